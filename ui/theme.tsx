@@ -12,7 +12,8 @@ import React, {
 } from 'react';
 import { useColorScheme } from 'react-native';
 
-import palettes, {
+import {
+  palettes,
   themeGradients,
   type Palette,
   type ResolvedTheme,
