@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SystemUI from 'expo-system-ui';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, useColorScheme } from 'react-native';
 
 import { ThemeProvider, useColors, useTheme, type ThemeMode } from './theme';
 
@@ -11,7 +11,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
   let scheme: 'light' | 'dark' | null = 'light';
   const listeners = new Set<() => void>();
-  const hook = () =>
+  const useMockColorScheme = () =>
     useSyncExternalStore(
       (l: () => void) => {
         listeners.add(l);
@@ -19,18 +19,18 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
       },
       () => scheme,
     );
-  hook.__set = (next: 'light' | 'dark' | null) => {
+  useMockColorScheme.__set = (next: 'light' | 'dark' | null) => {
     scheme = next;
     listeners.forEach((l) => l());
   };
-  return { __esModule: true, default: hook };
+  return { __esModule: true, default: useMockColorScheme };
 });
 
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => undefined) }));
 
 const setDeviceScheme = (scheme: 'light' | 'dark' | null) =>
   act(() => {
-    require('react-native/Libraries/Utilities/useColorScheme').default.__set(scheme);
+    (useColorScheme as unknown as { __set: (s: typeof scheme) => void }).__set(scheme);
   });
 
 const setBackground = SystemUI.setBackgroundColorAsync as jest.Mock;
