@@ -1,0 +1,29 @@
+// The API of the app: screens and services import from here only.
+
+export {
+  ApiError,
+  customFetch,
+  extractRequestPath,
+  mayAttachAuthToken,
+  setAuthLockPathFilter,
+  setAuthTokenGetter,
+  setBaseUrl,
+  setBusinessIdGetter,
+  setRefreshedTokenHandler,
+  setRequestSecurityProvider,
+  setUnauthorizedHandler,
+} from './custom-fetch';
+export type {
+  ApiRequestHeaders,
+  AuthLockPathFilter,
+  AuthTokenGetter,
+  BusinessIdGetter,
+  CustomFetchInput,
+  CustomFetchOptions,
+  CustomFetchResponseType,
+  RefreshedTokenHandler,
+  RequestSecurityContext,
+  RequestSecurityHeaders,
+  RequestSecurityProvider,
+  UnauthorizedHandler,
+} from './custom-fetch';

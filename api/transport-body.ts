@@ -1,0 +1,112 @@
+// Reading answer bodies by their media type.
+
+import { ResponseParseError, type RequestContext } from './transport-errors';
+
+export type CustomFetchResponseType = 'auto' | 'json' | 'text' | 'blob';
+
+const BYTE_ORDER_MARK = '\uFEFF';
+const NO_BODY_STATUSES = new Set([204, 205, 304]);
+
+export const BLOB_UNSUPPORTED_MESSAGE =
+  'Blob responses are not supported in this runtime. Use responseType "json" or "text" instead.';
+
+export function hasNoBody(response: Response, method: string): boolean {
+  return (
+    method === 'HEAD' ||
+    NO_BODY_STATUSES.has(response.status) ||
+    response.headers.get('content-length') === '0' ||
+    // Only a runtime with streams reports a missing body; others leave the field out.
+    (response as { body?: unknown }).body === null
+  );
+}
+
+export function getMediaType(response: Response): string | null {
+  const value = response.headers.get('content-type');
+  if (!value) return null;
+  const type = value.split(';')[0].trim().toLowerCase();
+  return type === '' ? null : type;
+}
+
+export function isJsonMediaType(type: string): boolean {
+  return type === 'application/json' || type.endsWith('+json');
+}
+
+export function isTextMediaType(type: string): boolean {
+  return (
+    type.startsWith('text/') ||
+    type.endsWith('+xml') ||
+    type === 'application/xml' ||
+    type === 'application/x-www-form-urlencoded'
+  );
+}
+
+export function inferResponseType(type: string | null): 'json' | 'text' | 'blob' {
+  if (type === null || isTextMediaType(type)) return 'text';
+  if (isJsonMediaType(type)) return 'json';
+  return 'blob';
+}
+
+function withoutByteOrderMark(text: string): string {
+  return text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
+}
+
+export function looksLikeJson(text: string): boolean {
+  const start = text.trimStart();
+  return start.startsWith('{') || start.startsWith('[');
+}
+
+export async function parseJsonBody(response: Response, context: RequestContext): Promise<unknown> {
+  const raw = await response.text();
+  const text = withoutByteOrderMark(raw);
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch (cause) {
+    throw new ResponseParseError(response, raw, cause, context);
+  }
+}
+
+export async function parseSuccessBody(
+  response: Response,
+  responseType: CustomFetchResponseType,
+  context: RequestContext,
+): Promise<unknown> {
+  if (hasNoBody(response, context.method)) return null;
+  const type =
+    responseType === 'json' || responseType === 'text' || responseType === 'blob'
+      ? responseType
+      : inferResponseType(getMediaType(response));
+
+  if (type === 'json') return parseJsonBody(response, context);
+  if (type === 'text') {
+    const text = await response.text();
+    return text === '' ? null : text;
+  }
+  if (typeof (response as { blob?: unknown }).blob !== 'function') {
+    throw new Error(BLOB_UNSUPPORTED_MESSAGE);
+  }
+  return response.blob();
+}
+
+export async function parseErrorBody(response: Response, method: string): Promise<unknown> {
+  if (hasNoBody(response, method)) return null;
+  const readable = response as { text?: unknown; blob?: unknown };
+  if (typeof readable.text !== 'function') {
+    return typeof readable.blob === 'function' ? response.blob() : null;
+  }
+
+  const raw = await response.text();
+  const text = withoutByteOrderMark(raw);
+  if (text.trim() === '') return null;
+
+  const type = getMediaType(response);
+  if ((type !== null && isJsonMediaType(type)) || looksLikeJson(text)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return raw;
+    }
+  }
+  if (type !== null && !isTextMediaType(type)) return null;
+  return raw;
+}
