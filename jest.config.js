@@ -3,6 +3,7 @@ const path = require('path');
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  testEnvironment: path.join(__dirname, 'jest/environment.js'),
   resolver: path.join(__dirname, 'jest/resolver.js'),
   globalSetup: '<rootDir>/jest/global-setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -68,3 +68,12 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const Picker = (props: Record<string, unknown>) => require('react').createElement(View, props);
   return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
 });
+
+// Node's fetch family, so requests in tests reach real loopback servers. It is kept by the
+// project's test environment (jest/environment.js): a `@jest-environment node` docblock loses it.
+const nodeWeb = (globalThis as { __nodeWeb?: Record<string, unknown> }).__nodeWeb;
+if (nodeWeb) {
+  for (const [name, value] of Object.entries(nodeWeb)) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+}

@@ -1,0 +1,5 @@
+// Every endpoint module of the local bank API; each feature registers its routes here.
+import type { Route } from '../http';
+import { coreRoutes } from './core';
+
+export const allRoutes: Route[] = [...coreRoutes];

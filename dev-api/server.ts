@@ -1,0 +1,197 @@
+// The local bank API: JSON endpoints under /api/ plus the web build of the app from the same origin.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { errorBody, HttpError, matchPattern, type Ctx, type Method, type Reply, type Route } from './http';
+import { allRoutes } from './routes';
+import { createState, type DevState } from './state';
+
+const MAX_BODY_BYTES = 12 * 1024 * 1024; // KYC photos travel as data URLs
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json; charset=utf-8',
+};
+
+export interface DevApiOptions {
+  state?: DevState;
+  /** Folder of the exported web build; without it only /api/ is served. */
+  staticDir?: string;
+  routes?: Route[];
+}
+
+/** Drops a gateway stage segment ("/prod/api/x" -> "/api/x"). */
+export function stripStage(pathname: string): string {
+  const m = /^\/[^/]+(\/api(?:\/|$).*)$/.exec(pathname);
+  return m ? m[1] : pathname;
+}
+
+function send(res: http.ServerResponse, reply: Reply) {
+  if (res.headersSent) return;
+  const headers: Record<string, string> = { ...(reply.headers ?? {}) };
+  if (reply.body === undefined || reply.status === 204) {
+    res.writeHead(reply.status, headers);
+    res.end();
+    return;
+  }
+  headers['content-type'] ??= 'application/json; charset=utf-8';
+  res.writeHead(reply.status, headers);
+  res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, 'payload_too_large', 'Request body is too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+  if (raw.length === 0) return undefined;
+  const text = raw.toString('utf8').replace(/^\uFEFF/, '');
+  if (contentType && !/json/i.test(contentType)) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'invalid_json', 'Request body is not valid JSON');
+  }
+}
+
+function serveStatic(staticDir: string, pathname: string, res: http.ServerResponse): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return false;
+  }
+  const root = path.resolve(staticDir);
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (file !== root && !file.startsWith(root + path.sep)) return false;
+  let target = file;
+  if (!existsSync(target) || statSync(target).isDirectory()) {
+    const html = target + '.html';
+    // Single-page build: every route path gets the app's index page.
+    target = existsSync(html) ? html : path.join(root, 'index.html');
+  }
+  if (!existsSync(target)) return false;
+  const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+  createReadStream(target).pipe(res);
+  return true;
+}
+
+export function createDevApi(options: DevApiOptions = {}) {
+  const state = options.state ?? createState();
+  const routes = options.routes ?? allRoutes;
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const pathname = stripStage(url.pathname);
+      const method = (req.method ?? 'GET').toUpperCase();
+
+      if (!pathname.startsWith('/api/') && pathname !== '/api') {
+        if ((method === 'GET' || method === 'HEAD') && options.staticDir) {
+          if (serveStatic(options.staticDir, url.pathname, res)) return;
+        }
+        send(res, { status: 404, body: errorBody('not_found', 'Not found') });
+        return;
+      }
+
+      let matched: { route: Route; params: Record<string, string> } | null = null;
+      let pathKnown = false;
+      for (const r of routes) {
+        const params = matchPattern(r.pattern, pathname);
+        if (!params) continue;
+        pathKnown = true;
+        if (r.method === method) {
+          matched = { route: r, params };
+          break;
+        }
+      }
+      if (!matched) {
+        send(
+          res,
+          pathKnown
+            ? { status: 405, body: errorBody('method_not_allowed', 'Method not allowed') }
+            : { status: 404, body: errorBody('not_found', `No endpoint for ${method} ${pathname}`) },
+        );
+        return;
+      }
+
+      const raw = await readBody(req);
+      const ctx: Ctx = {
+        req,
+        res,
+        method: method as Method,
+        path: pathname,
+        params: matched.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body: parseBody(raw, req.headers['content-type']),
+        state,
+      };
+      send(res, await matched.route.handler(ctx));
+    } catch (err) {
+      if (err instanceof HttpError) {
+        send(res, { status: err.status, body: errorBody(err.code, err.message) });
+      } else {
+        console.error('[dev-api] handler failed:', err instanceof Error ? err.message : err);
+        send(res, { status: 500, body: errorBody('internal_error', 'Internal server error') });
+      }
+    }
+  });
+
+  return { server, state };
+}
+
+export interface RunningDevApi {
+  url: string;
+  port: number;
+  state: DevState;
+  close: () => Promise<void>;
+}
+
+/** Starts the local bank API on 127.0.0.1 (port 0 picks a free one). */
+export function startDevApi(options: DevApiOptions & { port?: number } = {}): Promise<RunningDevApi> {
+  const { server, state } = createDevApi(options);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        port,
+        state,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,264 @@
+// In-memory state of the local bank API, seeded fresh at every start.
+import { randomBytes, randomUUID } from 'node:crypto';
+
+export interface Customer {
+  id: string;
+  userNumber: string;
+  name: string;
+  email: string;
+  /** Six digits; null until the customer sets one. */
+  passcode: string | null;
+  password: string | null;
+  passwordMustChange: boolean;
+  accountStatus: string;
+  kycStatus: string;
+  kybStatus: string;
+  nrc: string | null;
+  profilePhoto: string | null;
+  qrReceiveAccountType: string | null;
+  qrDefaultAmount: string | null;
+  hqDirectBusinessOnly: boolean;
+}
+
+export interface Account {
+  id: string;
+  userId: string;
+  type: string;
+  name: string;
+  accountNumber: string;
+  currency: 'KVN';
+  /** Decimal text with two places. */
+  balance: string;
+  availableBalance: string;
+  heldBalance: string;
+  isActive: boolean;
+  legalHold: boolean;
+  membershipRole: string | null;
+  isPrimaryOwner: boolean;
+  depositTerm: number | null;
+  interestRate: string | null;
+  maturityDate: string | null;
+  createdAt: string;
+  businessId: string | null;
+}
+
+export interface Transaction {
+  id: string;
+  publicId: string;
+  type: string;
+  amount: string;
+  currency: 'KVN';
+  createdAt: string;
+  description: string;
+  fromAccountId: string | null;
+  toAccountId: string | null;
+  fromUserId: string | null;
+  toUserId: string | null;
+  isBusiness: boolean;
+  feeAmount: string;
+  balanceAfter: string | null;
+}
+
+export interface Business {
+  id: string;
+  name: string;
+  role: string;
+  status: string;
+  memberIds: string[];
+}
+
+export interface DevState {
+  customers: Map<string, Customer>;
+  accounts: Map<string, Account>;
+  transactions: Transaction[];
+  businesses: Map<string, Business>;
+  /** Session token to customer id. */
+  sessions: Map<string, string>;
+  /** Per-feature state kept by route modules, created on first use. */
+  features: Map<string, unknown>;
+}
+
+export function feature<T>(state: DevState, name: string, init: () => T): T {
+  if (!state.features.has(name)) state.features.set(name, init());
+  return state.features.get(name) as T;
+}
+
+export function issueToken(state: DevState, customerId: string): string {
+  const token = `dev.${randomBytes(24).toString('base64url')}`;
+  state.sessions.set(token, customerId);
+  return token;
+}
+
+export function newId(prefix: string): string {
+  return `${prefix}_${randomUUID().replace(/-/g, '').slice(0, 12)}`;
+}
+
+export function customerByEmail(state: DevState, email: string): Customer | undefined {
+  const wanted = email.trim().toLowerCase();
+  for (const c of state.customers.values()) if (c.email === wanted) return c;
+  return undefined;
+}
+
+function account(
+  id: string,
+  userId: string,
+  type: string,
+  name: string,
+  accountNumber: string,
+  balance: string,
+  extra: Partial<Account> = {},
+): Account {
+  return {
+    id,
+    userId,
+    type,
+    name,
+    accountNumber,
+    currency: 'KVN',
+    balance,
+    availableBalance: balance,
+    heldBalance: '0.00',
+    isActive: true,
+    legalHold: false,
+    membershipRole: null,
+    isPrimaryOwner: true,
+    depositTerm: null,
+    interestRate: null,
+    maturityDate: null,
+    createdAt: '2026-01-15T03:30:00.000Z',
+    businessId: null,
+    ...extra,
+  };
+}
+
+function customer(id: string, fields: Partial<Customer> & Pick<Customer, 'name' | 'email' | 'userNumber'>): Customer {
+  return {
+    id,
+    passcode: null,
+    password: null,
+    passwordMustChange: false,
+    accountStatus: 'active',
+    kycStatus: 'verified',
+    kybStatus: 'none',
+    nrc: null,
+    profilePhoto: null,
+    qrReceiveAccountType: null,
+    qrDefaultAmount: null,
+    hqDirectBusinessOnly: false,
+    ...fields,
+  };
+}
+
+export function createState(): DevState {
+  const customers = new Map<string, Customer>();
+  const add = (c: Customer) => customers.set(c.id, c);
+  // Test customers: their passcodes are dev fixtures, known to the browser suite.
+  add(
+    customer('cust_aye', {
+      name: 'Aye Aye',
+      email: 'aye@example.com',
+      userNumber: '1000000017',
+      passcode: '123456',
+      nrc: '12/OUKAMA(N)123456',
+    }),
+  );
+  add(
+    customer('cust_min', {
+      name: 'Min Thu',
+      email: 'min@example.com',
+      userNumber: '1000000025',
+      passcode: '246810',
+      kybStatus: 'approved',
+    }),
+  );
+  add(
+    customer('cust_temp', {
+      name: 'Hla Hla',
+      email: 'temp@example.com',
+      userNumber: '1000000033',
+      passcode: '135790',
+      password: 'Temp1234',
+      passwordMustChange: true,
+    }),
+  );
+
+  const accounts = new Map<string, Account>();
+  const addAcc = (a: Account) => accounts.set(a.id, a);
+  addAcc(account('acc_aye_wallet', 'cust_aye', 'wallet_level_2', 'Wallet', 'KVL-1000-01-0001', '250000.00'));
+  addAcc(account('acc_aye_current', 'cust_aye', 'current', 'Current', 'KVL-1000-02-0002', '1250000.50'));
+  addAcc(account('acc_aye_savings', 'cust_aye', 'savings', 'Savings', 'KVL-1000-03-0003', '800000.00', { interestRate: '4.50' }));
+  addAcc(
+    account('acc_aye_fd', 'cust_aye', 'fixed_deposit', 'Fixed Deposit', 'KVL-1000-04-0004', '5000000.00', {
+      depositTerm: 12,
+      interestRate: '7.25',
+      maturityDate: '2027-01-15',
+    }),
+  );
+  addAcc(account('acc_min_wallet', 'cust_min', 'wallet_level_2', 'Wallet', 'KVL-2000-01-0001', '90000.00'));
+  addAcc(
+    account('acc_min_merchant', 'cust_min', 'merchant', 'Min Thu Tea Shop', 'MRD-2000-05-0005', '430000.00', {
+      businessId: 'biz_teashop',
+    }),
+  );
+  addAcc(account('acc_temp_wallet', 'cust_temp', 'wallet_level_1', 'Wallet', 'KVL-3000-01-0001', '1500.00'));
+
+  const businesses = new Map<string, Business>();
+  businesses.set('biz_teashop', {
+    id: 'biz_teashop',
+    name: 'Min Thu Tea Shop',
+    role: 'owner',
+    status: 'active',
+    memberIds: ['cust_min'],
+  });
+  businesses.set('biz_payroll', {
+    id: 'biz_payroll',
+    name: 'Golden Rice Trading',
+    role: 'admin',
+    status: 'active',
+    memberIds: ['cust_min'],
+  });
+
+  const transactions: Transaction[] = [
+    tx('tx_1', 'p2p_transfer', '15000.00', '2026-12-20T04:15:00.000Z', 'Lunch', 'acc_aye_wallet', 'acc_min_wallet', 'cust_aye', 'cust_min'),
+    tx('tx_2', 'merchant_payment', '3200.00', '2026-12-21T09:05:00.000Z', 'Tea', 'acc_aye_wallet', 'acc_min_merchant', 'cust_aye', 'cust_min'),
+    tx('tx_3', 'deposit', '500000.00', '2026-12-01T02:00:00.000Z', 'Salary', null, 'acc_aye_current', null, 'cust_aye'),
+  ];
+
+  return {
+    customers,
+    accounts,
+    transactions,
+    businesses,
+    sessions: new Map(),
+    features: new Map(),
+  };
+}
+
+function tx(
+  id: string,
+  type: string,
+  amount: string,
+  createdAt: string,
+  description: string,
+  fromAccountId: string | null,
+  toAccountId: string | null,
+  fromUserId: string | null,
+  toUserId: string | null,
+): Transaction {
+  return {
+    id,
+    publicId: `TX${id.slice(3).padStart(10, '0')}`,
+    type,
+    amount,
+    currency: 'KVN',
+    createdAt,
+    description,
+    fromAccountId,
+    toAccountId,
+    fromUserId,
+    toUserId,
+    isBusiness: false,
+    feeAmount: '0.00',
+    balanceAfter: null,
+  };
+}
