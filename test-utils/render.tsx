@@ -1,0 +1,50 @@
+// Renders a component inside the app's real providers, as the root layout nests them.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '@/ui/theme';
+
+/** A fresh cache per test; gcTime Infinity keeps jest from waiting on its timers. */
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity, staleTime: 0 },
+      mutations: { retry: false, gcTime: Infinity },
+    },
+  });
+}
+
+export interface ProviderOptions {
+  queryClient?: QueryClient;
+}
+
+export function AppProviders({
+  children,
+  queryClient,
+}: { children: ReactNode } & ProviderOptions) {
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <QueryClientProvider client={queryClient ?? createTestQueryClient()}>
+          {children}
+        </QueryClientProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderWithProviders(
+  ui: ReactElement,
+  { queryClient, ...options }: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {},
+) {
+  const client = queryClient ?? createTestQueryClient();
+  return {
+    queryClient: client,
+    ...render(ui, {
+      ...options,
+      wrapper: ({ children }) => <AppProviders queryClient={client}>{children}</AppProviders>,
+    }),
+  };
+}
