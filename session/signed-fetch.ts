@@ -8,6 +8,7 @@ import {
   setAuthTokenGetter,
   setRefreshedTokenHandler,
   setRequestSecurityProvider,
+  type RequestSecurityContext,
 } from '@/api';
 import { getOrCreateDeviceId } from '@/session/device-id';
 import { nativePlayIntegrityToken, nativeSignRequest } from '@/session/native-security';
@@ -15,27 +16,19 @@ import { getAuthJwt, handleRefreshedToken } from '@/session/secure-storage';
 
 export type SecurityHeaders = Record<string, string>;
 
-interface SecurityRequest {
-  method: string;
-  path: string;
-  body: string;
-}
-
-// Build-time settings (Expo inlines only literal process.env members).
-const API_HOST_SETTING = process.env.EXPO_PUBLIC_API_HOST;
-const API_SCHEME_SETTING = process.env.EXPO_PUBLIC_API_SCHEME;
-const DEV_API_URL_SETTING = process.env.EXPO_PUBLIC_DEV_API_URL;
-export const DEFAULT_DEV_API_URL = 'https://dev-api.korvelbank.com';
+// Fallback when neither the API host setting nor the app configuration names a server.
+export const DEFAULT_DEV_API_URL = 'https://dev-api.korvelbank.example';
 
 function stripTrailingSlashes(text: string): string {
   return text.replace(/\/+$/, '');
 }
 
+// Build-time settings: Expo inlines only literal process.env members.
 export function resolveApiBaseUrl(): string {
-  const host = (API_HOST_SETTING ?? '').trim();
+  const host = (process.env.EXPO_PUBLIC_API_HOST ?? '').trim();
   if (host) {
     const scheme =
-      (API_SCHEME_SETTING ?? '').trim() ||
+      (process.env.EXPO_PUBLIC_API_SCHEME ?? '').trim() ||
       (host.startsWith('localhost') || host.startsWith('127.0.0.1') ? 'http' : 'https');
     return stripTrailingSlashes(`${scheme}://${host}`);
   }
@@ -43,7 +36,9 @@ export function resolveApiBaseUrl(): string {
   if (apiUrl !== undefined && apiUrl !== null && String(apiUrl).trim()) {
     return stripTrailingSlashes(String(apiUrl).trim());
   }
-  return stripTrailingSlashes((DEV_API_URL_SETTING ?? '').trim() || DEFAULT_DEV_API_URL);
+  return stripTrailingSlashes(
+    (process.env.EXPO_PUBLIC_DEV_API_URL ?? '').trim() || DEFAULT_DEV_API_URL,
+  );
 }
 
 /** The app ships no signing key of its own; only the native module signs. */
@@ -87,7 +82,7 @@ export async function withPlayIntegrity(headers: SecurityHeaders): Promise<Secur
 }
 
 export function installApiSecurityProvider(): void {
-  setRequestSecurityProvider(async ({ method, path, body }: SecurityRequest) => {
+  setRequestSecurityProvider(async ({ method, path, body }: RequestSecurityContext) => {
     const headers = await withPlayIntegrity(await buildApiSecurityHeaders(method, path, body));
     return Object.keys(headers).length > 0 ? headers : null;
   });
