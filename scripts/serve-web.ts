@@ -1,0 +1,21 @@
+// Builds the web app and serves it together with the local bank API on 127.0.0.1.
+import path from 'node:path';
+
+import { startDevApi } from '../dev-api/server';
+import { buildWeb } from './build-web';
+
+async function main() {
+  const root = path.resolve(__dirname, '..');
+  const outDir = path.join(root, 'dist');
+  if (process.env.SKIP_BUILD !== '1') buildWeb(outDir);
+  const api = await startDevApi({ port: Number(process.env.PORT ?? 8787), staticDir: outDir });
+  console.log(`\nKVL is running at ${api.url}/ (local bank API at ${api.url}/api/)`);
+  const stop = () => api.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
