@@ -4,11 +4,15 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export function exportWeb(projectDir: string, outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
 }
 
@@ -24,6 +28,9 @@ export function measureBuild(outDir: string) {
   const js = files.filter((f) => f.endsWith('.js'));
   const totalBytes = files.reduce((sum, f) => sum + statSync(f).size, 0);
   const jsBytes = js.reduce((sum, f) => sum + statSync(f).size, 0);
-  const jsGzipBytes = js.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  const jsGzipBytes = js.reduce(
+    (sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length,
+    0,
+  );
   return { totalBytes, jsBytes, jsGzipBytes, jsFiles: js.length };
 }

@@ -29,9 +29,13 @@ async function measure(browser: Browser, staticDir: string) {
       const started = Date.now();
       await page.goto(`${api.url}/`);
       // The first screen is drawn once the root view has content and a frame has been painted.
-      await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, {
-        timeout: 30_000,
-      });
+      await page.waitForFunction(
+        () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
+        null,
+        {
+          timeout: 30_000,
+        },
+      );
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
       times.push(Date.now() - started);
       const cdp = await context.newCDPSession(page);
@@ -53,7 +57,11 @@ async function main() {
   const minimalOut = path.join(minimalDir, 'dist');
   exportWeb(minimalDir, minimalOut);
 
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    headless: true,
+  });
   try {
     const project = await measure(browser, projectOut);
     const minimal = await measure(browser, minimalOut);

@@ -38,7 +38,11 @@ describe('local bank API', () => {
       body,
     });
     expect(res.status).toBe(status);
-    expect(await res.json()).toMatchObject({ code, error: expect.any(String), message: expect.any(String) });
+    expect(await res.json()).toMatchObject({
+      code,
+      error: expect.any(String),
+      message: expect.any(String),
+    });
 
     const again = await fetch(`${api.url}/api/healthz`);
     expect(again.status).toBe(200);

@@ -4,7 +4,15 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { errorBody, HttpError, matchPattern, type Ctx, type Method, type Reply, type Route } from './http';
+import {
+  errorBody,
+  HttpError,
+  matchPattern,
+  type Ctx,
+  type Method,
+  type Reply,
+  type Route,
+} from './http';
 import { allRoutes } from './routes';
 import { createState, type DevState } from './state';
 
@@ -137,7 +145,10 @@ export function createDevApi(options: DevApiOptions = {}) {
           res,
           pathKnown
             ? { status: 405, body: errorBody('method_not_allowed', 'Method not allowed') }
-            : { status: 404, body: errorBody('not_found', `No endpoint for ${method} ${pathname}`) },
+            : {
+                status: 404,
+                body: errorBody('not_found', `No endpoint for ${method} ${pathname}`),
+              },
         );
         return;
       }
@@ -176,7 +187,9 @@ export interface RunningDevApi {
 }
 
 /** Starts the local bank API on 127.0.0.1 (port 0 picks a free one). */
-export function startDevApi(options: DevApiOptions & { port?: number } = {}): Promise<RunningDevApi> {
+export function startDevApi(
+  options: DevApiOptions & { port?: number } = {},
+): Promise<RunningDevApi> {
   const { server, state } = createDevApi(options);
   return new Promise((resolve, reject) => {
     server.once('error', reject);

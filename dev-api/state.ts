@@ -131,7 +131,10 @@ function account(
   };
 }
 
-function customer(id: string, fields: Partial<Customer> & Pick<Customer, 'name' | 'email' | 'userNumber'>): Customer {
+function customer(
+  id: string,
+  fields: Partial<Customer> & Pick<Customer, 'name' | 'email' | 'userNumber'>,
+): Customer {
   return {
     id,
     passcode: null,
@@ -184,23 +187,72 @@ export function createState(): DevState {
 
   const accounts = new Map<string, Account>();
   const addAcc = (a: Account) => accounts.set(a.id, a);
-  addAcc(account('acc_aye_wallet', 'cust_aye', 'wallet_level_2', 'Wallet', 'KVL-1000-01-0001', '250000.00'));
-  addAcc(account('acc_aye_current', 'cust_aye', 'current', 'Current', 'KVL-1000-02-0002', '1250000.50'));
-  addAcc(account('acc_aye_savings', 'cust_aye', 'savings', 'Savings', 'KVL-1000-03-0003', '800000.00', { interestRate: '4.50' }));
   addAcc(
-    account('acc_aye_fd', 'cust_aye', 'fixed_deposit', 'Fixed Deposit', 'KVL-1000-04-0004', '5000000.00', {
-      depositTerm: 12,
-      interestRate: '7.25',
-      maturityDate: '2027-01-15',
+    account(
+      'acc_aye_wallet',
+      'cust_aye',
+      'wallet_level_2',
+      'Wallet',
+      'KVL-1000-01-0001',
+      '250000.00',
+    ),
+  );
+  addAcc(
+    account('acc_aye_current', 'cust_aye', 'current', 'Current', 'KVL-1000-02-0002', '1250000.50'),
+  );
+  addAcc(
+    account('acc_aye_savings', 'cust_aye', 'savings', 'Savings', 'KVL-1000-03-0003', '800000.00', {
+      interestRate: '4.50',
     }),
   );
-  addAcc(account('acc_min_wallet', 'cust_min', 'wallet_level_2', 'Wallet', 'KVL-2000-01-0001', '90000.00'));
   addAcc(
-    account('acc_min_merchant', 'cust_min', 'merchant', 'Min Thu Tea Shop', 'MRD-2000-05-0005', '430000.00', {
-      businessId: 'biz_teashop',
-    }),
+    account(
+      'acc_aye_fd',
+      'cust_aye',
+      'fixed_deposit',
+      'Fixed Deposit',
+      'KVL-1000-04-0004',
+      '5000000.00',
+      {
+        depositTerm: 12,
+        interestRate: '7.25',
+        maturityDate: '2027-01-15',
+      },
+    ),
   );
-  addAcc(account('acc_temp_wallet', 'cust_temp', 'wallet_level_1', 'Wallet', 'KVL-3000-01-0001', '1500.00'));
+  addAcc(
+    account(
+      'acc_min_wallet',
+      'cust_min',
+      'wallet_level_2',
+      'Wallet',
+      'KVL-2000-01-0001',
+      '90000.00',
+    ),
+  );
+  addAcc(
+    account(
+      'acc_min_merchant',
+      'cust_min',
+      'merchant',
+      'Min Thu Tea Shop',
+      'MRD-2000-05-0005',
+      '430000.00',
+      {
+        businessId: 'biz_teashop',
+      },
+    ),
+  );
+  addAcc(
+    account(
+      'acc_temp_wallet',
+      'cust_temp',
+      'wallet_level_1',
+      'Wallet',
+      'KVL-3000-01-0001',
+      '1500.00',
+    ),
+  );
 
   const businesses = new Map<string, Business>();
   businesses.set('biz_teashop', {
@@ -219,9 +271,39 @@ export function createState(): DevState {
   });
 
   const transactions: Transaction[] = [
-    tx('tx_1', 'p2p_transfer', '15000.00', '2026-12-20T04:15:00.000Z', 'Lunch', 'acc_aye_wallet', 'acc_min_wallet', 'cust_aye', 'cust_min'),
-    tx('tx_2', 'merchant_payment', '3200.00', '2026-12-21T09:05:00.000Z', 'Tea', 'acc_aye_wallet', 'acc_min_merchant', 'cust_aye', 'cust_min'),
-    tx('tx_3', 'deposit', '500000.00', '2026-12-01T02:00:00.000Z', 'Salary', null, 'acc_aye_current', null, 'cust_aye'),
+    tx(
+      'tx_1',
+      'p2p_transfer',
+      '15000.00',
+      '2026-12-20T04:15:00.000Z',
+      'Lunch',
+      'acc_aye_wallet',
+      'acc_min_wallet',
+      'cust_aye',
+      'cust_min',
+    ),
+    tx(
+      'tx_2',
+      'merchant_payment',
+      '3200.00',
+      '2026-12-21T09:05:00.000Z',
+      'Tea',
+      'acc_aye_wallet',
+      'acc_min_merchant',
+      'cust_aye',
+      'cust_min',
+    ),
+    tx(
+      'tx_3',
+      'deposit',
+      '500000.00',
+      '2026-12-01T02:00:00.000Z',
+      'Salary',
+      null,
+      'acc_aye_current',
+      null,
+      'cust_aye',
+    ),
   ];
 
   return {

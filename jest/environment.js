@@ -2,7 +2,24 @@
 // loopback servers (the preset swaps them for native-backed versions that cannot run here).
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
-const NAMES = ['fetch', 'Headers', 'Request', 'Response', 'FormData', 'Blob', 'File', 'AbortController', 'AbortSignal', 'TextEncoder', 'TextDecoder', 'ReadableStream', 'URL', 'URLSearchParams', 'DOMException', 'structuredClone'];
+const NAMES = [
+  'fetch',
+  'Headers',
+  'Request',
+  'Response',
+  'FormData',
+  'Blob',
+  'File',
+  'AbortController',
+  'AbortSignal',
+  'TextEncoder',
+  'TextDecoder',
+  'ReadableStream',
+  'URL',
+  'URLSearchParams',
+  'DOMException',
+  'structuredClone',
+];
 
 module.exports = class KvlTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {

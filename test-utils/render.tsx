@@ -20,10 +20,7 @@ export interface ProviderOptions {
   queryClient?: QueryClient;
 }
 
-export function AppProviders({
-  children,
-  queryClient,
-}: { children: ReactNode } & ProviderOptions) {
+export function AppProviders({ children, queryClient }: { children: ReactNode } & ProviderOptions) {
   return (
     <SafeAreaProvider>
       <ThemeProvider>

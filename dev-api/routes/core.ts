@@ -40,7 +40,11 @@ export const coreRoutes = [
     const customerId = requireCustomer(ctx);
     const body = objectBody(ctx);
     if (body.acceptLatest !== true) {
-      return json(400, { error: 'acceptLatest must be true', code: 'invalid_field', message: 'acceptLatest must be true' });
+      return json(400, {
+        error: 'acceptLatest must be true',
+        code: 'invalid_field',
+        message: 'acceptLatest must be true',
+      });
     }
     consents(ctx.state).set(customerId, {
       terms: LEGAL_VERSIONS.termsVersion,
