@@ -27,7 +27,6 @@ describe('build settings', () => {
     process.env.EXPO_PUBLIC_SAFE_BANK_SUPPORT_BOT = '   ';
     try {
       jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
         const links = require('@/ui/safe-links') as typeof import('@/ui/safe-links');
         expect(links.SAFE_BANK_DOMAINS).toEqual(['bank.example', 'www.bank.example']);
         expect(links.SAFE_BANK_LINKS).toEqual([BOT, 'https://chat.example/Bank', CONTACT]);
