@@ -1,9 +1,9 @@
 // Catches render errors below it and shows the crash screen instead of a blank app.
-import { Ionicons } from '@expo/vector-icons';
 import { reloadAppAsync } from 'expo';
 import React, { useCallback, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/ui/icons';
 import { palettes } from '@/ui/palettes';
 
 import {
