@@ -27,3 +27,11 @@ export type {
   RequestSecurityProvider,
   UnauthorizedHandler,
 } from './custom-fetch';
+
+// Every operation of the bank's API, generated from api/operation-table.ts.
+export * from './generated/operations';
+export {
+  getUpdateRuzBranchInfoUrl,
+  updateRuzBranchInfo,
+  useUpdateRuzBranchInfo,
+} from './update-ruz-branch-info';

@@ -66,7 +66,11 @@ export function use${op}<TData = unknown, TError = Error>(${withOptions('options
 function mutationMembers(row: OperationRow, rowConst: string): string {
   const op = upperFirst(row.name);
   const pathArgs = row.pathParams.map((name) => `${name}: PathValue`);
-  const requestArgs = [...pathArgs, ...(row.body ? ['data?: unknown'] : []), 'options?: RequestOptions'];
+  const requestArgs = [
+    ...pathArgs,
+    ...(row.body ? ['data?: unknown'] : []),
+    'options?: RequestOptions',
+  ];
   const values = `[${row.pathParams.join(', ')}]`;
   const payload = row.body ? 'data' : 'undefined';
   const variables = `${op}Variables`;
