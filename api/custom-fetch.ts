@@ -205,7 +205,7 @@ function baseOrigin(): string | null {
  * Whether an address belongs to the bank's API: a relative path, or an absolute URL on the base
  * URL's origin. Only those get the session token, the business id and the signed headers.
  */
-function isApiAddress(address: string): boolean {
+export function isApiAddress(address: string): boolean {
   const absolute = originOf(address);
   if (absolute !== null) return absolute === baseOrigin();
   const resolved = originOf(address, `${RELATIVE_PROBE_ORIGIN}/`);
