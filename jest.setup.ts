@@ -95,3 +95,22 @@ if (nodeWeb) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// expo-crypto's native side, backed by Node's crypto so random values differ between calls.
+jest.mock('expo-crypto', () => {
+  const actual = jest.requireActual('expo-crypto');
+  const nodeCrypto = require('node:crypto');
+  const bytes = (n: number) => new Uint8Array(nodeCrypto.randomBytes(n));
+  return {
+    ...actual,
+    getRandomBytes: jest.fn(bytes),
+    getRandomBytesAsync: jest.fn(async (n: number) => bytes(n)),
+    getRandomValues: jest.fn(<T extends ArrayBufferView>(array: T) =>
+      nodeCrypto.getRandomValues(array),
+    ),
+    randomUUID: jest.fn(() => nodeCrypto.randomUUID()),
+    digestStringAsync: jest.fn(async (algorithm: string, data: string) =>
+      nodeCrypto.createHash(algorithm.replace('-', '').toLowerCase()).update(data).digest('hex'),
+    ),
+  };
+});
