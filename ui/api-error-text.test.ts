@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { customFetch } from '@/api';
+import i18n from '@/i18n';
 import {
   API_ERROR_MESSAGE_KEYS,
   apiErrorText,
@@ -247,5 +248,25 @@ describe('with the transport', () => {
     expect(presentApiError(thrown, 'Could not complete', keyAsText)).toMatch(
       /^Network request failed/,
     );
+  });
+});
+
+describe('with the English table', () => {
+  it.each([
+    ['Insufficient funds', 'Insufficient funds.'],
+    [
+      'Cannot self-transfer from savings to wallet',
+      'This transfer is not allowed between these accounts.',
+    ],
+    ['Authentication required', 'Your session expired. Please sign in again.'],
+  ])('%j shows %j', (message, shown) => {
+    expect(localizeApiError(message, (key) => i18n.t(key))).toBe(shown);
+  });
+
+  it('has a text for every key of the table', () => {
+    const english = i18n.getFixedT('en');
+    for (const { key } of API_ERROR_MESSAGE_KEYS) {
+      expect(english(key)).not.toBe(key);
+    }
   });
 });

@@ -1,4 +1,5 @@
 // Turns a failed API call into one short text in the app's language.
+import type { TranslationKey } from '@/i18n';
 
 // The server's own English error texts; first match wins, so the order matters.
 export const API_ERROR_MESSAGE_KEYS = [
@@ -46,7 +47,7 @@ export const API_ERROR_MESSAGE_KEYS = [
   { pattern: 'No active balance hold', key: 'joint.holdMissing' },
   { pattern: 'Authentication required', key: 'errors.sessionExpired' },
   { pattern: 'Customer authentication required', key: 'errors.sessionExpired' },
-] as const;
+] as const satisfies readonly { pattern: string; key: TranslationKey }[];
 
 export type ApiErrorMessageKey = (typeof API_ERROR_MESSAGE_KEYS)[number]['key'];
 
