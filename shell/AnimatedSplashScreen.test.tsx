@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
+import '@/i18n';
+
 import { AnimatedSplashScreen } from './AnimatedSplashScreen';
 
 const initialWindow = Dimensions.get('window');
@@ -36,6 +38,13 @@ afterEach(() => {
 });
 
 describe('AnimatedSplashScreen', () => {
+  it('shows the logo, the bank name and the tagline', () => {
+    render(<AnimatedSplashScreen ready={false} onFinish={jest.fn()} />);
+    expect(screen.getByLabelText('The Korvel Bank')).toBeTruthy();
+    expect(screen.getByText('Korvel Bank')).toBeTruthy();
+    expect(screen.getByText('Your digital bank')).toBeTruthy();
+  });
+
   it.each([
     [600, -48],
     [800, -64],
