@@ -35,3 +35,4 @@ export {
   updateRuzBranchInfo,
   useUpdateRuzBranchInfo,
 } from './update-ruz-branch-info';
+export * from './value-sets';
