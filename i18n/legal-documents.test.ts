@@ -18,7 +18,6 @@ function loadWith(values: Partial<Record<string, string>>): LegalDocuments {
     let loaded!: LegalDocuments;
     jest.isolateModules(() => {
       // Settings are read at load time, so each configuration needs a fresh module.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       loaded = require('./legal-documents');
     });
     return loaded;

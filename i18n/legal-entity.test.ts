@@ -18,7 +18,6 @@ function loadWith(values: Partial<Record<string, string>>): LegalEntity {
     let loaded!: LegalEntity;
     jest.isolateModules(() => {
       // Settings are read at load time, so each configuration needs a fresh module.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       loaded = require('./legal-entity');
     });
     return loaded;

@@ -277,7 +277,10 @@ export function NrcInput({ value, onChange, lockedKind }: NrcInputProps) {
             <Text style={[styles.caption, { color: colors.mutedForeground }]}>
               {t('transfer.nrcTownship')}
             </Text>
-            <Text style={[styles.townshipValue, { color: colors.foreground }]}>
+            <Text
+              testID="nrc.township.value"
+              style={[styles.townshipValue, { color: colors.foreground }]}
+            >
               {townshipLabel}
             </Text>
           </Pressable>
