@@ -213,6 +213,45 @@ describe('base URL', () => {
   });
 });
 
+describe('request objects of the fetch polyfill', () => {
+  type PolyfillRequest = Request & { _bodyInit?: BodyInit };
+  const polyfill = require('whatwg-fetch') as {
+    Request: new (input: unknown, init?: RequestInit) => PolyfillRequest;
+  };
+  let realRequest: typeof Request;
+
+  beforeEach(() => {
+    realRequest = globalThis.Request;
+    globalThis.Request = polyfill.Request as unknown as typeof Request;
+    const realFetch = globalThis.fetch;
+    // Reads a polyfill request the way React Native's fetch does, then sends it for real.
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const request = new polyfill.Request(input, init);
+      const headers: Record<string, string> = {};
+      request.headers.forEach((value, name) => {
+        headers[name] = value;
+      });
+      return realFetch(request.url, { method: request.method, headers, body: request._bodyInit });
+    });
+  });
+
+  afterEach(() => {
+    globalThis.Request = realRequest;
+  });
+
+  it('rebases a relative request object with its method, headers and body', async () => {
+    const request = new polyfill.Request('/api/notes', {
+      method: 'POST',
+      headers: { 'X-From-Request': 'r' },
+      body: 'hello',
+    });
+    await customFetch(request);
+    const seen = bank.last();
+    expect(seen).toMatchObject({ url: '/prod/api/notes', method: 'POST', body: 'hello' });
+    expect(seen.headers['x-from-request']).toBe('r');
+  });
+});
+
 describe('method and body', () => {
   it.each([
     ['post', 'POST'],

@@ -140,7 +140,24 @@ function applyBaseUrl(input: CustomFetchInput): CustomFetchInput {
   const address = base + text;
   if (typeof input === 'string') return address;
   if (isUrlObject(input)) return new URL(address);
-  return new Request(address, input);
+  return rebaseRequest(address, input);
+}
+
+function rebaseRequest(address: string, request: Request): Request {
+  // React Native's fetch polyfill keeps a request's body out of the standard field, so
+  // `new Request(address, request)` would silently drop it there.
+  const hiddenBody = (request as { _bodyInit?: BodyInit | null })._bodyInit;
+  if (!('body' in (request as object)) && hiddenBody !== undefined && hiddenBody !== null) {
+    return new Request(address, {
+      method: request.method,
+      headers: request.headers,
+      body: hiddenBody,
+      credentials: request.credentials,
+      mode: request.mode,
+      signal: request.signal,
+    });
+  }
+  return new Request(address, request);
 }
 
 function resolveMethod(option: string | undefined, input: CustomFetchInput): string {
@@ -277,8 +294,11 @@ async function takeUpRefreshedToken(token: string): Promise<void> {
       current = null;
     }
     if (current !== null && current !== token) unstoredRotation = { replaces: current, token };
+    const kept = current !== null;
     console.warn(
-      '[api] Could not store the refreshed session token; it is kept in memory for this session.',
+      kept
+        ? '[api] Could not store the refreshed session token; it is kept in memory for this session.'
+        : '[api] Could not store the refreshed session token.',
       redactedDescription(failure, token),
     );
   }
