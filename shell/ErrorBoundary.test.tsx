@@ -3,6 +3,9 @@ import { reloadAppAsync } from 'expo';
 import React, { useEffect } from 'react';
 import { Alert, Linking, Text, View } from 'react-native';
 
+import { renderWithProviders } from '@/test-utils/render';
+import { useColors } from '@/ui/theme';
+
 import { ErrorBoundary, type FallbackProps } from './ErrorBoundary';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn() }));
@@ -20,10 +23,15 @@ function Bomb() {
   return <Text>Child content</Text>;
 }
 
+function Outside() {
+  const colors = useColors();
+  return <Text style={{ color: colors.foreground }}>Outside the boundary</Text>;
+}
+
 function renderApp(props: Partial<React.ComponentProps<typeof ErrorBoundary>> = {}) {
-  return render(
+  return renderWithProviders(
     <View>
-      <Text>Outside the boundary</Text>
+      <Outside />
       <ErrorBoundary {...props}>
         <Bomb />
       </ErrorBoundary>
