@@ -10,11 +10,10 @@ import {
 } from 'react-native';
 
 import {
-  caretAfterSignificant,
   caretBehindEdit,
+  displayCaret,
   formatAmountInput,
   plainAmount,
-  significantBefore,
   type AmountText,
   type Selection,
 } from '@/ui/amount-text';
@@ -86,10 +85,8 @@ export function AmountInput({
   const handleChangeText = useCallback(
     (raw: string) => {
       const caret = caretBehindEdit(shownRef.current, raw, selectionRef.current);
-      const significant = significantBefore(raw, caret);
       const plain = plainAmount(raw);
-      const next = formatAmountInput(plain);
-      const position = caretAfterSignificant(next, significant);
+      const position = displayCaret(raw, caret);
       selectionRef.current = { start: position, end: position };
       adjustingRef.current = true;
       onChangeText?.(plain);

@@ -1,6 +1,7 @@
 import {
   caretAfterSignificant,
   caretBehindEdit,
+  displayCaret,
   formatAmountInput,
   plainAmount,
   significantBefore,
@@ -101,5 +102,22 @@ describe('caretBehindEdit', () => {
   it('takes a caret already reported behind the edit where the edit is unambiguous', () => {
     expect(caretBehindEdit('1,234', '1,5234', at(3))).toBe(3);
     expect(caretBehindEdit('1,234', '1234', at(1))).toBe(1);
+  });
+});
+
+describe('displayCaret', () => {
+  it.each([
+    ['1,5234', 3, 2],
+    ['1234', 1, 1],
+    ['12.345', 6, 5],
+    ['MMK 1,000.50', 12, 8],
+    // The "0" put in front of a leading "." counts, so the caret stays behind the ".".
+    ['.', 1, 2],
+    ['.5', 2, 3],
+    ['.5', 0, 0],
+    ['Ks .5', 4, 2],
+    ['05', 2, 1],
+  ])('%j with the caret at %i puts it at %i', (raw, caret, placed) => {
+    expect(displayCaret(raw, caret)).toBe(placed);
   });
 });

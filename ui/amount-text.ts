@@ -55,6 +55,19 @@ export function significantBefore(text: string, index: number): number {
   return count;
 }
 
+/**
+ * Where the caret goes in the display text after an edit, given the caret behind the edit
+ * in the raw text: after the same digit or "." as before.
+ */
+export function displayCaret(raw: string, caretInRaw: number): number {
+  let significant = significantBefore(raw, caretInRaw);
+  // A leading "." gets a "0" in front; without counting it the caret would land before
+  // the ".", and the next digit typed would go into the integer part.
+  const first = raw.match(/[0-9.]/);
+  if (first?.[0] === '.' && significant > 0) significant += 1;
+  return caretAfterSignificant(formatAmountInput(plainAmount(raw)), significant);
+}
+
 export type Selection = { start: number; end: number };
 
 function commonPrefix(a: string, b: string, limit: number): number {
