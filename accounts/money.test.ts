@@ -1,0 +1,65 @@
+import { formatCurrency } from './money';
+import { formatLocaleNumber, intlLocale } from './locale-format';
+
+describe('formatCurrency', () => {
+  it.each<[unknown, string]>([
+    [1234.5, 'KVN 1,234.50'],
+    [0, 'KVN 0.00'],
+    [-1234567.891, 'KVN -1,234,567.89'],
+    [-0.001, 'KVN 0.00'],
+    ['12.5abc', 'KVN 12.50'],
+    ['  99', 'KVN 99.00'],
+    ['1e3', 'KVN 1,000.00'],
+    ['1.5e2 KVN', 'KVN 150.00'],
+    ['1e', 'KVN 1.00'],
+    ['5.', 'KVN 5.00'],
+    ['.75', 'KVN 0.75'],
+    ['+7', 'KVN 7.00'],
+    ['-42.10', 'KVN -42.10'],
+    ['1,234.56', 'KVN 1.00'],
+    ['', 'KVN 0.00'],
+    ['abc', 'KVN 0.00'],
+    ['KVN 5', 'KVN 0.00'],
+    [undefined, 'KVN 0.00'],
+    [null, 'KVN 0.00'],
+    [NaN, 'KVN 0.00'],
+    [Infinity, 'KVN 0.00'],
+    [{}, 'KVN 0.00'],
+    // exact decimals: binary floats would drop these cents
+    ['1.005', 'KVN 1.01'],
+    [1.005, 'KVN 1.01'],
+    ['0.125', 'KVN 0.13'],
+    ['123456789012345.675', 'KVN 123,456,789,012,345.68'],
+  ])('%p gives %s', (value, text) => {
+    expect(formatCurrency(value)).toBe(text);
+  });
+});
+
+describe('intlLocale', () => {
+  it.each<[string | null | undefined, string]>([
+    ['en', 'en-GB'],
+    ['my', 'my-MM'],
+    ['MY-mm', 'my-MM'],
+    ['zh', 'zh-CN'],
+    ['zh-Hant', 'zh-CN'],
+    ['fr', 'en-GB'],
+    [undefined, 'en-GB'],
+    [null, 'en-GB'],
+  ])('%p gives %s', (code, locale) => {
+    expect(intlLocale(code)).toBe(locale);
+  });
+});
+
+describe('formatLocaleNumber', () => {
+  it.each<[number, string | undefined, string]>([
+    [12, 'my', '၁၂'],
+    [5, 'en', '5'],
+    [7.9, 'my-MM', '၇'],
+    [12, undefined, '12'],
+    [-3.7, 'MY', '-၃'],
+    [-0.4, 'en', '0'],
+    [36, 'zh', '36'],
+  ])('%p for %p gives %s', (value, code, text) => {
+    expect(formatLocaleNumber(value, code)).toBe(text);
+  });
+});

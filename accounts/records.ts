@@ -1,0 +1,72 @@
+// The account and profile records as the bank's server sends them.
+
+export type AccountType =
+  | 'wallet_level_1'
+  | 'wallet_level_2'
+  | 'current'
+  | 'savings'
+  | 'fixed_deposit'
+  | 'payroll'
+  | 'merchant';
+
+export type JointRole = 'OWNER' | 'CO_OWNER' | 'VIEWER';
+
+/** Amounts may arrive as numbers or decimal texts. */
+export type ServerAmount = number | string | null | undefined;
+
+export interface Account {
+  id: string;
+  type: AccountType | string;
+  name?: string | null;
+  accountNumber?: string | null;
+  currency?: string | null;
+  balance?: ServerAmount;
+  availableBalance?: ServerAmount;
+  heldBalance?: ServerAmount;
+  isActive?: boolean | null;
+  legalHold?: boolean | null;
+  membershipRole?: JointRole | string | null;
+  isPrimaryOwner?: boolean | null;
+  depositTerm?: number | null;
+  interestRate?: ServerAmount;
+  maturityDate?: string | null;
+  createdAt?: string | null;
+  businessId?: number | string | null;
+  userId?: string | number | null;
+}
+
+export interface AccountTypeLimit {
+  accountType: AccountType | string;
+  isEnabled?: boolean | null;
+  maxBalance?: number | string | null;
+  payrollProcessingFee?: number | string | null;
+}
+
+export type KycStatus = 'none' | 'pending' | 'verified' | 'rejected';
+export type KybStatus = 'none' | 'pending' | 'approved' | 'rejected';
+
+export interface UserProfile {
+  id: string | number;
+  userNumber?: string | null;
+  name?: string | null;
+  email?: string | null;
+  kycStatus?: KycStatus | string | null;
+  kybStatus?: KybStatus | string | null;
+  profilePhoto?: string | null;
+  qrReceiveAccountType?: 'wallet_level_1' | 'wallet_level_2' | 'current' | null;
+  qrDefaultAmount?: number | string | null;
+  hqDirectBusinessOnly?: boolean | null;
+}
+
+/** A missing row or flag counts as enabled. */
+export function isAccountTypeEnabled(
+  limits: readonly AccountTypeLimit[] | null | undefined,
+  type: AccountType,
+): boolean {
+  const row = limits?.find((l) => l.accountType === type);
+  return row?.isEnabled !== false;
+}
+
+export function kycStatusOf(profile: UserProfile | null | undefined): string {
+  return profile?.kycStatus || 'none';
+}
