@@ -4,6 +4,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LocaleProvider } from '@/i18n';
 import { ThemeProvider } from '@/ui/theme';
 
 /** A fresh cache per test; gcTime Infinity keeps jest from waiting on its timers. */
@@ -24,9 +25,11 @@ export function AppProviders({ children, queryClient }: { children: ReactNode } 
   return (
     <SafeAreaProvider>
       <ThemeProvider>
-        <QueryClientProvider client={queryClient ?? createTestQueryClient()}>
-          {children}
-        </QueryClientProvider>
+        <LocaleProvider>
+          <QueryClientProvider client={queryClient ?? createTestQueryClient()}>
+            {children}
+          </QueryClientProvider>
+        </LocaleProvider>
       </ThemeProvider>
     </SafeAreaProvider>
   );
