@@ -1,0 +1,110 @@
+import { Tabs } from 'expo-router';
+import type { BottomTabBarButtonProps } from 'expo-router/tabs';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CenterHomeButton } from '@/shell/CenterHomeButton';
+import { AccountsIcon, BusinessIcon, ProfileIcon, TransactionsIcon } from '@/ui/icons';
+import { useColors } from '@/ui/theme';
+
+// The bar's own band; the bottom inset is added below it.
+const TAB_BAR_CONTENT_HEIGHT = 60;
+
+function HomeTabButton({
+  onPress,
+  'aria-selected': ariaSelected,
+  accessibilityState,
+}: BottomTabBarButtonProps) {
+  const focused = Boolean(ariaSelected ?? accessibilityState?.selected);
+  return (
+    <View style={styles.centerSlot}>
+      <CenterHomeButton focused={focused} onPress={() => onPress?.({} as GestureResponderEvent)} />
+    </View>
+  );
+}
+
+export default function TabLayout() {
+  const colors = useColors();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.mutedForeground,
+        tabBarStyle: {
+          position: 'absolute',
+          height: TAB_BAR_CONTENT_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: colors.background,
+          borderTopWidth: StyleSheet.hairlineWidth,
+          borderTopColor: colors.border,
+          elevation: 0,
+        },
+        tabBarBackground: () => (
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />
+        ),
+        tabBarLabelStyle: styles.label,
+      }}
+    >
+      <Tabs.Screen
+        name="accounts"
+        options={{
+          title: t('tabs.accounts'),
+          tabBarIcon: ({ color, focused }) => (
+            <AccountsIcon size={22} color={String(color)} focused={focused} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="transactions"
+        options={{
+          title: t('tabs.transactions'),
+          tabBarIcon: ({ color, focused }) => (
+            <TransactionsIcon size={22} color={String(color)} focused={focused} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="index"
+        options={{
+          title: t('tabs.home'),
+          tabBarButton: (props) => <HomeTabButton {...props} />,
+        }}
+      />
+      <Tabs.Screen
+        name="business"
+        options={{
+          title: t('tabs.business'),
+          tabBarIcon: ({ color, focused }) => (
+            <BusinessIcon size={22} color={String(color)} focused={focused} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="profile"
+        options={{
+          title: t('tabs.profile'),
+          tabBarIcon: ({ color, focused }) => (
+            <ProfileIcon size={22} color={String(color)} focused={focused} />
+          ),
+        }}
+      />
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 10, fontWeight: '600', marginTop: 2 },
+  centerSlot: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 6,
+    marginTop: -20,
+  },
+});

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
+
+export default function PayBillsScreen() {
+  return <RoutePlaceholder route="pay-bills" />;
+}

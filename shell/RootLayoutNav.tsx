@@ -1,0 +1,164 @@
+// The root navigator: the sign-in guard, the return path, the app-wide back rule, the stack and its overlays.
+import { Redirect, router, Stack, usePathname, useSegments } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+
+import { ForceUpdateGate } from '@/profile/ForcedUpdateGate';
+import { LegalConsentGate } from '@/profile/LegalConsentGate';
+import { NotificationBanner } from '@/profile/NotificationBanner';
+import { useAppUnlocked, useAuth } from '@/session/auth';
+import { getSessionReturnPath, saveSessionReturnPath } from '@/session/return-path';
+import { dismissScreen } from '@/shell/back-handling';
+import {
+  guardRedirect,
+  hardwareBackAction,
+  HOME_ROUTE,
+  isSignInSegment,
+  returnPathToSave,
+} from '@/shell/navigation-guard';
+import { useNavigatorSettled } from '@/shell/useNavigatorSettled';
+import { Ionicons } from '@/ui/icons';
+import { useColors, useTheme } from '@/ui/theme';
+
+type HeaderBackButtonProps = { tintColor?: ColorValue; canGoBack?: boolean };
+
+export function HeaderBackButton({ tintColor, canGoBack }: HeaderBackButtonProps) {
+  const colors = useColors();
+  return (
+    <Pressable
+      onPress={() => (canGoBack ? router.back() : dismissScreen())}
+      hitSlop={12}
+      style={styles.backButton}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="header.back"
+    >
+      <Ionicons name="chevron-back" size={28} color={tintColor ?? colors.primary} />
+    </Pressable>
+  );
+}
+
+export function RootLayoutNav() {
+  const unlocked = useAppUnlocked();
+  const { needsPasscodeSetup, needsPasswordChange } = useAuth();
+  const colors = useColors();
+  const { resolved } = useTheme();
+  const segments = useSegments() as string[];
+  const pathname = usePathname();
+  const settled = useNavigatorSettled();
+
+  const firstSegment = segments[0];
+  const onSignInScreen = isSignInSegment(firstSegment);
+  const segmentsKey = segments.join('/');
+
+  useEffect(() => {
+    const path = returnPathToSave(unlocked, onSignInScreen, pathname);
+    if (path) saveSessionReturnPath(path);
+  }, [unlocked, onSignInScreen, pathname]);
+
+  useEffect(() => {
+    const first = segmentsKey.split('/')[0] || undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (hardwareBackAction(first, router.canGoBack()) === 'pass') return false;
+      router.replace(HOME_ROUTE);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [segmentsKey]);
+
+  const target = settled
+    ? guardRedirect({
+        unlocked,
+        needsPasswordChange,
+        needsPasscodeSetup,
+        firstSegment,
+        returnPath: getSessionReturnPath(),
+      })
+    : null;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <StatusBar style={resolved === 'dark' ? 'light' : 'dark'} />
+      {target ? <Redirect href={target} /> : null}
+      <View style={styles.fill}>
+        <Stack
+          screenOptions={{
+            freezeOnBlur: false,
+            animation: 'none',
+            headerStyle: { backgroundColor: colors.card },
+            headerTintColor: colors.primary,
+            headerTitleStyle: { color: colors.foreground },
+            headerTransparent: false,
+            headerBackTitle: 'Back',
+            contentStyle: { backgroundColor: colors.background },
+            headerLeft: (props) => (
+              <HeaderBackButton tintColor={props.tintColor} canGoBack={props.canGoBack} />
+            ),
+          }}
+        >
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="login" options={{ headerShown: false }} />
+          <Stack.Screen name="change-password" options={{ headerShown: false }} />
+          <Stack.Screen name="setup-passcode" options={{ headerShown: false }} />
+          <Stack.Screen name="reset-passcode" options={{ headerShown: false }} />
+          <Stack.Screen
+            name="account/[id]"
+            options={{ headerShown: true, headerLargeTitle: false }}
+          />
+          <Stack.Screen name="notifications" options={{ headerShown: false }} />
+          <Stack.Screen name="notification-prefs" options={{ headerShown: false }} />
+          <Stack.Screen
+            name="self-transfer"
+            options={{ headerShown: true, title: 'Self Transfer' }}
+          />
+          <Stack.Screen
+            name="p2p-transfer"
+            options={{ headerShown: true, title: 'P2P Transfer' }}
+          />
+          <Stack.Screen
+            name="add-favorite"
+            options={{ headerShown: true, title: 'Add Favourite Payee' }}
+          />
+          <Stack.Screen
+            name="favorites"
+            options={{ headerShown: true, title: 'Favourite Payees' }}
+          />
+          <Stack.Screen
+            name="branch-transfer"
+            options={{ headerShown: true, title: 'Branch Transfer' }}
+          />
+          <Stack.Screen name="branch-withdraw" options={{ headerShown: false }} />
+          <Stack.Screen name="pay-bills" options={{ headerShown: true, title: 'Pay Bills' }} />
+          <Stack.Screen
+            name="qr-preferences"
+            options={{ headerShown: true, title: 'QR Preferences' }}
+          />
+          <Stack.Screen name="kyb-apply" options={{ headerShown: false }} />
+          <Stack.Screen name="kyc-apply" options={{ headerShown: false }} />
+          <Stack.Screen name="payroll-management" options={{ headerShown: false }} />
+          <Stack.Screen name="merchant-portal" options={{ headerShown: false }} />
+          <Stack.Screen name="banking-statement" options={{ headerShown: false }} />
+          <Stack.Screen name="consumer-loan" options={{ headerShown: false }} />
+          <Stack.Screen name="od-loan" options={{ headerShown: false }} />
+          <Stack.Screen name="loan-repayment" options={{ headerShown: false }} />
+          <Stack.Screen name="loan-repay/[id]" options={{ headerShown: false }} />
+          <Stack.Screen name="help-faq" options={{ headerShown: false }} />
+          <Stack.Screen name="legal-document" options={{ headerShown: true, title: 'Legal' }} />
+          <Stack.Screen
+            name="dev-icons"
+            options={{ headerShown: true, title: 'Icon Test (Dev)' }}
+          />
+        </Stack>
+      </View>
+      <NotificationBanner isLoggedIn={unlocked} />
+      <LegalConsentGate />
+      <ForceUpdateGate />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backButton: { paddingHorizontal: 8 },
+});
