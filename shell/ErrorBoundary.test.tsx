@@ -153,7 +153,7 @@ describe('ErrorFallback report button', () => {
     });
     expect(alert).toHaveBeenCalledWith(
       'Cannot open email',
-      'Please email crash-reports@korvelbank.com manually with a screenshot of this error.',
+      'Please email crash-reports@kvlbank.com manually with a screenshot of this error.',
     );
     expect(screen.getByText('Report to Developer')).toBeTruthy();
   });

@@ -3,7 +3,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Linking, Platform } from 'react-native';
 
-const DEFAULT_CRASH_REPORT_EMAIL = 'crash-reports@korvelbank.com';
+const DEFAULT_CRASH_REPORT_EMAIL = 'crash-reports@kvlbank.com';
 
 export const CRASH_REPORT_EMAIL =
   (process.env.EXPO_PUBLIC_CRASH_REPORT_EMAIL ?? '').trim() || DEFAULT_CRASH_REPORT_EMAIL;

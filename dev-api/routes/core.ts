@@ -17,7 +17,7 @@ export const coreRoutes = [
   route('GET', '/api/app/android-version', () =>
     json(200, {
       latest_version: process.env.DEV_API_ANDROID_VERSION ?? '1.0.0',
-      download_url: 'https://www.korvelbank.com/app',
+      download_url: 'https://kvlbank.com/app',
       force_update: false,
     }),
   ),
