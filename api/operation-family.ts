@@ -19,8 +19,8 @@ import type { OperationRow } from '@/api/operation-table';
 export type PathValue = string | number;
 /** A path parameter as the query members take it: a missing one keeps the query idle. */
 export type OptionalPathValue = PathValue | null | undefined;
-/** Query parameters: sent as they come, in their own order. */
-export type QueryParams = Record<string, unknown>;
+/** Query parameters: any record, its fields sent as they come, in their own order. */
+export type QueryParams = object;
 /** The transport's request options. */
 export type RequestOptions = CustomFetchOptions;
 
@@ -82,8 +82,7 @@ function formEncode(text: string): string {
 function queryString(params: QueryParams | null | undefined): string {
   if (params == null) return '';
   const pairs: string[] = [];
-  for (const name of Object.keys(params)) {
-    const value = params[name];
+  for (const [name, value] of Object.entries(params)) {
     if (value === undefined) continue;
     pairs.push(`${formEncode(name)}=${formEncode(queryValueText(value))}`);
   }
