@@ -1,0 +1,42 @@
+// The platform's push service and launcher badge (expo-notifications).
+import * as Notifications from 'expo-notifications';
+
+export const PUSH_CHANNEL_ID = 'default';
+export const PUSH_CHANNEL_NAME = 'Account alerts';
+
+export function presentForegroundNotifications(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowAlert: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+      shouldShowBanner: true,
+      shouldShowList: true,
+    }),
+  });
+}
+
+export async function ensurePushChannel(): Promise<void> {
+  await Notifications.setNotificationChannelAsync(PUSH_CHANNEL_ID, {
+    name: PUSH_CHANNEL_NAME,
+    importance: Notifications.AndroidImportance.HIGH,
+  });
+}
+
+export async function getPushPermission(): Promise<string> {
+  return (await Notifications.getPermissionsAsync()).status;
+}
+
+export async function requestPushPermission(): Promise<string> {
+  return (await Notifications.requestPermissionsAsync()).status;
+}
+
+/** The device push token text, or the empty text when the service gave none. */
+export async function getDevicePushToken(): Promise<string> {
+  const token = await Notifications.getDevicePushTokenAsync();
+  return typeof token?.data === 'string' ? token.data.trim() : '';
+}
+
+export async function setLauncherBadge(count: number): Promise<void> {
+  await Notifications.setBadgeCountAsync(count);
+}
