@@ -5,6 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocaleProvider } from '@/i18n';
+import { AuthProvider } from '@/session/auth';
 import { ThemeProvider } from '@/ui/theme';
 
 /** A fresh cache per test; gcTime Infinity keeps jest from waiting on its timers. */
@@ -19,15 +20,24 @@ export function createTestQueryClient(): QueryClient {
 
 export interface ProviderOptions {
   queryClient?: QueryClient;
+  /**
+   * Mounts the sign-in state as the root layout does. Opt-in: its signed-out start empties the
+   * cache, which tests that seed the cache before rendering would lose.
+   */
+  auth?: boolean;
 }
 
-export function AppProviders({ children, queryClient }: { children: ReactNode } & ProviderOptions) {
+export function AppProviders({
+  children,
+  queryClient,
+  auth = false,
+}: { children: ReactNode } & ProviderOptions) {
   return (
     <SafeAreaProvider>
       <ThemeProvider>
         <LocaleProvider>
           <QueryClientProvider client={queryClient ?? createTestQueryClient()}>
-            {children}
+            {auth ? <AuthProvider>{children}</AuthProvider> : children}
           </QueryClientProvider>
         </LocaleProvider>
       </ThemeProvider>
@@ -37,14 +47,18 @@ export function AppProviders({ children, queryClient }: { children: ReactNode } 
 
 export function renderWithProviders(
   ui: ReactElement,
-  { queryClient, ...options }: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {},
+  { queryClient, auth, ...options }: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {},
 ) {
   const client = queryClient ?? createTestQueryClient();
   return {
     queryClient: client,
     ...render(ui, {
       ...options,
-      wrapper: ({ children }) => <AppProviders queryClient={client}>{children}</AppProviders>,
+      wrapper: ({ children }) => (
+        <AppProviders queryClient={client} auth={auth}>
+          {children}
+        </AppProviders>
+      ),
     }),
   };
 }
