@@ -1,0 +1,30 @@
+import { isLockedSessionPathAllowed } from '@/session/locked-session-paths';
+
+describe('isLockedSessionPathAllowed', () => {
+  it.each([
+    ['/api/auth/user/verify-passcode', true],
+    ['/api/v1/auth/login', true],
+    ['/prod/api/auth/customer', true],
+    ['/api/profile', true],
+    ['/api/profile/photo', true],
+    ['/stage1/api/profile', true],
+    ['/api/profiles', false],
+    ['/api/profilex/1', false],
+    ['/api/app/android-version', true],
+    ['/api/legal/versions', true],
+    ['/api/users/consents', true],
+    ['/api/users/consents/latest', true],
+    ['/api/users/consentsHistory', true],
+    ['/api/v1/users/consents', true],
+    ['/api/users/me/businesses', false],
+    ['/api/accounts', false],
+    ['/prod/api/accounts', false],
+    ['/a/b/api/auth/x', false],
+    ['/api/user-notifications/devices', false],
+    ['/api/authx', false],
+    ['/api/auth', false],
+    ['/api/legal', false],
+  ])('%s → %s', (path, allowed) => {
+    expect(isLockedSessionPathAllowed(path)).toBe(allowed);
+  });
+});
