@@ -2,5 +2,6 @@
 import type { Route } from '../http';
 import { authRoutes } from './auth';
 import { coreRoutes } from './core';
+import { passcodeRoutes } from './passcode';
 
-export const allRoutes: Route[] = [...coreRoutes, ...authRoutes];
+export const allRoutes: Route[] = [...coreRoutes, ...authRoutes, ...passcodeRoutes];
