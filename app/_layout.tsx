@@ -10,6 +10,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LocaleProvider } from '@/i18n';
 import { AuthProvider } from '@/session/auth';
 import { BusinessProvider } from '@/session/business';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
@@ -20,11 +21,6 @@ import { configureApiClient, createAppQueryClient, onAppStateChange } from '@/sh
 import { Ionicons } from '@/ui/icons';
 import { KeyboardProvider } from '@/ui/KeyboardAwareScrollViewCompat';
 import { ThemeProvider } from '@/ui/theme';
-
-// TODO(i18n): switch to the real locale provider once it lands.
-function LocaleProvider({ children }: { children: React.ReactNode }) {
-  return <>{children}</>;
-}
 
 configureApiClient();
 // Not awaited: start-up never waits on the native splash.

@@ -1,0 +1,213 @@
+// The real route tree with a sign-in state the tests control.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { clearSessionReturnPath } from '@/session/return-path';
+
+import { advanceTime } from './helpers/clock';
+import { LOCKED, setMockAuth, SIGNED_OUT, UNLOCKED } from './helpers/mock-auth';
+
+jest.mock('@/session/auth', () => {
+  const actual = jest.requireActual('@/session/auth');
+  const mock = jest.requireActual('./helpers/mock-auth');
+  return {
+    ...actual,
+    useAuth: () => ({ ...actual.useAuth(), ...mock.useMockAuthFlags() }),
+    useAppUnlocked: () => mock.isUnlocked(mock.useMockAuthFlags()),
+    AuthProvider: ({ children }: { children: React.ReactNode }) => children,
+  };
+});
+
+async function startAt(path: string) {
+  renderRouter('./app', { initialUrl: path });
+  // Past the font wait, the splash and the navigator's settle wait.
+  await advanceTime(4000);
+}
+
+function pressHardwareBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+let exitApp: jest.SpyInstance;
+
+beforeEach(async () => {
+  await clearSessionReturnPath();
+  await AsyncStorage.clear();
+  setMockAuth(UNLOCKED);
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  exitApp.mockRestore();
+});
+
+describe('tabs', () => {
+  it('shows the five tabs with the raised Home button, Home current at "/"', async () => {
+    await startAt('/');
+    expect(screen).toHavePathname('/');
+    for (const label of ['Accounts', 'Transactions', 'Business', 'Profile', 'Home']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    const home = screen.getByTestId('tabs.home.button');
+    expect(home.props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('index.screen')).toBeTruthy();
+  });
+
+  it('opens the Home tab from another tab through the centre button', async () => {
+    await startAt('/accounts');
+    expect(screen.getByTestId('tabs.home.button').props.accessibilityState).toEqual({
+      selected: false,
+    });
+    fireEvent.press(screen.getByTestId('tabs.home.button'));
+    expect(screen).toHavePathname('/');
+    expect(screen.getByTestId('tabs.home.button').props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it.each(['/(tabs)/accounts', '/accounts'])('opens the Accounts tab at %s', async (path) => {
+    await startAt(path);
+    expect(screen).toHaveSegments(['(tabs)', 'accounts']);
+    expect(screen.getByTestId('accounts.screen')).toBeTruthy();
+  });
+
+  it.each([
+    [0, 60],
+    [24, 84],
+  ])(
+    'with a bottom inset of %i the bar is %i high and keeps the inset free',
+    async (inset, height) => {
+      const insets = jest.mocked(useSafeAreaInsets);
+      const original = insets.getMockImplementation();
+      insets.mockImplementation(() => ({ top: 0, left: 0, right: 0, bottom: inset }));
+      await startAt('/');
+      const bars = screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          StyleSheet.flatten(node.props.style)?.position === 'absolute' &&
+          StyleSheet.flatten(node.props.style)?.borderTopWidth === StyleSheet.hairlineWidth,
+      );
+      expect(bars.length).toBeGreaterThan(0);
+      expect(StyleSheet.flatten(bars[0].props.style)).toMatchObject({
+        height,
+        paddingBottom: inset,
+      });
+      insets.mockImplementation(original);
+    },
+  );
+});
+
+describe('stack screens', () => {
+  it('shows the fixed header title of "/p2p-transfer" with the app back button', async () => {
+    await startAt('/p2p-transfer');
+    expect(screen).toHavePathname('/p2p-transfer');
+    expect(screen.getByText('P2P Transfer')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+
+  it('passes route parameters to the screen as text', async () => {
+    await startAt('/account/42?tab=joint');
+    expect(screen).toHavePathname('/account/42');
+    expect(screen.getSearchParams()).toEqual({ id: '42', tab: 'joint' });
+  });
+
+  it('shows the not-found screen for an unknown path, whose link opens Home', async () => {
+    await startAt('/no-such-screen');
+    expect(screen.getByText("This screen doesn't exist.")).toBeTruthy();
+    expect(screen.getByText('Oops!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Go to home screen!'));
+    expect(screen).toHavePathname('/');
+    expect(screen.getByTestId('index.screen')).toBeTruthy();
+  });
+
+  it('header back on a screen without history goes to the Home tab', async () => {
+    await startAt('/p2p-transfer');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen).toHavePathname('/');
+  });
+
+  it('header back with history goes back one screen', async () => {
+    await startAt('/accounts');
+    testRouter.push('/p2p-transfer');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen).toHavePathname('/accounts');
+  });
+});
+
+describe('guard', () => {
+  it.each([
+    ['/login', '/'],
+    ['/setup-passcode', '/'],
+    ['/change-password', '/'],
+    ['/reset-passcode', '/reset-passcode'],
+  ])('an unlocked user opening %s ends on %s', async (path, end) => {
+    await startAt(path);
+    expect(screen).toHavePathname(end);
+  });
+
+  it('sends an unlocked user on "/login" to the saved return path', async () => {
+    await AsyncStorage.setItem('kvl.session.return_path', '/favorites');
+    await startAt('/login');
+    expect(screen).toHavePathname('/favorites');
+  });
+
+  it('locks from a screen to "/login" and after the unlock returns there, without its parameters', async () => {
+    await startAt('/');
+    testRouter.push('/p2p-transfer?amount=5');
+    testRouter.back('/');
+
+    act(() => setMockAuth(LOCKED));
+    expect(screen).toHavePathname('/login');
+    expect(await AsyncStorage.getItem('kvl.session.return_path')).toBe('/p2p-transfer');
+
+    act(() => setMockAuth(UNLOCKED));
+    expect(screen).toHavePathnameWithParams('/p2p-transfer');
+  });
+
+  it.each([
+    ['a password change', '/reset-passcode', '/change-password', { needsPasswordChange: true }],
+    ['a passcode set-up', '/', '/setup-passcode', { needsPasscodeSetup: true }],
+    ['a passcode set-up', '/login', '/setup-passcode', { needsPasscodeSetup: true }],
+    ['nothing pending', '/reset-passcode', '/reset-passcode', {}],
+  ])('a locked user with %s on %s is held on %s', async (_label, path, end, pending) => {
+    setMockAuth({ ...LOCKED, customerId: 'cust-1', ...pending });
+    await startAt(path);
+    expect(screen).toHavePathname(end);
+  });
+});
+
+describe('hardware back', () => {
+  it('leaves a tab to the system', async () => {
+    await startAt('/accounts');
+    pressHardwareBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen).toHavePathname('/accounts');
+  });
+
+  it('leaves a sign-in screen to the system', async () => {
+    setMockAuth(SIGNED_OUT);
+    await startAt('/login');
+    pressHardwareBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen).toHavePathname('/login');
+  });
+
+  it('goes back when the screen has history', async () => {
+    await startAt('/accounts');
+    testRouter.push('/p2p-transfer');
+    pressHardwareBack();
+    expect(screen).toHavePathname('/accounts');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('replaces a screen without history with the Home tab', async () => {
+    await startAt('/p2p-transfer');
+    pressHardwareBack();
+    expect(screen).toHavePathname('/');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
