@@ -1,10 +1,9 @@
-const path = require('path');
 
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  testEnvironment: path.join(__dirname, 'jest/environment.js'),
-  resolver: path.join(__dirname, 'jest/resolver.js'),
+  testEnvironment: '<rootDir>/jest/environment.js',
+  resolver: '<rootDir>/jest/resolver.js',
   globalSetup: '<rootDir>/jest/global-setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testTimeout: 30000,

@@ -1,5 +1,5 @@
 // The one money text of the app: "KVN " and the amount with "," grouping and two decimals.
-import Big from 'big.js';
+import { Big } from 'big.js';
 
 // A leading decimal number, as a person would read it from the start of a text ("12.5 KVN").
 const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
