@@ -112,7 +112,7 @@ describe('stack screens', () => {
   it('passes route parameters to the screen as text', async () => {
     await startAt('/account/42?tab=joint');
     expect(screen).toHavePathname('/account/42');
-    expect(screen.getSearchParams()).toEqual({ id: '42', tab: 'joint' });
+    expect(screen).toHaveSearchParams({ id: '42', tab: 'joint' });
   });
 
   it('shows the not-found screen for an unknown path, whose link opens Home', async () => {
