@@ -258,14 +258,14 @@ export function createState(): DevState {
   businesses.set('biz_teashop', {
     id: 'biz_teashop',
     name: 'Min Thu Tea Shop',
-    role: 'owner',
+    role: 'OWNER',
     status: 'active',
     memberIds: ['cust_min'],
   });
   businesses.set('biz_payroll', {
     id: 'biz_payroll',
     name: 'Golden Rice Trading',
-    role: 'admin',
+    role: 'MANAGER',
     status: 'active',
     memberIds: ['cust_min'],
   });
