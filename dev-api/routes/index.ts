@@ -1,7 +1,13 @@
 // Every endpoint module of the local bank API; each feature registers its routes here.
 import type { Route } from '../http';
+import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { coreRoutes } from './core';
 import { passcodeRoutes } from './passcode';
 
-export const allRoutes: Route[] = [...coreRoutes, ...authRoutes, ...passcodeRoutes];
+export const allRoutes: Route[] = [
+  ...coreRoutes,
+  ...authRoutes,
+  ...passcodeRoutes,
+  ...accountRoutes,
+];
