@@ -1,0 +1,158 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+
+import { setAuthTokenGetter, setBaseUrl } from '@/api';
+import AccountsScreen from '@/app/(tabs)/accounts';
+import { accountTypeLimits } from '@/dev-api/routes/accounts';
+import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+
+let api: RunningDevApi;
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  api = await startDevApi();
+  setBaseUrl(api.url);
+});
+afterEach(async () => {
+  setAuthTokenGetter(async () => null);
+  setBaseUrl(null);
+  await api.close();
+});
+
+function signInAs(customerId: string) {
+  const token = `dev.test-${customerId}`;
+  api.state.sessions.set(token, customerId);
+  setAuthTokenGetter(async () => token);
+}
+
+function addNewCustomer(id: string, fields: { kycStatus?: string } = {}) {
+  api.state.customers.set(id, {
+    ...api.state.customers.get('cust_aye')!,
+    id,
+    email: `${id}@example.com`,
+    userNumber: '1000000999',
+    kycStatus: 'none',
+    ...fields,
+  });
+  signInAs(id);
+}
+
+function renderTab() {
+  const queryClient = createTestQueryClient();
+  renderRouter(
+    {
+      index: AccountsScreen,
+      'account/[id]': () => <Text>account detail</Text>,
+      'kyc-apply': () => <Text>kyc form</Text>,
+      'open-fd': () => <Text>open fd form</Text>,
+    },
+    {
+      initialUrl: '/',
+      wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
+    },
+  );
+  return queryClient;
+}
+
+describe('Accounts tab', () => {
+  it('lists a verified Level 2 customer’s accounts by section', async () => {
+    signInAs('cust_aye');
+    renderTab();
+    expect(screen.getByTestId('accounts.loading')).toBeTruthy();
+
+    expect(await screen.findByText('KYC Verified')).toBeTruthy();
+    expect(screen.getByText('Level 2 — Full access')).toBeTruthy();
+    expect(screen.getByText('Fixed Deposits (1)')).toBeTruthy();
+    expect(screen.getByTestId('accounts.newFd')).toBeTruthy();
+    for (const id of ['acc_aye_wallet', 'acc_aye_current', 'acc_aye_savings', 'acc_aye_fd']) {
+      expect(screen.getByTestId(`accounts.card.${id}`)).toBeTruthy();
+    }
+    expect(screen.queryByText('Requires Wallet Level 2')).toBeNull();
+    expect(screen.queryByText('No Fixed Deposits Yet')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('accounts.card.acc_aye_current'));
+    expect(await screen.findByText('account detail')).toBeTruthy();
+    expect(screen).toHavePathname('/account/acc_aye_current');
+  });
+
+  it('leaves merchant accounts to the business screens', async () => {
+    signInAs('cust_min');
+    renderTab();
+    expect(await screen.findByTestId('accounts.card.acc_min_wallet')).toBeTruthy();
+    expect(screen.queryByTestId('accounts.card.acc_min_merchant')).toBeNull();
+  });
+
+  it('opens the first wallet from the banner and shows its card instead', async () => {
+    addNewCustomer('cust_new');
+    renderTab();
+    expect(await screen.findByText('Open Your Wallet')).toBeTruthy();
+    expect(await screen.findByText('KYC Required')).toBeTruthy();
+    expect(screen.getByText('Requires Wallet Level 2')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Open Wallet Level 1'));
+    expect(screen.getByText('Opening Wallet…')).toBeTruthy();
+    expect(screen.queryByText('Open Wallet Level 1')).toBeNull();
+
+    await waitFor(() =>
+      expect([...api.state.accounts.values()].some((a) => a.userId === 'cust_new')).toBe(true),
+    );
+    const wallet = [...api.state.accounts.values()].find((a) => a.userId === 'cust_new')!;
+    expect(wallet).toMatchObject({ type: 'wallet_level_1', name: 'My Wallet', currency: 'KVN' });
+    expect(await screen.findByTestId(`accounts.card.${wallet.id}`)).toBeTruthy();
+    expect(screen.queryByTestId('accounts.banner.openWallet')).toBeNull();
+    expect(screen.queryByText('Opening Wallet…')).toBeNull();
+    // The customer has Level 1 without KYC now: the upgrade banner leads to the KYC form.
+    fireEvent.press(screen.getByText('Start KYC'));
+    expect(await screen.findByText('kyc form')).toBeTruthy();
+  });
+
+  it('shows the server’s refusal under the banner and keeps its action', async () => {
+    addNewCustomer('cust_twice');
+    renderTab();
+    expect(await screen.findByText('Open Your Wallet')).toBeTruthy();
+    // Opened meanwhile on another phone: the server refuses a second one.
+    api.state.accounts.set('acc_elsewhere', {
+      ...api.state.accounts.get('acc_temp_wallet')!,
+      id: 'acc_elsewhere',
+      userId: 'cust_twice',
+    });
+
+    fireEvent.press(screen.getByText('Open Wallet Level 1'));
+    const error = await screen.findByTestId('accounts.walletError');
+    expect(error).toHaveTextContent(/You already have a Wallet Level 1/);
+    expect(screen.getByText('Open Wallet Level 1')).toBeTruthy();
+  });
+
+  it('offers no wallet while new wallets are suspended', async () => {
+    addNewCustomer('cust_late');
+    accountTypeLimits(api.state).find((l) => l.accountType === 'wallet_level_1')!.isEnabled = false;
+    renderTab();
+    expect(await screen.findByText('Wallet Accounts Unavailable')).toBeTruthy();
+    expect(screen.queryByText('Open Your Wallet')).toBeNull();
+    expect(screen.queryByText('Open Wallet Level 1')).toBeNull();
+  });
+
+  it('shows a customer without a reachable account list what a new customer sees', async () => {
+    setAuthTokenGetter(async () => 'dev.unknown');
+    renderTab();
+    expect(await screen.findByText('Open Your Wallet')).toBeTruthy();
+    expect(screen.getByText('Requires Wallet Level 2')).toBeTruthy();
+    expect(screen.queryByTestId('accounts.kycBadge')).toBeNull();
+  });
+
+  it('marks the balances stale each time the tab gains focus', async () => {
+    signInAs('cust_aye');
+    const queryClient = renderTab();
+    await screen.findByText('KYC Verified');
+    queryClient.setQueryData(['/api/accounts/summary'], { totalBalance: '1' });
+    fireEvent.press(screen.getByTestId('accounts.card.acc_aye_savings'));
+    await screen.findByText('account detail');
+    expect(queryClient.getQueryState(['/api/accounts/summary'])?.isInvalidated).toBe(false);
+
+    act(() => router.back());
+    await screen.findByText('KYC Verified');
+    expect(queryClient.getQueryState(['/api/accounts/summary'])?.isInvalidated).toBe(true);
+  });
+});
