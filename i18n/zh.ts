@@ -1486,7 +1486,7 @@ const zh = {
   },
   merchant: {
     title: '商户中心',
-    emptySub: '成为 The Korvel Bank 商户，客户付款直接进入您的账户。',
+    emptySub: '成为 Korvel Bank 商户，客户付款直接进入您的账户。',
     whatYouGet: '成为商户，您将获得：',
     featureAccount: '专属商户结算账户',
     featureCustomers: '接收所有 KVL 客户的付款',
