@@ -4,10 +4,12 @@ import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { coreRoutes } from './core';
 import { passcodeRoutes } from './passcode';
+import { passcodeResetRoutes } from './passcode-reset';
 
 export const allRoutes: Route[] = [
   ...coreRoutes,
   ...authRoutes,
   ...passcodeRoutes,
+  ...passcodeResetRoutes,
   ...accountRoutes,
 ];

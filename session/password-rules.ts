@@ -1,0 +1,27 @@
+// The rule a new password must meet before it is sent to the bank.
+import type { TranslationKey } from '@/i18n';
+
+export const PASSWORD_MIN_LENGTH = 8;
+
+export type PasswordProblemKey = Extract<
+  TranslationKey,
+  'password.tooShort' | 'password.needLetterDigit'
+>;
+
+const LATIN_LETTER = /[A-Za-z]/;
+const ASCII_DIGIT = /[0-9]/;
+
+/** Null when valid, else the text of the first rule the password breaks. */
+export function validatePassword(
+  password: string,
+  t: (key: PasswordProblemKey) => string,
+): string | null {
+  // Counted by code point, so a character outside the basic plane counts once.
+  if (!password || Array.from(password).length < PASSWORD_MIN_LENGTH) {
+    return t('password.tooShort');
+  }
+  if (!LATIN_LETTER.test(password) || !ASCII_DIGIT.test(password)) {
+    return t('password.needLetterDigit');
+  }
+  return null;
+}
