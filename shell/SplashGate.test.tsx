@@ -1,3 +1,6 @@
+// The splash shows the real texts.
+import '@/i18n';
+
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';

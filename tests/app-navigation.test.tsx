@@ -1,10 +1,19 @@
 // The real route tree with a sign-in state the tests control.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import {
+  act,
+  fireEvent,
+  renderRouter,
+  screen,
+  testRouter,
+  within,
+} from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clearSessionReturnPath } from '@/session/return-path';
+import { Ionicons } from '@/ui/icons';
+import { palettes } from '@/ui/palettes';
 
 import { advanceTime } from './helpers/clock';
 import { LOCKED, setMockAuth, SIGNED_OUT, UNLOCKED } from './helpers/mock-auth';
@@ -57,15 +66,32 @@ describe('tabs', () => {
     expect(screen.getByTestId('index.screen')).toBeTruthy();
   });
 
-  it('opens the Home tab from another tab through the centre button', async () => {
+  it('opens the Home tab from another tab through the centre button, which then turns current', async () => {
     await startAt('/accounts');
-    expect(screen.getByTestId('tabs.home.button').props.accessibilityState).toEqual({
+    const look = () => {
+      const button = screen.getByTestId('tabs.home.button');
+      return {
+        selected: button.props.accessibilityState.selected,
+        background: StyleSheet.flatten(button.props.style).backgroundColor,
+        glyph: within(button).UNSAFE_getByType(Ionicons).props.name,
+        label: StyleSheet.flatten(screen.getByText('Home').props.style).color,
+      };
+    };
+    const dark = palettes.dark;
+    expect(look()).toEqual({
       selected: false,
+      background: dark.primary,
+      glyph: 'home-outline',
+      label: dark.mutedForeground,
     });
+
     fireEvent.press(screen.getByTestId('tabs.home.button'));
     expect(screen).toHavePathname('/');
-    expect(screen.getByTestId('tabs.home.button').props.accessibilityState).toEqual({
+    expect(look()).toEqual({
       selected: true,
+      background: dark.brandDeep,
+      glyph: 'home',
+      label: dark.mutedForeground,
     });
   });
 
