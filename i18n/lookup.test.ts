@@ -69,9 +69,14 @@ describe('t', () => {
   });
 
   it('falls back to English with the English plural rules', async () => {
+    // A group that only the English table holds.
+    i18n.addResources('en', 'translation', {
+      'tabs.fallbackOnly_one': '{{count}} day',
+      'tabs.fallbackOnly_other': '{{count}} days',
+    });
     await i18n.changeLanguage('zh');
-    expect(i18n.t('account.daysCount', { count: 1 })).toBe('1 day');
-    expect(i18n.t('account.daysCount', { count: 4 })).toBe('4 days');
+    expect(i18n.t('tabs.fallbackOnly', { count: 1 })).toBe('1 day');
+    expect(i18n.t('tabs.fallbackOnly', { count: 4 })).toBe('4 days');
   });
 
   it.each([
