@@ -12,12 +12,13 @@ import {
 } from '@/api';
 import { getOrCreateDeviceId } from '@/session/device-id';
 import { nativePlayIntegrityToken, nativeSignRequest } from '@/session/native-security';
+import { DEFAULT_DEV_API_URL, defaultDevApiUrl } from '@/session/dev-api-url';
 import { getAuthJwt, handleRefreshedToken } from '@/session/secure-storage';
 
 export type SecurityHeaders = Record<string, string>;
 
 // Fallback when neither the API host setting nor the app configuration names a server.
-export const DEFAULT_DEV_API_URL = 'https://dev-api.korvelbank.example';
+export { DEFAULT_DEV_API_URL };
 
 function stripTrailingSlashes(text: string): string {
   return text.replace(/\/+$/, '');
@@ -36,9 +37,7 @@ export function resolveApiBaseUrl(): string {
   if (apiUrl !== undefined && apiUrl !== null && String(apiUrl).trim()) {
     return stripTrailingSlashes(String(apiUrl).trim());
   }
-  return stripTrailingSlashes(
-    (process.env.EXPO_PUBLIC_DEV_API_URL ?? '').trim() || DEFAULT_DEV_API_URL,
-  );
+  return stripTrailingSlashes(defaultDevApiUrl());
 }
 
 /** The app ships no signing key of its own; only the native module signs. */
