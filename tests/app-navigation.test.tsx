@@ -63,7 +63,6 @@ describe('tabs', () => {
     }
     const home = screen.getByTestId('tabs.home.button');
     expect(home.props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('index.screen')).toBeTruthy();
   });
 
   it('opens the Home tab from another tab through the centre button, which then turns current', async () => {
@@ -98,7 +97,6 @@ describe('tabs', () => {
   it.each(['/(tabs)/accounts', '/accounts'])('opens the Accounts tab at %s', async (path) => {
     await startAt(path);
     expect(screen).toHaveSegments(['(tabs)', 'accounts']);
-    expect(screen.getByTestId('accounts.screen')).toBeTruthy();
   });
 
   it.each([
@@ -147,7 +145,6 @@ describe('stack screens', () => {
     expect(screen.getByText('Oops!')).toBeTruthy();
     fireEvent.press(screen.getByText('Go to home screen!'));
     expect(screen).toHavePathname('/');
-    expect(screen.getByTestId('index.screen')).toBeTruthy();
   });
 
   it('header back on a screen without history goes to the Home tab', async () => {

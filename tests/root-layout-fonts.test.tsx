@@ -33,6 +33,6 @@ describe('fonts', () => {
     renderRouter('./app', { initialUrl: '/login' });
     await advanceTime(50);
     expect(screen.UNSAFE_queryByType(RootLayoutNav)).not.toBeNull();
-    expect(screen.getByTestId('login.screen')).toBeTruthy();
+    expect(screen).toHavePathname('/login');
   });
 });

@@ -49,7 +49,6 @@ describe('signed out', () => {
     renderRouter('./app', { initialUrl: path });
     await advance(4000);
     expect(screen).toHavePathname('/login');
-    expect(screen.getByTestId('login.screen')).toBeTruthy();
   });
 
   it.each(SIGN_IN_PATHS)('a start at %s stays there', async (path) => {

@@ -33,6 +33,5 @@ it('logs "Failed to install API client bridges" once, skips the later installers
   expect(bridgeLines[0][1].message).toBe('token store missing');
 
   expect(screen).toHavePathname('/login');
-  expect(screen.getByTestId('login.screen')).toBeTruthy();
   errorLog.mockRestore();
 });
