@@ -1,0 +1,394 @@
+// The login screen's behaviour: its steps, its calls into the session and the alerts it shows.
+import { router } from 'expo-router';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { LegalDocId } from '@/i18n/legal-documents';
+import { showAlert } from '@/session/alert-platform';
+import { useAuth } from '@/session/auth';
+import {
+  confirmBiometricPresence,
+  enrollDeviceBiometric,
+  isBiometricHardwareReady,
+  isBiometricLoginReady,
+  useBiometricLabel,
+} from '@/session/biometrics';
+import {
+  FALLBACK_LEGAL_VERSIONS,
+  fetchLegalVersions,
+  legalDocumentRoute,
+  type LegalVersions,
+} from '@/session/consent';
+import { getOrCreateDeviceId } from '@/session/device-id';
+import { normalizeEmail } from '@/session/email';
+import {
+  errorMessage,
+  isAccountExistsError,
+  isDeviceOtpRequired,
+  isServerUnreachableError,
+  logLoginFlowError,
+  loginOtpFailureBody,
+  verifyFailureBody,
+  type AlertBody,
+} from '@/session/login-errors';
+import {
+  accountEmail,
+  INITIAL_LOGIN_STATE,
+  loginReducer,
+  otpPrefillFromMessage,
+  passcodeStatusDecision,
+  sessionRedirect,
+  signupExtras,
+  type AuthMode,
+} from '@/session/login-flow';
+import { PASSCODE_LENGTH } from '@/session/PasscodeKeypad';
+import { getSecureBiometric } from '@/session/secure-storage';
+import { apiErrorText } from '@/ui/api-error-text';
+
+export const BIOMETRIC_DEVICE_NAME = 'android device';
+
+export function useLoginScreen() {
+  const { t } = useTranslation();
+  const auth = useAuth();
+  const {
+    unlockEmail,
+    sessionLocked,
+    needsPasscodeSetup,
+    needsPasswordChange,
+    requestOtp,
+    verifyOtp,
+    checkPasscodeStatus,
+    loginWithPasscode,
+    loginBiometric,
+    registerBiometric,
+    logout,
+  } = auth;
+  const label = useBiometricLabel();
+  const [state, dispatch] = useReducer(loginReducer, INITIAL_LOGIN_STATE);
+  const [biometricReady, setBiometricReady] = useState(false);
+  const [legalVersions, setLegalVersions] = useState<LegalVersions | null>(null);
+  // Guards against a second tap landing before the busy render.
+  const busyRef = useRef(false);
+
+  const setBusy = useCallback((busy: boolean) => {
+    busyRef.current = busy;
+    dispatch({ type: 'busy', busy });
+  }, []);
+
+  const alertError = useCallback(
+    (title: string, body: AlertBody | string) => {
+      const text = typeof body === 'string' ? body : 'key' in body ? t(body.key) : body.text;
+      showAlert(title, text);
+    },
+    [t],
+  );
+
+  useEffect(() => {
+    const target = sessionRedirect({
+      needsPasswordChange,
+      needsPasscodeSetup,
+      sessionLocked,
+      unlockEmail,
+    });
+    if (!target) return;
+    if ('replace' in target) router.replace(target.replace);
+    else dispatch({ type: 'unlock', email: target.unlock });
+  }, [unlockEmail, sessionLocked, needsPasscodeSetup, needsPasswordChange]);
+
+  useEffect(() => {
+    let alive = true;
+    isBiometricLoginReady()
+      .catch(() => false)
+      .then((ready) => {
+        if (alive) setBiometricReady(ready);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (state.step !== 'otp' || state.mode !== 'signup') return;
+    // Not cancelled: a late answer is still the bank's current versions.
+    fetchLegalVersions()
+      .then(setLegalVersions)
+      .catch(() => setLegalVersions(FALLBACK_LEGAL_VERSIONS));
+  }, [state.step, state.mode]);
+
+  const enterApp = useCallback(() => router.replace('/'), []);
+
+  const otpSent = useCallback((message: string | undefined) => {
+    dispatch({ type: 'otpSent', message, prefill: otpPrefillFromMessage(message) });
+  }, []);
+
+  const switchAuthMode = useCallback(
+    (mode: AuthMode) => dispatch({ type: 'switchMode', mode }),
+    [],
+  );
+
+  const handleContinue = useCallback(async () => {
+    if (busyRef.current) return;
+    const email = normalizeEmail(state.email);
+    if (!email) {
+      showAlert(t('login.emailRequiredTitle'), t('login.emailRequiredBody'));
+      return;
+    }
+    dispatch({ type: 'email', email });
+    if (state.mode === 'signup') {
+      if (!state.fullName.trim()) {
+        showAlert(t('login.emailRequiredTitle'), t('login.nameRequiredBody'));
+        return;
+      }
+      setBusy(true);
+      try {
+        otpSent(await requestOtp(email, 'signup'));
+      } catch (error) {
+        if (isAccountExistsError(error)) {
+          alertError(t('login.errorTitle'), { key: 'login.accountExists' });
+          switchAuthMode('login');
+        } else {
+          alertError(t('login.errorTitle'), errorMessage(error) || t('login.failedGeneric'));
+        }
+      } finally {
+        setBusy(false);
+      }
+      return;
+    }
+
+    setBusy(true);
+    try {
+      let status;
+      try {
+        status = await checkPasscodeStatus(email);
+      } catch (error) {
+        logLoginFlowError('checkPasscodeStatus', error);
+        const failed = t('login.failedGeneric');
+        alertError(
+          t('login.errorTitle'),
+          isServerUnreachableError(error)
+            ? t('login.cannotReachServer')
+            : apiErrorText(error, failed) || failed,
+        );
+        return;
+      }
+      switch (passcodeStatusDecision(status)) {
+        case 'noAccount':
+          alertError(t('login.errorTitle'), { key: 'login.noAccountCheckEmail' });
+          return;
+        case 'disabled':
+          alertError(t('login.errorTitle'), { key: 'login.accountDisabled' });
+          return;
+        case 'passcode':
+          dispatch({ type: 'askPasscode' });
+          return;
+        case 'otp':
+          try {
+            otpSent(await requestOtp(email, 'login'));
+          } catch (error) {
+            alertError(t('login.errorTitle'), loginOtpFailureBody(error));
+          }
+      }
+    } finally {
+      setBusy(false);
+    }
+  }, [
+    state.email,
+    state.mode,
+    state.fullName,
+    t,
+    setBusy,
+    requestOtp,
+    otpSent,
+    alertError,
+    switchAuthMode,
+    checkPasscodeStatus,
+  ]);
+
+  const beginNewDeviceOtp = useCallback(
+    async (email: string) => {
+      const message = await requestOtp(email, 'login');
+      dispatch({ type: 'newDeviceOtpSent', message, prefill: otpPrefillFromMessage(message) });
+    },
+    [requestOtp],
+  );
+
+  const offerBiometricThenEnter = useCallback(async () => {
+    const [hardware, ready] = await Promise.all([
+      isBiometricHardwareReady(),
+      isBiometricLoginReady(),
+    ]);
+    if (!hardware || ready) {
+      enterApp();
+      return;
+    }
+    const enrolThenEnter = async () => {
+      try {
+        const key = await enrollDeviceBiometric(t('profile.biometricEnabledBody', label.copy));
+        if (key) await registerBiometric(await getOrCreateDeviceId(), key, BIOMETRIC_DEVICE_NAME);
+      } catch {
+        // Biometrics stay off; the passcode still signs this customer in.
+      }
+      enterApp();
+    };
+    showAlert(t('login.enableBiometricTitle'), t('login.enableBiometricBody', label.copy), [
+      { text: t('login.enableBiometricLater'), style: 'cancel', onPress: enterApp },
+      { text: t('login.enableBiometricNow'), onPress: () => void enrolThenEnter() },
+    ]);
+  }, [enterApp, label.copy, registerBiometric, t]);
+
+  const handlePasscodeComplete = useCallback(
+    async (code: string) => {
+      if (code.length !== PASSCODE_LENGTH || busyRef.current) return;
+      const email = normalizeEmail(state.email);
+      setBusy(true);
+      try {
+        await loginWithPasscode(email, code);
+        void offerBiometricThenEnter();
+      } catch (error) {
+        if (isDeviceOtpRequired(error)) {
+          try {
+            await beginNewDeviceOtp(email);
+          } catch (otpError) {
+            alertError(t('login.errorTitle'), errorMessage(otpError) || t('login.failedGeneric'));
+            dispatch({ type: 'passcode', passcode: '' });
+          }
+        } else {
+          alertError(t('login.incorrectPasscodeTitle'), errorMessage(error) || t('login.tryAgain'));
+          dispatch({ type: 'passcode', passcode: '' });
+        }
+      } finally {
+        setBusy(false);
+      }
+    },
+    [
+      state.email,
+      setBusy,
+      loginWithPasscode,
+      offerBiometricThenEnter,
+      beginNewDeviceOtp,
+      alertError,
+      t,
+    ],
+  );
+
+  const onPasscodeChange = useCallback(
+    (next: string) => {
+      dispatch({ type: 'passcode', passcode: next });
+      if (next.length === PASSCODE_LENGTH) void handlePasscodeComplete(next);
+    },
+    [handlePasscodeComplete],
+  );
+
+  const handleBiometricLogin = useCallback(async () => {
+    if (busyRef.current) return;
+    let pairing = null;
+    try {
+      pairing = await getSecureBiometric();
+    } catch {
+      pairing = null;
+    }
+    const deviceId = pairing?.deviceId || (await getOrCreateDeviceId());
+    const present = await confirmBiometricPresence(t('login.biometricPrompt'), t('common.cancel'));
+    if (!present) return;
+    try {
+      await loginBiometric(deviceId, pairing?.token ?? null);
+      router.replace('/');
+    } catch (error) {
+      if (!isDeviceOtpRequired(error)) {
+        alertError(
+          t('login.biometricFailedTitle'),
+          errorMessage(error) || t('login.usePasscodeFallback'),
+        );
+        return;
+      }
+      setBusy(true);
+      try {
+        await beginNewDeviceOtp(accountEmail(state.email, unlockEmail));
+      } catch (otpError) {
+        alertError(t('login.errorTitle'), errorMessage(otpError) || t('login.failedGeneric'));
+      } finally {
+        setBusy(false);
+      }
+    }
+  }, [t, loginBiometric, alertError, setBusy, beginNewDeviceOtp, state.email, unlockEmail]);
+
+  const handleVerifyOtp = useCallback(async () => {
+    if (busyRef.current) return;
+    setBusy(true);
+    try {
+      const extras = signupExtras(state.mode, state.fullName, legalVersions);
+      const result = await verifyOtp(
+        normalizeEmail(state.email),
+        state.otp,
+        state.mode,
+        extras.name,
+        extras.legalVersions,
+      );
+      dispatch({ type: 'verified' });
+      router.replace(result.needsPasscodeSetup ? '/setup-passcode' : '/');
+    } catch (error) {
+      alertError(
+        t('login.verifyFailedTitle'),
+        verifyFailureBody(error) ?? t('login.verifyFailedBody'),
+      );
+    } finally {
+      setBusy(false);
+    }
+  }, [
+    setBusy,
+    state.mode,
+    state.fullName,
+    state.email,
+    state.otp,
+    legalVersions,
+    verifyOtp,
+    alertError,
+    t,
+  ]);
+
+  // Busy until logout is over: a sign-in started meanwhile would have its new token deleted by
+  // logout's late clean-up.
+  const signOut = useCallback(async () => {
+    if (busyRef.current) return;
+    setBusy(true);
+    dispatch({ type: 'leavePasscode' });
+    try {
+      await logout();
+    } catch {
+      // Only the KYC draft clean-up can fail, after the session is already gone.
+    } finally {
+      setBusy(false);
+    }
+  }, [logout, setBusy]);
+
+  const openLegalDoc = useCallback((doc: LegalDocId) => router.push(legalDocumentRoute(doc)), []);
+
+  const forgotPasscode = useCallback(() => {
+    router.push({
+      pathname: '/reset-passcode',
+      params: { email: accountEmail(state.email, unlockEmail) },
+    });
+  }, [state.email, unlockEmail]);
+
+  return {
+    state,
+    sessionLocked,
+    biometricReady,
+    label,
+    setEmail: (email: string) => dispatch({ type: 'email', email }),
+    setFullName: (fullName: string) => dispatch({ type: 'fullName', fullName }),
+    setOtp: (text: string) => dispatch({ type: 'otp', text }),
+    toggleTerms: () => dispatch({ type: 'toggleTerms' }),
+    differentEmail: () => dispatch({ type: 'differentEmail' }),
+    differentAccount: () => dispatch({ type: 'leavePasscode' }),
+    backToPasscode: () => dispatch({ type: 'askPasscode' }),
+    switchAuthMode,
+    handleContinue,
+    handleVerifyOtp,
+    onPasscodeChange,
+    handleBiometricLogin,
+    signOut,
+    openLegalDoc,
+    forgotPasscode,
+  };
+}
