@@ -366,7 +366,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           });
         } else {
           update({
-            customerId: userIdOf(profile),
+            customerId: profile.id === undefined || profile.id === null ? null : String(profile.id),
             needsPasscodeSetup: true,
             sessionLocked: true,
             unlockEmail: email,
