@@ -87,7 +87,11 @@ export default function LoginScreen() {
           </>
         ) : null}
 
-        {state.step === 'email' && sessionLocked ? (
+        {state.step === 'email' && sessionLocked && screen.sessionLoading ? (
+          <ActivityIndicator color={colors.primary} testID="login.loading" />
+        ) : null}
+
+        {state.step === 'email' && sessionLocked && !screen.sessionLoading ? (
           // Reached from a new-device code on a locked session: back to the passcode, or out.
           <View style={styles.links}>
             {state.busy ? <ActivityIndicator color={colors.primary} /> : null}

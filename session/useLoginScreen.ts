@@ -357,6 +357,7 @@ export function useLoginScreen() {
     } catch {
       // Only the KYC draft clean-up can fail, after the session is already gone.
     } finally {
+      dispatch({ type: 'leavePasscode' });
       setBusy(false);
     }
   }, [logout, setBusy]);
@@ -373,6 +374,7 @@ export function useLoginScreen() {
   return {
     state,
     sessionLocked,
+    sessionLoading: auth.loading,
     biometricReady,
     label,
     setEmail: (email: string) => dispatch({ type: 'email', email }),
