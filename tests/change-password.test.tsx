@@ -2,6 +2,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 
 import ChangePasswordScreen from '@/app/change-password';
@@ -40,7 +41,10 @@ function logged(routes: Route[]): Route[] {
 const changeRequests = () => requests.filter((p) => p === '/api/auth/user/change-password');
 
 function SessionProbe({ name }: { name: string }) {
-  auth = useAuth();
+  const value = useAuth();
+  useEffect(() => {
+    auth = value;
+  }, [value]);
   return <Text testID={`${name}.screen`}>{name}</Text>;
 }
 
