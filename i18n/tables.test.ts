@@ -12,7 +12,7 @@ import zh from './zh';
 import quoted from './__fixtures__/quoted-en.json';
 
 // Flip a language to true once its translators have filled every key.
-const COMPLETE = { my: false, zh: true };
+const COMPLETE = { my: true, zh: true };
 
 const NAMESPACE_SIZES: [string, number][] = [
   ['common', 12],
