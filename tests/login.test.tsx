@@ -1,5 +1,6 @@
 // The login screen with the real sign-in state against the local bank API.
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 import { Alert, Text } from 'react-native';
@@ -8,6 +9,7 @@ import LoginScreen from '@/app/login';
 import { json } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
 import { authState } from '@/dev-api/routes/auth';
+import { biometricState } from '@/dev-api/routes/passcode';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { issueToken } from '@/dev-api/state';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
@@ -295,5 +297,115 @@ describe('a locked session', () => {
     await screen.findByTestId('home');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(api.state.sessions.get(secure.get(SECURE_KEYS.JWT)!)).toBe('cust_aye');
+  });
+});
+
+describe('biometric sign-in', () => {
+  const platform = LocalAuthentication as jest.Mocked<typeof LocalAuthentication>;
+  let prompt: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.spyOn(platform, 'hasHardwareAsync').mockResolvedValue(true);
+    jest.spyOn(platform, 'isEnrolledAsync').mockResolvedValue(true);
+    jest
+      .spyOn(platform, 'supportedAuthenticationTypesAsync')
+      .mockResolvedValue([LocalAuthentication.AuthenticationType.FINGERPRINT]);
+    prompt = jest.spyOn(platform, 'authenticateAsync').mockResolvedValue({ success: true });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A phone paired earlier: its token stored here and known to the bank. */
+  function pairPhone(token = 'a'.repeat(64)) {
+    biometricState(api.state).devices.set('phone-1', {
+      customerId: 'cust_aye',
+      publicKeyOrToken: token,
+      deviceName: 'android device',
+    });
+    secure.set(SECURE_KEYS.BIO_DEVICE, 'phone-1');
+    secure.set(SECURE_KEYS.BIO_TOKEN, token);
+  }
+
+  async function lockedOnPasscode() {
+    storeSession('cust_aye', 'aye@example.com');
+    start();
+    await waitFor(() =>
+      expect(screen.getByTestId('login.tagline')).toHaveTextContent(
+        'Enter your passcode to unlock',
+      ),
+    );
+  }
+
+  it.each([
+    ['Turn on', 1],
+    ['Not now', 0],
+  ])('offers it after a passcode sign-in; "%s" leaves %i phones paired', async (button, paired) => {
+    start();
+    await continueWith('aye@example.com');
+    await screen.findByTestId('login.passcode.dots');
+    typePasscode('123456');
+
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [title, body, buttons] = alert.mock.calls[0];
+    expect([title, body]).toEqual([
+      'Turn on biometric login?',
+      'Fingerprint login is not on for this app yet. Turn it on now?',
+    ]);
+    expect(screen.queryByTestId('home')).toBeNull();
+    act(() => buttons.find((b: { text: string }) => b.text === button).onPress());
+
+    await screen.findByTestId('home');
+    const devices = [...biometricState(api.state).devices.values()];
+    expect(devices).toHaveLength(paired);
+    if (paired) {
+      expect(devices[0]).toMatchObject({ customerId: 'cust_aye', deviceName: 'android device' });
+      expect(secure.get(SECURE_KEYS.BIO_TOKEN)).toBe(devices[0].publicKeyOrToken);
+    }
+  });
+
+  it('does not ask again once it is on, and unlocks with it', async () => {
+    pairPhone();
+    await lockedOnPasscode();
+    fireEvent.press(await screen.findByTestId('login.biometric'));
+    await screen.findByTestId('home');
+    expect(prompt).toHaveBeenCalledWith(
+      expect.objectContaining({
+        promptMessage: 'Log in to The Korvel Bank',
+        cancelLabel: 'Cancel',
+      }),
+    );
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('enters straight after a passcode sign-in when it is already on', async () => {
+    pairPhone();
+    await lockedOnPasscode();
+    typePasscode('123456');
+    await screen.findByTestId('home');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when the prompt is cancelled', async () => {
+    pairPhone();
+    prompt.mockResolvedValue({ success: false, error: 'user_cancel' });
+    await lockedOnPasscode();
+    fireEvent.press(await screen.findByTestId('login.biometric'));
+    await waitFor(() => expect(prompt).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login.passcode.dots')).toBeTruthy();
+    expect(screen.queryByTestId('home')).toBeNull();
+  });
+
+  it('tells a refused biometric sign-in', async () => {
+    pairPhone();
+    biometricState(api.state).devices.clear();
+    await lockedOnPasscode();
+    fireEvent.press(await screen.findByTestId('login.biometric'));
+    await waitFor(() =>
+      expect(alerts()).toEqual([
+        ['Biometric failed', 'Biometric login is not set up on this device'],
+      ]),
+    );
+    expect(screen.getByTestId('login.passcode.dots')).toBeTruthy();
   });
 });
