@@ -117,6 +117,16 @@ describe('Myanmar script and layout', () => {
     expect(latinMarks.map(([key]) => key)).toEqual([]);
   });
 
+  it('keeps the marks of the English text: quotes, ellipses, dots, arrows, checks, dashes', () => {
+    const count = (value: string, mark: string) => value.split(mark).length - 1;
+    const moved = values.flatMap(([key, value]) =>
+      ['"', '…', '·', '→', '←', '↔', '✓', '—']
+        .filter((mark) => count(value, mark) !== count(text(en, key) as string, mark))
+        .map((mark) => `${key} ${mark}`),
+    );
+    expect(moved).toEqual([]);
+  });
+
   it('writes running numbers in Myanmar digits, keeping only samples and names in ASCII', () => {
     const asciiKept = [
       /\{\{[^{}]+\}\}/g,
