@@ -124,9 +124,9 @@ const my = {
     addEmployee: 'ဝန်ထမ်း ထည့်ရန်',
     add: 'ထည့်ရန်',
     addEmployeeTitle: 'ဝန်ထမ်း ထည့်ရန်',
-    addEmployeeHint: 'ထိုသူ၏ KVL ပရိုဖိုင်ရှိ email ကို ထည့်ပါ။ လစာလက်ခံရန် အသက်ဝင်သော Current Account တစ်ခု လိုအပ်သည်။',
+    addEmployeeHint: 'ထိုသူ၏ KVL ပရိုဖိုင်ရှိ email ကို ထည့်ပါ။ လစာလက်ခံရန် အသက်ဝင်သော စာရင်းရှင် အကောင့်တစ်ခု လိုအပ်သည်။',
     addEmployeeDesc:
-      'ဝန်ထမ်း၏ KVL အကောင့် email (Gmail) ကို ထည့်ပါ။ ထိုသူသည် အသက်ဝင်သော Current Account ရှိပြီးသား KVL အသုံးပြုသူ ဖြစ်ရမည်။',
+      'ဝန်ထမ်း၏ KVL အကောင့် email (Gmail) ကို ထည့်ပါ။ ထိုသူသည် အသက်ဝင်သော စာရင်းရှင် အကောင့် ရှိပြီးသား KVL အသုံးပြုသူ ဖြစ်ရမည်။',
     emailGmail: 'Email (Gmail)',
     emailLookupHint: 'ထိုသူ၏ KVL ပရိုဖိုင်ရှိ email နှင့် ကိုက်ညီရမည်။ ဝန်ထမ်းကို ရှာရန် အသုံးပြုသည်။',
     nameOptional: 'အမည် (ရွေးချယ်နိုင်)',
@@ -856,7 +856,7 @@ const my = {
     description: 'ဖော်ပြချက်',
     date: 'ရက်စွဲ',
     balanceAfter: 'ပြီးနောက် လက်ကျန်ငွေ',
-    branchCashTransfer: 'ဘဏ်ခွဲ ငွေသား လွှဲပို့မှု',
+    branchCashTransfer: 'ဘဏ်ခွဲ ငွေသား ငွေလွှဲ',
     recipient: 'လက်ခံသူ',
     recipientNrc: 'လက်ခံသူ၏ နိုင်ငံသားစိစစ်ရေးကတ်',
     phone: 'ဖုန်း',
@@ -1047,13 +1047,13 @@ const my = {
     cannotGetFeeTitle: 'အခကြေးငွေ တွက်ချက်၍ မရပါ',
     merchantPaymentDesc: 'ကုန်သည် ပေးချေမှု',
     accountFallback: 'အကောင့်',
-    branchTitle: 'ဘဏ်ခွဲ ငွေသား လွှဲပို့မှု',
+    branchTitle: 'ဘဏ်ခွဲ ငွေသား ငွေလွှဲ',
     tabBankTransfer: 'ဘဏ် ငွေလွှဲ',
     tabMyTransfers: 'ကျွန်ုပ်၏ ငွေလွှဲမှုများ',
     branchIntro:
       'Korvel Bank အသုံးပြုသူ မဟုတ်သော လက်ခံသူထံ ငွေပို့ပါ။ အောက်တွင် အကောင့်တစ်ခု ရွေးပါ — ငွေကို ချက်ချင်း နုတ်ယူမည်ဖြစ်ပြီး လက်ခံသူ ငွေသား ထုတ်ယူသည်အထိ ဘဏ်ခွဲက ထိန်းထားမည်။',
     sendFrom: 'ပို့မည့် အကောင့်',
-    needWalletOrCurrent: 'ဘဏ်ခွဲ ငွေသား လွှဲပို့ရန် ပိုက်ဆံအိတ် သို့မဟုတ် စာရင်းရှင် အကောင့် လိုအပ်သည်။',
+    needWalletOrCurrent: 'ဘဏ်ခွဲ ငွေသား ငွေလွှဲရန် ပိုက်ဆံအိတ် သို့မဟုတ် စာရင်းရှင် အကောင့် လိုအပ်သည်။',
     walletL1: 'Wallet Level 1',
     walletL2: 'Wallet Level 2',
     currentAccount: 'စာရင်းရှင် အကောင့်',
@@ -1295,9 +1295,8 @@ const my = {
     employeeAlreadyOtherDept:
       'ဤ email ကို အခြားဌာနတွင် ဝန်ထမ်းအဖြစ် စာရင်းသွင်းထားပြီး ဖြစ်သည်။ ထိုနေရာမှ ဦးစွာ ဖယ်ပါ။',
     employeeAccountLinked:
-      'ဤ Current Account ကို လစာ ဝန်ထမ်းတစ်ဦးနှင့် ချိတ်ဆက်ထားပြီး ဖြစ်သည်။ ထိုစာရင်းသွင်းမှုကို ဦးစွာ ဖယ်ပါ။',
-    employeeNeedsCurrent:
-      'ဤအသုံးပြုသူတွင် အသက်ဝင်သော Current Account မရှိပါ။ လစာ လက်ခံရန် Current Account လိုအပ်သည်။',
+      'ဤစာရင်းရှင် အကောင့်ကို လစာ ဝန်ထမ်းတစ်ဦးနှင့် ချိတ်ဆက်ထားပြီး ဖြစ်သည်။ ထိုစာရင်းသွင်းမှုကို ဦးစွာ ဖယ်ပါ။',
+    employeeNeedsCurrent: 'ဤအသုံးပြုသူတွင် အသက်ဝင်သော စာရင်းရှင် အကောင့် မရှိပါ။ လစာ လက်ခံရန် စာရင်းရှင် အကောင့် လိုအပ်သည်။',
     employeeUserNotFound: 'ဤ email ဖြင့် KVL အသုံးပြုသူ မတွေ့ပါ။',
     employeeEmailMismatch: 'email သည် ပေးထားသော User ID နှင့် မကိုက်ညီပါ။',
     recordExists: 'ဤမှတ်တမ်း ရှိပြီးသား ဖြစ်သည်။',
