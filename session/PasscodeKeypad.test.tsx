@@ -3,18 +3,18 @@ import React, { useState } from 'react';
 
 import { renderWithProviders } from '@/test-utils/render';
 
-import { keypadNextValue, PasscodeKeypad } from './PasscodeKeypad';
+import { keypadPress, PasscodeKeypad } from './PasscodeKeypad';
 
 describe('a key press', () => {
   it.each([
     ['', '1', 6, '1'],
     ['12345', '6', 6, '123456'],
-    ['123456', '7', 6, '123456'],
-    ['1234', '0', 4, '1234'],
+    ['123456', '7', 6, null],
+    ['1234', '0', 4, null],
     ['123', 'delete', 6, '12'],
     ['', 'delete', 6, ''],
-  ])('on %j with key %s (at most %i) gives %j', (value, key, maxLength, expected) => {
-    expect(keypadNextValue(value, key, maxLength)).toBe(expected);
+  ])('on %j with key %s (at most %i) hands over %j', (value, key, maxLength, expected) => {
+    expect(keypadPress(value, key, maxLength)).toBe(expected);
   });
 });
 

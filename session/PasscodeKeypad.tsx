@@ -17,10 +17,13 @@ export interface PasscodeKeypadProps {
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'delete'] as const;
 
-/** The value after one key press: a digit is added while there is room, delete drops the last. */
-export function keypadNextValue(value: string, key: string, maxLength: number): string {
+/**
+ * The value one key press hands to the parent: a digit while there is room, delete drops the last
+ * digit; null when a full entry ignores the digit.
+ */
+export function keypadPress(value: string, key: string, maxLength: number): string | null {
   if (key === 'delete') return value.slice(0, -1);
-  return value.length < maxLength ? value + key : value;
+  return value.length < maxLength ? value + key : null;
 }
 
 export function PasscodeKeypad({
@@ -30,6 +33,10 @@ export function PasscodeKeypad({
   testID = 'passcode.keypad',
 }: PasscodeKeypadProps) {
   const colors = useColors();
+  const press = (key: string) => {
+    const next = keypadPress(value, key, maxLength);
+    if (next !== null) onChange(next);
+  };
   return (
     <View style={styles.column}>
       <View
@@ -61,7 +68,7 @@ export function PasscodeKeypad({
                 key={key}
                 testID={`${testID}.key.delete`}
                 accessibilityRole="button"
-                onPress={() => onChange(keypadNextValue(value, key, maxLength))}
+                onPress={() => press(key)}
                 style={({ pressed }) => [
                   styles.key,
                   pressed ? { backgroundColor: colors.muted } : null,
@@ -77,7 +84,7 @@ export function PasscodeKeypad({
               testID={`${testID}.key.${key}`}
               accessibilityRole="button"
               accessibilityLabel={key}
-              onPress={() => onChange(keypadNextValue(value, key, maxLength))}
+              onPress={() => press(key)}
               style={({ pressed }) => [
                 styles.key,
                 styles.digitKey,

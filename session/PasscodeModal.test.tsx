@@ -65,10 +65,13 @@ function Screen({
   purpose,
   title,
   description,
+  keepOpen = false,
 }: {
   purpose?: PasscodePurpose;
   title?: string;
   description?: string;
+  /** A screen that is slow to hide the dialog after the acceptance. */
+  keepOpen?: boolean;
 }) {
   const auth = useAuth();
   const [visible, setVisible] = useState(false);
@@ -88,7 +91,7 @@ function Screen({
         purpose={purpose}
         onSuccess={() => {
           onSuccess();
-          setVisible(false);
+          if (!keepOpen) setVisible(false);
         }}
         onCancel={() => {
           onCancel();
@@ -135,6 +138,17 @@ describe('the check', () => {
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(checksAccepted()).toEqual([sent]);
     expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('confirms once: the full entry ignores further keys until it is shown again', async () => {
+    await signedInScreen({ keepOpen: true });
+    type('123456');
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(dots()).toHaveAccessibilityValue({ now: 6 });
+    type('7');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(checksAccepted()).toHaveLength(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('uses the default heading, and an empty one as given', async () => {

@@ -112,7 +112,13 @@ export function PasscodeModal({
   }, [onCancel]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel}>
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="slide"
+      onRequestClose={cancel}
+    >
       <View style={styles.fill} testID="passcode.modal">
         <Pressable
           style={[StyleSheet.absoluteFill, styles.dim]}
