@@ -197,11 +197,15 @@ afterEach(async () => {
 });
 
 describe('session restore', () => {
-  it('opens signed out without a stored token and asks the server nothing', async () => {
+  it('opens signed out without a stored token, asks the server nothing and leaves the cache alone', async () => {
+    queryClient.setQueryData(['/api/app/android-version'], { latest_version: '1.0.0' });
     mount();
     await until(() => !current.loading);
     expect(current).toMatchObject({ customerId: null, jwtToken: null, sessionLocked: false });
     expect(events).toEqual([]);
+    expect(queryClient.getQueryData(['/api/app/android-version'])).toEqual({
+      latest_version: '1.0.0',
+    });
   });
 
   it('opens locked with the profile e-mail when the customer has a passcode', async () => {

@@ -284,10 +284,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // What no next customer of this phone may find: the last screen and the KYC documents.
   const clearCustomerLeftovers = useCallback(async () => {
-    queryClient.clear();
     await ignoreFailure(clearSessionReturnPath);
     await ignoreFailure(clearKycDraft);
-  }, [queryClient]);
+  }, []);
 
   const lockUnlockedSession = useCallback(async () => {
     const canLock = (s: SessionFlags) =>
@@ -601,9 +600,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       update({ customerId: null, needsPasscodeSetup: false, needsPasswordChange: false });
       clearPasscodeLock();
       update({ unlockEmail: null });
+      queryClient.clear();
       await clearCustomerLeftovers();
     },
-    [clearCustomerLeftovers, clearPasscodeLock, clearToken, update, withdrawPushDevice],
+    [
+      clearCustomerLeftovers,
+      clearPasscodeLock,
+      clearToken,
+      queryClient,
+      update,
+      withdrawPushDevice,
+    ],
   );
 
   const sessionOrStoredToken = useCallback(
