@@ -601,6 +601,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       clearPasscodeLock();
       update({ unlockEmail: null });
       queryClient.clear();
+      lastKnownCustomerRef.current = null;
       await clearCustomerLeftovers();
     },
     [
@@ -674,6 +675,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await clearToken();
     // Whatever the customer id was (a locked session has none), nothing cached may survive.
     queryClient.clear();
+    lastKnownCustomerRef.current = null;
     await clearSessionReturnPath();
     await clearKycDraft();
   }, [authHeaders, clearPasscodeLock, clearToken, queryClient, update, withdrawPushDevice]);
