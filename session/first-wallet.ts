@@ -1,6 +1,8 @@
 // Opening the customer's first account: a level-1 wallet in KVN.
-import { createAccount } from '@/api';
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { Account } from '@/accounts/records';
+import { createAccount, getGetAccountsSummaryQueryKey, getListAccountsQueryKey } from '@/api';
 
 export const WALLET_L1_INPUT = {
   name: 'My Wallet',
@@ -11,4 +13,30 @@ export const WALLET_L1_INPUT = {
 /** Transport failures (the server's refusal, no network) reach the caller unchanged. */
 export function openWalletLevel1(): Promise<Account> {
   return createAccount<Account>(WALLET_L1_INPUT);
+}
+
+/** The server's way of saying the customer has the wallet already, or a better one. */
+export function isWalletAlreadyPresent(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  const lower = message.toLowerCase();
+  return lower.includes('already have') || lower.includes('not needed');
+}
+
+export type FirstWalletOutcome = 'opened' | 'present' | 'failed';
+
+/**
+ * Opens the wallet after the passcode set-up, once the session is unlocked so that the request
+ * carries the token. A failure is not reported: Home and the Accounts tab offer the wallet again.
+ */
+export async function openFirstWallet(cache: QueryClient): Promise<FirstWalletOutcome> {
+  try {
+    await openWalletLevel1();
+  } catch (error) {
+    return isWalletAlreadyPresent(error) ? 'present' : 'failed';
+  }
+  await Promise.all([
+    cache.invalidateQueries({ queryKey: getListAccountsQueryKey() }),
+    cache.invalidateQueries({ queryKey: getGetAccountsSummaryQueryKey() }),
+  ]);
+  return 'opened';
 }

@@ -1,0 +1,151 @@
+// The steps of the passcode set-up: enter, confirm, optional biometric enrolment, then the app.
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Alert } from 'react-native';
+
+import { useAuth } from '@/session/auth';
+import {
+  enrollDeviceBiometric,
+  isBiometricHardwareReady,
+  useBiometricLabel,
+} from '@/session/biometrics';
+import { getOrCreateDeviceId } from '@/session/device-id';
+import { openFirstWallet } from '@/session/first-wallet';
+
+export type SetupStep = 'enter' | 'confirm' | 'biometric' | 'done';
+
+export const MISMATCH_ERROR_MS = 2000;
+export const MISMATCH_ERROR = "Passcodes don't match. Try again.";
+export const SAVE_FAILED_ERROR = 'Failed to set passcode. Please try again.';
+export const SAVING_PROGRESS = 'Saving passcode…';
+export const BIOMETRIC_ENROL_PROMPT = 'Verify your identity to enable biometric login';
+export const BIOMETRIC_DEVICE_NAME = 'android device';
+
+function failureText(error: unknown): string {
+  const message = error instanceof Error ? error.message : null;
+  return message && message.trim() ? message : SAVE_FAILED_ERROR;
+}
+
+export function useSetupPasscode() {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const { setPasscode, registerBiometric, completeOnboardingUnlock } = useAuth();
+  const biometricLabel = useBiometricLabel();
+  const [step, setStep] = useState<SetupStep>('enter');
+  const [firstPasscode, setFirstPasscode] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState('');
+  const mismatchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const leftRef = useRef(false);
+
+  useEffect(
+    () => () => {
+      if (mismatchTimer.current) clearTimeout(mismatchTimer.current);
+    },
+    [],
+  );
+
+  const goToDashboard = useCallback(() => {
+    if (leftRef.current) return;
+    leftRef.current = true;
+    completeOnboardingUnlock();
+    // Unlocked now, so the opening carries the token. Not awaited: the navigator moves an unlocked
+    // customer on at once, and the lists refresh when it lands.
+    void openFirstWallet(queryClient);
+    router.replace('/');
+  }, [completeOnboardingUnlock, queryClient]);
+
+  const handleFirstComplete = useCallback((code: string) => {
+    setFirstPasscode(code);
+    setConfirmation('');
+    setError('');
+    setStep('confirm');
+  }, []);
+
+  const handleConfirmComplete = useCallback(
+    async (code: string) => {
+      if (code !== firstPasscode) {
+        setError(MISMATCH_ERROR);
+        setConfirmation('');
+        if (mismatchTimer.current) clearTimeout(mismatchTimer.current);
+        mismatchTimer.current = setTimeout(() => {
+          mismatchTimer.current = null;
+          setError('');
+        }, MISMATCH_ERROR_MS);
+        return;
+      }
+      setSaving(true);
+      setError('');
+      try {
+        await setPasscode(firstPasscode);
+      } catch (e) {
+        setError(failureText(e));
+        setSaving(false);
+        return;
+      }
+      const ready = await isBiometricHardwareReady();
+      setStep(ready ? 'biometric' : 'done');
+      setSaving(false);
+    },
+    [firstPasscode, setPasscode],
+  );
+
+  const onConfirmationChange = useCallback(
+    (next: string, length: number) => {
+      setConfirmation(next);
+      if (next.length === length) void handleConfirmComplete(next);
+    },
+    [handleConfirmComplete],
+  );
+
+  const onFirstChange = useCallback(
+    (next: string, length: number) => {
+      setFirstPasscode(next);
+      if (next.length === length) handleFirstComplete(next);
+    },
+    [handleFirstComplete],
+  );
+
+  const changePasscode = useCallback(() => {
+    setStep('enter');
+    setFirstPasscode('');
+    setConfirmation('');
+    setError('');
+  }, []);
+
+  const handleBiometricEnroll = useCallback(async () => {
+    try {
+      const key = await enrollDeviceBiometric(BIOMETRIC_ENROL_PROMPT);
+      if (!key) {
+        goToDashboard();
+        return;
+      }
+      await registerBiometric(await getOrCreateDeviceId(), key, BIOMETRIC_DEVICE_NAME);
+      Alert.alert(
+        t('profile.biometricEnabledTitle'),
+        t('profile.biometricEnabledBody', biometricLabel.copy),
+        [{ text: t('common.continue'), onPress: goToDashboard }],
+      );
+    } catch {
+      goToDashboard();
+    }
+  }, [biometricLabel.copy, goToDashboard, registerBiometric, t]);
+
+  return {
+    step,
+    firstPasscode,
+    confirmation,
+    saving,
+    progressText: SAVING_PROGRESS,
+    error,
+    biometricLabel,
+    onFirstChange,
+    onConfirmationChange,
+    changePasscode,
+    handleBiometricEnroll,
+    goToDashboard,
+  };
+}
