@@ -105,7 +105,7 @@ async function signUpAndOpen() {
     },
   );
   // The router's render fakes every timer; real I/O needs setImmediate back.
-  useIoFriendlyFakeTimers();
+  fakeTimersKeepingIo();
   await until(() => auth !== undefined && !auth.loading);
   await act(() => auth.requestOtp(EMAIL, 'signup'));
   await act(() => auth.verifyOtp(EMAIL, OTP, 'signup', 'New Customer'));
@@ -121,12 +121,12 @@ function typeCode(keypad: 'enter' | 'confirm', code: string) {
 const filledDots = (keypad: 'enter' | 'confirm') =>
   screen.getByTestId(`setupPasscode.${keypad}.dots`).props.accessibilityValue.now;
 
-function useIoFriendlyFakeTimers() {
+function fakeTimersKeepingIo() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
 
 beforeEach(async () => {
-  useIoFriendlyFakeTimers();
+  fakeTimersKeepingIo();
   process.env.DEV_API_OTP_CODE = OTP;
   walletRequests = [];
   api = await startDevApi({ routes: recorded(allRoutes) });
