@@ -112,6 +112,16 @@ describe('Myanmar script and layout', () => {
     expect(bad.map(([key]) => key)).toEqual([]);
   });
 
+  it('ends with the Myanmar full stop exactly where the English text ends a sentence', () => {
+    // Abbreviations end with a Latin dot in English but are no sentences.
+    const abbreviations = new Set(['account.ratePa', 'notif.balanceShort']);
+    const mismatched = values.filter(
+      ([key, value]) =>
+        !abbreviations.has(key) && /[.!?]$/.test(text(en, key) as string) !== value.endsWith('။'),
+    );
+    expect(mismatched.map(([key]) => key)).toEqual([]);
+  });
+
   it('uses the Myanmar full stop and comma after Myanmar words', () => {
     const latinMarks = values.filter(([, value]) => /[\u1000-\u109F][.,?!;]/.test(value));
     expect(latinMarks.map(([key]) => key)).toEqual([]);

@@ -1104,7 +1104,7 @@ const my = {
     hide: 'ဖျောက်ရန်',
     secretCodeLabel: 'လျှို့ဝှက်ကုဒ်',
     copy: 'ကူးယူရန်',
-    copied: 'ကူးယူပြီးပါပြီ',
+    copied: 'ကူးယူပြီးပါပြီ။',
     copiedAlertTitle: 'ကူးယူပြီး',
     copiedAlertBody: 'လျှို့ဝှက်ကုဒ်ကို ကူးယူထားပြီး',
     copiedShort: 'လျှို့ဝှက်ကုဒ် ကူးယူပြီးပါပြီ။',
