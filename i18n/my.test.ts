@@ -141,7 +141,7 @@ describe('Myanmar script and layout', () => {
     const asciiKept = [
       /\{\{[^{}]+\}\}/g,
       /12-3456789-0|1234-56-7890|9\/MaHaMa\(N\)102145|0\.00|000000|23:59/g,
-      /Level [12]|\bL[12]\b|P2P/g,
+      /Wallet Level [12]|\bL[12]\b|P2P/g,
       /^0 (?=ထက်)/g,
     ];
     const stray = values.filter(([, value]) =>
