@@ -40,7 +40,7 @@ describe('Myanmar table', () => {
 
   it('answers every other key from the Myanmar table', () => {
     const english = keys.filter((key) => myT(key) === text(en, key));
-    // Only the texts that are the same in every language may match English.
+    // Only the texts fixed to read as in English (names, samples, codes) may match it.
     const sameEverywhere = new Set([
       ...Object.entries(quoted.exact)
         .filter(([key, value]) => value === text(en, key))
