@@ -1,16 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NrcInput } from '@/nrc/NrcInput';
@@ -18,6 +9,14 @@ import { showAlert } from '@/session/alert-platform';
 import { useAuth } from '@/session/auth';
 import { otpPrefillFromMessage, sanitizeOtpInput } from '@/session/login-flow';
 import { PasscodeKeypad, PASSCODE_LENGTH } from '@/session/PasscodeKeypad';
+import {
+  ErrorLine,
+  IdTypeChips,
+  ResetTitleBlock,
+  StepButton,
+  StepCard,
+  TextLink,
+} from '@/session/PasscodeResetParts';
 import {
   initialPasscodeResetStep,
   isPasscodeResetIdValid,
@@ -29,11 +28,8 @@ import {
   type PasscodeResetStep,
 } from '@/session/passcode-reset';
 import { dismissScreen, useHardwareBack } from '@/shell/back-handling';
-import { Ionicons } from '@/ui/icons';
 import { KeyboardAwareScrollViewCompat } from '@/ui/KeyboardAwareScrollViewCompat';
-import { useColors, type ThemeColors } from '@/ui/theme';
-
-const ERROR_RED = '#f87171';
+import { useColors } from '@/ui/theme';
 
 const SUBTITLE_KEYS = {
   email: 'login.resetEmailSub',
@@ -166,6 +162,12 @@ export default function ResetPasscodeScreen() {
     });
   };
 
+  const changePasscode = () => {
+    setStep('new-passcode');
+    setNewPasscode('');
+    setError('');
+  };
+
   const stepBack = useCallback(() => {
     const previous = previousPasscodeResetStep(step);
     if (!previous) {
@@ -183,20 +185,12 @@ export default function ResetPasscodeScreen() {
 
   useHardwareBack(stepBack);
 
-  const errorLine = error ? (
-    <Text testID="reset.error" style={styles.error}>
-      {error}
-    </Text>
-  ) : null;
-
-  const cardStyle: StyleProp<ViewStyle> = [
-    styles.card,
-    { backgroundColor: colors.card, borderColor: colors.border, borderRadius: colors.radius },
-  ];
+  const errorLine = <ErrorLine text={error} />;
   const fieldStyle = [
     styles.field,
     { color: colors.foreground, borderColor: colors.border, backgroundColor: colors.background },
   ];
+  const otpComplete = otp.length === PASSCODE_LENGTH;
 
   return (
     <KeyboardAwareScrollViewCompat
@@ -208,19 +202,10 @@ export default function ResetPasscodeScreen() {
         { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 32 },
       ]}
     >
-      <View style={styles.titleBlock}>
-        <View style={[styles.tile, { backgroundColor: colors.brandDeep }]}>
-          <Ionicons name="key" size={28} color="#ffffff" />
-        </View>
-        <Text style={[styles.title, { color: colors.foreground }]}>{t('login.resetTitle')}</Text>
-        <Text testID="reset.subtitle" style={[styles.subtitle, { color: colors.mutedForeground }]}>
-          {t(SUBTITLE_KEYS[step])}
-        </Text>
-      </View>
+      <ResetTitleBlock subtitle={t(SUBTITLE_KEYS[step])} />
 
       {step === 'email' && (
-        <View style={cardStyle}>
-          <Label text={t('login.email')} colors={colors} />
+        <StepCard label={t('login.email')}>
           <TextInput
             testID="reset.email.input"
             value={email}
@@ -234,22 +219,20 @@ export default function ResetPasscodeScreen() {
             style={fieldStyle}
           />
           {errorLine}
-          <PrimaryButton
+          <StepButton
             testID="reset.sendOtp"
             label={t('login.sendOtp')}
             onPress={() => requestCode(email)}
             disabled={busy || !email.trim()}
             busy={busy}
-            dimmed={busy ? 0.7 : 1}
-            colors={colors}
+            opacity={busy ? 0.7 : 1}
           />
-        </View>
+        </StepCard>
       )}
 
       {step === 'otp' && (
         <>
-          <View style={cardStyle}>
-            <Label text={t('login.otpLabel')} colors={colors} />
+          <StepCard label={t('login.otpLabel')}>
             <TextInput
               testID="reset.otp.input"
               value={otp}
@@ -264,58 +247,26 @@ export default function ResetPasscodeScreen() {
               style={[fieldStyle, styles.otpField]}
             />
             {errorLine}
-            <PrimaryButton
+            <StepButton
               testID="reset.otp.continue"
               label={t('login.continue')}
               onPress={verifyCode}
-              disabled={busy || otp.length !== PASSCODE_LENGTH}
+              disabled={busy || !otpComplete}
               busy={busy}
-              dimmed={busy || otp.length !== PASSCODE_LENGTH ? 0.5 : 1}
-              colors={colors}
+              opacity={busy || !otpComplete ? 0.5 : 1}
             />
-          </View>
-          <LinkButton
+          </StepCard>
+          <TextLink
             testID="reset.useDifferentEmail"
             label={t('login.useDifferentEmail')}
             onPress={stepBack}
-            color={colors.mutedForeground}
           />
         </>
       )}
 
       {step === 'id' && (
-        <View style={cardStyle}>
-          <Label text={t('login.resetIdType')} colors={colors} />
-          <View style={styles.chips}>
-            {(['myanmar_nrc', 'taang_id'] as const).map((kind) => {
-              const selected = idType === kind;
-              return (
-                <Pressable
-                  key={kind}
-                  testID={`reset.idType.${kind}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  onPress={() => chooseIdType(kind)}
-                  style={[
-                    styles.chip,
-                    {
-                      borderColor: selected ? colors.primary : colors.border,
-                      backgroundColor: selected ? `${colors.primary}22` : 'transparent',
-                    },
-                  ]}
-                >
-                  <Text
-                    style={[
-                      styles.chipLabel,
-                      { color: selected ? colors.primary : colors.foreground },
-                    ]}
-                  >
-                    {t(kind === 'myanmar_nrc' ? 'kyc.myanmarNrc' : 'kyc.taangId')}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+        <StepCard label={t('login.resetIdType')}>
+          <IdTypeChips value={idType} onChange={chooseIdType} />
           {idType === 'myanmar_nrc' ? (
             <>
               <Text style={[styles.hint, { color: colors.mutedForeground }]}>
@@ -336,15 +287,14 @@ export default function ResetPasscodeScreen() {
             />
           )}
           {errorLine}
-          <PrimaryButton
+          <StepButton
             testID="reset.id.continue"
             label={t('login.continue')}
             onPress={continueWithId}
             disabled={!idValid}
-            dimmed={idValid ? 1 : 0.5}
-            colors={colors}
+            opacity={idValid ? 1 : 0.5}
           />
-        </View>
+        </StepCard>
       )}
 
       {step === 'new-passcode' && (
@@ -375,15 +325,11 @@ export default function ResetPasscodeScreen() {
                   if (next.length === PASSCODE_LENGTH) handleConfirmComplete(next);
                 }}
               />
-              <LinkButton
+              <TextLink
                 testID="reset.changePasscode"
                 label={t('login.resetChangePasscode')}
-                onPress={() => {
-                  setStep('new-passcode');
-                  setNewPasscode('');
-                  setError('');
-                }}
-                color={colors.primary}
+                onPress={changePasscode}
+                tone="primary"
               />
             </>
           )}
@@ -391,89 +337,13 @@ export default function ResetPasscodeScreen() {
         </View>
       )}
 
-      <LinkButton
-        testID="reset.backToLogin"
-        label={t('login.backToLogin')}
-        onPress={leave}
-        color={colors.mutedForeground}
-      />
+      <TextLink testID="reset.backToLogin" label={t('login.backToLogin')} onPress={leave} />
     </KeyboardAwareScrollViewCompat>
-  );
-}
-
-function Label({ text, colors }: { text: string; colors: ThemeColors }) {
-  return <Text style={[styles.label, { color: colors.mutedForeground }]}>{text}</Text>;
-}
-
-function PrimaryButton({
-  testID,
-  label,
-  onPress,
-  disabled,
-  busy = false,
-  dimmed,
-  colors,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-  busy?: boolean;
-  dimmed: number;
-  colors: ThemeColors;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.button,
-        { backgroundColor: colors.primary, borderRadius: colors.radius, opacity: dimmed },
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator color={colors.primaryForeground} />
-      ) : (
-        <Text style={[styles.buttonLabel, { color: colors.primaryForeground }]}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
-function LinkButton({
-  testID,
-  label,
-  onPress,
-  color,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  color: string;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.link}>
-      <Text style={[styles.linkLabel, { color }]}>{label}</Text>
-    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, gap: 24, flexGrow: 1 },
-  titleBlock: { alignItems: 'center', gap: 10 },
-  tile: { width: 64, height: 64, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontFamily: 'Inter_700Bold', fontWeight: '700' },
-  subtitle: { fontSize: 13, textAlign: 'center', fontFamily: 'Inter_400Regular' },
-  card: { borderWidth: 1, padding: 20, gap: 12 },
-  label: {
-    fontSize: 12,
-    fontFamily: 'Inter_600SemiBold',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-  },
   field: {
     borderWidth: 1,
     borderRadius: 10,
@@ -483,20 +353,6 @@ const styles = StyleSheet.create({
     fontFamily: 'Inter_400Regular',
   },
   otpField: { textAlign: 'center', fontSize: 26, letterSpacing: 8, fontFamily: 'Inter_700Bold' },
-  chips: { flexDirection: 'row', gap: 10 },
-  chip: {
-    flex: 1,
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  chipLabel: { fontSize: 14, fontFamily: 'Inter_600SemiBold' },
   hint: { fontSize: 12, fontFamily: 'Inter_400Regular' },
-  button: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  buttonLabel: { fontSize: 15, fontFamily: 'Inter_600SemiBold' },
   keypadBlock: { alignItems: 'center', gap: 16 },
-  link: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
-  linkLabel: { fontSize: 14, fontFamily: 'Inter_500Medium' },
-  error: { color: ERROR_RED, fontSize: 13, textAlign: 'center' },
 });
