@@ -1,0 +1,110 @@
+// A new customer's first passcode and wallet, and a business customer's active business, in the
+// web build against the local bank API.
+import type { Page } from '@playwright/test';
+
+import { E2E_OTP_CODE, expect, test } from './fixtures';
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login.email.input')).toBeVisible();
+}
+
+async function signInWithPasscode(page: Page, email: string, passcode: string) {
+  await openLogin(page);
+  await page.getByTestId('login.email.input').fill(email);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('login.passcode.dots')).toBeVisible();
+  for (const digit of passcode) await page.getByTestId(`login.passcode.key.${digit}`).click();
+  await expect(page.getByTestId('tabs.home.button')).toBeVisible();
+}
+
+async function typeOnKeypad(page: Page, keypad: string, code: string) {
+  await expect(page.getByTestId(`${keypad}.dots`)).toBeVisible();
+  for (const digit of code) await page.getByTestId(`${keypad}.key.${digit}`).click();
+}
+
+/** The "X-Business-ID" of every request to the bank's API, in order. */
+function recordBusinessIds(page: Page): (string | undefined)[] {
+  const ids: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) {
+      ids.push(request.headers()['x-business-id']);
+    }
+  });
+  return ids;
+}
+
+test('a new customer signs up, sets a passcode and finds the first wallet on the Accounts tab', async ({
+  page,
+  devApi,
+}) => {
+  await openLogin(page);
+  await page.getByTestId('login.mode.signup').click();
+  await page.getByTestId('login.name.input').fill('Su Su');
+  await page.getByTestId('login.email.input').fill('susu@example.com');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('login.otp.input')).toHaveValue(E2E_OTP_CODE);
+  await page.getByTestId('login.terms.checkbox').click();
+  await page.getByTestId('login.verify').click();
+
+  await expect(page).toHaveURL(/\/setup-passcode$/);
+  await expect(page.getByTestId('setupPasscode.title')).toHaveText('Set Your Passcode');
+  await typeOnKeypad(page, 'setupPasscode.enter', '358024');
+  await expect(page.getByTestId('setupPasscode.title')).toHaveText('Confirm Passcode');
+  await typeOnKeypad(page, 'setupPasscode.confirm', '358024');
+  // The web build has no biometric sensor: straight to the last step.
+  await expect(page.getByTestId('setupPasscode.title')).toHaveText('All Set!');
+  await page.getByTestId('setupPasscode.dashboard').click();
+  await expect(page.getByTestId('tabs.home.button')).toBeVisible();
+
+  const customer = [...devApi.state.customers.values()].find((c) => c.email === 'susu@example.com');
+  expect(customer?.passcode).toBe('358024');
+  await expect
+    .poll(() => [...devApi.state.accounts.values()].filter((a) => a.userId === customer!.id).length)
+    .toBe(1);
+  const wallet = [...devApi.state.accounts.values()].find((a) => a.userId === customer!.id)!;
+  expect(wallet).toMatchObject({ type: 'wallet_level_1', name: 'My Wallet', currency: 'KVN' });
+
+  await page.getByRole('tab', { name: /Accounts/ }).click();
+  const card = page.getByTestId(`accounts.card.${wallet.id}`);
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Wallet L1');
+  await expect(card).toContainText('KVN 0.00');
+  await expect(page.getByTestId('accounts.banner.openWallet')).toHaveCount(0);
+  await expect(page.getByTestId('accounts.banner.upgrade')).toBeVisible();
+  await expect(page.getByTestId('accounts.kycBadge')).toHaveText(/KYC Required/);
+});
+
+test('a business customer’s requests carry the active business, which survives a reload', async ({
+  page,
+}) => {
+  const ids = recordBusinessIds(page);
+  await signInWithPasscode(page, 'min@example.com', '246810');
+  // The first listed business is chosen once the list has loaded; the tab's requests carry it.
+  await page.getByRole('tab', { name: /Accounts/ }).click();
+  await expect(page.getByTestId('accounts.card.acc_min_wallet')).toBeVisible();
+  await expect.poll(() => ids.includes('biz_teashop')).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('kvl_active_business_id')))
+    .toBe('biz_teashop');
+
+  // What the business switcher leaves behind when another company is picked.
+  await page.evaluate(() => window.localStorage.setItem('kvl_active_business_id', 'biz_payroll'));
+  await page.reload();
+  ids.length = 0;
+  await signInWithPasscode(page, 'min@example.com', '246810');
+  await page.getByRole('tab', { name: /Accounts/ }).click();
+  await expect(page.getByTestId('accounts.card.acc_min_wallet')).toBeVisible();
+  await expect.poll(() => ids.includes('biz_payroll')).toBe(true);
+  expect(ids).not.toContain('biz_teashop');
+});
+
+test('a customer without a business sends no business id', async ({ page }) => {
+  const ids = recordBusinessIds(page);
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  await page.getByRole('tab', { name: /Accounts/ }).click();
+  await expect(page.getByTestId('accounts.card.acc_aye_current')).toBeVisible();
+  expect(ids.length).toBeGreaterThan(0);
+  expect(ids.filter((id) => id !== undefined)).toEqual([]);
+});
