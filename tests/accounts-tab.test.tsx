@@ -125,6 +125,17 @@ describe('Accounts tab', () => {
     expect(screen.getByText('Open Wallet Level 1')).toBeTruthy();
   });
 
+  it('names a suspended account type the Level 2 customer does not hold', async () => {
+    signInAs('cust_min');
+    accountTypeLimits(api.state).find((l) => l.accountType === 'current')!.isEnabled = false;
+    renderTab();
+    expect(await screen.findByText('Current Account — Temporarily Unavailable')).toBeTruthy();
+    expect(screen.queryByText('Savings Account — Temporarily Unavailable')).toBeNull();
+    expect(screen.getByText('No Fixed Deposits Yet')).toBeTruthy();
+    fireEvent.press(screen.getByText('Open Fixed Deposit'));
+    expect(await screen.findByText('open fd form')).toBeTruthy();
+  });
+
   it('offers no wallet while new wallets are suspended', async () => {
     addNewCustomer('cust_late');
     accountTypeLimits(api.state).find((l) => l.accountType === 'wallet_level_1')!.isEnabled = false;
