@@ -120,15 +120,19 @@ export function checkPasscode(state: DevState, customer: Customer, passcode: str
   failures.delete(customer.id);
 }
 
-function emailOf(body: Record<string, unknown>): string {
+export function emailOf(body: Record<string, unknown>): string {
   const email = requireString(body, 'email').toLowerCase();
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) fail(400, 'INVALID_EMAIL', 'Enter a valid email');
   return email;
 }
 
-function activeCustomer(state: DevState, email: string): Customer {
+export function activeCustomer(
+  state: DevState,
+  email: string,
+  notFound = 'No account found for this email. Please sign up.',
+): Customer {
   const customer = customerByEmail(state, email);
-  if (!customer) fail(404, 'ACCOUNT_NOT_FOUND', 'No account found for this email. Please sign up.');
+  if (!customer) fail(404, 'ACCOUNT_NOT_FOUND', notFound);
   if (customer.accountStatus.toLowerCase() !== 'active') {
     fail(403, 'ACCOUNT_DISABLED', 'This account is disabled');
   }

@@ -13,8 +13,8 @@ import {
   requireString,
   route,
 } from '../http';
-import { customerByEmail, feature, type Customer, type DevState } from '../state';
-import { authState, consumeOtp, issueOtp } from './auth';
+import { feature, type Customer, type DevState } from '../state';
+import { activeCustomer, authState, consumeOtp, emailOf, issueOtp } from './auth';
 
 export const RESET_TOKEN_TTL_MS = 10 * 60 * 1000;
 /** Wrong ID numbers allowed on one reset token before it is withdrawn. */
@@ -51,20 +51,7 @@ export function resetState(state: DevState): ResetState {
 
 const PASSCODE_RE = /^\d{6}$/;
 
-function emailOf(body: Record<string, unknown>): string {
-  const email = requireString(body, 'email').toLowerCase();
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) fail(400, 'INVALID_EMAIL', 'Enter a valid email');
-  return email;
-}
-
-function activeCustomer(state: DevState, email: string): Customer {
-  const customer = customerByEmail(state, email);
-  if (!customer) fail(404, 'ACCOUNT_NOT_FOUND', 'No account found for this email');
-  if (customer.accountStatus.toLowerCase() !== 'active') {
-    fail(403, 'ACCOUNT_DISABLED', 'This account is disabled');
-  }
-  return customer;
-}
+const NOT_FOUND = 'No account found for this email';
 
 function limitRequests(state: DevState, email: string): void {
   const now = Date.now();
@@ -137,7 +124,7 @@ function endSessions(state: DevState, customerId: string): void {
 export const passcodeResetRoutes = [
   route('POST', '/api/auth/user/request-passcode-reset', (ctx) => {
     const email = emailOf(objectBody(ctx));
-    activeCustomer(ctx.state, email);
+    activeCustomer(ctx.state, email, NOT_FOUND);
     limitRequests(ctx.state, email);
     const code = issueOtp(ctx.state, 'reset', email);
     return json(200, { message: `Reset code sent: ${code}` });
@@ -147,7 +134,7 @@ export const passcodeResetRoutes = [
     const body = objectBody(ctx);
     const email = emailOf(body);
     const otp = requireString(body, 'otp');
-    activeCustomer(ctx.state, email);
+    activeCustomer(ctx.state, email, NOT_FOUND);
     consumeResetOtp(ctx.state, email, otp);
     const resetToken = `reset.${randomBytes(24).toString('base64url')}`;
     resetState(ctx.state).grants.set(resetToken, {
@@ -172,7 +159,7 @@ export const passcodeResetRoutes = [
     if (idType !== undefined && !(ID_TYPES as readonly string[]).includes(idType)) {
       fail(400, 'invalid_field', 'idType must be "myanmar_nrc" or "taang_id"');
     }
-    const customer = activeCustomer(ctx.state, email);
+    const customer = activeCustomer(ctx.state, email, NOT_FOUND);
     const grants = resetState(ctx.state).grants;
     const grant = resetToken ? liveGrant(ctx.state, resetToken, email) : null;
     if (!grant && !otp) fail(400, 'OTP_INVALID', 'A reset token or code is required');
