@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { canVerifyOtp, OTP_LENGTH, taglineKey } from '@/session/login-flow';
+import { canVerifyOtp, emailStepView, OTP_LENGTH, taglineKey } from '@/session/login-flow';
 import {
   BrandBlock,
   Field,
@@ -27,6 +27,14 @@ export default function LoginScreen() {
   const screen = useLoginScreen();
   const { state, sessionLocked } = screen;
   const signup = state.mode === 'signup';
+  const emailView =
+    state.step === 'email'
+      ? emailStepView({
+          sessionLocked,
+          unlockEmail: screen.unlockEmail,
+          loading: screen.sessionLoading,
+        })
+      : null;
 
   const card = [styles.card, { backgroundColor: colors.card, borderColor: colors.border }];
 
@@ -42,7 +50,7 @@ export default function LoginScreen() {
       >
         <BrandBlock tagline={t(taglineKey(state, sessionLocked))} />
 
-        {state.step === 'email' && !sessionLocked ? (
+        {emailView === 'form' ? (
           <>
             <ModeSwitch mode={state.mode} onSwitch={screen.switchAuthMode} />
             <View style={card}>
@@ -87,11 +95,11 @@ export default function LoginScreen() {
           </>
         ) : null}
 
-        {state.step === 'email' && sessionLocked && screen.sessionLoading ? (
+        {emailView === 'loading' ? (
           <ActivityIndicator color={colors.primary} testID="login.loading" />
         ) : null}
 
-        {state.step === 'email' && sessionLocked && !screen.sessionLoading ? (
+        {emailView === 'lockedLinks' ? (
           // Reached from a new-device code on a locked session: back to the passcode, or out.
           <View style={styles.links}>
             {state.busy ? <ActivityIndicator color={colors.primary} /> : null}

@@ -1,6 +1,7 @@
 import {
   accountEmail,
   canVerifyOtp,
+  emailStepView,
   INITIAL_LOGIN_STATE,
   loginReducer,
   otpPrefillFromMessage,
@@ -258,4 +259,21 @@ describe('the e-mail of a reset or a new-device code', () => {
   ])('typed %j, unlock e-mail %j: %j', (email, unlockEmail, expected) => {
     expect(accountEmail(email, unlockEmail)).toBe(expected);
   });
+});
+
+describe('the e-mail step', () => {
+  it.each([
+    [false, null, false, 'form'],
+    [false, 'aye@example.com', true, 'form'],
+    [true, 'aye@example.com', true, 'loading'],
+    [true, null, true, 'loading'],
+    [true, 'aye@example.com', false, 'lockedLinks'],
+    // A lock with no known e-mail cannot unlock by passcode: sign in again by e-mail.
+    [true, null, false, 'form'],
+  ])(
+    'locked %p with e-mail %p, loading %p shows %s',
+    (sessionLocked, unlockEmail, loading, view) => {
+      expect(emailStepView({ sessionLocked, unlockEmail, loading })).toBe(view);
+    },
+  );
 });

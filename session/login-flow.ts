@@ -202,3 +202,19 @@ export function signupExtras(
 export function accountEmail(email: string, unlockEmail: string | null): string {
   return normalizeEmail(email) || normalizeEmail(unlockEmail ?? '');
 }
+
+export type EmailStepView = 'form' | 'loading' | 'lockedLinks';
+
+/**
+ * What the e-mail step shows. A locked session whose e-mail is unknown cannot unlock by passcode,
+ * so it signs in again by e-mail and code.
+ */
+export function emailStepView(flags: {
+  sessionLocked: boolean;
+  unlockEmail: string | null;
+  loading: boolean;
+}): EmailStepView {
+  if (!flags.sessionLocked) return 'form';
+  if (flags.loading) return 'loading';
+  return flags.unlockEmail ? 'lockedLinks' : 'form';
+}

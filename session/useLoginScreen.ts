@@ -374,6 +374,7 @@ export function useLoginScreen() {
   return {
     state,
     sessionLocked,
+    unlockEmail,
     sessionLoading: auth.loading,
     biometricReady,
     label,
