@@ -4,10 +4,14 @@ import path from 'node:path';
 import { startDevApi } from '../dev-api/server';
 import { buildWeb } from './build-web';
 
+// The local API hands out this one-time code and the build prefills it, as a test environment does.
+const LOCAL_OTP_CODE = (process.env.DEV_API_OTP_CODE ?? '').trim() || '246135';
+
 async function main() {
   const root = path.resolve(__dirname, '..');
   const outDir = path.join(root, 'dist');
-  if (process.env.SKIP_BUILD !== '1') buildWeb(outDir);
+  process.env.DEV_API_OTP_CODE = LOCAL_OTP_CODE;
+  if (process.env.SKIP_BUILD !== '1') buildWeb(outDir, { EXPO_PUBLIC_TEST_OTP_CODE: LOCAL_OTP_CODE });
   const api = await startDevApi({ port: Number(process.env.PORT ?? 8787), staticDir: outDir });
   console.log(`\nKVL is running at ${api.url}/ (local bank API at ${api.url}/api/)`);
   const stop = () => api.close().then(() => process.exit(0));
