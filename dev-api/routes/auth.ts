@@ -82,7 +82,7 @@ export function issueOtp(state: DevState, purpose: OtpPurpose, email: string): s
   return code;
 }
 
-/** Checks a code and uses it up; answers the Part's error bodies otherwise. */
+/** Checks a code and uses it up; otherwise answers why it was refused. */
 export function consumeOtp(state: DevState, purpose: OtpPurpose, email: string, otp: string): void {
   const otps = authState(state).otps;
   const key = otpKey(purpose, email);
