@@ -81,6 +81,15 @@ describe('accounts tab', () => {
       ['wallet(): banner:openWallet', 'banking(bankingSub): banner:requiresL2'],
     ],
     [
+      'type limits answered with no list',
+      {
+        accounts: [],
+        profile: profile('none'),
+        limits: { data: disabled('wallet_level_1') } as unknown as AccountTypeLimit[],
+      },
+      ['wallet(): banner:openWallet', 'banking(bankingSub): banner:requiresL2'],
+    ],
+    [
       'no wallet, Level 1 suspended',
       { accounts: [], profile: profile('none'), limits: disabled('wallet_level_1') },
       ['wallet(): banner:walletUnavailable', 'banking(bankingSub): banner:requiresL2'],

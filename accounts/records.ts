@@ -63,7 +63,8 @@ export function isAccountTypeEnabled(
   limits: readonly AccountTypeLimit[] | null | undefined,
   type: AccountType,
 ): boolean {
-  const row = limits?.find((l) => l.accountType === type);
+  // An answer that is no list reads like a failed request: nothing suspended.
+  const row = Array.isArray(limits) ? limits.find((l) => l?.accountType === type) : undefined;
   return row?.isEnabled !== false;
 }
 
