@@ -149,6 +149,42 @@ describe('BusinessProvider', () => {
     );
   });
 
+  it('writes its choice only once the stored one has kept it waiting 1500 ms', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The store's mock functions are shared: change one answer only, and count from here.
+    const read = AsyncStorage.getItem as jest.Mock;
+    const readAsUsual = read.getMockImplementation()!;
+    read.mockImplementation((key: string) =>
+      key === ACTIVE_BUSINESS_STORAGE_KEY ? new Promise(() => undefined) : readAsUsual(key),
+    );
+    const writes = () => (AsyncStorage.setItem as jest.Mock).mock.calls.slice(writesBefore);
+    const writesBefore = (AsyncStorage.setItem as jest.Mock).mock.calls.length;
+    try {
+      await renderProvider();
+      // Real I/O runs while the clock stands still.
+      for (let i = 0; i < 400 && latest.activeBusinessId === null; i++) {
+        await act(async () => {
+          await new Promise<void>((r) => setImmediate(r));
+          jest.advanceTimersByTime(0);
+        });
+      }
+      expect(latest.activeBusinessId).toBe('biz_tea');
+      expect(read).toHaveBeenCalledWith(ACTIVE_BUSINESS_STORAGE_KEY);
+
+      await act(async () => {
+        jest.advanceTimersByTime(1499);
+      });
+      expect(writes()).toEqual([]);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(writes()).toEqual([[ACTIVE_BUSINESS_STORAGE_KEY, 'biz_tea']]);
+    } finally {
+      read.mockImplementation(readAsUsual);
+      jest.useRealTimers();
+    }
+  });
+
   it('sends no business id until a load has succeeded, even with a stored choice', async () => {
     await AsyncStorage.setItem(ACTIVE_BUSINESS_STORAGE_KEY, 'biz_rice');
     businessesAnswer = { status: 500, body: { error: 'down' } };
