@@ -78,6 +78,24 @@ describe('passcode reset', () => {
   });
 
   it.each([
+    ['the right ID', 'aye@example.com', AYE_NRC],
+    ['a wrong ID', 'aye@example.com', { ...AYE_NRC, idNumber: '12/OuKaMa(N)654321' }],
+    ['an account without an ID on file', 'min@example.com', AYE_NRC],
+  ])('tells nothing of %s without a valid code or token', async (_case, email, id) => {
+    const real = await requestCode(email);
+    const res = await confirm({ email, otp: real === '000000' ? '111111' : '000000', ...id });
+    expect(res).toMatchObject({ status: 400, body: { code: 'OTP_INVALID' } });
+    expect((await signIn('123456')).status).toBe(200);
+  });
+
+  it('uses up a bare code on its one try, even when the ID is wrong', async () => {
+    const otp = await requestCode();
+    const wrong = await confirm({ otp, ...AYE_NRC, idNumber: '12/OuKaMa(N)654321' });
+    expect(wrong.body.code).toBe('RESET_ID_MISMATCH');
+    expect((await confirm({ otp, ...AYE_NRC })).body.code).toBe('OTP_INVALID');
+  });
+
+  it.each([
     ['a wrong number', { ...AYE_NRC, idNumber: '12/OuKaMa(N)654321' }, 'RESET_ID_MISMATCH'],
     [
       'the other ID kind',

@@ -163,6 +163,9 @@ export const passcodeResetRoutes = [
     const grants = resetState(ctx.state).grants;
     const grant = resetToken ? liveGrant(ctx.state, resetToken, email) : null;
     if (!grant && !otp) fail(400, 'OTP_INVALID', 'A reset token or code is required');
+    // The e-mail is proven before anything about the ID on file is told; a bare code is used up
+    // by this one try.
+    if (!grant) consumeResetOtp(ctx.state, email, otp!);
 
     const onFile = idOnFile(ctx.state, customer);
     if (!onFile) {
@@ -175,8 +178,7 @@ export const passcodeResetRoutes = [
       }
       fail(400, 'RESET_ID_MISMATCH', 'The ID number does not match our records');
     }
-    if (!grant) consumeResetOtp(ctx.state, email, otp!);
-    else grants.delete(resetToken!);
+    if (grant) grants.delete(resetToken!);
 
     customer.passcode = newPasscode;
     authState(ctx.state).passcodeFailures.delete(customer.id);
