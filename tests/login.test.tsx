@@ -178,6 +178,77 @@ describe('signing in', () => {
   });
 });
 
+describe('refusals on the way in', () => {
+  it('asks for an e-mail that is blank once normalised, without asking the bank', async () => {
+    start();
+    await continueWith(' \u200B ');
+    expect(alerts()).toEqual([['Email required', 'Please enter your email.']]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('login.email.input')).toBeTruthy();
+    expect(screen.getByTestId('login.submit')).toBeEnabled();
+  });
+
+  it.each([
+    ['as not found', 404, { error: 'No account here' }, 'Please check the email and try again.'],
+    [
+      'as disabled',
+      403,
+      { error: 'Refused', code: 'ACCOUNT_DISABLED' },
+      'This account is disabled. Contact the bank for help.',
+    ],
+    ['otherwise', 500, { error: 'Mail server down' }, 'Mail server down'],
+  ])('tells a sign-in code refused %s', async (_case, status, body, shown) => {
+    api.state.customers.get('cust_aye')!.passcode = null;
+    answers.set('/api/auth/user/request-login-otp', { status, body });
+    start();
+    await continueWith('aye@example.com');
+    await waitFor(() => expect(alerts()).toEqual([['Error', shown]]));
+    expect(screen.getByTestId('login.email.input')).toBeTruthy();
+  });
+
+  it('tells a failed new-device code request and empties the entry', async () => {
+    authState(api.state).deviceCheck = true;
+    start();
+    await continueWith('aye@example.com');
+    await screen.findByTestId('login.passcode.dots');
+    answers.set('/api/auth/user/request-login-otp', {
+      status: 500,
+      body: { error: 'Mail server down' },
+    });
+    typePasscode('123456');
+    await waitFor(() => expect(alerts()).toEqual([['Error', 'Mail server down']]));
+    expect(screen.getByTestId('login.passcode.dots')).toHaveAccessibilityValue({ now: 0 });
+    expect(screen.queryByTestId('login.otp.input')).toBeNull();
+  });
+
+  it.each([
+    ['a wrong code in the bank’s words', () => undefined, '111111', 'Invalid OTP'],
+    [
+      'a secure store that cannot keep the session',
+      () => (SecureStore.setItemAsync as jest.Mock).mockRejectedValue(new Error('Keystore locked')),
+      '246135',
+      'Something went wrong. Please try again.',
+    ],
+  ])('tells %s when the code is checked', async (_case, arrange, code, shown) => {
+    api.state.customers.get('cust_aye')!.passcode = null;
+    delete process.env.EXPO_PUBLIC_TEST_OTP_CODE;
+    const setItem = SecureStore.setItemAsync as jest.Mock;
+    const realSet = setItem.getMockImplementation()!;
+    start();
+    await continueWith('aye@example.com');
+    fireEvent.changeText(await screen.findByTestId('login.otp.input'), code);
+    arrange();
+    try {
+      fireEvent.press(screen.getByTestId('login.verify'));
+      await waitFor(() => expect(alerts()).toEqual([['Verification failed', shown]]));
+    } finally {
+      setItem.mockImplementation(realSet);
+    }
+    expect(screen.getByTestId('login.otp.input')).toBeTruthy();
+    expect(screen.getByTestId('login.verify')).toBeEnabled();
+  });
+});
+
 describe('creating an account', () => {
   it('needs the terms accepted and six digits, then goes to the passcode set-up', async () => {
     const result = start();
