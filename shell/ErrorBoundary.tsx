@@ -1,6 +1,7 @@
 // Catches render errors below it and shows the crash screen instead of a blank app.
 import { reloadAppAsync } from 'expo';
-import React, { useCallback, useRef, useState } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/ui/icons';
@@ -41,6 +42,11 @@ export function ErrorFallback({ error, componentStack, resetError }: FallbackPro
   const [busy, setBusy] = useState(false);
   // The state flag lags a render behind; the ref stops a second quick press at once.
   const busyRef = useRef(false);
+
+  useEffect(() => {
+    // A crash above the splash gate leaves the native splash held up over this screen.
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
 
   const onReport = useCallback(async () => {
     if (busyRef.current) return;

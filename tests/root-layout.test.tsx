@@ -2,11 +2,17 @@
 // catches a broken sign-in state while the privacy cover keeps working.
 import { focusManager } from '@tanstack/react-query';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { advanceTime } from './helpers/clock';
 
 let mockBreakSignIn = false;
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => undefined),
+  preventAutoHideAsync: jest.fn(async () => true),
+}));
 
 jest.mock('@/session/auth', () => {
   const actual = jest.requireActual('@/session/auth');
@@ -30,6 +36,7 @@ function sendAppState(state: AppStateStatus) {
 beforeEach(() => {
   mockBreakSignIn = false;
   jest.mocked(AppState.addEventListener).mockClear();
+  jest.mocked(SplashScreen.hideAsync).mockClear();
 });
 
 afterEach(() => focusManager.setFocused(undefined));
@@ -55,6 +62,8 @@ it('shows the crash screen for a render error in the sign-in state; the cover st
   await advanceTime(100);
 
   expect(screen.getByText('Something went wrong')).toBeTruthy();
+  // The splash gate never mounted, so the crash screen itself lets the native splash go.
+  expect(SplashScreen.hideAsync).toHaveBeenCalled();
   sendAppState('inactive');
   expect(screen.getByTestId('privacy.cover', { includeHiddenElements: true })).toBeTruthy();
   errorLog.mockRestore();
