@@ -1,4 +1,5 @@
 import { startDevApi, type RunningDevApi } from '../server';
+import { sendJson } from '../test-client';
 import { accountTypeLimits } from './accounts';
 
 let api: RunningDevApi;
@@ -14,16 +15,8 @@ function signIn(customerId: string): string {
   return token;
 }
 
-async function call(path: string, token: string | null, init: RequestInit = {}) {
-  const res = await fetch(`${api.url}${path}`, {
-    ...init,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (path: string, token: string | null, init: { method?: string; body?: string } = {}) =>
+  sendJson(`${api.url}${path}`, init.method ?? 'GET', init.body, token);
 
 const openWallet = (token: string, body: unknown) =>
   call('/api/accounts', token, { method: 'POST', body: JSON.stringify(body) });

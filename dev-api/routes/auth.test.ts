@@ -1,4 +1,5 @@
 import { startDevApi, type RunningDevApi } from '../server';
+import { sendJson } from '../test-client';
 import { authState, MAX_PASSCODE_ATTEMPTS } from './auth';
 
 let api: RunningDevApi;
@@ -8,18 +9,8 @@ beforeEach(async () => {
 });
 afterEach(() => api.close());
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${api.url}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  sendJson(`${api.url}${path}`, method, body, token);
 
 const codeIn = (message: string) => /(\d{6})/.exec(message)![1];
 

@@ -1,4 +1,5 @@
 import { startDevApi, type RunningDevApi } from '../server';
+import { sendJson } from '../test-client';
 import { issueToken } from '../state';
 import { MAX_RESET_ID_ATTEMPTS, MAX_RESET_REQUESTS, resetState } from './passcode-reset';
 
@@ -10,18 +11,8 @@ beforeEach(async () => {
 });
 afterEach(() => api.close());
 
-async function call(path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${api.url}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+const call = (path: string, body?: unknown, token?: string) =>
+  sendJson(`${api.url}${path}`, 'POST', body, token);
 
 const codeIn = (message: string) => /(\d{6})/.exec(message)![1];
 const AYE_NRC = { idType: 'myanmar_nrc', idNumber: '12/OuKaMa(N)123456' };

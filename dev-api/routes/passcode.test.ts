@@ -1,6 +1,7 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
 
 import { startDevApi, type RunningDevApi } from '../server';
+import { sendJson } from '../test-client';
 import { issueToken } from '../state';
 import { MAX_PASSCODE_ATTEMPTS } from './auth';
 import { biometricState } from './passcode';
@@ -14,18 +15,8 @@ beforeEach(async () => {
 });
 afterEach(() => api.close());
 
-async function call(path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${api.url}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+const call = (path: string, body?: unknown, token?: string) =>
+  sendJson(`${api.url}${path}`, 'POST', body, token);
 
 const verify = (body: unknown, token: string | undefined = ayeToken) =>
   call('/api/auth/user/verify-passcode', body, token);
