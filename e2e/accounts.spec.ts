@@ -3,26 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { E2E_OTP_CODE, expect, test } from './fixtures';
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('login.email.input')).toBeVisible();
-}
-
-async function signInWithPasscode(page: Page, email: string, passcode: string) {
-  await openLogin(page);
-  await page.getByTestId('login.email.input').fill(email);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('login.passcode.dots')).toBeVisible();
-  for (const digit of passcode) await page.getByTestId(`login.passcode.key.${digit}`).click();
-  await expect(page.getByTestId('tabs.home.button')).toBeVisible();
-}
-
-async function typeOnKeypad(page: Page, keypad: string, code: string) {
-  await expect(page.getByTestId(`${keypad}.dots`)).toBeVisible();
-  for (const digit of code) await page.getByTestId(`${keypad}.key.${digit}`).click();
-}
+import { openLogin, signInWithPasscode, typeOnKeypad } from './steps';
 
 /** The "X-Business-ID" of every request to the bank's API, in order. */
 function recordBusinessIds(page: Page): (string | undefined)[] {

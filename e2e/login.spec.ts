@@ -3,37 +3,9 @@ import type { Page } from '@playwright/test';
 
 import { authState } from '../dev-api/routes/auth';
 import { E2E_OTP_CODE, expect, test } from './fixtures';
+import { continueWith, expectTabs, openLogin, recordDialogs, typeOnKeypad } from './steps';
 
-/** Every browser dialog's text, accepted as it comes. */
-function recordDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-}
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('login.email.input')).toBeVisible();
-}
-
-async function continueWith(page: Page, email: string) {
-  await page.getByTestId('login.email.input').fill(email);
-  await page.getByTestId('login.submit').click();
-}
-
-async function typePasscode(page: Page, code: string) {
-  await expect(page.getByTestId('login.passcode.dots')).toBeVisible();
-  for (const digit of code) await page.getByTestId(`login.passcode.key.${digit}`).click();
-}
-
-async function expectTabs(page: Page) {
-  await expect(page.getByTestId('tabs.home.button')).toBeVisible();
-  await expect(page).not.toHaveURL(/\/login/);
-}
+const typePasscode = (page: Page, code: string) => typeOnKeypad(page, 'login.passcode', code);
 
 test('a returning customer signs in with e-mail and passcode and reaches the tabs', async ({
   page,

@@ -3,36 +3,15 @@
 import type { Page } from '@playwright/test';
 
 import { E2E_OTP_CODE, expect, test } from './fixtures';
-
-/** Every browser dialog's text, accepted as it comes. */
-function recordDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-}
+import { continueWith, expectTabs, openLogin, recordDialogs, typeOnKeypad } from './steps';
 
 async function openLoginWith(page: Page, email: string) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByTestId('login.email.input').fill(email);
-  await page.getByTestId('login.submit').click();
+  await openLogin(page);
+  await continueWith(page, email);
   await expect(page.getByTestId('login.passcode.dots')).toBeVisible();
 }
 
-async function typeOn(page: Page, keypad: string, code: string) {
-  // A login screen left under the stack keeps its own keypad: only the visible one counts.
-  const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
-  await expect(visible(`${keypad}.dots`)).toBeVisible();
-  for (const digit of code) await visible(`${keypad}.key.${digit}`).click();
-}
-
-async function expectTabs(page: Page) {
-  await expect(page.getByTestId('tabs.home.button')).toBeVisible();
-  await expect(page).not.toHaveURL(/\/(login|change-password)/);
-}
+const typeOn = typeOnKeypad;
 
 test('a customer who forgot the passcode resets it with the code and the NRC, then signs in with the new one', async ({
   page,

@@ -1,0 +1,44 @@
+// Steps that several browser tests take: reaching the sign-in screen, typing on a keypad, landing
+// on the tabs.
+import { expect, type Page } from '@playwright/test';
+
+/** Every browser dialog's text, accepted as it comes. */
+export function recordDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}
+
+export async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login.email.input')).toBeVisible();
+}
+
+export async function continueWith(page: Page, email: string) {
+  await page.getByTestId('login.email.input').fill(email);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Types digits on the keypad with the given test id prefix ("login.passcode"). */
+export async function typeOnKeypad(page: Page, keypad: string, code: string) {
+  // A login screen left under the stack keeps its own keypad: only the visible one counts.
+  const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
+  await expect(visible(`${keypad}.dots`)).toBeVisible();
+  for (const digit of code) await visible(`${keypad}.key.${digit}`).click();
+}
+
+export async function expectTabs(page: Page) {
+  await expect(page.getByTestId('tabs.home.button')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/(login|change-password|setup-passcode)/);
+}
+
+export async function signInWithPasscode(page: Page, email: string, passcode: string) {
+  await openLogin(page);
+  await continueWith(page, email);
+  await typeOnKeypad(page, 'login.passcode', passcode);
+  await expectTabs(page);
+}
