@@ -344,3 +344,22 @@ function tx(
     balanceAfter: null,
   };
 }
+
+/** For tests: a new customer copied from a seeded one, with the given fields. */
+export function addCustomerLike(
+  state: DevState,
+  id: string,
+  fields: Partial<Customer> = {},
+  like = 'cust_aye',
+): Customer {
+  const customer: Customer = { ...state.customers.get(like)!, id, ...fields };
+  state.customers.set(id, customer);
+  return customer;
+}
+
+/** For tests: a session token for a customer, without the sign-in steps. */
+export function sessionFor(state: DevState, customerId: string): string {
+  const token = `dev.test-${customerId}`;
+  state.sessions.set(token, customerId);
+  return token;
+}

@@ -1,31 +1,16 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { ApiError, setAuthTokenGetter, setBaseUrl } from '@/api';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { ApiError, setAuthTokenGetter } from '@/api';
+import { addCustomerLike } from '@/dev-api/state';
+import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
 
 import { isWalletAlreadyPresent, openFirstWallet, openWalletLevel1 } from './first-wallet';
 
-let api: RunningDevApi;
-
-beforeEach(async () => {
-  api = await startDevApi();
-  setBaseUrl(api.url);
-});
-afterEach(async () => {
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
-});
-
-function signInAs(customerId: string) {
-  const token = `dev.test-${customerId}`;
-  api.state.sessions.set(token, customerId);
-  setAuthTokenGetter(async () => token);
-}
+const devApi = startDevApiPerTest();
 
 function newCustomer(id: string) {
-  api.state.customers.set(id, { ...api.state.customers.get('cust_aye')!, id, kycStatus: 'none' });
-  signInAs(id);
+  addCustomerLike(devApi().state, id, { kycStatus: 'none' });
+  signTransportInAs(devApi(), id);
 }
 
 describe('openWalletLevel1', () => {
@@ -33,7 +18,7 @@ describe('openWalletLevel1', () => {
     newCustomer('cust_new');
     const wallet = await openWalletLevel1();
     expect(wallet).toMatchObject({ type: 'wallet_level_1', name: 'My Wallet', currency: 'KVN' });
-    expect(api.state.accounts.get(wallet.id)?.userId).toBe('cust_new');
+    expect(devApi().state.accounts.get(wallet.id)?.userId).toBe('cust_new');
 
     const refusal = await openWalletLevel1().catch((e: unknown) => e);
     expect(refusal).toBeInstanceOf(ApiError);
@@ -62,8 +47,12 @@ describe('openFirstWallet', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['a customer who has the wallet', () => signInAs('cust_temp'), 'present'],
-    ['a Level 2 customer', () => signInAs('cust_min'), 'present'],
+    [
+      'a customer who has the wallet',
+      () => void signTransportInAs(devApi(), 'cust_temp'),
+      'present',
+    ],
+    ['a Level 2 customer', () => void signTransportInAs(devApi(), 'cust_min'), 'present'],
     ['a request without a session', () => setAuthTokenGetter(async () => null), 'failed'],
   ])('tells %s apart and leaves the cache alone', async (_name, arrange, outcome) => {
     arrange();
@@ -74,9 +63,8 @@ describe('openFirstWallet', () => {
 
   it('counts an unreachable server as a failure', async () => {
     newCustomer('cust_new');
-    await api.close();
+    await devApi().close();
     expect(await openFirstWallet(cacheWithEntries())).toBe('failed');
-    api = await startDevApi();
   });
 });
 

@@ -2,35 +2,24 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
+import { setAuthTokenGetter } from '@/api';
 import AccountsScreen from '@/app/(tabs)/accounts';
 import { accountTypeLimits } from '@/dev-api/routes/accounts';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { addCustomerLike } from '@/dev-api/state';
+import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
-let api: RunningDevApi;
-
-beforeEach(async () => {
+beforeEach(() => {
   jest.useRealTimers();
-  api = await startDevApi();
-  setBaseUrl(api.url);
 });
-afterEach(async () => {
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
-});
+const devApi = startDevApiPerTest();
 
 function signInAs(customerId: string) {
-  const token = `dev.test-${customerId}`;
-  api.state.sessions.set(token, customerId);
-  setAuthTokenGetter(async () => token);
+  signTransportInAs(devApi(), customerId);
 }
 
 function addNewCustomer(id: string, fields: { kycStatus?: string } = {}) {
-  api.state.customers.set(id, {
-    ...api.state.customers.get('cust_aye')!,
-    id,
+  addCustomerLike(devApi().state, id, {
     email: `${id}@example.com`,
     userNumber: '1000000999',
     kycStatus: 'none',
@@ -96,9 +85,9 @@ describe('Accounts tab', () => {
     expect(screen.queryByText('Open Wallet Level 1')).toBeNull();
 
     await waitFor(() =>
-      expect([...api.state.accounts.values()].some((a) => a.userId === 'cust_new')).toBe(true),
+      expect([...devApi().state.accounts.values()].some((a) => a.userId === 'cust_new')).toBe(true),
     );
-    const wallet = [...api.state.accounts.values()].find((a) => a.userId === 'cust_new')!;
+    const wallet = [...devApi().state.accounts.values()].find((a) => a.userId === 'cust_new')!;
     expect(wallet).toMatchObject({ type: 'wallet_level_1', name: 'My Wallet', currency: 'KVN' });
     expect(await screen.findByTestId(`accounts.card.${wallet.id}`)).toBeTruthy();
     expect(screen.queryByTestId('accounts.banner.openWallet')).toBeNull();
@@ -113,8 +102,8 @@ describe('Accounts tab', () => {
     renderTab();
     expect(await screen.findByText('Open Your Wallet')).toBeTruthy();
     // Opened meanwhile on another phone: the server refuses a second one.
-    api.state.accounts.set('acc_elsewhere', {
-      ...api.state.accounts.get('acc_temp_wallet')!,
+    devApi().state.accounts.set('acc_elsewhere', {
+      ...devApi().state.accounts.get('acc_temp_wallet')!,
       id: 'acc_elsewhere',
       userId: 'cust_twice',
     });
@@ -127,7 +116,7 @@ describe('Accounts tab', () => {
 
   it('names a suspended account type the Level 2 customer does not hold', async () => {
     signInAs('cust_min');
-    accountTypeLimits(api.state).find((l) => l.accountType === 'current')!.isEnabled = false;
+    accountTypeLimits(devApi().state).find((l) => l.accountType === 'current')!.isEnabled = false;
     renderTab();
     expect(await screen.findByText('Current Account — Temporarily Unavailable')).toBeTruthy();
     expect(screen.queryByText('Savings Account — Temporarily Unavailable')).toBeNull();
@@ -138,7 +127,8 @@ describe('Accounts tab', () => {
 
   it('offers no wallet while new wallets are suspended', async () => {
     addNewCustomer('cust_late');
-    accountTypeLimits(api.state).find((l) => l.accountType === 'wallet_level_1')!.isEnabled = false;
+    accountTypeLimits(devApi().state).find((l) => l.accountType === 'wallet_level_1')!.isEnabled =
+      false;
     renderTab();
     expect(await screen.findByText('Wallet Accounts Unavailable')).toBeTruthy();
     expect(screen.queryByText('Open Your Wallet')).toBeNull();

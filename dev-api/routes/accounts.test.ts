@@ -1,4 +1,5 @@
 import { startDevApi, type RunningDevApi } from '../server';
+import { addCustomerLike, sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { accountTypeLimits } from './accounts';
 
@@ -9,11 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => api.close());
 
-function signIn(customerId: string): string {
-  const token = `dev.test-${customerId}`;
-  api.state.sessions.set(token, customerId);
-  return token;
-}
+const signIn = (customerId: string) => sessionFor(api.state, customerId);
 
 const call = (path: string, token: string | null, init: { method?: string; body?: string } = {}) =>
   sendJson(`${api.url}${path}`, init.method ?? 'GET', init.body, token);
@@ -22,9 +19,7 @@ const openWallet = (token: string, body: unknown) =>
   call('/api/accounts', token, { method: 'POST', body: JSON.stringify(body) });
 
 function newCustomer(id: string) {
-  api.state.customers.set(id, {
-    ...api.state.customers.get('cust_aye')!,
-    id,
+  addCustomerLike(api.state, id, {
     email: `${id}@example.com`,
     userNumber: '1000000999',
     kycStatus: 'none',
