@@ -103,27 +103,27 @@ export default function AccountsScreen() {
         />
       );
     }
-    const spec = BANNERS[item.banner];
+    const banner = BANNERS[item.banner];
     const isOpenWallet = item.banner === 'openWallet';
     const title =
       item.banner === 'typeUnavailable'
-        ? t(spec.titleKey, {
+        ? t(banner.titleKey, {
             label: t(
               item.accountType === 'current' ? 'account.currentAccount' : 'account.savingsAccount',
             ),
           })
-        : t(isOpenWallet && busy ? 'account.openingWallet' : spec.titleKey);
-    const action = spec.action;
+        : t(isOpenWallet && busy ? 'account.openingWallet' : banner.titleKey);
+    const action = banner.action;
     return (
       <View key={`banner-${item.banner}-${item.accountType ?? ''}`}>
         <InfoBanner
           testID={`accounts.banner.${item.banner}${item.accountType ? `.${item.accountType}` : ''}`}
-          icon={spec.glyph}
+          icon={banner.glyph}
           title={title}
-          body={t(spec.bodyKey)}
-          actionText={spec.actionKey && !(isOpenWallet && busy) ? t(spec.actionKey) : null}
+          body={t(banner.bodyKey)}
+          actionText={banner.actionKey && !(isOpenWallet && busy) ? t(banner.actionKey) : null}
           onAction={action ? () => runAction(action) : null}
-          color={spec.color === 'premium' ? colors.premium : spec.color}
+          color={banner.color === 'premium' ? colors.premium : banner.color}
         />
         {isOpenWallet && walletError ? (
           <Text testID="accounts.walletError" style={styles.walletError}>
