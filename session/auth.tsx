@@ -5,6 +5,7 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -12,7 +13,7 @@ import React, {
 } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { extractRequestPath, setAuthLockPathFilter } from '@/api';
+import { extractRequestPath, setAuthLockPathFilter, setSessionRequestGate } from '@/api';
 import i18n from '@/i18n';
 import { getOrCreateDeviceId } from '@/session/device-id';
 import { normalizeEmail } from '@/session/email';
@@ -32,6 +33,7 @@ import {
 } from '@/session/push';
 import { clearSessionReturnPath } from '@/session/return-path';
 import {
+  beginNewSessionGeneration,
   clearAllSecureAuth,
   clearSecureBiometric,
   getAuthJwt,
@@ -196,6 +198,16 @@ async function ignoreFailure(work: () => Promise<unknown>): Promise<void> {
   }
 }
 
+function isSessionOpen(s: SessionFlags): boolean {
+  return (
+    !s.loading &&
+    s.customerId != null &&
+    !s.sessionLocked &&
+    !s.needsPasswordChange &&
+    !s.needsPasscodeSetup
+  );
+}
+
 function isForeground(state: AppStateStatus | string | null | undefined): boolean {
   return state !== 'background' && state !== 'inactive';
 }
@@ -229,6 +241,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [],
   );
 
+  // Until the session is open nothing of the customer's is asked for: screens that mount before
+  // the navigator moves a signed-out or locked user to the login (a reload on a tab) would
+  // otherwise send their requests without a valid token.
+  const sessionGate = useCallback(
+    (path: string) => isSessionOpen(stateRef.current) || lockFilter(path),
+    [lockFilter],
+  );
+  // A layout effect: in place before the screens below run their effects and start fetching.
+  useLayoutEffect(() => {
+    setSessionRequestGate(sessionGate);
+    return () => setSessionRequestGate(null);
+  }, [sessionGate]);
+
   const applyPasscodeLock = useCallback(() => {
     setAuthLockPathFilter(lockFilter);
     update({ sessionLocked: true });
@@ -241,6 +266,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const persistToken = useCallback(
     async (token: string) => {
+      // A token issued by a sign-in starts a new session.
+      beginNewSessionGeneration();
       update({ jwtToken: token });
       setModuleAuthJwt(token);
       await setSecureJwt(token);
@@ -249,6 +276,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const clearToken = useCallback(async () => {
+    beginNewSessionGeneration();
     update({ jwtToken: null });
     setModuleAuthJwt(null);
     await clearAllSecureAuth();
@@ -733,10 +761,7 @@ export function useAuth(): AuthContextValue {
 }
 
 export function useAppUnlocked(): boolean {
-  const { loading, customerId, sessionLocked, needsPasswordChange, needsPasscodeSetup } = useAuth();
-  return (
-    !loading && customerId != null && !sessionLocked && !needsPasswordChange && !needsPasscodeSetup
-  );
+  return isSessionOpen(useAuth());
 }
 
 const styles = StyleSheet.create({

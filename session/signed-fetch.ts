@@ -4,16 +4,19 @@ import Constants from 'expo-constants';
 
 import {
   extractRequestPath,
+  isRequestAllowedBySession,
   mayAttachAuthToken,
+  SessionRequiredError,
   setAuthTokenGetter,
   setRefreshedTokenHandler,
   setRequestSecurityProvider,
+  setSessionGenerationGetter,
   type RequestSecurityContext,
 } from '@/api';
 import { getOrCreateDeviceId } from '@/session/device-id';
 import { nativePlayIntegrityToken, nativeSignRequest } from '@/session/native-security';
 import { DEFAULT_DEV_API_URL, defaultDevApiUrl } from '@/session/dev-api-url';
-import { getAuthJwt, handleRefreshedToken } from '@/session/secure-storage';
+import { getAuthJwt, getSessionGeneration, handleRefreshedToken } from '@/session/secure-storage';
 
 export type SecurityHeaders = Record<string, string>;
 
@@ -90,6 +93,7 @@ export function installApiSecurityProvider(): void {
 export function installAuthTokenGetter(): void {
   setAuthTokenGetter(getAuthJwt);
   setRefreshedTokenHandler(handleRefreshedToken);
+  setSessionGenerationGetter(getSessionGeneration);
 }
 
 function originOf(url: string): string | null {
@@ -119,6 +123,10 @@ export async function signedFetch(
     : `${stripTrailingSlashes(base)}${path.startsWith('/') ? path : `/${path}`}`;
   // The token and the device's signature go only to the bank's own API.
   const toOwnApi = originOf(url) !== null && originOf(url) === originOf(base);
+  // The same rule as the transport's: while the session is not open only the sign-in family goes.
+  if (toOwnApi && !isRequestAllowedBySession(extractRequestPath(url))) {
+    throw new SessionRequiredError({ method, url });
+  }
 
   const bodyForSigning = typeof options.body === 'string' ? options.body : '';
   const headers = new Headers(options.headers ?? undefined);
