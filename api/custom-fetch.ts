@@ -404,7 +404,6 @@ export async function customFetch<T = unknown>(
   const url = inputText(target);
   const path = extractRequestPath(url);
   const toApi = isApiAddress(url);
-  if (toApi) refuseRequestWithoutSession(path, { method, url });
   const generation = sessionGenerationNow();
 
   if (!mayAttachAuthToken(path)) {
@@ -413,6 +412,7 @@ export async function customFetch<T = unknown>(
     const token = await sessionToken();
     if (token !== null) headers.set('authorization', `Bearer ${token}`);
   }
+  if (toApi) refuseRequestWithoutSession(path, headers.has('authorization'), { method, url });
 
   const getBusinessId = businessIdGetter;
   if (toApi && getBusinessId && !headers.has('x-business-id')) {

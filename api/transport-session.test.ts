@@ -2,6 +2,7 @@ import { startCaptureServer, type CaptureServer } from '@/session/testing/captur
 
 import {
   customFetch,
+  setAuthTokenGetter,
   setBaseUrl,
   setRefreshedTokenHandler,
   setRequestSecurityProvider,
@@ -38,6 +39,7 @@ afterEach(() => {
   setSessionGenerationGetter(null);
   setRefreshedTokenHandler(null);
   setRequestSecurityProvider(null);
+  setAuthTokenGetter(null);
   setBaseUrl(null);
 });
 
@@ -93,10 +95,22 @@ describe('the session gate', () => {
   });
 
   it('answers other callers by the same rule', () => {
-    expect(isRequestAllowedBySession('/api/accounts')).toBe(true);
+    expect(isRequestAllowedBySession('/api/accounts', false)).toBe(true);
     setSessionRequestGate(signedOutGate);
-    expect(isRequestAllowedBySession('/api/auth/user/login')).toBe(true);
-    expect(isRequestAllowedBySession('/api/accounts')).toBe(false);
+    expect(isRequestAllowedBySession('/api/auth/user/login', false)).toBe(true);
+    expect(isRequestAllowedBySession('/api/accounts', true)).toBe(false);
+  });
+
+  it.each([
+    ['no token', undefined, null, false],
+    ['the session token', undefined, 'tok-1', true],
+    ['the caller’s own token', { Authorization: 'Bearer tok-2' }, null, true],
+  ])('tells the gate whether the request carries %s', async (_label, headers, token, carries) => {
+    const gate = jest.fn(() => true);
+    setSessionRequestGate(gate);
+    setAuthTokenGetter(() => token);
+    await customFetch('/api/profile', { headers });
+    expect(gate).toHaveBeenCalledWith('/api/profile', carries);
   });
 });
 

@@ -2,8 +2,8 @@
 // or the app is locked, and which sign-in a request was sent under.
 import type { RequestContext } from './transport-errors';
 
-/** Given a request path, whether it may be sent now. */
-export type SessionRequestGate = (path: string) => boolean;
+/** Given a request path and whether it carries a session token, whether it may be sent now. */
+export type SessionRequestGate = (path: string, carriesToken: boolean) => boolean;
 /** A number that changes whenever a session ends or another one begins. */
 export type SessionGenerationGetter = () => number;
 
@@ -33,19 +33,23 @@ export class SessionRequiredError extends Error {
   }
 }
 
-export function isRequestAllowedBySession(path: string): boolean {
+export function isRequestAllowedBySession(path: string, carriesToken: boolean): boolean {
   const gate = sessionRequestGate;
   if (gate === null) return true;
   try {
-    return gate(path) === true;
+    return gate(path, carriesToken) === true;
   } catch {
     // A gate that cannot decide keeps the request in.
     return false;
   }
 }
 
-export function refuseRequestWithoutSession(path: string, context: RequestContext): void {
-  if (!isRequestAllowedBySession(path)) throw new SessionRequiredError(context);
+export function refuseRequestWithoutSession(
+  path: string,
+  carriesToken: boolean,
+  context: RequestContext,
+): void {
+  if (!isRequestAllowedBySession(path, carriesToken)) throw new SessionRequiredError(context);
 }
 
 /** The generation a request starts in, or null when nobody tells the transport. */

@@ -667,66 +667,59 @@ describe('a token rotated in an answer to an earlier session', () => {
 });
 
 describe('requests while the session is not open', () => {
-  /** Whether a request for the customer's accounts reached the server. */
-  async function accountsReachServer(): Promise<boolean> {
+  /** Whether a GET of the path reached the server; a request kept in the app says why. */
+  async function reachesServer(path: string): Promise<boolean> {
     events.length = 0;
     const outcome = await act(() =>
-      customFetch('/api/accounts').then(
+      customFetch(path).then(
         () => 'sent',
         (e: unknown) => e,
       ),
     );
-    const reached = events.includes('GET /api/accounts');
-    // Kept in the app, or sent and answered: never anything else.
+    const reached = events.includes(`GET ${path}`);
     expect(reached ? outcome : outcome instanceof SessionRequiredError).toBe(
       reached ? 'sent' : true,
     );
     return reached;
   }
 
-  it.each<[string, () => Promise<void>, boolean]>([
-    ['signed out', async () => undefined, false],
-    [
-      'locked',
-      async () => {
-        storeSession();
-      },
-      false,
-    ],
-    [
-      'with the passcode set-up pending',
-      async () => {
-        profileAnswer = { status: 200, body: { id: 'cust_aye', email: 'fresh@example.com' } };
-        storeSession();
-      },
-      false,
-    ],
-  ])('keeps customer requests in the app while %s', async (_label, arrange, reached) => {
-    await arrange();
+  const STARTS: Record<string, () => void> = {
+    'signed out': () => undefined,
+    locked: () => storeSession(),
+    'with the passcode set-up pending': () => {
+      profileAnswer = { status: 200, body: { id: 'cust_aye', email: 'fresh@example.com' } };
+      storeSession();
+    },
+  };
+
+  it.each<[string, string, boolean]>([
+    ['signed out', '/api/accounts', false],
+    // Without a token the server could only refuse it.
+    ['signed out', '/api/profile', false],
+    ['signed out', '/api/legal/versions', true],
+    ['locked', '/api/accounts', false],
+    ['locked', '/api/accounts/type-limits', false],
+    ['locked', '/api/profile', true],
+    ['with the passcode set-up pending', '/api/accounts', false],
+    ['with the passcode set-up pending', '/api/app/android-version', true],
+  ])('%s, a request to %s reaches the server: %s', async (start, path, reached) => {
+    STARTS[start]();
     mount();
     await until(() => !current.loading);
-    expect(await accountsReachServer()).toBe(reached);
+    expect(await reachesServer(path)).toBe(reached);
   });
 
-  it('lets the sign-in family and the lock list through, and everything once unlocked', async () => {
-    mount();
-    await until(() => !current.loading);
-    await act(() => customFetch('/api/legal/versions'));
-    expect(events).toContain('GET /api/legal/versions');
-
-    await signInAye();
-    expect(await accountsReachServer()).toBe(true);
-  });
-
-  it('keeps them in again once the session locks', async () => {
+  it('lets everything through once unlocked, and keeps it in again once locked', async () => {
     mount();
     await until(() => !current.loading);
     await signInAye();
+    expect(await reachesServer('/api/accounts')).toBe(true);
+
     await appGoes('background');
     await advance(60000);
     await appGoes('active');
     await until(() => current.sessionLocked);
-    expect(await accountsReachServer()).toBe(false);
+    expect(await reachesServer('/api/accounts')).toBe(false);
   });
 });
 

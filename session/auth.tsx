@@ -19,7 +19,7 @@ import { getOrCreateDeviceId } from '@/session/device-id';
 import { normalizeEmail } from '@/session/email';
 import { isExternalActivityActive, resetExternalActivity } from '@/session/external-activity';
 import { clearKycDraft } from '@/session/kyc-draft';
-import { isLockedSessionPathAllowed } from '@/session/locked-session-paths';
+import { isLockedSessionPathAllowed, isSignedOutPathAllowed } from '@/session/locked-session-paths';
 import {
   nativeClearSensitiveClipboard,
   nativeHasBiometricKey,
@@ -243,9 +243,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // Until the session is open nothing of the customer's is asked for: screens that mount before
   // the navigator moves a signed-out or locked user to the login (a reload on a tab) would
-  // otherwise send their requests without a valid token.
+  // otherwise send their requests without a valid token. The lock list goes with a token only.
   const sessionGate = useCallback(
-    (path: string) => isSessionOpen(stateRef.current) || lockFilter(path),
+    (path: string, carriesToken: boolean) =>
+      isSessionOpen(stateRef.current) ||
+      isSignedOutPathAllowed(path) ||
+      (carriesToken && lockFilter(path)),
     [lockFilter],
   );
   // A layout effect: in place before the screens below run their effects and start fetching.

@@ -123,10 +123,6 @@ export async function signedFetch(
     : `${stripTrailingSlashes(base)}${path.startsWith('/') ? path : `/${path}`}`;
   // The token and the device's signature go only to the bank's own API.
   const toOwnApi = originOf(url) !== null && originOf(url) === originOf(base);
-  // The same rule as the transport's: while the session is not open only the sign-in family goes.
-  if (toOwnApi && !isRequestAllowedBySession(extractRequestPath(url))) {
-    throw new SessionRequiredError({ method, url });
-  }
 
   const bodyForSigning = typeof options.body === 'string' ? options.body : '';
   const headers = new Headers(options.headers ?? undefined);
@@ -145,6 +141,13 @@ export async function signedFetch(
   } else if (toOwnApi && !headers.has('authorization')) {
     const token = await getAuthJwt();
     if (token) headers.set('authorization', `Bearer ${token}`);
+  }
+  // The transport's rule: while the session is not open only the sign-in family goes.
+  if (
+    toOwnApi &&
+    !isRequestAllowedBySession(extractRequestPath(url), headers.has('authorization'))
+  ) {
+    throw new SessionRequiredError({ method, url });
   }
 
   return fetch(url, {
