@@ -358,6 +358,34 @@ describe('signing in', () => {
     expect(current).toMatchObject({ needsPasswordChange: false, unlocked: true });
   });
 
+  it('keeps the password change pending until the passcode status says what comes next', async () => {
+    await act(() => current.loginWithPasscode('temp@example.com', '135790'));
+    const realFetch = global.fetch;
+    let answerStatus!: () => void;
+    const statusHeld = new Promise<void>((r) => (answerStatus = r));
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('passcode-status')) await statusHeld;
+      return realFetch(input, init);
+    }) as typeof fetch;
+    try {
+      let changed: Promise<unknown> = Promise.resolve();
+      act(() => {
+        changed = current.changePassword('Temp1234', 'NewPass99');
+      });
+      await until(() => events.includes('POST /api/auth/user/change-password'));
+      await settle();
+      // With nothing pending here, the navigator would take the customer to the login.
+      expect(current).toMatchObject({ needsPasswordChange: true, unlocked: false });
+      answerStatus();
+      await act(async () => {
+        await changed;
+      });
+    } finally {
+      global.fetch = realFetch;
+    }
+    expect(current).toMatchObject({ needsPasswordChange: false, unlocked: true });
+  });
+
   it('signs in with a code and asks an account without passcode for the set-up', async () => {
     api.state.customers.get('cust_min')!.passcode = null;
     const message = await act(() => current.requestOtp('min@example.com'));

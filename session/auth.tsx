@@ -593,15 +593,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const changePassword = useCallback(
     async (currentPassword: string, newPassword: string) => {
       await postChangePassword(authHeaders(), currentPassword, newPassword);
-      update({ needsPasswordChange: false });
+      // The pending change goes together with the step that follows it: in between, with nothing
+      // pending, the navigator would send the customer to the login.
       const email = stateRef.current.unlockEmail ?? (await getSecureEmail());
       if (email) {
-        const status = await fetchPasscodeStatus(email);
+        let status: PasscodeStatus;
+        try {
+          status = await fetchPasscodeStatus(email);
+        } catch (error) {
+          update({ needsPasswordChange: false });
+          throw error;
+        }
         if (!status.hasPasscode) {
-          update({ needsPasscodeSetup: true });
+          update({ needsPasswordChange: false, needsPasscodeSetup: true });
           return { needsPasscodeSetup: true };
         }
       }
+      update({ needsPasswordChange: false });
       const customerId = stateRef.current.customerId;
       if (customerId) unlockApp(customerId, email);
       return { needsPasscodeSetup: false };
