@@ -4,13 +4,17 @@ export {
   ApiError,
   customFetch,
   extractRequestPath,
+  isRequestAllowedBySession,
   mayAttachAuthToken,
+  SessionRequiredError,
   setAuthLockPathFilter,
   setAuthTokenGetter,
   setBaseUrl,
   setBusinessIdGetter,
   setRefreshedTokenHandler,
   setRequestSecurityProvider,
+  setSessionGenerationGetter,
+  setSessionRequestGate,
   setUnauthorizedHandler,
 } from './custom-fetch';
 export type {
@@ -25,6 +29,8 @@ export type {
   RequestSecurityContext,
   RequestSecurityHeaders,
   RequestSecurityProvider,
+  SessionGenerationGetter,
+  SessionRequestGate,
   UnauthorizedHandler,
 } from './custom-fetch';
 

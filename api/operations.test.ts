@@ -14,6 +14,10 @@ const TRANSPORT_NAMES = [
   'setRequestSecurityProvider',
   'setBusinessIdGetter',
   'extractRequestPath',
+  'setSessionRequestGate',
+  'isRequestAllowedBySession',
+  'SessionRequiredError',
+  'setSessionGenerationGetter',
 ];
 const BRANCH_INFO_NAMES = [
   'getUpdateRuzBranchInfoUrl',
