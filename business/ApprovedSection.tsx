@@ -128,24 +128,36 @@ function BusinessAccountCard({
           />
         </View>
         <View style={styles.flex}>
-          <Text style={[styles.accountName, { color: colors.foreground }]} numberOfLines={1}>
-            {account.name ?? ''}
-          </Text>
-          <Text style={[styles.accountType, { color: colors.mutedForeground }]} numberOfLines={1}>
-            {typeLine(account, merchant ? 'biz.merchantAccount' : 'biz.payrollAccount')}
-          </Text>
+          <View style={styles.accountLine}>
+            <Text
+              style={[styles.accountName, styles.flex, { color: colors.foreground }]}
+              numberOfLines={1}
+            >
+              {account.name ?? ''}
+            </Text>
+            <Text style={[styles.balance, { color: colors.foreground }]} numberOfLines={1}>
+              {formatCurrency(account.balance ?? 0)}
+            </Text>
+          </View>
+          {/* The dot sits under the balance, so the type line keeps the width the balance leaves. */}
+          <View style={styles.accountLine}>
+            <Text
+              style={[styles.accountType, styles.flex, { color: colors.mutedForeground }]}
+              numberOfLines={1}
+            >
+              {typeLine(account, merchant ? 'biz.merchantAccount' : 'biz.payrollAccount')}
+            </Text>
+            <View
+              testID={`business.account.${account.id}.status`}
+              accessibilityValue={{ text: account.isActive === true ? 'active' : 'inactive' }}
+              style={[
+                styles.statusDot,
+                { backgroundColor: account.isActive === true ? GREEN : RED },
+              ]}
+            />
+          </View>
         </View>
-        <View style={styles.accountRight}>
-          <Text style={[styles.balance, { color: colors.foreground }]} numberOfLines={1}>
-            {formatCurrency(account.balance ?? 0)}
-          </Text>
-          <View
-            testID={`business.account.${account.id}.status`}
-            accessibilityValue={{ text: account.isActive === true ? 'active' : 'inactive' }}
-            style={[styles.statusDot, { backgroundColor: account.isActive === true ? GREEN : RED }]}
-          />
-          <Ionicons name="chevron-forward" size={16} color={colors.mutedForeground} />
-        </View>
+        <Ionicons name="chevron-forward" size={16} color={colors.mutedForeground} />
       </View>
       <Text style={[styles.sub, { color: colors.mutedForeground }]}>
         {`${t('account.available')}: ${formatCurrency(available)}`}
@@ -391,7 +403,7 @@ const styles = StyleSheet.create({
   portalLabel: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
   portalLine: { fontFamily: 'Inter_400Regular', fontSize: 13 },
   account: { borderWidth: 1, padding: 14, marginBottom: 10, gap: 4 },
-  accountTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  accountTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   accountIcon: {
     width: 36,
     height: 36,
@@ -400,11 +412,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   accountName: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
-  accountType: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 2 },
-  accountRight: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 0 },
-  balance: { fontFamily: 'Inter_700Bold', fontSize: 15 },
+  accountType: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 3 },
+  accountLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  balance: { fontFamily: 'Inter_700Bold', fontSize: 14, flexShrink: 0 },
   statusDot: { width: 8, height: 8, borderRadius: 4 },
-  sub: { fontFamily: 'Inter_400Regular', fontSize: 12, marginLeft: 48 },
+  sub: { fontFamily: 'Inter_400Regular', fontSize: 12, marginLeft: 46 },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   sheet: {

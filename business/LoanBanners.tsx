@@ -57,7 +57,7 @@ function Banner({
         <Ionicons name={icon} size={20} color={tint} />
       </View>
       <View style={styles.text}>
-        <Text style={[styles.title, { color: colors.foreground }]} numberOfLines={1}>
+        <Text style={[styles.title, { color: colors.foreground }]} numberOfLines={2}>
           {title}
         </Text>
         <Text style={[styles.subtitle, { color: colors.mutedForeground }]}>{subtitle}</Text>
