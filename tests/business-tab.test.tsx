@@ -125,9 +125,10 @@ describe('Business tab views', () => {
     expect(await screen.findByTestId('business.unlock')).toBeTruthy();
     expect(screen.getByText('Unlock Business Banking')).toBeTruthy();
     expect(screen.getByText('Branch Manager + COO approval')).toBeTruthy();
-    // No business, no chip.
+    // Once the empty business list is in: no chip at all.
+    await waitFor(() => expect(screen.queryByTestId('bizSwitcher.loading')).toBeNull());
+    expect(after(0, '/api/users/me/businesses').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('bizSwitcher.chip')).toBeNull();
-    expect(screen.queryByTestId('bizSwitcher.loading')).toBeNull();
 
     fireEvent.press(screen.getByTestId('business.startVerification'));
     expect(await screen.findByText('kyb form')).toBeTruthy();
