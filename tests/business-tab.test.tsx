@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { configure } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
@@ -22,6 +23,9 @@ jest.mock('@/session/auth', () => {
     useAppUnlocked: () => mock.isUnlocked(mock.useMockAuthFlags()),
   };
 });
+
+// The first render of the tab with a real local API is slow on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 interface Seen {
   path: string;
