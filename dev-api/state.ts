@@ -1,6 +1,8 @@
 // In-memory state of the local bank API, seeded fresh at every start.
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { seedBusinessBanking } from './seed-business';
+
 export interface Customer {
   id: string;
   userNumber: string;
@@ -99,7 +101,7 @@ export function customerByEmail(state: DevState, email: string): Customer | unde
   return undefined;
 }
 
-function account(
+export function account(
   id: string,
   userId: string,
   type: string,
@@ -131,7 +133,7 @@ function account(
   };
 }
 
-function customer(
+export function customer(
   id: string,
   fields: Partial<Customer> & Pick<Customer, 'name' | 'email' | 'userNumber'>,
 ): Customer {
@@ -306,7 +308,7 @@ export function createState(): DevState {
     ),
   ];
 
-  return {
+  const state: DevState = {
     customers,
     accounts,
     transactions,
@@ -314,6 +316,8 @@ export function createState(): DevState {
     sessions: new Map(),
     features: new Map(),
   };
+  seedBusinessBanking(state);
+  return state;
 }
 
 function tx(
