@@ -1,6 +1,8 @@
 // In-memory state of the local bank API, seeded fresh at every start.
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { seededTransactionHistory } from './seed-transactions';
+
 export interface Customer {
   id: string;
   userNumber: string;
@@ -57,6 +59,8 @@ export interface Transaction {
   isBusiness: boolean;
   feeAmount: string;
   balanceAfter: string | null;
+  /** An outside party without an account here (a biller, an employer). */
+  counterpartyName?: string | null;
 }
 
 export interface Business {
@@ -304,6 +308,7 @@ export function createState(): DevState {
       null,
       'cust_aye',
     ),
+    ...seededTransactionHistory(),
   ];
 
   return {

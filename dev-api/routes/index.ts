@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { coreRoutes } from './core';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
+import { transactionRoutes } from './transactions';
 
 export const allRoutes: Route[] = [
   ...coreRoutes,
@@ -12,4 +13,5 @@ export const allRoutes: Route[] = [
   ...passcodeRoutes,
   ...passcodeResetRoutes,
   ...accountRoutes,
+  ...transactionRoutes,
 ];
