@@ -40,7 +40,7 @@ describe('statement pages', () => {
       }),
     );
     expect(urls()).toEqual([url]);
-        expect(page).toHaveLength(30);
+    expect(page).toHaveLength(30);
     for (const tx of page) {
       // The period is made of Yangon days.
       expect(tx.createdAt! >= '2026-09-30T17:30:00.000Z').toBe(true);
