@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '@/ui/icons';
+import { ICONS, Ionicons } from '@/ui/icons';
 import { useColors, type ThemeColors } from '@/ui/theme';
 
 import { intlLocale } from '../locale-format';
@@ -58,7 +58,7 @@ export function TransactionItem({
         />
       ) : null}
       <View style={[styles.iconTile, { backgroundColor: `${metaColor}18` }]}>
-        <Ionicons name={model.icon} size={20} color={metaColor} testID={`${testID}.icon`} />
+        <Ionicons name={ICONS[model.icon]} size={20} color={metaColor} testID={`${testID}.icon`} />
       </View>
       <View style={styles.textColumn}>
         <View style={styles.titleRow}>

@@ -1,3 +1,5 @@
+import { ICONS } from '@/ui/icons';
+
 import {
   isBusinessTransaction,
   isTxCredit,
@@ -68,11 +70,9 @@ describe('the type table', () => {
   it.each([['cashback'], ['constructor'], ['__proto__']])(
     'shows the unlisted type %s as it stands with the fallback glyph',
     (type) => {
-      expect(txMeta(type)).toEqual({
-        icon: 'swap-horizontal-outline',
-        labelKey: null,
-        color: null,
-      });
+      const meta = txMeta(type);
+      expect(ICONS[meta.icon]).toBe('swap-horizontal-outline');
+      expect(meta).toMatchObject({ labelKey: null, color: null });
       expect(txTypeLabel(type, t)).toBe(type);
     },
   );

@@ -1,6 +1,6 @@
 // The transaction record as the server sends it, the type table of every list row and the rules
 // for money in or out and for business money.
-import { ICONS, type IconName } from '@/ui/icons';
+import type { AppIconName } from '@/ui/icons';
 
 import type { AccountType, ServerAmount } from '../records';
 
@@ -56,7 +56,8 @@ export interface Transaction {
 }
 
 export interface TxMeta {
-  icon: IconName;
+  /** The `ICONS` name of the glyph. */
+  icon: AppIconName;
   /** null: the raw type text is the label. */
   labelKey: string | null;
   /** null: the theme's muted foreground. */
@@ -67,32 +68,32 @@ export const SELF_TRANSFER_NEUTRAL_COLOR = '#8b5cf6';
 export const BUSINESS_TX_ACCENT = '#0f766e';
 
 export const TX_META: Readonly<Record<TransactionType, TxMeta>> = {
-  deposit: { icon: ICONS.deposit, labelKey: 'transactions.typeDeposit', color: '#1a9848' },
-  withdrawal: { icon: ICONS.withdraw, labelKey: 'transactions.typeWithdrawal', color: '#ef4444' },
-  transfer: { icon: ICONS.transfer, labelKey: 'transactions.typeTransfer', color: '#3b82f6' },
-  p2p_transfer: { icon: ICONS.p2pTransfer, labelKey: 'transactions.typeP2p', color: '#3b82f6' },
+  deposit: { icon: 'deposit', labelKey: 'transactions.typeDeposit', color: '#1a9848' },
+  withdrawal: { icon: 'withdraw', labelKey: 'transactions.typeWithdrawal', color: '#ef4444' },
+  transfer: { icon: 'transfer', labelKey: 'transactions.typeTransfer', color: '#3b82f6' },
+  p2p_transfer: { icon: 'p2pTransfer', labelKey: 'transactions.typeP2p', color: '#3b82f6' },
   self_transfer: {
-    icon: ICONS.selfTransfer,
+    icon: 'selfTransfer',
     labelKey: 'transactions.typeSelf',
     color: SELF_TRANSFER_NEUTRAL_COLOR,
   },
-  salary_payment: { icon: ICONS.salary, labelKey: 'transactions.typeSalary', color: '#06b6d4' },
-  bill_payment: { icon: ICONS.billPayment, labelKey: 'transactions.typeBill', color: '#f97316' },
+  salary_payment: { icon: 'salary', labelKey: 'transactions.typeSalary', color: '#06b6d4' },
+  bill_payment: { icon: 'billPayment', labelKey: 'transactions.typeBill', color: '#f97316' },
   merchant_payment: {
-    icon: ICONS.merchant,
+    icon: 'merchant',
     labelKey: 'transactions.typeMerchant',
     color: '#ec4899',
   },
   interest_credit: {
-    icon: ICONS.interest,
+    icon: 'interest',
     labelKey: 'transactions.typeInterest',
     color: '#0d9488',
   },
-  fee: { icon: ICONS.fee, labelKey: 'transactions.typeFee', color: '#9ca3af' },
-  reversal: { icon: ICONS.reversal, labelKey: 'transactions.typeReversal', color: '#f59e0b' },
+  fee: { icon: 'fee', labelKey: 'transactions.typeFee', color: '#9ca3af' },
+  reversal: { icon: 'reversal', labelKey: 'transactions.typeReversal', color: '#f59e0b' },
 };
 
-const FALLBACK_META: TxMeta = { icon: ICONS.selfTransfer, labelKey: null, color: null };
+const FALLBACK_META: TxMeta = { icon: 'selfTransfer', labelKey: null, color: null };
 
 /** The table's entry for a type, or the fallback for any other text. */
 export function txMeta(type: unknown): TxMeta {

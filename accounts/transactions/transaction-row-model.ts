@@ -1,5 +1,5 @@
 // What the standard transaction row shows, worked out without React.
-import type { IconName } from '@/ui/icons';
+import type { AppIconName } from '@/ui/icons';
 
 import { formatCurrency, readAmount } from '../money';
 import { instantOf } from './calendar';
@@ -15,7 +15,7 @@ import {
 export type RowTone = 'credit' | 'debit' | 'neutral';
 
 export interface TransactionRowModel {
-  icon: IconName;
+  icon: AppIconName;
   /** null: the theme's muted foreground. */
   metaColor: string | null;
   title: string;
