@@ -18,6 +18,12 @@ function pdfText(text: string): string {
   return text.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (c) => `\\${c}`);
 }
 
+// Statements run in the bank's calendar: Yangon, UTC+06:30 all year.
+function yangonTime(createdAt: string): string {
+  const at = Date.parse(createdAt) + 390 * 60 * 1000;
+  return Number.isFinite(at) ? new Date(at).toISOString().slice(0, 16).replace('T', ' ') : '';
+}
+
 function money(amount: string): string {
   const [whole, cents = '00'] = amount.split('.');
   return `KVN ${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents.padEnd(2, '0')}`;
@@ -37,7 +43,7 @@ function lines(input: StatementPdfInput): string[] {
   for (const { leg, incoming } of rows.slice(0, MAX_ROWS)) {
     const sign = incoming ? '+' : '-';
     out.push(
-      `${leg.createdAt.slice(0, 16).replace('T', ' ')} UTC  ${leg.type}  ${sign}${money(leg.amount)}  ${leg.accountName}`,
+      `${yangonTime(leg.createdAt)}  ${leg.type}  ${sign}${money(leg.amount)}  ${leg.accountName}`,
     );
   }
   if (rows.length > MAX_ROWS) out.push(`... and ${rows.length - MAX_ROWS} more`);

@@ -190,6 +190,8 @@ describe('transaction endpoints', () => {
     expect(text.startsWith('%PDF-1.4')).toBe(true);
     expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
     expect(text).toContain('Wallet KVL-1000-01-0001');
+    // 2026-12-20T04:15Z, in Yangon time.
+    expect(text).toContain('(2026-12-20 10:45  p2p_transfer  -KVN 15,000.00  Wallet)');
     // The cross-reference table points at each object.
     const xref = Number(/startxref\n(\d+)/.exec(text)![1]);
     expect(text.slice(xref, xref + 4)).toBe('xref');
