@@ -56,7 +56,8 @@ function send(res: http.ServerResponse, reply: Reply) {
   }
   headers['content-type'] ??= 'application/json; charset=utf-8';
   res.writeHead(reply.status, headers);
-  res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+  const raw = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
+  res.end(raw ? reply.body : JSON.stringify(reply.body));
 }
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {

@@ -2,6 +2,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { seedBusinessBanking } from './seed-business';
+import { seededTransactionHistory } from './seed-transactions';
 
 export interface Customer {
   id: string;
@@ -59,6 +60,8 @@ export interface Transaction {
   isBusiness: boolean;
   feeAmount: string;
   balanceAfter: string | null;
+  /** An outside party without an account here (a biller, an employer). */
+  counterpartyName?: string | null;
 }
 
 export interface Business {
@@ -306,6 +309,7 @@ export function createState(): DevState {
       null,
       'cust_aye',
     ),
+    ...seededTransactionHistory(),
   ];
 
   const state: DevState = {

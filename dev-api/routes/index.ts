@@ -6,6 +6,7 @@ import { businessRoutes } from './business';
 import { coreRoutes } from './core';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
+import { transactionRoutes } from './transactions';
 
 export const allRoutes: Route[] = [
   ...coreRoutes,
@@ -14,4 +15,5 @@ export const allRoutes: Route[] = [
   ...passcodeResetRoutes,
   ...accountRoutes,
   ...businessRoutes,
+  ...transactionRoutes,
 ];
