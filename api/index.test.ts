@@ -13,6 +13,7 @@ const TRANSPORT_NAMES = [
   'setRequestSecurityProvider',
   'setBusinessIdGetter',
   'extractRequestPath',
+  'fetchWithinOrigin',
 ] as const;
 
 const exported: Record<string, unknown> = api;

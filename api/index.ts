@@ -13,6 +13,7 @@ export {
   setRequestSecurityProvider,
   setUnauthorizedHandler,
 } from './custom-fetch';
+export { fetchWithinOrigin } from './transport-redirects';
 export type {
   ApiRequestHeaders,
   AuthLockPathFilter,

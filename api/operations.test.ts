@@ -14,6 +14,7 @@ const TRANSPORT_NAMES = [
   'setRequestSecurityProvider',
   'setBusinessIdGetter',
   'extractRequestPath',
+  'fetchWithinOrigin',
 ];
 const BRANCH_INFO_NAMES = [
   'getUpdateRuzBranchInfoUrl',

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 
 import {
   extractRequestPath,
+  fetchWithinOrigin,
   mayAttachAuthToken,
   setAuthTokenGetter,
   setRefreshedTokenHandler,
@@ -139,10 +140,12 @@ export async function signedFetch(
     if (token) headers.set('authorization', `Bearer ${token}`);
   }
 
-  return fetch(url, {
+  const init: RequestInit = {
     ...options,
     method,
     headers,
     credentials: options.credentials ?? 'include',
-  });
+  };
+  const bank = originOf(base);
+  return toOwnApi && bank !== null ? fetchWithinOrigin(url, init, bank) : fetch(url, init);
 }
