@@ -782,6 +782,14 @@ describe('redirects', () => {
     for (const name of SESSION_HEADERS) expect(last.headers[name]).toBeDefined();
   });
 
+  it('a redirect loop on the bank host ends after twenty hops', async () => {
+    bank.reply({ status: 302, headers: { location: '/prod/api/loop' } });
+    await expect(customFetch('/api/loop')).rejects.toThrow(
+      new Error(`Network request failed: too many redirects (GET ${base}/api/loop)`),
+    );
+    expect(bank.seen).toHaveLength(21);
+  });
+
   it('a request off the bank keeps the platform’s own redirect handling', async () => {
     elsewhere.handler = (seen, res) =>
       seen.url === '/old'

@@ -4,11 +4,16 @@
 const MAX_REDIRECTS = 20;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
+const REASONS = {
+  elsewhere: 'redirect to another host refused',
+  hidden: 'redirect not followed',
+  endless: 'too many redirects',
+};
+
 export class RedirectRefusedError extends Error {
-  constructor(method: string, url: string, hidden = false) {
+  constructor(method: string, url: string, why: keyof typeof REASONS = 'elsewhere') {
     // Worded as a network failure: to the app there is no usable answer, as with a captive portal.
-    const reason = hidden ? 'redirect not followed' : 'redirect to another host refused';
-    super(`Network request failed: ${reason} (${method} ${url})`);
+    super(`Network request failed: ${REASONS[why]} (${method} ${url})`);
   }
 }
 
@@ -46,7 +51,8 @@ export async function fetchWithinOrigin(
   let current = { url: requested, method, body: init.body };
 
   for (let hop = 0; ; hop++) {
-    if (response.type === 'opaqueredirect') throw new RedirectRefusedError(method, requested, true);
+    if (response.type === 'opaqueredirect')
+      throw new RedirectRefusedError(method, requested, 'hidden');
     if (response.url && originOf(response.url) !== origin) {
       throw new RedirectRefusedError(method, requested);
     }
@@ -60,9 +66,8 @@ export async function fetchWithinOrigin(
     } catch {
       return response;
     }
-    if (originOf(next) !== origin || hop >= MAX_REDIRECTS) {
-      throw new RedirectRefusedError(method, requested);
-    }
+    if (originOf(next) !== origin) throw new RedirectRefusedError(method, requested);
+    if (hop >= MAX_REDIRECTS) throw new RedirectRefusedError(method, requested, 'endless');
     // As the platform would: 303, and 301/302 after a POST, go on as a GET without a body.
     const toGet =
       (response.status === 303 && current.method !== 'HEAD') ||
