@@ -36,7 +36,7 @@ const BEARER = /Bearer(?:\s|%20|\+)+[A-Za-z0-9._~+/=%-]+/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]{10,}\.[A-Za-z0-9._-]+/g;
 // A named secret in a record, header, query or message: "passcode": "…", token=…, X-Signature: ….
 const NAMED_SECRET =
-  /(^|[^A-Za-z0-9_])(\\?["']?)([A-Za-z0-9_-]*(?:pass(?:code|word|wd|phrase)|pwd|otp|token|secret|nrc|national[_-]?id|id[_-]?number|signature|authorization|cookie|api[_-]?key|private[_-]?key))\2(\s*[:=]\s*)(?!bearer\b|\[redacted\])(\\"(?:[^"\\]|\\[^"])*?\\"|"(?:[^"\\]|\\.)*"|'[^']*'|[^\s"'&\\]+)/gi;
+  /(^|[^A-Za-z0-9_])(\\?["']?)([A-Za-z0-9_-]{0,40}(?:pass(?:code|word|wd|phrase)|pwd|otp|token|secret|nrc|national[_-]?id|id[_-]?number|signature|authorization|cookie|api[_-]?key|private[_-]?key))\2(\s*[:=]\s*)(?!bearer\b|\[redacted\])(\\"(?:[^"\\]|\\[^"])*?\\"|"(?:[^"\\]|\\.)*"|'[^']*'|[^\s"'&\\]+)/gi;
 const DIGIT = '[0-9\u1040-\u1049\u1090-\u1099\uff10-\uff19]';
 // A national registration card number, in ASCII or Myanmar script.
 const NRC = new RegExp(
@@ -46,7 +46,7 @@ const NRC = new RegExp(
 // Passcodes, one-time codes, ID and account numbers: any run of four or more digits, except the
 // line and column of a stack frame, which a report needs.
 const DIGITS_OR_FRAME = new RegExp(
-  `\\.(?:js|jsx|ts|tsx|mjs|cjs|bundle|hbc)(?:\\?[^\\s()]*?)?(?::\\d+){1,2}(?!\\d)|${DIGIT}{4,}`,
+  `\\.(?:js|jsx|ts|tsx|mjs|cjs|bundle|hbc)(?:\\?[^\\s():]{0,500})?(?::\\d+){1,2}(?!\\d)|${DIGIT}{4,}`,
   'gi',
 );
 
