@@ -16,9 +16,30 @@ import {
 import { newIdempotencyKey } from './transport-idempotency';
 import { extractRequestPath } from './transport-path';
 import { fetchWithinOrigin, RedirectRefusedError } from './transport-redirects';
+import {
+  isRequestAllowedBySession,
+  refuseRequestWithoutSession,
+  SessionRequiredError,
+  sessionGenerationNow,
+  setSessionGenerationGetter,
+  setSessionRequestGate,
+  type SessionGenerationGetter,
+  type SessionRequestGate,
+} from './transport-session';
 
 export { ApiError, ResponseParseError, extractRequestPath };
-export type { CustomFetchResponseType, RequestContext };
+export {
+  isRequestAllowedBySession,
+  SessionRequiredError,
+  setSessionGenerationGetter,
+  setSessionRequestGate,
+};
+export type {
+  CustomFetchResponseType,
+  RequestContext,
+  SessionGenerationGetter,
+  SessionRequestGate,
+};
 
 export type CustomFetchOptions = RequestInit & {
   /** How a success body is read; "auto" follows the answer's media type. */
@@ -44,7 +65,8 @@ export interface ApiRequestHeaders {
 export type AuthTokenGetter = () => string | null | undefined | Promise<string | null | undefined>;
 export type AuthLockPathFilter = (path: string) => boolean;
 export type UnauthorizedHandler = () => unknown;
-export type RefreshedTokenHandler = (token: string) => unknown;
+/** Given a rotated token and the session generation its request started in (null: unknown). */
+export type RefreshedTokenHandler = (token: string, generation: number | null) => unknown;
 export type BusinessIdGetter = () => string | null | undefined;
 
 export interface RequestSecurityContext {
@@ -288,11 +310,11 @@ function redactedDescription(failure: unknown, token: string): string {
   return (text || String(failure)).split(token).join('[redacted]');
 }
 
-async function takeUpRefreshedToken(token: string): Promise<void> {
+async function takeUpRefreshedToken(token: string, generation: number | null): Promise<void> {
   const handler = refreshedTokenHandler;
   if (!handler) return;
   try {
-    await handler(token);
+    await handler(token, generation);
     unstoredRotation = null;
   } catch (failure) {
     // The answer itself is good (a payment may have gone through): keep the new token for this
@@ -394,6 +416,7 @@ export async function customFetch<T = unknown>(
   const url = inputText(target);
   const path = extractRequestPath(url);
   const toApi = isApiAddress(url);
+  const generation = sessionGenerationNow();
 
   if (!mayAttachAuthToken(path)) {
     headers.delete('authorization');
@@ -401,6 +424,7 @@ export async function customFetch<T = unknown>(
     const token = await sessionToken();
     if (token !== null) headers.set('authorization', `Bearer ${token}`);
   }
+  if (toApi) refuseRequestWithoutSession(path, headers.has('authorization'), { method, url });
 
   const getBusinessId = businessIdGetter;
   if (toApi && getBusinessId && !headers.has('x-business-id')) {
@@ -439,7 +463,7 @@ export async function customFetch<T = unknown>(
   // A token is taken only from the bank's own answers, not from another host or a redirect to one.
   const answeredByApi =
     toApi && (!isAbsoluteAddress(url) || !response.url || isApiAddress(response.url));
-  if (refreshed && answeredByApi) await takeUpRefreshedToken(refreshed);
+  if (refreshed && answeredByApi) await takeUpRefreshedToken(refreshed, generation);
 
   if (response.status >= 200 && response.status <= 299) {
     return (await parseSuccessBody(response, responseType, context)) as T;

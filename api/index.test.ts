@@ -13,6 +13,10 @@ const TRANSPORT_NAMES = [
   'setRequestSecurityProvider',
   'setBusinessIdGetter',
   'extractRequestPath',
+  'setSessionRequestGate',
+  'isRequestAllowedBySession',
+  'SessionRequiredError',
+  'setSessionGenerationGetter',
   'fetchWithinOrigin',
 ] as const;
 

@@ -14,6 +14,10 @@ const TRANSPORT_NAMES = [
   'setRequestSecurityProvider',
   'setBusinessIdGetter',
   'extractRequestPath',
+  'setSessionRequestGate',
+  'isRequestAllowedBySession',
+  'SessionRequiredError',
+  'setSessionGenerationGetter',
   'fetchWithinOrigin',
 ];
 const BRANCH_INFO_NAMES = [

@@ -1,7 +1,13 @@
 import Constants from 'expo-constants';
 import * as Application from 'expo-application';
 
-import { customFetch, setAuthLockPathFilter, setBaseUrl } from '@/api';
+import {
+  customFetch,
+  SessionRequiredError,
+  setAuthLockPathFilter,
+  setBaseUrl,
+  setSessionRequestGate,
+} from '@/api';
 import { resetDeviceIdCacheForTests } from '@/session/device-id';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import {
@@ -279,6 +285,33 @@ describe('signedFetch while the session is locked', () => {
     process.env.EXPO_PUBLIC_API_HOST = `${hostOf(server.url)}/stage1`;
     await signedFetch('/api/auth/user/passcode-status?email=a%40kvl.example');
     expect(last().headers.authorization).toBe('Bearer mem-token');
+  });
+});
+
+describe('signedFetch while the session is not open', () => {
+  beforeEach(() => {
+    setKvlSecurityModuleForTests(null);
+    setSessionRequestGate((path) => path.startsWith('/api/auth/'));
+  });
+  afterEach(() => setSessionRequestGate(null));
+
+  it('keeps a request the session does not allow in the app', async () => {
+    await expect(
+      signedFetch('/api/user-notifications/devices', { method: 'POST', body: '{}' }),
+    ).rejects.toBeInstanceOf(SessionRequiredError);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('sends what the session allows, and anything to another origin', async () => {
+    await signedFetch('/api/auth/user/passcode-status');
+    expect(server.requests).toHaveLength(1);
+    const other = await startCaptureServer();
+    try {
+      await signedFetch(`${other.url}/api/accounts`);
+      expect(other.requests).toHaveLength(1);
+    } finally {
+      await other.close();
+    }
   });
 });
 

@@ -1,0 +1,37 @@
+// The platform date picker loads only when a date field opens it.
+import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import React, { Suspense } from 'react';
+
+const PickerImpl = React.lazy(() => import('@react-native-community/datetimepicker'));
+
+export type { DateTimePickerEvent };
+
+export interface LazyDatePickerProps {
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  onChange: (event: DateTimePickerEvent, date?: Date) => void;
+  testID?: string;
+}
+
+/** A date-only picker; on Android it opens as the system dialog while mounted. */
+export function LazyDatePicker({
+  value,
+  minimumDate,
+  maximumDate,
+  onChange,
+  testID,
+}: LazyDatePickerProps) {
+  return (
+    <Suspense fallback={null}>
+      <PickerImpl
+        mode="date"
+        value={value}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onChange={onChange}
+        testID={testID}
+      />
+    </Suspense>
+  );
+}
