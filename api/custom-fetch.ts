@@ -15,6 +15,7 @@ import {
 } from './transport-errors';
 import { newIdempotencyKey } from './transport-idempotency';
 import { extractRequestPath } from './transport-path';
+import { fetchWithinOrigin, RedirectRefusedError } from './transport-redirects';
 import {
   isRequestAllowedBySession,
   refuseRequestWithoutSession,
@@ -81,8 +82,6 @@ export type RequestSecurityProvider = (
 const JSON_ACCEPT = 'application/json, application/problem+json';
 const REFRESHED_TOKEN_HEADER = 'X-Refreshed-Token';
 const CHANGING_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-// Resolves relative addresses so they can be told from absolute ones; never contacted.
-const RELATIVE_PROBE_ORIGIN = 'http://relative.invalid';
 
 let baseUrl: string | null = null;
 let authTokenGetter: AuthTokenGetter | null = null;
@@ -240,17 +239,25 @@ function baseOrigin(): string | null {
   return baseUrl ? originOf(baseUrl) : null;
 }
 
+/** The page a relative address is fetched against (the web build), or none (the phone). */
+function pageAddress(): string | undefined {
+  const href = (globalThis as { location?: { href?: unknown } }).location?.href;
+  return typeof href === 'string' && href !== '' ? href : undefined;
+}
+
 /**
- * Whether an address belongs to the bank's API: a relative path, or an absolute URL on the base
- * URL's origin. Only those get the session token, the business id and the signed headers.
+ * Whether an address, as it is fetched, belongs to the bank's API: it must land on the base
+ * URL's origin. Only those get the session token, the business id and the signed headers. A
+ * relative address is judged where the platform sends it, against the page; without a page it
+ * goes nowhere the bank can be.
  */
 export function isApiAddress(address: string): boolean {
+  const bank = baseOrigin();
+  if (bank === null) return false;
   const absolute = originOf(address);
-  if (absolute !== null) return absolute === baseOrigin();
-  const resolved = originOf(address, `${RELATIVE_PROBE_ORIGIN}/`);
-  if (resolved === RELATIVE_PROBE_ORIGIN) return true;
-  // "//host/..." names another host even though it has no scheme.
-  return resolved !== null && resolved === baseOrigin();
+  if (absolute !== null) return absolute === bank;
+  const page = pageAddress();
+  return page !== undefined && originOf(address, page) === bank;
 }
 
 function isAbsoluteAddress(address: string): boolean {
@@ -276,11 +283,16 @@ async function performFetch(
   input: CustomFetchInput,
   init: RequestInit,
   context: RequestContext,
+  apiOrigin: string | null,
 ): Promise<Response> {
   let response: Response;
   try {
-    response = await fetch(input, init);
+    response =
+      apiOrigin === null
+        ? await fetch(input, init)
+        : await fetchWithinOrigin(input, init, apiOrigin);
   } catch (failure) {
+    if (failure instanceof RedirectRefusedError) throw failure;
     throw networkFailure(failure);
   }
   const { status } = response;
@@ -444,6 +456,7 @@ export async function customFetch<T = unknown>(
     target,
     { ...rest, method, headers: headers.toRecord(), credentials: 'include' },
     context,
+    toApi ? baseOrigin() : null,
   );
 
   const refreshed = response.headers.get(REFRESHED_TOKEN_HEADER);

@@ -17,6 +17,7 @@ const TRANSPORT_NAMES = [
   'isRequestAllowedBySession',
   'SessionRequiredError',
   'setSessionGenerationGetter',
+  'fetchWithinOrigin',
 ] as const;
 
 const exported: Record<string, unknown> = api;

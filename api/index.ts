@@ -17,6 +17,7 @@ export {
   setSessionRequestGate,
   setUnauthorizedHandler,
 } from './custom-fetch';
+export { fetchWithinOrigin } from './transport-redirects';
 export type {
   ApiRequestHeaders,
   AuthLockPathFilter,

@@ -18,6 +18,7 @@ const TRANSPORT_NAMES = [
   'isRequestAllowedBySession',
   'SessionRequiredError',
   'setSessionGenerationGetter',
+  'fetchWithinOrigin',
 ];
 const BRANCH_INFO_NAMES = [
   'getUpdateRuzBranchInfoUrl',

@@ -338,7 +338,8 @@ describe('signing in', () => {
     expect(secure.get(SECURE_KEYS.EMAIL)).toBe('aye@example.com');
     await until(() => events.includes('POST /api/user-notifications/devices'));
     await until(
-      () => authState(api.state).pushDevices.get('test-device-push-token') === 'cust_aye',
+      () =>
+        authState(api.state).pushDevices.get('test-device-push-token')?.has('cust_aye') === true,
     );
   });
 

@@ -223,6 +223,41 @@ describe('signedFetch to another origin', () => {
   });
 });
 
+describe('signedFetch redirected by the bank', () => {
+  let other: CaptureServer;
+  beforeAll(async () => {
+    other = await startCaptureServer();
+  });
+  afterAll(() => other.close());
+  beforeEach(() => {
+    other.requests.length = 0;
+    kvl = createMemoryKvlSecurity({ deviceId: 'module-device', integrityToken: 'pi-token' });
+    setKvlSecurityModuleForTests(kvl);
+  });
+
+  it.each([302, 307])(
+    'does not follow a %s to another host, whose server sees nothing',
+    async (status) => {
+      server.reply({ status, headers: { location: `${other.url}/collect` } });
+      await expect(
+        signedFetch('/api/auth/user/verify-passcode', { method: 'POST', body: '{"passcode":"1"}' }),
+      ).rejects.toThrow(/^Network request failed: redirect to another host refused/);
+      expect(other.requests).toHaveLength(0);
+    },
+  );
+
+  it('follows a redirect on its own origin with the signed headers', async () => {
+    server.reply((req) =>
+      req.url === '/api/old' ? { status: 307, headers: { location: '/api/new' } } : { body: {} },
+    );
+    const answer = await signedFetch('/api/old', { method: 'POST', body: '{}' });
+    expect(answer.status).toBe(200);
+    expect(last().url).toBe('/api/new');
+    expect(last().headers['x-signature']).toMatch(/^memsig-/);
+    expect(last().body).toBe('{}');
+  });
+});
+
 describe('signedFetch while the session is locked', () => {
   beforeEach(() => {
     setKvlSecurityModuleForTests(null);

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 
 import {
   extractRequestPath,
+  fetchWithinOrigin,
   isRequestAllowedBySession,
   mayAttachAuthToken,
   SessionRequiredError,
@@ -150,10 +151,12 @@ export async function signedFetch(
     throw new SessionRequiredError({ method, url });
   }
 
-  return fetch(url, {
+  const init: RequestInit = {
     ...options,
     method,
     headers,
     credentials: options.credentials ?? 'include',
-  });
+  };
+  const bank = originOf(base);
+  return toOwnApi && bank !== null ? fetchWithinOrigin(url, init, bank) : fetch(url, init);
 }
