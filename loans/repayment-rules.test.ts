@@ -2,6 +2,7 @@ import type { LoanExtensionInfo, RepaymentQuote } from './records';
 import {
   amountText,
   businessDueDate,
+  extensionPeriodOf,
   checkAmount,
   extensionState,
   fmtKvn,
@@ -301,5 +302,27 @@ describe('amountText', () => {
     [0.3, '0.30'],
   ])('%p is sent as %s', (amount, text) => {
     expect(amountText(amount)).toBe(text);
+  });
+});
+
+describe('extensionPeriodOf', () => {
+  it.each<[Partial<RepaymentQuote> | null, ReturnType<typeof extensionPeriodOf>]>([
+    [
+      {
+        extension: { extensionPeriodValue: 1, extensionPeriodUnit: 'months' },
+        extensionPeriod: '9 DAYS',
+      },
+      { value: 1, unit: 'MONTHS' },
+    ],
+    [{ extension: { extensionPeriodValue: 14 } }, { value: 14, unit: '' }],
+    [
+      { extension: { extensionPeriodValue: null }, extensionPeriod: '2 MONTHS' },
+      { value: 2, unit: 'MONTHS' },
+    ],
+    [{ extensionPeriod: '7 DAYS' }, { value: 7, unit: 'DAYS' }],
+    [{ extension: {} }, null],
+    [null, null],
+  ])('%j', (quote, period) => {
+    expect(extensionPeriodOf(quote as RepaymentQuote)).toEqual(period);
   });
 });

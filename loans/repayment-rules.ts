@@ -232,3 +232,18 @@ export function restAfterPartial(totalDue: number, paid: number): number {
 export function amountText(amount: number): string {
   return new Big(amount).toFixed(2);
 }
+
+/** The extension period of a quote: the extension part's own, else the quote's text; or none. */
+export function extensionPeriodOf(
+  quote: Pick<RepaymentQuote, 'extension' | 'extensionPeriod'> | null | undefined,
+): ExtensionPeriod | null {
+  const info = quote?.extension;
+  const value = numberOrNull(info?.extensionPeriodValue);
+  if (info && value !== null) {
+    return { value, unit: String(info.extensionPeriodUnit ?? '').toUpperCase() };
+  }
+  if (typeof quote?.extensionPeriod === 'string' && quote.extensionPeriod !== '') {
+    return parsePeriod(quote.extensionPeriod);
+  }
+  return null;
+}
