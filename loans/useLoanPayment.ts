@@ -81,9 +81,15 @@ export function useLoanPayment(loanId: string, refetchQuote: () => unknown) {
   const pay = useCallback(
     async (check: AmountCheck | null, quote: RepaymentQuote | undefined) => {
       const agreed = confirmedRef.current;
-      if (!quote || inFlight.current || !payable(check)) return;
-      // A newer quote changed what the customer agreed to: start nothing.
-      if (!agreed || agreed.kind !== check.kind || agreed.amount !== check.amount) {
+      if (inFlight.current) return;
+      // No quote, or a newer one changed what the customer agreed to: start nothing.
+      if (
+        !quote ||
+        !agreed ||
+        !payable(check) ||
+        agreed.kind !== check.kind ||
+        agreed.amount !== check.amount
+      ) {
         setConfirmed(null);
         return;
       }

@@ -51,8 +51,11 @@ const loans = () => loanState(api.state).loans;
 const balance = (id: string) => api.state.accounts.get(id)!.balance;
 const repayments = () => api.state.transactions.filter((t) => t.type === 'loan_repayment');
 
+let lastQueryClient: ReturnType<typeof createTestQueryClient> | null = null;
+
 function renderAt(url: string) {
   const queryClient = createTestQueryClient();
+  lastQueryClient = queryClient;
   renderRouter(
     {
       'loan-repayment': LoanRepaymentListScreen,
@@ -291,6 +294,52 @@ describe('paying a loan', () => {
     await payWithPasscode();
     expect(await screen.findByTestId('loanRepay.result')).toBeTruthy();
     expect(repayments()).toHaveLength(1);
+  });
+
+  it('turns Pay off within one tick of the quote expiring, and a refresh brings the total back', async () => {
+    loanState(api.state).quoteTtlMs = 2000;
+    await openQuote('loan_aye_consumer');
+    fireEvent.changeText(amountField(), '1000');
+    // Expiry is judged at the ticks, so it never shows early, and shows within one tick.
+    await act(async () => {
+      jest.advanceTimersByTime(1900);
+    });
+    expect(screen.getByTestId('loanRepay.quote.validity')).toHaveTextContent(/^Quote valid until/);
+    expect(payButton()).toBeEnabled();
+    await act(async () => {
+      jest.advanceTimersByTime(5100);
+    });
+    expect(screen.getByTestId('loanRepay.quote.validity')).toHaveTextContent('Quote expired');
+    expect(payButton()).toBeDisabled();
+
+    loanState(api.state).quoteTtlMs = 60_000;
+    loans().get('loan_aye_consumer')!.feesCents = 1_00n;
+    fireEvent.press(screen.getByTestId('loanRepay.quote.refresh'));
+    await waitFor(() => expect(amountField().props.value).toBe('427,551.50'));
+    expect(screen.getByTestId('loanRepay.quote.validity')).toHaveTextContent(/^Quote valid until/);
+    expect(payButton()).toBeEnabled();
+  });
+
+  it('starts nothing when a newer quote changes the agreed payment behind the passcode sheet', async () => {
+    await openQuote('loan_aye_salary');
+    fireEvent.press(payButton());
+    fireEvent.press(await screen.findByTestId('loanRepay.confirm.ok'));
+    // The total grows meanwhile and a refetch brings it in behind the sheet.
+    loans().get('loan_aye_salary')!.feesCents = 1_00n;
+    await act(async () => {
+      await lastQueryClient!.refetchQueries({ queryKey: ['loans', 'quote', 'loan_aye_salary'] });
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('loanRepay.due.total')).toHaveTextContent('KVN 152,251.00'),
+    );
+    for (const digit of '123456') {
+      fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+    }
+    await waitFor(() => expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull());
+    expect(repayBodies).toHaveLength(0);
+    expect(screen.queryByTestId('loanRepay.failure')).toBeNull();
+    // The amount followed the new total: the next confirmation pays that.
+    expect(amountField().props.value).toBe('152,251.00');
   });
 
   it('shows a loan that cannot be found, with a way to try again', async () => {
