@@ -130,7 +130,8 @@ export default function LoanRepayScreen() {
       <RepaymentResultView
         result={payment.result}
         colors={colors}
-        onDone={() => router.replace('/loan-repayment')}
+        // Back to the list below when it is there, so the stack does not hold it twice.
+        onDone={() => router.dismissTo('/loan-repayment')}
       />
     );
   }
