@@ -241,8 +241,8 @@ export function ExtensionDialog({
 const styles = StyleSheet.create({
   card: { padding: 16, borderWidth: 1, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontFamily: 'Inter_700Bold', fontSize: 14 },
-  used: { fontFamily: 'Inter_500Medium', fontSize: 12 },
+  title: { flexShrink: 0, maxWidth: '55%', fontFamily: 'Inter_700Bold', fontSize: 14 },
+  used: { fontFamily: 'Inter_500Medium', fontSize: 12, flex: 1, textAlign: 'right' },
   text: { fontFamily: 'Inter_400Regular', fontSize: 13, lineHeight: 18 },
   outlined: {
     borderWidth: 1,

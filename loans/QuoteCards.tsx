@@ -245,6 +245,7 @@ export function QuoteLine({
           accessibilityRole="button"
           accessibilityState={{ disabled: refreshing }}
           hitSlop={8}
+          style={styles.refresh}
         >
           <Text style={[styles.link, { color: colors.primary, opacity: refreshing ? 0.6 : 1 }]}>
             {refreshing ? t('common.loading') : t('loanRepay.refresh')}
@@ -358,7 +359,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontFamily: 'Inter_600SemiBold', fontSize: 20, paddingVertical: 12 },
   quoteLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
-  link: { fontFamily: 'Inter_600SemiBold', fontSize: 13 },
+  refresh: { flexShrink: 1, maxWidth: '50%' },
+  link: { fontFamily: 'Inter_600SemiBold', fontSize: 13, textAlign: 'right' },
   notice: {
     fontFamily: 'Inter_500Medium',
     fontSize: 12,
