@@ -14,28 +14,29 @@ import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 const REPAY = '/api/loans/:id/repay';
+const QUOTE = '/api/loans/:id/repayment-quote';
+const LIST = '/api/loans';
+
+type Override = (ctx: Parameters<Handler>[0], real: Handler) => ReturnType<Handler>;
 
 let api: RunningDevApi;
-// Stands in for the server's answer to a repayment or extension request when a test sets it.
-let repayOverride: ((ctx: Parameters<Handler>[0], real: Handler) => ReturnType<Handler>) | null;
+// Stand-ins for the server's answers, by route pattern, while a test sets them.
+let overrides: Record<string, Override | undefined>;
 let repayBodies: { amount: string; idempotencyKey: string; fundingAccountId: string }[];
 
 beforeEach(async () => {
   jest.useRealTimers();
-  repayOverride = null;
+  overrides = {};
   repayBodies = [];
   api = await startDevApi({
-    routes: allRoutes.map((r) =>
-      r.pattern === REPAY && r.method === 'POST'
-        ? {
-            ...r,
-            handler: (ctx) => {
-              repayBodies.push(ctx.body as (typeof repayBodies)[number]);
-              return repayOverride ? repayOverride(ctx, r.handler) : r.handler(ctx);
-            },
-          }
-        : r,
-    ),
+    routes: allRoutes.map((r) => ({
+      ...r,
+      handler: (ctx) => {
+        if (r.pattern === REPAY) repayBodies.push(ctx.body as (typeof repayBodies)[number]);
+        const override = r.method === ctx.method ? overrides[r.pattern] : undefined;
+        return override ? override(ctx, r.handler) : r.handler(ctx);
+      },
+    })),
   });
   setBaseUrl(api.url);
   signTransportInAs(api, 'cust_aye');
@@ -114,9 +115,7 @@ describe('the list of loans', () => {
   });
 
   it('shows a loan without a total or due date plainly', async () => {
-    const route = allRoutes.find((r) => r.pattern === '/api/loans')!;
-    const original = route.handler;
-    route.handler = () =>
+    overrides[LIST] = () =>
       json(200, [
         {
           loanId: 'x1',
@@ -127,14 +126,10 @@ describe('the list of loans', () => {
           totalDue: null,
         },
       ]);
-    try {
-      renderAt('/loan-repayment');
-      const card = await screen.findByTestId('loanRepay.loan.x1');
-      expect(card).toHaveTextContent(/—/);
-      expect(card).not.toHaveTextContent(/Due/);
-    } finally {
-      route.handler = original;
-    }
+    renderAt('/loan-repayment');
+    const card = await screen.findByTestId('loanRepay.loan.x1');
+    expect(card).toHaveTextContent(/—/);
+    expect(card).not.toHaveTextContent(/Due/);
   });
 
   it('shows a failed load with a way to try again', async () => {
@@ -238,7 +233,7 @@ describe('paying a loan', () => {
 
   it('sends the same key again after an answer that was lost, and moves the money once', async () => {
     // The server pays, but the answer never reaches the phone.
-    repayOverride = (ctx, real) => {
+    overrides[REPAY] = (ctx, real) => {
       real(ctx);
       return json(502, { error: 'Bad gateway' });
     };
@@ -250,7 +245,7 @@ describe('paying a loan', () => {
     expect(amountField().props.editable).toBe(false);
     await waitFor(() => expect(payButton()).toBeEnabled());
 
-    repayOverride = null;
+    overrides[REPAY] = undefined;
     await payWithPasscode();
     expect(await screen.findByTestId('loanRepay.result')).toBeTruthy();
     expect(repayBodies).toHaveLength(2);
@@ -260,7 +255,7 @@ describe('paying a loan', () => {
   });
 
   it('makes a new key after the server refused the payment', async () => {
-    repayOverride = () => json(400, { error: 'Payments are paused' });
+    overrides[REPAY] = () => json(400, { error: 'Payments are paused' });
     await openQuote('loan_aye_consumer');
     await payWithPasscode();
     expect(await screen.findByTestId('loanRepay.failure')).toHaveTextContent(
@@ -340,6 +335,37 @@ describe('paying a loan', () => {
     expect(screen.queryByTestId('loanRepay.failure')).toBeNull();
     // The amount followed the new total: the next confirmation pays that.
     expect(amountField().props.value).toBe('152,251.00');
+  });
+
+  it('makes a new key when the screen is opened again after an unknown outcome', async () => {
+    overrides[REPAY] = () => json(503, { error: 'Try later' });
+    renderAt('/loan-repayment');
+    fireEvent.press(await screen.findByTestId('loanRepay.loan.loan_aye_consumer'));
+    await screen.findByTestId('loanRepay.quote');
+    await payWithPasscode();
+    await screen.findByTestId('loanRepay.failure');
+    fireEvent.press(screen.getByTestId('loanRepay.back'));
+    fireEvent.press(await screen.findByTestId('loanRepay.loan.loan_aye_consumer'));
+    await screen.findByTestId('loanRepay.quote');
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    await payWithPasscode();
+    await waitFor(() => expect(repayBodies).toHaveLength(2));
+    expect(repayBodies[1].idempotencyKey).not.toBe(repayBodies[0].idempotencyKey);
+  });
+
+  it('hides the quote while its refetch after a failed payment fails, keeping the typed amount', async () => {
+    overrides[REPAY] = () => json(503, { error: 'Try later' });
+    await openQuote('loan_aye_consumer');
+    fireEvent.changeText(amountField(), '2500');
+    overrides[QUOTE] = () => json(500, { error: 'Quotes are down' });
+    await payWithPasscode();
+    expect(await screen.findByTestId('loanRepay.error')).toHaveTextContent(/^Quotes are down/);
+
+    overrides[QUOTE] = undefined;
+    fireEvent.press(screen.getByTestId('loanRepay.error.retry'));
+    await screen.findByTestId('loanRepay.quote');
+    expect(amountField().props.value).toBe('2,500');
+    expect(screen.getByTestId('loanRepay.failure')).toHaveTextContent(/Try later$/);
   });
 
   it('shows a loan that cannot be found, with a way to try again', async () => {
