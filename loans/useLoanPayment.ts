@@ -58,19 +58,23 @@ export function useLoanPayment(loanId: string, refetchQuote: () => unknown) {
     setHeldState(next);
   }, []);
 
-  /** "Continue" in the confirm dialog: the amount and account are fixed from here on. */
+  /**
+   * "Continue" in the confirm dialog: the amount and account are fixed from here on. False when
+   * there is nothing that may be paid, so no passcode is asked for.
+   */
   const confirm = useCallback(
-    (check: AmountCheck | null, quote: RepaymentQuote | undefined) => {
-      if (!quote || !payable(check)) return;
+    (check: AmountCheck | null, quote: RepaymentQuote | undefined): boolean => {
+      if (!quote || !payable(check) || inFlight.current) return false;
       const earlier = heldRef.current;
       // A retry of an unknown outcome may only repeat that request, never change it.
-      if (earlier && earlier.amount !== check.amount) return;
+      if (earlier && earlier.amount !== check.amount) return false;
       setNotice(null);
       setConfirmed({
         kind: check.kind,
         amount: check.amount,
         fundingAccountId: earlier?.fundingAccountId ?? quote.fundingAccountId,
       });
+      return true;
     },
     [setConfirmed],
   );

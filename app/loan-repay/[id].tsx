@@ -219,8 +219,7 @@ export default function LoanRepayScreen() {
         onCancel={() => setConfirmOpen(false)}
         onContinue={() => {
           setConfirmOpen(false);
-          payment.confirm(check, quote);
-          setPasscodeOpen(true);
+          if (payment.confirm(check, quote)) setPasscodeOpen(true);
         }}
       />
       <PasscodeModal
