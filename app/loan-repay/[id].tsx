@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { router, useLocalSearchParams } from 'expo-router';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -69,6 +69,8 @@ export default function LoanRepayScreen() {
   const [extReason, setExtReason] = useState('');
   const [extSending, setExtSending] = useState(false);
   const [extError, setExtError] = useState<string | null>(null);
+  // Set and cleared at once, so a second press in the same frame sends nothing.
+  const extInFlight = useRef(false);
 
   const payment = useLoanPayment(loanId, refetchQuote);
 
@@ -110,7 +112,8 @@ export default function LoanRepayScreen() {
   }, [refetchQuote]);
 
   const askExtension = useCallback(async () => {
-    if (!loanId || extSending) return;
+    if (!loanId || extInFlight.current) return;
+    extInFlight.current = true;
     setExtSending(true);
     setExtError(null);
     try {
@@ -121,9 +124,10 @@ export default function LoanRepayScreen() {
       setExtError(apiErrorText(error, t('loanRepay.extFailed')));
     } finally {
       void refetchQuote();
+      extInFlight.current = false;
       setExtSending(false);
     }
-  }, [extReason, extSending, loanId, refetchQuote, t]);
+  }, [extReason, loanId, refetchQuote, t]);
 
   if (payment.result) {
     return (
