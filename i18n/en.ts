@@ -1697,6 +1697,8 @@ const en = {
     extReasonLabel: 'Reason (optional)',
     extSend: 'Send request',
     extFailed: 'Could not send the request',
+    quoteRefreshed:
+      'The quote expired before the payment was sent, so nothing was paid. Check the new quote and pay again.',
   },
 };
 

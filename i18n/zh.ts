@@ -1619,6 +1619,7 @@ const zh = {
     extReasonLabel: '原因（选填）',
     extSend: '发送申请',
     extFailed: '无法发送申请',
+    quoteRefreshed: '报价在付款发送前已过期，因此未扣款。请核对新报价后再次付款。',
   },
 } satisfies TranslationTable;
 
