@@ -36,7 +36,6 @@ const URL_SCHEME_RE = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 // What a URL parser drops before it reads an address: C0 controls and spaces at both ends, and
 // tabs and line breaks anywhere.
 function urlInput(text: string): string {
-  // eslint-disable-next-line no-control-regex
   return text.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 
