@@ -2,6 +2,7 @@
 import type { Route } from '../http';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
+import { branchCashRoutes } from './branch-cash';
 import { coreRoutes } from './core';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
@@ -12,4 +13,5 @@ export const allRoutes: Route[] = [
   ...passcodeRoutes,
   ...passcodeResetRoutes,
   ...accountRoutes,
+  ...branchCashRoutes,
 ];
