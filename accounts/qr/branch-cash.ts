@@ -3,7 +3,7 @@
 import { Big } from 'big.js';
 
 import { readAmount } from '@/accounts/money';
-import type { AccountTypeLimit } from '@/accounts/records';
+import type { Account, AccountTypeLimit } from '@/accounts/records';
 
 import { firstValues } from './form-query';
 
@@ -26,6 +26,30 @@ export interface ScanSheetAccount {
   membershipRole?: string | null;
   legalHold?: boolean | null;
   isActive?: boolean | null;
+}
+
+/**
+ * The customer's accounts as the scan sheet takes them. Every entry carries its joint role, frozen
+ * mark and active flag, so that neither a deposit nor a withdrawal binds an account that may not
+ * move the cash.
+ */
+export function scanSheetAccounts(
+  accounts: readonly Account[] | null | undefined,
+): ScanSheetAccount[] {
+  return (Array.isArray(accounts) ? accounts : [])
+    .filter((a) => a && a.id != null)
+    .map((a) => {
+      const balance = readAmount(a.balance);
+      return {
+        id: String(a.id),
+        type: String(a.type),
+        accountNumber: a.accountNumber ?? null,
+        balance: balance ? Number(balance.toFixed(2)) : null,
+        membershipRole: a.membershipRole ?? null,
+        legalHold: a.legalHold ?? null,
+        isActive: a.isActive ?? null,
+      };
+    });
 }
 
 /** Why no account is bound although the customer holds one of the code's type. */
