@@ -257,6 +257,18 @@ describe('scanning', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the plain texts when the shop name cannot be found', async () => {
+    await openSheet('scan_pay');
+    scan('kvl://pay?to=MRD-9999-05-0001&merchant=1');
+    await waitFor(() => expect(screen.queryByTestId('qrscan.pay.lookingUp')).toBeNull(), {
+      timeout: 8000,
+    });
+    expect(screen.getByText('QR code scanned successfully')).toBeTruthy();
+    expect(screen.getByText('Merchant account')).toBeTruthy();
+    expect(screen.getByTestId('qrscan.pay.account')).toHaveTextContent('MRD-9999-05-0001');
+    expect(screen.queryByTestId('qrscan.pay.shopName')).toBeNull();
+  });
+
   it('passes on the user number of a code that names only a customer', async () => {
     await openSheet('scan_pay');
     scan('\ufeffkvl://pay?to=&account=&user=10-0000001-7');
