@@ -259,7 +259,7 @@ export function QRScanSheet({
             >
               <Ionicons name="close" size={22} color={SHEET.text} />
             </Pressable>
-            <Text style={styles.title} numberOfLines={1} testID="qrscan.title">
+            <Text style={styles.title} numberOfLines={2} testID="qrscan.title">
               {t(titleKey)}
             </Text>
             <View style={styles.closeSpace} />
