@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { ApiError } from '@/api';
 
 import {
@@ -66,6 +68,7 @@ describe('parseBranchQR', () => {
       'kvl://b?id=1&type=current&token=t#x',
       branch(FALLBACK, '1', 'current', 't'),
     ],
+    ['a query inside the fragment', 'kvl://b#x?id=1&type=current&token=t', null],
     ['an address missing its token', 'kvl://b?id=1&type=current', null],
     ['another scheme', 'https://kvl.example/?id=1&type=current&token=t', null],
     ['a payment code', 'kvl://pay?to=x&account=KVL-1000-01-0001', null],
@@ -414,4 +417,39 @@ it.each([
   ['fixed_deposit', 'Fixed Deposit'],
 ])('labels the account type %s as %s', (type, label) => {
   expect(formatAccountTypeLabel(type)).toBe(label);
+});
+
+describe('the address form, read as a URL parser reads it', () => {
+  const value = fc.string({ unit: 'grapheme', maxLength: 12 });
+  const query = fc
+    .tuple(value, value, value, fc.option(value, { nil: undefined }), fc.string({ maxLength: 8 }))
+    .map(
+      ([id, type, token, name, noise]) =>
+        `id=${encodeURIComponent(id)}&type=${type.replace(/[&#=]/g, '')}&token=${encodeURIComponent(token)}` +
+        `${name === undefined ? '' : `&name=${encodeURIComponent(name)}`}&${noise}`,
+    );
+
+  it('takes the same values as the URL Standard', () => {
+    fc.assert(
+      fc.property(fc.constantFrom('kvl://branch', 'KVL:', ' kvl://a/b'), query, (head, q) => {
+        const text = `${head}?${q}`;
+        const params = new URL(text.trim()).searchParams;
+        const id = params.get('id') ?? '';
+        const type = params.get('type') ?? '';
+        const token = params.get('token') ?? '';
+        const expected =
+          id && type && token
+            ? {
+                kind: 'branch',
+                branchName: params.has('name') ? params.get('name') : FALLBACK,
+                branchId: id,
+                accountType: type,
+                qrToken: token,
+              }
+            : null;
+        expect(parseBranchQR(text, FALLBACK)).toEqual(expected);
+      }),
+      { numRuns: 300 },
+    );
+  });
 });

@@ -73,10 +73,12 @@ export function parseBranchQR(text: unknown, branchName: string): BranchScanResu
   const address = urlInput(text);
   const scheme = URL_SCHEME_RE.exec(address);
   if (!scheme || scheme[1].toLowerCase() !== 'kvl') return null;
-  const q = address.indexOf('?');
+  // The fragment starts at the first "#", also one before the query.
+  const hash = address.indexOf('#');
+  const beforeFragment = hash === -1 ? address : address.slice(0, hash);
+  const q = beforeFragment.indexOf('?');
   if (q === -1) return null;
-  const hash = address.indexOf('#', q);
-  const params = firstValues(address.slice(q + 1, hash === -1 ? undefined : hash));
+  const params = firstValues(beforeFragment.slice(q + 1));
   const id = params.get('id') ?? '';
   const type = params.get('type') ?? '';
   const token = params.get('token') ?? '';
