@@ -12,6 +12,7 @@ import {
 } from '@/accounts/qr/scan-platform';
 import type { Account } from '@/accounts/records';
 import { setAuthTokenGetter, setBaseUrl, useListAccounts } from '@/api';
+import { allRoutes } from '@/dev-api/routes';
 import { branchCashState } from '@/dev-api/routes/branch-cash';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { useAuth } from '@/session/auth';
@@ -23,6 +24,9 @@ const CURRENT_CODE = 'KRVBNK:DEP:BR-YGN-001:current:tok-br-ygn-001-current';
 
 let api: RunningDevApi;
 let platform: QrScanPlatform;
+// Holds the recipient lookup's answer until the test lets it go.
+let holdLookup: Promise<void> | null = null;
+let releaseLookup: () => void = () => undefined;
 const onClose = jest.fn();
 const onScanPay = jest.fn();
 
@@ -34,7 +38,20 @@ afterAll(() => {
 
 beforeEach(async () => {
   (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
-  api = await startDevApi();
+  holdLookup = null;
+  api = await startDevApi({
+    routes: allRoutes.map((r) =>
+      r.pattern === '/api/accounts/resolve-recipient'
+        ? {
+            ...r,
+            handler: async (ctx) => {
+              if (holdLookup) await holdLookup;
+              return r.handler(ctx);
+            },
+          }
+        : r,
+    ),
+  });
   process.env.EXPO_PUBLIC_API_HOST = new URL(api.url).host;
   configureApiClient();
   onClose.mockReset();
@@ -50,6 +67,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  releaseLookup();
   delete process.env.EXPO_PUBLIC_API_HOST;
   setBaseUrl(null);
   setAuthTokenGetter(async () => null);
@@ -267,6 +285,23 @@ describe('scanning', () => {
     expect(screen.getByText('Merchant account')).toBeTruthy();
     expect(screen.getByTestId('qrscan.pay.account')).toHaveTextContent('MRD-9999-05-0001');
     expect(screen.queryByTestId('qrscan.pay.shopName')).toBeNull();
+  });
+
+  it('drops a shop name that arrives after the customer scanned again', async () => {
+    holdLookup = new Promise((resolve) => {
+      releaseLookup = resolve;
+    });
+    await openSheet('scan_pay');
+    scan('kvl://pay?account=MRD-2000-05-0005&merchant=1');
+    expect(screen.getByTestId('qrscan.pay.lookingUp')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('qrscan.scanAgain'));
+    scan('kvl://pay?account=MRD-9999-05-0001&merchant=1');
+    await act(async () => {
+      releaseLookup();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(screen.getByTestId('qrscan.pay.account')).toHaveTextContent('MRD-9999-05-0001');
+    expect(screen.queryByText('Min Thu Tea Shop')).toBeNull();
   });
 
   it('passes on the user number of a code that names only a customer', async () => {
