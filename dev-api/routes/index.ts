@@ -3,6 +3,7 @@ import type { Route } from '../http';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
+import { branchCashRoutes } from './branch-cash';
 import { coreRoutes } from './core';
 import { loanRoutes } from './loans';
 import { passcodeRoutes } from './passcode';
@@ -18,4 +19,5 @@ export const allRoutes: Route[] = [
   ...businessRoutes,
   ...transactionRoutes,
   ...loanRoutes,
+  ...branchCashRoutes,
 ];
