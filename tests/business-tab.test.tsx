@@ -37,7 +37,8 @@ let seen: Seen[];
 let approvals: unknown;
 let repayable: unknown;
 
-// The loan lists belong to other screens; here they answer what each test sets.
+// The loan lists belong to other screens; here they answer what each test sets, ahead of the
+// local API's own.
 const loanRoutes: Route[] = [
   route('GET', '/api/payroll/loan-approvals', () =>
     approvals === undefined ? json(404, { error: 'No payroll department' }) : json(200, approvals),
@@ -68,7 +69,7 @@ beforeEach(async () => {
   approvals = undefined;
   repayable = undefined;
   stallBusinessList = null;
-  api = await startDevApi({ routes: [...allRoutes, ...loanRoutes].map(recorded) });
+  api = await startDevApi({ routes: [...loanRoutes, ...allRoutes].map(recorded) });
   setBaseUrl(api.url);
 });
 afterEach(async () => {
