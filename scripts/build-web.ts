@@ -2,13 +2,17 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
+export function buildWeb(
+  outDir: string,
+  env: Record<string, string> = {},
+  { quiet = false }: { quiet?: boolean } = {},
+): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: path.resolve(__dirname, '..'),
-      stdio: 'inherit',
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
       env: { ...process.env, CI: '1', ...env },
     },
   );
