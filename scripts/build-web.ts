@@ -2,6 +2,13 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+// Drops unused exports before minifying. Set here rather than in an .env file, so that only web
+// exports get it and native builds stay as Expo makes them.
+const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function buildWeb(
   outDir: string,
   env: Record<string, string> = {},
@@ -13,7 +20,7 @@ export function buildWeb(
     {
       cwd: path.resolve(__dirname, '..'),
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-      env: { ...process.env, CI: '1', ...env },
+      env: { ...process.env, CI: '1', ...WEB_EXPORT_ENV, ...env },
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
