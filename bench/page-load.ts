@@ -35,9 +35,7 @@ async function waitForLogin(page: Page) {
     () => {
       if (!location.pathname.endsWith('/login')) return false;
       if (document.querySelector('[data-testid="splash.screen"]')) return false;
-      const input = document.querySelector<HTMLInputElement>(
-        '[data-testid="login.email.input"]',
-      );
+      const input = document.querySelector<HTMLInputElement>('[data-testid="login.email.input"]');
       return !!input && !input.disabled && input.getClientRects().length > 0;
     },
     null,

@@ -33,7 +33,10 @@ async function main() {
   try {
     exportProject(projectOut);
     exportWeb(minimalDir, minimalOut);
-    const project = { build: measureBuild(projectOut), firstScreen: await firstScreen(projectOut, 'login') };
+    const project = {
+      build: measureBuild(projectOut),
+      firstScreen: await firstScreen(projectOut, 'login'),
+    };
     const minimal = {
       build: measureBuild(minimalOut),
       firstScreen: await firstScreen(minimalOut, 'firstPaint'),
