@@ -1,8 +1,8 @@
 // The app's one text lookup: built when this module loads, in the device's language.
-import * as Localization from 'expo-localization';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { firstDeviceLocale } from './device-locale';
 import { BUNDLED_TABLES, fetchLanguageTable } from './language-tables';
 import './plural-rules';
 
@@ -32,9 +32,7 @@ export function normalizeLocale(value?: string | null): LocaleCode {
 
 function deviceLanguage(): LocaleCode {
   try {
-    const first = Localization.getLocales()[0];
-    if (!first) return 'en';
-    return normalizeLocale(first.languageCode || first.languageTag);
+    return normalizeLocale(firstDeviceLocale());
   } catch {
     return 'en';
   }
