@@ -19,28 +19,40 @@ export interface PageLoad {
 
 const TIMEOUT_MS = 30_000;
 
-async function waitForFirstPaint(page: Page) {
-  // The first screen is drawn once the root view has content and a frame has been painted.
+/** Milliseconds from the start of navigation to the first paint of content (text or image). */
+async function waitForFirstPaint(page: Page): Promise<number> {
+  // The root view has content once the first screen is drawn; the browser's own paint timing then
+  // says when that content was first painted.
   await page.waitForFunction(
     () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
     null,
-    { timeout: TIMEOUT_MS },
+    { timeout: TIMEOUT_MS, polling: 'raf' },
   );
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  // A plain text, so the script runner's helpers for named functions never reach the page.
+  return page.evaluate<number>(`new Promise((resolve) => {
+    const painted = performance.getEntriesByName('first-contentful-paint')[0];
+    if (painted) return resolve(painted.startTime);
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  })`);
 }
 
-async function waitForLogin(page: Page) {
+/** Milliseconds from the start of navigation until the sign-in screen takes input. */
+async function waitForLogin(page: Page): Promise<number> {
   // Usable: the splash has gone and the e-mail field of the sign-in screen takes input.
-  await page.waitForFunction(
+  const usableAt = await page.waitForFunction(
     () => {
       if (!location.pathname.endsWith('/login')) return false;
       if (document.querySelector('[data-testid="splash.screen"]')) return false;
       const input = document.querySelector<HTMLInputElement>('[data-testid="login.email.input"]');
-      return !!input && !input.disabled && input.getClientRects().length > 0;
+      return !!input && !input.disabled && input.getClientRects().length > 0 && performance.now();
     },
     null,
     { timeout: TIMEOUT_MS, polling: 'raf' },
   );
+  return (await usableAt.jsonValue()) as number;
 }
 
 async function heapBytes(page: Page): Promise<number> {
@@ -70,16 +82,12 @@ export async function loadPage(browser: Browser, url: string, ready: Readiness):
       );
     });
 
-    const started = Date.now();
-    await page.goto(url);
-    await waitForFirstPaint(page);
-    const firstPaintMs = Date.now() - started;
+    // Timed by the page's own clock from the start of navigation, so neither the load event
+    // (which waits for fonts and images) nor the bench's round trips count.
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstPaintMs = Math.round(await waitForFirstPaint(page));
     const jsHeapBytes = await heapBytes(page);
-    let usableMs = firstPaintMs;
-    if (ready === 'login') {
-      await waitForLogin(page);
-      usableMs = Date.now() - started;
-    }
+    const usableMs = ready === 'login' ? Math.round(await waitForLogin(page)) : firstPaintMs;
     counting = false;
     const jsHeapUsableBytes = ready === 'login' ? await heapBytes(page) : jsHeapBytes;
     const scripts = (await Promise.all(pending)).filter((s) => s !== null);
