@@ -1,6 +1,7 @@
 // Cold starts of the app against the local bank API and of a minimal expo-router app, taken in turns
-// in one run (BENCH_RUNS each, medians): time to the first paint and the JS heap then, time until the
-// sign-in screen is usable (the minimal app is usable at its first paint), the JavaScript fetched.
+// in one run (BENCH_RUNS each, medians): the first contentful paint by the browser's paint timing and
+// the JS heap then, the time until the sign-in screen is usable (the minimal app is usable at its
+// first paint), and the JavaScript fetched until then. Times are from the start of navigation.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
