@@ -5,15 +5,16 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocaleProvider } from '@/i18n';
+import { useStartLanguageReady } from '@/i18n/start-language';
 import { AuthProvider } from '@/session/auth';
 import { BusinessProvider } from '@/session/business';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { GestureRoot } from '@/shell/GestureRoot';
 import { PrivacyCover } from '@/shell/PrivacyCover';
 import { RootLayoutNav } from '@/shell/RootLayoutNav';
 import { SplashGate } from '@/shell/SplashGate';
@@ -28,6 +29,12 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const queryClient = createAppQueryClient();
 
 const FONT_WAIT_MS = 2500;
+
+/** The splash gate, held also until the start's language has its texts where they are fetched. */
+function StartGate({ fontsReady, children }: { fontsReady: boolean; children: ReactNode }) {
+  const ready = useStartLanguageReady() && fontsReady;
+  return <SplashGate fontsReady={ready}>{ready ? children : null}</SplashGate>;
+}
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = Font.useFonts({
@@ -62,17 +69,15 @@ export default function RootLayout() {
               <QueryClientProvider client={queryClient}>
                 <AuthProvider>
                   <BusinessProvider>
-                    <SplashGate fontsReady={fontsReady}>
-                      {fontsReady ? (
-                        <GestureHandlerRootView style={styles.fill}>
-                          <KeyboardProvider>
-                            <ErrorBoundary>
-                              <RootLayoutNav />
-                            </ErrorBoundary>
-                          </KeyboardProvider>
-                        </GestureHandlerRootView>
-                      ) : null}
-                    </SplashGate>
+                    <StartGate fontsReady={fontsReady}>
+                      <GestureRoot style={styles.fill}>
+                        <KeyboardProvider>
+                          <ErrorBoundary>
+                            <RootLayoutNav />
+                          </ErrorBoundary>
+                        </KeyboardProvider>
+                      </GestureRoot>
+                    </StartGate>
                   </BusinessProvider>
                 </AuthProvider>
               </QueryClientProvider>

@@ -1,8 +1,22 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { buildWeb } from '../scripts/build-web';
+
+/** A fresh folder of its own for each run, so benches in other trees never share one. */
+export function benchDir(name: string): string {
+  return mkdtempSync(path.join(os.tmpdir(), `kvl-bench-${name}-`));
+}
+
+/** The app's web build, made exactly as the app's own build script makes it. */
+export function exportProject(outDir: string): void {
+  buildWeb(outDir, {}, { quiet: true });
+}
+
+/** A plain web export with the SDK's defaults (the blank app). */
 export function exportWeb(projectDir: string, outDir: string): void {
   const result = spawnSync(
     'npx',

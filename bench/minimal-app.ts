@@ -1,13 +1,13 @@
 // A one-route expo-router app of the same SDK, built from this project's node_modules, as a yardstick.
-import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { benchDir } from './export';
 
 const ROOT = path.resolve(__dirname, '..');
 
 export function makeMinimalApp(): string {
-  const dir = path.join(os.tmpdir(), 'kvl-bench-minimal-app');
-  rmSync(dir, { recursive: true, force: true });
+  const dir = benchDir('minimal-app');
   mkdirSync(path.join(dir, 'app'), { recursive: true });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   writeFileSync(

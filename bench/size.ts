@@ -1,38 +1,72 @@
-// Size of the web build (all files, the JavaScript and its gzip), against a minimal expo-router app.
-import os from 'node:os';
+// Size of the web build (all files, the JavaScript and its gzip) and of the JavaScript the browser
+// fetches until the first screen is usable, against a minimal expo-router app built in the same run.
+import { rmSync } from 'node:fs';
 import path from 'node:path';
+import { chromium } from 'playwright-core';
 
-import { exportWeb, measureBuild } from './export';
+import { startDevApi } from '../dev-api/server';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { benchDir, exportProject, exportWeb, measureBuild } from './export';
 import { makeMinimalApp } from './minimal-app';
+import { loadPage, ratio, type Readiness } from './page-load';
 
-const ROOT = path.resolve(__dirname, '..');
-
-function main() {
-  const projectOut = path.join(os.tmpdir(), 'kvl-bench-size-project');
-  exportWeb(ROOT, projectOut);
-  const project = measureBuild(projectOut);
-
-  const minimalDir = makeMinimalApp();
-  const minimalOut = path.join(minimalDir, 'dist');
-  exportWeb(minimalDir, minimalOut);
-  const minimal = measureBuild(minimalOut);
-
-  const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
-  console.log(
-    JSON.stringify(
-      {
-        project,
-        minimal,
-        ratio: {
-          totalBytes: ratio(project.totalBytes, minimal.totalBytes),
-          jsBytes: ratio(project.jsBytes, minimal.jsBytes),
-          jsGzipBytes: ratio(project.jsGzipBytes, minimal.jsGzipBytes),
-        },
-      },
-      null,
-      2,
-    ),
-  );
+async function firstScreen(staticDir: string, ready: Readiness) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    headless: true,
+  });
+  const api = await startDevApi({ staticDir });
+  try {
+    const load = await loadPage(browser, `${api.url}/`, ready);
+    return { jsGzipBytes: load.jsGzipBytes, scripts: load.scripts };
+  } finally {
+    await api.close();
+    await browser.close();
+  }
 }
 
-main();
+async function main() {
+  const projectOut = benchDir('size-project');
+  const minimalDir = makeMinimalApp();
+  const minimalOut = path.join(minimalDir, 'dist');
+  try {
+    exportProject(projectOut);
+    exportWeb(minimalDir, minimalOut);
+    const project = {
+      build: measureBuild(projectOut),
+      firstScreen: await firstScreen(projectOut, 'login'),
+    };
+    const minimal = {
+      build: measureBuild(minimalOut),
+      firstScreen: await firstScreen(minimalOut, 'firstPaint'),
+    };
+    console.log(
+      JSON.stringify(
+        {
+          project,
+          minimal,
+          ratio: {
+            totalBytes: ratio(project.build.totalBytes, minimal.build.totalBytes),
+            jsBytes: ratio(project.build.jsBytes, minimal.build.jsBytes),
+            jsGzipBytes: ratio(project.build.jsGzipBytes, minimal.build.jsGzipBytes),
+            firstScreenJsGzipBytes: ratio(
+              project.firstScreen.jsGzipBytes,
+              minimal.firstScreen.jsGzipBytes,
+            ),
+          },
+        },
+        null,
+        2,
+      ),
+    );
+  } finally {
+    rmSync(projectOut, { recursive: true, force: true });
+    rmSync(minimalDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,71 +1,60 @@
-// Time from navigation to the first drawn screen (median of several runs) and the JS heap after it,
-// for the app against the local bank API and for a minimal expo-router app.
-import os from 'node:os';
+// Cold starts of the app against the local bank API and of a minimal expo-router app, taken in turns
+// in one run (BENCH_RUNS each, medians): the first contentful paint by the browser's paint timing and
+// the JS heap then, the time until the sign-in screen is usable (the minimal app is usable at its
+// first paint), and the JavaScript fetched until then. Times are from the start of navigation.
+import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { startDevApi } from '../dev-api/server';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
-import { exportWeb } from './export';
+import { benchDir, exportProject, exportWeb } from './export';
 import { makeMinimalApp } from './minimal-app';
+import { loadPage, median, ratio, type PageLoad } from './page-load';
 
-const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function measure(browser: Browser, staticDir: string) {
-  const api = await startDevApi({ staticDir });
-  const times: number[] = [];
-  const heaps: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(`${api.url}/`);
-      // The first screen is drawn once the root view has content and a frame has been painted.
-      await page.waitForFunction(
-        () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
-        null,
-        {
-          timeout: 30_000,
-        },
-      );
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-      times.push(Date.now() - started);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      heaps.push(heap.usedSize);
-      await context.close();
-    }
-  } finally {
-    await api.close();
-  }
-  return { firstScreenMs: median(times), runs: times, jsHeapBytes: median(heaps) };
+function summary(loads: PageLoad[]) {
+  return {
+    firstPaintMs: median(loads.map((l) => l.firstPaintMs)),
+    usableMs: median(loads.map((l) => l.usableMs)),
+    jsHeapBytes: median(loads.map((l) => l.jsHeapBytes)),
+    jsHeapUsableBytes: median(loads.map((l) => l.jsHeapUsableBytes)),
+    firstScreenJsGzipBytes: median(loads.map((l) => l.jsGzipBytes)),
+    firstPaintRuns: loads.map((l) => l.firstPaintMs),
+    usableRuns: loads.map((l) => l.usableMs),
+  };
 }
 
 async function main() {
-  const projectOut = path.join(os.tmpdir(), 'kvl-bench-startup-project');
-  exportWeb(ROOT, projectOut);
+  const projectOut = benchDir('startup-project');
   const minimalDir = makeMinimalApp();
   const minimalOut = path.join(minimalDir, 'dist');
-  exportWeb(minimalDir, minimalOut);
-
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: chromiumArgs(),
     headless: true,
   });
+  const apis: { close: () => Promise<void> }[] = [];
   try {
-    const project = await measure(browser, projectOut);
-    const minimal = await measure(browser, minimalOut);
-    const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+    exportProject(projectOut);
+    exportWeb(minimalDir, minimalOut);
+    const projectApi = await startDevApi({ staticDir: projectOut });
+    apis.push(projectApi);
+    const minimalApi = await startDevApi({ staticDir: minimalOut });
+    apis.push(minimalApi);
+
+    // One unmeasured load each, so the first measured sample does not pay for a cold browser.
+    await loadPage(browser, `${projectApi.url}/`, 'login');
+    await loadPage(browser, `${minimalApi.url}/`, 'firstPaint');
+    const projectLoads: PageLoad[] = [];
+    const minimalLoads: PageLoad[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      projectLoads.push(await loadPage(browser, `${projectApi.url}/`, 'login'));
+      minimalLoads.push(await loadPage(browser, `${minimalApi.url}/`, 'firstPaint'));
+    }
+    const project = summary(projectLoads);
+    const minimal = summary(minimalLoads);
     console.log(
       JSON.stringify(
         {
@@ -73,8 +62,14 @@ async function main() {
           project,
           minimal,
           ratio: {
-            firstScreenMs: ratio(project.firstScreenMs, minimal.firstScreenMs),
+            firstPaintMs: ratio(project.firstPaintMs, minimal.firstPaintMs),
+            usableMs: ratio(project.usableMs, minimal.usableMs),
             jsHeapBytes: ratio(project.jsHeapBytes, minimal.jsHeapBytes),
+            jsHeapUsableBytes: ratio(project.jsHeapUsableBytes, minimal.jsHeapBytes),
+            firstScreenJsGzipBytes: ratio(
+              project.firstScreenJsGzipBytes,
+              minimal.firstScreenJsGzipBytes,
+            ),
           },
         },
         null,
@@ -82,7 +77,10 @@ async function main() {
       ),
     );
   } finally {
+    await Promise.all(apis.map((api) => api.close()));
     await browser.close();
+    rmSync(projectOut, { recursive: true, force: true });
+    rmSync(minimalDir, { recursive: true, force: true });
   }
 }
 

@@ -72,8 +72,9 @@ test('a business customer’s requests carry the active business, which survives
 
   // What the business switcher leaves behind when another company is picked.
   await page.evaluate(() => window.localStorage.setItem('kvl_active_business_id', 'biz_payroll'));
-  await page.reload();
   ids.length = 0;
+  // Signing in opens "/" afresh, which is the reload: a reload before it would be a start of its
+  // own, whose signed-out clean-up could forget the choice before the second start reads it.
   await signInWithPasscode(page, 'min@example.com', '246810');
   await page.getByRole('tab', { name: /Accounts/ }).click();
   await expect(page.getByTestId('accounts.card.acc_min_wallet')).toBeVisible();

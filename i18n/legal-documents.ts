@@ -14,12 +14,7 @@ import {
   escapeLegalHtml,
 } from './legal-entity';
 
-export type LegalDocId = 'privacy' | 'terms';
-
-export const LEGAL_DOC_TITLES: Readonly<Record<LegalDocId, string>> = {
-  privacy: 'Privacy Notice',
-  terms: 'Terms & Conditions',
-};
+export { LEGAL_DOC_TITLES, isLegalDocId, type LegalDocId } from './legal-doc-titles';
 
 const DOCUMENT_VERSION = 'v1.2';
 
@@ -457,8 +452,4 @@ export const TERMS_HTML = wrap(TERMS_TITLE, termsBody());
 
 export function getLegalDocumentHtml(id: string | null | undefined): string {
   return id === 'privacy' ? PRIVACY_NOTICE_HTML : TERMS_HTML;
-}
-
-export function isLegalDocId(value: unknown): value is LegalDocId {
-  return value === 'privacy' || value === 'terms';
 }

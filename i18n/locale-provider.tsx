@@ -14,6 +14,7 @@ import i18n, {
   LOCALE_LABELS,
   LOCALE_STORAGE_KEY,
   SUPPORTED_LOCALES,
+  loadLanguage,
   normalizeLocale,
   type LocaleCode,
 } from './lookup';
@@ -28,13 +29,20 @@ export type LocaleContextValue = {
 
 const LocaleContext = createContext<LocaleContextValue | null>(null);
 
+// The table comes first, so a language whose texts are not there is never shown half in English.
+async function switchTo(code: LocaleCode): Promise<void> {
+  await loadLanguage(code);
+  await i18n.changeLanguage(code);
+}
+
 /**
- * Switches the lookup and remembers the choice for the next start. A failed switch rejects and
- * stores nothing; a failed write keeps the switch for this run only.
+ * Switches the lookup and remembers the choice for the next start. A failed switch (a table that
+ * could not be fetched included) rejects and stores nothing; a failed write keeps the switch for
+ * this run only.
  */
 export async function setLocale(value: string): Promise<void> {
   const code = normalizeLocale(value);
-  await i18n.changeLanguage(code);
+  await switchTo(code);
   try {
     await AsyncStorage.setItem(LOCALE_STORAGE_KEY, code);
   } catch {
@@ -53,14 +61,16 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
         const stored = await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
         if (stored) {
           const code = normalizeLocale(stored);
-          if (code !== i18n.language) await i18n.changeLanguage(code);
+          if (code !== i18n.language) await switchTo(code);
           if (mounted) setLocaleState(code);
         } else if (mounted) {
           setLocaleState(normalizeLocale(i18n.language));
         }
       } catch {
-        // An unreadable store leaves the device's language in place.
+        // An unreadable store or a table that could not be fetched leaves the device's language.
       }
+      // Ready means the language shown has its texts (or they could not be had).
+      await loadLanguage(normalizeLocale(i18n.language)).catch(() => undefined);
       if (mounted) setReady(true);
     })();
     return () => {

@@ -1,17 +1,10 @@
 // The app's one text lookup: built when this module loads, in the device's language.
-import * as Localization from 'expo-localization';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import en from './en';
-import my from './my';
-import zh from './zh';
-
-// Hermes builds without Intl.PluralRules would otherwise pick the wrong plural form.
-if (typeof Intl === 'undefined' || typeof Intl.PluralRules !== 'function') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('intl-pluralrules');
-}
+import { firstDeviceLocale } from './device-locale';
+import { BUNDLED_TABLES, fetchLanguageTable } from './language-tables';
+import './plural-rules';
 
 export type LocaleCode = 'en' | 'my' | 'zh';
 
@@ -25,6 +18,8 @@ export const LOCALE_LABELS: Readonly<Record<LocaleCode, string>> = {
 
 export const LOCALE_STORAGE_KEY = 'kvl_app_locale';
 
+const NAMESPACE = 'translation';
+
 export function normalizeLocale(value?: string | null): LocaleCode {
   if (!value) return 'en';
   const tag = value.toLowerCase().replace('_', '-');
@@ -37,9 +32,7 @@ export function normalizeLocale(value?: string | null): LocaleCode {
 
 function deviceLanguage(): LocaleCode {
   try {
-    const first = Localization.getLocales()[0];
-    if (!first) return 'en';
-    return normalizeLocale(first.languageCode || first.languageTag);
+    return normalizeLocale(firstDeviceLocale());
   } catch {
     return 'en';
   }
@@ -47,16 +40,16 @@ function deviceLanguage(): LocaleCode {
 
 const i18n = createInstance();
 
+const resources = Object.fromEntries(
+  Object.entries(BUNDLED_TABLES).map(([code, table]) => [code, { [NAMESPACE]: table }]),
+);
+
 i18n.use(initReactI18next).init({
-  resources: {
-    en: { translation: en },
-    my: { translation: my },
-    zh: { translation: zh },
-  },
+  resources,
   lng: deviceLanguage(),
   fallbackLng: 'en',
   supportedLngs: [...SUPPORTED_LOCALES],
-  // The tables are bundled, so the lookup answers from the first render.
+  // English is always built in, so the lookup answers from the first render.
   initAsync: false,
   // Only "." separates namespace and name; a ":" in a key is just text.
   nsSeparator: false,
@@ -65,7 +58,35 @@ i18n.use(initReactI18next).init({
   returnNull: false,
   // A namespace on its own is no text: show it like any key that no table holds.
   returnedObjectHandler: (key) => key,
-  react: { useSuspense: false },
+  // A table that arrives later renders the screens again, like a language switch.
+  react: { useSuspense: false, bindI18nStore: 'added' },
 });
+
+const loading = new Map<LocaleCode, Promise<void>>();
+
+/**
+ * Resolves once the language's table is registered: at once where the build carries it, else when
+ * it has been fetched. A failed fetch rejects and may be tried again.
+ */
+export function loadLanguage(code: LocaleCode): Promise<void> {
+  if (i18n.hasResourceBundle(code, NAMESPACE)) return Promise.resolve();
+  let load = loading.get(code);
+  if (!load) {
+    load = fetchLanguageTable(code).then(
+      (table) => {
+        i18n.addResourceBundle(code, NAMESPACE, table);
+      },
+      (err: unknown) => {
+        loading.delete(code);
+        throw err;
+      },
+    );
+    loading.set(code, load);
+  }
+  return load;
+}
+
+// The device's language starts loading with the app; until it is there, texts show in English.
+loadLanguage(normalizeLocale(i18n.language)).catch(() => undefined);
 
 export default i18n;

@@ -43,3 +43,6 @@ export type TranslationTable = {
 export type PartialTable = {
   [NS in Namespace]?: Partial<TranslationTable[NS]>;
 };
+
+/** Any of the three tables as the lookup registers it. */
+export type TextTable = EnglishTable | TranslationTable | PartialTable;

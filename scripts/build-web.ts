@@ -4,14 +4,25 @@ import path from 'node:path';
 
 import { addWebFonts } from './web-fonts';
 
-export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
+// Drops unused exports before minifying. Set here rather than in an .env file, so that only web
+// exports get it and native builds stay as Expo makes them.
+const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+export function buildWeb(
+  outDir: string,
+  env: Record<string, string> = {},
+  { quiet = false }: { quiet?: boolean } = {},
+): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: path.resolve(__dirname, '..'),
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', ...env },
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: { ...process.env, CI: '1', ...WEB_EXPORT_ENV, ...env },
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);

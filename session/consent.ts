@@ -1,5 +1,5 @@
 // The bank's current legal versions, whether the customer must consent anew, and the acceptance.
-import { LEGAL_DOC_TITLES, type LegalDocId } from '@/i18n/legal-documents';
+import { LEGAL_DOC_TITLES, type LegalDocId } from '@/i18n/legal-doc-titles';
 import { LEGAL_PRIVACY_URL, LEGAL_TERMS_URL } from '@/i18n/legal-entity';
 
 import { signedFetch } from './signed-fetch';

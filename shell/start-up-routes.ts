@@ -1,0 +1,2 @@
+// Native builds carry every route in the one bundle, so nothing needs loading ahead.
+export {};

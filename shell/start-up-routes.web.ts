@@ -1,0 +1,8 @@
+// The web build fetches each route's code when the route is first opened. The routes of a cold
+// start (the root layout, the tab layout with the Home tab behind the splash, and the sign-in
+// screen it ends on) load with the entry instead, so the sign-in screen waits for no extra fetch.
+// Every other route stays in its own chunk: keep this list to these four.
+import '@/app/_layout';
+import '@/app/(tabs)/_layout';
+import '@/app/(tabs)/index';
+import '@/app/login';
