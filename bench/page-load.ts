@@ -15,6 +15,9 @@ export interface PageLoad {
   /** Every script fetched until the first screen is usable, by path, with its gzipped size. */
   scripts: { path: string; gzipBytes: number }[];
   jsGzipBytes: number;
+  /** The web build's Myanmar and Chinese font files fetched until then (none for an English page). */
+  fontFiles: { path: string; bytes: number }[];
+  fontBytes: number;
 }
 
 const TIMEOUT_MS = 30_000;
@@ -68,11 +71,21 @@ export async function loadPage(browser: Browser, url: string, ready: Readiness):
   try {
     const page = await context.newPage();
     const pending: Promise<{ path: string; gzipBytes: number } | null>[] = [];
+    const fontsPending: Promise<{ path: string; bytes: number } | null>[] = [];
     let counting = true;
     page.on('response', (response) => {
       if (!counting) return;
       const request = response.request();
       const path = new URL(request.url()).pathname;
+      if (path.startsWith('/fonts/') && path.endsWith('.woff2')) {
+        fontsPending.push(
+          response
+            .body()
+            .then((body) => ({ path, bytes: body.length }))
+            .catch(() => null),
+        );
+        return;
+      }
       if (request.resourceType() !== 'script' && !path.endsWith('.js')) return;
       pending.push(
         response
@@ -91,6 +104,7 @@ export async function loadPage(browser: Browser, url: string, ready: Readiness):
     counting = false;
     const jsHeapUsableBytes = ready === 'login' ? await heapBytes(page) : jsHeapBytes;
     const scripts = (await Promise.all(pending)).filter((s) => s !== null);
+    const fontFiles = (await Promise.all(fontsPending)).filter((f) => f !== null);
     return {
       firstPaintMs,
       usableMs,
@@ -98,6 +112,8 @@ export async function loadPage(browser: Browser, url: string, ready: Readiness):
       jsHeapUsableBytes,
       scripts,
       jsGzipBytes: scripts.reduce((sum, s) => sum + s.gzipBytes, 0),
+      fontFiles,
+      fontBytes: fontFiles.reduce((sum, f) => sum + f.bytes, 0),
     };
   } finally {
     await context.close();

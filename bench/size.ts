@@ -19,7 +19,13 @@ async function firstScreen(staticDir: string, ready: Readiness) {
   const api = await startDevApi({ staticDir });
   try {
     const load = await loadPage(browser, `${api.url}/`, ready);
-    return { jsGzipBytes: load.jsGzipBytes, scripts: load.scripts };
+    return {
+      jsGzipBytes: load.jsGzipBytes,
+      scripts: load.scripts,
+      // Myanmar and Chinese font bytes an English first screen downloads: 0 expected.
+      fontBytes: load.fontBytes,
+      fontFiles: load.fontFiles,
+    };
   } finally {
     await api.close();
     await browser.close();
