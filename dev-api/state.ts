@@ -1,6 +1,8 @@
 // In-memory state of the local bank API, seeded fresh at every start.
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { seedIdentityCustomers } from './seeds/identity';
+
 export interface Customer {
   id: string;
   userNumber: string;
@@ -306,7 +308,7 @@ export function createState(): DevState {
     ),
   ];
 
-  return {
+  const state: DevState = {
     customers,
     accounts,
     transactions,
@@ -314,6 +316,8 @@ export function createState(): DevState {
     sessions: new Map(),
     features: new Map(),
   };
+  seedIdentityCustomers(state);
+  return state;
 }
 
 function tx(
