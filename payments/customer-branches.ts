@@ -1,6 +1,6 @@
 // The branches offered to customers: cash pickup and the identity applications choose from them.
 import { useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { customFetch } from '@/api';
 
@@ -42,7 +42,8 @@ export function useCustomerBranches() {
     queryFn: fetchCustomerBranches,
     staleTime: BRANCHES_FRESH_MS,
   });
-  const branches = query.data ?? [];
+  const data = query.data;
+  const branches = useMemo(() => data ?? [], [data]);
   const label = useCallback(
     (no: string | number | null | undefined) => {
       const wanted = no === null || no === undefined ? '' : String(no);
