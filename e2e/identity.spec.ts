@@ -1,0 +1,95 @@
+// A customer without verified identity applies for KYC with picked ID photos and a camera selfie,
+// and the Accounts tab then shows the application pending.
+import type { Page } from '@playwright/test';
+
+import { identityState } from '../dev-api/routes/identity';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { expect, test } from './fixtures';
+import { recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
+
+// The page's camera is Chromium's fake one, allowed without a prompt.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      ...chromiumArgs(),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+  permissions: ['camera'],
+});
+
+// Two small one-colour PNGs (red and blue), as Base64.
+const RED_PICTURE =
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAKCAYAAAC9vt6cAAAAJ0lEQVR4AaXBAQEAMAiAME4a+6d4Kw3B9v7MEkgkkUQSSSSRRBJJdGUTAiumcj/fAAAAAElFTkSuQmCC';
+const BLUE_PICTURE =
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAKCAYAAAC9vt6cAAAAJ0lEQVR4AaXBAQEAMAiAME4a+6d4Kw3B9mb+EkgkkUQSSSSRRBJJdGPTAivkdYc3AAAAAElFTkSuQmCC';
+
+/** The next picture the app's picker hands out (the build for this suite reads them from here). */
+async function handOutPicture(page: Page, base64: string) {
+  await page.evaluate((b64) => {
+    (window as unknown as { __kvlTestPictures: unknown }).__kvlTestPictures = {
+      images: [{ uri: `data:image/png;base64,${b64}`, base64: b64 }],
+    };
+  }, base64);
+}
+
+test('a customer applies for KYC and the Accounts tab shows it pending', async ({
+  page,
+  devApi,
+}) => {
+  const dialogs = recordDialogs(page);
+  await signInWithPasscode(page, 'kyo@example.com', '112233');
+  await page.getByRole('tab', { name: /Accounts/ }).click();
+  await expect(page.getByTestId('accounts.kycBadge')).toHaveText(/KYC Required/);
+  await page.getByTestId('accounts.banner.upgrade.action').click();
+
+  await expect(page).toHaveURL(/\/kyc-apply$/);
+  const next = page.getByTestId('kyc.continue');
+  await expect(next).toBeDisabled();
+  await page.getByTestId('kyc.idType.taang_id').click();
+  await page.getByTestId('kyc.taang.input').fill('12345678901234567');
+  await page.getByTestId('kyc.legalName.input').fill('Kyaw  Kyaw');
+
+  // The browser's confirm stands in for the source choice: accepting it picks the camera.
+  await handOutPicture(page, RED_PICTURE);
+  await page.getByTestId('kyc.idFront').click();
+  await expect(page.getByTestId('kyc.idFront.photo')).toBeVisible();
+  await handOutPicture(page, BLUE_PICTURE);
+  await page.getByTestId('kyc.idBack').click();
+  await expect(page.getByTestId('kyc.idBack.photo')).toBeVisible();
+  await next.click();
+
+  await page.getByTestId('kyc.selfie').click();
+  const shutter = page.getByTestId('idCapture.shutter');
+  await expect(shutter).toBeEnabled();
+  await shutter.click();
+  await page.getByTestId('idCapture.use').click();
+  await expect(page.getByTestId('kyc.selfie.photo')).toBeVisible();
+  await next.click();
+
+  await expect(page.getByTestId('kyc.branch.004')).toHaveCount(0);
+  await page.getByTestId('kyc.branch.001').click();
+  await next.click();
+  await expect(page.getByTestId('kyc.review.id')).toHaveText('12345678901234567');
+
+  await page.getByTestId('kyc.submit').click();
+  await typeOnKeypad(page, 'passcode.keypad', '112233');
+  await expect(page.getByTestId('kyc.success')).toBeVisible();
+  await expect(page.getByText('Submitted!')).toBeVisible();
+
+  const [submission] = identityState(devApi.state).kyc;
+  expect(submission).toMatchObject({
+    userId: 'cust_kyo',
+    idType: 'taang_id',
+    legalName: 'Kyaw Kyaw',
+    branchNo: '001',
+  });
+  expect(submission.photoBytes.selfie).toBeGreaterThan(0);
+  expect(dialogs.filter((text) => text.startsWith('Submission Error'))).toEqual([]);
+
+  await page.getByTestId('kyc.success.back').click();
+  await expect(page.getByTestId('accounts.kycBadge')).toHaveText(/KYC Pending/);
+  await expect(page.getByTestId('accounts.banner.underReview')).toBeVisible();
+});
