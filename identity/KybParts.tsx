@@ -67,7 +67,7 @@ export function KybStepBar({
               />
             </View>
             <Text
-              numberOfLines={1}
+              numberOfLines={2}
               style={[
                 styles.label,
                 current && styles.bold,
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   dot: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   dotText: { fontFamily: 'Inter_700Bold', fontSize: 12 },
-  label: { fontFamily: 'Inter_500Medium', fontSize: 11, marginTop: 6 },
+  label: { fontFamily: 'Inter_500Medium', fontSize: 11, marginTop: 6, textAlign: 'center' },
   bold: { fontFamily: 'Inter_700Bold' },
   field: { gap: 6 },
   fieldLabel: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
