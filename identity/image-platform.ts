@@ -1,7 +1,6 @@
 // The phone's image picker and image editing, behind one seam that tests and the browser suite
-// can hand pictures through.
-import * as ImageManipulator from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+// can hand pictures through. Both libraries load on first use, not with the app's first screen.
+import type { MediaType } from 'expo-image-picker';
 import { Image } from 'react-native';
 
 import type { CropRect, PictureSize } from './crop-geometry';
@@ -30,12 +29,15 @@ export interface ImagePickerSeam {
 }
 
 const systemPicker: ImagePickerSeam = {
-  requestPermission: (source) =>
-    source === 'camera'
+  requestPermission: async (source) => {
+    const ImagePicker = await import('expo-image-picker');
+    return source === 'camera'
       ? ImagePicker.requestCameraPermissionsAsync()
-      : ImagePicker.requestMediaLibraryPermissionsAsync(),
-  launch: (source, { quality, selectionLimit }) => {
-    const common = { mediaTypes: ['images'] as ImagePicker.MediaType[], quality, base64: true };
+      : ImagePicker.requestMediaLibraryPermissionsAsync();
+  },
+  launch: async (source, { quality, selectionLimit }) => {
+    const ImagePicker = await import('expo-image-picker');
+    const common = { mediaTypes: ['images'] as MediaType[], quality, base64: true };
     if (source === 'camera')
       return ImagePicker.launchCameraAsync({ ...common, allowsEditing: false });
     return ImagePicker.launchImageLibraryAsync(
@@ -104,6 +106,7 @@ export async function cropToJpeg(
   quality: number,
 ): Promise<string | null> {
   if (editingSeam) return editingSeam.cropToJpeg(uri, rect, quality);
+  const ImageManipulator = await import('expo-image-manipulator');
   const context = ImageManipulator.ImageManipulator.manipulate(uri);
   context.crop(rect);
   const image = await context.renderAsync();
