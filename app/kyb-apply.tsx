@@ -40,8 +40,15 @@ export default function KybApplyScreen() {
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
   const applyKyb = useApplyKyb();
-  const { branches, label: branchLabel, isLoading: branchesLoading } = useCustomerBranches();
   const [step, setStep] = useState(0);
+  // The branch list is fetched once the Branch step is first reached.
+  const [branchesWanted, setBranchesWanted] = useState(false);
+  if (step >= 3 && !branchesWanted) setBranchesWanted(true);
+  const {
+    branches,
+    label: branchLabel,
+    isLoading: branchesLoading,
+  } = useCustomerBranches({ enabled: branchesWanted });
   const [form, setForm] = useState<KybForm>(EMPTY_KYB_FORM);
   const [passcodeOpen, setPasscodeOpen] = useState(false);
   const [done, setDone] = useState(false);

@@ -36,11 +36,13 @@ export async function fetchCustomerBranches(): Promise<CustomerBranch[]> {
   return toCustomerBranches(await customFetch<unknown>('/api/branch-ops/branches'));
 }
 
-export function useCustomerBranches() {
+/** `enabled` false holds the first request back; a list already fetched is still given. */
+export function useCustomerBranches({ enabled = true }: { enabled?: boolean } = {}) {
   const query = useQuery({
     queryKey: CUSTOMER_BRANCHES_KEY,
     queryFn: fetchCustomerBranches,
     staleTime: BRANCHES_FRESH_MS,
+    enabled,
   });
   const data = query.data;
   const branches = useMemo(() => data ?? [], [data]);
