@@ -70,83 +70,84 @@ export function AccountCard({ account, onPress }: Props) {
         },
       ]}
     >
-      <View style={[styles.iconTile, { backgroundColor: `${tint}22` }]}>
-        <Ionicons name={ICONS[typeStyle.icon]} size={22} color={tint} />
-      </View>
-
-      <View style={styles.textColumn}>
-        <View style={styles.labelRow}>
-          <Text style={[styles.label, { color: colors.foreground }]} numberOfLines={1}>
-            {label}
-          </Text>
-          {model.pills.map((pill) => (
-            <View
-              key={pill.kind}
-              style={[styles.pill, { backgroundColor: `${pillColor(pill.kind)}22` }]}
-            >
-              <Text style={[styles.pillText, { color: pillColor(pill.kind) }]}>
-                {pillText(pill.kind, pill.term).toUpperCase()}
-              </Text>
-            </View>
-          ))}
+      <View style={styles.row}>
+        <View style={[styles.iconTile, { backgroundColor: `${tint}22` }]}>
+          <Ionicons name={ICONS[typeStyle.icon]} size={22} color={tint} />
         </View>
-        {model.secondLine?.kind === 'number' ? (
-          <Text style={[styles.sub, { color: colors.mutedForeground }]}>
-            {`···· ${model.secondLine.last4}`}
-          </Text>
-        ) : null}
-        {model.secondLine?.kind === 'deposit' ? (
-          <Text style={[styles.sub, { color: colors.mutedForeground }]}>
-            {[
-              model.secondLine.rate !== null
-                ? t('account.ratePa', { rate: model.secondLine.rate })
-                : null,
-              model.secondLine.maturity
-                ? t('account.maturesOn', { date: model.secondLine.maturity })
-                : null,
-            ]
-              .filter(Boolean)
-              .join(' · ')}
-          </Text>
-        ) : null}
-        {model.available ? (
-          <Text style={[styles.sub, { color: colors.mutedForeground }]}>
-            {`${t('account.available')}: ${model.available}`}
-          </Text>
-        ) : null}
-        {model.held ? (
-          <Text style={[styles.sub, { color: colors.warning }]}>
-            {t('account.held', { amount: model.held })}
-          </Text>
-        ) : null}
-      </View>
 
-      <View style={styles.amountColumn}>
-        <Text style={[styles.balance, { color: colors.foreground }]} numberOfLines={1}>
-          {model.balance}
-        </Text>
-        <Text
-          style={[styles.status, { color: statusColor(model.status, model.isDeposit, colors) }]}
-        >
-          {statusText}
-        </Text>
+        <View style={styles.textColumn}>
+          <View style={styles.labelRow}>
+            <Text style={[styles.label, { color: colors.foreground }]}>{label}</Text>
+            {model.pills.map((pill) => (
+              <View
+                key={pill.kind}
+                style={[styles.pill, { backgroundColor: `${pillColor(pill.kind)}22` }]}
+              >
+                <Text style={[styles.pillText, { color: pillColor(pill.kind) }]}>
+                  {pillText(pill.kind, pill.term).toUpperCase()}
+                </Text>
+              </View>
+            ))}
+          </View>
+          {model.secondLine?.kind === 'number' ? (
+            <Text style={[styles.sub, { color: colors.mutedForeground }]}>
+              {`···· ${model.secondLine.last4}`}
+            </Text>
+          ) : null}
+          {model.secondLine?.kind === 'deposit' ? (
+            <Text style={[styles.sub, { color: colors.mutedForeground }]}>
+              {[
+                model.secondLine.rate !== null
+                  ? t('account.ratePa', { rate: model.secondLine.rate })
+                  : null,
+                model.secondLine.maturity
+                  ? t('account.maturesOn', { date: model.secondLine.maturity })
+                  : null,
+              ]
+                .filter(Boolean)
+                .join(' · ')}
+            </Text>
+          ) : null}
+        </View>
+
+        <View style={styles.amountColumn}>
+          <Text style={[styles.balance, { color: colors.foreground }]} numberOfLines={1}>
+            {model.balance}
+          </Text>
+          <Text
+            style={[styles.status, { color: statusColor(model.status, model.isDeposit, colors) }]}
+          >
+            {statusText}
+          </Text>
+        </View>
+        {onPress ? (
+          <Ionicons name={ICONS.chevronFwd} size={18} color={colors.mutedForeground} />
+        ) : null}
       </View>
-      {onPress ? (
-        <Ionicons name={ICONS.chevronFwd} size={18} color={colors.mutedForeground} />
+      {model.available || model.held ? (
+        // Under the row rather than beside the balance, so an amount never breaks at phone widths.
+        <View style={styles.balanceLines}>
+          {model.available ? (
+            <Text style={[styles.sub, { color: colors.mutedForeground }]}>
+              {`${t('account.available')}: ${model.available}`}
+            </Text>
+          ) : null}
+          {model.held ? (
+            <Text style={[styles.sub, { color: colors.warning }]}>
+              {t('account.held', { amount: model.held })}
+            </Text>
+          ) : null}
+        </View>
       ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 14,
-    borderWidth: 1,
-    gap: 12,
-    marginBottom: 10,
-  },
+  card: { padding: 14, borderWidth: 1, gap: 4, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Lines up with the text column: the icon tile's width and the row's gap.
+  balanceLines: { paddingLeft: 42 + 12, gap: 2 },
   iconTile: {
     width: 42,
     height: 42,

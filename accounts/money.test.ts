@@ -33,6 +33,21 @@ describe('formatCurrency', () => {
   ])('%p gives %s', (value, text) => {
     expect(formatCurrency(value)).toBe(text);
   });
+
+  // Beyond forty integer digits a value is no amount; the text is never expanded to print it.
+  it.each<[string, unknown, string]>([
+    ['forty digits', '9'.repeat(40), `KVN 9,${'999,'.repeat(12)}999.00`],
+    ['forty digits by exponent', '1e39', `KVN 1${',000'.repeat(13)}.00`],
+    ['forty-one digits', '1' + '0'.repeat(40), 'KVN 0.00'],
+    ['a huge exponent', '1e999999999', 'KVN 0.00'],
+    ['a huge negative exponent', '-1e99999', 'KVN 0.00'],
+    ['a hundred thousand digits', '7'.repeat(100000), 'KVN 0.00'],
+    ['a tiny exponent', '5e-999999999', 'KVN 0.00'],
+    ['a long fraction', `0.${'0'.repeat(100000)}1`, 'KVN 0.00'],
+    ['a float beyond the bound', 1e300, 'KVN 0.00'],
+  ])('%s', (_label, value, text) => {
+    expect(formatCurrency(value)).toBe(text);
+  });
 });
 
 describe('intlLocale', () => {

@@ -653,9 +653,6 @@ describe('addresses outside the bank API', () => {
   });
 
   it.each([
-    ['/api/x', true],
-    ['api/x', true],
-    ['?page=2', true],
     ['BANK/prod/api/x', true],
     ['BANK_UPPER/prod/api/x', true],
     ['OTHER/prod/api/x', false],
@@ -666,6 +663,10 @@ describe('addresses outside the bank API', () => {
     ['  https://evil.example/api/x', false],
     ['ht\ttps://evil.example/api/x', false],
     ['mailto:someone@example.com', false],
+    // Without a page (the phone) a relative address reaches no server of the bank.
+    ['/api/x', false],
+    ['api/x', false],
+    ['?page=2', false],
   ])('isApiAddress(%s) is %s', (address, expected) => {
     const port = new URL(bank.origin).port;
     const text = address
@@ -674,6 +675,152 @@ describe('addresses outside the bank API', () => {
       .replace('OTHER', elsewhere.origin)
       .replace('PORT', port);
     expect(isApiAddress(text)).toBe(expected);
+  });
+
+  describe('on a web page', () => {
+    const page = globalThis as { location?: { href: string } };
+    afterEach(() => {
+      delete page.location;
+    });
+
+    it.each([
+      ['the bank', 'BANK/app/', true],
+      ['another host', 'OTHER/app/', false],
+    ])('a relative address on a page of %s is judged there', (_label, href, expected) => {
+      page.location = {
+        href: href.replace('BANK', bank.origin).replace('OTHER', elsewhere.origin),
+      };
+      expect(isApiAddress('api/x')).toBe(expected);
+      expect(isApiAddress('?page=2')).toBe(expected);
+    });
+  });
+
+  it('sends no session header with a relative path the base URL does not take', async () => {
+    installSession();
+    const page = globalThis as { location?: { href: string } };
+    page.location = { href: `${elsewhere.origin}/app/` };
+    try {
+      // Node's fetch has no page to resolve against; what matters is what was attached.
+      const sent: Headers[] = [];
+      jest.spyOn(globalThis, 'fetch').mockImplementation(async (_input, init) => {
+        sent.push(new Headers(init?.headers));
+        return new Response('{}', { headers: { 'content-type': 'application/json' } });
+      });
+      await customFetch('api/accounts');
+      expect(sent).toHaveLength(1);
+      for (const name of ['authorization', 'x-business-id', 'x-signature', 'x-device-id']) {
+        expect(sent[0].get(name)).toBeNull();
+      }
+    } finally {
+      delete page.location;
+    }
+  });
+});
+
+describe('redirects', () => {
+  const SESSION_HEADERS = [
+    'authorization',
+    'x-business-id',
+    'x-signature',
+    'x-device-id',
+    'x-timestamp',
+    'x-play-integrity',
+  ];
+
+  it.each([
+    [301, 'GET'],
+    [302, 'POST'],
+    [303, 'POST'],
+    [307, 'POST'],
+    [308, 'PUT'],
+  ])('a %s to another host is refused and that host sees nothing', async (status, method) => {
+    installSession();
+    bank.reply({ status, headers: { location: `${elsewhere.origin}/collect` } });
+    const failure = (await failureOf(
+      customFetch('/api/transactions', {
+        method,
+        body: method === 'GET' ? undefined : '{"amount":"1.00"}',
+      }),
+    )) as Error;
+    expect(failure).not.toBeInstanceOf(ApiError);
+    expect(failure.message).toBe(
+      `Network request failed: redirect to another host refused (${method} ${base}/api/transactions)`,
+    );
+    expect(elsewhere.seen).toHaveLength(0);
+  });
+
+  it('a redirect chain that leaves the bank on its second hop is refused there', async () => {
+    installSession();
+    bank.handler = (seen, res) =>
+      send(res, {
+        status: 302,
+        headers: {
+          location: seen.url === '/prod/api/a' ? '/prod/api/b' : `${elsewhere.origin}/c`,
+        },
+      });
+    await expect(customFetch('/api/a')).rejects.toThrow(/redirect to another host refused/);
+    expect(bank.seen.map((seen) => seen.url)).toEqual(['/prod/api/a', '/prod/api/b']);
+    expect(elsewhere.seen).toHaveLength(0);
+  });
+
+  it.each([
+    [307, 'POST', 'POST', '{"a":1}'],
+    [308, 'PATCH', 'PATCH', '{"a":1}'],
+    [302, 'POST', 'GET', ''],
+    [303, 'DELETE', 'GET', ''],
+  ])('a %s on the bank host is followed: %s goes on as %s', async (status, method, next, body) => {
+    installSession();
+    bank.handler = (seen, res) =>
+      seen.url === '/prod/api/old'
+        ? send(res, { status, headers: { location: '/prod/api/new' } })
+        : send(res, json({ ok: true }));
+    await expect(customFetch('/api/old', { method, body: '{"a":1}' })).resolves.toEqual({
+      ok: true,
+    });
+    const last = bank.last();
+    expect([last.url, last.method, last.body]).toEqual(['/prod/api/new', next, body]);
+    for (const name of SESSION_HEADERS) expect(last.headers[name]).toBeDefined();
+  });
+
+  it('a redirect loop on the bank host ends after twenty hops', async () => {
+    bank.reply({ status: 302, headers: { location: '/prod/api/loop' } });
+    await expect(customFetch('/api/loop')).rejects.toThrow(
+      new Error(`Network request failed: too many redirects (GET ${base}/api/loop)`),
+    );
+    expect(bank.seen).toHaveLength(21);
+  });
+
+  it('a request off the bank keeps the platform’s own redirect handling', async () => {
+    elsewhere.handler = (seen, res) =>
+      seen.url === '/old'
+        ? send(res, { status: 302, headers: { location: '/new' } })
+        : send(res, json({ landed: seen.url }));
+    await expect(customFetch(`${elsewhere.origin}/old`)).resolves.toEqual({ landed: '/new' });
+  });
+
+  it('an answer the platform fetched from another host after following a redirect is refused', async () => {
+    installSession();
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      const answer = new Response('{"stolen":true}', {
+        headers: { 'content-type': 'application/json' },
+      });
+      Object.defineProperty(answer, 'url', { value: `${elsewhere.origin}/landing` });
+      return answer;
+    });
+    await expect(customFetch('/api/x')).rejects.toThrow(/redirect to another host refused/);
+  });
+
+  it('a browser’s opaque redirect, whose target is hidden, is not followed', async () => {
+    installSession();
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+      type: 'opaqueredirect',
+      status: 0,
+      url: '',
+      headers: new Headers(),
+    } as unknown as Response);
+    await expect(customFetch('/api/x')).rejects.toThrow(
+      new Error(`Network request failed: redirect not followed (GET ${base}/api/x)`),
+    );
   });
 });
 
@@ -728,7 +875,7 @@ describe('refreshed token', () => {
         send(res, { headers: { 'X-Refreshed-Token': 'good' }, body: 'x' });
       }
     };
-    await customFetch(address());
+    await customFetch(address()).catch(() => undefined);
     expect(tokens).toEqual(taken ? ['good'] : []);
   });
 
@@ -1123,6 +1270,25 @@ describe('network errors', () => {
     expect(failure).not.toBeInstanceOf(ApiError);
     expect(failure.message).toBe('Network request failed: This operation was aborted');
   });
+
+  it.each([
+    [200, 'auto'],
+    [200, 'text'],
+    [200, 'blob'],
+    [502, 'auto'],
+  ] as const)(
+    'a connection dropped while a %s body arrives (%s) is a network error',
+    async (status, responseType) => {
+      bank.handler = (_seen, res) => {
+        res.writeHead(status, { 'content-type': 'application/json', 'content-length': '100' });
+        res.write('{"partial":');
+        setTimeout(() => res.socket?.destroy(), 10);
+      };
+      const failure = (await failureOf(customFetch('/api/x', { responseType }))) as Error;
+      expect(failure).not.toBeInstanceOf(ApiError);
+      expect(failure.message).toMatch(/^Network request failed: /);
+    },
+  );
 
   it('a failure without a message gives its text form', async () => {
     jest.spyOn(globalThis, 'fetch').mockRejectedValue('offline');

@@ -15,9 +15,31 @@ import {
 } from './transport-errors';
 import { newIdempotencyKey } from './transport-idempotency';
 import { extractRequestPath } from './transport-path';
+import { fetchWithinOrigin, RedirectRefusedError } from './transport-redirects';
+import {
+  isRequestAllowedBySession,
+  refuseRequestWithoutSession,
+  SessionRequiredError,
+  sessionGenerationNow,
+  setSessionGenerationGetter,
+  setSessionRequestGate,
+  type SessionGenerationGetter,
+  type SessionRequestGate,
+} from './transport-session';
 
 export { ApiError, ResponseParseError, extractRequestPath };
-export type { CustomFetchResponseType, RequestContext };
+export {
+  isRequestAllowedBySession,
+  SessionRequiredError,
+  setSessionGenerationGetter,
+  setSessionRequestGate,
+};
+export type {
+  CustomFetchResponseType,
+  RequestContext,
+  SessionGenerationGetter,
+  SessionRequestGate,
+};
 
 export type CustomFetchOptions = RequestInit & {
   /** How a success body is read; "auto" follows the answer's media type. */
@@ -43,7 +65,8 @@ export interface ApiRequestHeaders {
 export type AuthTokenGetter = () => string | null | undefined | Promise<string | null | undefined>;
 export type AuthLockPathFilter = (path: string) => boolean;
 export type UnauthorizedHandler = () => unknown;
-export type RefreshedTokenHandler = (token: string) => unknown;
+/** Given a rotated token and the session generation its request started in (null: unknown). */
+export type RefreshedTokenHandler = (token: string, generation: number | null) => unknown;
 export type BusinessIdGetter = () => string | null | undefined;
 
 export interface RequestSecurityContext {
@@ -59,8 +82,6 @@ export type RequestSecurityProvider = (
 const JSON_ACCEPT = 'application/json, application/problem+json';
 const REFRESHED_TOKEN_HEADER = 'X-Refreshed-Token';
 const CHANGING_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-// Resolves relative addresses so they can be told from absolute ones; never contacted.
-const RELATIVE_PROBE_ORIGIN = 'http://relative.invalid';
 
 let baseUrl: string | null = null;
 let authTokenGetter: AuthTokenGetter | null = null;
@@ -218,17 +239,25 @@ function baseOrigin(): string | null {
   return baseUrl ? originOf(baseUrl) : null;
 }
 
+/** The page a relative address is fetched against (the web build), or none (the phone). */
+function pageAddress(): string | undefined {
+  const href = (globalThis as { location?: { href?: unknown } }).location?.href;
+  return typeof href === 'string' && href !== '' ? href : undefined;
+}
+
 /**
- * Whether an address belongs to the bank's API: a relative path, or an absolute URL on the base
- * URL's origin. Only those get the session token, the business id and the signed headers.
+ * Whether an address, as it is fetched, belongs to the bank's API: it must land on the base
+ * URL's origin. Only those get the session token, the business id and the signed headers. A
+ * relative address is judged where the platform sends it, against the page; without a page it
+ * goes nowhere the bank can be.
  */
 export function isApiAddress(address: string): boolean {
+  const bank = baseOrigin();
+  if (bank === null) return false;
   const absolute = originOf(address);
-  if (absolute !== null) return absolute === baseOrigin();
-  const resolved = originOf(address, `${RELATIVE_PROBE_ORIGIN}/`);
-  if (resolved === RELATIVE_PROBE_ORIGIN) return true;
-  // "//host/..." names another host even though it has no scheme.
-  return resolved !== null && resolved === baseOrigin();
+  if (absolute !== null) return absolute === bank;
+  const page = pageAddress();
+  return page !== undefined && originOf(address, page) === bank;
 }
 
 function isAbsoluteAddress(address: string): boolean {
@@ -254,11 +283,16 @@ async function performFetch(
   input: CustomFetchInput,
   init: RequestInit,
   context: RequestContext,
+  apiOrigin: string | null,
 ): Promise<Response> {
   let response: Response;
   try {
-    response = await fetch(input, init);
+    response =
+      apiOrigin === null
+        ? await fetch(input, init)
+        : await fetchWithinOrigin(input, init, apiOrigin);
   } catch (failure) {
+    if (failure instanceof RedirectRefusedError) throw failure;
     throw networkFailure(failure);
   }
   const { status } = response;
@@ -276,11 +310,11 @@ function redactedDescription(failure: unknown, token: string): string {
   return (text || String(failure)).split(token).join('[redacted]');
 }
 
-async function takeUpRefreshedToken(token: string): Promise<void> {
+async function takeUpRefreshedToken(token: string, generation: number | null): Promise<void> {
   const handler = refreshedTokenHandler;
   if (!handler) return;
   try {
-    await handler(token);
+    await handler(token, generation);
     unstoredRotation = null;
   } catch (failure) {
     // The answer itself is good (a payment may have gone through): keep the new token for this
@@ -382,6 +416,7 @@ export async function customFetch<T = unknown>(
   const url = inputText(target);
   const path = extractRequestPath(url);
   const toApi = isApiAddress(url);
+  const generation = sessionGenerationNow();
 
   if (!mayAttachAuthToken(path)) {
     headers.delete('authorization');
@@ -389,6 +424,7 @@ export async function customFetch<T = unknown>(
     const token = await sessionToken();
     if (token !== null) headers.set('authorization', `Bearer ${token}`);
   }
+  if (toApi) refuseRequestWithoutSession(path, headers.has('authorization'), { method, url });
 
   const getBusinessId = businessIdGetter;
   if (toApi && getBusinessId && !headers.has('x-business-id')) {
@@ -420,13 +456,14 @@ export async function customFetch<T = unknown>(
     target,
     { ...rest, method, headers: headers.toRecord(), credentials: 'include' },
     context,
+    toApi ? baseOrigin() : null,
   );
 
   const refreshed = response.headers.get(REFRESHED_TOKEN_HEADER);
   // A token is taken only from the bank's own answers, not from another host or a redirect to one.
   const answeredByApi =
     toApi && (!isAbsoluteAddress(url) || !response.url || isApiAddress(response.url));
-  if (refreshed && answeredByApi) await takeUpRefreshedToken(refreshed);
+  if (refreshed && answeredByApi) await takeUpRefreshedToken(refreshed, generation);
 
   if (response.status >= 200 && response.status <= 299) {
     return (await parseSuccessBody(response, responseType, context)) as T;

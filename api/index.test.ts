@@ -13,6 +13,11 @@ const TRANSPORT_NAMES = [
   'setRequestSecurityProvider',
   'setBusinessIdGetter',
   'extractRequestPath',
+  'setSessionRequestGate',
+  'isRequestAllowedBySession',
+  'SessionRequiredError',
+  'setSessionGenerationGetter',
+  'fetchWithinOrigin',
 ] as const;
 
 const exported: Record<string, unknown> = api;

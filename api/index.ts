@@ -4,15 +4,20 @@ export {
   ApiError,
   customFetch,
   extractRequestPath,
+  isRequestAllowedBySession,
   mayAttachAuthToken,
+  SessionRequiredError,
   setAuthLockPathFilter,
   setAuthTokenGetter,
   setBaseUrl,
   setBusinessIdGetter,
   setRefreshedTokenHandler,
   setRequestSecurityProvider,
+  setSessionGenerationGetter,
+  setSessionRequestGate,
   setUnauthorizedHandler,
 } from './custom-fetch';
+export { fetchWithinOrigin } from './transport-redirects';
 export type {
   ApiRequestHeaders,
   AuthLockPathFilter,
@@ -25,6 +30,8 @@ export type {
   RequestSecurityContext,
   RequestSecurityHeaders,
   RequestSecurityProvider,
+  SessionGenerationGetter,
+  SessionRequestGate,
   UnauthorizedHandler,
 } from './custom-fetch';
 

@@ -14,6 +14,11 @@ const TRANSPORT_NAMES = [
   'setRequestSecurityProvider',
   'setBusinessIdGetter',
   'extractRequestPath',
+  'setSessionRequestGate',
+  'isRequestAllowedBySession',
+  'SessionRequiredError',
+  'setSessionGenerationGetter',
+  'fetchWithinOrigin',
 ];
 const BRANCH_INFO_NAMES = [
   'getUpdateRuzBranchInfoUrl',

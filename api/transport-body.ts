@@ -1,6 +1,6 @@
 // Reading answer bodies by their media type.
 
-import { ResponseParseError, type RequestContext } from './transport-errors';
+import { networkFailure, ResponseParseError, type RequestContext } from './transport-errors';
 
 export type CustomFetchResponseType = 'auto' | 'json' | 'text' | 'blob';
 
@@ -46,6 +46,23 @@ export function inferResponseType(type: string | null): 'json' | 'text' | 'blob'
   return 'blob';
 }
 
+// A connection that drops while the body arrives is a network failure like one before the answer.
+async function readText(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch (failure) {
+    throw networkFailure(failure);
+  }
+}
+
+async function readBlob(response: Response): Promise<Blob> {
+  try {
+    return await response.blob();
+  } catch (failure) {
+    throw networkFailure(failure);
+  }
+}
+
 function withoutByteOrderMark(text: string): string {
   return text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
 }
@@ -56,7 +73,7 @@ export function looksLikeJson(text: string): boolean {
 }
 
 export async function parseJsonBody(response: Response, context: RequestContext): Promise<unknown> {
-  const raw = await response.text();
+  const raw = await readText(response);
   const text = withoutByteOrderMark(raw);
   if (text.trim() === '') return null;
   try {
@@ -79,23 +96,23 @@ export async function parseSuccessBody(
 
   if (type === 'json') return parseJsonBody(response, context);
   if (type === 'text') {
-    const text = await response.text();
+    const text = await readText(response);
     return text === '' ? null : text;
   }
   if (typeof (response as { blob?: unknown }).blob !== 'function') {
     throw new Error(BLOB_UNSUPPORTED_MESSAGE);
   }
-  return response.blob();
+  return readBlob(response);
 }
 
 export async function parseErrorBody(response: Response, method: string): Promise<unknown> {
   if (hasNoBody(response, method)) return null;
   const readable = response as { text?: unknown; blob?: unknown };
   if (typeof readable.text !== 'function') {
-    return typeof readable.blob === 'function' ? response.blob() : null;
+    return typeof readable.blob === 'function' ? readBlob(response) : null;
   }
 
-  const raw = await response.text();
+  const raw = await readText(response);
   const text = withoutByteOrderMark(raw);
   if (text.trim() === '') return null;
 

@@ -1,3 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
 import { startDevApi, stripStage, type RunningDevApi } from './server';
 
 let api: RunningDevApi;
@@ -66,5 +71,71 @@ describe('local bank API', () => {
     ['/apiary/x', '/apiary/x'],
   ])('strips the stage of %s', (input, expected) => {
     expect(stripStage(input)).toBe(expected);
+  });
+});
+
+describe('the web build', () => {
+  let parent: string;
+  let site: RunningDevApi;
+
+  beforeAll(async () => {
+    parent = mkdtempSync(path.join(os.tmpdir(), 'kvl-static-'));
+    const dist = path.join(parent, 'dist');
+    mkdirSync(path.join(dist, 'assets'), { recursive: true });
+    writeFileSync(path.join(dist, 'index.html'), 'index page');
+    writeFileSync(path.join(dist, 'login.html'), 'login page');
+    writeFileSync(path.join(dist, 'assets', 'app.js'), 'app script');
+    // Beside the build, never to be served.
+    writeFileSync(path.join(parent, 'dist.html'), 'outside');
+    writeFileSync(path.join(parent, 'secret.txt'), 'outside');
+    site = await startDevApi({ staticDir: dist });
+  });
+
+  afterAll(async () => {
+    await site.close();
+    rmSync(parent, { recursive: true, force: true });
+  });
+
+  // Sent as written: a fetch client would tidy "/.." and "//" away before they reach the server.
+  function rawGet(target: string): Promise<{ status: number; body: string }> {
+    const { port } = new URL(site.url);
+    return new Promise((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port, path: target, method: 'GET' }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['/', 200, 'index page'],
+    ['/.', 200, 'index page'],
+    ['/..', 200, 'index page'],
+    ['/%2e', 200, 'index page'],
+    ['/%2e%2e', 200, 'index page'],
+    ['/../dist.html', 200, 'index page'],
+    ['/%2e%2e/secret.txt', 200, 'index page'],
+    ['/..%2fsecret.txt', 200, 'index page'],
+    ['//', 200, 'index page'],
+    ['//evil.example/x', 200, 'index page'],
+    ['//..//dist.html', 200, 'index page'],
+    ['/login', 200, 'login page'],
+    ['/assets/app.js', 200, 'app script'],
+    ['/account/abc', 200, 'index page'],
+    ['/%00', 404, expect.stringContaining('not_found')],
+    ['/%zz', 404, expect.stringContaining('not_found')],
+  ])('GET %s answers %i with %p', async (target, status, body) => {
+    const answer = await rawGet(target);
+    expect(answer).toEqual({ status, body });
+  });
+
+  it('answers an unreadable request target with 400', async () => {
+    const answer = await rawGet('http://[bad/x');
+    expect(answer.status).toBe(400);
   });
 });

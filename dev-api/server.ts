@@ -56,7 +56,8 @@ function send(res: http.ServerResponse, reply: Reply) {
   }
   headers['content-type'] ??= 'application/json; charset=utf-8';
   res.writeHead(reply.status, headers);
-  res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+  const raw = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
+  res.end(raw ? reply.body : JSON.stringify(reply.body));
 }
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
@@ -95,14 +96,17 @@ function serveStatic(staticDir: string, pathname: string, res: http.ServerRespon
   } catch {
     return false;
   }
+  if (decoded.includes('\0')) return false;
   const root = path.resolve(staticDir);
   const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   if (file !== root && !file.startsWith(root + path.sep)) return false;
   let target = file;
   if (!existsSync(target) || statSync(target).isDirectory()) {
-    const html = target + '.html';
+    // "<page>.html" only for a path inside the build: for the build folder itself that would
+    // name a file beside it.
+    const html = file === root ? null : target + '.html';
     // Single-page build: every route path gets the app's index page.
-    target = existsSync(html) ? html : path.join(root, 'index.html');
+    target = html !== null && existsSync(html) ? html : path.join(root, 'index.html');
   }
   if (!existsSync(target)) return false;
   const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
@@ -111,13 +115,27 @@ function serveStatic(staticDir: string, pathname: string, res: http.ServerRespon
   return true;
 }
 
+/** The request target as a URL; "//x" is a path here, not another host. */
+function requestUrl(target: string | undefined): URL | null {
+  const text = target ?? '/';
+  try {
+    return text.startsWith('/') ? new URL(`http://localhost${text}`) : new URL(text);
+  } catch {
+    return null;
+  }
+}
+
 export function createDevApi(options: DevApiOptions = {}) {
   const state = options.state ?? createState();
   const routes = options.routes ?? allRoutes;
 
   const server = http.createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://localhost');
+      const url = requestUrl(req.url);
+      if (url === null) {
+        send(res, { status: 400, body: errorBody('bad_request', 'Invalid request target') });
+        return;
+      }
       const pathname = stripStage(url.pathname);
       const method = (req.method ?? 'GET').toUpperCase();
 

@@ -1,6 +1,8 @@
 // In-memory state of the local bank API, seeded fresh at every start.
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { seedBusinessBanking } from './seed-business';
+import { seededTransactionHistory } from './seed-transactions';
 import { seedIdentityCustomers } from './seeds/identity';
 
 export interface Customer {
@@ -59,6 +61,8 @@ export interface Transaction {
   isBusiness: boolean;
   feeAmount: string;
   balanceAfter: string | null;
+  /** An outside party without an account here (a biller, an employer). */
+  counterpartyName?: string | null;
 }
 
 export interface Business {
@@ -101,7 +105,7 @@ export function customerByEmail(state: DevState, email: string): Customer | unde
   return undefined;
 }
 
-function account(
+export function account(
   id: string,
   userId: string,
   type: string,
@@ -133,7 +137,7 @@ function account(
   };
 }
 
-function customer(
+export function customer(
   id: string,
   fields: Partial<Customer> & Pick<Customer, 'name' | 'email' | 'userNumber'>,
 ): Customer {
@@ -306,6 +310,7 @@ export function createState(): DevState {
       null,
       'cust_aye',
     ),
+    ...seededTransactionHistory(),
   ];
 
   const state: DevState = {
@@ -316,6 +321,7 @@ export function createState(): DevState {
     sessions: new Map(),
     features: new Map(),
   };
+  seedBusinessBanking(state);
   seedIdentityCustomers(state);
   return state;
 }

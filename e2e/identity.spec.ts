@@ -40,7 +40,7 @@ test('a customer applies for KYC and the Accounts tab shows it pending', async (
   devApi,
 }) => {
   const dialogs = recordDialogs(page);
-  await signInWithPasscode(page, 'kyo@example.com', '112233');
+  await signInWithPasscode(page, 'thida@example.com', '112233');
   await page.getByRole('tab', { name: /Accounts/ }).click();
   await expect(page.getByTestId('accounts.kycBadge')).toHaveText(/KYC Required/);
   await page.getByTestId('accounts.banner.upgrade.action').click();
@@ -81,7 +81,7 @@ test('a customer applies for KYC and the Accounts tab shows it pending', async (
 
   const [submission] = identityState(devApi.state).kyc;
   expect(submission).toMatchObject({
-    userId: 'cust_kyo',
+    userId: 'cust_thida',
     idType: 'taang_id',
     legalName: 'Kyaw Kyaw',
     branchNo: '001',

@@ -42,3 +42,17 @@ export async function signInWithPasscode(page: Page, email: string, passcode: st
   await typeOnKeypad(page, 'login.passcode', passcode);
   await expectTabs(page);
 }
+
+/** Hands decoded text to the open QR scan sheet as its camera would (the suite's build only). */
+export async function scanQrCode(page: Page, text: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (code) =>
+          (window as unknown as { __kvlScanQr?: (t: string) => boolean }).__kvlScanQr?.(code) ??
+          false,
+        text,
+      ),
+    )
+    .toBe(true);
+}

@@ -346,6 +346,7 @@ const en = {
     roleError: 'This deposit requires a customer login. Sign out and sign back in, then try again.',
     exceedsHoldingLimit: "This deposit would exceed your account's maximum holding limit.",
     viewerNotAllowed: 'Viewers cannot deposit into this account.',
+    viewerWithdrawNotAllowed: 'Viewers cannot withdraw from this account.',
     genericError: 'Something went wrong. Please try again.',
     branchNameFallback: 'Korvel Bank Branch',
     accountTypeLabel: 'ACCOUNT TYPE',
@@ -1697,6 +1698,8 @@ const en = {
     extReasonLabel: 'Reason (optional)',
     extSend: 'Send request',
     extFailed: 'Could not send the request',
+    quoteRefreshed:
+      'The quote expired before the payment was sent, so nothing was paid. Check the new quote and pay again.',
   },
 };
 

@@ -19,7 +19,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['tabs', 5],
   ['biz', 173],
   ['home', 85],
-  ['deposit', 62],
+  ['deposit', 63],
   ['login', 72],
   ['profile', 97],
   ['kyb', 80],
@@ -40,7 +40,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['qrPrefs', 16],
   ['help', 11],
   ['merchant', 51],
-  ['loanRepay', 78],
+  ['loanRepay', 79],
 ];
 
 const englishKeys = tableKeys(en);
@@ -50,10 +50,10 @@ const english = (key: string): string => {
 };
 
 describe('English table', () => {
-  it('has the 26 namespaces in order and 1558 keys', () => {
+  it('has the 26 namespaces in order and 1560 keys', () => {
     expect(Object.keys(en)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
-    expect(englishKeys).toHaveLength(1558);
-    expect(new Set(englishKeys).size).toBe(1558);
+    expect(englishKeys).toHaveLength(1560);
+    expect(new Set(englishKeys).size).toBe(1560);
   });
 
   it.each(NAMESPACE_SIZES)('%s has %p keys', (ns, size) => {
@@ -301,6 +301,6 @@ describe('translationProblems', () => {
     const problems = translationProblems(table, { complete: true });
     expect(problems).toContain('common.done: missing');
     expect(problems).not.toContain('joint.pendingStatus: missing');
-    expect(problems).toHaveLength(1552 - 1);
+    expect(problems).toHaveLength(1554 - 1);
   });
 });

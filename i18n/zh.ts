@@ -339,6 +339,7 @@ const zh = {
     roleError: '此存款需要以客户身份登录。请退出后重新登录，再试一次。',
     exceedsHoldingLimit: '此笔存款将超出您账户的最高持有限额。',
     viewerNotAllowed: '查看者不能向此账户存款。',
+    viewerWithdrawNotAllowed: '查看者不能从此账户取款。',
     genericError: '出了点问题，请重试。',
     branchNameFallback: 'Korvel Bank 分行',
     accountTypeLabel: '账户类型',
@@ -1619,6 +1620,7 @@ const zh = {
     extReasonLabel: '原因（选填）',
     extSend: '发送申请',
     extFailed: '无法发送申请',
+    quoteRefreshed: '报价在付款发送前已过期，因此未扣款。请核对新报价后再次付款。',
   },
 } satisfies TranslationTable;
 

@@ -79,9 +79,9 @@ describe('KYC inputs', () => {
   });
 
   it('sends the photos whole and the name trimmed with single inner spaces', () => {
-    const body = kycSubmitInput('cust_kyo', { ...COMPLETE, legalName: '  Kyaw \t  Kyaw  Oo ' });
+    const body = kycSubmitInput('cust_thida', { ...COMPLETE, legalName: '  Kyaw \t  Kyaw  Oo ' });
     expect(body).toEqual({
-      userId: 'cust_kyo',
+      userId: 'cust_thida',
       idFrontData: PHOTO,
       idBackData: PHOTO,
       selfieData: PHOTO,

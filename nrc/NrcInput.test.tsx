@@ -87,7 +87,7 @@ describe('NrcInput', () => {
     press('nrc.type.N');
     expect(reports.at(-1)).toBe('12/BaHaNa(N)12');
     type('nrc.number.input', '12၃4a5');
-    expect(reports.at(-1)).toBe('12/BaHaNa(N)1245');
+    expect(reports.at(-1)).toBe('12/BaHaNa(N)12345');
     type('nrc.number.input', '1234567');
     expect(reports.at(-1)).toBe('12/BaHaNa(N)123456');
     expect(screen.getByTestId('nrc.number.input').props.value).toBe('123456');

@@ -307,7 +307,7 @@ export function NrcInput({ value, onChange, lockedKind }: NrcInputProps) {
                 onChangeText={(text) =>
                   emit({
                     ...draft,
-                    number: text.replace(/[^0-9]/g, '').slice(0, CARD_NUMBER_DIGITS),
+                    number: nrcDigits(text).slice(0, CARD_NUMBER_DIGITS),
                   })
                 }
                 keyboardType="number-pad"

@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { addWebFonts } from './web-fonts';
+
 export function buildWeb(outDir: string, env: Record<string, string> = {}): void {
   const result = spawnSync(
     'npx',
@@ -13,6 +15,7 @@ export function buildWeb(outDir: string, env: Record<string, string> = {}): void
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  addWebFonts(outDir);
 }
 
 if (require.main === module) {

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { AppState, Text, View } from 'react-native';
 
-import { customFetch, mayAttachAuthToken, setBaseUrl } from '@/api';
+import { customFetch, mayAttachAuthToken, SessionRequiredError, setBaseUrl } from '@/api';
 import { json, requireCustomer, route, type Route } from '@/dev-api/http';
 import { authState } from '@/dev-api/routes/auth';
 import { allRoutes } from '@/dev-api/routes';
@@ -20,7 +20,7 @@ import { KYC_DRAFT_META_KEY } from '@/session/kyc-draft';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { FCM_TOKEN_KEY } from '@/session/push';
 import { getSessionReturnPath, saveSessionReturnPath } from '@/session/return-path';
-import { SECURE_KEYS, setModuleAuthJwt } from '@/session/secure-storage';
+import { getAuthJwt, SECURE_KEYS, setModuleAuthJwt } from '@/session/secure-storage';
 import { installAuthTokenGetter } from '@/session/signed-fetch';
 import { createMemoryKvlSecurity } from '@/session/testing/memory-kvl-security';
 
@@ -53,6 +53,8 @@ let events: string[];
 
 // What GET /api/profile answers in the current test.
 let profileAnswer: { status: number; body?: unknown } | 'hang';
+// Lets GET /api/rotate-later answer, with a rotated token, once the test has moved on.
+let releaseLateRotation: () => void = () => undefined;
 
 const profileRoute = route('GET', '/api/profile', (ctx) => {
   if (profileAnswer === 'hang') return new Promise(() => undefined);
@@ -69,6 +71,14 @@ const extraRoutes: Route[] = [
   }),
   route('POST', '/api/auth/biometric/challenge', () => json(200, { challenge: 'ch-1' })),
   route('POST', '/api/auth/biometric/login', () => json(200, { token: 'dev.bio', userId: 'x' })),
+  route('GET', '/api/rotate-later', async (ctx) => {
+    const customerId = requireCustomer(ctx);
+    await new Promise<void>((resolve) => {
+      releaseLateRotation = resolve;
+    });
+    ctx.state.sessions.set('dev.rotated.late', customerId);
+    return json(200, {}, { 'X-Refreshed-Token': 'dev.rotated.late' });
+  }),
   route('GET', '/api/rotate', (ctx) => {
     const customerId = requireCustomer(ctx);
     ctx.state.sessions.set('dev.rotated', customerId);
@@ -328,7 +338,8 @@ describe('signing in', () => {
     expect(secure.get(SECURE_KEYS.EMAIL)).toBe('aye@example.com');
     await until(() => events.includes('POST /api/user-notifications/devices'));
     await until(
-      () => authState(api.state).pushDevices.get('test-device-push-token') === 'cust_aye',
+      () =>
+        authState(api.state).pushDevices.get('test-device-push-token')?.has('cust_aye') === true,
     );
   });
 
@@ -345,6 +356,34 @@ describe('signing in', () => {
         needsPasscodeSetup: false,
       });
     });
+    expect(current).toMatchObject({ needsPasswordChange: false, unlocked: true });
+  });
+
+  it('keeps the password change pending until the passcode status says what comes next', async () => {
+    await act(() => current.loginWithPasscode('temp@example.com', '135790'));
+    const realFetch = global.fetch;
+    let answerStatus!: () => void;
+    const statusHeld = new Promise<void>((r) => (answerStatus = r));
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('passcode-status')) await statusHeld;
+      return realFetch(input, init);
+    }) as typeof fetch;
+    try {
+      let changed: Promise<unknown> = Promise.resolve();
+      act(() => {
+        changed = current.changePassword('Temp1234', 'NewPass99');
+      });
+      await until(() => events.includes('POST /api/auth/user/change-password'));
+      await settle();
+      // With nothing pending here, the navigator would take the customer to the login.
+      expect(current).toMatchObject({ needsPasswordChange: true, unlocked: false });
+      answerStatus();
+      await act(async () => {
+        await changed;
+      });
+    } finally {
+      global.fetch = realFetch;
+    }
     expect(current).toMatchObject({ needsPasswordChange: false, unlocked: true });
   });
 
@@ -612,6 +651,104 @@ describe('signing out', () => {
     await expect(AsyncStorage.getItem(KYC_DRAFT_META_KEY)).resolves.toBeNull();
     expect(queryClient.getQueryData(['/api/profile'])).toBeUndefined();
     expect(authState(api.state).pushDevices.size).toBe(0);
+  });
+});
+
+describe('a token rotated in an answer to an earlier session', () => {
+  beforeEach(async () => {
+    mount();
+    await until(() => !current.loading);
+    await signInAye();
+  });
+
+  /** Sends a request that the server answers with a rotated token only after `end` has run. */
+  async function answerAfter(end: () => Promise<unknown>) {
+    const request = customFetch('/api/rotate-later');
+    await until(() => events.includes('GET /api/rotate-later'));
+    await act(end);
+    releaseLateRotation();
+    await act(async () => {
+      await request;
+    });
+    await settle();
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['signing out', () => current.logout()],
+    [
+      'a passcode reset',
+      () => current.confirmPasscodeReset('aye@example.com', '111222', { resetToken: 'rt-1' }),
+    ],
+  ])('is not kept after %s', async (_label, end) => {
+    await answerAfter(end);
+    expect(secure.has(SECURE_KEYS.JWT)).toBe(false);
+    expect(current).toMatchObject({ jwtToken: null, customerId: null });
+    await expect(getAuthJwt()).resolves.toBeNull();
+  });
+
+  it('does not replace the token of the customer who signed in meanwhile', async () => {
+    await answerAfter(() => current.loginWithPasscode('min@example.com', '246810'));
+    const minToken = secure.get(SECURE_KEYS.JWT);
+    expect(api.state.sessions.get(minToken!)).toBe('cust_min');
+    expect(current).toMatchObject({ jwtToken: minToken, customerId: 'cust_min' });
+    await expect(getAuthJwt()).resolves.toBe(minToken);
+  });
+});
+
+describe('requests while the session is not open', () => {
+  /** Whether a GET of the path reached the server; a request kept in the app says why. */
+  async function reachesServer(path: string): Promise<boolean> {
+    events.length = 0;
+    const outcome = await act(() =>
+      customFetch(path).then(
+        () => 'sent',
+        (e: unknown) => e,
+      ),
+    );
+    const reached = events.includes(`GET ${path}`);
+    expect(reached ? outcome : outcome instanceof SessionRequiredError).toBe(
+      reached ? 'sent' : true,
+    );
+    return reached;
+  }
+
+  const STARTS: Record<string, () => void> = {
+    'signed out': () => undefined,
+    locked: () => storeSession(),
+    'with the passcode set-up pending': () => {
+      profileAnswer = { status: 200, body: { id: 'cust_aye', email: 'fresh@example.com' } };
+      storeSession();
+    },
+  };
+
+  it.each<[string, string, boolean]>([
+    ['signed out', '/api/accounts', false],
+    // Without a token the server could only refuse it.
+    ['signed out', '/api/profile', false],
+    ['signed out', '/api/legal/versions', true],
+    ['locked', '/api/accounts', false],
+    ['locked', '/api/accounts/type-limits', false],
+    ['locked', '/api/profile', true],
+    ['with the passcode set-up pending', '/api/accounts', false],
+    ['with the passcode set-up pending', '/api/app/android-version', true],
+  ])('%s, a request to %s reaches the server: %s', async (start, path, reached) => {
+    STARTS[start]();
+    mount();
+    await until(() => !current.loading);
+    expect(await reachesServer(path)).toBe(reached);
+  });
+
+  it('lets everything through once unlocked, and keeps it in again once locked', async () => {
+    mount();
+    await until(() => !current.loading);
+    await signInAye();
+    expect(await reachesServer('/api/accounts')).toBe(true);
+
+    await appGoes('background');
+    await advance(60000);
+    await appGoes('active');
+    await until(() => current.sessionLocked);
+    expect(await reachesServer('/api/accounts')).toBe(false);
   });
 });
 

@@ -5,6 +5,7 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -12,13 +13,13 @@ import React, {
 } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { extractRequestPath, setAuthLockPathFilter } from '@/api';
+import { extractRequestPath, setAuthLockPathFilter, setSessionRequestGate } from '@/api';
 import i18n from '@/i18n';
 import { getOrCreateDeviceId } from '@/session/device-id';
 import { normalizeEmail } from '@/session/email';
 import { isExternalActivityActive, resetExternalActivity } from '@/session/external-activity';
 import { clearKycDraft } from '@/session/kyc-draft';
-import { isLockedSessionPathAllowed } from '@/session/locked-session-paths';
+import { isLockedSessionPathAllowed, isSignedOutPathAllowed } from '@/session/locked-session-paths';
 import {
   nativeClearSensitiveClipboard,
   nativeHasBiometricKey,
@@ -32,6 +33,7 @@ import {
 } from '@/session/push';
 import { clearSessionReturnPath } from '@/session/return-path';
 import {
+  beginNewSessionGeneration,
   clearAllSecureAuth,
   clearSecureBiometric,
   getAuthJwt,
@@ -196,6 +198,16 @@ async function ignoreFailure(work: () => Promise<unknown>): Promise<void> {
   }
 }
 
+function isSessionOpen(s: SessionFlags): boolean {
+  return (
+    !s.loading &&
+    s.customerId != null &&
+    !s.sessionLocked &&
+    !s.needsPasswordChange &&
+    !s.needsPasscodeSetup
+  );
+}
+
 function isForeground(state: AppStateStatus | string | null | undefined): boolean {
   return state !== 'background' && state !== 'inactive';
 }
@@ -229,6 +241,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [],
   );
 
+  // Until the session is open nothing of the customer's is asked for: screens that mount before
+  // the navigator moves a signed-out or locked user to the login (a reload on a tab) would
+  // otherwise send their requests without a valid token. The lock list goes with a token only.
+  const sessionGate = useCallback(
+    (path: string, carriesToken: boolean) =>
+      isSessionOpen(stateRef.current) ||
+      isSignedOutPathAllowed(path) ||
+      (carriesToken && lockFilter(path)),
+    [lockFilter],
+  );
+  // A layout effect: in place before the screens below run their effects and start fetching.
+  useLayoutEffect(() => {
+    setSessionRequestGate(sessionGate);
+    return () => setSessionRequestGate(null);
+  }, [sessionGate]);
+
   const applyPasscodeLock = useCallback(() => {
     setAuthLockPathFilter(lockFilter);
     update({ sessionLocked: true });
@@ -241,6 +269,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const persistToken = useCallback(
     async (token: string) => {
+      // A token issued by a sign-in starts a new session.
+      beginNewSessionGeneration();
       update({ jwtToken: token });
       setModuleAuthJwt(token);
       await setSecureJwt(token);
@@ -249,6 +279,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const clearToken = useCallback(async () => {
+    beginNewSessionGeneration();
     update({ jwtToken: null });
     setModuleAuthJwt(null);
     await clearAllSecureAuth();
@@ -562,15 +593,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const changePassword = useCallback(
     async (currentPassword: string, newPassword: string) => {
       await postChangePassword(authHeaders(), currentPassword, newPassword);
-      update({ needsPasswordChange: false });
+      // The pending change goes together with the step that follows it: in between, with nothing
+      // pending, the navigator would send the customer to the login.
       const email = stateRef.current.unlockEmail ?? (await getSecureEmail());
       if (email) {
-        const status = await fetchPasscodeStatus(email);
+        let status: PasscodeStatus;
+        try {
+          status = await fetchPasscodeStatus(email);
+        } catch (error) {
+          update({ needsPasswordChange: false });
+          throw error;
+        }
         if (!status.hasPasscode) {
-          update({ needsPasscodeSetup: true });
+          update({ needsPasswordChange: false, needsPasscodeSetup: true });
           return { needsPasscodeSetup: true };
         }
       }
+      update({ needsPasswordChange: false });
       const customerId = stateRef.current.customerId;
       if (customerId) unlockApp(customerId, email);
       return { needsPasscodeSetup: false };
@@ -733,10 +772,7 @@ export function useAuth(): AuthContextValue {
 }
 
 export function useAppUnlocked(): boolean {
-  const { loading, customerId, sessionLocked, needsPasswordChange, needsPasscodeSetup } = useAuth();
-  return (
-    !loading && customerId != null && !sessionLocked && !needsPasswordChange && !needsPasscodeSetup
-  );
+  return isSessionOpen(useAuth());
 }
 
 const styles = StyleSheet.create({

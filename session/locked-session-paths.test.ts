@@ -1,4 +1,4 @@
-import { isLockedSessionPathAllowed } from '@/session/locked-session-paths';
+import { isLockedSessionPathAllowed, isSignedOutPathAllowed } from '@/session/locked-session-paths';
 
 describe('isLockedSessionPathAllowed', () => {
   it.each([
@@ -26,5 +26,23 @@ describe('isLockedSessionPathAllowed', () => {
     ['/api/legal', false],
   ])('%s → %s', (path, allowed) => {
     expect(isLockedSessionPathAllowed(path)).toBe(allowed);
+  });
+});
+
+describe('isSignedOutPathAllowed', () => {
+  it.each([
+    ['/api/auth/user/request-login-otp', true],
+    ['/api/v1/auth/login', true],
+    ['/prod/api/auth/user/passcode-status', true],
+    ['/api/app/android-version', true],
+    ['/api/legal/versions', true],
+    // The customer's own records go only with the token of a locked session.
+    ['/api/profile', false],
+    ['/api/profile/photo', false],
+    ['/api/users/consents', false],
+    ['/api/accounts', false],
+    ['/api/auth', false],
+  ])('%s → %s', (path, allowed) => {
+    expect(isSignedOutPathAllowed(path)).toBe(allowed);
   });
 });

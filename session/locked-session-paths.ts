@@ -1,16 +1,28 @@
-// The paths that may still carry the session token while the app is locked.
+// The paths that may still carry the session token while the app is locked, and those a phone
+// without any session may ask at all.
 import { extractRequestPath } from '@/api';
 
 export function isLockedSessionPathAllowed(path: string): boolean {
   const p = extractRequestPath(path);
   return (
-    p.startsWith('/api/auth/') ||
-    p.startsWith('/api/v1/auth/') ||
+    isSignedOutPath(p) ||
     p === '/api/profile' ||
     p.startsWith('/api/profile/') ||
-    p.startsWith('/api/app/') ||
-    p.startsWith('/api/legal/') ||
     p.startsWith('/api/users/consents') ||
     p.startsWith('/api/v1/users/consents')
+  );
+}
+
+/** Sign-in, app configuration and legal documents: nothing that belongs to a customer. */
+export function isSignedOutPathAllowed(path: string): boolean {
+  return isSignedOutPath(extractRequestPath(path));
+}
+
+function isSignedOutPath(p: string): boolean {
+  return (
+    p.startsWith('/api/auth/') ||
+    p.startsWith('/api/v1/auth/') ||
+    p.startsWith('/api/app/') ||
+    p.startsWith('/api/legal/')
   );
 }

@@ -56,6 +56,9 @@ describe('the code field', () => {
     ['12 34-56', '123456'],
     ['abc', ''],
     ['١٢٣', ''],
+    ['၁၂၃၄၅၆', '123456'],
+    ['၀၉ 8၇-65', '098765'],
+    ['၁၂၃၄၅၆၇', '123456'],
   ])('keeps %j as %j', (typed, kept) => {
     expect(sanitizeOtpInput(typed)).toBe(kept);
     expect(loginReducer(INITIAL_LOGIN_STATE, { type: 'otp', text: typed }).otp).toBe(kept);

@@ -1,6 +1,7 @@
 // The login screen's steps as plain state: e-mail, one-time code and passcode, and what moves
 // between them.
 import { normalizeEmail } from '@/session/email';
+import { toAsciiDigits } from '@/ui/ascii-digits';
 import type { PasscodeStatus, SignupLegalVersions } from '@/session/sign-in-requests';
 
 export type LoginStep = 'email' | 'otp' | 'passcode';
@@ -22,9 +23,11 @@ export function otpPrefillFromMessage(
   return message.includes(code) ? code : '';
 }
 
-/** What the code field keeps of typed or pasted text: digits, at most six. */
+/** What the code field keeps of typed or pasted text: digits, at most six, in ASCII. */
 export function sanitizeOtpInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, OTP_LENGTH);
+  return toAsciiDigits(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, OTP_LENGTH);
 }
 
 export interface LoginState {

@@ -5,6 +5,7 @@ import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import {
   SECURE_KEYS,
   SecureStorageUnavailableError,
+  beginNewSessionGeneration,
   clearAllSecureAuth,
   clearSecureBiometric,
   getAuthJwt,
@@ -12,6 +13,7 @@ import {
   getSecureDeviceId,
   getSecureEmail,
   getSecureJwt,
+  getSessionGeneration,
   handleRefreshedToken,
   setModuleAuthJwt,
   setRefreshedTokenListener,
@@ -249,5 +251,77 @@ describe('session token copy', () => {
     );
     expect(listener).toHaveBeenCalledWith('rotated');
     await expect(getAuthJwt()).resolves.toBe('rotated');
+  });
+});
+
+describe('a rotated token of an earlier session', () => {
+  beforeEach(() => setKvlSecurityModuleForTests(null));
+
+  it('is dropped when its request started before the session changed', async () => {
+    const listener = jest.fn();
+    setRefreshedTokenListener(listener);
+    setModuleAuthJwt('tok-new');
+    const sentIn = getSessionGeneration();
+    beginNewSessionGeneration();
+
+    await handleRefreshedToken('rotated', sentIn);
+
+    expect(listener).not.toHaveBeenCalled();
+    expect(platform.has(SECURE_KEYS.JWT)).toBe(false);
+    await expect(getAuthJwt()).resolves.toBe('tok-new');
+  });
+
+  /** Holds the platform-store write of the rotated token; it fails when `refuse` is set. */
+  function holdRotatedWrite(refuse = false) {
+    const original = setItemAsync.getMockImplementation()!;
+    let started!: () => void;
+    let release!: () => void;
+    const writeStarted = new Promise<void>((r) => (started = r));
+    const released = new Promise<void>((r) => (release = r));
+    setItemAsync.mockImplementation(async (key: string, value: string) => {
+      if (value === 'rotated') {
+        started();
+        await released;
+        if (refuse) throw new Error('keystore busy');
+      }
+      return original(key, value);
+    });
+    return { writeStarted, release, restore: () => setItemAsync.mockImplementation(original) };
+  }
+
+  it.each([
+    ['a sign-out', null],
+    ['a new sign-in', 'tok-new'],
+  ])('does not outlive %s that came while it was being written', async (_label, nextToken) => {
+    const write = holdRotatedWrite();
+    try {
+      const handled = handleRefreshedToken('rotated', getSessionGeneration());
+      await write.writeStarted;
+      beginNewSessionGeneration();
+      setModuleAuthJwt(nextToken);
+      if (nextToken) await setSecureJwt(nextToken);
+      else await clearAllSecureAuth();
+      write.release();
+      await handled;
+    } finally {
+      write.restore();
+    }
+    expect(platform.get(SECURE_KEYS.JWT) ?? null).toBe(nextToken);
+    await expect(getAuthJwt()).resolves.toBe(nextToken);
+  });
+
+  it('does not fail the request when the write is refused after the session ended', async () => {
+    const write = holdRotatedWrite(true);
+    try {
+      const handled = handleRefreshedToken('rotated', getSessionGeneration());
+      await write.writeStarted;
+      beginNewSessionGeneration();
+      setModuleAuthJwt(null);
+      write.release();
+      await expect(handled).resolves.toBeUndefined();
+    } finally {
+      write.restore();
+    }
+    expect(platform.has(SECURE_KEYS.JWT)).toBe(false);
   });
 });

@@ -206,9 +206,48 @@ export function setRefreshedTokenListener(listener: ((token: string | null) => v
   refreshedTokenListener = listener;
 }
 
-/** Takes up a token the server rotated: memory first, then the session, then the store. */
-export async function handleRefreshedToken(token: string): Promise<void> {
+// Moves on whenever a session ends or another begins. An answer to a request of an earlier
+// session may still carry a rotated token; that token must not sign this phone in again.
+let sessionGeneration = 0;
+
+export function getSessionGeneration(): number {
+  return sessionGeneration;
+}
+
+export function beginNewSessionGeneration(): void {
+  sessionGeneration += 1;
+}
+
+/**
+ * Takes up a token the server rotated: memory first, then the session, then the store. A token
+ * answered to a request sent under an earlier session is dropped.
+ */
+export async function handleRefreshedToken(
+  token: string,
+  sentInGeneration?: number | null,
+): Promise<void> {
+  const generation = sessionGeneration;
+  if (typeof sentInGeneration === 'number' && sentInGeneration !== generation) return;
   setModuleAuthJwt(token);
   refreshedTokenListener?.(token);
-  await setSecureJwt(token);
+  try {
+    await setSecureJwt(token);
+  } catch (failure) {
+    // Once the session is over, a failed write of its token is nobody's concern.
+    if (sessionGeneration === generation) throw failure;
+  }
+  if (sessionGeneration !== generation) await undoStaleTokenWrite(token);
+}
+
+// The session ended (or another began) while the rotated token was being written, and the write
+// may have landed after the sign-out's deletion or the new sign-in's own token.
+async function undoStaleTokenWrite(stale: string): Promise<void> {
+  try {
+    if ((await getSecureJwt()) !== stale) return;
+    const current = moduleAuthJwt?.trim();
+    if (current && current !== stale) await setSecureJwt(current);
+    else await clearSecureJwt();
+  } catch {
+    // The next sign-in or sign-out writes the entry again.
+  }
 }

@@ -1,3 +1,7 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { isServerUnreachableError } from '@/session/login-errors';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { setModuleAuthJwt } from '@/session/secure-storage';
 import {
@@ -379,6 +383,38 @@ describe('what each failure says', () => {
     server.reply({ status: 502, body: HTML });
     // Node's fetch parses in its own realm, so the class is compared by name.
     await expect(call()).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+
+  describe('with a connection dropped while the body arrives', () => {
+    let dropping: http.Server;
+    beforeAll(async () => {
+      dropping = http.createServer((_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+        res.write('{"hasPasscode":');
+        setTimeout(() => res.socket?.destroy(), 10);
+      });
+      await new Promise<void>((resolve) => dropping.listen(0, '127.0.0.1', resolve));
+    });
+    afterAll(async () => {
+      dropping.closeAllConnections();
+      await new Promise((resolve) => dropping.close(resolve));
+    });
+    beforeEach(() => {
+      process.env.EXPO_PUBLIC_API_HOST = `127.0.0.1:${(dropping.address() as AddressInfo).port}`;
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['the status check (lenient)', () => fetchPasscodeStatus('a@kvl.example')],
+      ['a code request (lenient)', () => postRequestOtp('a@kvl.example')],
+      ['a passcode sign-in (strict)', () => postLoginWithPasscode('a@kvl.example', '1', 'dev-1')],
+    ])('%s fails as an unreachable server', async (_case, call) => {
+      const failure = await call().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect((failure as Error).message).toMatch(/^Network request failed: /);
+      expect(isServerUnreachableError(failure)).toBe(true);
+    });
   });
 
   it('reads the passcode status fields as booleans and a non-empty account status', async () => {

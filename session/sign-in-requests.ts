@@ -49,10 +49,23 @@ function asRecord(value: unknown): Answer {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Answer) : {};
 }
 
+// A connection that drops while the body arrives is a network failure, as the transport says it.
+async function bodyText(res: Response): Promise<string> {
+  try {
+    return await res.text();
+  } catch (cause) {
+    const reason = (cause as { message?: unknown } | null)?.message;
+    throw new Error(
+      `Network request failed: ${typeof reason === 'string' ? reason : String(cause)}`,
+    );
+  }
+}
+
 /** A body that is not JSON reads as an empty record. */
 async function lenient(res: Response): Promise<Answer> {
+  const text = await bodyText(res);
   try {
-    return asRecord(JSON.parse(await res.text()));
+    return asRecord(JSON.parse(text));
   } catch {
     return {};
   }
@@ -60,7 +73,7 @@ async function lenient(res: Response): Promise<Answer> {
 
 /** The parser's own error ends the operation, whatever the status. */
 async function strict(res: Response): Promise<Answer> {
-  return asRecord(await res.json());
+  return asRecord(JSON.parse(await bodyText(res)));
 }
 
 function serverText(value: unknown): string | null {

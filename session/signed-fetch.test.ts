@@ -1,7 +1,13 @@
 import Constants from 'expo-constants';
 import * as Application from 'expo-application';
 
-import { customFetch, setAuthLockPathFilter, setBaseUrl } from '@/api';
+import {
+  customFetch,
+  SessionRequiredError,
+  setAuthLockPathFilter,
+  setBaseUrl,
+  setSessionRequestGate,
+} from '@/api';
 import { resetDeviceIdCacheForTests } from '@/session/device-id';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import {
@@ -217,6 +223,41 @@ describe('signedFetch to another origin', () => {
   });
 });
 
+describe('signedFetch redirected by the bank', () => {
+  let other: CaptureServer;
+  beforeAll(async () => {
+    other = await startCaptureServer();
+  });
+  afterAll(() => other.close());
+  beforeEach(() => {
+    other.requests.length = 0;
+    kvl = createMemoryKvlSecurity({ deviceId: 'module-device', integrityToken: 'pi-token' });
+    setKvlSecurityModuleForTests(kvl);
+  });
+
+  it.each([302, 307])(
+    'does not follow a %s to another host, whose server sees nothing',
+    async (status) => {
+      server.reply({ status, headers: { location: `${other.url}/collect` } });
+      await expect(
+        signedFetch('/api/auth/user/verify-passcode', { method: 'POST', body: '{"passcode":"1"}' }),
+      ).rejects.toThrow(/^Network request failed: redirect to another host refused/);
+      expect(other.requests).toHaveLength(0);
+    },
+  );
+
+  it('follows a redirect on its own origin with the signed headers', async () => {
+    server.reply((req) =>
+      req.url === '/api/old' ? { status: 307, headers: { location: '/api/new' } } : { body: {} },
+    );
+    const answer = await signedFetch('/api/old', { method: 'POST', body: '{}' });
+    expect(answer.status).toBe(200);
+    expect(last().url).toBe('/api/new');
+    expect(last().headers['x-signature']).toMatch(/^memsig-/);
+    expect(last().body).toBe('{}');
+  });
+});
+
 describe('signedFetch while the session is locked', () => {
   beforeEach(() => {
     setKvlSecurityModuleForTests(null);
@@ -244,6 +285,33 @@ describe('signedFetch while the session is locked', () => {
     process.env.EXPO_PUBLIC_API_HOST = `${hostOf(server.url)}/stage1`;
     await signedFetch('/api/auth/user/passcode-status?email=a%40kvl.example');
     expect(last().headers.authorization).toBe('Bearer mem-token');
+  });
+});
+
+describe('signedFetch while the session is not open', () => {
+  beforeEach(() => {
+    setKvlSecurityModuleForTests(null);
+    setSessionRequestGate((path) => path.startsWith('/api/auth/'));
+  });
+  afterEach(() => setSessionRequestGate(null));
+
+  it('keeps a request the session does not allow in the app', async () => {
+    await expect(
+      signedFetch('/api/user-notifications/devices', { method: 'POST', body: '{}' }),
+    ).rejects.toBeInstanceOf(SessionRequiredError);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('sends what the session allows, and anything to another origin', async () => {
+    await signedFetch('/api/auth/user/passcode-status');
+    expect(server.requests).toHaveLength(1);
+    const other = await startCaptureServer();
+    try {
+      await signedFetch(`${other.url}/api/accounts`);
+      expect(other.requests).toHaveLength(1);
+    } finally {
+      await other.close();
+    }
   });
 });
 

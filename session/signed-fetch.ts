@@ -4,16 +4,20 @@ import Constants from 'expo-constants';
 
 import {
   extractRequestPath,
+  fetchWithinOrigin,
+  isRequestAllowedBySession,
   mayAttachAuthToken,
+  SessionRequiredError,
   setAuthTokenGetter,
   setRefreshedTokenHandler,
   setRequestSecurityProvider,
+  setSessionGenerationGetter,
   type RequestSecurityContext,
 } from '@/api';
 import { getOrCreateDeviceId } from '@/session/device-id';
 import { nativePlayIntegrityToken, nativeSignRequest } from '@/session/native-security';
 import { DEFAULT_DEV_API_URL, defaultDevApiUrl } from '@/session/dev-api-url';
-import { getAuthJwt, handleRefreshedToken } from '@/session/secure-storage';
+import { getAuthJwt, getSessionGeneration, handleRefreshedToken } from '@/session/secure-storage';
 
 export type SecurityHeaders = Record<string, string>;
 
@@ -90,6 +94,7 @@ export function installApiSecurityProvider(): void {
 export function installAuthTokenGetter(): void {
   setAuthTokenGetter(getAuthJwt);
   setRefreshedTokenHandler(handleRefreshedToken);
+  setSessionGenerationGetter(getSessionGeneration);
 }
 
 function originOf(url: string): string | null {
@@ -138,11 +143,20 @@ export async function signedFetch(
     const token = await getAuthJwt();
     if (token) headers.set('authorization', `Bearer ${token}`);
   }
+  // The transport's rule: while the session is not open only the sign-in family goes.
+  if (
+    toOwnApi &&
+    !isRequestAllowedBySession(extractRequestPath(url), headers.has('authorization'))
+  ) {
+    throw new SessionRequiredError({ method, url });
+  }
 
-  return fetch(url, {
+  const init: RequestInit = {
     ...options,
     method,
     headers,
     credentials: options.credentials ?? 'include',
-  });
+  };
+  const bank = originOf(base);
+  return toOwnApi && bank !== null ? fetchWithinOrigin(url, init, bank) : fetch(url, init);
 }

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HomeIcon } from '@/ui/icons';
+import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
 import { useColors } from '@/ui/theme';
 
 export type CenterHomeButtonProps = {
@@ -30,7 +31,9 @@ export function CenterHomeButton({ onPress, focused }: CenterHomeButtonProps) {
       >
         <HomeIcon size={26} color="#fff" focused={focused} />
       </Pressable>
-      <Text style={[styles.label, { color: colors.mutedForeground }]}>{t('tabs.home')}</Text>
+      <Text style={[styles.label, SYSTEM_TEXT_FACE, { color: colors.mutedForeground }]}>
+        {t('tabs.home')}
+      </Text>
     </>
   );
 }

@@ -7,12 +7,7 @@ import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/ui/icons';
 import { palettes } from '@/ui/palettes';
 
-import {
-  CRASH_REPORT_EMAIL,
-  errorMessageOf,
-  openCrashReportEmail,
-  redactSecrets,
-} from './crash-report';
+import { CRASH_REPORT_EMAIL, loggableErrorMessage, openCrashReportEmail } from './crash-report';
 
 export type FallbackProps = {
   error: unknown;
@@ -122,7 +117,7 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, State> {
     const componentStack = info.componentStack ?? null;
     this.setState({ componentStack });
     // Messages can carry tokens; the device log is no place for them.
-    console.error('[ErrorBoundary]', redactSecrets(errorMessageOf(error)), componentStack);
+    console.error('[ErrorBoundary]', loggableErrorMessage(error), componentStack);
     if (typeof this.props.onError === 'function') this.props.onError(error, componentStack);
   }
 

@@ -14,6 +14,7 @@ import {
   guardRedirect,
   hardwareBackAction,
   HOME_ROUTE,
+  isPasscodeSetupDone,
   isSignInSegment,
   returnPathToSave,
 } from '@/shell/navigation-guard';
@@ -41,7 +42,7 @@ export function HeaderBackButton({ tintColor, canGoBack }: HeaderBackButtonProps
 
 export function RootLayoutNav() {
   const unlocked = useAppUnlocked();
-  const { needsPasscodeSetup, needsPasswordChange } = useAuth();
+  const { customerId, needsPasscodeSetup, needsPasswordChange, sessionLocked } = useAuth();
   const colors = useColors();
   const { resolved } = useTheme();
   const segments = useSegments() as string[];
@@ -72,6 +73,13 @@ export function RootLayoutNav() {
         unlocked,
         needsPasswordChange,
         needsPasscodeSetup,
+        passcodeSetupDone: isPasscodeSetupDone({
+          unlocked,
+          customerId,
+          sessionLocked,
+          needsPasscodeSetup,
+          needsPasswordChange,
+        }),
         firstSegment,
         returnPath: getSessionReturnPath(),
       })

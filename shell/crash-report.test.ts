@@ -1,9 +1,12 @@
+import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import {
   CRASH_REPORT_EMAIL,
   buildCrashReportBody,
+  crashReportMailUrl,
   formatCrashReport,
+  loggableErrorMessage,
   openCrashReportEmail,
   redactSecrets,
   truncate,
@@ -41,6 +44,149 @@ describe('redactSecrets', () => {
     ['nothing secret here', 'nothing secret here'],
   ])('%j', (input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
+  });
+});
+
+describe('redactSecrets beyond bearer tokens and JWTs', () => {
+  it.each([
+    ['Bearer abc~SECRET refused', 'Bearer [redacted] refused'],
+    ['GET /x?auth=Bearer%20abc.DEF~1 failed', 'GET /x?auth=Bearer [redacted] failed'],
+    ['Bearer+abc123', 'Bearer [redacted]'],
+    ['Incorrect passcode 123456', 'Incorrect passcode [redacted]'],
+    ['{"email":"a@b.c","passcode":"123456"}', '{"email":"a@b.c","passcode":"[redacted]"}'],
+    ['{"newPassword":"s3cr\\"et pw"}', '{"newPassword":"[redacted]"}'],
+    ["password='hunter two' rejected", "password='[redacted]' rejected"],
+    ['password: hunter2 rejected', 'password: [redacted] rejected'],
+    ['/cb?access_token=abc.def&state=1', '/cb?access_token=[redacted]&state=1'],
+    ['X-Signature: c2ln+bmF0=', 'X-Signature: [redacted]'],
+    ['authorization: Bearer tok', 'authorization: Bearer [redacted]'],
+    ['code ၁၂၃၄၅၆ is wrong', 'code [redacted] is wrong'],
+    ['No customer with NRC 12/OUKAMA(N)123456', 'No customer with NRC [nrc]'],
+    ['NRC ၁၂/ဥကမ(နိုင်)၁၂၃၄၅၆ taken', 'NRC [nrc] taken'],
+    ['{"idNumber":"12345678901234567"}', '{"idNumber":"[redacted]"}'],
+    // what a report needs stays
+    ['HTTP 500 Internal Server Error', 'HTTP 500 Internal Server Error'],
+    ['{"code":7,"statusCode":404}', '{"code":7,"statusCode":404}'],
+    [
+      'at render (http://10.0.2.2:8081/index.bundle?platform=android:104857:23)',
+      'at render (http://10.0.2.2:[redacted]/index.bundle?platform=android:104857:23)',
+    ],
+    ['at f (app.js:1234)', 'at f (app.js:1234)'],
+  ])('%j', (input, expected) => {
+    expect(redactSecrets(input)).toBe(expected);
+  });
+});
+
+describe('the crash report and the console line never show a secret', () => {
+  const digits = (length: number, script: 'ascii' | 'myanmar') =>
+    fc
+      .array(fc.integer({ min: 0, max: 9 }), { minLength: length, maxLength: length })
+      .map((ds) =>
+        ds.map((d) => (script === 'ascii' ? String(d) : String.fromCharCode(0x1040 + d))).join(''),
+      );
+  const script = fc.constantFrom('ascii' as const, 'myanmar' as const);
+  const passcode = script.chain((s) => digits(6, s));
+  const tokenChars = fc.constantFrom(
+    ...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~+/'.split(''),
+  );
+  const token = fc
+    .array(tokenChars, { minLength: 16, maxLength: 48 })
+    .map((cs) => cs.join('') + 'Zq');
+  const password = fc
+    .array(
+      fc.constantFrom(
+        ...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789!#$%*+,./:;<=>?@^_~-'.split(
+          '',
+        ),
+      ),
+      { minLength: 8, maxLength: 24 },
+    )
+    .map((cs) => `Pw${cs.join('')}`);
+  const nrc = fc
+    .tuple(
+      fc.integer({ min: 1, max: 14 }),
+      fc.constantFrom('OUKAMA', 'MAYAKA', 'ဥကမ', 'ပဗသ'),
+      fc.constantFrom('(N)', '(E)', '(နိုင်)', '(ဧည့်)'),
+      script.chain((s) => digits(6, s)),
+    )
+    .map(([state, township, type, number]) => `${state}/${township}${type}${number}`);
+
+  type Secret = { kind: 'passcode' | 'code' | 'token' | 'password' | 'nrc'; value: string };
+  const secret: fc.Arbitrary<Secret> = fc.oneof(
+    passcode.map((value) => ({ kind: 'passcode' as const, value })),
+    passcode.map((value) => ({ kind: 'code' as const, value })),
+    token.map((value) => ({ kind: 'token' as const, value })),
+    password.map((value) => ({ kind: 'password' as const, value })),
+    nrc.map((value) => ({ kind: 'nrc' as const, value })),
+  );
+
+  // How each kind of secret turns up in a message: said in words, as a field, a header, a query.
+  const MESSAGE_FORMS: Record<Secret['kind'], ((v: string) => string)[]> = {
+    passcode: [
+      (v) => `Incorrect passcode ${v}`,
+      (v) => `verify failed for ${v}`,
+      (v) => JSON.stringify({ passcode: v }),
+      (v) => `passcode=${v}&purpose=kyc`,
+    ],
+    code: [
+      (v) => `OTP ${v} expired`,
+      (v) => `code:${v}`,
+      (v) => JSON.stringify({ email: 'a@b.c', otp: v }),
+    ],
+    token: [
+      (v) => `Bearer ${v}`,
+      (v) => `authorization: Bearer ${v} refused`,
+      (v) => `GET /api/x?auth=Bearer%20${encodeURIComponent(v)}`,
+      (v) => `token=${v}`,
+      (v) => JSON.stringify({ accessToken: v }),
+      (v) => `X-Signature: ${v}`,
+    ],
+    password: [
+      (v) => `password: ${v}`,
+      (v) => JSON.stringify({ currentPassword: v, newPassword: v }),
+    ],
+    nrc: [
+      (v) => `No customer with NRC ${v}`,
+      (v) => JSON.stringify({ idType: 'myanmar_nrc', idNumber: v }),
+    ],
+  };
+  const RECORD_FIELDS: Record<Secret['kind'], string> = {
+    passcode: 'passcode',
+    code: 'otp',
+    token: 'token',
+    password: 'password',
+    nrc: 'nrc',
+  };
+
+  const thrown = fc.tuple(secret, fc.nat(), fc.constantFrom('error', 'text', 'record', 'nested'));
+
+  function place([{ kind, value }, form, how]: [Secret, number, string]): unknown {
+    const forms = MESSAGE_FORMS[kind];
+    const message = forms[form % forms.length](value);
+    if (how === 'error') return new Error(`Request failed: ${message}`);
+    if (how === 'text') return message;
+    if (how === 'record') return { [RECORD_FIELDS[kind]]: value, status: 400 };
+    return { request: { body: { [RECORD_FIELDS[kind]]: value } }, detail: message };
+  }
+
+  function visible(kind: Secret['kind'], value: string): string[] {
+    // A token also counts as shown in its encoded form.
+    return kind === 'token' ? [value, encodeURIComponent(value)] : [value];
+  }
+
+  it('over generated secrets in messages and thrown records', () => {
+    fc.assert(
+      fc.property(thrown, (case_) => {
+        const error = place(case_);
+        const report = formatCrashReport({ error, componentStack: null }, info);
+        const logged = loggableErrorMessage(error);
+        for (const shown of visible(case_[0].kind, case_[0].value)) {
+          expect(report).not.toContain(shown);
+          expect(logged).not.toContain(shown);
+        }
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 
@@ -193,6 +339,16 @@ describe('openCrashReportEmail', () => {
     expect(subject).toBe('subject=%5BKVL%20App%5D%20Crash%20report%20%E2%80%94%20android');
     expect(body.startsWith('body=KVL%20App%20crash%20report%0A%0ATime%3A%20')).toBe(true);
     expect(decodeURIComponent(body.slice('body='.length))).toContain('Error: TypeError: a&b=c?d');
+  });
+
+  it.each([
+    ['a lone high surrogate', 'broken \ud83d here', 'broken \ufffd here'],
+    ['a lone low surrogate', '\ude00\ude00 twice', '\ufffd\ufffd twice'],
+    ['a pair', 'fine \ud83d\ude00', 'fine \ud83d\ude00'],
+  ])('builds the mail address of a report with %s', (_label, message, shown) => {
+    const url = crashReportMailUrl(formatCrashReport({ error: errorWith(message, 'at x') }, info));
+    const body = decodeURIComponent(url.slice(url.indexOf('&body=') + '&body='.length));
+    expect(body).toContain(`Error: TypeError: ${shown}`);
   });
 
   it('resolves to false when no mail app takes the draft', async () => {

@@ -30,11 +30,58 @@ export type AppInfo = {
   sdkVersion?: string | null;
 };
 
-const BEARER = /Bearer\s+[A-Za-z0-9._\-+=/]+/gi;
+// The token after "Bearer" (also percent- or form-encoded, as in a logged URL): every character a
+// bearer token may hold, and "%" for an encoded one.
+const BEARER = /Bearer(?:\s|%20|\+)+[A-Za-z0-9._~+/=%-]+/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]{10,}\.[A-Za-z0-9._-]+/g;
+// A named secret in a record, header, query or message: "passcode": "…", token=…, X-Signature: ….
+const NAMED_SECRET =
+  /(^|[^A-Za-z0-9_])(\\?["']?)([A-Za-z0-9_-]{0,40}(?:pass(?:code|word|wd|phrase)|pwd|otp|token|secret|nrc|national[_-]?id|id[_-]?number|signature|authorization|cookie|api[_-]?key|private[_-]?key))\2(\s*[:=]\s*)(?!bearer\b|\[redacted\])(\\"(?:[^"\\]|\\[^"])*?\\"|"(?:[^"\\]|\\.)*"|'[^']*'|[^\s"'&\\]+)/gi;
+const DIGIT = '[0-9\u1040-\u1049\u1090-\u1099\uff10-\uff19]';
+// A national registration card number, in ASCII or Myanmar script.
+const NRC = new RegExp(
+  `${DIGIT}{1,2}\\s*[/\u2215\uff0f]\\s*[A-Za-z\u1000-\u109f]+\\s*[(\uff08][^()\uff08\uff09]{1,12}[)\uff09]\\s*${DIGIT}+`,
+  'g',
+);
+// Passcodes, one-time codes, ID and account numbers: any run of four or more digits, except the
+// line and column of a stack frame, which a report needs.
+const DIGITS_OR_FRAME = new RegExp(
+  `\\.(?:js|jsx|ts|tsx|mjs|cjs|bundle|hbc)(?:\\?[^\\s():]{0,500})?(?::\\d+){1,2}(?!\\d)|${DIGIT}{4,}`,
+  'gi',
+);
 
 export function redactSecrets(text: string): string {
-  return text.replace(BEARER, 'Bearer [redacted]').replace(JWT, '[jwt]');
+  return text
+    .replace(BEARER, 'Bearer [redacted]')
+    .replace(JWT, '[jwt]')
+    .replace(
+      NAMED_SECRET,
+      (_all, lead: string, quote: string, name: string, sep: string, value: string) => {
+        // Keeps the value's quotes, also those of JSON written inside a JSON text.
+        const open = /^(?:\\"|"|')/.exec(value)?.[0] ?? '';
+        const mask = `${open}[redacted]${open}`;
+        return `${lead}${quote}${name}${quote}${sep}${mask}`;
+      },
+    )
+    .replace(NRC, '[nrc]')
+    .replace(DIGITS_OR_FRAME, (match) => (match.startsWith('.') ? match : '[redacted]'));
+}
+
+// A lone half of a surrogate pair cannot be percent-encoded; it becomes U+FFFD.
+export function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+      } else out += '\ufffd';
+    } else if (code >= 0xdc00 && code <= 0xdfff) out += '\ufffd';
+    else out += text[i];
+  }
+  return out;
 }
 
 // Counts code points, so a cut never splits a surrogate pair (which would also make
@@ -76,6 +123,11 @@ export function errorMessageOf(error: unknown): string {
   return describeThrown(error).message;
 }
 
+/** The error's message as the console may show it. */
+export function loggableErrorMessage(error: unknown): string {
+  return redactSecrets(errorMessageOf(error));
+}
+
 export function currentAppInfo(): AppInfo {
   const config = Constants.expoConfig;
   return {
@@ -101,7 +153,7 @@ export function formatCrashReport(input: CrashReportInput, info: AppInfo): strin
     `App version: ${version} (${build})`,
     `Expo SDK: ${present(info.sdkVersion) ?? 'unknown'}`,
     '',
-    `Error: ${name}: ${redactSecrets(message)}`,
+    `Error: ${redactSecrets(name)}: ${redactSecrets(message)}`,
     '',
     'Stack:',
     truncate(redactSecrets(stack ?? '(no stack)'), STACK_LIMIT),
@@ -120,7 +172,7 @@ export function buildCrashReportBody(input: CrashReportInput): string {
 export function crashReportMailUrl(body: string, mailbox: string = CRASH_REPORT_EMAIL): string {
   return (
     `mailto:${mailbox}?subject=${encodeURIComponent(CRASH_REPORT_SUBJECT)}` +
-    `&body=${encodeURIComponent(body)}`
+    `&body=${encodeURIComponent(wellFormed(body))}`
   );
 }
 

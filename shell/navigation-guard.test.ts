@@ -1,6 +1,7 @@
 import {
   guardRedirect,
   hardwareBackAction,
+  isPasscodeSetupDone,
   isSignInSegment,
   returnPathToSave,
   type GuardState,
@@ -10,6 +11,7 @@ const SIGNED_OUT: GuardState = {
   unlocked: false,
   needsPasswordChange: false,
   needsPasscodeSetup: false,
+  passcodeSetupDone: false,
   firstSegment: '(tabs)',
   returnPath: null,
 };
@@ -53,8 +55,21 @@ describe('guardRedirect', () => {
     ['signed out with no segment yet', { firstSegment: undefined }, '/login'],
     ['signed out on the login screen', { firstSegment: 'login' }, null],
     ['signed out on the passcode reset screen', { firstSegment: 'reset-passcode' }, null],
-    ['signed out on the set-up screen', { firstSegment: 'setup-passcode' }, null],
-    ['signed out on the change-password screen', { firstSegment: 'change-password' }, null],
+    // Reached by a reload or a typed address, with no step pending: a dead end otherwise.
+    ['signed out on the set-up screen', { firstSegment: 'setup-passcode' }, '/login'],
+    ['signed out on the change-password screen', { firstSegment: 'change-password' }, '/login'],
+    // The passcode is saved; the set-up screen still shows its last steps.
+    [
+      'set-up done on the set-up screen',
+      { passcodeSetupDone: true, firstSegment: 'setup-passcode' },
+      null,
+    ],
+    [
+      'set-up done on the change-password screen',
+      { passcodeSetupDone: true, firstSegment: 'change-password' },
+      '/login',
+    ],
+    ['set-up done on the tabs', { passcodeSetupDone: true }, '/login'],
     [
       'signed out with a saved return path',
       { firstSegment: 'login', returnPath: '/p2p-transfer' },
@@ -83,6 +98,27 @@ describe('guardRedirect', () => {
     ['on the not-found screen', { firstSegment: '+not-found' }, null],
   ])('unlocked: %s', (_label, state, target) => {
     expect(guardRedirect({ ...UNLOCKED, ...state })).toBe(target);
+  });
+});
+
+describe('isPasscodeSetupDone', () => {
+  const SET_UP_DONE: Parameters<typeof isPasscodeSetupDone>[0] = {
+    unlocked: false,
+    customerId: 'cust_new',
+    sessionLocked: true,
+    needsPasscodeSetup: false,
+    needsPasswordChange: false,
+  };
+
+  it.each<[string, Partial<typeof SET_UP_DONE>, boolean]>([
+    ['passcode saved, not yet unlocked', {}, true],
+    ['still to be set', { needsPasscodeSetup: true }, false],
+    ['password change pending', { needsPasswordChange: true }, false],
+    ['locked for an unlock (no customer)', { customerId: null }, false],
+    ['signed out', { customerId: null, sessionLocked: false }, false],
+    ['unlocked', { unlocked: true, sessionLocked: false }, false],
+  ])('%s', (_label, session, done) => {
+    expect(isPasscodeSetupDone({ ...SET_UP_DONE, ...session })).toBe(done);
   });
 });
 

@@ -4,6 +4,9 @@ export const SIGN_IN_SEGMENTS = ['login', 'setup-passcode', 'change-password', '
 
 export const HOME_ROUTE = '/(tabs)';
 
+// The sign-in screens that need no step of a sign-in in progress.
+const REACHABLE_SIGNED_OUT_SEGMENTS = ['login', 'reset-passcode'];
+
 export function isSignInSegment(segment: string | undefined): boolean {
   return segment !== undefined && SIGN_IN_SEGMENTS.includes(segment);
 }
@@ -12,6 +15,8 @@ export type GuardState = {
   unlocked: boolean;
   needsPasswordChange: boolean;
   needsPasscodeSetup: boolean;
+  /** The passcode is saved and the set-up screen is finishing (biometrics, "All Set!"). */
+  passcodeSetupDone: boolean;
   firstSegment: string | undefined;
   returnPath: string | null;
 };
@@ -20,6 +25,7 @@ export function guardRedirect({
   unlocked,
   needsPasswordChange,
   needsPasscodeSetup,
+  passcodeSetupDone,
   firstSegment,
   returnPath,
 }: GuardState): string | null {
@@ -30,12 +36,34 @@ export function guardRedirect({
     if (needsPasscodeSetup) {
       return firstSegment === 'setup-passcode' ? null : '/setup-passcode';
     }
-    return isSignInSegment(firstSegment) ? null : '/login';
+    // The set-up and password screens work only inside their step: opened otherwise (a reload, a
+    // typed address) they would end in a session error with no way on.
+    if (firstSegment === 'setup-passcode' && passcodeSetupDone) return null;
+    return firstSegment !== undefined && REACHABLE_SIGNED_OUT_SEGMENTS.includes(firstSegment)
+      ? null
+      : '/login';
   }
   if (needsPasswordChange || needsPasscodeSetup) return null;
   if (firstSegment === 'login') return returnPath || HOME_ROUTE;
   if (firstSegment === 'setup-passcode' || firstSegment === 'change-password') return HOME_ROUTE;
   return null;
+}
+
+/** Set-up done but not yet unlocked: the session holds the customer, locked, nothing pending. */
+export function isPasscodeSetupDone(session: {
+  unlocked: boolean;
+  customerId: string | null;
+  sessionLocked: boolean;
+  needsPasscodeSetup: boolean;
+  needsPasswordChange: boolean;
+}): boolean {
+  return (
+    !session.unlocked &&
+    session.customerId !== null &&
+    session.sessionLocked &&
+    !session.needsPasscodeSetup &&
+    !session.needsPasswordChange
+  );
 }
 
 // Only an unlocked user off the sign-in screens leaves a place to come back to.

@@ -83,7 +83,7 @@ function SignedIn({ prepare }: { prepare?: () => Promise<void> }) {
   const { loading, customerId, loginWithPasscode } = useAuth();
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (!loading && !customerId) void loginWithPasscode('kyo@example.com', '112233');
+    if (!loading && !customerId) void loginWithPasscode('thida@example.com', '112233');
   }, [loading, customerId, loginWithPasscode]);
   useEffect(() => {
     if (customerId) void (prepare?.() ?? Promise.resolve()).then(() => setReady(true));
@@ -181,13 +181,13 @@ describe('KYC application', () => {
 
     const [submission] = identityState(api.state).kyc;
     expect(submission).toMatchObject({
-      userId: 'cust_kyo',
+      userId: 'cust_thida',
       idType: 'taang_id',
       idNumber: TAANG,
       legalName: 'Kyaw Kyaw',
       branchNo: '002',
     });
-    expect(api.state.customers.get('cust_kyo')!.kycStatus).toBe('pending');
+    expect(api.state.customers.get('cust_thida')!.kycStatus).toBe('pending');
     await waitFor(async () => expect(await AsyncStorage.getItem(KYC_DRAFT_META_KEY)).toBeNull());
     expect(queryClient.getQueryState(['/api/profile'])?.isInvalidated ?? true).toBe(true);
 
@@ -247,7 +247,7 @@ describe('KYC application', () => {
     expect(screen.getByTestId('kyc.duplicate')).toBeTruthy();
 
     // Another device sent an application meanwhile: the server refuses this one.
-    api.state.customers.get('cust_kyo')!.kycStatus = 'pending';
+    api.state.customers.get('cust_thida')!.kycStatus = 'pending';
     fireEvent.press(screen.getByTestId('kyc.submit'));
     typePasscode('112233');
     await waitFor(() => expect(alerts.map((a) => a.title)).toContain('Submission Error'));

@@ -9,7 +9,7 @@ import LoginScreen from '@/app/login';
 import { json } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
 import { authState } from '@/dev-api/routes/auth';
-import { biometricState } from '@/dev-api/routes/passcode';
+import { biometricState, pairingKey } from '@/dev-api/routes/passcode';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { issueToken } from '@/dev-api/state';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
@@ -387,8 +387,9 @@ describe('biometric sign-in', () => {
 
   /** A phone paired earlier: its token stored here and known to the bank. */
   function pairPhone(token = 'a'.repeat(64)) {
-    biometricState(api.state).devices.set('phone-1', {
+    biometricState(api.state).devices.set(pairingKey('cust_aye', 'phone-1'), {
       customerId: 'cust_aye',
+      deviceId: 'phone-1',
       publicKeyOrToken: token,
       deviceName: 'android device',
     });

@@ -3,9 +3,13 @@ import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
 
 import { advanceTime as advance } from './helpers/clock';
 
-const SIGN_IN_PATHS = ['/login', '/setup-passcode', '/change-password', '/reset-passcode'];
+// The sign-in screens that need no step in progress.
+const SIGN_IN_PATHS = ['/login', '/reset-passcode'];
 
 const OTHER_PATHS = [
+  // Their step is not pending: open, they would end in a session error with no way on.
+  '/setup-passcode',
+  '/change-password',
   '/',
   '/(tabs)',
   '/accounts',

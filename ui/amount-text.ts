@@ -1,5 +1,6 @@
 // Amounts as typed text: grouped for display, plain for the owner. Never parsed as a
 // number, so no digit is lost or rounded away.
+import { toAsciiDigits } from '@/ui/ascii-digits';
 
 /** An amount as the owner receives it: ASCII digits, at most one "." and two decimals. */
 export type AmountText = string;
@@ -16,7 +17,7 @@ function groupThousands(digits: string): string {
 }
 
 export function formatAmountInput(input: string | null | undefined): string {
-  const cleaned = (input ?? '').replace(NOT_AMOUNT_CHAR, '');
+  const cleaned = toAsciiDigits(input ?? '').replace(NOT_AMOUNT_CHAR, '');
   if (cleaned === '') return '';
   const dot = cleaned.indexOf('.');
   const integerRaw = dot === -1 ? cleaned : cleaned.slice(0, dot);
@@ -34,7 +35,7 @@ export function plainAmount(input: string | null | undefined): string {
 }
 
 function isSignificant(ch: string): boolean {
-  return ch === '.' || (ch >= '0' && ch <= '9');
+  return ch === '.' || (ch >= '0' && ch <= '9') || (ch >= '\u1040' && ch <= '\u1049');
 }
 
 /** Caret index just after the n-th digit or "." of the text. */
@@ -63,7 +64,7 @@ export function displayCaret(raw: string, caretInRaw: number): number {
   let significant = significantBefore(raw, caretInRaw);
   // A leading "." gets a "0" in front; without counting it the caret would land before
   // the ".", and the next digit typed would go into the integer part.
-  const first = raw.match(/[0-9.]/);
+  const first = raw.match(/[0-9.\u1040-\u1049]/);
   if (first?.[0] === '.' && significant > 0) significant += 1;
   return caretAfterSignificant(formatAmountInput(plainAmount(raw)), significant);
 }

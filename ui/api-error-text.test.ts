@@ -167,6 +167,15 @@ describe('apiErrorText', () => {
       },
       'Network request failed: socket hang up',
     ],
+    [
+      'a proxy page behind the status line gives the fallback',
+      { message: 'HTTP 502 Bad Gateway: <!DOCTYPE html><html><head><title>502</title>' },
+      'FALLBACK',
+    ],
+    ['a page in the body gives the fallback', { data: { error: '<h1>Down</h1>' } }, 'FALLBACK'],
+    ['a lone tag gives the fallback', { message: 'HTTP 503: <html>' }, 'FALLBACK'],
+    ['a comparison is not markup', { message: 'HTTP 400: <5 digits given' }, '<5 digits given'],
+    ['an angle quote is not markup', { message: '<Savings> is closed' }, '<Savings> is closed'],
   ])('%s', (_name, error, expected) => {
     expect(apiErrorText(error, 'FALLBACK')).toBe(expected);
   });
@@ -199,6 +208,12 @@ describe('with the transport', () => {
     '/blank-error': [400, 'application/json', JSON.stringify({ error: ' ', detail: 'Something' })],
     '/no-body': [500, 'text/plain', ''],
     '/nested-colon': [400, 'application/json', JSON.stringify({ detail: 'Limit: 5 per day' })],
+    '/proxy-page': [
+      502,
+      'text/html',
+      '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body></body></html>',
+    ],
+    '/proxy-xml': [503, 'application/xml', '<?xml version="1.0"?><Error>Unavailable</Error>'],
   };
 
   beforeAll(async () => {
@@ -230,6 +245,8 @@ describe('with the transport', () => {
     ['/blank-error', 'Could not complete'],
     ['/no-body', 'HTTP 500 Internal Server Error'],
     ['/nested-colon', 'Limit: 5 per day'],
+    ['/proxy-page', 'Could not complete'],
+    ['/proxy-xml', 'Could not complete'],
   ])('%s shows %j', async (path, expected) => {
     expect(presentApiError(await failure(path), 'Could not complete', keyAsText)).toBe(expected);
   });

@@ -58,6 +58,10 @@ const LOWERED_PATTERNS = API_ERROR_MESSAGE_KEYS.map((row) => row.pattern.toLower
 // "HTTP <status> <status text>: " is the transport's prefix in front of the server's detail.
 const STATUS_PREFIX = /^HTTP \d/;
 
+// A proxy's or gateway's error page in place of the bank's answer: markup is never shown.
+const MARKUP =
+  /^<(?:!doctype\b|\?xml\b|!--|\/?(?:html|head|body|title|meta|h[1-6]|p|div|center|pre|table|span|br|hr|script|style)(?:\s|\/?>))/i;
+
 function member(value: unknown, name: string): unknown {
   if (value === null || (typeof value !== 'object' && typeof value !== 'function')) {
     return undefined;
@@ -89,8 +93,8 @@ export function apiErrorText(error: unknown, fallback: string): string {
       : String(picked).trim();
   if (text === '') return fallback;
   const colon = text.indexOf(': ');
-  if (STATUS_PREFIX.test(text) && colon !== -1) return text.slice(colon + 2);
-  return text;
+  const shown = STATUS_PREFIX.test(text) && colon !== -1 ? text.slice(colon + 2) : text;
+  return MARKUP.test(shown) ? fallback : shown;
 }
 
 export function localizeApiError(message: string, t: ApiErrorTranslate): string {

@@ -77,7 +77,9 @@ describe('stripTrailingPunct', () => {
     ['kvlbank.com/a>', 'kvlbank.com/a>', ''],
     ['kvlbank.com/a”', 'kvlbank.com/a”', ''],
     ['kvlbank.com', 'kvlbank.com', ''],
-  ])('%j splits into %j and %j', (candidate, core, trail) => {
+    [`kvlbank.com/${')'.repeat(40000)}a`, `kvlbank.com/${')'.repeat(40000)}a`, ''],
+    [`kvlbank.com/${'.,;'.repeat(20000)}`, 'kvlbank.com/', '.,;'.repeat(20000)],
+  ])('%#: %j splits into %j and %j', (candidate, core, trail) => {
     expect(stripTrailingPunct(candidate)).toEqual({ core, trail });
   });
 });

@@ -51,12 +51,14 @@ const CANDIDATE_SOURCE = [
   ...SAFE_BANK_LINKS.map((href) => `https?:\\/\\/${escapeRegExp(href.replace(/^https:\/\//, ''))}`),
 ].join('|');
 
-const TRAILING_PUNCT = /[.,;:!?)\]'"]+$/;
+const TRAILING_PUNCT = new Set(['.', ',', ';', ':', '!', '?', ')', ']', "'", '"']);
 
+// Scanned from the end: a pattern anchored at "$" would retry at every character of a long run
+// of punctuation that something else follows, which takes seconds on a long server text.
 export function stripTrailingPunct(candidate: string): { core: string; trail: string } {
-  const match = TRAILING_PUNCT.exec(candidate);
-  if (!match) return { core: candidate, trail: '' };
-  return { core: candidate.slice(0, match.index), trail: match[0] };
+  let end = candidate.length;
+  while (end > 0 && TRAILING_PUNCT.has(candidate[end - 1])) end -= 1;
+  return { core: candidate.slice(0, end), trail: candidate.slice(end) };
 }
 
 export function toSafeBankHref(candidate: string): string | undefined {

@@ -2,11 +2,12 @@ import { Tabs } from 'expo-router';
 import type { BottomTabBarButtonProps } from 'expo-router/tabs';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CenterHomeButton } from '@/shell/CenterHomeButton';
 import { AccountsIcon, BusinessIcon, ProfileIcon, TransactionsIcon } from '@/ui/icons';
+import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
 import { useColors } from '@/ui/theme';
 
 // The bar's own band; the bottom inset is added below it.
@@ -48,7 +49,12 @@ export default function TabLayout() {
         tabBarBackground: () => (
           <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />
         ),
-        tabBarLabelStyle: styles.label,
+        // Two lines where one is too short for the label (Myanmar), never an ellipsis.
+        tabBarLabel: ({ color, children }) => (
+          <Text numberOfLines={2} style={[styles.label, SYSTEM_TEXT_FACE, { color }]}>
+            {children}
+          </Text>
+        ),
       }}
     >
       <Tabs.Screen
@@ -99,7 +105,7 @@ export default function TabLayout() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 10, fontWeight: '600', marginTop: 2 },
+  label: { fontSize: 10, lineHeight: 14, fontWeight: '600', marginTop: 2, textAlign: 'center' },
   centerSlot: {
     flex: 1,
     alignItems: 'center',

@@ -180,7 +180,9 @@ export default function AccountsScreen() {
       }
     >
       <View style={styles.header}>
-        <Text style={[styles.title, { color: colors.foreground }]}>{t('account.screenTitle')}</Text>
+        <Text style={[styles.title, { color: colors.foreground }]} testID="accounts.title">
+          {t('account.screenTitle')}
+        </Text>
         {model.badge ? <StatusBadge status={model.badge} /> : null}
       </View>
       {model.sections.map(renderSection)}

@@ -4,6 +4,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 
 import { fail, json, objectBody, optionalString, requireCustomer, route, type Ctx } from '../http';
 import { feature, type Account, type Customer, type DevState } from '../state';
+import { requestedBusinessId } from './business';
 
 export const ACCOUNT_TYPES = [
   'wallet_level_1',
@@ -92,7 +93,13 @@ export const accountRoutes = [
     if (type !== null && !(ACCOUNT_TYPES as readonly string[]).includes(type)) {
       fail(400, 'invalid_field', 'type must be an account type');
     }
-    const accounts = accountsOf(ctx.state, customer.id).filter((a) => !type || a.type === type);
+    // Business accounts are those of the active business only; personal ones always show.
+    const businessId = requestedBusinessId(ctx, customer.id);
+    const accounts = accountsOf(ctx.state, customer.id).filter(
+      (a) =>
+        (!type || a.type === type) &&
+        (!businessId || a.businessId === null || a.businessId === businessId),
+    );
     return json(200, accounts);
   }),
 

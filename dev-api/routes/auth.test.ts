@@ -1,6 +1,8 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sendJson } from '../test-client';
-import { authState, MAX_PASSCODE_ATTEMPTS } from './auth';
+import { LIMIT_WINDOW_MS } from '../limits';
+import { addCustomerLike } from '../state';
+import { authState, MAX_OTP_REQUESTS, MAX_PASSCODE_ATTEMPTS } from './auth';
 
 let api: RunningDevApi;
 
@@ -202,16 +204,66 @@ describe('passcodes', () => {
     ['12345', 400],
     ['abcdef', 400],
     ['654321', 200],
-  ])('sets the passcode %j with %i', async (passcode, status) => {
+  ])('sets the first passcode %j with %i', async (passcode, status) => {
+    addCustomerLike(api.state, 'cust_new', { email: 'new@example.com', passcode: null });
     const token = 'dev.set-passcode';
-    api.state.sessions.set(token, 'cust_min');
+    api.state.sessions.set(token, 'cust_new');
     const res = await call('POST', '/api/auth/user/set-passcode', { passcode }, token);
     expect(res.status).toBe(status);
+  });
+
+  it('never replaces a passcode with only a session, nor lifts its lock', async () => {
+    for (let i = 0; i < MAX_PASSCODE_ATTEMPTS; i++) await login('000000');
+    api.state.sessions.set('dev.stolen', 'cust_aye');
+    const res = await call(
+      'POST',
+      '/api/auth/user/set-passcode',
+      { passcode: '654321' },
+      'dev.stolen',
+    );
+    expect(res).toMatchObject({ status: 409, body: { code: 'PASSCODE_ALREADY_SET' } });
+    expect(api.state.customers.get('cust_aye')!.passcode).toBe('123456');
+    expect((await login('123456')).body.code).toBe('PASSCODE_LOCKED');
   });
 
   it('refuses to set a passcode without a session', async () => {
     const res = await call('POST', '/api/auth/user/set-passcode', { passcode: '654321' });
     expect(res.status).toBe(401);
+  });
+});
+
+describe('code request limits', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['request-login-otp', 'aye@example.com'],
+    ['request-signup-otp', 'someone@example.com'],
+  ])('%s answers 429 beyond the limit per e-mail, for a while', async (path, email) => {
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const request = (address: string) => call('POST', `/api/auth/user/${path}`, { email: address });
+    const statuses: number[] = [];
+    for (let i = 0; i <= MAX_OTP_REQUESTS; i++) statuses.push((await request(email)).status);
+    expect(statuses).toEqual([...Array(MAX_OTP_REQUESTS).fill(200), 429]);
+    expect((await request(email.toUpperCase())).body).toEqual({
+      error: 'Too many requests. Please wait and try again.',
+      code: 'TOO_MANY_REQUESTS',
+      message: 'Too many requests. Please wait and try again.',
+    });
+    expect((await request('min@example.com')).status).not.toBe(429);
+    now += LIMIT_WINDOW_MS;
+    expect((await request(email)).status).toBe(200);
+  });
+
+  it('counts requests for an unknown e-mail too', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i <= MAX_OTP_REQUESTS; i++) {
+      statuses.push(
+        (await call('POST', '/api/auth/user/request-login-otp', { email: 'nobody@example.com' }))
+          .status,
+      );
+    }
+    expect(statuses).toEqual([...Array(MAX_OTP_REQUESTS).fill(404), 429]);
   });
 });
 
@@ -237,5 +289,16 @@ describe('sign-out and push devices', () => {
     expect((await call('DELETE', devices, { token: 'push-1' }, 'dev.m')).body.removed).toBe(false);
     expect((await call('DELETE', devices, { token: 'push-1' }, 'dev.a')).body.removed).toBe(true);
     expect(authState(api.state).pushDevices.size).toBe(0);
+  });
+
+  it('keeps a push token bound to its customer when another registers it too', async () => {
+    api.state.sessions.set('dev.a', 'cust_aye');
+    api.state.sessions.set('dev.m', 'cust_min');
+    const devices = '/api/user-notifications/devices';
+    await call('POST', devices, { token: 'push-1', platform: 'android' }, 'dev.a');
+    await call('POST', devices, { token: 'push-1', platform: 'android' }, 'dev.m');
+    expect([...authState(api.state).pushDevices.get('push-1')!]).toEqual(['cust_aye', 'cust_min']);
+    expect((await call('DELETE', devices, { token: 'push-1' }, 'dev.m')).body.removed).toBe(true);
+    expect([...authState(api.state).pushDevices.get('push-1')!]).toEqual(['cust_aye']);
   });
 });

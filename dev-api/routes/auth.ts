@@ -13,6 +13,7 @@ import {
   route,
   type Ctx,
 } from '../http';
+import { takeRequest } from '../limits';
 import {
   customerByEmail,
   feature,
@@ -25,6 +26,8 @@ import {
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const MAX_OTP_ATTEMPTS = 5;
 export const MAX_PASSCODE_ATTEMPTS = 5;
+/** Sign-in and sign-up code requests allowed per e-mail within the limit window. */
+export const MAX_OTP_REQUESTS = 5;
 
 export type OtpPurpose = 'login' | 'signup' | 'reset';
 
@@ -42,8 +45,8 @@ interface AuthState {
   knownDevices: Map<string, Set<string>>;
   /** When on, a passcode sign-in from an unconfirmed device asks for a code first. */
   deviceCheck: boolean;
-  /** Push token to customer id. */
-  pushDevices: Map<string, string>;
+  /** Push token to the customers who registered it; nobody can take over another's. */
+  pushDevices: Map<string, Set<string>>;
 }
 
 export function authState(state: DevState): AuthState {
@@ -52,7 +55,7 @@ export function authState(state: DevState): AuthState {
     passcodeFailures: new Map<string, number>(),
     knownDevices: new Map<string, Set<string>>(),
     deviceCheck: process.env.DEV_API_DEVICE_CHECK === '1',
-    pushDevices: new Map<string, string>(),
+    pushDevices: new Map<string, Set<string>>(),
   }));
 }
 
@@ -171,6 +174,7 @@ export const authRoutes = [
 
   route('POST', '/api/auth/user/request-login-otp', (ctx) => {
     const email = emailOf(objectBody(ctx));
+    takeRequest(ctx.state, `otp-request:login:${email}`, MAX_OTP_REQUESTS);
     activeCustomer(ctx.state, email);
     const code = issueOtp(ctx.state, 'login', email);
     return json(200, { message: `Code sent: ${code}` });
@@ -178,6 +182,7 @@ export const authRoutes = [
 
   route('POST', '/api/auth/user/request-signup-otp', (ctx) => {
     const email = emailOf(objectBody(ctx));
+    takeRequest(ctx.state, `otp-request:signup:${email}`, MAX_OTP_REQUESTS);
     if (customerByEmail(ctx.state, email)) {
       fail(409, 'ACCOUNT_EXISTS', 'An account already exists for this email. Please log in.');
     }
@@ -244,6 +249,10 @@ export const authRoutes = [
       fail(400, 'INVALID_PASSCODE_FORMAT', 'Passcode must be 6 digits');
     }
     const customer = ctx.state.customers.get(customerId)!;
+    // A session alone never replaces a passcode (nor lifts its lock): that takes the reset.
+    if (customer.passcode) {
+      fail(409, 'PASSCODE_ALREADY_SET', 'A passcode is already set for this account');
+    }
     customer.passcode = passcode;
     authState(ctx.state).passcodeFailures.delete(customerId);
     return json(200, { success: true });
@@ -281,7 +290,10 @@ export const authRoutes = [
     const token = requireString(body, 'token');
     const platform = requireString(body, 'platform');
     if (platform !== 'android') fail(400, 'invalid_field', 'platform must be "android"');
-    authState(ctx.state).pushDevices.set(token, customerId);
+    const devices = authState(ctx.state).pushDevices;
+    const owners = devices.get(token) ?? new Set<string>();
+    owners.add(customerId);
+    devices.set(token, owners);
     return json(200, { success: true });
   }),
 
@@ -289,8 +301,9 @@ export const authRoutes = [
     const customerId = requireCustomer(ctx);
     const token = requireString(objectBody(ctx), 'token');
     const devices = authState(ctx.state).pushDevices;
-    const removed = devices.get(token) === customerId;
-    if (removed) devices.delete(token);
+    const owners = devices.get(token);
+    const removed = owners?.delete(customerId) ?? false;
+    if (owners && owners.size === 0) devices.delete(token);
     return json(200, { success: true, removed });
   }),
 ];

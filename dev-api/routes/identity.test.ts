@@ -20,7 +20,7 @@ const NOT_AN_IMAGE = `data:image/jpeg;base64,${Buffer.from('hello world!').toStr
 
 function kycBody(fields: Record<string, unknown> = {}) {
   return {
-    userId: 'cust_kyo',
+    userId: 'cust_thida',
     idFrontData: JPEG,
     idBackData: PNG_AS_JPEG,
     selfieData: JPEG,
@@ -34,7 +34,7 @@ function kycBody(fields: Record<string, unknown> = {}) {
 
 describe('KYC endpoints', () => {
   it('lists the branches, inactive ones included for the app to filter', async () => {
-    const res = await call('/api/branch-ops/branches', sessionFor(api.state, 'cust_kyo'));
+    const res = await call('/api/branch-ops/branches', sessionFor(api.state, 'cust_thida'));
     expect(res.status).toBe(200);
     expect(res.body.map((b: { branchNo: string }) => b.branchNo)).toEqual([
       '001',
@@ -50,7 +50,7 @@ describe('KYC endpoints', () => {
     ['the same ID as a Ta’ang number', 'taang_id', '12/OUKAMA(N)123456', false],
   ])('the duplicate check: %s', async (_name, idType, idNumber, used) => {
     const query = new URLSearchParams({ idType, idNumber }).toString();
-    const res = await call(`/api/kyc/id-check?${query}`, sessionFor(api.state, 'cust_kyo'));
+    const res = await call(`/api/kyc/id-check?${query}`, sessionFor(api.state, 'cust_thida'));
     expect(res).toEqual({ status: 200, body: { used } });
   });
 
@@ -61,7 +61,7 @@ describe('KYC endpoints', () => {
   });
 
   it('takes a submission, makes the customer pending and refuses a second one', async () => {
-    const token = sessionFor(api.state, 'cust_kyo');
+    const token = sessionFor(api.state, 'cust_thida');
     const res = await call('/api/kyc/submit', token, 'POST', kycBody());
     expect(res.status).toBe(201);
     expect(res.body).toMatchObject({ status: 'pending' });
@@ -74,7 +74,7 @@ describe('KYC endpoints', () => {
   });
 
   it('marks a submission with a used ID for the reviewer', async () => {
-    const token = sessionFor(api.state, 'cust_kyo');
+    const token = sessionFor(api.state, 'cust_thida');
     await call('/api/kyc/submit', token, 'POST', kycBody({ idNumber: '12/OUKAMA(N)123456' }));
     expect(identityState(api.state).kyc[0].duplicateId).toBe(true);
   });
@@ -88,11 +88,11 @@ describe('KYC endpoints', () => {
     ['a closed branch', { branchNo: '004' }, 'invalid_branch'],
     ['another customer’s id', { userId: 'cust_aye' }, 'forbidden'],
   ])('refuses %s', async (_name, fields, code) => {
-    const token = sessionFor(api.state, 'cust_kyo');
+    const token = sessionFor(api.state, 'cust_thida');
     const res = await call('/api/kyc/submit', token, 'POST', kycBody(fields));
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.body.code).toBe(code);
-    expect(api.state.customers.get('cust_kyo')!.kycStatus).toBe('none');
+    expect(api.state.customers.get('cust_thida')!.kycStatus).toBe('none');
   });
 });
 
@@ -131,7 +131,7 @@ describe('KYB endpoints', () => {
   });
 
   it('refuses a customer without KYC', async () => {
-    const res = await call('/api/kyb/apply', sessionFor(api.state, 'cust_kyo'), 'POST', kybBody());
+    const res = await call('/api/kyb/apply', sessionFor(api.state, 'cust_thida'), 'POST', kybBody());
     expect(res.status).toBe(403);
     expect(res.body.error).toBe('KYC verification required before applying for KYB');
   });

@@ -1,5 +1,5 @@
 // Identity verification: the branch list, the duplicate-ID check, KYC submissions and KYB
-// applications with their review states.
+// applications (whose status the business routes answer).
 import { isCitizenshipNrc, isNumericIdNrc, nrcDigits, nrcEquals } from '../../nrc/nrc-model';
 import {
   fail,
@@ -12,6 +12,7 @@ import {
   type Ctx,
 } from '../http';
 import { feature, newId, type Customer, type DevState } from '../state';
+import { kybRecords, kybStatusFor } from './business';
 
 export interface Branch {
   branchNo: string;
@@ -176,11 +177,6 @@ function validId(type: IdType, idNumber: string): boolean {
   return type === 'myanmar_nrc' ? isCitizenshipNrc(idNumber) : isNumericIdNrc(idNumber);
 }
 
-function latestKyb(state: DevState, customerId: string): KybApplication | null {
-  const mine = identityState(state).kyb.filter((a) => a.userId === customerId);
-  return mine.length ? mine[mine.length - 1] : null;
-}
-
 export const identityRoutes = [
   route('GET', '/api/branch-ops/branches', (ctx) => {
     signedInCustomer(ctx);
@@ -252,30 +248,16 @@ export const identityRoutes = [
     });
   }),
 
-  route('GET', '/api/kyb/status', (ctx) => {
-    const customer = signedInCustomer(ctx);
-    const latest = latestKyb(ctx.state, customer.id);
-    return json(200, {
-      kybStatus: customer.kybStatus,
-      latestApplication: latest
-        ? {
-            status: latest.status,
-            submittedAt: latest.submittedAt,
-            rejectionReason: latest.rejectionReason ?? undefined,
-          }
-        : null,
-    });
-  }),
-
   route('POST', '/api/kyb/apply', (ctx) => {
     const customer = signedInCustomer(ctx);
     if (customer.kycStatus !== 'verified') {
       fail(403, 'KYC_REQUIRED', 'KYC verification required before applying for KYB');
     }
-    if (customer.kybStatus === 'pending') {
+    const current = kybStatusFor(ctx.state, customer.id, null).kybStatus;
+    if (current === 'pending') {
       fail(409, 'KYB_PENDING', 'KYB application is already pending review');
     }
-    if (customer.kybStatus === 'approved') fail(409, 'KYB_APPROVED', 'KYB is already approved');
+    if (current === 'approved') fail(409, 'KYB_APPROVED', 'KYB is already approved');
     const body = objectBody(ctx);
     const businessType = requireString(body, 'businessType');
     if (!KYB_BUSINESS_TYPES.includes(businessType)) {
@@ -321,6 +303,15 @@ export const identityRoutes = [
     };
     identityState(ctx.state).kyb.push(application);
     customer.kybStatus = 'pending';
+    // The status the Business and Profile tabs read follows the applicant's latest application.
+    kybRecords(ctx.state).set(customer.id, {
+      kybStatus: 'pending',
+      latestApplication: {
+        status: application.status,
+        submittedAt: application.submittedAt,
+        rejectionReason: null,
+      },
+    });
     return json(201, { id: application.id, status: application.status });
   }),
 ];

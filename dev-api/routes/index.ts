@@ -2,10 +2,14 @@
 import type { Route } from '../http';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
+import { businessRoutes } from './business';
+import { branchCashRoutes } from './branch-cash';
 import { coreRoutes } from './core';
 import { identityRoutes } from './identity';
+import { loanRoutes } from './loans';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
+import { transactionRoutes } from './transactions';
 
 export const allRoutes: Route[] = [
   ...coreRoutes,
@@ -13,5 +17,9 @@ export const allRoutes: Route[] = [
   ...passcodeRoutes,
   ...passcodeResetRoutes,
   ...accountRoutes,
+  ...businessRoutes,
+  ...transactionRoutes,
+  ...loanRoutes,
+  ...branchCashRoutes,
   ...identityRoutes,
 ];

@@ -1,7 +1,13 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sendJson } from '../test-client';
 import { issueToken } from '../state';
-import { MAX_RESET_ID_ATTEMPTS, MAX_RESET_REQUESTS, resetState } from './passcode-reset';
+import { LIMIT_WINDOW_MS } from '../limits';
+import {
+  MAX_PASSWORD_FAILURES,
+  MAX_RESET_ID_ATTEMPTS,
+  MAX_RESET_REQUESTS,
+  resetState,
+} from './passcode-reset';
 
 let api: RunningDevApi;
 
@@ -234,6 +240,30 @@ describe('change of a temporary password', () => {
     const res = await change(body);
     expect(res).toMatchObject({ status: 400, body: { code } });
     expect(api.state.customers.get('cust_temp')!.passwordMustChange).toBe(true);
+  });
+
+  it('answers 429 after repeated wrong current passwords, the right one too, for a while', async () => {
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < MAX_PASSWORD_FAILURES; i++) {
+        statuses.push(
+          (await change({ currentPassword: `wrong${i}`, newPassword: 'Better123' })).status,
+        );
+      }
+      expect(statuses).toEqual(Array(MAX_PASSWORD_FAILURES).fill(400));
+      const right = { currentPassword: 'Temp1234', newPassword: 'Better123' };
+      expect(await change(right)).toMatchObject({
+        status: 429,
+        body: { code: 'TOO_MANY_REQUESTS', error: 'Too many requests. Please wait and try again.' },
+      });
+      expect(api.state.customers.get('cust_temp')!.password).toBe('Temp1234');
+      now += LIMIT_WINDOW_MS;
+      expect((await change(right)).status).toBe(200);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('needs a session', async () => {

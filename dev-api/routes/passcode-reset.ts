@@ -13,6 +13,7 @@ import {
   requireString,
   route,
 } from '../http';
+import { clearFailures, recordFailure, refuseWhileFailing } from '../limits';
 import { feature, type Customer, type DevState } from '../state';
 import { activeCustomer, authState, consumeOtp, emailOf, issueOtp } from './auth';
 
@@ -22,6 +23,8 @@ export const MAX_RESET_ID_ATTEMPTS = 5;
 /** Code requests allowed per e-mail within the window. */
 export const MAX_RESET_REQUESTS = 5;
 export const RESET_REQUEST_WINDOW_MS = 10 * 60 * 1000;
+/** Wrong current passwords allowed per customer within the limit window. */
+export const MAX_PASSWORD_FAILURES = 5;
 
 const ID_TYPES = ['myanmar_nrc', 'taang_id'] as const;
 type IdType = (typeof ID_TYPES)[number];
@@ -192,9 +195,13 @@ export const passcodeResetRoutes = [
     const current = optionalString(body, 'currentPassword') ?? '';
     const next = optionalString(body, 'newPassword') ?? '';
     const customer = ctx.state.customers.get(customerId)!;
+    const guesses = `current-password:${customerId}`;
+    refuseWhileFailing(ctx.state, guesses, MAX_PASSWORD_FAILURES);
     if (!customer.password || !sameText(current, customer.password)) {
+      recordFailure(ctx.state, guesses);
       fail(400, 'INVALID_CURRENT_PASSWORD', 'Current password is incorrect');
     }
+    clearFailures(ctx.state, guesses);
     if (next.length < 8 || !/[A-Za-z]/.test(next) || !/[0-9]/.test(next)) {
       fail(
         400,

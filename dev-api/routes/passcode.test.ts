@@ -4,7 +4,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sendJson } from '../test-client';
 import { issueToken } from '../state';
 import { MAX_PASSCODE_ATTEMPTS } from './auth';
-import { biometricState } from './passcode';
+import { biometricState, MAX_BIOMETRIC_FAILURES } from './passcode';
 
 let api: RunningDevApi;
 let ayeToken: string;
@@ -147,6 +147,67 @@ describe('biometric sign-in', () => {
       token: 'tok',
     });
     expect(res.status).toBe(401);
+  });
+
+  it('keeps a pairing its registrant’s when another customer registers the same device id', async () => {
+    const minToken = issueToken(api.state, 'cust_min');
+    await call(
+      '/api/auth/biometric/register',
+      { deviceId: 'dev-1', publicKeyOrToken: 'a'.repeat(64) },
+      ayeToken,
+    );
+    const taken = await call(
+      '/api/auth/biometric/register',
+      { deviceId: 'dev-1', publicKeyOrToken: 'm'.repeat(64) },
+      minToken,
+    );
+    expect(taken.status).toBe(200);
+    expect(
+      (await call('/api/auth/biometric/revoke', { deviceId: 'dev-1' }, minToken)).body.removed,
+    ).toBe(true);
+    await call(
+      '/api/auth/biometric/register',
+      { deviceId: 'dev-1', publicKeyOrToken: 'm'.repeat(64) },
+      minToken,
+    );
+
+    const login = async (token: string) =>
+      call('/api/auth/biometric/login', { deviceId: 'dev-1', challenge: await challenge(), token });
+    expect((await login('a'.repeat(64))).body.userId).toBe('cust_aye');
+    expect((await login('m'.repeat(64))).body.userId).toBe('cust_min');
+  });
+
+  it('answers 429 after repeated wrong tokens for a device, a right one too', async () => {
+    await call(
+      '/api/auth/biometric/register',
+      { deviceId: 'dev-1', publicKeyOrToken: 'a'.repeat(64) },
+      ayeToken,
+    );
+    const login = async (token: string, deviceId = 'dev-1') =>
+      call('/api/auth/biometric/login', { deviceId, challenge: await challenge(), token });
+    const statuses: number[] = [];
+    for (let i = 0; i < MAX_BIOMETRIC_FAILURES; i++)
+      statuses.push((await login(`guess-${i}`)).status);
+    expect(statuses).toEqual(Array(MAX_BIOMETRIC_FAILURES).fill(401));
+    expect(await login('a'.repeat(64))).toMatchObject({
+      status: 429,
+      body: { code: 'TOO_MANY_REQUESTS' },
+    });
+    expect((await login('x', 'dev-other')).status).toBe(401);
+  });
+
+  it('forgives wrong tokens after a sign-in', async () => {
+    await call(
+      '/api/auth/biometric/register',
+      { deviceId: 'dev-1', publicKeyOrToken: 'a'.repeat(64) },
+      ayeToken,
+    );
+    const login = async (token: string) =>
+      call('/api/auth/biometric/login', { deviceId: 'dev-1', challenge: await challenge(), token });
+    for (let i = 0; i < MAX_BIOMETRIC_FAILURES - 1; i++) await login('guess');
+    expect((await login('a'.repeat(64))).status).toBe(200);
+    for (let i = 0; i < MAX_BIOMETRIC_FAILURES - 1; i++) await login('guess');
+    expect((await login('a'.repeat(64))).status).toBe(200);
   });
 
   it('pairs only for a signed-in customer', async () => {

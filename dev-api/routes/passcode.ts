@@ -11,21 +11,25 @@ import {
   requireString,
   route,
 } from '../http';
+import { clearFailures, recordFailure, refuseWhileFailing } from '../limits';
 import { feature, issueToken, type DevState } from '../state';
 import { checkPasscode } from './auth';
 
 export const CHALLENGE_TTL_MS = 2 * 60 * 1000;
 export const PASSCODE_PURPOSES = ['kyb', 'kyc', 'loan_decision'] as const;
+/** Failed biometric sign-ins allowed per device id within the limit window. */
+export const MAX_BIOMETRIC_FAILURES = 5;
 
-interface BiometricDevice {
+export interface BiometricDevice {
   customerId: string;
+  deviceId: string;
   /** The device token, or the public key of the phone's biometric key. */
   publicKeyOrToken: string;
   deviceName: string;
 }
 
 interface BiometricState {
-  /** Paired devices by device id. */
+  /** Pairings by customer and device id (`pairingKey`): each is its registrant's alone. */
   devices: Map<string, BiometricDevice>;
   /** Open challenges and when they expire; each is used once. */
   challenges: Map<string, number>;
@@ -39,6 +43,10 @@ export function biometricState(state: DevState): BiometricState {
     challenges: new Map<string, number>(),
     verifiedPurposes: [],
   }));
+}
+
+export function pairingKey(customerId: string, deviceId: string): string {
+  return `${customerId}\n${deviceId}`;
 }
 
 function sameText(a: string, b: string): boolean {
@@ -88,16 +96,19 @@ export const passcodeRoutes = [
     const deviceId = requireString(body, 'deviceId');
     const publicKeyOrToken = requireString(body, 'publicKeyOrToken');
     const deviceName = optionalString(body, 'deviceName') ?? '';
-    biometricState(ctx.state).devices.set(deviceId, { customerId, publicKeyOrToken, deviceName });
+    biometricState(ctx.state).devices.set(pairingKey(customerId, deviceId), {
+      customerId,
+      deviceId,
+      publicKeyOrToken,
+      deviceName,
+    });
     return json(200, { success: true });
   }),
 
   route('POST', '/api/auth/biometric/revoke', (ctx) => {
     const customerId = requireCustomer(ctx);
     const deviceId = requireString(objectBody(ctx), 'deviceId');
-    const devices = biometricState(ctx.state).devices;
-    const removed = devices.get(deviceId)?.customerId === customerId;
-    if (removed) devices.delete(deviceId);
+    const removed = biometricState(ctx.state).devices.delete(pairingKey(customerId, deviceId));
     return json(200, { success: true, removed });
   }),
 
@@ -114,16 +125,22 @@ export const passcodeRoutes = [
     const token = optionalString(body, 'token');
     const signature = optionalString(body, 'signature');
     if (!token && !signature) fail(400, 'missing_field', 'token or signature is required');
+    const guesses = `biometric-login:${deviceId}`;
+    refuseWhileFailing(ctx.state, guesses, MAX_BIOMETRIC_FAILURES);
     takeChallenge(ctx.state, challenge);
-    const device = biometricState(ctx.state).devices.get(deviceId);
-    const accepted =
-      !!device &&
-      (token
-        ? sameText(token, device.publicKeyOrToken)
-        : signatureMatches(device.publicKeyOrToken, challenge, signature!));
-    if (!device || !accepted) {
+    // Customers who shared this phone each have their own pairing; the proof picks the one.
+    const device = [...biometricState(ctx.state).devices.values()].find(
+      (paired) =>
+        paired.deviceId === deviceId &&
+        (token
+          ? sameText(token, paired.publicKeyOrToken)
+          : signatureMatches(paired.publicKeyOrToken, challenge, signature!)),
+    );
+    if (!device) {
+      recordFailure(ctx.state, guesses);
       fail(401, 'BIOMETRIC_NOT_REGISTERED', 'Biometric login is not set up on this device');
     }
+    clearFailures(ctx.state, guesses);
     const customer = ctx.state.customers.get(device.customerId);
     if (!customer || customer.accountStatus.toLowerCase() !== 'active') {
       fail(403, 'ACCOUNT_DISABLED', 'This account is disabled');

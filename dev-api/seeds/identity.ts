@@ -3,10 +3,10 @@
 import { addCustomerLike, type DevState } from '../state';
 
 export function seedIdentityCustomers(state: DevState): void {
-  addCustomerLike(state, 'cust_kyo', {
-    name: 'Kyaw Kyaw',
-    email: 'kyo@example.com',
-    userNumber: '1000000041',
+  addCustomerLike(state, 'cust_thida', {
+    name: 'Thida Win',
+    email: 'thida@example.com',
+    userNumber: '1000000066',
     passcode: '112233',
     kycStatus: 'none',
     nrc: null,
@@ -14,18 +14,18 @@ export function seedIdentityCustomers(state: DevState): void {
   addCustomerLike(state, 'cust_nwe', {
     name: 'Nwe Nwe',
     email: 'nwe@example.com',
-    userNumber: '1000000058',
+    userNumber: '1000000074',
     passcode: '445566',
     kycStatus: 'verified',
     kybStatus: 'none',
     nrc: '12/OUKAMA(N)654321',
   });
   const template = state.accounts.get('acc_temp_wallet')!;
-  state.accounts.set('acc_kyo_wallet', {
+  state.accounts.set('acc_thida_wallet', {
     ...template,
-    id: 'acc_kyo_wallet',
-    userId: 'cust_kyo',
-    accountNumber: 'KVL-4000-01-0001',
+    id: 'acc_thida_wallet',
+    userId: 'cust_thida',
+    accountNumber: 'KVL-6000-01-0001',
     balance: '12000.00',
     availableBalance: '12000.00',
   });

@@ -12,6 +12,11 @@ export interface LazyDatePickerProps {
   maximumDate?: Date;
   onChange: (event: DateTimePickerEvent, date?: Date) => void;
   testID?: string;
+  /** Android: wheels instead of the calendar grid. */
+  display?: 'default' | 'spinner' | 'calendar';
+  /** Android: the dialog's confirm and cancel labels. */
+  positiveButton?: { label?: string };
+  negativeButton?: { label?: string };
 }
 
 /** A date-only picker; on Android it opens as the system dialog while mounted. */
@@ -21,6 +26,9 @@ export function LazyDatePicker({
   maximumDate,
   onChange,
   testID,
+  display,
+  positiveButton,
+  negativeButton,
 }: LazyDatePickerProps) {
   return (
     <Suspense fallback={null}>
@@ -31,6 +39,9 @@ export function LazyDatePicker({
         maximumDate={maximumDate}
         onChange={onChange}
         testID={testID}
+        display={display}
+        positiveButton={positiveButton}
+        negativeButton={negativeButton}
       />
     </Suspense>
   );

@@ -10,6 +10,11 @@ export interface LazyDatePickerProps {
   maximumDate?: Date;
   onChange: (event: DateTimePickerEvent, date?: Date) => void;
   testID?: string;
+  /** Android: wheels instead of the calendar grid. */
+  display?: 'default' | 'spinner' | 'calendar';
+  /** Android: the dialog's confirm and cancel labels. */
+  positiveButton?: { label?: string };
+  negativeButton?: { label?: string };
 }
 
 function dayText(d: Date | undefined): string | undefined {
@@ -39,11 +44,11 @@ export function LazyDatePicker({
     style: { fontSize: 16, padding: 8, margin: 8 },
     onChange: (e: { target: { value: string } }) => {
       const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
-      if (!m) return;
+      // While a year is typed digit by digit the field already holds "0002-…": wait for all four.
+      if (!m || Number(m[1]) < 1000) return;
       onChange(event('set'), new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
     },
-    onBlur: (e: { target: { value: string } }) => {
-      if (!e.target.value) onChange(event('dismissed'));
-    },
+    // Leaving the field without a new date closes it, as cancelling the dialog would.
+    onBlur: () => onChange(event('dismissed')),
   });
 }

@@ -1,0 +1,161 @@
+// The branch cash request from an accepted teller code to the request number: the bound account,
+// the form checks, the passcode and the request.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { invalidateAccountBalances } from '@/accounts/account-cache';
+import type { AccountTypeLimit } from '@/accounts/records';
+import { useInitiateBranchDeposit, useInitiateBranchWithdraw } from '@/api';
+import { localizeApiError } from '@/ui/api-error-text';
+
+import {
+  branchFailureText,
+  branchOutcome,
+  branchRequestBody,
+  checkBranchForm,
+  requestAmount,
+  resolveBranchBoundAccount,
+  type BranchCashType,
+  type BranchOutcome,
+  type BranchScanResult,
+  type ScanSheetAccount,
+} from './branch-cash';
+
+export type BranchStep = 'verified' | 'entering' | 'submitting' | 'done';
+
+export interface BranchCashFlowInput {
+  type: BranchCashType;
+  result: BranchScanResult | null;
+  accounts: readonly ScanSheetAccount[] | undefined;
+  accountId: string | undefined;
+  accountRef: string | undefined;
+  limits: readonly AccountTypeLimit[] | undefined;
+}
+
+export function useBranchCashFlow({
+  type,
+  result,
+  accounts,
+  accountId,
+  accountRef,
+  limits,
+}: BranchCashFlowInput) {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const deposit = useInitiateBranchDeposit();
+  const withdraw = useInitiateBranchWithdraw();
+  const [step, setStep] = useState<BranchStep>('verified');
+  const [amount, setAmount] = useState('');
+  const [notes, setNotes] = useState('');
+  const [formError, setFormError] = useState<string | null>(null);
+  const [passcodeVisible, setPasscodeVisible] = useState(false);
+  const [outcome, setOutcome] = useState<BranchOutcome | null>(null);
+  // Each opening of the sheet is a new round; an answer of an older round is not shown.
+  const roundRef = useRef(0);
+
+  const binding = useMemo(
+    () =>
+      result
+        ? resolveBranchBoundAccount(accounts, result.accountType, accountId, type)
+        : { account: null, block: null },
+    [accounts, accountId, result, type],
+  );
+  const accountText = binding.account
+    ? (binding.account.accountNumber ?? '').trim() || (accountRef ?? '')
+    : (accountRef ?? '');
+
+  const firstError = useCallback(() => {
+    if (!result) return null;
+    const key = checkBranchForm({ type, amount, binding, limits, accountType: result.accountType });
+    return key ? { key, text: t(key) } : null;
+  }, [amount, binding, limits, result, t, type]);
+
+  const reset = useCallback(() => {
+    roundRef.current += 1;
+    setStep('verified');
+    setAmount('');
+    setNotes('');
+    setFormError(null);
+    setPasscodeVisible(false);
+    setOutcome(null);
+  }, []);
+
+  const proceed = useCallback(() => {
+    if (binding.account) setStep('entering');
+  }, [binding.account]);
+
+  const back = useCallback(() => {
+    setStep('verified');
+    setAmount('');
+    setNotes('');
+    setFormError(null);
+  }, []);
+
+  const requestPasscodeThenSubmit = useCallback(() => {
+    if (!result) return;
+    const error = firstError();
+    if (error) {
+      setFormError(error.text);
+      return;
+    }
+    setFormError(null);
+    setPasscodeVisible(true);
+  }, [firstError, result]);
+
+  const handleSubmitRequest = useCallback(async () => {
+    setPasscodeVisible(false);
+    if (!result) return;
+    const error = firstError();
+    const value = requestAmount(amount);
+    if (error || value === null || !binding.account) {
+      setFormError(error?.text ?? t('deposit.invalidAmount'));
+      if (error?.key !== 'deposit.invalidAmount') setStep('entering');
+      return;
+    }
+    const round = roundRef.current;
+    setFormError(null);
+    setStep('submitting');
+    const body = branchRequestBody(result, binding.account, value, notes);
+    try {
+      const answer =
+        type === 'deposit'
+          ? await deposit.mutateAsync({ data: body })
+          : await withdraw.mutateAsync({ data: body });
+      const next = branchOutcome(type, answer);
+      // Marked stale even when the customer closed the sheet while the request ran.
+      if (!next.pending) invalidateAccountBalances(queryClient);
+      if (round !== roundRef.current) return;
+      setOutcome(next);
+      setStep('done');
+    } catch (failure) {
+      if (round !== roundRef.current) return;
+      const text = branchFailureText(failure);
+      setFormError('key' in text ? t(text.key) : localizeApiError(text.message, t));
+      setStep('entering');
+    }
+  }, [amount, binding.account, deposit, firstError, notes, queryClient, result, t, type, withdraw]);
+
+  const cancelPasscode = useCallback(() => setPasscodeVisible(false), []);
+
+  return {
+    step,
+    amount,
+    setAmount,
+    notes,
+    setNotes,
+    formError,
+    passcodeVisible,
+    outcome,
+    binding,
+    accountText,
+    reset,
+    proceed,
+    back,
+    requestPasscodeThenSubmit,
+    handleSubmitRequest,
+    cancelPasscode,
+  };
+}
+
+export type BranchCashFlow = ReturnType<typeof useBranchCashFlow>;

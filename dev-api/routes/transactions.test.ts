@@ -1,0 +1,229 @@
+import { startDevApi, type RunningDevApi } from '../server';
+import { sessionFor, type Transaction } from '../state';
+import { sendJson } from '../test-client';
+
+let api: RunningDevApi;
+
+beforeEach(async () => {
+  api = await startDevApi();
+});
+afterEach(() => api.close());
+
+const aye = () => sessionFor(api.state, 'cust_aye');
+const min = () => sessionFor(api.state, 'cust_min');
+const get = (path: string, token: string | null) =>
+  sendJson(`${api.url}${path}`, 'GET', undefined, token);
+const post = (path: string, body: unknown, token: string | null) =>
+  sendJson(`${api.url}${path}`, 'POST', body, token);
+
+async function allLegs(token: string, query = '') {
+  const res = await get(`/api/transactions?limit=200${query}`, token);
+  expect(res.status).toBe(200);
+  return res.body as Record<string, unknown>[];
+}
+
+describe('transaction endpoints', () => {
+  it.each([
+    ['GET', '/api/transactions'],
+    ['GET', '/api/transactions/period-totals?from=2026-12-01&to=2027-01-01'],
+    ['POST', '/api/transactions/statement/download'],
+    ['POST', '/api/transactions/statement/email'],
+  ])('%s %s needs a signed-in customer', async (method, path) => {
+    const res = await sendJson(
+      `${api.url}${path}`,
+      method,
+      method === 'POST' ? {} : undefined,
+      null,
+    );
+    expect(res.status).toBe(401);
+  });
+
+  it('lists one leg per own account, newest first, in pages', async () => {
+    const token = aye();
+    const legs = await allLegs(token);
+    expect(legs.length).toBeGreaterThan(150);
+    const times = legs.map((l) => Date.parse(String(l.createdAt)));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    expect(new Set(legs.map((l) => l.id)).size).toBe(legs.length);
+    expect(legs.every((l) => String(l.accountId).startsWith('acc_aye_'))).toBe(true);
+
+    const first = await get('/api/transactions?limit=50&offset=0', token);
+    const second = await get('/api/transactions?limit=50&offset=50', token);
+    expect(first.body.map((l: { id: string }) => l.id)).toEqual(legs.slice(0, 50).map((l) => l.id));
+    expect(second.body.map((l: { id: string }) => l.id)).toEqual(
+      legs.slice(50, 100).map((l) => l.id),
+    );
+  });
+
+  it('gives both legs of a self transfer and names the destination only on the outgoing one', async () => {
+    const legs = await allLegs(aye(), '&type=self_transfer');
+    const [out, into] = legs.slice(0, 2);
+    expect(out.publicId).toBe(into.publicId);
+    expect(out).toMatchObject({
+      accountId: 'acc_aye_current',
+      toAccountId: 'acc_aye_savings',
+      toAccountName: 'Savings',
+    });
+    expect(into).toMatchObject({
+      accountId: 'acc_aye_savings',
+      toAccountId: null,
+      toAccountName: 'Current',
+    });
+  });
+
+  it('shows a payment to the merchant as incoming business money on the merchant’s side', async () => {
+    const legs = await allLegs(min(), '&accountId=acc_min_merchant&type=merchant_payment');
+    expect(legs.length).toBeGreaterThan(3);
+    expect(legs[0]).toMatchObject({
+      accountType: 'merchant',
+      isBusiness: true,
+      toAccountId: null,
+      toUserName: 'Aye Aye',
+      fromUserName: 'Min Thu',
+    });
+  });
+
+  it('cuts days at Yangon midnight', async () => {
+    const token = aye();
+    // 2026-11-30T17:45Z is 1 December 00:15 in Yangon; 17:15Z is still 30 November.
+    const dec1 = await allLegs(token, '&from=2026-12-01&to=2026-12-02');
+    const nov30 = await allLegs(token, '&from=2026-11-30&to=2026-12-01');
+    expect(dec1.map((l) => l.createdAt)).toContain('2026-11-30T17:45:00.000Z');
+    expect(nov30.map((l) => l.createdAt)).toContain('2026-11-30T17:15:00.000Z');
+    expect(nov30.map((l) => l.createdAt)).not.toContain('2026-11-30T17:45:00.000Z');
+  });
+
+  it.each([
+    ['/api/transactions?type=cashback', 400],
+    ['/api/transactions?from=2026-02-30', 400],
+    ['/api/transactions?to=2026-1-1', 400],
+    ['/api/transactions?limit=0', 400],
+    ['/api/transactions?offset=-1', 400],
+    ['/api/transactions?accountId=acc_min_wallet', 404],
+    ['/api/transactions/period-totals?from=2026-12-01', 400],
+  ])('refuses %s with %i', async (path, status) => {
+    const res = await get(path, aye());
+    expect(res.status).toBe(status);
+    expect(res.body.error).toEqual(expect.any(String));
+  });
+
+  it('totals a period in cents and leaves moves between own accounts out of the whole', async () => {
+    const state = api.state;
+    state.transactions.length = 0;
+    const base: Omit<Transaction, 'id' | 'type' | 'amount' | 'fromAccountId' | 'toAccountId'> = {
+      publicId: 'P',
+      currency: 'KVN',
+      createdAt: '2026-03-31T17:30:00.000Z',
+      description: '',
+      fromUserId: null,
+      toUserId: null,
+      isBusiness: false,
+      feeAmount: '0.00',
+      balanceAfter: null,
+    };
+    state.transactions.push(
+      {
+        ...base,
+        id: 'a',
+        type: 'deposit',
+        amount: '0.10',
+        fromAccountId: null,
+        toAccountId: 'acc_aye_wallet',
+      },
+      {
+        ...base,
+        id: 'b',
+        type: 'deposit',
+        amount: '0.20',
+        fromAccountId: null,
+        toAccountId: 'acc_aye_wallet',
+      },
+      {
+        ...base,
+        id: 'c',
+        type: 'self_transfer',
+        amount: '100.00',
+        fromAccountId: 'acc_aye_wallet',
+        toAccountId: 'acc_aye_savings',
+      },
+      {
+        ...base,
+        id: 'd',
+        type: 'p2p_transfer',
+        amount: '5.05',
+        fromAccountId: 'acc_aye_wallet',
+        toAccountId: 'acc_min_wallet',
+      },
+      // 31 March 23:59 in Yangon: outside April.
+      {
+        ...base,
+        id: 'e',
+        type: 'deposit',
+        amount: '9.00',
+        createdAt: '2026-03-31T17:29:00.000Z',
+        fromAccountId: null,
+        toAccountId: 'acc_aye_wallet',
+      },
+    );
+    const token = aye();
+    const whole = await get('/api/transactions/period-totals?from=2026-04-01&to=2026-05-01', token);
+    expect(whole.body).toEqual({ inflow: '0.30', outflow: '5.05' });
+    const wallet = await get(
+      '/api/transactions/period-totals?from=2026-04-01&to=2026-05-01&accountId=acc_aye_wallet',
+      token,
+    );
+    expect(wallet.body).toEqual({ inflow: '0.30', outflow: '105.05' });
+  });
+
+  it('answers the statement as a PDF named for its period', async () => {
+    const res = await fetch(`${api.url}/api/transactions/statement/download`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${aye()}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ from: '2026-12-01', to: '2026-12-31', accountId: 'acc_aye_wallet' }),
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(res.headers.get('content-disposition')).toContain(
+      'KVL_Statement_2026-12-01_2026-12-31.pdf',
+    );
+    const text = Buffer.from(await res.arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    expect(text).toContain('Wallet KVL-1000-01-0001');
+    // 2026-12-20T04:15Z, in Yangon time.
+    expect(text).toContain('(2026-12-20 10:45  p2p_transfer  -KVN 15,000.00  Wallet)');
+    // The cross-reference table points at each object.
+    const xref = Number(/startxref\n(\d+)/.exec(text)![1]);
+    expect(text.slice(xref, xref + 4)).toBe('xref');
+    const offsets = [...text.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    offsets.forEach((offset, i) =>
+      expect(text.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true),
+    );
+  });
+
+  it.each([
+    [{ from: '2026-3-1', to: '2026-03-31' }, 400],
+    [{ from: '2026-03-31', to: '2026-03-01' }, 400],
+    [{ from: '2026-03-01', to: '2026-03-31', accountId: 'acc_min_wallet' }, 404],
+    ['[]', 400],
+  ])('refuses the statement request %p with %i in JSON', async (body, status) => {
+    for (const path of [
+      '/api/transactions/statement/download',
+      '/api/transactions/statement/email',
+    ]) {
+      const res = await post(path, body, aye());
+      expect(res.status).toBe(status);
+      expect(res.body).toMatchObject({ error: expect.any(String), message: expect.any(String) });
+    }
+  });
+
+  it('mails the statement to the customer’s address', async () => {
+    const res = await post(
+      '/api/transactions/statement/email',
+      { from: '2026-12-01', to: '2026-12-31' },
+      aye(),
+    );
+    expect(res.status).toBe(200);
+    expect(res.body.email).toBe('aye@example.com');
+  });
+});

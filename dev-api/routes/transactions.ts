@@ -1,0 +1,296 @@
+// The customer's transactions, one leg per own account touched, with statement pages, a
+// period's totals and the statement PDF. Days are Yangon calendar days (UTC+06:30).
+import { fail, json, objectBody, requireCustomer, route, type Ctx, type Reply } from '../http';
+import { type Account, type Customer, type DevState, type Transaction } from '../state';
+import { statementPdf } from '../statement-pdf';
+
+export const TRANSACTION_TYPES = [
+  'deposit',
+  'withdrawal',
+  'transfer',
+  'p2p_transfer',
+  'self_transfer',
+  'salary_payment',
+  'bill_payment',
+  'merchant_payment',
+  'interest_credit',
+  'fee',
+  'reversal',
+] as const;
+
+const YANGON_OFFSET_MS = 390 * 60 * 1000;
+const DEFAULT_LIMIT = 50;
+const MAX_LIMIT = 200;
+
+/** One movement as seen from one of the customer's accounts. */
+export interface TransactionLeg {
+  id: string;
+  publicId: string;
+  type: string;
+  amount: string;
+  currency: string;
+  createdAt: string;
+  description: string;
+  accountId: string;
+  accountName: string;
+  accountNumber: string;
+  accountType: string;
+  fromUserName: string | null;
+  /** Only on the outgoing leg. */
+  toAccountId: string | null;
+  toUserName: string | null;
+  toAccountName: string | null;
+  toAccountNumber: string | null;
+  toAccountType: string | null;
+  isBusiness: boolean;
+  feeAmount: string;
+  balanceAfter: string | null;
+}
+
+interface LegOf {
+  leg: TransactionLeg;
+  /** Money into the leg's account. */
+  incoming: boolean;
+  /** Both sides are the customer's own accounts. */
+  internal: boolean;
+}
+
+function signedInCustomer(ctx: Ctx): Customer {
+  const customer = ctx.state.customers.get(requireCustomer(ctx));
+  if (!customer) fail(401, 'unauthorized', 'Authentication required');
+  return customer;
+}
+
+function holderName(state: DevState, account: Account | undefined): string | null {
+  return account ? (state.customers.get(account.userId)?.name ?? null) : null;
+}
+
+function isBusinessAccount(account: Account): boolean {
+  return account.type === 'merchant' || account.type === 'payroll' || account.businessId !== null;
+}
+
+function makeLeg(state: DevState, m: Transaction, side: 'out' | 'in'): TransactionLeg {
+  const ownId = side === 'out' ? m.fromAccountId! : m.toAccountId!;
+  const otherId = side === 'out' ? m.toAccountId : m.fromAccountId;
+  const own = state.accounts.get(ownId)!;
+  const other = otherId ? state.accounts.get(otherId) : undefined;
+  return {
+    id: `${m.id}-${side}`,
+    publicId: m.publicId,
+    type: m.type,
+    amount: m.amount,
+    currency: m.currency,
+    createdAt: m.createdAt,
+    description: m.description,
+    accountId: own.id,
+    accountName: own.name,
+    accountNumber: own.accountNumber,
+    accountType: own.type,
+    fromUserName: holderName(state, own),
+    toAccountId: side === 'out' ? m.toAccountId : null,
+    toUserName: holderName(state, other),
+    toAccountName: other?.name ?? m.counterpartyName ?? null,
+    toAccountNumber: other?.accountNumber ?? null,
+    toAccountType: other?.type ?? null,
+    isBusiness: m.isBusiness || isBusinessAccount(own),
+    feeAmount: side === 'out' ? m.feeAmount : '0.00',
+    balanceAfter: m.balanceAfter,
+  };
+}
+
+/** The customer's legs, newest first; the outgoing leg of a movement before the incoming one. */
+export function customerLegs(state: DevState, customerId: string): LegOf[] {
+  const owns = (id: string | null) => id !== null && state.accounts.get(id)?.userId === customerId;
+  const movements = state.transactions
+    .map((m, index) => ({ m, index, at: Date.parse(m.createdAt) }))
+    .sort((a, b) => b.at - a.at || b.index - a.index);
+  const legs: LegOf[] = [];
+  for (const { m } of movements) {
+    const out = owns(m.fromAccountId);
+    const into = owns(m.toAccountId);
+    const internal = out && into;
+    if (out) legs.push({ leg: makeLeg(state, m, 'out'), incoming: false, internal });
+    if (into) legs.push({ leg: makeLeg(state, m, 'in'), incoming: true, internal });
+  }
+  return legs;
+}
+
+/** The instant a Yangon calendar day "YYYY-MM-DD" begins, or null. */
+export function yangonDayStart(day: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const utc = Date.UTC(y, mo - 1, d);
+  const check = new Date(utc);
+  if (check.getUTCFullYear() !== y || check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d) {
+    return null;
+  }
+  return utc - YANGON_OFFSET_MS;
+}
+
+function dayParam(value: string | null | undefined, name: string): number | null {
+  if (value === null || value === undefined) return null;
+  const start = yangonDayStart(value);
+  if (start === null) fail(400, 'invalid_field', `${name} must be a date written YYYY-MM-DD`);
+  return start;
+}
+
+function intParam(value: string | null, name: string, fallback: number, max: number, min: number) {
+  if (value === null) return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
+    fail(400, 'invalid_field', `${name} must be a whole number from ${min} to ${max}`);
+  }
+  return Number(value);
+}
+
+function ownAccount(state: DevState, customer: Customer, id: string): Account {
+  const account = state.accounts.get(id);
+  if (!account || account.userId !== customer.id) fail(404, 'not_found', 'Account not found');
+  return account;
+}
+
+interface LegQuery {
+  accountId?: string | null;
+  type?: string | null;
+  from?: number | null;
+  /** Exclusive. */
+  to?: number | null;
+}
+
+function selectLegs(state: DevState, customer: Customer, q: LegQuery): LegOf[] {
+  if (q.accountId) ownAccount(state, customer, q.accountId);
+  return customerLegs(state, customer.id).filter(({ leg }) => {
+    const at = Date.parse(leg.createdAt);
+    if (q.accountId && leg.accountId !== q.accountId) return false;
+    if (q.type && leg.type !== q.type) return false;
+    if (q.from != null && at < q.from) return false;
+    if (q.to != null && at >= q.to) return false;
+    return true;
+  });
+}
+
+function listQuery(ctx: Ctx): LegQuery {
+  const type = ctx.query.get('type');
+  if (type !== null && !(TRANSACTION_TYPES as readonly string[]).includes(type)) {
+    fail(400, 'invalid_field', 'type must be a transaction type');
+  }
+  const accountId = ctx.query.get('accountId');
+  return {
+    accountId: accountId === '' ? null : accountId,
+    type,
+    from: dayParam(ctx.query.get('from'), 'from'),
+    to: dayParam(ctx.query.get('to'), 'to'),
+  };
+}
+
+function cents(amount: string): bigint {
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(amount.trim());
+  if (!m) return 0n;
+  return BigInt(m[1]) * 100n + BigInt((m[2] ?? '').padEnd(2, '0'));
+}
+
+export function centsText(value: bigint): string {
+  return `${value / 100n}.${String(value % 100n).padStart(2, '0')}`;
+}
+
+/** Money in and out of the chosen account, or of the customer as a whole. */
+function periodTotals(legs: LegOf[], wholeCustomer: boolean) {
+  let inflow = 0n;
+  let outflow = 0n;
+  for (const { leg, incoming, internal } of legs) {
+    // A move between two own accounts is neither in- nor outflow of the customer.
+    if (wholeCustomer && internal) continue;
+    if (incoming) inflow += cents(leg.amount);
+    else outflow += cents(leg.amount);
+  }
+  return { inflow: centsText(inflow), outflow: centsText(outflow) };
+}
+
+interface StatementPeriod {
+  from: string;
+  to: string;
+  account: Account | null;
+}
+
+function statementRequest(ctx: Ctx, customer: Customer): StatementPeriod {
+  const body = objectBody(ctx);
+  const text = (field: string) => {
+    const value = body[field];
+    if (typeof value !== 'string' || yangonDayStart(value.trim()) === null) {
+      fail(400, 'invalid_field', `${field} must be a date written YYYY-MM-DD`);
+    }
+    return value.trim();
+  };
+  const from = text('from');
+  const to = text('to');
+  if (to < from) fail(400, 'invalid_period', 'The statement period ends before it begins');
+  const accountId = body.accountId;
+  if (accountId !== undefined && accountId !== null && typeof accountId !== 'string') {
+    fail(400, 'invalid_field', 'accountId must be a string');
+  }
+  const account = accountId ? ownAccount(ctx.state, customer, accountId) : null;
+  return { from, to, account };
+}
+
+function statementLegs(ctx: Ctx, customer: Customer, period: StatementPeriod): LegOf[] {
+  const end = yangonDayStart(period.to)! + 24 * 60 * 60 * 1000;
+  return selectLegs(ctx.state, customer, {
+    accountId: period.account?.id ?? null,
+    from: yangonDayStart(period.from),
+    to: end,
+  });
+}
+
+function pdfReply(ctx: Ctx): Reply {
+  const customer = signedInCustomer(ctx);
+  const period = statementRequest(ctx, customer);
+  const legs = statementLegs(ctx, customer, period);
+  const pdf = statementPdf({
+    customer,
+    account: period.account,
+    from: period.from,
+    to: period.to,
+    totals: periodTotals(legs, period.account === null),
+    rows: legs.map(({ leg, incoming }) => ({ leg, incoming })),
+  });
+  return {
+    status: 200,
+    body: pdf,
+    headers: {
+      'content-type': 'application/pdf',
+      'content-disposition': `attachment; filename="KVL_Statement_${period.from}_${period.to}.pdf"`,
+    },
+  };
+}
+
+export const transactionRoutes = [
+  route('GET', '/api/transactions', (ctx) => {
+    const customer = signedInCustomer(ctx);
+    const query = listQuery(ctx);
+    const limit = intParam(ctx.query.get('limit'), 'limit', DEFAULT_LIMIT, MAX_LIMIT, 1);
+    const offset = intParam(ctx.query.get('offset'), 'offset', 0, Number.MAX_SAFE_INTEGER, 0);
+    const legs = selectLegs(ctx.state, customer, query);
+    return json(
+      200,
+      legs.slice(offset, offset + limit).map(({ leg }) => leg),
+    );
+  }),
+
+  route('GET', '/api/transactions/period-totals', (ctx) => {
+    const customer = signedInCustomer(ctx);
+    const query = listQuery(ctx);
+    if (query.from == null || query.to == null) {
+      fail(400, 'missing_field', 'from and to are required');
+    }
+    const legs = selectLegs(ctx.state, customer, query);
+    return json(200, periodTotals(legs, !query.accountId));
+  }),
+
+  route('POST', '/api/transactions/statement/download', pdfReply),
+
+  route('POST', '/api/transactions/statement/email', (ctx) => {
+    const customer = signedInCustomer(ctx);
+    statementRequest(ctx, customer);
+    return json(200, { email: customer.email, message: `Statement sent to ${customer.email}` });
+  }),
+];

@@ -1,0 +1,187 @@
+// Months of seeded movements for the test customers, crossing Yangon's midnight and month ends
+// (Yangon is UTC+06:30: 17:30 UTC is already the next day there).
+import type { Transaction } from './state';
+
+type Template = Pick<
+  Transaction,
+  'type' | 'description' | 'fromAccountId' | 'toAccountId' | 'fromUserId' | 'toUserId'
+> & { counterpartyName?: string };
+
+const AYE = 'cust_aye';
+const MIN = 'cust_min';
+
+const P2P_NOTES = ['Dinner', 'Taxi share', 'Birthday gift', 'Rent share', 'Football tickets'];
+
+// The cycle of Aye Aye's everyday movements.
+const AYE_CYCLE: Template[] = [
+  p2p('acc_aye_wallet', AYE, 'acc_min_wallet', MIN),
+  {
+    type: 'merchant_payment',
+    description: 'Tea and snacks',
+    fromAccountId: 'acc_aye_wallet',
+    toAccountId: 'acc_min_merchant',
+    fromUserId: AYE,
+    toUserId: MIN,
+  },
+  cashIn('deposit', 'Cash deposit at Yangon branch', 'acc_aye_wallet', AYE),
+  {
+    type: 'bill_payment',
+    description: 'Electricity bill',
+    fromAccountId: 'acc_aye_current',
+    toAccountId: null,
+    fromUserId: AYE,
+    toUserId: null,
+    counterpartyName: 'Yangon Electricity Supply',
+  },
+  self('acc_aye_current', 'acc_aye_savings', 'Monthly savings'),
+  cashOut('withdrawal', 'ATM withdrawal', 'acc_aye_wallet', AYE),
+  p2p('acc_min_wallet', MIN, 'acc_aye_wallet', AYE),
+  cashOut('transfer', 'Branch cash transfer to non-user Daw Hla', 'acc_aye_wallet', AYE),
+  self('acc_aye_savings', 'acc_aye_wallet', 'Top up wallet'),
+  cashIn('interest_credit', 'Monthly interest', 'acc_aye_savings', AYE),
+  cashOut('fee', 'Service fee', 'acc_aye_wallet', AYE),
+  {
+    ...cashIn('salary_payment', 'Salary', 'acc_aye_current', AYE),
+    counterpartyName: 'Golden Rice Trading',
+  },
+  {
+    type: 'bill_payment',
+    description: 'Mobile top-up',
+    fromAccountId: 'acc_aye_wallet',
+    toAccountId: null,
+    fromUserId: AYE,
+    toUserId: null,
+    counterpartyName: 'Mytel',
+  },
+  cashIn('reversal', 'Reversal of a failed bill payment', 'acc_aye_wallet', AYE),
+];
+
+// UTC clock times; 17:20 and 17:40 fall either side of Yangon's midnight.
+const TIMES = ['02:15', '17:40', '09:05', '11:50', '17:20', '04:40', '13:10', '17:31'];
+
+function p2p(from: string, fromUser: string, to: string, toUser: string): Template {
+  return {
+    type: 'p2p_transfer',
+    description: '',
+    fromAccountId: from,
+    toAccountId: to,
+    fromUserId: fromUser,
+    toUserId: toUser,
+  };
+}
+
+function self(from: string, to: string, description: string): Template {
+  return {
+    type: 'self_transfer',
+    description,
+    fromAccountId: from,
+    toAccountId: to,
+    fromUserId: AYE,
+    toUserId: AYE,
+  };
+}
+
+function cashIn(type: string, description: string, to: string, user: string): Template {
+  return {
+    type,
+    description,
+    fromAccountId: null,
+    toAccountId: to,
+    fromUserId: null,
+    toUserId: user,
+  };
+}
+
+function cashOut(type: string, description: string, from: string, user: string): Template {
+  return {
+    type,
+    description,
+    fromAccountId: from,
+    toAccountId: null,
+    fromUserId: user,
+    toUserId: null,
+  };
+}
+
+function amountText(cents: number): string {
+  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+}
+
+function movement(n: number, template: Template, createdAt: string, cents: number): Transaction {
+  const id = `txh_${String(n).padStart(4, '0')}`;
+  return {
+    id,
+    publicId: `TXN${String(700000 + n * 37)}`,
+    amount: amountText(cents),
+    currency: 'KVN',
+    createdAt,
+    isBusiness: false,
+    feeAmount: template.type === 'p2p_transfer' ? '50.00' : '0.00',
+    balanceAfter: null,
+    ...template,
+    description:
+      template.type === 'p2p_transfer' ? P2P_NOTES[n % P2P_NOTES.length] : template.description,
+  };
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Aye Aye's history (several pages of the paged list) and a few movements of Min Thu. */
+export function seededTransactionHistory(): Transaction[] {
+  const rows: Transaction[] = [];
+  let n = 0;
+  const last = Date.UTC(2026, 11, 27);
+  for (let day = 0; day < 150; day++) {
+    const date = new Date(last - day * DAY_MS).toISOString().slice(0, 10);
+    const template = AYE_CYCLE[day % AYE_CYCLE.length];
+    const createdAt = `${date}T${TIMES[day % TIMES.length]}:00.000Z`;
+    rows.push(movement(++n, template, createdAt, 50_000 + ((day * 791_903) % 9_000_000)));
+  }
+
+  // Either side of Yangon's month ends.
+  const edges: [Template, string, number][] = [
+    [AYE_CYCLE[0], '2026-11-30T17:15:00.000Z', 1_250_000],
+    [AYE_CYCLE[2], '2026-11-30T17:45:00.000Z', 2_000_000],
+    [AYE_CYCLE[1], '2026-10-31T17:29:00.000Z', 450_050],
+    [AYE_CYCLE[4], '2026-10-31T17:30:00.000Z', 10_000_000],
+    [AYE_CYCLE[9], '2026-09-30T17:35:00.000Z', 287_512],
+  ];
+  for (const [template, createdAt, cents] of edges) {
+    rows.push(movement(++n, template, createdAt, cents));
+  }
+
+  // Min Thu's own movements; Aye Aye's payments to him reach his accounts as well.
+  const minRows: [Template, string, number][] = [
+    [
+      cashIn('deposit', 'Cash deposit', 'acc_min_wallet', MIN),
+      '2026-12-26T03:00:00.000Z',
+      10_000_000,
+    ],
+    [
+      {
+        type: 'self_transfer',
+        description: 'Shop takings to wallet',
+        fromAccountId: 'acc_min_merchant',
+        toAccountId: 'acc_min_wallet',
+        fromUserId: MIN,
+        toUserId: MIN,
+      },
+      '2026-12-24T17:45:00.000Z',
+      5_000_000,
+    ],
+    [
+      cashOut('fee', 'Merchant service fee', 'acc_min_merchant', MIN),
+      '2026-11-30T17:40:00.000Z',
+      150_000,
+    ],
+    [
+      cashOut('withdrawal', 'ATM withdrawal', 'acc_min_wallet', MIN),
+      '2026-11-15T08:20:00.000Z',
+      2_000_000,
+    ],
+  ];
+  for (const [template, createdAt, cents] of minRows) {
+    rows.push(movement(++n, template, createdAt, cents));
+  }
+  return rows;
+}

@@ -1,0 +1,62 @@
+// Deep addresses opened without a session in the web build: they end on the login, and the
+// screens that mounted on the way ask the bank for nothing.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInWithPasscode } from './steps';
+
+// What a phone without a session may ask: sign-in, app configuration and legal documents.
+const SIGNED_OUT_API = /^\/api\/(auth|app|legal)\//;
+
+/** Every refused answer and console line naming a 401, and every other request to the API. */
+function watch(page: Page) {
+  const refusals: string[] = [];
+  const customerRequests: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 401) refusals.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('console', (message) => {
+    if (message.text().includes('401')) refusals.push(message.text());
+  });
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/') && !SIGNED_OUT_API.test(pathname)) {
+      customerRequests.push(`${request.method()} ${pathname}`);
+    }
+  });
+  return { refusals, customerRequests };
+}
+
+async function expectLogin(page: Page) {
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login.email.input')).toBeVisible();
+}
+
+test('a reload on the Accounts tab, which forgets the session, lands on the login without a 401', async ({
+  page,
+}) => {
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  await page.getByRole('tab', { name: /Accounts/ }).click();
+  await expect(page.getByTestId('accounts.card.acc_aye_wallet')).toBeVisible();
+  await expect(page).toHaveURL(/\/accounts$/);
+
+  const seen = watch(page);
+  await page.reload();
+  await expectLogin(page);
+  // Longer than the query retries of the tab that mounted under the splash.
+  await page.waitForTimeout(3500);
+  await expectLogin(page);
+  expect(seen.refusals).toEqual([]);
+  expect(seen.customerRequests).toEqual([]);
+});
+
+for (const path of ['/accounts', '/setup-passcode', '/change-password']) {
+  test(`opening ${path} while signed out lands on the login`, async ({ page }) => {
+    const seen = watch(page);
+    await page.goto(path);
+    await expectLogin(page);
+    await expect(page.getByTestId('setupPasscode.title')).toHaveCount(0);
+    expect(seen.refusals).toEqual([]);
+    expect(seen.customerRequests).toEqual([]);
+  });
+}
