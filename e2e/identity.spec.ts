@@ -1,5 +1,6 @@
-// A customer without verified identity applies for KYC with picked ID photos and a camera selfie,
-// and the Accounts tab then shows the application pending.
+// Identity verification in the browser: a KYC application with picked ID photos and a camera
+// selfie, after which the Accounts tab shows it pending, and a KYB application from the Business
+// tab, after which that tab shows the review under way.
 import type { Page } from '@playwright/test';
 
 import { identityState } from '../dev-api/routes/identity';
@@ -92,4 +93,43 @@ test('a customer applies for KYC and the Accounts tab shows it pending', async (
   await page.getByTestId('kyc.success.back').click();
   await expect(page.getByTestId('accounts.kycBadge')).toHaveText(/KYC Pending/);
   await expect(page.getByTestId('accounts.banner.underReview')).toBeVisible();
+});
+
+test('a verified customer applies for business verification from the Business tab', async ({
+  page,
+  devApi,
+}) => {
+  recordDialogs(page);
+  await signInWithPasscode(page, 'nwe@example.com', '445566');
+  await page.getByRole('tab', { name: /Business/ }).click();
+  await page.getByTestId('business.startVerification').click();
+
+  await page.getByTestId('kyb.businessName').fill(' Nwe Tea House ');
+  await page.getByTestId('kyb.type.food_beverage').click();
+  await page.getByTestId('kyb.forward').click();
+  await page.getByTestId('kyb.address').fill('12 Bogyoke Road');
+  await page.getByTestId('kyb.city').fill('Yangon');
+  await page.getByTestId('kyb.phone').fill('+95 9 123 456 789');
+  await page.getByTestId('kyb.email').fill('tea@example.com');
+  await page.getByTestId('kyb.forward').click();
+  await handOutPicture(page, RED_PICTURE);
+  await page.getByTestId('kyb.photos.empty').click();
+  await expect(page.getByTestId('kyb.photoCount')).toHaveText('1 / 10 photos');
+  await page.getByTestId('kyb.forward').click();
+  await page.getByTestId('kyb.branch.002').click();
+  await page.getByTestId('kyb.forward').click();
+  await expect(page.getByTestId('kyb.review.photos')).toHaveText('1 attached');
+
+  await page.getByTestId('kyb.forward').click();
+  await typeOnKeypad(page, 'passcode.keypad', '445566');
+  await expect(page.getByTestId('kyb.success')).toBeVisible();
+  expect(identityState(devApi.state).kyb[0]).toMatchObject({
+    userId: 'cust_nwe',
+    businessName: 'Nwe Tea House',
+    photoCount: 1,
+    branchNo: '002',
+  });
+
+  await page.getByTestId('kyb.success.back').click();
+  await expect(page.getByTestId('business.pending')).toBeVisible();
 });
