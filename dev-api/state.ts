@@ -3,6 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { seedBusinessBanking } from './seed-business';
 import { seededTransactionHistory } from './seed-transactions';
+import { seedIdentityCustomers } from './seeds/identity';
 
 export interface Customer {
   id: string;
@@ -321,6 +322,7 @@ export function createState(): DevState {
     features: new Map(),
   };
   seedBusinessBanking(state);
+  seedIdentityCustomers(state);
   return state;
 }
 

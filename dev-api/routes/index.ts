@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { businessRoutes } from './business';
 import { branchCashRoutes } from './branch-cash';
 import { coreRoutes } from './core';
+import { identityRoutes } from './identity';
 import { loanRoutes } from './loans';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
@@ -20,4 +21,5 @@ export const allRoutes: Route[] = [
   ...transactionRoutes,
   ...loanRoutes,
   ...branchCashRoutes,
+  ...identityRoutes,
 ];

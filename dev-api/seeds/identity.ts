@@ -1,0 +1,41 @@
+// Test customers of the identity screens: one who has not verified identity yet, and one verified
+// customer whose business has not applied for verification.
+import { addCustomerLike, type DevState } from '../state';
+
+export function seedIdentityCustomers(state: DevState): void {
+  addCustomerLike(state, 'cust_thida', {
+    name: 'Thida Win',
+    email: 'thida@example.com',
+    userNumber: '1000000066',
+    passcode: '112233',
+    kycStatus: 'none',
+    nrc: null,
+  });
+  addCustomerLike(state, 'cust_nwe', {
+    name: 'Nwe Nwe',
+    email: 'nwe@example.com',
+    userNumber: '1000000074',
+    passcode: '445566',
+    kycStatus: 'verified',
+    kybStatus: 'none',
+    nrc: '12/OUKAMA(N)654321',
+  });
+  const template = state.accounts.get('acc_temp_wallet')!;
+  state.accounts.set('acc_thida_wallet', {
+    ...template,
+    id: 'acc_thida_wallet',
+    userId: 'cust_thida',
+    accountNumber: 'KVL-6000-01-0001',
+    balance: '12000.00',
+    availableBalance: '12000.00',
+  });
+  state.accounts.set('acc_nwe_wallet', {
+    ...template,
+    id: 'acc_nwe_wallet',
+    userId: 'cust_nwe',
+    type: 'wallet_level_2',
+    accountNumber: 'KVL-5000-01-0001',
+    balance: '64000.00',
+    availableBalance: '64000.00',
+  });
+}
