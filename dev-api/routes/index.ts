@@ -4,6 +4,7 @@ import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
 import { coreRoutes } from './core';
+import { merchantPortalRoutes } from './merchant-portal';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
 import { transactionRoutes } from './transactions';
@@ -16,4 +17,5 @@ export const allRoutes: Route[] = [
   ...accountRoutes,
   ...businessRoutes,
   ...transactionRoutes,
+  ...merchantPortalRoutes,
 ];
