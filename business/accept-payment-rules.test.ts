@@ -14,6 +14,7 @@ import {
   buildDynamicMerchantPayQr,
   buildMerchantInvoiceQr,
   buildStaticMerchantPayQr,
+  merchantQrBusinessName,
   qrFilename,
 } from './merchant-qr';
 
@@ -142,5 +143,24 @@ describe('merchant codes', () => {
     ['merchant', null, 'kvl-merchant-qr.png'],
   ])('file name of %p %p', (kind, ref, name) => {
     expect(qrFilename(kind, ref)).toBe(name);
+  });
+});
+
+describe('merchantQrBusinessName', () => {
+  const businesses = [
+    { id: 'biz_1', name: ' Tea Shop ' },
+    { id: '7', name: 'Seven' },
+    { id: 'blank', name: '  ' },
+  ];
+  it.each([
+    [{ businessId: ' biz_1 ' }, 'Tea Shop'],
+    [{ businessId: 7 }, 'Seven'],
+    [{ businessId: 'blank' }, null],
+    [{ businessId: 'other' }, null],
+    [{ businessId: NaN }, null],
+    [{ businessId: null }, null],
+    [null, null],
+  ])('%p is named %p', (account, name) => {
+    expect(merchantQrBusinessName(businesses, account)).toBe(name);
   });
 });

@@ -42,3 +42,26 @@ export function qrFilename(kind: string, ref: string | null | undefined): string
     .replace(/^-+|-+$/g, '');
   return `kvl-${kind}-${safe || 'qr'}.png`;
 }
+
+interface NamedBusiness {
+  id?: unknown;
+  name?: unknown;
+}
+
+/** The name printed on the merchant's posters: its business's name, or null. */
+export function merchantQrBusinessName(
+  businesses: readonly NamedBusiness[] | null | undefined,
+  account: { businessId?: unknown } | null | undefined,
+): string | null {
+  const raw = account?.businessId;
+  const id =
+    typeof raw === 'number' && Number.isFinite(raw)
+      ? String(raw)
+      : typeof raw === 'string'
+        ? raw.trim()
+        : '';
+  if (!id || !Array.isArray(businesses)) return null;
+  const business = businesses.find((b) => b && String(b.id) === id);
+  const name = typeof business?.name === 'string' ? business.name.trim() : '';
+  return name || null;
+}
