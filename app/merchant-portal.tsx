@@ -204,8 +204,7 @@ export default function MerchantPortalScreen() {
             <Text
               testID="merchant.balance"
               style={[styles.figure, { color: colors.foreground }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
+              numberOfLines={2}
             >
               {formatCurrency(account.balance ?? 0)}
             </Text>
@@ -227,8 +226,7 @@ export default function MerchantPortalScreen() {
             <Text
               testID="merchant.received"
               style={[styles.figure, { color: GREEN }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
+              numberOfLines={2}
             >
               {formatCurrency(received.total.toFixed(2))}
             </Text>
@@ -326,8 +324,9 @@ export default function MerchantPortalScreen() {
 
         <MerchantPayrollHistory merchantAccountId={accountId} />
 
+        {/* Rows run nearly edge to edge: names and amounts need the width at phone size. */}
         <Card colors={colors} style={styles.recent}>
-          <View style={styles.sectionHead}>
+          <View style={[styles.sectionHead, styles.recentHead]}>
             <Ionicons name="receipt-outline" size={20} color={colors.primary} />
             <Text style={[styles.cardTitle, styles.flex, { color: colors.foreground }]}>
               {t('merchant.recent')}
@@ -420,7 +419,7 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, padding: 16 },
   cardLabel: { fontFamily: 'Inter_500Medium', fontSize: 12 },
   cardTitle: { fontFamily: 'Inter_700Bold', fontSize: 16 },
-  figure: { fontFamily: 'Inter_700Bold', fontSize: 17 },
+  figure: { fontFamily: 'Inter_700Bold', fontSize: 15 },
   small: { fontFamily: 'Inter_400Regular', fontSize: 12, lineHeight: 17 },
   link: { fontFamily: 'Inter_600SemiBold', fontSize: 13, marginTop: 4 },
   refCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -455,7 +454,8 @@ const styles = StyleSheet.create({
   },
   stepNoText: { fontFamily: 'Inter_700Bold', fontSize: 12 },
   stepText: { flex: 1, fontFamily: 'Inter_400Regular', fontSize: 14 },
-  recent: { marginTop: 4 },
+  recent: { marginTop: 4, paddingHorizontal: 2 },
+  recentHead: { paddingHorizontal: 14 },
   spinner: { marginVertical: 16 },
   center: { alignItems: 'center', gap: 10, paddingVertical: 12 },
   centerText: { textAlign: 'center' },

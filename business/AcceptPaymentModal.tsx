@@ -454,26 +454,28 @@ export function AcceptPaymentModal({
       <Text style={[styles.hint, styles.centerText, { color: colors.mutedForeground }]}>
         Customer can scan to pay this invoice
       </Text>
-      <SheetButton
-        testID="accept.newInvoice"
-        icon="document-text-outline"
-        label={t('merchant.newInvoice')}
-        tone="primary"
-        onPress={() =>
-          set({
-            invoiceDone: false,
-            clientName: '',
-            service: '',
-            invoiceAmount: '',
-            recipient: '',
-            dueDate: '',
-            startDate: '',
-            invoiceType: 'one-time',
-            mode: 'send',
-          })
-        }
-        {...ui}
-      />
+      <View style={styles.stretch}>
+        <SheetButton
+          testID="accept.newInvoice"
+          icon="document-text-outline"
+          label={t('merchant.newInvoice')}
+          tone="primary"
+          onPress={() =>
+            set({
+              invoiceDone: false,
+              clientName: '',
+              service: '',
+              invoiceAmount: '',
+              recipient: '',
+              dueDate: '',
+              startDate: '',
+              invoiceType: 'one-time',
+              mode: 'send',
+            })
+          }
+          {...ui}
+        />
+      </View>
     </View>
   );
 
@@ -528,7 +530,7 @@ export function AcceptPaymentModal({
                   ]}
                 >
                   <Ionicons name={tab.icon} size={16} color={tint} />
-                  <Text style={[styles.tabText, { color: tint }]} numberOfLines={1}>
+                  <Text style={[styles.tabText, { color: tint }]} numberOfLines={2}>
                     {t(tab.label)}
                   </Text>
                 </Pressable>
@@ -713,20 +715,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  // Icon over label, so the longer Myanmar names get the tab's whole width and a second line.
   tab: {
     flex: 1,
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
+    gap: 4,
+    paddingVertical: 10,
     paddingHorizontal: 4,
     borderBottomWidth: 2,
   },
-  tabText: { fontFamily: 'Inter_600SemiBold', fontSize: 13, flexShrink: 1 },
+  tabText: { fontFamily: 'Inter_600SemiBold', fontSize: 13, textAlign: 'center' },
   content: { padding: 20 },
   section: { gap: 10 },
   center: { alignItems: 'center' },
+  stretch: { alignSelf: 'stretch', flexDirection: 'row' },
   centerText: { textAlign: 'center' },
   label: {
     fontFamily: 'Inter_600SemiBold',

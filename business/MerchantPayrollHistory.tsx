@@ -266,7 +266,13 @@ function DetailBody({ detail, colors }: { detail: MerchantPayrollDetail; colors:
     <ScrollView contentContainerStyle={[styles.sheetBody, { paddingBottom: insets.bottom + 24 }]}>
       <FundingStatusCard detail={detail} colors={colors} />
       <View style={styles.cards}>
-        <View style={[styles.stat, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        <View
+          style={[
+            styles.stat,
+            styles.wide,
+            { backgroundColor: colors.card, borderColor: colors.border },
+          ]}
+        >
           <Text style={[styles.statLabel, { color: colors.mutedForeground }]}>Total</Text>
           <Text
             testID="payrollDetail.total"
@@ -455,6 +461,7 @@ const styles = StyleSheet.create({
   sheetBody: { padding: 20, gap: 10 },
   cards: { flexDirection: 'row', gap: 10 },
   stat: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 12 },
+  wide: { flex: 2 },
   statLabel: {
     fontFamily: 'Inter_600SemiBold',
     fontSize: 11,
