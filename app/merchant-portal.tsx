@@ -6,10 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openAccount } from '@/accounts/account-cache';
 import { formatCurrency } from '@/accounts/money';
-import type { Account } from '@/accounts/records';
+import type { Account, UserProfile } from '@/accounts/records';
+import { StatementExportSheet } from '@/accounts/transactions/StatementExportSheet';
 import { TransactionItem } from '@/accounts/transactions/TransactionItem';
 import type { Transaction } from '@/accounts/transactions/transaction-record';
-import { useListAccounts, useListTransactions } from '@/api';
+import { useGetProfile, useListAccounts, useListTransactions } from '@/api';
 import { AcceptPaymentModal } from '@/business/AcceptPaymentModal';
 import { impact } from '@/business/haptics';
 import { MerchantPayrollHistory } from '@/business/MerchantPayrollHistory';
@@ -23,6 +24,7 @@ import {
   receivedPayments,
   RECENT_ROWS,
   routeText,
+  statementDefaults,
 } from '@/business/merchant-portal-rules';
 import { buildStaticMerchantPayQr, merchantQrBusinessName } from '@/business/merchant-qr';
 import { shareText } from '@/business/share-text';
@@ -74,7 +76,12 @@ export default function MerchantPortalScreen() {
   const transactions = Array.isArray(txQuery.data) ? txQuery.data : [];
   const received = receivedPayments(transactions);
 
+  const profileQuery = useGetProfile<UserProfile>({ query: { enabled: canFetch } });
+  const userNumber = profileQuery.data?.userNumber;
   const [acceptOpen, setAcceptOpen] = useState(false);
+  const [exportOpen, setExportOpen] = useState(false);
+  // Worked out on every render, so a month that turns while the screen is open is picked up.
+  const exportDates = statementDefaults();
 
   const headerBar = (badge: React.ReactNode) => (
     <View style={styles.headerBar}>
@@ -333,6 +340,17 @@ export default function MerchantPortalScreen() {
             </Text>
             {accountId !== '' ? (
               <Pressable
+                testID="merchant.export"
+                accessibilityRole="button"
+                onPress={() => setExportOpen(true)}
+              >
+                <Text style={[styles.link, { color: colors.primary }]}>
+                  {t('account.exportHistory')}
+                </Text>
+              </Pressable>
+            ) : null}
+            {accountId !== '' ? (
+              <Pressable
                 testID="merchant.viewAll"
                 accessibilityRole="link"
                 onPress={() => openAccount(accountId)}
@@ -369,6 +387,20 @@ export default function MerchantPortalScreen() {
         merchantName={merchantName}
         colors={colors}
       />
+      {accountId !== '' ? (
+        <StatementExportSheet
+          visible={exportOpen}
+          onClose={() => setExportOpen(false)}
+          defaultFrom={exportDates.from}
+          defaultToInclusive={exportDates.toInclusive}
+          accountId={accountId}
+          userNumber={
+            userNumber !== null && userNumber !== undefined && userNumber !== ''
+              ? String(userNumber)
+              : null
+          }
+        />
+      ) : null}
     </>
   );
 }

@@ -9,6 +9,7 @@ import { json, route, type Route } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { account, sessionFor } from '@/dev-api/state';
+import { statementDefaults } from '@/business/merchant-portal-rules';
 import { BusinessProvider } from '@/session/business';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { setMockAuth, UNLOCKED } from '@/tests/helpers/mock-auth';
@@ -43,6 +44,7 @@ beforeEach(async () => {
   setBaseUrl(api.url);
 });
 afterEach(async () => {
+  jest.restoreAllMocks();
   setAuthTokenGetter(async () => null);
   setBaseUrl(null);
   await api.close();
@@ -184,6 +186,46 @@ describe('merchant portal', () => {
     expect(await screen.findByTestId('merchant.emptyTx')).toBeTruthy();
     expect(screen.getByTestId('merchant.received')).toHaveTextContent('KVN 0.00');
     expect(screen.getByTestId('merchant.paymentCount')).toHaveTextContent('0 payments');
+  });
+});
+
+describe('statement export', () => {
+  it('offers this Yangon month of the merchant account and mails it', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    signInAs('cust_min');
+    renderPortal();
+    fireEvent.press(await screen.findByTestId('merchant.export'));
+    const { from, toInclusive } = statementDefaults();
+    expect(screen.getByTestId('statementExport.from').props.value).toBe(from);
+    expect(screen.getByTestId('statementExport.to').props.value).toBe(toInclusive);
+    await waitFor(() =>
+      expect(screen.getByTestId('statementExport.hint')).toHaveTextContent(
+        /Your User ID is 10-0000002-5\. \(1000000025\)$/,
+      ),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('statementExport.mail'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Email', 'Statement sent to min@example.com']);
+    expect(screen.queryByTestId('statementExport.sheet')).toBeNull();
+    expect(paths).toContain('/api/transactions/statement/email?');
+    alert.mockRestore();
+  });
+
+  it('sends nothing for a date that is not YYYY-MM-DD', async () => {
+    signInAs('cust_min');
+    renderPortal();
+    fireEvent.press(await screen.findByTestId('merchant.export'));
+    fireEvent.changeText(screen.getByTestId('statementExport.from'), '2025-3-1');
+    const before = paths.length;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('statementExport.app'));
+    });
+    expect(screen.getByTestId('statementExport.error')).toHaveTextContent(
+      'Could not download the statement.',
+    );
+    expect(paths.slice(before).some((p) => p.includes('/statement/'))).toBe(false);
   });
 });
 
