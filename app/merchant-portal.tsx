@@ -62,7 +62,7 @@ export default function MerchantPortalScreen() {
   });
 
   const account = chooseMerchantAccount(
-    accountsQuery.isError ? [] : accountsQuery.data,
+    accountsQuery.data,
     routeText(params.accountId),
   );
   const accountId = account ? idText(account.id) : '';

@@ -172,6 +172,13 @@ describe('merchant portal', () => {
     expect(await screen.findByText('kyb form')).toBeTruthy();
   });
 
+  it('reads a failed accounts request as no merchant account', async () => {
+    await restartWith([route('GET', '/api/accounts', () => json(500, { error: 'down' }))]);
+    signInAs('cust_min');
+    renderPortal();
+    expect(await screen.findByTestId('merchant.none')).toBeTruthy();
+  });
+
   it('goes back to the Business tab when there is no history', async () => {
     signInAs('cust_min');
     renderPortal();
