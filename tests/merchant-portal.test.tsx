@@ -341,6 +341,31 @@ describe('merchant payroll history', () => {
     expect(screen.queryByTestId('funding.card')).toBeNull();
   });
 
+  it.each([
+    [
+      { viewerOnly: true, employees: [] },
+      'Employee names, contact details, and pay amounts are hidden for viewers.',
+    ],
+    [{ viewerOnly: false }, 'No employee lines'],
+  ])('explains a detail without lines (%p)', async (detail, text) => {
+    await restartWith([
+      route('GET', '/api/merchants/:id/payrolls', () =>
+        json(200, [{ id: 9, totalAmount: 'n/a', status: 'Processed' }]),
+      ),
+      route('GET', '/api/merchants/:id/payrolls/:payrollId', (ctx) =>
+        ctx.params.payrollId === '9' ? json(200, { status: 'processed', ...detail }) : json(404),
+      ),
+    ]);
+    signInAs('cust_min');
+    renderPortal();
+    const row = await screen.findByTestId('payrollHistory.row.9');
+    expect(within(row).getByText('Payroll batch')).toBeTruthy();
+    expect(within(row).getByText('Cash\u00A00.00')).toBeTruthy();
+    expect(within(row).getByText('— · 0 employees')).toBeTruthy();
+    fireEvent.press(row);
+    expect(await screen.findByTestId('payrollDetail.noLines')).toHaveTextContent(text);
+  });
+
   it('shows a refusal in place of the list, with one alert however often it is refused', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await restartWith([
