@@ -2,6 +2,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { seedBusinessBanking } from './seed-business';
+import { seedMerchantPortal } from './seed-merchant';
 import { seededTransactionHistory } from './seed-transactions';
 import { seedIdentityCustomers } from './seeds/identity';
 
@@ -323,6 +324,7 @@ export function createState(): DevState {
   };
   seedBusinessBanking(state);
   seedIdentityCustomers(state);
+  seedMerchantPortal(state);
   return state;
 }
 

@@ -1,6 +1,7 @@
 // English texts of the app. This table fixes the key set that the Myanmar and Chinese tables follow.
 const en = {
   common: {
+    close: 'Close',
     back: 'Back',
     done: 'Done',
     cancel: 'Cancel',
@@ -1610,6 +1611,7 @@ const en = {
     invoiceSent: 'Invoice Sent',
     invoiceCreated: 'Invoice Created',
     newInvoice: 'New Invoice',
+    invoiceNotSent: 'Not sent yet: show or share this code with User #{{recipient}}.',
     sendTo: 'Send to Recipient',
     unlockTitle: 'Unlock Merchant Features',
     unlockPortal: 'Merchant portal and QR payments',

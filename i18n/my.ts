@@ -4,6 +4,7 @@ import type { TranslationTable } from './table-types';
 // The six English-only keys are left out on purpose: the lookup shows their English texts.
 const my = {
   common: {
+    close: 'ပိတ်ရန်',
     back: 'နောက်သို့',
     done: 'ပြီးပါပြီ',
     cancel: 'ပယ်ဖျက်ရန်',
@@ -1553,6 +1554,7 @@ const my = {
     invoiceSent: 'ငွေတောင်းခံလွှာ ပို့ပြီး',
     invoiceCreated: 'ငွေတောင်းခံလွှာ ဖန်တီးပြီး',
     newInvoice: 'ငွေတောင်းခံလွှာ အသစ်',
+    invoiceNotSent: 'မပို့ရသေးပါ။ ဤကုဒ်ကို User #{{recipient}} ထံ ပြပါ သို့မဟုတ် မျှဝေပါ။',
     sendTo: 'လက်ခံသူထံ ပို့ရန်',
     unlockTitle: 'ကုန်သည် လုပ်ဆောင်ချက်များ ဖွင့်ရန်',
     unlockPortal: 'ကုန်သည် ပေါ်တယ်နှင့် QR ငွေပေးချေမှု',

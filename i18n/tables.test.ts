@@ -15,7 +15,7 @@ import quoted from './__fixtures__/quoted-en.json';
 const COMPLETE = { my: true, zh: true };
 
 const NAMESPACE_SIZES: [string, number][] = [
-  ['common', 12],
+  ['common', 13],
   ['tabs', 5],
   ['biz', 173],
   ['home', 85],
@@ -39,7 +39,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['notifPrefs', 26],
   ['qrPrefs', 16],
   ['help', 11],
-  ['merchant', 51],
+  ['merchant', 52],
   ['loanRepay', 79],
 ];
 
@@ -50,10 +50,10 @@ const english = (key: string): string => {
 };
 
 describe('English table', () => {
-  it('has the 26 namespaces in order and 1560 keys', () => {
+  it('has the 26 namespaces in order and 1562 keys', () => {
     expect(Object.keys(en)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
-    expect(englishKeys).toHaveLength(1560);
-    expect(new Set(englishKeys).size).toBe(1560);
+    expect(englishKeys).toHaveLength(1562);
+    expect(new Set(englishKeys).size).toBe(1562);
   });
 
   it.each(NAMESPACE_SIZES)('%s has %p keys', (ns, size) => {
@@ -159,10 +159,10 @@ describe('English table', () => {
     expect(built.filter((key) => !englishKeys.includes(key))).toEqual([]);
   });
 
-  it('uses 38 placeholder names in 125 texts', () => {
+  it('uses 38 placeholder names in 126 texts', () => {
     const withPlaceholders = englishKeys.filter((key) => placeholderNames(english(key)).length);
     const names = new Set(withPlaceholders.flatMap((key) => placeholderNames(english(key))));
-    expect(withPlaceholders).toHaveLength(125);
+    expect(withPlaceholders).toHaveLength(126);
     expect([...names].sort()).toEqual(
       [
         'amount',
@@ -301,6 +301,6 @@ describe('translationProblems', () => {
     const problems = translationProblems(table, { complete: true });
     expect(problems).toContain('common.done: missing');
     expect(problems).not.toContain('joint.pendingStatus: missing');
-    expect(problems).toHaveLength(1554 - 1);
+    expect(problems).toHaveLength(1556 - 1);
   });
 });

@@ -4,6 +4,7 @@ import type { TranslationTable } from './table-types';
 // Chinese counts every number with the `_other` form, so each `_one` text repeats it.
 const zh = {
   common: {
+    close: '关闭',
     back: '返回',
     done: '完成',
     cancel: '取消',
@@ -1532,6 +1533,7 @@ const zh = {
     invoiceSent: '账单已发送',
     invoiceCreated: '账单已创建',
     newInvoice: '新建账单',
+    invoiceNotSent: '尚未发送：请向用户 #{{recipient}} 出示或分享此二维码。',
     sendTo: '发送给收款对象',
     unlockTitle: '开通商户功能',
     unlockPortal: '商户中心和二维码收款',

@@ -7,6 +7,7 @@ import { branchCashRoutes } from './branch-cash';
 import { coreRoutes } from './core';
 import { identityRoutes } from './identity';
 import { loanRoutes } from './loans';
+import { merchantPortalRoutes } from './merchant-portal';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
 import { transactionRoutes } from './transactions';
@@ -22,4 +23,5 @@ export const allRoutes: Route[] = [
   ...loanRoutes,
   ...branchCashRoutes,
   ...identityRoutes,
+  ...merchantPortalRoutes,
 ];

@@ -1,0 +1,160 @@
+// The merchant portal's server side: payments a merchant account receives and the payroll
+// batches run for a merchant, which the account's owner and its business's members may read.
+import { fail, json, requireCustomer, route, type Ctx } from '../http';
+import { feature, newId, type Account, type DevState } from '../state';
+
+export interface PayrollLineRecord {
+  id: string;
+  employeeName: string;
+  employeeEmail: string;
+  employeeId: string;
+  transactionStatus: string;
+  salaryAmount: string;
+}
+
+export interface PayrollBatchRecord {
+  payrollId: string;
+  departmentName: string | null;
+  createdAt: string;
+  scheduledAt: string | null;
+  processedAt: string | null;
+  makerCheckerStatus: string;
+  lines: PayrollLineRecord[];
+}
+
+/** Batches by merchant account id, newest first. Tests and the seed write here. */
+export function merchantPayrolls(state: DevState): Map<string, PayrollBatchRecord[]> {
+  return feature(state, 'merchantPayrolls', () => new Map<string, PayrollBatchRecord[]>());
+}
+
+function toCents(amount: string): bigint {
+  const m = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(amount.trim());
+  if (!m) throw new Error(`Not an amount: ${amount}`);
+  const cents = BigInt(m[2]) * 100n + BigInt((m[3] ?? '').padEnd(2, '0'));
+  return m[1] ? -cents : cents;
+}
+
+function fromCents(cents: bigint): string {
+  const sign = cents < 0n ? '-' : '';
+  const abs = cents < 0n ? -cents : cents;
+  return `${sign}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`;
+}
+
+function addTo(account: Account, cents: bigint): void {
+  account.balance = fromCents(toCents(account.balance) + cents);
+  account.availableBalance = fromCents(toCents(account.availableBalance) + cents);
+}
+
+export interface MerchantPaymentInput {
+  fromAccountId: string;
+  merchantAccountId: string;
+  /** Decimal text with at most two places. */
+  amount: string;
+  description?: string;
+  createdAt?: string;
+}
+
+/**
+ * A customer pays a merchant: the payer's balance goes down, the merchant's up, and the movement
+ * shows on both sides. For tests and the seed; the app's own payment requests come elsewhere.
+ */
+export function receiveMerchantPayment(state: DevState, input: MerchantPaymentInput) {
+  const from = state.accounts.get(input.fromAccountId);
+  const to = state.accounts.get(input.merchantAccountId);
+  if (!from || !to || to.type !== 'merchant') throw new Error('Unknown payer or merchant account');
+  const cents = toCents(input.amount);
+  if (cents <= 0n) throw new Error('A payment moves a positive amount');
+  if (toCents(from.availableBalance) < cents) throw new Error('Insufficient funds');
+  addTo(from, -cents);
+  addTo(to, cents);
+  const id = newId('tx');
+  const movement = {
+    id,
+    publicId: `TX${id.slice(3, 13).toUpperCase()}`,
+    type: 'merchant_payment',
+    amount: fromCents(cents),
+    currency: 'KVN' as const,
+    createdAt: input.createdAt ?? new Date().toISOString(),
+    description: input.description ?? `Payment to ${to.name}`,
+    fromAccountId: from.id,
+    toAccountId: to.id,
+    fromUserId: from.userId,
+    toUserId: to.userId,
+    isBusiness: true,
+    feeAmount: '0.00',
+    balanceAfter: null,
+  };
+  state.transactions.push(movement);
+  return movement;
+}
+
+interface Access {
+  account: Account;
+  viewerOnly: boolean;
+}
+
+/** The owner sees everything; members of the account's business see by their role. */
+function merchantAccess(ctx: Ctx, accountId: string): Access {
+  const customerId = requireCustomer(ctx);
+  const account = ctx.state.accounts.get(accountId);
+  if (!account || account.type !== 'merchant') fail(404, 'not_found', 'Merchant account not found');
+  if (account.userId === customerId) return { account, viewerOnly: false };
+  const business = account.businessId ? ctx.state.businesses.get(account.businessId) : undefined;
+  if (business && business.memberIds.includes(customerId)) {
+    return { account, viewerOnly: business.role === 'VIEWER' };
+  }
+  return fail(403, 'forbidden', "You do not have permission to view this merchant's payroll");
+}
+
+function total(batch: PayrollBatchRecord): bigint {
+  return batch.lines.reduce((sum, l) => sum + toCents(l.salaryAmount), 0n);
+}
+
+function summary(batch: PayrollBatchRecord) {
+  return {
+    payrollId: batch.payrollId,
+    departmentName: batch.departmentName,
+    createdAt: batch.createdAt,
+    employeeCount: batch.lines.length,
+    totalAmount: fromCents(total(batch)),
+    makerCheckerStatus: batch.makerCheckerStatus,
+    status: batch.makerCheckerStatus,
+  };
+}
+
+function prefunding(batch: PayrollBatchRecord, account: Account) {
+  const required = total(batch);
+  const available = toCents(account.availableBalance);
+  const shortfall = required > available ? required - available : 0n;
+  return {
+    isFundSufficient: shortfall === 0n,
+    totalRequiredAmount: fromCents(required),
+    currentAvailableBalance: fromCents(available),
+    projectedRemainingBalance: fromCents(available - required),
+    shortfallAmount: fromCents(shortfall),
+  };
+}
+
+export const merchantPortalRoutes = [
+  route('GET', '/api/merchants/:id/payrolls', (ctx) => {
+    const { account } = merchantAccess(ctx, ctx.params.id);
+    return json(200, (merchantPayrolls(ctx.state).get(account.id) ?? []).map(summary));
+  }),
+  route('GET', '/api/merchants/:id/payrolls/:payrollId', (ctx) => {
+    const { account, viewerOnly } = merchantAccess(ctx, ctx.params.id);
+    const batch = (merchantPayrolls(ctx.state).get(account.id) ?? []).find(
+      (b) => b.payrollId === ctx.params.payrollId,
+    );
+    if (!batch) fail(404, 'not_found', 'Payroll batch not found');
+    return json(200, {
+      ...summary(batch),
+      scheduledAt: batch.scheduledAt,
+      processedAt: batch.processedAt,
+      viewerOnly,
+      employees: viewerOnly ? [] : batch.lines,
+      ...(batch.makerCheckerStatus === 'scheduled'
+        ? { prefunding: prefunding(batch, account) }
+        : {}),
+    });
+  }),
+];
