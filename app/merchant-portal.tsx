@@ -26,7 +26,7 @@ import {
   routeText,
   statementDefaults,
 } from '@/business/merchant-portal-rules';
-import { buildStaticMerchantPayQr, merchantQrBusinessName } from '@/business/merchant-qr';
+import { buildStaticMerchantPayQr, merchantQrBusinessName } from '@/accounts/qr/pay-qr';
 import { shareText } from '@/business/share-text';
 
 import { useAppUnlocked, useAuth } from '@/session/auth';
@@ -61,10 +61,7 @@ export default function MerchantPortalScreen() {
     query: { enabled: canFetch },
   });
 
-  const account = chooseMerchantAccount(
-    accountsQuery.data,
-    routeText(params.accountId),
-  );
+  const account = chooseMerchantAccount(accountsQuery.data, routeText(params.accountId));
   const accountId = account ? idText(account.id) : '';
   const merchantRef = merchantRefOf(account);
   const merchantName = account ? merchantQrBusinessName(businesses, account) : null;

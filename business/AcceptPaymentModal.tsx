@@ -42,7 +42,7 @@ import {
   buildDynamicMerchantPayQr,
   buildMerchantInvoiceQr,
   buildStaticMerchantPayQr,
-} from './merchant-qr';
+} from '@/accounts/qr/pay-qr';
 import { shareText } from './share-text';
 
 export interface AcceptPaymentModalProps {

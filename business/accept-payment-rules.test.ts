@@ -15,8 +15,9 @@ import {
   buildMerchantInvoiceQr,
   buildStaticMerchantPayQr,
   merchantQrBusinessName,
-  qrFilename,
-} from './merchant-qr';
+} from '@/accounts/qr/pay-qr';
+
+import { qrFilename } from './merchant-qr';
 
 describe('genTxnId', () => {
   it('draws ids of the merchant form from secure random bytes', () => {
