@@ -3,6 +3,7 @@ import type { Route } from '../http';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { coreRoutes } from './core';
+import { notificationRoutes } from './notifications';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
 
@@ -12,4 +13,5 @@ export const allRoutes: Route[] = [
   ...passcodeRoutes,
   ...passcodeResetRoutes,
   ...accountRoutes,
+  ...notificationRoutes,
 ];
