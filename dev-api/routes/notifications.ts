@@ -259,6 +259,11 @@ export function addBroadcast(
   return record;
 }
 
+/** For tests: the bank's broadcasts, drafts included. */
+export function broadcastsOf(state: DevState): BroadcastRecord[] {
+  return notificationState(state).broadcasts;
+}
+
 /** A customer's notifications, newest first. */
 export function inboxOf(state: DevState, customerId: string): UserNotificationRecord[] {
   return notificationState(state)
