@@ -117,8 +117,8 @@ export function notificationReferenceId(
  * The route of a tapped system push. Only the event word and the two ids are read from the
  * payload: any path or address it may carry is never followed.
  */
-export function pushNavTarget(data: PushNotificationData | null | undefined): string {
-  const source = data ?? {};
+export function pushNavTarget(data: unknown): string {
+  const source = (data !== null && typeof data === 'object' ? data : {}) as PushNotificationData;
   const type = typeof source.type === 'string' ? source.type : '';
   const event = type !== '' ? type : typeof source.event === 'string' ? source.event : '';
   const reference =
