@@ -203,14 +203,16 @@ export default function NotificationPrefsScreen() {
                 />
                 {row.field === 'lowBalance' && record.lowBalance ? (
                   <View style={styles.thresholdRow} testID="notifPrefs.thresholdRow">
-                    <Ionicons
-                      name="alert-circle-outline"
-                      size={18}
-                      color={colors.mutedForeground}
-                    />
-                    <Text style={[styles.thresholdLabel, { color: colors.foreground }]}>
-                      {t('notifPrefs.threshold')}
-                    </Text>
+                    <View style={styles.thresholdHead}>
+                      <Ionicons
+                        name="alert-circle-outline"
+                        size={18}
+                        color={colors.mutedForeground}
+                      />
+                      <Text style={[styles.thresholdLabel, { color: colors.foreground }]}>
+                        {t('notifPrefs.threshold')}
+                      </Text>
+                    </View>
                     <View
                       style={[
                         styles.thresholdField,
@@ -274,26 +276,23 @@ const styles = StyleSheet.create({
   saveFailed: { paddingHorizontal: 2 },
   card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 64 },
-  thresholdRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: 8,
-    paddingLeft: 64,
-    paddingRight: 14,
-    paddingBottom: 12,
-  },
-  thresholdLabel: { flexShrink: 1, fontSize: 13, fontFamily: 'Inter_500Medium' },
+  thresholdRow: { gap: 8, paddingLeft: 64, paddingRight: 14, paddingBottom: 12 },
+  thresholdHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  thresholdLabel: { flex: 1, fontSize: 13, fontFamily: 'Inter_500Medium' },
   thresholdField: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 10,
-    minWidth: 140,
-    flexGrow: 1,
   },
-  thresholdInput: { flex: 1, paddingVertical: 8, fontSize: 15, fontFamily: 'Inter_500Medium' },
+  thresholdInput: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 8,
+    fontSize: 15,
+    fontFamily: 'Inter_500Medium',
+  },
   footer: { fontSize: 12, lineHeight: 18, fontFamily: 'Inter_400Regular' },
   suffix: { fontSize: 13, marginLeft: 6, fontFamily: 'Inter_600SemiBold' },
 });
