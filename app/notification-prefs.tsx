@@ -1,13 +1,19 @@
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGetNotificationPreferences, useUpdateNotificationPreferences } from '@/api';
+import {
+  getGetNotificationPreferencesQueryKey,
+  useGetNotificationPreferences,
+  useUpdateNotificationPreferences,
+} from '@/api';
 import {
   DEFAULT_NOTIFICATION_PREFERENCES,
   PREF_ROWS,
   preferencesFromServer,
+  samePreferences,
   thresholdText,
   thresholdValue,
   type NotificationPreferences,
@@ -28,6 +34,7 @@ export default function NotificationPrefsScreen() {
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
   const query = useGetNotificationPreferences<unknown>();
   const update = useUpdateNotificationPreferences();
 
@@ -38,6 +45,7 @@ export default function NotificationPrefsScreen() {
   const [saveFailed, setSaveFailed] = useState(false);
 
   const recordRef = useRef(record);
+  const loadedOnceRef = useRef(false);
   // One save at a time: changes made meanwhile wait, and only the newest record is sent next.
   const inFlightRef = useRef(false);
   const queuedRef = useRef<NotificationPreferences | null>(null);
@@ -55,6 +63,14 @@ export default function NotificationPrefsScreen() {
     if (serverData === undefined) return;
     // A record refetched while the customer's change is still being saved would undo it.
     if (inFlightRef.current || queuedRef.current) return;
+    // The screen already shows this record: leave the threshold being typed alone.
+    if (
+      samePreferences(preferencesFromServer(serverData), recordRef.current) &&
+      loadedOnceRef.current
+    ) {
+      return;
+    }
+    loadedOnceRef.current = true;
     applyServer(serverData);
   }, [serverData, applyServer]);
 
@@ -70,8 +86,13 @@ export default function NotificationPrefsScreen() {
     while (next) {
       queuedRef.current = null;
       try {
-        await mutateAsync({ data: next });
+        const answer = await mutateAsync({ data: next });
         if (!queuedRef.current) {
+          // The cached record follows the save, or reopening the screen soon would show the old one.
+          queryClient.setQueryData(
+            getGetNotificationPreferencesQueryKey(),
+            answer !== null && typeof answer === 'object' ? answer : next,
+          );
           setSavedMark(true);
           timersRef.current.push(setTimeout(() => setSavedMark(false), SAVED_MARK_MS));
         }
@@ -86,7 +107,7 @@ export default function NotificationPrefsScreen() {
     }
     inFlightRef.current = false;
     setSaving(false);
-  }, [mutateAsync, refetch, applyServer]);
+  }, [mutateAsync, refetch, applyServer, queryClient]);
 
   const toggle = useCallback(
     <K extends keyof NotificationPreferences>(field: K, value: NotificationPreferences[K]) => {

@@ -80,3 +80,10 @@ export function thresholdValue(plain: string): number | null {
   const value = Number(plain);
   return Number.isFinite(value) ? value : null;
 }
+
+export function samePreferences(a: NotificationPreferences, b: NotificationPreferences): boolean {
+  return (
+    PREF_ROWS.every(({ field }) => a[field] === b[field]) &&
+    a.lowBalanceThreshold === b.lowBalanceThreshold
+  );
+}

@@ -12,7 +12,7 @@ beforeEach(() => {
   jest.useRealTimers();
 });
 
-function renderPrefs() {
+function renderPrefs(queryClient = createTestQueryClient()) {
   renderRouter(
     {
       index: () => <Text>home</Text>,
@@ -20,9 +20,7 @@ function renderPrefs() {
     },
     {
       initialUrl: '/notification-prefs',
-      wrapper: ({ children }) => (
-        <AppProviders queryClient={createTestQueryClient()}>{children}</AppProviders>
-      ),
+      wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
     },
   );
 }
@@ -59,6 +57,23 @@ describe('Notification preferences', () => {
     await waitFor(() => expect(screen.queryByTestId('notifPrefs.saved')).toBeNull(), {
       timeout: 3000,
     });
+  });
+
+  it('shows the saved choice when the screen is opened again soon after', async () => {
+    signTransportInAs(devApi(), 'cust_aye');
+    const queryClient = createTestQueryClient();
+    queryClient.setDefaultOptions({
+      queries: { ...queryClient.getDefaultOptions().queries, staleTime: 60_000 },
+    });
+    renderPrefs(queryClient);
+    await waitFor(() => expect(switchOf('promotional')).not.toBeDisabled());
+    fireEvent(switchOf('promotional'), 'valueChange', true);
+    expect(await screen.findByTestId('notifPrefs.saved')).toBeTruthy();
+    screen.unmount();
+
+    renderPrefs(queryClient);
+    await waitFor(() => expect(switchOf('promotional')).not.toBeDisabled());
+    expect(switchOf('promotional').props.on).toBe(true);
   });
 
   it('turns security alerts off like any other switch', async () => {
