@@ -40,3 +40,17 @@ export async function getDevicePushToken(): Promise<string> {
 export async function setLauncherBadge(count: number): Promise<void> {
   await Notifications.setBadgeCountAsync(count);
 }
+
+export type PushSubscription = { remove: () => void };
+
+/** A notification that arrives while the app is in the foreground. */
+export function addPushReceivedListener(listener: () => void): PushSubscription {
+  return Notifications.addNotificationReceivedListener(() => listener());
+}
+
+/** A notification the user tapped; the listener gets the data the server put into it. */
+export function addPushTapListener(listener: (data: unknown) => void): PushSubscription {
+  return Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(response?.notification?.request?.content?.data),
+  );
+}

@@ -20,3 +20,15 @@ export async function getDevicePushToken(): Promise<string> {
 }
 
 export async function setLauncherBadge(_count: number): Promise<void> {}
+
+export type PushSubscription = { remove: () => void };
+
+const NO_SUBSCRIPTION: PushSubscription = { remove: () => undefined };
+
+export function addPushReceivedListener(_listener: () => void): PushSubscription {
+  return NO_SUBSCRIPTION;
+}
+
+export function addPushTapListener(_listener: (data: unknown) => void): PushSubscription {
+  return NO_SUBSCRIPTION;
+}

@@ -2,12 +2,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  addPushReceivedListener,
+  addPushTapListener,
   ensurePushChannel,
   getDevicePushToken,
   getPushPermission,
   presentForegroundNotifications,
   requestPushPermission,
   setLauncherBadge,
+  type PushSubscription,
 } from '@/session/push-platform';
 import { signedFetch } from '@/session/signed-fetch';
 
@@ -74,4 +77,19 @@ export async function syncLauncherBadge(value: number): Promise<void> {
   } catch {
     // the badge is cosmetic
   }
+}
+
+/** Push events for the in-app banner: a notification received in the foreground, and a tap. */
+export function listenToPushEvents(handlers: {
+  onReceived: () => void;
+  onTapped: (data: unknown) => void;
+}): PushSubscription {
+  const received = addPushReceivedListener(handlers.onReceived);
+  const tapped = addPushTapListener(handlers.onTapped);
+  return {
+    remove: () => {
+      received.remove();
+      tapped.remove();
+    },
+  };
 }

@@ -8,6 +8,7 @@ import { coreRoutes } from './core';
 import { identityRoutes } from './identity';
 import { loanRoutes } from './loans';
 import { merchantPortalRoutes } from './merchant-portal';
+import { notificationRoutes } from './notifications';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
 import { transactionRoutes } from './transactions';
@@ -24,4 +25,5 @@ export const allRoutes: Route[] = [
   ...branchCashRoutes,
   ...identityRoutes,
   ...merchantPortalRoutes,
+  ...notificationRoutes,
 ];

@@ -1,0 +1,88 @@
+// A transfer from another customer reaching the signed-in customer: the banner, its tap and the
+// inbox, in the web build against the local bank API.
+import { addBroadcast, inboxOf, notifyCustomer } from '../dev-api/routes/notifications';
+import type { DevState } from '../dev-api/state';
+import { expect, test } from './fixtures';
+import { signInWithPasscode } from './steps';
+
+/** Min Thu sends Aye Aye KVN 1,250.50: both legs of the money and Aye Aye's notification. */
+function receiveTransferFromMin(state: DevState): string {
+  const id = 'tx_e2e_in';
+  const from = state.accounts.get('acc_min_wallet')!;
+  const to = state.accounts.get('acc_aye_wallet')!;
+  from.balance = from.availableBalance = '88749.50';
+  to.balance = to.availableBalance = '251250.50';
+  state.transactions.push({
+    id,
+    publicId: 'TX00000E2EIN',
+    type: 'p2p_transfer',
+    amount: '1250.50',
+    currency: 'KVN',
+    createdAt: new Date().toISOString(),
+    description: 'Dinner',
+    fromAccountId: from.id,
+    toAccountId: to.id,
+    fromUserId: 'cust_min',
+    toUserId: 'cust_aye',
+    isBusiness: false,
+    feeAmount: '0.00',
+    balanceAfter: '251250.50',
+  });
+  notifyCustomer(state, 'cust_aye', {
+    event: 'p2p_transfer',
+    title: 'Transfer received',
+    body: 'You received KVN 1,250.50 from Min Thu.',
+    relatedTxnId: id,
+  });
+  return id;
+}
+
+test('a received transfer shows as a banner, opens its transaction and reads as read in the inbox', async ({
+  page,
+  devApi,
+}) => {
+  test.setTimeout(180_000);
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  // Everything seeded is read: signing in shows no card.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('banner.card')).toHaveCount(0);
+
+  const txId = receiveTransferFromMin(devApi.state);
+
+  // The personal list is polled every 30 s.
+  const card = page.getByTestId('banner.card');
+  await expect(card).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByTestId('banner.title')).toHaveText('Transfer received');
+  await card.click();
+  await expect(page).toHaveURL(new RegExp(`/transactions\\?txId=${txId}$`));
+  await expect(card).toHaveCount(0);
+
+  // A bank announcement's card is the way into the inbox here; broadcasts are polled every 60 s.
+  addBroadcast(devApi.state, {
+    type: 'message',
+    title: 'Holiday hours',
+    body: 'Branches close at noon.',
+  });
+  await expect(page.getByTestId('banner.title')).toHaveText('Holiday hours', { timeout: 70_000 });
+  await card.click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  const row = page.getByTestId(/^notifications\.row\.user-/).filter({ hasText: 'KVN 1,250.50' });
+  await expect(row).toContainText('Transfer received — KVN 1,250.50');
+  await expect(page.getByTestId('notifications.tab.unread')).toHaveText('Unread (2)');
+  await row.click();
+  await expect(page).toHaveURL(new RegExp(`/transactions\\?txId=${txId}$`));
+  await expect
+    .poll(() => inboxOf(devApi.state, 'cust_aye').find((n) => n.relatedTxnId === txId)?.read)
+    .toBe(true);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByTestId('notifications.tab.unread')).toHaveText('Unread (1)');
+  await expect(row).toHaveCount(0);
+  await page.getByTestId('notifications.tab.all').click();
+  const readRow = page
+    .getByTestId(/^notifications\.row\.user-/)
+    .filter({ hasText: 'KVN 1,250.50' });
+  await expect(readRow).toBeVisible();
+  await expect(readRow.getByTestId(/\.unread$/)).toHaveCount(0);
+});
