@@ -2,6 +2,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { seedBusinessBanking } from './seed-business';
+import { seedProfile } from './seed-profile';
 import { seededTransactionHistory } from './seed-transactions';
 
 export interface Customer {
@@ -321,6 +322,7 @@ export function createState(): DevState {
     features: new Map(),
   };
   seedBusinessBanking(state);
+  seedProfile(state);
   return state;
 }
 

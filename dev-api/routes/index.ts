@@ -6,6 +6,7 @@ import { businessRoutes } from './business';
 import { coreRoutes } from './core';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
+import { profileRoutes } from './profile';
 import { transactionRoutes } from './transactions';
 
 export const allRoutes: Route[] = [
@@ -16,4 +17,5 @@ export const allRoutes: Route[] = [
   ...accountRoutes,
   ...businessRoutes,
   ...transactionRoutes,
+  ...profileRoutes,
 ];

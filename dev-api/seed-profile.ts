@@ -1,0 +1,29 @@
+// Seeded legal consent: a customer who accepted older terms and must accept the current ones.
+import { account, customer, feature, type DevState } from './state';
+
+export function seedProfile(state: DevState): void {
+  state.customers.set(
+    'cust_thida',
+    customer('cust_thida', {
+      name: 'Thida Win',
+      email: 'thida@example.com',
+      userNumber: '1000000041',
+      passcode: '112233',
+    }),
+  );
+  state.accounts.set(
+    'acc_thida_wallet',
+    account(
+      'acc_thida_wallet',
+      'cust_thida',
+      'wallet_level_2',
+      'Wallet',
+      'KVL-4000-01-0001',
+      '42000.00',
+    ),
+  );
+  feature(state, 'consents', () => new Map<string, { terms: string; privacy: string }>()).set(
+    'cust_thida',
+    { terms: 'v1.1', privacy: 'v1.1' },
+  );
+}
