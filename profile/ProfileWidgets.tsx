@@ -209,6 +209,7 @@ function SegmentButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
       style={[styles.segment, selected && { backgroundColor: colors.primary }]}
     >
