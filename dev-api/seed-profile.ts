@@ -1,7 +1,16 @@
-// Seeded legal consent: a customer who accepted older terms and must accept the current ones.
+// Seeded profile data: Aye Aye's reviewed KYC submission, and a customer who accepted older
+// terms and must accept the current ones.
+import { kycSubmissions } from './routes/profile';
 import { account, customer, feature, type DevState } from './state';
 
 export function seedProfile(state: DevState): void {
+  kycSubmissions(state).set('cust_aye', {
+    submittedAt: '2026-01-10T04:00:00.000Z',
+    reviewedAt: '2026-01-12T06:30:00.000Z',
+    reviewedBy: 'Branch Officer Hnin',
+    branchNo: '101',
+    rejectionReason: null,
+  });
   state.customers.set(
     'cust_thida',
     customer('cust_thida', {

@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
   expTitle: { flex: 1, fontSize: 15, fontWeight: '700' },
   expBody: { paddingHorizontal: 14, paddingBottom: 14, gap: 2 },
   badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, maxWidth: 130 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
+  badgeText: { fontSize: 12, lineHeight: 20, fontWeight: '700' },
   infoRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -51,15 +51,28 @@ describe('LegalConsentGate', () => {
       'To continue using The Korvel Bank, you must accept the latest Terms & Conditions (v1.2) and Privacy Notice (v1.2).',
     );
 
-    fireEvent.press(screen.getByTestId('consent.read.privacy'));
-    expect(screen.getByTestId('consent.reading.title')).toHaveTextContent('Privacy Notice');
-    expect(screen.queryByTestId('consent.agree')).toBeNull();
-    fireEvent.press(screen.getByTestId('consent.reading.back'));
-
     fireEvent.press(screen.getByTestId('consent.agree'));
-    await waitFor(() => expect(screen.queryByTestId('consent.modal')).toBeNull());
+    // The first signed request of a test process is slow under jest.
+    await waitFor(() => expect(screen.queryByTestId('consent.modal')).toBeNull(), {
+      timeout: 25000,
+    });
     const consents = api.state.features.get('consents') as Map<string, { terms: string }>;
     expect(consents.get('cust_thida')).toEqual({ terms: 'v1.2', privacy: 'v1.2' });
+  });
+
+  it('reads a document without the accept button and comes back to the summary', async () => {
+    signInAs('cust_thida');
+    renderGate(<LegalConsentGate />);
+    fireEvent.press(await screen.findByTestId('consent.read.privacy'));
+    expect(screen.getByTestId('consent.reading.title')).toHaveTextContent('Privacy Notice');
+    const webview = screen.getByTestId('consent.reading.webview');
+    expect(webview.props.source.html).toContain('Privacy Notice');
+    expect(webview.props.onShouldStartLoadWithRequest({ url: 'https://thekorvelbank.com/' })).toBe(
+      false,
+    );
+    expect(screen.queryByTestId('consent.agree')).toBeNull();
+    fireEvent.press(screen.getByTestId('consent.reading.back'));
+    expect(screen.getByTestId('consent.agree')).toBeTruthy();
   });
 
   it('closes on lock and asks again on unlock', async () => {

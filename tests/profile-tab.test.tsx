@@ -99,6 +99,10 @@ describe('Profile tab', () => {
     expect(screen.getByTestId('profile.memberSince.value')).toHaveTextContent(/2026/);
     expect(screen.getByTestId('profile.about.value')).toHaveTextContent(`v${getLocalAppVersion()}`);
     expect(screen.getByText('LEGAL')).toBeTruthy();
+    // From the reviewed KYC submission.
+    expect(await screen.findByText('Home Branch')).toBeTruthy();
+    expect(screen.getByText('Branch 101')).toBeTruthy();
+    expect(screen.getByText('KYC Verified')).toBeTruthy();
   });
 
   it('offers KYC to a customer who has not started, and falls back to the default name', async () => {

@@ -217,10 +217,19 @@ export default function ProfileScreen() {
         ].map((stat) => (
           <View
             key={stat.id}
-            style={[styles.stat, { backgroundColor: colors.card, borderColor: colors.border }]}
+            style={[
+              styles.stat,
+              stat.id === 'balance' ? styles.balanceStat : null,
+              { backgroundColor: colors.card, borderColor: colors.border },
+            ]}
           >
             <Text
-              style={[styles.statValue, { color: stat.color ?? colors.foreground }]}
+              style={[
+                styles.statValue,
+                // The web has no shrink-to-fit: long amounts take a smaller size instead.
+                stat.value.length > 14 ? styles.statValueLong : null,
+                { color: stat.color ?? colors.foreground },
+              ]}
               numberOfLines={1}
               adjustsFontSizeToFit
               testID={`profile.stat.${stat.id}`}
@@ -533,8 +542,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  statValue: { fontSize: 15, fontWeight: '800' },
-  statLabel: { fontSize: 12 },
+  balanceStat: { flex: 1.6 },
+  statValue: { fontSize: 15, lineHeight: 24, fontWeight: '800' },
+  statValueLong: { fontSize: 13 },
+  statLabel: { fontSize: 12, lineHeight: 18 },
   actionButton: { marginTop: 10, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   actionText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
   footer: { alignItems: 'center', paddingVertical: 24 },

@@ -80,3 +80,18 @@ describe('android version and FAQ', () => {
     }
   });
 });
+
+describe('KYC status', () => {
+  it('gives the customer her own latest submission and nobody else’s', async () => {
+    const token = sessionFor(api.state, 'cust_aye');
+    const own = await call('/api/kyc/status/cust_aye', token);
+    expect(own.status).toBe(200);
+    expect(own.body.latestSubmission).toMatchObject({
+      branchNo: '101',
+      reviewedBy: expect.any(String),
+    });
+    expect((await call('/api/kyc/status/cust_min', token)).status).toBe(403);
+    const min = await call('/api/kyc/status/cust_min', sessionFor(api.state, 'cust_min'));
+    expect(min.body.latestSubmission).toBeNull();
+  });
+});

@@ -63,7 +63,31 @@ export function faqRows(state: DevState): FaqRow[] {
 // A data URL of a JPEG or PNG picture; anything else is no photo.
 const PHOTO_DATA_URL = /^data:image\/(jpeg|jpg|png);base64,[A-Za-z0-9+/]+={0,2}$/;
 
+export interface KycSubmissionRecord {
+  submittedAt: string;
+  reviewedAt: string | null;
+  reviewedBy: string | null;
+  branchNo: string | null;
+  rejectionReason: string | null;
+}
+
+/** The latest KYC submission by customer id; tests and the seed write here. */
+export function kycSubmissions(state: DevState): Map<string, KycSubmissionRecord> {
+  return feature(state, 'kycSubmissions', () => new Map<string, KycSubmissionRecord>());
+}
+
 export const profileRoutes = [
+  route('GET', '/api/kyc/status/:id', (ctx) => {
+    const customerId = requireCustomer(ctx);
+    if (ctx.params.id !== customerId)
+      fail(403, 'forbidden', 'You may read only your own KYC status');
+    const customer = ctx.state.customers.get(customerId);
+    return json(200, {
+      kycStatus: customer?.kycStatus ?? 'none',
+      latestSubmission: kycSubmissions(ctx.state).get(customerId) ?? null,
+      selfieUpdatedAt: null,
+    });
+  }),
   route('GET', '/api/app/android-version', (ctx) =>
     json(200, { ...androidVersionSetting(ctx.state) }),
   ),
