@@ -69,14 +69,14 @@ export function Row({
       </View>
       <Text
         style={[styles.rowLabel, { color: destructive ? colors.destructive : colors.foreground }]}
-        numberOfLines={1}
+        numberOfLines={3}
       >
         {label}
       </Text>
       {value ? (
         <Text
           style={[styles.rowValue, { color: valueColor ?? colors.mutedForeground }]}
-          numberOfLines={1}
+          numberOfLines={2}
           testID={testID ? `${testID}.value` : undefined}
         >
           {value}
@@ -127,7 +127,7 @@ export function ExpandableSection({
         <View style={[styles.iconTile, { backgroundColor: `${colors.primary}18` }]}>
           <Ionicons name={icon as IconName} size={18} color={colors.primary} />
         </View>
-        <Text style={[styles.expTitle, { color: colors.foreground }]} numberOfLines={2}>
+        <Text style={[styles.expTitle, { color: colors.foreground }]} numberOfLines={3}>
           {title}
         </Text>
         {badge ? (
@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowLabel: { flex: 1, fontSize: 15, fontWeight: '500' },
-  rowValue: { fontSize: 14, maxWidth: '45%' },
+  rowValue: { fontSize: 14, maxWidth: '32%', flexShrink: 1, textAlign: 'right' },
   expandable: {
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
   infoRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    alignItems: 'flex-start',
+    alignItems: 'center',
     gap: 12,
     paddingVertical: 8,
   },
