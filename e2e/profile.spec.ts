@@ -70,7 +70,15 @@ test('the consent gate blocks a customer until she accepts the updated documents
 
   await page.getByTestId('consent.read.terms').click();
   await expect(page.getByTestId('consent.reading.title')).toHaveText('Terms & Conditions');
-  await expect(page.locator('iframe[sandbox=""]')).toHaveCount(1);
+  const frame = page.locator('iframe[sandbox=""]');
+  await expect(frame).toHaveCount(1);
+  // A link inside the built-in document opens nothing: the page stays.
+  const link = page.frameLocator('iframe[sandbox=""]').locator('a[href^="https:"]').first();
+  await link.click();
+  await expect(
+    page.frameLocator('iframe[sandbox=""]').getByRole('heading', { level: 1 }),
+  ).toContainText('General Terms and Conditions');
+  expect(page.context().pages()).toHaveLength(1);
   await page.getByTestId('consent.reading.back').click();
 
   await page.getByTestId('consent.agree').click();
