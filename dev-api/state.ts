@@ -3,6 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { seedBusinessBanking } from './seed-business';
 import { seedMerchantPortal } from './seed-merchant';
+import { seedProfile } from './seed-profile';
 import { seededTransactionHistory } from './seed-transactions';
 import { seedIdentityCustomers } from './seeds/identity';
 
@@ -325,6 +326,7 @@ export function createState(): DevState {
   seedBusinessBanking(state);
   seedIdentityCustomers(state);
   seedMerchantPortal(state);
+  seedProfile(state);
   return state;
 }
 

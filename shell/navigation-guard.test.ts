@@ -55,6 +55,8 @@ describe('guardRedirect', () => {
     ['signed out with no segment yet', { firstSegment: undefined }, '/login'],
     ['signed out on the login screen', { firstSegment: 'login' }, null],
     ['signed out on the passcode reset screen', { firstSegment: 'reset-passcode' }, null],
+    // The sign-up form opens the legal documents before anyone is signed in.
+    ['signed out on a legal document', { firstSegment: 'legal-document' }, null],
     // Reached by a reload or a typed address, with no step pending: a dead end otherwise.
     ['signed out on the set-up screen', { firstSegment: 'setup-passcode' }, '/login'],
     ['signed out on the change-password screen', { firstSegment: 'change-password' }, '/login'],

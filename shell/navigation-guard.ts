@@ -4,8 +4,9 @@ export const SIGN_IN_SEGMENTS = ['login', 'setup-passcode', 'change-password', '
 
 export const HOME_ROUTE = '/(tabs)';
 
-// The sign-in screens that need no step of a sign-in in progress.
-const REACHABLE_SIGNED_OUT_SEGMENTS = ['login', 'reset-passcode'];
+// The screens that need no step of a sign-in in progress: the sign-up form opens the legal
+// documents before anyone is signed in.
+const REACHABLE_SIGNED_OUT_SEGMENTS = ['login', 'reset-passcode', 'legal-document'];
 
 export function isSignInSegment(segment: string | undefined): boolean {
   return segment !== undefined && SIGN_IN_SEGMENTS.includes(segment);

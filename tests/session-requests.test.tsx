@@ -72,7 +72,8 @@ describe('while the tabs mount', () => {
       // Past the splash, the settle wait and the first retries of the queries that mounted.
       await run(4000);
       expect(screen).toHavePathname('/login');
-      expect(seen).toEqual([]);
+      // The update check asks at every start, signed in or not, and names no customer.
+      expect(seen.filter((r) => r !== 'GET /api/app/android-version')).toEqual([]);
     },
   );
 

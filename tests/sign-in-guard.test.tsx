@@ -3,8 +3,8 @@ import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
 
 import { advanceTime as advance } from './helpers/clock';
 
-// The sign-in screens that need no step in progress.
-const SIGN_IN_PATHS = ['/login', '/reset-passcode'];
+// The screens that need no step in progress; the sign-up form opens the legal documents.
+const SIGN_IN_PATHS = ['/login', '/reset-passcode', '/legal-document'];
 
 const OTHER_PATHS = [
   // Their step is not pending: open, they would end in a session error with no way on.
@@ -30,7 +30,6 @@ const OTHER_PATHS = [
   '/invitations?pendingTxId=5',
   '/kyb-apply',
   '/kyc-apply',
-  '/legal-document',
   '/loan-approvals',
   '/loan-repayment',
   '/merchant-portal',

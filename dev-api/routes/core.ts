@@ -1,4 +1,4 @@
-// Health check, app configuration and legal versions.
+// Health check and legal versions.
 import { json, objectBody, requireCustomer, route } from '../http';
 import { feature } from '../state';
 
@@ -14,13 +14,6 @@ const consents = (state: Parameters<typeof feature>[0]) =>
 
 export const coreRoutes = [
   route('GET', '/api/healthz', () => json(200, { status: 'ok' })),
-  route('GET', '/api/app/android-version', () =>
-    json(200, {
-      latest_version: process.env.DEV_API_ANDROID_VERSION ?? '1.0.0',
-      download_url: 'https://kvlbank.com/app',
-      force_update: false,
-    }),
-  ),
   route('GET', '/api/legal/versions', () => json(200, LEGAL_VERSIONS)),
   route('GET', '/api/legal/consent-status', (ctx) => {
     const customerId = requireCustomer(ctx);

@@ -13,6 +13,7 @@ import {
 } from '../http';
 import { feature, newId, type Customer, type DevState } from '../state';
 import { kybRecords, kybStatusFor } from './business';
+import { kycSubmissions } from './profile';
 
 export interface Branch {
   branchNo: string;
@@ -240,11 +241,21 @@ export const identityRoutes = [
     if (ctx.params.id !== customer.id) fail(403, 'forbidden', 'Not your KYC record');
     const mine = identityState(ctx.state).kyc.filter((s) => s.userId === customer.id);
     const latest = mine[mine.length - 1];
+    // A submission made here wins over the reviewed one the seed gives a customer.
     return json(200, {
       kycStatus: customer.kycStatus,
       latestSubmission: latest
-        ? { id: latest.id, status: latest.status, submittedAt: latest.submittedAt }
-        : null,
+        ? {
+            id: latest.id,
+            status: latest.status,
+            submittedAt: latest.submittedAt,
+            reviewedAt: null,
+            reviewedBy: null,
+            branchNo: latest.branchNo,
+            rejectionReason: null,
+          }
+        : (kycSubmissions(ctx.state).get(customer.id) ?? null),
+      selfieUpdatedAt: null,
     });
   }),
 

@@ -11,6 +11,7 @@ import { merchantPortalRoutes } from './merchant-portal';
 import { notificationRoutes } from './notifications';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
+import { profileRoutes } from './profile';
 import { transactionRoutes } from './transactions';
 
 export const allRoutes: Route[] = [
@@ -26,4 +27,5 @@ export const allRoutes: Route[] = [
   ...identityRoutes,
   ...merchantPortalRoutes,
   ...notificationRoutes,
+  ...profileRoutes,
 ];

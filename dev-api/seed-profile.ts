@@ -1,0 +1,38 @@
+// Seeded profile data: Aye Aye's reviewed KYC submission, and a customer who accepted older
+// terms and must accept the current ones.
+import { kycSubmissions } from './routes/profile';
+import { account, customer, feature, type DevState } from './state';
+
+export function seedProfile(state: DevState): void {
+  kycSubmissions(state).set('cust_aye', {
+    submittedAt: '2026-01-10T04:00:00.000Z',
+    reviewedAt: '2026-01-12T06:30:00.000Z',
+    reviewedBy: 'Branch Officer Hnin',
+    branchNo: '101',
+    rejectionReason: null,
+  });
+  state.customers.set(
+    'cust_hla',
+    customer('cust_hla', {
+      name: 'Hla Hla',
+      email: 'hla@example.com',
+      userNumber: '1000000082',
+      passcode: '778899',
+    }),
+  );
+  state.accounts.set(
+    'acc_hla_wallet',
+    account(
+      'acc_hla_wallet',
+      'cust_hla',
+      'wallet_level_2',
+      'Wallet',
+      'KVL-4000-01-0002',
+      '42000.00',
+    ),
+  );
+  feature(state, 'consents', () => new Map<string, { terms: string; privacy: string }>()).set(
+    'cust_hla',
+    { terms: 'v1.1', privacy: 'v1.1' },
+  );
+}

@@ -1,0 +1,141 @@
+// What the Profile tab's rows do: the photo, biometric login, the passcode change and sign-out.
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { getGetProfileQueryKey } from '@/api';
+import { showAlert } from '@/session/alert-platform';
+import { useAuth } from '@/session/auth';
+import {
+  enrollDeviceBiometric,
+  isBiometricHardwareReady,
+  isBiometricLoginReady,
+  type BiometricLabel,
+} from '@/session/biometrics';
+import { getOrCreateDeviceId } from '@/session/device-id';
+
+import { centreSquareJpeg, pickProfilePhoto, uploadProfilePhotoData } from './photo-flow';
+
+export const BIOMETRIC_DEVICE_NAME = 'android device';
+
+export type BiometricState = 'on' | 'off' | 'unchecked';
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+export function useProfileActions(email: string, biometricLabel: BiometricLabel) {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const { registerBiometric, revokeBiometric, logout } = useAuth();
+  const [biometric, setBiometric] = useState<BiometricState>('unchecked');
+  const [uploading, setUploading] = useState(false);
+  const uploadingRef = useRef(false);
+  const biometricBusy = useRef(false);
+  const context = biometricLabel.copy.context;
+
+  const refreshBiometric = useCallback(() => {
+    isBiometricLoginReady().then(
+      (ready) => setBiometric(ready ? 'on' : 'off'),
+      () => setBiometric('off'),
+    );
+  }, []);
+
+  const saveCroppedPhoto = useCallback(
+    async (image: string) => {
+      uploadingRef.current = true;
+      setUploading(true);
+      try {
+        await uploadProfilePhotoData(image);
+        await queryClient.invalidateQueries({ queryKey: getGetProfileQueryKey() });
+      } catch (error) {
+        showAlert(t('profile.photoTitle'), messageOf(error, t('profile.photoFailed')));
+      } finally {
+        uploadingRef.current = false;
+        setUploading(false);
+      }
+    },
+    [queryClient, t],
+  );
+
+  const uploadProfilePhoto = useCallback(async () => {
+    if (uploadingRef.current) return;
+    uploadingRef.current = true;
+    try {
+      const picked = await pickProfilePhoto();
+      if (picked.kind === 'denied') {
+        showAlert(t('profile.photoTitle'), t('profile.photoPermission'));
+        return;
+      }
+      if (picked.kind !== 'picked') return;
+      const cropped = await centreSquareJpeg(picked.photo);
+      await saveCroppedPhoto(cropped);
+    } catch (error) {
+      showAlert(t('profile.photoTitle'), messageOf(error, t('profile.photoFailed')));
+    } finally {
+      uploadingRef.current = false;
+    }
+  }, [saveCroppedPhoto, t]);
+
+  const handleBiometric = useCallback(async () => {
+    if (biometricBusy.current || biometric === 'unchecked') return;
+    biometricBusy.current = true;
+    const failed = (error: unknown) =>
+      showAlert(t('profile.biometrics'), messageOf(error, t('profile.biometricFailed')));
+    try {
+      if (!(await isBiometricHardwareReady())) {
+        showAlert(t('profile.biometrics'), t('profile.biometricUnavailable', { context }));
+        return;
+      }
+      if (biometric === 'on') {
+        showAlert(t('profile.biometrics'), t('profile.biometricDisableConfirm'), [
+          { text: t('common.cancel'), style: 'cancel' },
+          {
+            text: t('profile.biometricTurnOff'),
+            style: 'destructive',
+            onPress: () => {
+              revokeBiometric().then(() => setBiometric('off'), failed);
+            },
+          },
+        ]);
+        return;
+      }
+      const key = await enrollDeviceBiometric(t('profile.biometricEnabledBody', { context }));
+      if (!key) return;
+      await registerBiometric(await getOrCreateDeviceId(), key, BIOMETRIC_DEVICE_NAME);
+      setBiometric('on');
+      showAlert(t('profile.biometricEnabledTitle'), t('profile.biometricEnabledBody', { context }));
+    } catch (error) {
+      failed(error);
+    } finally {
+      biometricBusy.current = false;
+    }
+  }, [biometric, context, registerBiometric, revokeBiometric, t]);
+
+  const handleChangePin = useCallback(() => {
+    if (email) {
+      router.push({ pathname: '/reset-passcode', params: { email: email.toLowerCase() } });
+    } else {
+      showAlert(t('profile.emailUnavailableTitle'), t('profile.emailUnavailableBody'));
+    }
+  }, [email, t]);
+
+  const handleLogout = useCallback(() => {
+    showAlert(t('profile.signOutConfirmTitle'), t('profile.signOutConfirmBody'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('profile.signOut'), style: 'destructive', onPress: () => void logout() },
+    ]);
+  }, [logout, t]);
+
+  return {
+    biometric,
+    uploading,
+    refreshBiometric,
+    uploadProfilePhoto,
+    saveCroppedPhoto,
+    handleBiometric,
+    handleChangePin,
+    handleLogout,
+  };
+}
