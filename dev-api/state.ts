@@ -1,6 +1,7 @@
 // In-memory state of the local bank API, seeded fresh at every start.
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { seedTransferAccounts } from './routes/transfers';
 import { seedBusinessBanking } from './seed-business';
 import { seededTransactionHistory } from './seed-transactions';
 
@@ -321,6 +322,7 @@ export function createState(): DevState {
     features: new Map(),
   };
   seedBusinessBanking(state);
+  seedTransferAccounts(state);
   return state;
 }
 

@@ -9,6 +9,7 @@ import { loanRoutes } from './loans';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
 import { transactionRoutes } from './transactions';
+import { transferRoutes } from './transfers';
 
 export const allRoutes: Route[] = [
   ...coreRoutes,
@@ -20,4 +21,5 @@ export const allRoutes: Route[] = [
   ...transactionRoutes,
   ...loanRoutes,
   ...branchCashRoutes,
+  ...transferRoutes,
 ];
