@@ -20,6 +20,7 @@ import {
   KeyboardAwareScrollViewCompat,
   KeyboardProvider,
 } from '@/ui/KeyboardAwareScrollViewCompat';
+import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
 import { useColors } from '@/ui/theme';
 
 export default function P2PTransferScreen() {
@@ -32,8 +33,13 @@ export default function P2PTransferScreen() {
   const merchantTitle = m.mode !== 'p2p' || m.merchantTarget;
   const title = merchantTitle ? t('transfer.merchantTitle') : t('transfer.p2pTitle');
   useLayoutEffect(() => {
-    navigation.setOptions({ title, headerBackTitle: t('common.back') });
-  }, [navigation, t, title]);
+    navigation.setOptions({
+      title,
+      headerBackTitle: t('common.back'),
+      // The browser's default face may lack Myanmar and Chinese glyphs.
+      headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
+    });
+  }, [colors.foreground, navigation, t, title]);
   useHardwareBack(m.back);
 
   return (

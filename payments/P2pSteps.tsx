@@ -87,6 +87,7 @@ interface Forward {
 function Footer({ onBack, forward }: { onBack: () => void; forward?: Forward }) {
   const { t } = useTranslation();
   const colors = useColors();
+  const ink = colors.isDark ? colors.background : '#ffffff';
   return (
     <View style={styles.footer}>
       <Pressable
@@ -110,16 +111,16 @@ function Footer({ onBack, forward }: { onBack: () => void; forward?: Forward }) 
           ]}
         >
           {forward.loading ? (
-            <ActivityIndicator color="#ffffff" />
+            <ActivityIndicator color={ink} />
           ) : (
             <>
               {forward.leadingIcon ? (
-                <Ionicons name={forward.leadingIcon} size={18} color="#ffffff" />
+                <Ionicons name={forward.leadingIcon} size={18} color={ink} />
               ) : null}
-              <Text style={styles.forwardText} numberOfLines={1}>
+              <Text style={[styles.forwardText, { color: ink }]} numberOfLines={2}>
                 {forward.label}
               </Text>
-              {forward.icon ? <Ionicons name={forward.icon} size={18} color="#ffffff" /> : null}
+              {forward.icon ? <Ionicons name={forward.icon} size={18} color={ink} /> : null}
             </>
           )}
         </Pressable>
@@ -221,7 +222,7 @@ export function SourceStep({ m }: M) {
             <Ionicons name="wallet-outline" size={20} color="#ffffff" />
           </LinearGradient>
           <View style={styles.cardMain}>
-            <Text style={[styles.cardTitle, { color: colors.foreground }]} numberOfLines={1}>
+            <Text style={[styles.cardTitle, { color: colors.foreground }]} numberOfLines={2}>
               {accountTypeWord(account.type)}
             </Text>
             <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>
@@ -1053,7 +1054,11 @@ export function SuccessStep({ m }: M) {
         onPress={m.leave}
         style={[styles.forward, styles.done, { backgroundColor: colors.info }]}
       >
-        <Text style={styles.forwardText}>{t('common.done')}</Text>
+        <Text
+          style={[styles.forwardText, { color: colors.isDark ? colors.background : '#ffffff' }]}
+        >
+          {t('common.done')}
+        </Text>
       </Pressable>
     </View>
   );
@@ -1086,7 +1091,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  forwardText: { color: '#ffffff', fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  forwardText: { fontSize: 16, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
   done: { flex: 0, marginTop: 8 },
   box: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 10, alignItems: 'flex-start' },
   boxText: { fontSize: 14, lineHeight: 20 },

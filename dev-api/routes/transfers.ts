@@ -272,8 +272,13 @@ export const transferRoutes = [
     const faults = transfersState(ctx.state);
     if (faults.dropAnswers > 0) {
       faults.dropAnswers -= 1;
-      // The money moved (or the first answer was replayed); the client never hears of it.
-      ctx.res.destroy();
+      // The money moved, and the answer breaks off after its first bytes. (A connection closed
+      // before any byte would be retried by the browser on its own.)
+      ctx.res.writeHead(reply.status, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': '4096',
+      });
+      ctx.res.write('{"id":', () => ctx.res.destroy());
     }
     return reply;
   }),
