@@ -1133,7 +1133,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   prefixText: { fontSize: 16, fontWeight: '700' },
-  merchantInput: { flex: 1, letterSpacing: 2 },
+  merchantInput: { flex: 1, minWidth: 0, letterSpacing: 2 },
   switchButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -1163,7 +1163,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
   },
-  amountInput: { flex: 1, minHeight: 52, fontSize: 22, fontWeight: '600' },
+  amountInput: { flex: 1, minWidth: 0, minHeight: 52, fontSize: 22, fontWeight: '600' },
   feeCard: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 10 },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   feeLabel: { fontSize: 14, flexShrink: 1 },

@@ -1,6 +1,7 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
+import { injectScannedText, setQrScanPlatformForTests } from '@/accounts/qr/scan-platform';
 import P2PTransferScreen from '@/app/p2p-transfer';
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import type { Handler } from '@/dev-api/http';
@@ -44,9 +45,17 @@ beforeEach(async () => {
   setBaseUrl(api.url);
   signTransportInAs(api, 'cust_aye');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  setQrScanPlatformForTests({
+    ensureCameraPermission: jest.fn(async () => false),
+    requestCameraPermission: jest.fn(async () => false),
+    requestPhotoPermission: jest.fn(async () => false),
+    pickPhoto: jest.fn(async () => null),
+    decodeQrCodes: jest.fn(async () => []),
+  });
 });
 
 afterEach(async () => {
+  setQrScanPlatformForTests(undefined);
   alert.mockRestore();
   setAuthTokenGetter(async () => null);
   setBaseUrl(null);
@@ -263,5 +272,47 @@ describe('choosing the source and recipient', () => {
     await screen.findByTestId('p2p.step.recipient');
     fireEvent.press(screen.getByTestId('p2p.back'));
     expect(await screen.findByTestId('p2p.step.from')).toBeTruthy();
+  });
+});
+
+describe('a scanned code on the recipient step', () => {
+  async function scanCode(url: string, code: string) {
+    renderAt(url);
+    await screen.findByTestId('p2p.step.recipient');
+    fireEvent.press(screen.getByTestId('p2p.recipient.scan'));
+    await screen.findByTestId('qrscan.permission');
+    act(() => {
+      expect(injectScannedText(code)).toBe(true);
+    });
+    fireEvent.press(await screen.findByTestId('qrscan.pay.continue'));
+  }
+
+  it('fills the user ID of a personal code and fixes its amount', async () => {
+    await scanCode(
+      '/p2p-transfer?fromAccountId=acc_aye_wallet',
+      'kvl://pay?to=&account=&user=10-0000002-5&amount=25',
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('p2p.recipient.userId').props.value).toBe('1000000025'),
+    );
+    expect(await screen.findByTestId('p2p.recipient.found')).toHaveTextContent(/Min Thu/);
+    fireEvent.press(screen.getByTestId('p2p.recipient.next'));
+    await screen.findByTestId('p2p.step.amount');
+    expect(screen.getByTestId('p2p.amount.input').props.editable).toBe(false);
+    expect(screen.getByTestId('p2p.amount.fixed')).toBeTruthy();
+  });
+
+  it('refuses a personal code when paying a merchant', async () => {
+    await scanCode(
+      '/p2p-transfer?fromAccountId=acc_aye_wallet&mode=merchant_pay',
+      'kvl://pay?to=&account=&user=10-0000002-5',
+    );
+    await waitFor(() =>
+      expect(lastAlert()).toEqual([
+        'Invalid recipient',
+        'Scan a merchant QR or enter the merchant account number.',
+      ]),
+    );
+    expect(screen.getByTestId('p2p.recipient.merchant').props.value).toBe('');
   });
 });
