@@ -5,7 +5,7 @@ import { injectScannedText, setQrScanPlatformForTests } from '@/accounts/qr/scan
 import P2PTransferScreen from '@/app/p2p-transfer';
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import type { Handler } from '@/dev-api/http';
-import { json } from '@/dev-api/http';
+import { json, route } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
 import { transfersState } from '@/dev-api/routes/transfers';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
@@ -22,14 +22,20 @@ let overrides: Record<string, Override | undefined>;
 let sends: { key: string | undefined; body: Record<string, unknown> }[];
 let lookups: string[];
 let alert: jest.SpyInstance;
+// The saved payees the local API answers with while a test sets them.
+let favourites: unknown[] | null;
 
 beforeEach(async () => {
   jest.useRealTimers();
   overrides = {};
   sends = [];
   lookups = [];
+  favourites = null;
+  const favouritesRoute = route('GET', '/api/favorites', () =>
+    favourites ? json(200, favourites) : json(404, { error: 'Not found' }),
+  );
   api = await startDevApi({
-    routes: allRoutes.map((r) => ({
+    routes: [favouritesRoute, ...allRoutes].map((r) => ({
       ...r,
       handler: (ctx) => {
         if (r.method === ctx.method && r.pattern === SEND) {
@@ -262,6 +268,47 @@ describe('choosing the source and recipient', () => {
     );
     expect(screen.getByTestId('p2p.recipient.merchantPrefix')).toHaveTextContent('KVL');
     expect(screen.getByTestId('p2p.recipient.next').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('ignores a user number named by the route when paying a merchant', async () => {
+    renderAt(
+      '/p2p-transfer?fromAccountId=acc_aye_wallet&mode=merchant_pay&toUserNumber=1000000025',
+    );
+    await screen.findByTestId('p2p.step.recipient');
+    expect(screen.queryByTestId('p2p.recipient.userId')).toBeNull();
+    expect(screen.queryByTestId('p2p.recipient.keepTyping')).toBeNull();
+    expect(lookups).toEqual([]);
+  });
+
+  it('looks a merchant chip up by its account and names the shop', async () => {
+    favourites = [
+      {
+        id: 5,
+        nickname: 'Tea',
+        payeeAccountNumber: 'MRD-2000-05-0005',
+        favoriteAccountId: 'MRD-2000-05-0005',
+        accountType: 'merchant',
+        status: 'ACTIVE',
+      },
+    ];
+    renderAt('/p2p-transfer?fromAccountId=acc_aye_wallet');
+    fireEvent.press(await screen.findByTestId('p2p.favourites.fav-5'));
+    expect(await screen.findByTestId('p2p.recipient.found')).toHaveTextContent(
+      'Found: Min Thu Tea Shop · Merchant',
+    );
+    expect(lookups).toEqual(['accountId=MRD-2000-05-0005']);
+    expect(screen.getByTestId('p2p.recents.recent-acc_min_wallet')).toHaveTextContent(
+      'Min ThuWallet · KVL-2000-01-0001',
+    );
+  });
+
+  it('shows no payee rows when the saved payees cannot be loaded', async () => {
+    renderAt('/p2p-transfer?fromAccountId=acc_aye_wallet');
+    await screen.findByTestId('p2p.step.recipient');
+    await waitFor(() =>
+      expect(screen.getByTestId('p2p.recents')).toHaveTextContent(/No recent transfers yet/),
+    );
+    expect(screen.queryByTestId('p2p.favourites')).toBeNull();
   });
 
   it('goes back from the recipient step to the source step, or leaves when the route chose it', async () => {
