@@ -1,6 +1,7 @@
 // In-memory state of the local bank API, seeded fresh at every start.
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { seedTransferAccounts } from './routes/transfers';
 import { seedBusinessBanking } from './seed-business';
 import { seedMerchantPortal } from './seed-merchant';
 import { seedProfile } from './seed-profile';
@@ -327,6 +328,7 @@ export function createState(): DevState {
   seedIdentityCustomers(state);
   seedMerchantPortal(state);
   seedProfile(state);
+  seedTransferAccounts(state);
   return state;
 }
 

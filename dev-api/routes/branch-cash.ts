@@ -15,6 +15,7 @@ import {
 } from '../http';
 import { feature, type Account, type DevState } from '../state';
 import { accountTypeLimits } from './accounts';
+import { resolveByAccount, resolveByUserNumber } from './transfers';
 
 export interface Branch {
   id: string;
@@ -172,25 +173,10 @@ export const branchCashRoutes = [
   route('POST', '/api/branch-withdraw/initiate', initiate('withdraw')),
 
   route('GET', '/api/accounts/resolve-recipient', (ctx) => {
-    requireCustomer(ctx);
+    const customerId = requireCustomer(ctx);
+    if (ctx.query.has('userNumber')) return json(200, resolveByUserNumber(ctx, customerId));
     const ref = (ctx.query.get('accountId') ?? '').trim();
     if (!ref) fail(400, 'missing_field', 'accountId is required');
-    const wanted = ref.toUpperCase();
-    const account =
-      ctx.state.accounts.get(ref) ??
-      [...ctx.state.accounts.values()].find((a) => a.accountNumber.toUpperCase() === wanted);
-    if (!account) fail(404, 'recipient_not_found', 'Recipient not found');
-    const holder = ctx.state.customers.get(account.userId);
-    const isMerchant = account.type === 'merchant';
-    const business = account.businessId ? ctx.state.businesses.get(account.businessId) : undefined;
-    return json(200, {
-      accountId: account.id,
-      accountNumber: account.accountNumber,
-      accountType: account.type,
-      accountName: isMerchant ? `${account.name} — Merchant` : account.name,
-      holderName: holder?.name ?? null,
-      merchantName: isMerchant ? (business?.name ?? '') : null,
-      isMerchant,
-    });
+    return json(200, resolveByAccount(ctx.state, ref));
   }),
 ];

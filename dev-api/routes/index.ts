@@ -13,6 +13,7 @@ import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
 import { profileRoutes } from './profile';
 import { transactionRoutes } from './transactions';
+import { transferRoutes } from './transfers';
 
 export const allRoutes: Route[] = [
   ...coreRoutes,
@@ -28,4 +29,5 @@ export const allRoutes: Route[] = [
   ...merchantPortalRoutes,
   ...notificationRoutes,
   ...profileRoutes,
+  ...transferRoutes,
 ];

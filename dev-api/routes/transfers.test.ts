@@ -1,0 +1,262 @@
+import { startDevApi, type RunningDevApi } from '../server';
+import { addCustomerLike, sessionFor } from '../state';
+import { sendJson } from '../test-client';
+import { transfersState } from './transfers';
+
+let api: RunningDevApi;
+
+beforeEach(async () => {
+  api = await startDevApi();
+});
+afterEach(() => api.close());
+
+const token = (customer = 'cust_aye') => sessionFor(api.state, customer);
+const get = (path: string, auth: string | null = token()) =>
+  sendJson(`${api.url}${path}`, 'GET', undefined, auth);
+const quote = (body: unknown, auth: string | null = token()) =>
+  sendJson(`${api.url}/api/fee-quote`, 'POST', body, auth);
+
+async function send(body: Record<string, unknown>, key?: string, auth = token()) {
+  const res = await fetch(`${api.url}/api/transactions`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${auth}`,
+      ...(key ? { 'idempotency-key': key } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : null };
+}
+
+const balance = (id: string) => api.state.accounts.get(id)!.balance;
+const movements = () =>
+  api.state.transactions.filter((t) => ['p2p_transfer', 'merchant_payment'].includes(t.type));
+let baseline = 0;
+beforeEach(() => {
+  baseline = movements().length;
+});
+
+const p2p = (extra: Record<string, unknown> = {}) => ({
+  type: 'p2p_transfer',
+  amount: 12.5,
+  description: 'Lunch',
+  accountId: 'acc_aye_wallet',
+  toAccountId: 'acc_min_wallet',
+  ...extra,
+});
+
+describe('recipients', () => {
+  it.each([
+    ['a wallet finds their wallet', 'acc_aye_wallet', '1000000025', 'acc_min_wallet'],
+    [
+      'a current account finds their current account',
+      'acc_aye_current',
+      '1000000041',
+      'acc_kyaw_joint',
+    ],
+    [
+      'a wallet finds their wallet, not their current',
+      'acc_aye_wallet',
+      '10-0000004-1',
+      'acc_kyaw_wallet',
+    ],
+    [
+      'a current account falls back to their wallet',
+      'acc_aye_current',
+      '1000000025',
+      'acc_min_wallet',
+    ],
+  ])('by user number: %s', async (_name, from, user, found) => {
+    const res = await get(
+      `/api/accounts/resolve-recipient?userNumber=${user}&fromAccountId=${from}`,
+    );
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ id: found, merchant: false });
+  });
+
+  it('names a merchant by its shop and leaves out the user number', async () => {
+    const res = await get('/api/accounts/resolve-recipient?accountId=mrd-2000-05-0005');
+    expect(res.body).toMatchObject({
+      id: 'acc_min_merchant',
+      accountType: 'merchant',
+      merchantName: 'Min Thu Tea Shop',
+      merchant: true,
+    });
+    expect(res.body).not.toHaveProperty('userNumber');
+    const person = await get('/api/accounts/resolve-recipient?accountId=acc_min_wallet');
+    expect(person.body).toMatchObject({ userNumber: '1000000025', holderName: 'Min Thu' });
+  });
+
+  it('refuses a user without a Wallet or Current account with its code', async () => {
+    addCustomerLike(api.state, 'cust_shop', { userNumber: '1000000099' });
+    const res = await get('/api/accounts/resolve-recipient?userNumber=1000000099');
+    expect(res).toMatchObject({ status: 404, body: { code: 'RECIPIENT_NO_P2P_ACCOUNT' } });
+  });
+
+  it.each([
+    ['an unknown user', 'userNumber=1999999999', 404],
+    ['nine digits', 'userNumber=100000002', 400],
+    ['another customer as the source', 'userNumber=1000000025&fromAccountId=acc_min_merchant', 404],
+  ])('refuses %s', async (_name, query, status) => {
+    expect((await get(`/api/accounts/resolve-recipient?${query}`)).status).toBe(status);
+  });
+});
+
+describe('fee quotes', () => {
+  it.each([
+    [
+      'a wallet within its limit',
+      'acc_aye_wallet',
+      'p2p_transfer',
+      12.5,
+      { feeAmount: 0, overLimitAmount: 0, totalDebit: 12.5 },
+    ],
+    [
+      'a wallet over its limit',
+      'acc_aye_wallet',
+      'p2p_transfer',
+      1_000_100,
+      { feeAmount: 0, overLimitAmount: 1, totalDebit: 1_000_101 },
+    ],
+    [
+      'a current account',
+      'acc_aye_current',
+      'merchant_payment',
+      1000,
+      { feeAmount: 0, overLimitAmount: 1, totalDebit: 1001 },
+    ],
+  ])('%s', async (_name, accountId, txType, amount, figures) => {
+    const res = await quote({ accountId, txType, amount });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({
+      principalAmount: amount,
+      ruleLabel: expect.any(String),
+      ...figures,
+    });
+  });
+
+  it.each([
+    [
+      'another customer\u2019s account',
+      { accountId: 'acc_min_wallet', txType: 'p2p_transfer', amount: 1 },
+      404,
+    ],
+    [
+      'an amount with three decimals',
+      { accountId: 'acc_aye_wallet', txType: 'p2p_transfer', amount: 1.005 },
+      400,
+    ],
+    ['an unknown type', { accountId: 'acc_aye_wallet', txType: 'loan', amount: 1 }, 400],
+  ])('refuses %s', async (_name, body, status) => {
+    expect((await quote(body)).status).toBe(status);
+  });
+});
+
+describe('transfers', () => {
+  it('moves the amount once per idempotency key', async () => {
+    const first = await send(p2p(), 'key-1');
+    expect(first.status).toBe(201);
+    expect(first.body).toMatchObject({ status: 'COMPLETED', amount: 12.5, totalDebit: 12.5 });
+    expect(balance('acc_aye_wallet')).toBe('249987.50');
+    expect(balance('acc_min_wallet')).toBe('90012.50');
+
+    const again = await send(p2p(), 'key-1');
+    expect(again).toEqual(first);
+    expect(movements()).toHaveLength(baseline + 2);
+    expect(balance('acc_aye_wallet')).toBe('249987.50');
+
+    expect((await send(p2p({ amount: 13 }), 'key-1')).status).toBe(409);
+    expect((await send(p2p(), 'key-2')).status).toBe(201);
+    expect(balance('acc_aye_wallet')).toBe('249975.00');
+  });
+
+  it('charges the fee of the quote on top of the amount', async () => {
+    const res = await send(
+      p2p({
+        type: 'merchant_payment',
+        accountId: 'acc_aye_current',
+        toAccountId: 'acc_min_merchant',
+        amount: 1000,
+      }),
+      'k',
+    );
+    expect(res.body).toMatchObject({ amount: 1000, overLimitFee: 1, totalDebit: 1001 });
+    expect(balance('acc_aye_current')).toBe('1248999.50');
+    expect(balance('acc_min_merchant')).toBe('431000.00');
+  });
+
+  it('leaves a joint account transfer waiting for the co-owners', async () => {
+    const res = await send(
+      p2p({ accountId: 'acc_kyaw_joint', toAccountId: 'acc_aye_current', amount: 500 }),
+      'j',
+      token('cust_kyaw'),
+    );
+    expect(res).toMatchObject({ status: 201, body: { status: 'PENDING', amount: 500 } });
+    expect(balance('acc_kyaw_joint')).toBe('120000.00');
+    expect(transfersState(api.state).pending).toHaveLength(1);
+  });
+
+  it('can drop the answer after the money moved, and replays it on the retry', async () => {
+    transfersState(api.state).dropAnswers = 1;
+    await expect(send(p2p(), 'lost')).rejects.toThrow();
+    expect(balance('acc_min_wallet')).toBe('90012.50');
+    const retry = await send(p2p(), 'lost');
+    expect(retry).toMatchObject({ status: 201, body: { status: 'COMPLETED' } });
+    expect(movements()).toHaveLength(baseline + 2);
+    expect(balance('acc_min_wallet')).toBe('90012.50');
+  });
+
+  it.each([
+    [
+      'another customer\u2019s account as the source',
+      { accountId: 'acc_min_wallet', toAccountId: 'acc_aye_wallet' },
+      404,
+    ],
+    ['a wallet to a current account', { toAccountId: 'acc_aye_current' }, 400],
+    ['a P2P transfer to a merchant', { toAccountId: 'acc_min_merchant' }, 400],
+    ['a merchant payment to a person', { type: 'merchant_payment' }, 400],
+    ['the same account', { toAccountId: 'acc_aye_wallet' }, 400],
+    ['an unknown recipient', { toAccountId: 'acc_nobody' }, 404],
+    ['a savings source', { accountId: 'acc_aye_savings' }, 400],
+    ['more than the balance', { amount: 300000 }, 400],
+    ['an amount of float noise', { amount: 0.30000000000000004 }, 400],
+    ['a self transfer', { type: 'self_transfer' }, 400],
+  ])('refuses %s and moves nothing', async (_name, extra, status) => {
+    const res = await send(p2p(extra), 'x');
+    expect(res.status).toBe(status);
+    expect(movements()).toHaveLength(baseline);
+  });
+
+  it('refuses a frozen source and a viewer seat', async () => {
+    api.state.accounts.get('acc_aye_wallet')!.legalHold = true;
+    expect((await send(p2p(), 'a')).status).toBe(400);
+    api.state.accounts.get('acc_aye_current')!.membershipRole = 'VIEWER';
+    expect(
+      (await send(p2p({ accountId: 'acc_aye_current', toAccountId: 'acc_kyaw_joint' }), 'b'))
+        .status,
+    ).toBe(403);
+    expect(movements()).toHaveLength(baseline);
+  });
+
+  it('lists the recent payees, newest first, without own accounts', async () => {
+    await send(p2p(), 'r1');
+    const res = await get('/api/transactions/recent-payees?limit=10');
+    expect(res.status).toBe(200);
+    expect(res.body[0]).toEqual({
+      accountId: 'acc_min_wallet',
+      accountType: 'wallet_level_2',
+      displayName: 'Min Thu',
+      holderName: 'Min Thu',
+      accountName: 'Wallet',
+      accountNumber: 'KVL-2000-01-0001',
+    });
+    expect(res.body.map((r: { accountId: string }) => r.accountId)).toEqual(
+      expect.arrayContaining(['acc_min_merchant']),
+    );
+    expect(new Set(res.body.map((r: { accountId: string }) => r.accountId)).size).toBe(
+      res.body.length,
+    );
+  });
+});

@@ -1,0 +1,335 @@
+// Transfers to other customers and merchants: recipients by user number, fee quotes, transfers that
+// move money on the ledger (idempotent by the "Idempotency-Key" header), the recent payees, and a
+// fault switch for tests that drops the answer after the money moved.
+import { randomUUID } from 'node:crypto';
+
+import {
+  fail,
+  json,
+  objectBody,
+  optionalString,
+  requireCustomer,
+  requireString,
+  route,
+  type Ctx,
+  type Reply,
+} from '../http';
+import { centsNumber, centsText, headerKey, moveMoney, once, parseCents } from '../ledger';
+import { account, feature, type Account, type DevState } from '../state';
+
+const P2P_PRODUCTS = ['wallet_level_1', 'wallet_level_2', 'current'];
+const WALLETS = ['wallet_level_1', 'wallet_level_2'];
+const QUOTE_TYPES = ['p2p_transfer', 'merchant_payment', 'bill_payment'];
+const TRANSFER_TYPES = ['p2p_transfer', 'merchant_payment'];
+
+/** Per-transaction limits of the wallets; beyond them an over-limit charge of 1% applies. */
+export const WALLET_LIMIT_CENTS: Record<string, bigint> = {
+  wallet_level_1: 200_000_00n,
+  wallet_level_2: 1_000_000_00n,
+};
+
+export interface PendingTransfer {
+  id: string;
+  customerId: string;
+  type: string;
+  amount: string;
+  fee: string;
+  overLimitFee: string;
+  description: string;
+  accountId: string;
+  toAccountId: string;
+  createdAt: string;
+}
+
+/** Tests set `dropAnswers` to lose that many transfer answers after they were committed. */
+export function transfersState(state: DevState) {
+  return feature(state, 'transfers', () => ({
+    dropAnswers: 0,
+    pending: [] as PendingTransfer[],
+  }));
+}
+
+function ownAccount(ctx: Ctx, customerId: string, id: string): Account {
+  const account = ctx.state.accounts.get(id);
+  // Another customer's account is answered as if it did not exist.
+  if (!account || account.userId !== customerId)
+    fail(404, 'ACCOUNT_NOT_FOUND', 'Account not found');
+  return account;
+}
+
+function isJoint(account: Account): boolean {
+  return account.membershipRole === 'OWNER' || account.membershipRole === 'CO_OWNER';
+}
+
+/** Whole cents of an amount sent as a JSON number or text with at most two decimals. */
+function amountOf(body: Record<string, unknown>): bigint {
+  const raw = body.amount;
+  const text = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : raw;
+  const cents =
+    typeof text === 'string' && /^\d+(\.\d{1,2})?$/.test(text.trim()) ? parseCents(text) : null;
+  if (cents === null || cents <= 0n)
+    fail(400, 'INVALID_AMOUNT', 'amount must be greater than zero');
+  return cents;
+}
+
+// 1% of the part above the limit, to the cent (half up).
+function percentOf(cents: bigint, perMille: bigint): bigint {
+  return (cents * perMille + 500n) / 1000n;
+}
+
+export interface Fees {
+  feeCents: bigint;
+  overLimitCents: bigint;
+  ruleLabel: string;
+}
+
+/** The bank's tariff, as the local API knows it. */
+export function feesFor(sourceType: string, txType: string, amount: bigint): Fees {
+  if (sourceType === 'merchant') {
+    return {
+      feeCents: percentOf(amount, 5n),
+      overLimitCents: 0n,
+      ruleLabel: 'Merchant payout 0.5%',
+    };
+  }
+  if (sourceType === 'current' && txType !== 'bill_payment') {
+    // The Current account's transfer fee travels in the over-limit field.
+    return { feeCents: 0n, overLimitCents: percentOf(amount, 1n), ruleLabel: 'Current transfer' };
+  }
+  const limit = WALLET_LIMIT_CENTS[sourceType];
+  const over = limit !== undefined && amount > limit ? percentOf(amount - limit, 10n) : 0n;
+  return { feeCents: 0n, overLimitCents: over, ruleLabel: 'Standard' };
+}
+
+function quoteBody(amount: bigint, fees: Fees) {
+  return {
+    principalAmount: centsNumber(amount),
+    feeAmount: centsNumber(fees.feeCents),
+    overLimitAmount: centsNumber(fees.overLimitCents),
+    totalDebit: centsNumber(amount + fees.feeCents + fees.overLimitCents),
+    ruleLabel: fees.ruleLabel,
+  };
+}
+
+function recipientRecord(state: DevState, account: Account) {
+  const holder = state.customers.get(account.userId);
+  const isMerchant = account.type === 'merchant';
+  const business = account.businessId ? state.businesses.get(account.businessId) : undefined;
+  return {
+    id: account.id,
+    accountId: account.id,
+    accountNumber: account.accountNumber,
+    accountType: account.type,
+    ...(isMerchant || !holder ? {} : { userNumber: holder.userNumber }),
+    accountName: isMerchant ? `${account.name} — Merchant` : account.name,
+    holderName: holder?.name ?? null,
+    merchantName: isMerchant ? (business?.name ?? '') : null,
+    merchant: isMerchant,
+    isMerchant,
+  };
+}
+
+/** A recipient by account id or account number (any case). */
+export function resolveByAccount(state: DevState, ref: string) {
+  const wanted = ref.toUpperCase();
+  const account =
+    state.accounts.get(ref) ??
+    [...state.accounts.values()].find((a) => a.accountNumber.toUpperCase() === wanted);
+  if (!account || !account.isActive) fail(404, 'RECIPIENT_NOT_FOUND', 'Recipient not found');
+  return recipientRecord(state, account);
+}
+
+/**
+ * A recipient by user number: the account of the sender's product (Wallet to Wallet, Current to
+ * Current); from a merchant account their Current, else their Wallet.
+ */
+export function resolveByUserNumber(ctx: Ctx, customerId: string) {
+  const digits = (ctx.query.get('userNumber') ?? '').replace(/\D/g, '');
+  if (digits.length !== 10) fail(400, 'INVALID_USER_NUMBER', 'userNumber must have 10 digits');
+  const fromId = (ctx.query.get('fromAccountId') ?? '').trim();
+  const from = fromId ? ownAccount(ctx, customerId, fromId) : null;
+  const holder = [...ctx.state.customers.values()].find((c) => c.userNumber === digits);
+  if (!holder) fail(404, 'RECIPIENT_NOT_FOUND', 'User not found');
+  const accounts = [...ctx.state.accounts.values()].filter(
+    (a) => a.userId === holder.id && a.isActive && P2P_PRODUCTS.includes(a.type),
+  );
+  if (accounts.length === 0) {
+    fail(404, 'RECIPIENT_NO_P2P_ACCOUNT', 'This user has no Wallet or Current account');
+  }
+  const current = accounts.find((a) => a.type === 'current');
+  const wallet = accounts.find((a) => WALLETS.includes(a.type));
+  const sameProduct =
+    from?.type === 'current' ? current : from && WALLETS.includes(from.type) ? wallet : undefined;
+  const chosen = sameProduct ?? current ?? wallet ?? accounts[0];
+  return recipientRecord(ctx.state, chosen);
+}
+
+function transferAllowed(type: string, from: Account, to: Account): boolean {
+  if (type === 'merchant_payment') {
+    return to.type === 'merchant' && (P2P_PRODUCTS.includes(from.type) || from.type === 'merchant');
+  }
+  if (to.type === 'merchant') return false;
+  if (from.type === 'merchant') return P2P_PRODUCTS.includes(to.type);
+  if (WALLETS.includes(to.type)) return WALLETS.includes(from.type);
+  if (to.type === 'current') return from.type === 'current';
+  return false;
+}
+
+function createTransfer(ctx: Ctx, customerId: string, body: Record<string, unknown>): Reply {
+  const type = requireString(body, 'type');
+  if (!TRANSFER_TYPES.includes(type)) fail(400, 'INVALID_TYPE', 'Unsupported transaction type');
+  const amount = amountOf(body);
+  const from = ownAccount(ctx, customerId, requireString(body, 'accountId'));
+  const toId = requireString(body, 'toAccountId');
+  const description = (optionalString(body, 'description') ?? '').trim().slice(0, 140);
+  if (from.membershipRole === 'VIEWER') {
+    fail(403, 'VIEWER_READ_ONLY', 'Viewers cannot move money on this account');
+  }
+  if (from.legalHold) fail(400, 'ACCOUNT_FROZEN', 'This account is frozen');
+  if (toId === from.id) fail(400, 'SAME_ACCOUNT', 'Cannot transfer to the same account');
+  const to = ctx.state.accounts.get(toId);
+  if (!to) fail(404, 'RECIPIENT_NOT_FOUND', 'Recipient not found');
+  if (!transferAllowed(type, from, to)) {
+    fail(400, 'TRANSFER_NOT_ALLOWED', `Cannot transfer from ${from.type} to ${to.type}`);
+  }
+  const fees = feesFor(from.type, type, amount);
+  const totalDebit = amount + fees.feeCents + fees.overLimitCents;
+  const figures = {
+    type,
+    amount: centsNumber(amount),
+    feeAmount: centsNumber(fees.feeCents),
+    overLimitFee: centsNumber(fees.overLimitCents),
+    totalDebit: centsNumber(totalDebit),
+    description,
+    accountId: from.id,
+    toAccountId: to.id,
+  };
+
+  if (isJoint(from)) {
+    // The co-owners approve before anything moves; the funds must be there now all the same.
+    if ((parseCents(from.availableBalance) ?? 0n) < totalDebit) {
+      fail(400, 'INSUFFICIENT_FUNDS', 'Insufficient funds');
+    }
+    if (!to.isActive) fail(400, 'ACCOUNT_INACTIVE', 'Destination account is inactive');
+    const pending: PendingTransfer = {
+      id: `ptx_${randomUUID()}`,
+      customerId,
+      type,
+      amount: centsText(amount),
+      fee: centsText(fees.feeCents),
+      overLimitFee: centsText(fees.overLimitCents),
+      description,
+      accountId: from.id,
+      toAccountId: to.id,
+      createdAt: new Date().toISOString(),
+    };
+    transfersState(ctx.state).pending.push(pending);
+    return json(201, {
+      id: pending.id,
+      status: 'PENDING',
+      createdAt: pending.createdAt,
+      ...figures,
+    });
+  }
+
+  const [leg] = moveMoney(ctx.state, {
+    type,
+    amountCents: amount,
+    fromAccountId: from.id,
+    toAccountId: to.id,
+    description,
+    feeCents: fees.feeCents + fees.overLimitCents,
+    isBusiness: from.type === 'merchant' || to.type === 'merchant',
+  });
+  return json(201, {
+    id: leg.id,
+    publicId: leg.publicId,
+    status: 'COMPLETED',
+    createdAt: leg.createdAt,
+    ...figures,
+  });
+}
+
+export const transferRoutes = [
+  route('POST', '/api/fee-quote', (ctx) => {
+    const customerId = requireCustomer(ctx);
+    const body = objectBody(ctx);
+    const txType = requireString(body, 'txType');
+    if (!QUOTE_TYPES.includes(txType)) fail(400, 'INVALID_TYPE', 'Unsupported transaction type');
+    const from = ownAccount(ctx, customerId, requireString(body, 'accountId'));
+    const amount = amountOf(body);
+    return json(200, quoteBody(amount, feesFor(from.type, txType, amount)));
+  }),
+
+  route('POST', '/api/transactions', (ctx) => {
+    const customerId = requireCustomer(ctx);
+    const body = objectBody(ctx);
+    const reply = once(
+      ctx.state,
+      { customerId, path: ctx.path, key: headerKey(ctx.headers), body },
+      () => createTransfer(ctx, customerId, body),
+    );
+    const faults = transfersState(ctx.state);
+    if (faults.dropAnswers > 0) {
+      faults.dropAnswers -= 1;
+      // The money moved, and the answer breaks off after its first bytes. (A connection closed
+      // before any byte would be retried by the browser on its own.)
+      ctx.res.writeHead(reply.status, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': '4096',
+      });
+      ctx.res.write('{"id":', () => ctx.res.destroy());
+    }
+    return reply;
+  }),
+
+  route('GET', '/api/transactions/recent-payees', (ctx) => {
+    const customerId = requireCustomer(ctx);
+    const limitText = ctx.query.get('limit') ?? '10';
+    const limit = /^\d{1,3}$/.test(limitText) ? Math.min(Number(limitText), 50) : 10;
+    const owns = (id: string | null) =>
+      id !== null && ctx.state.accounts.get(id)?.userId === customerId;
+    const seen = new Set<string>();
+    const rows = [];
+    const sent = ctx.state.transactions
+      .map((t, index) => ({ t, index }))
+      .filter(
+        ({ t }) => TRANSFER_TYPES.includes(t.type) && owns(t.fromAccountId) && !owns(t.toAccountId),
+      )
+      .sort((a, b) => Date.parse(b.t.createdAt) - Date.parse(a.t.createdAt) || b.index - a.index);
+    for (const { t } of sent) {
+      const to = t.toAccountId ? ctx.state.accounts.get(t.toAccountId) : undefined;
+      if (!to || seen.has(to.id)) continue;
+      seen.add(to.id);
+      const record = recipientRecord(ctx.state, to);
+      rows.push({
+        accountId: to.id,
+        accountType: to.type,
+        displayName: to.type === 'merchant' ? record.merchantName || to.name : record.holderName,
+        holderName: record.holderName,
+        accountName: record.accountName,
+        accountNumber: to.accountNumber,
+      });
+      if (rows.length >= limit) break;
+    }
+    return json(200, rows);
+  }),
+];
+
+/** Kyaw Zin holds a current account jointly with his family: what he sends waits for them. */
+export function seedTransferAccounts(state: DevState): void {
+  state.accounts.set(
+    'acc_kyaw_joint',
+    account(
+      'acc_kyaw_joint',
+      'cust_kyaw',
+      'current',
+      'Family Joint',
+      'KVL-4000-02-0002',
+      '120000.00',
+      {
+        membershipRole: 'OWNER',
+      },
+    ),
+  );
+}

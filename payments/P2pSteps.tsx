@@ -1,0 +1,1191 @@
+// The five steps of the transfer screen, drawn from the screen's model.
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { intlLocale } from '@/accounts/locale-format';
+import { formatCurrency } from '@/accounts/money';
+import { formatUserId } from '@/accounts/qr/pay-qr';
+import { payeeDisplayName } from '@/accounts/transactions/transaction-names';
+import type { TranslationKey } from '@/i18n';
+import { AmountInput } from '@/ui/AmountInput';
+import { LinearGradient } from '@/ui/gradient';
+import { Ionicons, type IconName } from '@/ui/icons';
+import { useColors, type ThemeColors } from '@/ui/theme';
+
+import {
+  accountTypeWord,
+  amountNumber,
+  confirmSendDisabled,
+  currentPairCharge,
+  favoriteChips,
+  feeNotices,
+  merchantEntryPrefix,
+  p2pSourceEmptyMessageKey,
+  receiptPartyText,
+  recentChips,
+  showsMerchantAccountField,
+  stripMerchantBankPrefix,
+  type FeeNotice,
+} from './p2p-rules';
+import { P2pPayeeChips } from './P2pPayeeChips';
+import type { P2pStep, P2pTransferModel } from './useP2pTransfer';
+
+type M = { m: P2pTransferModel };
+
+const STEP_INDEX: Record<Exclude<P2pStep, 'success'>, number> = {
+  from: 1,
+  recipient: 2,
+  amount: 3,
+  confirm: 4,
+};
+
+function idText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function ProgressBar({ step }: { step: P2pStep }) {
+  const colors = useColors();
+  if (step === 'success') return null;
+  const reached = STEP_INDEX[step];
+  return (
+    <View style={styles.progress} testID="p2p.progress">
+      {[1, 2, 3, 4].map((n) => (
+        <View
+          key={n}
+          style={[styles.segment, { backgroundColor: n <= reached ? colors.info : colors.border }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+function StepTitle({ title, sub }: { title: string; sub?: string }) {
+  const colors = useColors();
+  return (
+    <View style={styles.titleBlock}>
+      <Text style={[styles.title, { color: colors.foreground }]} accessibilityRole="header">
+        {title}
+      </Text>
+      {sub ? <Text style={[styles.sub, { color: colors.mutedForeground }]}>{sub}</Text> : null}
+    </View>
+  );
+}
+
+interface Forward {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  icon?: IconName;
+  leadingIcon?: IconName;
+  testID: string;
+}
+
+function Footer({ onBack, forward }: { onBack: () => void; forward?: Forward }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const ink = colors.isDark ? colors.background : '#ffffff';
+  return (
+    <View style={styles.footer}>
+      <Pressable
+        testID="p2p.back"
+        accessibilityRole="button"
+        onPress={onBack}
+        style={[styles.backButton, { borderColor: colors.border }]}
+      >
+        <Text style={[styles.backText, { color: colors.foreground }]}>{t('common.back')}</Text>
+      </Pressable>
+      {forward ? (
+        <Pressable
+          testID={forward.testID}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !!forward.disabled, busy: !!forward.loading }}
+          disabled={forward.disabled || forward.loading}
+          onPress={forward.onPress}
+          style={[
+            styles.forward,
+            { backgroundColor: colors.info, opacity: forward.disabled ? 0.45 : 1 },
+          ]}
+        >
+          {forward.loading ? (
+            <ActivityIndicator color={ink} />
+          ) : (
+            <>
+              {forward.leadingIcon ? (
+                <Ionicons name={forward.leadingIcon} size={18} color={ink} />
+              ) : null}
+              <Text style={[styles.forwardText, { color: ink }]} numberOfLines={2}>
+                {forward.label}
+              </Text>
+              {forward.icon ? <Ionicons name={forward.icon} size={18} color={ink} /> : null}
+            </>
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Box({
+  icon,
+  text,
+  tone,
+  colors,
+  testID,
+  children,
+}: {
+  icon: IconName;
+  text: string;
+  tone: string;
+  colors: ThemeColors;
+  testID?: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, { backgroundColor: `${tone}14`, borderColor: `${tone}40` }]}
+    >
+      <Ionicons name={icon} size={20} color={tone} />
+      <Text style={[styles.boxText, { color: colors.foreground }]}>{text}</Text>
+      {children}
+    </View>
+  );
+}
+
+function lastFour(number: unknown): string {
+  const text = typeof number === 'string' ? number.trim() : '';
+  return text ? `···· ${text.slice(-4)}` : '—';
+}
+
+// ---- source ----------------------------------------------------------------------------------
+
+export function SourceStep({ m }: M) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const q = m.accountsQuery;
+  let body: React.ReactNode;
+  if (q.isPending && q.isFetching) {
+    body = <ActivityIndicator testID="p2p.from.loading" color={colors.info} />;
+  } else if (q.isError || !m.accounts) {
+    body = (
+      <Box
+        icon="cloud-offline-outline"
+        text={t('transfer.accountsLoadFailed')}
+        tone={colors.destructive}
+        colors={colors}
+        testID="p2p.from.error"
+      >
+        <Pressable
+          testID="p2p.from.retry"
+          accessibilityRole="button"
+          onPress={() => void q.refetch()}
+        >
+          <Text style={[styles.link, { color: colors.info }]}>{t('common.retry')}</Text>
+        </Pressable>
+      </Box>
+    );
+  } else if (m.sources.reason !== 'none') {
+    body = (
+      <Box
+        icon="alert-circle-outline"
+        text={t(`transfer.${p2pSourceEmptyMessageKey(m.sources.reason, m.mode)}`)}
+        tone={colors.warning}
+        colors={colors}
+        testID="p2p.from.empty"
+      />
+    );
+  } else {
+    body = m.sources.eligible.map((account) => {
+      const id = idText(account.id);
+      const selected = id === m.sourceAccountId;
+      return (
+        <Pressable
+          key={id}
+          testID={`p2p.source.${id}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected }}
+          onPress={() => m.chooseSource(id)}
+          style={[
+            styles.card,
+            {
+              backgroundColor: colors.card,
+              borderColor: selected ? colors.info : colors.border,
+              borderWidth: selected ? 2 : 1,
+            },
+          ]}
+        >
+          <LinearGradient colors={['#3b82f6', '#1d4ed8']} style={styles.cardIcon}>
+            <Ionicons name="wallet-outline" size={20} color="#ffffff" />
+          </LinearGradient>
+          <View style={styles.cardMain}>
+            <Text style={[styles.cardTitle, { color: colors.foreground }]} numberOfLines={2}>
+              {accountTypeWord(account.type)}
+            </Text>
+            <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>
+              {lastFour(account.accountNumber)}
+            </Text>
+          </View>
+          <Text style={[styles.cardAmount, { color: colors.foreground }]}>
+            {formatCurrency(account.balance ?? 0)}
+          </Text>
+          {selected ? <Ionicons name="checkmark-circle" size={20} color={colors.info} /> : null}
+        </Pressable>
+      );
+    });
+  }
+  const waiting = m.hasPrefilledRecipient && m.lookupRunning;
+  return (
+    <View style={styles.step} testID="p2p.step.from">
+      <StepTitle title={t('transfer.fromAccount')} sub={t('transfer.selectSendFrom')} />
+      {body}
+      <Footer
+        onBack={m.back}
+        forward={
+          m.sourceAccountId !== null && m.source
+            ? {
+                label: t('transfer.next'),
+                onPress: m.proceedAfterFrom,
+                disabled: waiting,
+                loading: waiting,
+                testID: 'p2p.from.next',
+              }
+            : undefined
+        }
+      />
+    </View>
+  );
+}
+
+// ---- recipient -------------------------------------------------------------------------------
+
+function foundLine(m: P2pTransferModel, t: ReturnType<typeof useTranslation>['t']): string {
+  const r = m.recipient;
+  const name = payeeDisplayName(r) || t('transfer.accountFallback');
+  const parts = [t('transfer.foundRecipient', { name })];
+  if (m.destIsMerchant) {
+    parts.push(t('transfer.merchantLabel'));
+  } else {
+    const user = idText(r?.userNumber);
+    if (user) parts.push(formatUserId(user));
+    const word = accountTypeWord(r?.accountType);
+    if (word) parts.push(word);
+  }
+  return parts.join(' · ');
+}
+
+function StatusLine({ tone, text, testID }: { tone: string; text: string; testID: string }) {
+  return (
+    <Text testID={testID} style={[styles.status, { color: tone }]}>
+      {text}
+    </Text>
+  );
+}
+
+export function RecipientStep({ m }: M) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const favs = favoriteChips(m.favourites);
+  const recent = recentChips(m.recents, new Set(favs.map((c) => c.accountId)));
+  const sub =
+    m.mode === 'merchant_pay'
+      ? t('transfer.merchantPaySub')
+      : m.mode === 'merchant_sender'
+        ? t('transfer.merchantRecipientSub')
+        : t('transfer.recipientStepSub');
+  const scan =
+    m.mode === 'merchant_pay'
+      ? [t('home.scanPay'), t('transfer.scanMerchantPaySub')]
+      : m.mode === 'merchant_sender'
+        ? [t('transfer.scanMerchantQr'), t('transfer.scanMerchantQrSub')]
+        : [t('transfer.scanRecipientQr'), t('transfer.scanRecipientQrSub')];
+  const merchantRef = m.recipientAccountNumber || m.recipientAccountId;
+  const merchantShown =
+    m.mode === 'merchant_pay' || m.merchantTarget ? stripMerchantBankPrefix(merchantRef) : '';
+  const hasRef =
+    m.userIdText !== '' || m.recipientAccountNumber !== '' || m.recipientAccountId !== '';
+  const noFetch = !m.fetching;
+
+  const lines: React.ReactNode[] = [];
+  if (m.userIdInMerchantPay) {
+    lines.push(
+      <StatusLine
+        key="blocked"
+        testID="p2p.recipient.blocked"
+        tone={colors.warning}
+        text={t('transfer.merchantPayUserIdBlocked')}
+      />,
+    );
+  }
+  if (m.lookupText !== '' && !m.lookupEnabled && noFetch && !m.userIdInMerchantPay) {
+    lines.push(
+      <StatusLine
+        key="typing"
+        testID="p2p.recipient.keepTyping"
+        tone={colors.warning}
+        text={
+          m.userIdText.trim() !== ''
+            ? t('transfer.keepTypingUserId')
+            : t('transfer.keepTypingMerchantAcct')
+        }
+      />,
+    );
+  }
+  if (m.fetching) {
+    lines.push(
+      <StatusLine
+        key="fetch"
+        testID="p2p.recipient.lookingUp"
+        tone={colors.mutedForeground}
+        text={t('transfer.lookingUp')}
+      />,
+    );
+  }
+  if (m.senderDestRejected) {
+    lines.push(
+      <StatusLine
+        key="sender"
+        testID="p2p.recipient.rejected"
+        tone={colors.destructive}
+        text={t('transfer.needMerchantRecipient')}
+      />,
+    );
+  }
+  if (m.merchantPayRejected) {
+    lines.push(
+      <StatusLine
+        key="notMerchant"
+        testID="p2p.recipient.rejected"
+        tone={colors.destructive}
+        text={t('transfer.notMerchantAccount')}
+      />,
+    );
+  }
+  if (m.resolved && !m.destBlocked) {
+    lines.push(
+      <StatusLine
+        key="found"
+        testID="p2p.recipient.found"
+        tone={colors.success}
+        text={foundLine(m, t)}
+      />,
+    );
+  }
+  if (
+    m.mode === 'merchant_pay' &&
+    m.merchantComplete &&
+    m.lookupEnabled &&
+    noFetch &&
+    !m.resolved
+  ) {
+    lines.push(
+      <StatusLine
+        key="nf"
+        testID="p2p.recipient.notFound"
+        tone={colors.destructive}
+        text={t('transfer.merchantAccountNotFound')}
+      />,
+    );
+  }
+  if (m.mode !== 'merchant_pay' && m.lookupEnabled && noFetch && !m.resolved) {
+    const message = (m.lookupError as { message?: unknown } | null)?.message;
+    const server =
+      typeof message === 'string' && message !== ''
+        ? message.includes(': ')
+          ? message.slice(message.indexOf(': ') + 2)
+          : message
+        : '';
+    lines.push(
+      <StatusLine
+        key="failed"
+        testID="p2p.recipient.notFound"
+        tone={colors.destructive}
+        text={
+          m.offerMerchantSwitch
+            ? t('transfer.userHasNoWalletOrCurrent')
+            : server || t('transfer.userNotFound')
+        }
+      />,
+    );
+  }
+
+  return (
+    <View style={styles.step} testID="p2p.step.recipient">
+      <StepTitle title={t('transfer.recipientStep')} sub={sub} />
+      {m.mode === 'p2p' ? (
+        <>
+          <P2pPayeeChips
+            title={t('transfer.favouritesSection')}
+            icon="favourite"
+            chips={favs}
+            selectedKey={m.selectedKey}
+            onSelect={m.selectPayeeChip}
+            testID="p2p.favourites"
+          />
+          <P2pPayeeChips
+            title={t('transfer.recentSection')}
+            icon="recent"
+            chips={recent}
+            selectedKey={m.selectedKey}
+            onSelect={m.selectPayeeChip}
+            emptyHint={t('transfer.recentEmpty')}
+            testID="p2p.recents"
+          />
+        </>
+      ) : null}
+      <Pressable
+        testID="p2p.recipient.scan"
+        accessibilityRole="button"
+        onPress={() => m.setScanOpen(true)}
+        style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+      >
+        <View style={[styles.cardIcon, { backgroundColor: `${colors.info}18` }]}>
+          <Ionicons name="qr-code-outline" size={20} color={colors.info} />
+        </View>
+        <View style={styles.cardMain}>
+          <Text style={[styles.cardTitle, { color: colors.foreground }]}>{scan[0]}</Text>
+          <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>{scan[1]}</Text>
+        </View>
+        <Ionicons name="chevron-forward" size={18} color={colors.mutedForeground} />
+      </Pressable>
+      {m.resolved && hasRef ? (
+        <View
+          testID="p2p.recipient.preview"
+          style={[
+            styles.card,
+            { backgroundColor: `${colors.success}12`, borderColor: `${colors.success}40` },
+          ]}
+        >
+          <Ionicons name="checkmark-circle-outline" size={20} color={colors.success} />
+          <View style={styles.cardMain}>
+            <Text style={[styles.cardTitle, { color: colors.foreground }]}>
+              {t('transfer.recipientScanned')}
+            </Text>
+            <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>
+              {m.userIdText !== ''
+                ? t('transfer.userIdLabel', { id: formatUserId(m.userIdText) })
+                : t('transfer.accountLabel', {
+                    acct: m.recipientAccountNumber || m.recipientAccountId,
+                  })}
+            </Text>
+          </View>
+          <Pressable
+            testID="p2p.recipient.clear"
+            accessibilityRole="button"
+            accessibilityLabel={t('common.cancel')}
+            onPress={m.clearRecipient}
+            hitSlop={8}
+          >
+            <Ionicons name="close-circle" size={20} color={colors.mutedForeground} />
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.divider}>
+        <View style={[styles.rule, { backgroundColor: colors.border }]} />
+        <Text style={[styles.dividerText, { color: colors.mutedForeground }]}>
+          {t('transfer.orEnterManually')}
+        </Text>
+        <View style={[styles.rule, { backgroundColor: colors.border }]} />
+      </View>
+      {m.mode !== 'merchant_pay' ? (
+        <View style={styles.field}>
+          <Text style={[styles.label, { color: colors.mutedForeground }]}>
+            {t('transfer.userIdField')}
+          </Text>
+          <TextInput
+            testID="p2p.recipient.userId"
+            value={m.userIdText}
+            onChangeText={m.changeUserId}
+            placeholder={t('transfer.userIdPlaceholder')}
+            placeholderTextColor={colors.mutedForeground}
+            keyboardType="number-pad"
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoComplete="off"
+            spellCheck={false}
+            style={[
+              styles.input,
+              {
+                color: colors.foreground,
+                backgroundColor: colors.input,
+                borderColor: colors.border,
+              },
+            ]}
+          />
+          <Text style={[styles.hint, { color: colors.mutedForeground }]}>
+            {m.mode === 'merchant_sender'
+              ? t('transfer.merchantUserIdHint')
+              : t('transfer.userIdHint')}
+          </Text>
+        </View>
+      ) : null}
+      {showsMerchantAccountField(m.mode) ? (
+        <View style={styles.field}>
+          <Text style={[styles.label, { color: colors.mutedForeground }]}>
+            {t('transfer.merchantAccountField')}
+          </Text>
+          <View style={styles.merchantRow}>
+            <View
+              style={[
+                styles.prefixBox,
+                { backgroundColor: colors.muted, borderColor: colors.border },
+              ]}
+            >
+              <Text
+                testID="p2p.recipient.merchantPrefix"
+                style={[styles.prefixText, { color: colors.foreground }]}
+              >
+                {merchantEntryPrefix(merchantRef)}
+              </Text>
+            </View>
+            <TextInput
+              testID="p2p.recipient.merchant"
+              value={merchantShown}
+              onChangeText={m.changeMerchantNumber}
+              placeholder={t('transfer.merchantAccountPlaceholder')}
+              placeholderTextColor={colors.mutedForeground}
+              keyboardType="number-pad"
+              autoCorrect={false}
+              autoCapitalize="characters"
+              autoComplete="off"
+              style={[
+                styles.input,
+                styles.merchantInput,
+                {
+                  color: colors.foreground,
+                  backgroundColor: colors.input,
+                  borderColor: colors.border,
+                },
+              ]}
+            />
+          </View>
+          <Text
+            style={[
+              styles.hint,
+              { color: m.mode === 'merchant_pay' ? colors.foreground : colors.mutedForeground },
+            ]}
+          >
+            {m.mode === 'merchant_pay'
+              ? t('transfer.merchantPayMrhHint')
+              : t('transfer.merchantAccountHint')}
+          </Text>
+        </View>
+      ) : null}
+      {lines}
+      {m.offerMerchantSwitch ? (
+        <Pressable
+          testID="p2p.recipient.useMerchant"
+          accessibilityRole="button"
+          onPress={m.switchToMerchantPay}
+          style={[styles.switchButton, { borderColor: '#db2777', backgroundColor: '#db277714' }]}
+        >
+          <Ionicons name="storefront-outline" size={18} color="#db2777" />
+          <Text style={[styles.switchText, { color: '#db2777' }]}>
+            {t('transfer.useMerchantTransfer')}
+          </Text>
+        </Pressable>
+      ) : null}
+      <Footer
+        onBack={m.back}
+        forward={{
+          label: t('transfer.next'),
+          onPress: m.goToAmount,
+          disabled: !m.resolved || m.fetching || m.destBlocked,
+          testID: 'p2p.recipient.next',
+        }}
+      />
+    </View>
+  );
+}
+
+// ---- amount and confirm ----------------------------------------------------------------------
+
+function recipientLine(
+  m: P2pTransferModel,
+  t: ReturnType<typeof useTranslation>['t'],
+  withLookupText: boolean,
+): string {
+  const r = m.recipient;
+  if (m.destIsMerchant) {
+    return `${t('transfer.merchantLabel')} · ${r?.accountNumber || m.recipientAccountNumber || '—'}`;
+  }
+  const user = idText(r?.userNumber);
+  if (user) return `${formatUserId(user)} · ${accountTypeWord(r?.accountType)}`;
+  return (
+    r?.accountNumber || m.recipientAccountNumber || (withLookupText ? m.lookupText : '') || '—'
+  );
+}
+
+function TransferCard({ m, confirm }: M & { confirm?: boolean }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const name = payeeDisplayName(m.recipient);
+  let toName: React.ReactNode;
+  if (!confirm && m.fetching) {
+    toName = <ActivityIndicator size="small" color={colors.info} />;
+  } else {
+    const shown = name || (!confirm && m.lookupText !== '' ? t('transfer.recipientNotFound') : '—');
+    toName = (
+      <Text
+        testID="p2p.card.toName"
+        style={[styles.cardTitle, { color: m.resolved ? colors.foreground : colors.destructive }]}
+        numberOfLines={2}
+      >
+        {shown}
+      </Text>
+    );
+  }
+  return (
+    <View
+      style={[styles.transferCard, { backgroundColor: colors.card, borderColor: colors.border }]}
+      testID="p2p.card"
+    >
+      <View style={styles.side}>
+        <Text style={[styles.label, { color: colors.mutedForeground }]}>
+          {t('transfer.fromLabel')}
+        </Text>
+        <Text style={[styles.cardTitle, { color: colors.foreground }]} numberOfLines={1}>
+          {m.source ? accountTypeWord(m.source.type) : '—'}
+        </Text>
+        {!confirm ? (
+          <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>
+            {t('transfer.available', { amount: formatCurrency(m.source?.balance ?? 0) })}
+          </Text>
+        ) : null}
+      </View>
+      <Ionicons name="arrow-forward" size={20} color={colors.mutedForeground} />
+      <View style={[styles.side, styles.sideEnd]}>
+        <Text style={[styles.label, { color: colors.mutedForeground }]}>
+          {t('transfer.toLabel')}
+        </Text>
+        {toName}
+        <Text
+          testID="p2p.card.toLine"
+          style={[styles.cardSub, styles.endText, { color: colors.mutedForeground }]}
+          numberOfLines={2}
+        >
+          {recipientLine(m, t, !confirm)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function FrozenNotice() {
+  const { t } = useTranslation();
+  const colors = useColors();
+  return (
+    <Box
+      icon="lock-closed-outline"
+      text={t('transfer.accountFrozen')}
+      tone={colors.destructive}
+      colors={colors}
+      testID="p2p.frozen"
+    />
+  );
+}
+
+export function AmountStep({ m }: M) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const disabled =
+    m.frozen ||
+    m.quoting ||
+    m.amountText === '' ||
+    !m.resolved ||
+    m.destBlocked ||
+    m.typedAmount === null;
+  return (
+    <View style={styles.step} testID="p2p.step.amount">
+      <StepTitle title={t('transfer.details')} />
+      {m.frozen ? <FrozenNotice /> : null}
+      <TransferCard m={m} />
+      {m.merchantPayRejected ? (
+        <StatusLine
+          testID="p2p.amount.notMerchant"
+          tone={colors.destructive}
+          text={t('transfer.notMerchantAccount')}
+        />
+      ) : null}
+      <View style={styles.field}>
+        <Text style={[styles.label, { color: colors.mutedForeground }]}>
+          {t('transfer.amountLabel')}
+        </Text>
+        <View
+          style={[styles.amountRow, { backgroundColor: colors.input, borderColor: colors.border }]}
+        >
+          <Text style={[styles.prefixText, { color: colors.mutedForeground }]}>KVN</Text>
+          <AmountInput
+            testID="p2p.amount.input"
+            value={m.amountText}
+            onChangeText={m.setAmountText}
+            placeholder={t('transfer.amountPlaceholder')}
+            placeholderTextColor={colors.mutedForeground}
+            editable={!m.amountIsLocked}
+            autoFocus
+            style={[styles.amountInput, { color: colors.foreground }]}
+          />
+        </View>
+        {m.amountIsLocked ? (
+          <Text testID="p2p.amount.fixed" style={[styles.hint, { color: colors.mutedForeground }]}>
+            {t('transfer.amountFixed')}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.field}>
+        <Text style={[styles.label, { color: colors.mutedForeground }]}>
+          {t('transfer.noteOptional')}
+        </Text>
+        <TextInput
+          testID="p2p.amount.note"
+          value={m.noteText}
+          onChangeText={m.setNoteText}
+          placeholder={t('transfer.notePlaceholderP2p')}
+          placeholderTextColor={colors.mutedForeground}
+          maxLength={140}
+          style={[
+            styles.input,
+            { color: colors.foreground, backgroundColor: colors.input, borderColor: colors.border },
+          ]}
+        />
+      </View>
+      <Footer
+        onBack={m.back}
+        forward={{
+          label: t('transfer.reviewConfirm'),
+          onPress: () => void m.proceedToConfirm(),
+          disabled,
+          loading: m.quoting,
+          icon: 'arrow-forward',
+          testID: 'p2p.amount.review',
+        }}
+      />
+    </View>
+  );
+}
+
+function noticeText(notice: FeeNotice, t: ReturnType<typeof useTranslation>['t']): React.ReactNode {
+  switch (notice.key) {
+    case 'transferFeeNotice':
+      return t('transfer.transferFeeNotice', { amount: formatCurrency(notice.amount) });
+    case 'overLimitNotice':
+      return (
+        <>
+          {t('transfer.overLimitNotice')}{' '}
+          <Text style={styles.bold}>
+            {t('transfer.overLimitChargeApplied', { amount: formatCurrency(notice.amount) })}
+          </Text>
+        </>
+      );
+    case 'serviceFeeNotice':
+      return t('transfer.serviceFeeNotice', {
+        fee: formatCurrency(notice.fee),
+        amount: formatCurrency(notice.amount),
+      });
+    case 'freeNotice':
+      return t('transfer.freeNotice');
+    default:
+      return t('transfer.freeButOverLimit');
+  }
+}
+
+function FeeRow({
+  label,
+  value,
+  tone,
+  bold,
+  testID,
+}: {
+  label: string;
+  value: string;
+  tone?: string;
+  bold?: boolean;
+  testID?: string;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.feeRow} testID={testID}>
+      <Text style={[styles.feeLabel, { color: colors.mutedForeground }, bold && styles.bold]}>
+        {label}
+      </Text>
+      <Text style={[styles.feeValue, { color: tone ?? colors.foreground }, bold && styles.bold]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function ConfirmStep({ m }: M) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const quote = m.feeQuote;
+  if (!quote) return null;
+  const fee = amountNumber(quote.feeAmount) ?? 0;
+  const over = amountNumber(quote.overLimitAmount) ?? 0;
+  const pair = currentPairCharge(m.source?.type, m.recipient?.accountType);
+  const chargeLabel = pair ? t('transfer.transferFee') : t('transfer.overLimitCharge');
+  const tones = { warning: colors.warning, danger: colors.destructive, success: colors.success };
+  const busy = m.submitting || m.txPending;
+  return (
+    <View style={styles.step} testID="p2p.step.confirm">
+      <StepTitle title={t('transfer.confirmTitle')} sub={t('transfer.reviewFeeSub')} />
+      {m.frozen ? <FrozenNotice /> : null}
+      <TransferCard m={m} confirm />
+      <View style={[styles.feeCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        <Text style={[styles.cardTitle, { color: colors.foreground }]}>
+          {t('transfer.feeBreakdown')}
+        </Text>
+        <FeeRow
+          testID="p2p.fee.amount"
+          label={t('transfer.amountSent')}
+          value={formatCurrency(quote.principalAmount ?? 0)}
+        />
+        {fee > 0 ? (
+          <FeeRow
+            testID="p2p.fee.service"
+            label={t('transfer.serviceFeeNamed', { rule: quote.ruleLabel ?? '' })}
+            value={formatCurrency(fee)}
+          />
+        ) : (
+          <FeeRow
+            testID="p2p.fee.service"
+            label={t('transfer.serviceFee')}
+            value={t('transfer.free')}
+            tone={fee === 0 ? colors.success : undefined}
+          />
+        )}
+        {over > 0 ? (
+          <FeeRow testID="p2p.fee.charge" label={chargeLabel} value={formatCurrency(over)} />
+        ) : null}
+        <View style={[styles.rule, { backgroundColor: colors.border }]} />
+        <FeeRow
+          testID="p2p.fee.total"
+          label={t('transfer.totalDeducted')}
+          value={formatCurrency(quote.totalDebit ?? 0)}
+          tone={colors.destructive}
+          bold
+        />
+      </View>
+      {feeNotices(quote, pair).map((notice) => {
+        const tone = tones[notice.tone];
+        return (
+          <View
+            key={notice.key}
+            testID={`p2p.notice.${notice.key}`}
+            style={[styles.notice, { backgroundColor: `${tone}14`, borderColor: `${tone}40` }]}
+          >
+            <Ionicons
+              name={
+                notice.tone === 'success'
+                  ? 'checkmark-circle-outline'
+                  : 'information-circle-outline'
+              }
+              size={18}
+              color={tone}
+            />
+            <Text
+              style={[
+                styles.noticeText,
+                { color: notice.key === 'overLimitNotice' ? tone : colors.foreground },
+              ]}
+            >
+              {noticeText(notice, t)}
+            </Text>
+          </View>
+        );
+      })}
+      <Footer
+        onBack={m.back}
+        forward={{
+          label: t('transfer.sendAmount', { amount: formatCurrency(quote.totalDebit ?? 0) }),
+          onPress: m.openPasscode,
+          disabled: confirmSendDisabled({
+            submitting: m.submitting,
+            txPending: m.txPending,
+            frozen: m.frozen,
+          }),
+          loading: busy,
+          leadingIcon: 'send',
+          testID: 'p2p.confirm.send',
+        }}
+      />
+    </View>
+  );
+}
+
+// ---- success ---------------------------------------------------------------------------------
+
+function receiptDate(at: Date | null, language: string): string {
+  const when = at ?? new Date();
+  try {
+    return new Intl.DateTimeFormat(intlLocale(language), {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(when);
+  } catch {
+    return when.toISOString();
+  }
+}
+
+export function receiptRows(
+  m: P2pTransferModel,
+  t: ReturnType<typeof useTranslation>['t'],
+  language: string,
+) {
+  const f = m.receiptFigures ?? {
+    principalAmount: amountNumber(m.feeQuote?.principalAmount) ?? m.typedAmount ?? 0,
+    feeAmount: amountNumber(m.feeQuote?.feeAmount) ?? 0,
+    overLimitAmount: amountNumber(m.feeQuote?.overLimitAmount) ?? 0,
+    totalDebit: amountNumber(m.feeQuote?.totalDebit) ?? m.typedAmount ?? 0,
+    ruleLabel: m.feeQuote?.ruleLabel ?? '',
+  };
+  const r = m.recipient;
+  const merchant = r?.accountType === 'merchant';
+  const user = idText(r?.userNumber);
+  const pair = currentPairCharge(m.source?.type, r?.accountType);
+  const rows: { key: string; label: string; value: string }[] = [
+    { key: 'date', label: t('transactions.date'), value: receiptDate(m.completedAt, language) },
+    {
+      key: 'from',
+      label: t('transactions.from'),
+      value: m.source
+        ? receiptPartyText({
+            name: m.profile?.name,
+            accountName: m.source.name,
+            accountType: m.source.type,
+            accountNumber: m.source.accountNumber,
+          })
+        : '—',
+    },
+    {
+      key: 'to',
+      label: t('transactions.to'),
+      value: receiptPartyText({
+        name: payeeDisplayName(r) || '—',
+        accountName: r?.accountName,
+        accountType: r?.accountType,
+        accountNumber: r?.accountNumber,
+      }),
+    },
+    {
+      key: 'account',
+      label: merchant ? t('transfer.merchantAccountField') : t('transfer.userIdField'),
+      value: merchant
+        ? r?.accountNumber || m.recipientAccountNumber || '—'
+        : (user ? formatUserId(user) : '') || r?.accountNumber || m.recipientAccountNumber || '—',
+    },
+    {
+      key: 'amount',
+      label: m.pendingApproval ? t('transfer.amount') : t('transfer.amountSent'),
+      value: formatCurrency(f.principalAmount),
+    },
+  ];
+  if (f.feeAmount > 0)
+    rows.push({ key: 'fee', label: t('transfer.serviceFee'), value: formatCurrency(f.feeAmount) });
+  if (f.overLimitAmount > 0) {
+    rows.push({
+      key: 'charge',
+      label: pair ? t('transfer.transferFee') : t('transfer.overLimitCharge'),
+      value: formatCurrency(f.overLimitAmount),
+    });
+  }
+  rows.push({
+    key: 'total',
+    label: m.pendingApproval ? t('joint.totalIfApproved') : t('transfer.totalDeducted'),
+    value: formatCurrency(f.totalDebit),
+  });
+  if (m.sentNote) rows.push({ key: 'note', label: t('transfer.note'), value: m.sentNote });
+  return rows;
+}
+
+export function SuccessStep({ m }: M) {
+  const { t, i18n } = useTranslation();
+  const colors = useColors();
+  const pending = m.pendingApproval;
+  const merchantish = m.destIsMerchant || m.mode !== 'p2p';
+  const subKey: TranslationKey = pending
+    ? 'joint.transferPendingApproval'
+    : merchantish
+      ? 'transfer.merchantSuccessSub'
+      : 'transfer.p2pSuccessSub';
+  const tone = pending ? colors.warning : colors.info;
+  return (
+    <View style={styles.step} testID="p2p.step.success">
+      <View style={styles.center}>
+        <View style={[styles.ring, { borderColor: `${tone}55`, backgroundColor: `${tone}14` }]}>
+          <Ionicons name={pending ? 'time-outline' : 'checkmark'} size={40} color={tone} />
+        </View>
+        <Text
+          testID="p2p.success.title"
+          style={[styles.title, styles.centerText, { color: colors.foreground }]}
+        >
+          {pending ? t('joint.pendingApprovalTitle') : t('transfer.moneySent')}
+        </Text>
+        <Text
+          testID="p2p.success.sub"
+          style={[styles.sub, styles.centerText, { color: colors.mutedForeground }]}
+        >
+          {t(subKey)}
+        </Text>
+      </View>
+      <View
+        style={[styles.feeCard, { backgroundColor: colors.card, borderColor: colors.border }]}
+        testID="p2p.receipt"
+      >
+        {receiptRows(m, t, i18n.language).map((row) => (
+          <FeeRow
+            key={row.key}
+            testID={`p2p.receipt.${row.key}`}
+            label={row.label}
+            value={row.value}
+          />
+        ))}
+      </View>
+      <Pressable
+        testID="p2p.success.done"
+        accessibilityRole="button"
+        onPress={m.leave}
+        style={[styles.forward, styles.done, { backgroundColor: colors.info }]}
+      >
+        <Text
+          style={[styles.forwardText, { color: colors.isDark ? colors.background : '#ffffff' }]}
+        >
+          {t('common.done')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { flexDirection: 'row', gap: 6, marginBottom: 16 },
+  segment: { flex: 1, height: 4, borderRadius: 2 },
+  step: { gap: 14 },
+  titleBlock: { gap: 4 },
+  title: { fontSize: 22, fontWeight: '700' },
+  sub: { fontSize: 14, lineHeight: 20 },
+  footer: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  backButton: {
+    flex: 1,
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backText: { fontSize: 16, fontWeight: '600' },
+  forward: {
+    flex: 2,
+    minHeight: 48,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  forwardText: { fontSize: 16, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
+  done: { flex: 0, marginTop: 8 },
+  box: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 10, alignItems: 'flex-start' },
+  boxText: { fontSize: 14, lineHeight: 20 },
+  link: { fontSize: 15, fontWeight: '600' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    padding: 14,
+  },
+  cardIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  cardMain: { flex: 1, gap: 2 },
+  cardTitle: { fontSize: 15, fontWeight: '600' },
+  cardSub: { fontSize: 13 },
+  cardAmount: { fontSize: 14, fontWeight: '600' },
+  status: { fontSize: 13, lineHeight: 19 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, minHeight: 1 },
+  dividerText: { fontSize: 12 },
+  field: { gap: 6 },
+  label: { fontSize: 12, fontWeight: '600', letterSpacing: 0.6 },
+  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, minHeight: 48, fontSize: 16 },
+  hint: { fontSize: 12, lineHeight: 18 },
+  merchantRow: { flexDirection: 'row', gap: 8 },
+  prefixBox: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  prefixText: { fontSize: 16, fontWeight: '700' },
+  merchantInput: { flex: 1, minWidth: 0, letterSpacing: 2 },
+  switchButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    minHeight: 44,
+  },
+  switchText: { fontSize: 15, fontWeight: '600' },
+  transferCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+  },
+  side: { flex: 1, gap: 4 },
+  sideEnd: { alignItems: 'flex-end' },
+  endText: { textAlign: 'right' },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+  },
+  amountInput: { flex: 1, minWidth: 0, minHeight: 52, fontSize: 22, fontWeight: '600' },
+  feeCard: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 10 },
+  feeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  feeLabel: { fontSize: 14, flexShrink: 1 },
+  feeValue: { fontSize: 14, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
+  bold: { fontWeight: '700' },
+  notice: {
+    flexDirection: 'row',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    alignItems: 'flex-start',
+  },
+  noticeText: { flex: 1, fontSize: 13, lineHeight: 19 },
+  center: { alignItems: 'center', gap: 8, paddingTop: 8 },
+  ring: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centerText: { textAlign: 'center' },
+});
