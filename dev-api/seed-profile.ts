@@ -12,27 +12,27 @@ export function seedProfile(state: DevState): void {
     rejectionReason: null,
   });
   state.customers.set(
-    'cust_hla',
-    customer('cust_hla', {
-      name: 'Hla Hla',
-      email: 'hla@example.com',
+    'cust_su',
+    customer('cust_su', {
+      name: 'Su Myat',
+      email: 'su@example.com',
       userNumber: '1000000082',
       passcode: '778899',
     }),
   );
   state.accounts.set(
-    'acc_hla_wallet',
+    'acc_su_wallet',
     account(
-      'acc_hla_wallet',
-      'cust_hla',
+      'acc_su_wallet',
+      'cust_su',
       'wallet_level_2',
       'Wallet',
-      'KVL-4000-01-0002',
+      'KVL-7000-01-0001',
       '42000.00',
     ),
   );
   feature(state, 'consents', () => new Map<string, { terms: string; privacy: string }>()).set(
-    'cust_hla',
+    'cust_su',
     { terms: 'v1.1', privacy: 'v1.1' },
   );
 }

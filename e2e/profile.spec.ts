@@ -63,7 +63,7 @@ test('the consent gate blocks a customer until she accepts the updated documents
   page,
   devApi,
 }) => {
-  await signInWithPasscode(page, 'hla@example.com', '778899');
+  await signInWithPasscode(page, 'su@example.com', '778899');
   const modal = page.getByTestId('consent.modal');
   await expect(modal).toBeVisible();
   await expect(page.getByTestId('consent.body')).toContainText('Terms & Conditions (v1.2)');
@@ -84,7 +84,7 @@ test('the consent gate blocks a customer until she accepts the updated documents
   await page.getByTestId('consent.agree').click();
   await expect(modal).toHaveCount(0);
   const consents = devApi.state.features.get('consents') as Map<string, unknown>;
-  expect(consents.get('cust_hla')).toEqual({ terms: 'v1.2', privacy: 'v1.2' });
+  expect(consents.get('cust_su')).toEqual({ terms: 'v1.2', privacy: 'v1.2' });
   await openProfile(page);
 });
 

@@ -44,7 +44,7 @@ describe('LegalConsentGate', () => {
     setMockAuth({ ...UNLOCKED, customerId, jwtToken: sessionFor(api.state, customerId), ...extra });
 
   it('blocks a customer with older consents until she accepts', async () => {
-    signInAs('cust_hla');
+    signInAs('cust_su');
     renderGate(<LegalConsentGate />);
     expect(await screen.findByTestId('consent.modal')).toBeTruthy();
     expect(screen.getByTestId('consent.body')).toHaveTextContent(
@@ -57,11 +57,11 @@ describe('LegalConsentGate', () => {
       timeout: 25000,
     });
     const consents = api.state.features.get('consents') as Map<string, { terms: string }>;
-    expect(consents.get('cust_hla')).toEqual({ terms: 'v1.2', privacy: 'v1.2' });
+    expect(consents.get('cust_su')).toEqual({ terms: 'v1.2', privacy: 'v1.2' });
   });
 
   it('reads a document without the accept button and comes back to the summary', async () => {
-    signInAs('cust_hla');
+    signInAs('cust_su');
     renderGate(<LegalConsentGate />);
     fireEvent.press(await screen.findByTestId('consent.read.privacy'));
     expect(screen.getByTestId('consent.reading.title')).toHaveTextContent('Privacy Notice');
@@ -76,17 +76,17 @@ describe('LegalConsentGate', () => {
   });
 
   it('closes on lock and asks again on unlock', async () => {
-    signInAs('cust_hla');
+    signInAs('cust_su');
     renderGate(<LegalConsentGate />);
     expect(await screen.findByTestId('consent.modal')).toBeTruthy();
-    act(() => setMockAuth({ ...LOCKED, customerId: 'cust_hla' }));
+    act(() => setMockAuth({ ...LOCKED, customerId: 'cust_su' }));
     expect(screen.queryByTestId('consent.modal')).toBeNull();
-    act(() => signInAs('cust_hla'));
+    act(() => signInAs('cust_su'));
     expect(await screen.findByTestId('consent.modal')).toBeTruthy();
   });
 
   it('asks nobody with a pending passcode set-up, nor a customer who is up to date', async () => {
-    signInAs('cust_hla', { needsPasscodeSetup: true });
+    signInAs('cust_su', { needsPasscodeSetup: true });
     const view = renderGate(<LegalConsentGate />);
     signInAs('cust_aye');
     view.rerender(
@@ -99,7 +99,7 @@ describe('LegalConsentGate', () => {
   });
 
   it('shows the server refusal under the cards and stays', async () => {
-    signInAs('cust_hla');
+    signInAs('cust_su');
     renderGate(<LegalConsentGate />);
     await screen.findByTestId('consent.modal');
     api.state.sessions.clear();

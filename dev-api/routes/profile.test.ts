@@ -43,8 +43,8 @@ describe('profile photo', () => {
 });
 
 describe('legal consent of the seeded customer', () => {
-  it('asks Hla Hla to accept until she has', async () => {
-    const token = sessionFor(api.state, 'cust_hla');
+  it('asks Su Myat to accept until she has', async () => {
+    const token = sessionFor(api.state, 'cust_su');
     const before = await call('/api/legal/consent-status', token);
     expect(before.body).toMatchObject({ requiresNewConsent: true, latestTermsVersion: 'v1.2' });
     expect((await call('/api/legal/consents', token, 'POST', { acceptLatest: true })).status).toBe(
