@@ -1,13 +1,10 @@
 // The profile photo's road: pick from the library, crop to a square, send to the bank.
-import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { customFetch } from '@/api';
 import { beginExternalActivity, endExternalActivity } from '@/session/external-activity';
 
 export const PROFILE_PHOTO_PATH = '/api/profile/photo';
-const PHOTO_SIDE = 512;
-const CROP_QUALITY = 0.85;
 
 export interface PickedPhoto {
   /** The picked image as "data:image/jpeg;base64,..." when it came with data, else its address. */
@@ -37,33 +34,6 @@ export async function pickProfilePhoto(): Promise<PickResult> {
   } finally {
     endExternalActivity();
   }
-}
-
-/**
- * The centred square of the picture as a JPEG data URL: the step that stands in until the
- * drag-and-zoom crop lets the customer choose the square.
- */
-export async function centreSquareJpeg(photo: PickedPhoto): Promise<string> {
-  const side = Math.min(photo.width, photo.height);
-  const actions: ImageManipulator.Action[] = [];
-  if (side > 0) {
-    actions.push({
-      crop: {
-        originX: Math.floor((photo.width - side) / 2),
-        originY: Math.floor((photo.height - side) / 2),
-        width: side,
-        height: side,
-      },
-    });
-    if (side > PHOTO_SIDE) actions.push({ resize: { width: PHOTO_SIDE, height: PHOTO_SIDE } });
-  }
-  const result = await ImageManipulator.manipulateAsync(photo.source, actions, {
-    compress: CROP_QUALITY,
-    format: ImageManipulator.SaveFormat.JPEG,
-    base64: true,
-  });
-  if (!result.base64) throw new Error('Could not read the cropped photo');
-  return `data:image/jpeg;base64,${result.base64}`;
 }
 
 export async function uploadProfilePhotoData(image: string): Promise<void> {

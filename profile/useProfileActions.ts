@@ -15,7 +15,7 @@ import {
 } from '@/session/biometrics';
 import { getOrCreateDeviceId } from '@/session/device-id';
 
-import { centreSquareJpeg, pickProfilePhoto, uploadProfilePhotoData } from './photo-flow';
+import { pickProfilePhoto, uploadProfilePhotoData } from './photo-flow';
 
 export const BIOMETRIC_DEVICE_NAME = 'android device';
 
@@ -31,6 +31,8 @@ export function useProfileActions(email: string, biometricLabel: BiometricLabel)
   const { registerBiometric, revokeBiometric, logout } = useAuth();
   const [biometric, setBiometric] = useState<BiometricState>('unchecked');
   const [uploading, setUploading] = useState(false);
+  /** The picked photo waiting in the square crop, or null. */
+  const [cropSource, setCropSource] = useState<string | null>(null);
   const uploadingRef = useRef(false);
   const biometricBusy = useRef(false);
   const context = biometricLabel.copy.context;
@@ -69,14 +71,23 @@ export function useProfileActions(email: string, biometricLabel: BiometricLabel)
         return;
       }
       if (picked.kind !== 'picked') return;
-      const cropped = await centreSquareJpeg(picked.photo);
-      await saveCroppedPhoto(cropped);
+      setCropSource(picked.photo.source);
     } catch (error) {
       showAlert(t('profile.photoTitle'), messageOf(error, t('profile.photoFailed')));
     } finally {
       uploadingRef.current = false;
     }
-  }, [saveCroppedPhoto, t]);
+  }, [t]);
+
+  const cancelCrop = useCallback(() => setCropSource(null), []);
+
+  const finishCrop = useCallback(
+    (image: string) => {
+      setCropSource(null);
+      void saveCroppedPhoto(image);
+    },
+    [saveCroppedPhoto],
+  );
 
   const handleBiometric = useCallback(async () => {
     if (biometricBusy.current || biometric === 'unchecked') return;
@@ -134,6 +145,9 @@ export function useProfileActions(email: string, biometricLabel: BiometricLabel)
     refreshBiometric,
     uploadProfilePhoto,
     saveCroppedPhoto,
+    cropSource,
+    cancelCrop,
+    finishCrop,
     handleBiometric,
     handleChangePin,
     handleLogout,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setImageEditingForTests } from '@/identity/image-platform';
 import { configure } from '@testing-library/react-native';
-import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
@@ -14,6 +14,10 @@ import { getLocalAppVersion } from '@/profile/app-version';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { setMockAuth, SIGNED_OUT, UNLOCKED } from '@/tests/helpers/mock-auth';
 import { THEME_MODE_STORAGE_KEY } from '@/ui/theme';
+
+jest.mock('expo-file-system/legacy', () =>
+  require('@/identity/test-file-system').memoryFileSystem(),
+);
 
 jest.mock('@/session/auth', () => {
   const actual = jest.requireActual('@/session/auth');
@@ -147,29 +151,34 @@ describe('Profile tab', () => {
       canceled: false,
       assets: [{ uri: 'file:///p.jpg', base64: 'UElDSw==', width: 1200, height: 800 }],
     } as never);
-    jest.mocked(ImageManipulator.manipulateAsync).mockResolvedValue({
-      uri: 'file:///c.jpg',
-      width: 512,
-      height: 512,
-      base64: 'Q1JPUA==',
+    const crops: { rect: { width: number; height: number }; quality: number }[] = [];
+    setImageEditingForTests({
+      getImageSize: async () => ({ width: 1200, height: 800 }),
+      cropToJpeg: async (_uri, rect, quality) => {
+        crops.push({ rect, quality });
+        return 'Q1JPUA==';
+      },
     });
-    signInAs('cust_aye');
-    renderTab();
-    fireEvent.press(await screen.findByTestId('profile.changePhoto'));
-    expect(await screen.findByTestId('profile.avatar.photo')).toBeTruthy();
-    expect(api.state.customers.get('cust_aye')!.profilePhoto).toBe(
-      'data:image/jpeg;base64,Q1JPUA==',
-    );
-    const [source, actions, save] = jest.mocked(ImageManipulator.manipulateAsync).mock.calls[0];
-    expect(source).toBe('data:image/jpeg;base64,UElDSw==');
-    expect(actions).toEqual([
-      { crop: { originX: 200, originY: 0, width: 800, height: 800 } },
-      { resize: { width: 512, height: 512 } },
-    ]);
-    expect(save).toMatchObject({ compress: 0.85, base64: true });
-    expect(jest.mocked(ImagePicker.launchImageLibraryAsync)).toHaveBeenCalledWith(
-      expect.objectContaining({ quality: 0.6, base64: true }),
-    );
+    try {
+      signInAs('cust_aye');
+      renderTab();
+      fireEvent.press(await screen.findByTestId('profile.changePhoto'));
+      // The customer takes the square the crop offers.
+      fireEvent.press(await screen.findByTestId('crop.use', {}, { timeout: 10000 }));
+      expect(await screen.findByTestId('profile.avatar.photo')).toBeTruthy();
+      expect(screen.queryByTestId('crop.screen')).toBeNull();
+      expect(api.state.customers.get('cust_aye')!.profilePhoto).toBe(
+        'data:image/jpeg;base64,Q1JPUA==',
+      );
+      expect(crops).toEqual([
+        { rect: expect.objectContaining({ width: 800, height: 800 }), quality: 0.85 },
+      ]);
+      expect(jest.mocked(ImagePicker.launchImageLibraryAsync)).toHaveBeenCalledWith(
+        expect.objectContaining({ quality: 0.6, base64: true }),
+      );
+    } finally {
+      setImageEditingForTests(null);
+    }
   });
 
   it('says why when photo access is refused, and keeps the initials', async () => {

@@ -1,6 +1,6 @@
 import { keepPreviousData, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
-import React, { useCallback } from 'react';
+import React, { Suspense, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -54,6 +54,11 @@ import { legalDocumentRoute } from '@/session/consent';
 import { useColors } from '@/ui/theme';
 
 const KYB_BUTTON_BLUE = '#3b82f6';
+
+// The square crop loads with the first photo the customer picks.
+const SquareCropModal = React.lazy(() =>
+  import('@/identity/SquareCropModal').then((m) => ({ default: m.SquareCropModal })),
+);
 const ACCOUNT_LIST_PARAMS = {};
 
 interface KycStatusResponse {
@@ -486,6 +491,15 @@ export default function ProfileScreen() {
           {t('profile.footer')}
         </Text>
       </Pressable>
+      {actions.cropSource ? (
+        <Suspense fallback={null}>
+          <SquareCropModal
+            uri={actions.cropSource}
+            onCancel={actions.cancelCrop}
+            onDone={actions.finishCrop}
+          />
+        </Suspense>
+      ) : null}
     </ScrollView>
   );
 }
