@@ -2,6 +2,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { seedBusinessBanking } from './seed-business';
+import { seedPayroll } from './seed-payroll';
 import { seededTransactionHistory } from './seed-transactions';
 
 export interface Customer {
@@ -321,6 +322,7 @@ export function createState(): DevState {
     features: new Map(),
   };
   seedBusinessBanking(state);
+  seedPayroll(state);
   return state;
 }
 

@@ -8,6 +8,7 @@ import { coreRoutes } from './core';
 import { loanRoutes } from './loans';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
+import { payrollRoutes } from './payroll';
 import { transactionRoutes } from './transactions';
 
 export const allRoutes: Route[] = [
@@ -20,4 +21,5 @@ export const allRoutes: Route[] = [
   ...transactionRoutes,
   ...loanRoutes,
   ...branchCashRoutes,
+  ...payrollRoutes,
 ];
