@@ -141,8 +141,7 @@ export default function PayrollManagementScreen() {
             <Text
               testID="payroll.balance"
               style={[styles.balance, { color: colors.foreground }]}
-              adjustsFontSizeToFit
-              numberOfLines={1}
+              numberOfLines={2}
             >
               {fmt(figures.balance)}
             </Text>
@@ -483,18 +482,17 @@ const styles = StyleSheet.create({
   errorTitle: { fontFamily: 'Inter_700Bold', fontSize: 18 },
   errorText: { fontFamily: 'Inter_400Regular', fontSize: 14, textAlign: 'center', lineHeight: 20 },
   balanceCard: {
-    flexDirection: 'row',
     borderWidth: 1,
     borderRadius: 16,
     padding: 16,
     gap: 10,
     marginBottom: 12,
   },
-  balanceLeft: { flex: 1, minWidth: 0 },
+  balanceLeft: { minWidth: 0 },
   caption: { fontFamily: 'Inter_600SemiBold', fontSize: 10, letterSpacing: 0.6 },
-  balance: { fontFamily: 'Inter_700Bold', fontSize: 22, marginTop: 6 },
+  balance: { fontFamily: 'Inter_700Bold', fontSize: 24, marginTop: 6 },
   deptName: { fontFamily: 'Inter_500Medium', fontSize: 12, marginTop: 4 },
-  pills: { alignItems: 'flex-end', gap: 6, maxWidth: '48%' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

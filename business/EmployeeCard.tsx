@@ -55,52 +55,52 @@ export function EmployeeCard({
           </Text>
         </View>
         <View style={styles.middle}>
-          <View style={styles.nameRow}>
-            <Text style={[styles.name, { color: colors.foreground }]} numberOfLines={1}>
-              {displayName(emp)}
-            </Text>
+          <Text style={[styles.name, { color: colors.foreground }]} numberOfLines={1}>
+            {displayName(emp)}
+          </Text>
+          <View style={styles.subRow}>
             <View style={[styles.pill, { borderColor: colour, backgroundColor: `${colour}18` }]}>
               <Text style={[styles.pillText, { color: colour }]} numberOfLines={1}>
                 {pill}
               </Text>
             </View>
-          </View>
-          {!redactPay && emp.email ? (
-            <Text style={[styles.email, { color: colors.mutedForeground }]} numberOfLines={1}>
-              {emp.email}
-            </Text>
-          ) : null}
-        </View>
-        {!redactPay ? (
-          <View style={styles.pay}>
-            {pay.gt(0) ? (
-              <>
-                <Text
-                  testID={`payroll.employee.${id}.pay`}
-                  style={[styles.amount, { color: colors.foreground }]}
-                  numberOfLines={1}
-                >
-                  {fmt(pay)}
-                </Text>
-                {hasComponents(emp) ? (
-                  <Text style={[styles.small, { color: colors.mutedForeground }]} numberOfLines={1}>
-                    {`${t('biz.basicSalary')} ${fmt(emp.salary ?? 0)}`}
-                  </Text>
-                ) : null}
-              </>
-            ) : (
-              <Text
-                testID={`payroll.employee.${id}.pay`}
-                style={[styles.noSalary, { color: PAYROLL_AMBER }]}
-                numberOfLines={1}
-              >
-                {t('biz.noSalarySet')}
+            {!redactPay && emp.email ? (
+              <Text style={[styles.email, { color: colors.mutedForeground }]} numberOfLines={1}>
+                {emp.email}
               </Text>
-            )}
-            <Text style={[styles.small, { color: colors.mutedForeground }]}>{t('biz.netPay')}</Text>
+            ) : null}
           </View>
-        ) : null}
+        </View>
       </View>
+      {!redactPay ? (
+        <View style={[styles.payRow, { borderTopColor: colors.border }]}>
+          <View style={styles.payLeft}>
+            <Text style={[styles.small, { color: colors.mutedForeground }]}>{t('biz.netPay')}</Text>
+            {pay.gt(0) && hasComponents(emp) ? (
+              <Text style={[styles.small, { color: colors.mutedForeground }]} numberOfLines={1}>
+                {`${t('biz.basicSalary')} ${fmt(emp.salary ?? 0)}`}
+              </Text>
+            ) : null}
+          </View>
+          {pay.gt(0) ? (
+            <Text
+              testID={`payroll.employee.${id}.pay`}
+              style={[styles.amount, { color: colors.foreground }]}
+              numberOfLines={1}
+            >
+              {fmt(pay)}
+            </Text>
+          ) : (
+            <Text
+              testID={`payroll.employee.${id}.pay`}
+              style={[styles.noSalary, { color: PAYROLL_AMBER }]}
+              numberOfLines={1}
+            >
+              {t('biz.noSalarySet')}
+            </Text>
+          )}
+        </View>
+      ) : null}
       {onEdit ? (
         <Pressable
           testID={`payroll.employee.${id}.edit`}
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
   },
   avatarText: { fontFamily: 'Inter_700Bold', fontSize: 15 },
   middle: { flex: 1, minWidth: 0 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  subRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 3 },
+  name: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
   pill: {
     borderWidth: 1,
     borderRadius: 10,
@@ -138,9 +138,17 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   pillText: { fontFamily: 'Inter_600SemiBold', fontSize: 11 },
-  email: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 2 },
-  pay: { alignItems: 'flex-end', maxWidth: '45%' },
-  amount: { fontFamily: 'Inter_700Bold', fontSize: 14 },
+  email: { flex: 1, fontFamily: 'Inter_400Regular', fontSize: 12 },
+  payRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  payLeft: { flex: 1, minWidth: 0 },
+  amount: { fontFamily: 'Inter_700Bold', fontSize: 15 },
   noSalary: { fontFamily: 'Inter_600SemiBold', fontSize: 13 },
   small: { fontFamily: 'Inter_400Regular', fontSize: 11, marginTop: 2 },
   edit: {

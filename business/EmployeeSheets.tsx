@@ -438,7 +438,7 @@ export function EditEmployeeModal({
             {text('position', t('biz.position'), t('biz.positionPlaceholder'))}
             <View style={styles.pair}>
               <View style={styles.field}>
-                <Text style={[styles.label, { color: colors.mutedForeground }]}>
+                <Text style={[styles.fieldLabel, { color: colors.mutedForeground }]}>
                   {t('biz.gender').toUpperCase()}
                 </Text>
                 <Pressable
@@ -532,6 +532,12 @@ const styles = StyleSheet.create({
     letterSpacing: 0.4,
     marginTop: 14,
     marginBottom: 4,
+  },
+  fieldLabel: {
+    fontFamily: 'Inter_600SemiBold',
+    fontSize: 11,
+    letterSpacing: 0.4,
+    marginBottom: 6,
   },
   hint: { fontFamily: 'Inter_400Regular', fontSize: 12, lineHeight: 17, marginBottom: 6 },
   input: {

@@ -68,7 +68,7 @@ export function SheetHeader({
       </Pressable>
       <Text
         style={[styles.title, { color: colors.foreground }]}
-        numberOfLines={1}
+        numberOfLines={2}
         accessibilityRole="header"
       >
         {title}
@@ -182,9 +182,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     gap: 8,
   },
-  side: { width: 88, justifyContent: 'center' },
+  side: { width: 84, justifyContent: 'center' },
   sideRight: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontFamily: 'Inter_700Bold', fontSize: 16 },
+  title: { flex: 1, textAlign: 'center', fontFamily: 'Inter_700Bold', fontSize: 15 },
   cancel: { fontFamily: 'Inter_500Medium', fontSize: 15 },
   submit: { fontFamily: 'Inter_700Bold', fontSize: 15 },
   section: {

@@ -148,8 +148,7 @@ export function RunPayrollModal({
                 <Text
                   testID="payrollRun.balance"
                   style={[styles.figureText, { color: colors.foreground }]}
-                  adjustsFontSizeToFit
-                  numberOfLines={1}
+                  numberOfLines={2}
                 >
                   {fmt(deptBalance)}
                 </Text>
@@ -164,8 +163,7 @@ export function RunPayrollModal({
                 <Text
                   testID="payrollRun.totalDebit"
                   style={[styles.figureText, { color: canRun ? colors.foreground : PAYROLL_RED }]}
-                  adjustsFontSizeToFit
-                  numberOfLines={1}
+                  numberOfLines={2}
                 >
                   {fmt(totalDebit)}
                 </Text>
@@ -400,7 +398,7 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', gap: 10 },
   figure: { flex: 1, borderWidth: 1, borderRadius: 14, padding: 12 },
   caption: { fontFamily: 'Inter_600SemiBold', fontSize: 10, letterSpacing: 0.5 },
-  figureText: { fontFamily: 'Inter_700Bold', fontSize: 16, marginTop: 4 },
+  figureText: { fontFamily: 'Inter_700Bold', fontSize: 15, marginTop: 4 },
   info: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
   infoTitle: { fontFamily: 'Inter_700Bold', fontSize: 13 },
   infoText: { fontFamily: 'Inter_400Regular', fontSize: 13, lineHeight: 18 },
