@@ -63,6 +63,7 @@ describe('nextPaydayDate', () => {
     ['weekly Sunday on a Sunday', [2025, 3, 9], 'weekly', 7, '2025-03-09'],
     ['weekly Sunday on a Monday', [2025, 3, 10], 'weekly', 7, '2025-03-16'],
     ['weekly Friday on a Wednesday', [2025, 3, 12], 'weekly', 5, '2025-03-14'],
+    ['weekly with a stored day of 25 reads as Monday', [2025, 3, 12], 'weekly', 25, '2025-03-17'],
   ])('%s', (_name, [y, m, d], cycle, payday, expected) => {
     today(y, m, d);
     expect(day(nextPaydayDate(cycle, payday))).toBe(expected);

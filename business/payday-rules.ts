@@ -85,7 +85,9 @@ export function nextPaydayDate(cycle: string, day: number): Date {
     }
     return date;
   }
-  const target = day === 7 ? 0 : day;
+  // A stored weekday outside 1 to 7 reads as Monday, as its schedule text does.
+  const weekday = day >= 1 && day <= 7 ? day : 1;
+  const target = weekday === 7 ? 0 : weekday;
   const ahead = (((target - today.getDay() + 7) % 7) + 7) % 7;
   return new Date(y, m, today.getDate() + ahead);
 }

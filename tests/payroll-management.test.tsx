@@ -242,6 +242,35 @@ describe('payday and the run', () => {
     );
   });
 
+  it('turns a fixed-day monthly payday into the month-end rule when saved unchanged', async () => {
+    dept().paydayEomOffset = null;
+    await openScreen();
+    expect(await screen.findByTestId('payroll.payday.label')).toHaveTextContent(
+      '25th of every month',
+    );
+    fireEvent.press(screen.getByTestId('payroll.payday'));
+    const sheet = screen.getByTestId('payday.sheet');
+    expect(sheet).toHaveTextContent(/Saving replaces the fixed day-of-month\./);
+    expect(screen.getByTestId('payday.rule.eom')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    fireEvent.press(screen.getByTestId('payday.submit'));
+    await waitFor(() => expect(shown('payday.sheet')).toBe(false));
+    expect(sent('PATCH', '/api/payroll/my-department')).toEqual([
+      { paydayCycle: 'monthly', paydayEomOffset: 0 },
+    ]);
+  });
+
+  it('selects everyone payable again each time the run sheet opens', async () => {
+    await openScreen();
+    fireEvent.press(await screen.findByTestId('payroll.run'));
+    fireEvent.press(await screen.findByTestId('payrollRun.employee.emp_aye'));
+    expect(screen.getByTestId('payrollRun.count')).toHaveTextContent('2 of 3 selected');
+    fireEvent.press(screen.getByTestId('payrollRun.cancel'));
+    fireEvent.press(screen.getByTestId('payroll.run'));
+    expect(screen.getByTestId('payrollRun.count')).toHaveTextContent('3 of 3 selected');
+  });
+
   it('runs payroll after the passcode and shows the banner', async () => {
     accountTypeLimits(api.state).find((l) => l.accountType === 'payroll')!.payrollProcessingFee =
       1.5;
