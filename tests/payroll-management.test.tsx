@@ -302,6 +302,23 @@ describe('payday and the run', () => {
     );
   });
 
+  it('keeps the sheet and its selection when the server refuses the run', async () => {
+    await openScreen();
+    fireEvent.press(await screen.findByTestId('payroll.run'));
+    await screen.findByTestId('payrollRun.fee');
+    // The money went elsewhere after the department was read.
+    api.state.accounts.get('acc_min_payroll')!.availableBalance = '100.00';
+    fireEvent.press(screen.getByTestId('payrollRun.pay'));
+    await typePasscode();
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Payroll failed', 'Insufficient funds.'),
+    );
+    expect(shown('payrollRun.sheet')).toBe(true);
+    expect(screen.getByTestId('payrollRun.count')).toHaveTextContent('3 of 3 selected');
+    expect(screen.queryByTestId('payroll.success')).toBeNull();
+    expect(api.state.transactions.filter((t) => t.fromAccountId === 'acc_min_payroll')).toEqual([]);
+  });
+
   it('cannot run when the balance is a cent short of the total debit', async () => {
     accountTypeLimits(api.state).find((l) => l.accountType === 'payroll')!.payrollProcessingFee = 0;
     api.state.accounts.get('acc_min_payroll')!.availableBalance = '1907499.49';
