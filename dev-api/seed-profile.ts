@@ -16,7 +16,7 @@ export function seedProfile(state: DevState): void {
     customer('cust_su', {
       name: 'Su Myat',
       email: 'su@example.com',
-      userNumber: '1000000082',
+      userNumber: '1000000090',
       passcode: '778899',
     }),
   );

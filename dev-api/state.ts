@@ -5,6 +5,7 @@ import { seedTransferAccounts } from './routes/transfers';
 import { seedBusinessBanking } from './seed-business';
 import { seedMerchantPortal } from './seed-merchant';
 import { seedProfile } from './seed-profile';
+import { seedPayroll } from './seed-payroll';
 import { seededTransactionHistory } from './seed-transactions';
 import { seedIdentityCustomers } from './seeds/identity';
 
@@ -329,6 +330,7 @@ export function createState(): DevState {
   seedMerchantPortal(state);
   seedProfile(state);
   seedTransferAccounts(state);
+  seedPayroll(state);
   return state;
 }
 

@@ -12,6 +12,7 @@ import { notificationRoutes } from './notifications';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
 import { profileRoutes } from './profile';
+import { payrollRoutes } from './payroll';
 import { transactionRoutes } from './transactions';
 import { transferRoutes } from './transfers';
 
@@ -30,4 +31,5 @@ export const allRoutes: Route[] = [
   ...notificationRoutes,
   ...profileRoutes,
   ...transferRoutes,
+  ...payrollRoutes,
 ];
