@@ -8,6 +8,7 @@ import { coreRoutes } from './core';
 import { loanRoutes } from './loans';
 import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
+import { transactionDetailRoutes } from './transaction-detail';
 import { transactionRoutes } from './transactions';
 
 export const allRoutes: Route[] = [
@@ -18,6 +19,7 @@ export const allRoutes: Route[] = [
   ...accountRoutes,
   ...businessRoutes,
   ...transactionRoutes,
+  ...transactionDetailRoutes,
   ...loanRoutes,
   ...branchCashRoutes,
 ];
