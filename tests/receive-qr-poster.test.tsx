@@ -43,6 +43,7 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   setKvlSecurityModuleForTests(null);
   platform = {
+    captureResult: 'tmpfile',
     apiLevel: jest.fn(() => 34),
     requestWriteOnlyPhotoPermission: jest.fn(async () => true),
     requestPhotoPermission: jest.fn(async () => true),

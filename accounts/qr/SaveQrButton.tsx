@@ -16,6 +16,7 @@ import { Ionicons } from '@/ui/icons';
 import { captureRef } from '@/ui/lazy/ViewShot';
 import { useColors } from '@/ui/theme';
 
+import { qrImagePlatform } from './qr-image-platform';
 import { saveQrPng, savePngFile, type QrHandle, type SaveOutcome } from './qr-save';
 
 export interface SaveQrButtonProps {
@@ -41,7 +42,7 @@ async function capturePoster(poster: View | null): Promise<string | null> {
     return await captureRef(poster, {
       format: 'png',
       quality: 1,
-      result: 'tmpfile',
+      result: qrImagePlatform().captureResult,
       fileName: 'kvlqr',
     });
   } catch {

@@ -8,6 +8,8 @@ export interface ShareFileOptions {
 }
 
 export interface QrImagePlatform {
+  /** How the view capture hands over the poster: a temporary file, or a data URL. */
+  captureResult: 'tmpfile' | 'data-uri';
   /** The Android API level, 0 when the platform has none. */
   apiLevel(): number;
   requestWriteOnlyPhotoPermission(): Promise<boolean>;
@@ -29,6 +31,7 @@ async function granted(ask: () => Promise<{ granted?: boolean } | null | undefin
 }
 
 const devicePlatform: QrImagePlatform = {
+  captureResult: 'tmpfile',
   apiLevel: () => (typeof Platform.Version === 'number' ? Platform.Version : 0),
   async requestWriteOnlyPhotoPermission() {
     const media = await import('expo-media-library/legacy');

@@ -16,6 +16,7 @@ function download(href: string, name: string): void {
 }
 
 const webPlatform: QrImagePlatform = {
+  captureResult: 'data-uri',
   apiLevel: () => 0,
   requestWriteOnlyPhotoPermission: async () => true,
   requestPhotoPermission: async () => true,

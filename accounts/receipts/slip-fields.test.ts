@@ -11,6 +11,7 @@ import {
   pickupSlipNativeMap,
   shopFromAccountName,
   transferPartyDisplay,
+  transferPartyLine,
   transferPartySides,
   transferReceiptFields,
   type HistoryReceiptOptions,
@@ -67,6 +68,14 @@ describe('party lines', () => {
     [[null, '  ', null, null], '\u2014'],
   ])('%p prints %p', ([user, name, type, number], out) => {
     expect(transferPartyDisplay(user, name, type, number)).toBe(out);
+  });
+
+  it.each([
+    [['Aye Aye', null, 'wallet_level_1', 'KVL-1000-01-0001'], 'Aye Aye'],
+    [[null, 'Golden Tea - Merchant', 'merchant', 'MRD-0001-02-1234'], 'Golden Tea'],
+    [['  ', null, 'current', 'KVL-1000-01-0001'], '\u2014'],
+  ])('the name-only line of %p is %p', ([user, name, type, number], out) => {
+    expect(transferPartyLine(user, name, type, number)).toBe(out);
   });
 
   it.each([

@@ -158,19 +158,14 @@ export function transferPartyDisplay(
   return name || number || DASH;
 }
 
-/** One party line: a name and an account number, as receipts print them. */
-export function transferPartyLine(party: {
-  name?: string | null;
-  accountName?: string | null;
-  accountType?: string | null;
-  accountNumber?: string | null;
-}): string {
-  return transferPartyDisplay(
-    party.name,
-    party.accountName,
-    party.accountType,
-    party.accountNumber,
-  );
+/** The party's name alone (a shop for merchant and payroll accounts), or "—". */
+export function transferPartyLine(
+  userName: unknown,
+  accountName: unknown,
+  accountType: unknown,
+  _accountNumber?: unknown,
+): string {
+  return transferPartyDisplay(userName, accountName, accountType, null);
 }
 
 export interface PartyTypeDefaults {
