@@ -8,7 +8,8 @@ import { customerLegs } from '@/dev-api/routes/transactions';
 import { branchTransfers } from '@/dev-api/routes/transaction-detail';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { createMemoryKvlSecurity } from '@/session/testing/memory-kvl-security';
-import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
+import { signTransportInAs } from '@/test-utils/dev-api';
+import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
 import { renderWithProviders } from '@/test-utils/render';
 
 const clipboard = { text: '' as string };
@@ -20,7 +21,7 @@ jest.mock('expo-clipboard', () => ({
   getStringAsync: jest.fn(async () => clipboard.text),
 }));
 
-const api = startDevApiPerTest();
+const api = startRecordingDevApiPerTest();
 let alert: jest.SpyInstance;
 let renderedSlips: PickupSlipNativeFields[];
 
@@ -157,6 +158,16 @@ describe('the transaction detail sheet', () => {
     screen.unmount();
     await openDetail(into.leg.id);
     expect(screen.getByTestId('txDetail.amount')).toHaveTextContent(/^\+/);
+  });
+
+  it.each([
+    ['../accounts', ['/api/transactions/..%2Faccounts']],
+    ['txh_0001-out/../x', ['/api/transactions/txh_0001-out%2F..%2Fx']],
+    ['..', []],
+  ])('asks for no other path when the id is %p', async (id, urls) => {
+    await openDetail(id);
+    expect(screen.getByText('Transaction not found')).toBeTruthy();
+    expect(api().log.map((r) => r.url)).toEqual(urls);
   });
 
   it('says so when the server does not know the transaction, and closes from the backdrop', async () => {

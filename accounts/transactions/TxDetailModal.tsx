@@ -37,6 +37,10 @@ export interface TxDetailModalProps {
   onClose: () => void;
 }
 
+function isRecord<T extends object>(value: T | null | undefined | unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The sender's branch transfer behind the leg, looked up by the reference in its description. */
 function useBranchTransfer(tx: Transaction | undefined): BranchTransferRecord | null {
   const [held, setHeld] = useState<{ key: string; record: BranchTransferRecord } | null>(null);
@@ -49,7 +53,7 @@ function useBranchTransfer(tx: Transaction | undefined): BranchTransferRecord | 
       `/api/branch-ops/my-transfer/${encodeURIComponent(ref)}`,
     )
       .then((answer) => {
-        if (current && answer && typeof answer === 'object') setHeld({ key, record: answer });
+        if (current && isRecord(answer)) setHeld({ key, record: answer });
       })
       .catch(() => undefined);
     // An answer for a leg that is no longer shown, or after the sheet closed, is dropped.
@@ -65,8 +69,9 @@ export function TxDetailModal({ txId, onClose }: TxDetailModalProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  // The operation encodes the id and refuses dot segments, so a route argument names one leg.
   const query = useGetTransaction<Transaction>(txId);
-  const tx = query.data ?? undefined;
+  const tx = isRecord(query.data) ? query.data : undefined;
   const branch = useBranchTransfer(tx);
   const [codeShown, setCodeShown] = useState(false);
   const locale = intlLocale(i18n.language);

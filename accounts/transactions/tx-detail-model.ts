@@ -157,7 +157,8 @@ export interface BranchTransferRecord {
 }
 
 function str(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 export function branchStatusText(status: unknown): string {
