@@ -17,7 +17,7 @@ import {
   merchantQrBusinessName,
 } from '@/accounts/qr/pay-qr';
 
-import { qrFilename } from './merchant-qr';
+import { qrFilename } from '@/accounts/qr/qr-filename';
 
 describe('genTxnId', () => {
   it('draws ids of the merchant form from secure random bytes', () => {

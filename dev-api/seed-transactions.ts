@@ -107,6 +107,27 @@ function amountText(cents: number): string {
   return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 }
 
+// The employer's breakdown: a basic salary less a fine of about 2 %, paid out as the amount.
+function payslip(cents: number): Record<string, string> {
+  const fines = Math.round(cents / 50);
+  return {
+    basicSalary: amountText(cents + fines),
+    fines: amountText(fines),
+    netAmount: amountText(cents),
+  };
+}
+
+/** The reference that the bank writes into a branch cash transfer's description. */
+export function branchTransferRef(n: number): string {
+  return `TXN-BR-${String(n).padStart(6, '0')}`;
+}
+
+function descriptionOf(n: number, template: Template): string {
+  if (template.type === 'p2p_transfer') return P2P_NOTES[n % P2P_NOTES.length];
+  if (template.type === 'transfer') return `${template.description} (ref: ${branchTransferRef(n)})`;
+  return template.description;
+}
+
 function movement(n: number, template: Template, createdAt: string, cents: number): Transaction {
   const id = `txh_${String(n).padStart(4, '0')}`;
   return {
@@ -119,8 +140,8 @@ function movement(n: number, template: Template, createdAt: string, cents: numbe
     feeAmount: template.type === 'p2p_transfer' ? '50.00' : '0.00',
     balanceAfter: null,
     ...template,
-    description:
-      template.type === 'p2p_transfer' ? P2P_NOTES[n % P2P_NOTES.length] : template.description,
+    description: descriptionOf(n, template),
+    salaryPayslip: template.type === 'salary_payment' ? payslip(cents) : null,
   };
 }
 

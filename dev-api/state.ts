@@ -67,6 +67,8 @@ export interface Transaction {
   balanceAfter: string | null;
   /** An outside party without an account here (a biller, an employer). */
   counterpartyName?: string | null;
+  /** The employer's breakdown of a salary payment, decimal texts. */
+  salaryPayslip?: Record<string, string> | null;
 }
 
 export interface Business {

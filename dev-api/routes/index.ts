@@ -13,6 +13,7 @@ import { passcodeRoutes } from './passcode';
 import { passcodeResetRoutes } from './passcode-reset';
 import { profileRoutes } from './profile';
 import { payrollRoutes } from './payroll';
+import { transactionDetailRoutes } from './transaction-detail';
 import { transactionRoutes } from './transactions';
 import { transferRoutes } from './transfers';
 
@@ -32,4 +33,6 @@ export const allRoutes: Route[] = [
   ...profileRoutes,
   ...transferRoutes,
   ...payrollRoutes,
+  // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
+  ...transactionDetailRoutes,
 ];

@@ -45,6 +45,8 @@ export interface TransactionLeg {
   isBusiness: boolean;
   feeAmount: string;
   balanceAfter: string | null;
+  /** Only on the employee's leg of a salary payment. */
+  salaryPayslip: Record<string, string> | null;
 }
 
 interface LegOf {
@@ -95,6 +97,7 @@ function makeLeg(state: DevState, m: Transaction, side: 'out' | 'in'): Transacti
     isBusiness: m.isBusiness || isBusinessAccount(own),
     feeAmount: side === 'out' ? m.feeAmount : '0.00',
     balanceAfter: m.balanceAfter,
+    salaryPayslip: side === 'in' ? (m.salaryPayslip ?? null) : null,
   };
 }
 

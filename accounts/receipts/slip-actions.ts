@@ -1,0 +1,45 @@
+// Saving and sharing receipt and slip images through the native slip renderer, with the alerts.
+import { showAlert } from '@/session/alert-platform';
+import { nativeSavePickupSlipToGallery, nativeSharePickupSlip } from '@/session/native-security';
+
+import { pickupSlipNativeMap, type PickupSlipFields } from './slip-fields';
+
+/** True when the renderer saved an image; false without the module or on any failure. */
+export async function savePickupSlipToGallery(fields: PickupSlipFields): Promise<boolean> {
+  try {
+    return (await nativeSavePickupSlipToGallery(pickupSlipNativeMap(fields))) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** True when the renderer opened the share sheet. */
+export async function sharePickupSlip(fields: PickupSlipFields): Promise<boolean> {
+  return nativeSharePickupSlip(pickupSlipNativeMap(fields));
+}
+
+export async function savePickupSlipOrAlert(
+  fields: PickupSlipFields,
+  texts: { saved: string; failed: string },
+): Promise<void> {
+  let saved = false;
+  try {
+    saved = await savePickupSlipToGallery(fields);
+  } catch {
+    saved = false;
+  }
+  showAlert(saved ? texts.saved : texts.failed);
+}
+
+export async function sharePickupSlipOrAlert(
+  fields: PickupSlipFields,
+  texts: { failed: string },
+): Promise<void> {
+  let shared = false;
+  try {
+    shared = await sharePickupSlip(fields);
+  } catch {
+    shared = false;
+  }
+  if (!shared) showAlert(texts.failed);
+}

@@ -1,0 +1,63 @@
+// A QR code whose quiet zone is counted in modules and whose logo is sized in points on screen.
+// It loads with the QR library, like LazyQRCode.
+import React, { Suspense, useMemo } from 'react';
+import { View } from 'react-native';
+import type { QRCodeProps } from 'react-native-qrcode-svg';
+
+export interface ModuleQRCodeProps extends Omit<
+  QRCodeProps,
+  'quietZone' | 'logoSize' | 'logoMargin' | 'logoBorderRadius'
+> {
+  size: number;
+  /** Light modules around the code. */
+  quietZoneModules: number;
+  /** Logo side, margin and corner radius in points as drawn. */
+  logoSize?: number;
+  logoMargin?: number;
+  logoBorderRadius?: number;
+}
+
+const Impl = React.lazy(async () => {
+  const [{ default: QRCode }, { default: genMatrix }] = await Promise.all([
+    import('react-native-qrcode-svg'),
+    import('react-native-qrcode-svg/src/genMatrix'),
+  ]);
+  function ModuleQRCode({
+    quietZoneModules,
+    logoSize,
+    logoMargin,
+    logoBorderRadius,
+    ...props
+  }: ModuleQRCodeProps) {
+    const { value, ecl, size } = props;
+    const modules = useMemo(() => {
+      try {
+        return genMatrix(value ?? '', ecl ?? 'M').length;
+      } catch {
+        return 0;
+      }
+    }, [value, ecl]);
+    // The library draws its quiet zone in code units and shrinks the whole code to fit `size`.
+    const quietZone = modules > 0 ? (quietZoneModules * size) / modules : 0;
+    const scale = (size + 2 * quietZone) / size;
+    const scaled = (v: number | undefined) => (v === undefined ? undefined : v * scale);
+    return (
+      <QRCode
+        {...props}
+        quietZone={quietZone}
+        logoSize={scaled(logoSize)}
+        logoMargin={scaled(logoMargin)}
+        logoBorderRadius={scaled(logoBorderRadius)}
+      />
+    );
+  }
+  return { default: ModuleQRCode };
+});
+
+export function LazyModuleQRCode(props: ModuleQRCodeProps) {
+  return (
+    <Suspense fallback={<View style={{ width: props.size, height: props.size }} />}>
+      <Impl {...props} />
+    </Suspense>
+  );
+}
