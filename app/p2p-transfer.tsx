@@ -36,7 +36,6 @@ export default function P2PTransferScreen() {
     navigation.setOptions({
       title,
       headerBackTitle: t('common.back'),
-      // The browser's default face may lack Myanmar and Chinese glyphs.
       headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
     });
   }, [colors.foreground, navigation, t, title]);

@@ -1,8 +1,8 @@
+import { formatUserId } from '@/accounts/qr/pay-qr';
 import {
   activeAccountCount,
   applicationStageText,
   fmtDate,
-  formatUserId,
   kycMediaSrc,
   memberSinceDate,
   profileInitials,

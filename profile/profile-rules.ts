@@ -111,16 +111,6 @@ export function applicationStageText(stage: string): string {
     .join(' ');
 }
 
-/** The ten-digit User ID as NN-NNNNNNN-N; "—" for a blank text or one that is no user number. */
-export function formatUserId(text: string | null | undefined): string {
-  const trimmed = typeof text === 'string' ? text.trim() : '';
-  if (!trimmed) return '—';
-  const digits = trimmed.replace(/\D/g, '');
-  if (digits.length === 10) return `${digits.slice(0, 2)}-${digits.slice(2, 9)}-${digits.slice(9)}`;
-  if (/[a-f]/i.test(trimmed) || digits.length > 10) return '—';
-  return trimmed;
-}
-
 /** "Member Since": the last account of the list as the server ordered it, active or not. */
 export function memberSinceDate(accounts: readonly Account[] | null | undefined): string | null {
   if (!Array.isArray(accounts) || accounts.length === 0) return null;

@@ -20,6 +20,7 @@ import {
 } from '@/shell/navigation-guard';
 import { useNavigatorSettled } from '@/shell/useNavigatorSettled';
 import { Ionicons } from '@/ui/icons';
+import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
 import { useColors, useTheme } from '@/ui/theme';
 
 type HeaderBackButtonProps = { tintColor?: ColorValue; canGoBack?: boolean };
@@ -96,7 +97,8 @@ export function RootLayoutNav() {
             animation: 'none',
             headerStyle: { backgroundColor: colors.card },
             headerTintColor: colors.primary,
-            headerTitleStyle: { color: colors.foreground },
+            // A browser's default face may lack Myanmar and Chinese glyphs.
+            headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
             headerTransparent: false,
             headerBackTitle: 'Back',
             contentStyle: { backgroundColor: colors.background },

@@ -1,3 +1,4 @@
+import { formatUserId } from '@/accounts/qr/pay-qr';
 import { keepPreviousData, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import React, { Suspense, useCallback } from 'react';
@@ -29,7 +30,6 @@ import {
   applicationStageText,
   displayName,
   fmtDate,
-  formatUserId,
   KYB_COLORS,
   KYB_LABEL,
   KYC_COLORS,
