@@ -235,13 +235,14 @@ export default function ProfileScreen() {
                 stat.value.length > 14 ? styles.statValueLong : null,
                 { color: stat.color ?? colors.foreground },
               ]}
-              numberOfLines={1}
+              // Only the amount must stay on one line; a status word may wrap (Myanmar).
+              numberOfLines={stat.id === 'balance' ? 1 : 2}
               adjustsFontSizeToFit
               testID={`profile.stat.${stat.id}`}
             >
               {stat.value}
             </Text>
-            <Text style={[styles.statLabel, { color: colors.mutedForeground }]} numberOfLines={1}>
+            <Text style={[styles.statLabel, { color: colors.mutedForeground }]} numberOfLines={2}>
               {stat.label}
             </Text>
           </View>
@@ -557,9 +558,9 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   balanceStat: { flex: 1.6 },
-  statValue: { fontSize: 15, lineHeight: 24, fontWeight: '800' },
+  statValue: { fontSize: 15, lineHeight: 24, fontWeight: '800', textAlign: 'center' },
   statValueLong: { fontSize: 13 },
-  statLabel: { fontSize: 12, lineHeight: 18 },
+  statLabel: { fontSize: 12, lineHeight: 18, textAlign: 'center' },
   actionButton: { marginTop: 10, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   actionText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
   footer: { alignItems: 'center', paddingVertical: 24 },
