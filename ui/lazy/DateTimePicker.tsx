@@ -1,23 +1,10 @@
 // The platform date picker loads only when a date field opens it.
-import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import type { LazyDatePickerProps } from './date-picker-props';
 import React, { Suspense } from 'react';
 
 const PickerImpl = React.lazy(() => import('@react-native-community/datetimepicker'));
 
-export type { DateTimePickerEvent };
-
-export interface LazyDatePickerProps {
-  value: Date;
-  minimumDate?: Date;
-  maximumDate?: Date;
-  onChange: (event: DateTimePickerEvent, date?: Date) => void;
-  testID?: string;
-  /** Android: wheels instead of the calendar grid. */
-  display?: 'default' | 'spinner' | 'calendar';
-  /** Android: the dialog's confirm and cancel labels. */
-  positiveButton?: { label?: string };
-  negativeButton?: { label?: string };
-}
+export type { DateTimePickerEvent, LazyDatePickerProps } from './date-picker-props';
 
 /** A date-only picker; on Android it opens as the system dialog while mounted. */
 export function LazyDatePicker({

@@ -1,21 +1,8 @@
 // The web has no system date dialog: a native date input stands in for it.
-import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import type { DateTimePickerEvent, LazyDatePickerProps } from './date-picker-props';
 import React from 'react';
 
-export type { DateTimePickerEvent };
-
-export interface LazyDatePickerProps {
-  value: Date;
-  minimumDate?: Date;
-  maximumDate?: Date;
-  onChange: (event: DateTimePickerEvent, date?: Date) => void;
-  testID?: string;
-  /** Android: wheels instead of the calendar grid. */
-  display?: 'default' | 'spinner' | 'calendar';
-  /** Android: the dialog's confirm and cancel labels. */
-  positiveButton?: { label?: string };
-  negativeButton?: { label?: string };
-}
+export type { DateTimePickerEvent, LazyDatePickerProps } from './date-picker-props';
 
 function dayText(d: Date | undefined): string | undefined {
   if (!d || Number.isNaN(d.getTime())) return undefined;
