@@ -1,6 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { addCustomerLike, sessionFor } from '../state';
 import { sendJson } from '../test-client';
+import { inboxOf } from './notifications';
 import { transfersState } from './transfers';
 
 let api: RunningDevApi;
@@ -170,6 +171,28 @@ describe('transfers', () => {
     expect((await send(p2p({ amount: 13 }), 'key-1')).status).toBe(409);
     expect((await send(p2p(), 'key-2')).status).toBe(201);
     expect(balance('acc_aye_wallet')).toBe('249975.00');
+  });
+
+  it('tells both sides of a completed transfer once, with their own leg', async () => {
+    await send(p2p(), 'key-n');
+    await send(p2p(), 'key-n');
+    const legs = api.state.transactions.slice(-2);
+    const inbox = (customer: string) =>
+      inboxOf(api.state, customer).filter((n) => n.event === 'p2p_transfer' && !n.read);
+    expect(inbox('cust_aye')).toEqual([
+      expect.objectContaining({
+        title: 'Transfer sent',
+        body: 'You sent KVN 12.50 to Min Thu.',
+        relatedTxnId: legs[0].id,
+      }),
+    ]);
+    expect(inbox('cust_min')).toEqual([
+      expect.objectContaining({
+        title: 'Transfer received',
+        body: 'You received KVN 12.50 from Aye Aye.',
+        relatedTxnId: legs[1].id,
+      }),
+    ]);
   });
 
   it('charges the fee of the quote on top of the amount', async () => {

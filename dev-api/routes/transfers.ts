@@ -15,7 +15,8 @@ import {
   type Reply,
 } from '../http';
 import { centsNumber, centsText, headerKey, moveMoney, once, parseCents } from '../ledger';
-import { account, feature, type Account, type DevState } from '../state';
+import { account, feature, type Account, type DevState, type Transaction } from '../state';
+import { notifyCustomer } from './notifications';
 
 const P2P_PRODUCTS = ['wallet_level_1', 'wallet_level_2', 'current'];
 const WALLETS = ['wallet_level_1', 'wallet_level_2'];
@@ -232,7 +233,7 @@ function createTransfer(ctx: Ctx, customerId: string, body: Record<string, unkno
     });
   }
 
-  const [leg] = moveMoney(ctx.state, {
+  const [leg, received] = moveMoney(ctx.state, {
     type,
     amountCents: amount,
     fromAccountId: from.id,
@@ -241,6 +242,7 @@ function createTransfer(ctx: Ctx, customerId: string, body: Record<string, unkno
     feeCents: fees.feeCents + fees.overLimitCents,
     isBusiness: from.type === 'merchant' || to.type === 'merchant',
   });
+  announceTransfer(ctx.state, type, amount, leg, received);
   return json(201, {
     id: leg.id,
     publicId: leg.publicId,
@@ -248,6 +250,35 @@ function createTransfer(ctx: Ctx, customerId: string, body: Record<string, unkno
     createdAt: leg.createdAt,
     ...figures,
   });
+}
+
+/** Both sides hear of a completed transfer, as the bank's server tells them. */
+function announceTransfer(
+  state: DevState,
+  type: string,
+  amount: bigint,
+  sent: Transaction,
+  received: Transaction | undefined,
+): void {
+  const money = `KVN ${centsNumber(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  const nameOf = (userId: string | null) =>
+    (userId && state.customers.get(userId)?.name) || 'a customer';
+  if (sent.fromUserId) {
+    notifyCustomer(state, sent.fromUserId, {
+      event: type,
+      title: 'Transfer sent',
+      body: `You sent ${money} to ${nameOf(sent.toUserId)}.`,
+      relatedTxnId: sent.id,
+    });
+  }
+  if (received?.toUserId && received.toUserId !== sent.fromUserId) {
+    notifyCustomer(state, received.toUserId, {
+      event: type,
+      title: type === 'merchant_payment' ? 'Payment received' : 'Transfer received',
+      body: `You received ${money} from ${nameOf(sent.fromUserId)}.`,
+      relatedTxnId: received.id,
+    });
+  }
 }
 
 export const transferRoutes = [
