@@ -3,7 +3,8 @@ import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getLegalDocumentHtml, isLegalDocId, LEGAL_DOC_TITLES } from '@/i18n/legal-documents';
+import { isLegalDocId, LEGAL_DOC_TITLES } from '@/i18n/legal-doc-titles';
+import { useLegalDocumentHtml } from '@/i18n/use-legal-document';
 import { legalDocumentAddress } from '@/profile/legal-webview';
 import { LegalWebView } from '@/profile/LegalWebView';
 import { dismissScreen } from '@/shell/back-handling';
@@ -24,7 +25,7 @@ export default function LegalDocumentScreen() {
   const docParam = firstParam(params.doc);
   const titleParam = firstParam(params.title);
   const docId = isLegalDocId(docParam) ? docParam : null;
-  const html = useMemo(() => (docId ? getLegalDocumentHtml(docId) : null), [docId]);
+  const html = useLegalDocumentHtml(docId);
   const address = useMemo(() => legalDocumentAddress(params.url), [params.url]);
   const title =
     typeof titleParam === 'string' && titleParam !== ''
@@ -44,7 +45,13 @@ export default function LegalDocumentScreen() {
   };
 
   let body: React.ReactNode;
-  if (!html && !address) {
+  if (docId && !html && !address) {
+    body = (
+      <View style={styles.center} testID="legal.loading">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  } else if (!html && !address) {
     body = (
       <View style={styles.center} testID="legal.empty">
         <Text style={[styles.text, { color: colors.foreground }]}>{'No document provided.'}</Text>

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getLegalDocumentHtml, LEGAL_DOC_TITLES, type LegalDocId } from '@/i18n/legal-documents';
+import { LEGAL_DOC_TITLES, type LegalDocId } from '@/i18n/legal-doc-titles';
+import { useLegalDocumentHtml } from '@/i18n/use-legal-document';
 import { acceptLatestConsents, type LegalConsentStatus } from '@/session/consent';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
@@ -43,6 +44,7 @@ export function LegalConsentModal({
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [reading, setReading] = useState<LegalDocId | null>(null);
+  const readingHtml = useLegalDocumentHtml(reading);
   const [docLoading, setDocLoading] = useState(true);
   // Guards against a second tap landing before the submitting render.
   const submittingRef = useRef(false);
@@ -118,14 +120,16 @@ export function LegalConsentModal({
               </Text>
             </View>
             <View style={styles.fill}>
-              <LegalWebView
-                html={getLegalDocumentHtml(reading)}
-                base={null}
-                onLoadStart={() => setDocLoading(true)}
-                onLoadEnd={() => setDocLoading(false)}
-                testID="consent.reading.webview"
-              />
-              {docLoading ? (
+              {readingHtml !== null ? (
+                <LegalWebView
+                  html={readingHtml}
+                  base={null}
+                  onLoadStart={() => setDocLoading(true)}
+                  onLoadEnd={() => setDocLoading(false)}
+                  testID="consent.reading.webview"
+                />
+              ) : null}
+              {docLoading || readingHtml === null ? (
                 <View style={[styles.cover, { backgroundColor: colors.background }]}>
                   <ActivityIndicator size="large" color={colors.primary} />
                 </View>

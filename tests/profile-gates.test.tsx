@@ -65,7 +65,7 @@ describe('LegalConsentGate', () => {
     renderGate(<LegalConsentGate />);
     fireEvent.press(await screen.findByTestId('consent.read.privacy'));
     expect(screen.getByTestId('consent.reading.title')).toHaveTextContent('Privacy Notice');
-    const webview = screen.getByTestId('consent.reading.webview');
+    const webview = await screen.findByTestId('consent.reading.webview');
     expect(webview.props.source.html).toContain('Privacy Notice');
     expect(webview.props.onShouldStartLoadWithRequest({ url: 'https://thekorvelbank.com/' })).toBe(
       false,
