@@ -44,3 +44,17 @@ test('a customer scans a branch deposit code from Home and gets the teller numbe
   await expect(page.getByText('Proceed to the teller to complete your deposit')).toBeVisible();
   expect(devApi.state.accounts.get('acc_aye_wallet')?.balance).toBe('250000.00');
 });
+
+test('a payment code scanned from Home opens the transfer with its amount', async ({ page }) => {
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  await expect(page.getByTestId('home.balance')).toBeVisible();
+
+  await page.getByTestId('home.action.scan_pay').click();
+  await scanQrCode(page, 'kvl://pay?to=acc_min_wallet&account=KVL-2000-01-0001&amount=500');
+  await page.getByTestId('qrscan.pay.continue').click();
+  await expect(page).toHaveURL(/\/p2p-transfer\?/);
+  const params = new URL(page.url()).searchParams;
+  expect(params.get('toAccountNumber')).toBe('KVL-2000-01-0001');
+  expect(params.get('amount')).toBe('500');
+  expect(params.get('amountLocked')).toBe('1');
+});
