@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { businessRoutes } from './business';
 import { branchCashRoutes } from './branch-cash';
 import { coreRoutes } from './core';
+import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
 import { loanRoutes } from './loans';
 import { merchantPortalRoutes } from './merchant-portal';
@@ -33,6 +34,7 @@ export const allRoutes: Route[] = [
   ...profileRoutes,
   ...transferRoutes,
   ...payrollRoutes,
+  ...homeRoutes,
   // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
   ...transactionDetailRoutes,
 ];

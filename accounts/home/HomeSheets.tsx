@@ -1,0 +1,208 @@
+// The bottom sheets of the Home tab that slide up over a dimmed backdrop, and the transfer chooser.
+import { router, type Href } from 'expo-router';
+import React, { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Ionicons, type IconName } from '@/ui/icons';
+import { useColors } from '@/ui/theme';
+
+const BACKDROP = 'rgba(0, 0, 0, 0.5)';
+
+export function HomeBottomSheet({
+  visible,
+  onClose,
+  testID,
+  style,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  testID: string;
+  style?: ViewStyle;
+  children: ReactNode;
+}) {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          testID={`${testID}.backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP }]}
+          onPress={onClose}
+        />
+        <View
+          testID={testID}
+          style={[
+            styles.sheet,
+            { backgroundColor: colors.card, paddingBottom: insets.bottom + 16 },
+            style,
+          ]}
+        >
+          <View style={[styles.handle, { backgroundColor: colors.border }]} />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function SheetHeader({
+  glyph,
+  title,
+  onClose,
+  testID,
+}: {
+  glyph: IconName;
+  title: string;
+  onClose: () => void;
+  testID: string;
+}) {
+  const colors = useColors();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.header}>
+      <Ionicons name={glyph} size={22} color={colors.primary} />
+      <Text style={[styles.title, { color: colors.foreground }]}>{title}</Text>
+      <Pressable
+        testID={`${testID}.close`}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        hitSlop={10}
+        onPress={onClose}
+      >
+        <Ionicons name="close" size={24} color={colors.mutedForeground} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface TransferOption {
+  key: string;
+  glyph: IconName;
+  titleKey: string;
+  subKey: string;
+  target: Href;
+}
+
+const TRANSFER_OPTIONS: readonly TransferOption[] = [
+  {
+    key: 'self',
+    glyph: 'repeat-outline',
+    titleKey: 'home.selfTransfer',
+    subKey: 'home.selfTransferSub',
+    target: '/self-transfer',
+  },
+  {
+    key: 'p2p',
+    glyph: 'people-outline',
+    titleKey: 'home.p2pTransfer',
+    subKey: 'home.p2pTransferSub',
+    target: '/p2p-transfer',
+  },
+  {
+    key: 'merchant',
+    glyph: 'storefront-outline',
+    titleKey: 'home.payMerchant',
+    subKey: 'home.payMerchantSub',
+    target: { pathname: '/p2p-transfer', params: { mode: 'merchant_pay' } },
+  },
+  {
+    key: 'favorites',
+    glyph: 'heart-outline',
+    titleKey: 'home.favouritePayees',
+    subKey: 'home.favouritePayeesSub',
+    target: '/favorites',
+  },
+  {
+    key: 'branch',
+    glyph: 'business-outline',
+    titleKey: 'home.branchTransfer',
+    subKey: 'home.branchTransferSub',
+    target: '/branch-transfer',
+  },
+];
+
+export function TransferChooser({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  return (
+    <HomeBottomSheet visible={visible} onClose={onClose} testID="home.transferSheet">
+      <SheetHeader
+        glyph="arrow-forward-circle-outline"
+        title={t('home.transferMoney')}
+        onClose={onClose}
+        testID="home.transferSheet"
+      />
+      <Text style={[styles.body, { color: colors.mutedForeground }]}>
+        {t('home.transferChoose')}
+      </Text>
+      {TRANSFER_OPTIONS.map((option) => (
+        <Pressable
+          key={option.key}
+          testID={`home.transfer.${option.key}`}
+          accessibilityRole="button"
+          onPress={() => {
+            onClose();
+            router.push(option.target);
+          }}
+          style={({ pressed }) => [
+            styles.option,
+            { borderColor: colors.border, opacity: pressed ? 0.75 : 1 },
+          ]}
+        >
+          <View style={[styles.optionIcon, { backgroundColor: colors.muted }]}>
+            <Ionicons name={option.glyph} size={20} color={colors.primary} />
+          </View>
+          <View style={styles.optionText}>
+            <Text style={[styles.optionTitle, { color: colors.foreground }]}>
+              {t(option.titleKey)}
+            </Text>
+            <Text style={[styles.optionSub, { color: colors.mutedForeground }]}>
+              {t(option.subKey)}
+            </Text>
+          </View>
+          <Ionicons name="chevron-forward" size={18} color={colors.mutedForeground} />
+        </Pressable>
+      ))}
+    </HomeBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingHorizontal: 18,
+    paddingTop: 8,
+    gap: 10,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, fontSize: 18, fontWeight: '700' },
+  body: { fontSize: 14, lineHeight: 20 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  optionIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionText: { flex: 1, gap: 2 },
+  optionTitle: { fontSize: 15, fontWeight: '600' },
+  optionSub: { fontSize: 12 },
+});

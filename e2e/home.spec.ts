@@ -1,0 +1,60 @@
+// The Home tab in the web build against the local bank API: the balance, the My-QR poster and a
+// branch deposit scanned from Home.
+import { expect, test } from './fixtures';
+import { scanQrCode, signInWithPasscode, typeOnKeypad } from './steps';
+
+test('a signed-in customer sees the balance, hides it and shows a QR asking for an amount', async ({
+  page,
+}) => {
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  await expect(page.getByTestId('home.balance')).toHaveText('KVN 7,300,000.50');
+
+  await page.getByRole('button', { name: 'Hide balance' }).click();
+  await expect(page.getByTestId('home.balance')).toHaveText('KVN ••••••');
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('kvl.homeBalanceHidden')))
+    .toBe('1');
+
+  await page.getByTestId('home.action.myQr').click();
+  await expect(page.getByText('My QR Code')).toBeVisible();
+  await page.getByTestId('home.myQr.amount').fill('2500');
+  await expect(
+    page.getByText('Requesting KVN 2500.00 — sender can still edit the amount.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('qrPoster.card')).toBeVisible();
+  await expect(page.getByTestId('qrPoster.name')).toContainText('AYE AYE');
+});
+
+test('a customer scans a branch deposit code from Home and gets the teller number', async ({
+  page,
+  devApi,
+}) => {
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  await expect(page.getByTestId('home.balance')).toBeVisible();
+
+  await page.getByTestId('home.action.deposit').click();
+  await scanQrCode(page, 'KRVBNK:DEP:BR-YGN-001:wallet_level_2:tok-br-ygn-001-wallet_level_2');
+  await expect(page.getByTestId('qrscan.branch.account')).toHaveText('KVL-1000-01-0001');
+  await page.getByTestId('qrscan.branch.proceed').click();
+  await page.getByTestId('qrscan.branch.amount').fill('15000');
+  await page.getByTestId('qrscan.branch.submit').click();
+  await typeOnKeypad(page, 'passcode.keypad', '123456');
+
+  await expect(page.getByTestId('qrscan.branch.ticket')).toHaveText(/#\d{3}/);
+  await expect(page.getByText('Proceed to the teller to complete your deposit')).toBeVisible();
+  expect(devApi.state.accounts.get('acc_aye_wallet')?.balance).toBe('250000.00');
+});
+
+test('a payment code scanned from Home opens the transfer with its amount', async ({ page }) => {
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  await expect(page.getByTestId('home.balance')).toBeVisible();
+
+  await page.getByTestId('home.action.scan_pay').click();
+  await scanQrCode(page, 'kvl://pay?to=acc_min_wallet&account=KVL-2000-01-0001&amount=500');
+  await page.getByTestId('qrscan.pay.continue').click();
+  await expect(page).toHaveURL(/\/p2p-transfer\?/);
+  const params = new URL(page.url()).searchParams;
+  expect(params.get('toAccountNumber')).toBe('KVL-2000-01-0001');
+  expect(params.get('amount')).toBe('500');
+  expect(params.get('amountLocked')).toBe('1');
+});
