@@ -1,6 +1,7 @@
 // Every endpoint module of the local bank API; each feature registers its routes here.
 import type { Route } from '../http';
 import { accountRoutes } from './accounts';
+import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
 import { branchCashRoutes } from './branch-cash';
@@ -33,6 +34,7 @@ export const allRoutes: Route[] = [
   ...profileRoutes,
   ...transferRoutes,
   ...payrollRoutes,
+  ...analyticsRoutes,
   // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
   ...transactionDetailRoutes,
 ];
