@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import TransactionsScreen from '@/app/(tabs)/transactions';
@@ -31,11 +31,13 @@ async function ayeLegs(query = ''): Promise<Leg[]> {
 }
 
 function listRequests(): URLSearchParams[] {
-  return devApi()
-    .log.filter((r) => r.method === 'GET' && r.url.startsWith('/api/transactions?'))
-    .map((r) => new URLSearchParams(r.url.split('?')[1]))
-    // The test's own look-ups ask for 200 rows; the tab asks for pages of 50.
-    .filter((q) => q.get('limit') === '50');
+  return (
+    devApi()
+      .log.filter((r) => r.method === 'GET' && r.url.startsWith('/api/transactions?'))
+      .map((r) => new URLSearchParams(r.url.split('?')[1]))
+      // The test's own look-ups ask for 200 rows; the tab asks for pages of 50.
+      .filter((q) => q.get('limit') === '50')
+  );
 }
 
 function renderTab(initialUrl = '/') {
