@@ -104,9 +104,8 @@ describe('statementRowModel', () => {
     );
     expect(row.amountText).toBe('\u2212KVN 25.00');
     expect(row.accessibilityLabel).toBe('Withdrawal, -KVN 25.00');
-    expect(row.secondLine).toBe(
-      '05 Mar, 3:07 pm · Wallet'.replace('pm', row.secondLine.includes('PM') ? 'PM' : 'pm'),
-    );
+    // Yangon time, 15:07, whatever the phone's zone.
+    expect(row.secondLine).toMatch(/^05 Mar, 3:07\s?pm · Wallet$/i);
     expect(row.tone).toBe('debit');
   });
 
