@@ -57,7 +57,7 @@ describe('statementSections', () => {
         tx({ id: 'd', createdAt: undefined }),
       ],
     ];
-    const sections = statementSections(pages, 'all', now, texts, 'en-GB');
+    const sections = statementSections(pages, 'all', texts, 'en-GB', now);
     expect(sections.map((s) => [s.key, s.title, s.data.map((r) => r.tx.id)])).toEqual([
       ['2025-04-01', 'Today', ['a']],
       ['2025-03-31', 'Yesterday', ['b']],
@@ -70,7 +70,7 @@ describe('statementSections', () => {
       [tx({ id: 'x' }), tx({ id: 'y' })],
       [tx({ id: 'y' }), tx({ id: 'z' })],
     ];
-    const ids = statementSections(pages, 'all', now, texts, 'en-GB').flatMap((s) =>
+    const ids = statementSections(pages, 'all', texts, 'en-GB', now).flatMap((s) =>
       s.data.map((r) => r.tx.id),
     );
     expect(ids).toEqual(['x', 'y', 'z']);
@@ -87,9 +87,9 @@ describe('statementSections', () => {
       }),
       tx({ id: 'i', publicId: 'S1', type: 'self_transfer', accountName: 'Savings' }),
     ];
-    const all = statementSections([legs], 'all', now, texts, 'en-GB')[0].data;
+    const all = statementSections([legs], 'all', texts, 'en-GB', now)[0].data;
     expect(all).toEqual([{ tx: legs[0], selfNeutral: true }]);
-    const one = statementSections([[legs[0]]], 'acc1', now, texts, 'en-GB')[0].data;
+    const one = statementSections([[legs[0]]], 'acc1', texts, 'en-GB', now)[0].data;
     expect(one).toEqual([{ tx: legs[0], selfNeutral: false }]);
   });
 });

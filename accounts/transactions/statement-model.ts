@@ -42,9 +42,9 @@ export function yesterdayKey(now: number): string | null {
 export function statementSections(
   pages: readonly (readonly Transaction[])[],
   account: string,
-  now: number,
   texts: { today: string; yesterday: string },
   locale: string,
+  now: number = Date.now(),
 ): StatementSection[] {
   const rows = dedupeTransactionsById(pages as Transaction[][]);
   const listed: TransactionListRow[] =
