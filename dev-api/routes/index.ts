@@ -7,6 +7,7 @@ import { businessRoutes } from './business';
 import { branchCashRoutes } from './branch-cash';
 import { coreRoutes } from './core';
 import { identityRoutes } from './identity';
+import { jointRoutes } from './joint';
 import { loanRoutes } from './loans';
 import { merchantPortalRoutes } from './merchant-portal';
 import { notificationRoutes } from './notifications';
@@ -35,6 +36,7 @@ export const allRoutes: Route[] = [
   ...transferRoutes,
   ...payrollRoutes,
   ...analyticsRoutes,
+  ...jointRoutes,
   // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
   ...transactionDetailRoutes,
 ];
