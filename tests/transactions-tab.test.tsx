@@ -40,8 +40,8 @@ function listRequests(): URLSearchParams[] {
   );
 }
 
-function renderTab(initialUrl = '/') {
-  signTransportInAs(devApi(), 'cust_aye');
+function renderTab(initialUrl = '/', customerId = 'cust_aye') {
+  signTransportInAs(devApi(), customerId);
   const queryClient = createTestQueryClient();
   renderRouter(
     {
@@ -161,5 +161,20 @@ describe('Transactions tab', () => {
     expect(screen.getByTestId('transactions.period.6').props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+
+  it('heads the list with the joint transfers waiting for approval and opens one', async () => {
+    renderTab('/', 'cust_hnin');
+    const strip = await screen.findByTestId('transactions.pendingStrip');
+    expect(strip).toBeTruthy();
+    for (const id of ['jpt_0001', 'jpt_0002', 'jpt_0003']) {
+      expect(screen.getByTestId(`transactions.pending.${id}`)).toBeTruthy();
+    }
+    expect(screen.getAllByText('p2p transfer')).toHaveLength(3);
+    expect(screen.getAllByText('Pending approval')).toHaveLength(3);
+    expect(screen.getByText('-12500.50 KVN')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('transactions.pending.jpt_0002'));
+    expect(await screen.findByText('invitations screen')).toBeTruthy();
+    expect(screen).toHaveSearchParams({ pendingTxId: 'jpt_0002' });
   });
 });
