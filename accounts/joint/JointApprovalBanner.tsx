@@ -1,7 +1,7 @@
 // Up to three amber cards for joint transfers that wait for this customer's approval.
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useGetProfile, useListAccounts } from '@/api';
 import { Ionicons } from '@/ui/icons';
@@ -14,7 +14,8 @@ const AMBER_FILL = '#fef3c7';
 const AMBER_BORDER = '#fcd34d';
 const MAX_CARDS = 3;
 
-export function JointApprovalBanner() {
+/** `style` places the column; nothing is drawn, margins included, when nothing waits. */
+export function JointApprovalBanner({ style }: { style?: StyleProp<ViewStyle> } = {}) {
   const { t } = useTranslation();
   const accountsQuery = useListAccounts<Account[]>();
   const profileQuery = useGetProfile<UserProfile>();
@@ -28,7 +29,7 @@ export function JointApprovalBanner() {
   const waiting = pendingApprovalsForMe(pending, myId).slice(0, MAX_CARDS);
   if (waiting.length === 0) return null;
   return (
-    <View style={styles.column} testID="jointBanner">
+    <View style={[styles.column, style]} testID="jointBanner">
       {waiting.map((entry, i) => {
         const name =
           typeof entry.initiatedByName === 'string' && entry.initiatedByName !== ''
