@@ -36,7 +36,7 @@ describe('JointApprovalBanner', () => {
   it('shows the co-owner’s waiting transfers, not the owner’s own, and opens one', async () => {
     renderBanner('cust_hnin');
     expect(
-      await screen.findByText('Kyaw Zin sent KVN 50000.00 from a joint account. Tap to approve.'),
+      await screen.findByText('Zaw Win sent KVN 50000.00 from a joint account. Tap to approve.'),
     ).toBeTruthy();
     expect(screen.getByTestId('jointBanner.jpt_0002')).toBeTruthy();
     expect(screen.queryByTestId('jointBanner.jpt_0003')).toBeNull();

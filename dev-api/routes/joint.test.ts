@@ -18,7 +18,7 @@ const balance = (id: string) => api.state.accounts.get(id)!.balance;
 
 describe('joint accounts', () => {
   it('lists the waiting transfers to every member and to no outsider', async () => {
-    for (const who of ['cust_hnin', 'cust_kyawzin', 'cust_susu']) {
+    for (const who of ['cust_hnin', 'cust_zawwin', 'cust_eiphyu']) {
       const res = await get('/api/joint-accounts/acc_hnin_joint/pending-transactions', who);
       expect(res.status).toBe(200);
       expect((res.body as { id: string }[]).map((p) => p.id)).toEqual([
@@ -57,7 +57,7 @@ describe('joint accounts', () => {
 
   it.each([
     ['the initiator', 'jpt_0003', 'cust_hnin', 403],
-    ['a viewer', 'jpt_0001', 'cust_susu', 403],
+    ['a viewer', 'jpt_0001', 'cust_eiphyu', 403],
     ['an outsider', 'jpt_0001', 'cust_min', 404],
     ['nobody', 'jpt_9999', 'cust_hnin', 404],
   ])('refuses an approval by %s and moves nothing', async (_, id, who, status) => {
@@ -68,7 +68,7 @@ describe('joint accounts', () => {
 
   it('lets the other owner reject and the initiator cancel, and nobody else', async () => {
     expect(
-      (await post('/api/joint-accounts/transactions/jpt_0002/reject', undefined, 'cust_kyawzin'))
+      (await post('/api/joint-accounts/transactions/jpt_0002/reject', undefined, 'cust_zawwin'))
         .status,
     ).toBe(403);
     expect(
@@ -80,7 +80,7 @@ describe('joint accounts', () => {
         await post(
           '/api/joint-accounts/pending-transactions/jpt_0003/cancel',
           undefined,
-          'cust_kyawzin',
+          'cust_zawwin',
         )
       ).status,
     ).toBe(403);
@@ -93,7 +93,7 @@ describe('joint accounts', () => {
         )
       ).status,
     ).toBe(200);
-    const detail = await get('/api/joint-accounts/transactions/jpt_0003', 'cust_susu');
+    const detail = await get('/api/joint-accounts/transactions/jpt_0003', 'cust_eiphyu');
     expect(detail.body).toMatchObject({ status: 'CANCELLED', initiatedByName: 'Hnin Wai' });
   });
 
@@ -103,7 +103,7 @@ describe('joint accounts', () => {
         await post(
           '/api/joint-accounts/acc_hnin_joint/invitations',
           { email: 'min@example.com', role: 'VIEWER' },
-          'cust_kyawzin',
+          'cust_zawwin',
         )
       ).status,
     ).toBe(403);
@@ -137,20 +137,20 @@ describe('joint accounts', () => {
   });
 
   it('removes a co-owner once the owner approves the leave request', async () => {
-    const asked = await post('/api/joint-accounts/acc_hnin_joint/leave', undefined, 'cust_kyawzin');
+    const asked = await post('/api/joint-accounts/acc_hnin_joint/leave', undefined, 'cust_zawwin');
     expect(asked.status).toBe(201);
     const { id } = asked.body as { id: string };
     expect(
-      (await get('/api/joint-accounts/acc_hnin_joint/leave', 'cust_kyawzin')).body,
+      (await get('/api/joint-accounts/acc_hnin_joint/leave', 'cust_zawwin')).body,
     ).toMatchObject({ id });
     expect(
-      (await post('/api/joint-accounts/leave/approve', { leaveRequestId: id }, 'cust_kyawzin'))
+      (await post('/api/joint-accounts/leave/approve', { leaveRequestId: id }, 'cust_zawwin'))
         .status,
     ).toBe(403);
     expect(
       (await post('/api/joint-accounts/leave/approve', { leaveRequestId: id }, 'cust_hnin')).status,
     ).toBe(200);
-    expect((await get('/api/joint-accounts/acc_hnin_joint/members', 'cust_kyawzin')).status).toBe(
+    expect((await get('/api/joint-accounts/acc_hnin_joint/members', 'cust_zawwin')).status).toBe(
       404,
     );
   });

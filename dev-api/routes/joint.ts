@@ -395,7 +395,7 @@ export const jointRoutes = [
   ),
 ];
 
-/** Hnin Wai shares her family current account with Kyaw Zin (co-owner) and Su Su (viewer). */
+/** Hnin Wai shares her family current account with Zaw Win (co-owner) and Ei Phyu (viewer). */
 export function seedJointAccounts(state: DevState): void {
   const people = [
     customer('cust_hnin', {
@@ -404,15 +404,15 @@ export function seedJointAccounts(state: DevState): void {
       userNumber: '1000000501',
       passcode: '112233',
     }),
-    customer('cust_kyawzin', {
-      name: 'Kyaw Zin',
-      email: 'kyawzin@example.com',
+    customer('cust_zawwin', {
+      name: 'Zaw Win',
+      email: 'zawwin@example.com',
       userNumber: '1000000519',
       passcode: '445566',
     }),
-    customer('cust_susu', {
-      name: 'Su Su',
-      email: 'susu@example.com',
+    customer('cust_eiphyu', {
+      name: 'Ei Phyu',
+      email: 'eiphyu@example.com',
       userNumber: '1000000527',
       passcode: '778899',
     }),
@@ -439,16 +439,16 @@ export function seedJointAccounts(state: DevState): void {
       },
     ),
     account(
-      'acc_kyawzin_wallet',
-      'cust_kyawzin',
+      'acc_zawwin_wallet',
+      'cust_zawwin',
       'wallet_level_2',
       'Wallet',
       'KVL-5019-01-0001',
       '45000.00',
     ),
     account(
-      'acc_susu_wallet',
-      'cust_susu',
+      'acc_eiphyu_wallet',
+      'cust_eiphyu',
       'wallet_level_2',
       'Wallet',
       'KVL-5027-01-0001',
@@ -469,14 +469,14 @@ export function seedJointAccounts(state: DevState): void {
     {
       id: 'jm_0002',
       accountId: 'acc_hnin_joint',
-      userId: 'cust_kyawzin',
+      userId: 'cust_zawwin',
       role: 'CO_OWNER',
       status: 'ACTIVE',
     },
     {
       id: 'jm_0003',
       accountId: 'acc_hnin_joint',
-      userId: 'cust_susu',
+      userId: 'cust_eiphyu',
       role: 'VIEWER',
       status: 'ACTIVE',
     },
@@ -515,7 +515,7 @@ export function seedJointAccounts(state: DevState): void {
       'jpt_0001',
       '50000.00',
       'acc_min_wallet',
-      'cust_kyawzin',
+      'cust_zawwin',
       'School fees',
       '2026-12-26T04:10:00.000Z',
     ),
@@ -523,14 +523,14 @@ export function seedJointAccounts(state: DevState): void {
       'jpt_0002',
       '12500.50',
       'acc_aye_wallet',
-      'cust_kyawzin',
+      'cust_zawwin',
       'Dinner',
       '2026-12-27T11:00:00.000Z',
     ),
     pending(
       'jpt_0003',
       '7000.00',
-      'acc_kyawzin_wallet',
+      'acc_zawwin_wallet',
       'cust_hnin',
       'Groceries',
       '2026-12-27T12:30:00.000Z',
