@@ -27,6 +27,7 @@ import {
   useMarkAllUserNotificationsRead,
   useMarkUserNotificationRead,
 } from '@/api';
+import { JointApprovalBanner } from '@/accounts/joint/JointApprovalBanner';
 import { BroadcastSheet } from '@/profile/BroadcastSheet';
 import {
   highestNotificationId,
@@ -268,6 +269,8 @@ export default function NotificationsScreen() {
         })}
       </View>
 
+      <JointApprovalBanner style={styles.jointBanner} />
+
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator testID="notifications.loading" size="large" color={colors.primary} />
@@ -339,6 +342,7 @@ export default function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
+  jointBanner: { marginHorizontal: 16, marginTop: 8 },
   fill: { flex: 1 },
   header: {
     flexDirection: 'row',

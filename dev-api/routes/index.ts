@@ -1,12 +1,14 @@
 // Every endpoint module of the local bank API; each feature registers its routes here.
 import type { Route } from '../http';
 import { accountRoutes } from './accounts';
+import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
 import { branchCashRoutes } from './branch-cash';
 import { coreRoutes } from './core';
 import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
+import { jointRoutes } from './joint';
 import { loanRoutes } from './loans';
 import { merchantPortalRoutes } from './merchant-portal';
 import { notificationRoutes } from './notifications';
@@ -35,6 +37,8 @@ export const allRoutes: Route[] = [
   ...transferRoutes,
   ...payrollRoutes,
   ...homeRoutes,
+  ...analyticsRoutes,
+  ...jointRoutes,
   // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
   ...transactionDetailRoutes,
 ];

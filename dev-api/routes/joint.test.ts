@@ -1,0 +1,157 @@
+import { startDevApi, type RunningDevApi } from '../server';
+import { sessionFor } from '../state';
+import { sendJson } from '../test-client';
+
+let api: RunningDevApi;
+
+beforeEach(async () => {
+  api = await startDevApi();
+});
+afterEach(() => api.close());
+
+const as = (id: string) => sessionFor(api.state, id);
+const get = (path: string, who: string | null) =>
+  sendJson(`${api.url}${path}`, 'GET', undefined, who ? as(who) : null);
+const post = (path: string, body: unknown, who: string) =>
+  sendJson(`${api.url}${path}`, 'POST', body, as(who));
+const balance = (id: string) => api.state.accounts.get(id)!.balance;
+
+describe('joint accounts', () => {
+  it('lists the waiting transfers to every member and to no outsider', async () => {
+    for (const who of ['cust_hnin', 'cust_zawwin', 'cust_eiphyu']) {
+      const res = await get('/api/joint-accounts/acc_hnin_joint/pending-transactions', who);
+      expect(res.status).toBe(200);
+      expect((res.body as { id: string }[]).map((p) => p.id)).toEqual([
+        'jpt_0001',
+        'jpt_0002',
+        'jpt_0003',
+      ]);
+    }
+    expect(
+      (await get('/api/joint-accounts/acc_hnin_joint/pending-transactions', 'cust_min')).status,
+    ).toBe(404);
+    // Invited but not yet a member.
+    expect((await get('/api/joint-accounts/acc_hnin_joint/members', 'cust_aye')).status).toBe(404);
+    expect((await get('/api/joint-accounts/acc_hnin_joint/members', null)).status).toBe(401);
+  });
+
+  it('moves the money once when the owner approves a co-owner’s transfer', async () => {
+    const res = await post(
+      '/api/joint-accounts/transactions/jpt_0001/approve',
+      undefined,
+      'cust_hnin',
+    );
+    expect(res).toMatchObject({ status: 200, body: { executed: true } });
+    expect(balance('acc_hnin_joint')).toBe('2450000.00');
+    expect(balance('acc_min_wallet')).toBe('140000.00');
+    const again = await post(
+      '/api/joint-accounts/transactions/jpt_0001/approve',
+      undefined,
+      'cust_hnin',
+    );
+    expect(again.status).toBe(409);
+    expect(balance('acc_hnin_joint')).toBe('2450000.00');
+    const left = await get('/api/joint-accounts/acc_hnin_joint/pending-transactions', 'cust_hnin');
+    expect((left.body as { id: string }[]).map((p) => p.id)).toEqual(['jpt_0002', 'jpt_0003']);
+  });
+
+  it.each([
+    ['the initiator', 'jpt_0003', 'cust_hnin', 403],
+    ['a viewer', 'jpt_0001', 'cust_eiphyu', 403],
+    ['an outsider', 'jpt_0001', 'cust_min', 404],
+    ['nobody', 'jpt_9999', 'cust_hnin', 404],
+  ])('refuses an approval by %s and moves nothing', async (_, id, who, status) => {
+    const res = await post(`/api/joint-accounts/transactions/${id}/approve`, undefined, who);
+    expect(res.status).toBe(status);
+    expect(balance('acc_hnin_joint')).toBe('2500000.00');
+  });
+
+  it('lets the other owner reject and the initiator cancel, and nobody else', async () => {
+    expect(
+      (await post('/api/joint-accounts/transactions/jpt_0002/reject', undefined, 'cust_zawwin'))
+        .status,
+    ).toBe(403);
+    expect(
+      (await post('/api/joint-accounts/transactions/jpt_0002/reject', undefined, 'cust_hnin'))
+        .status,
+    ).toBe(200);
+    expect(
+      (
+        await post(
+          '/api/joint-accounts/pending-transactions/jpt_0003/cancel',
+          undefined,
+          'cust_zawwin',
+        )
+      ).status,
+    ).toBe(403);
+    expect(
+      (
+        await post(
+          '/api/joint-accounts/pending-transactions/jpt_0003/cancel',
+          undefined,
+          'cust_hnin',
+        )
+      ).status,
+    ).toBe(200);
+    const detail = await get('/api/joint-accounts/transactions/jpt_0003', 'cust_eiphyu');
+    expect(detail.body).toMatchObject({ status: 'CANCELLED', initiatedByName: 'Hnin Wai' });
+  });
+
+  it('takes an invitation only from the owner, within the seats, and lets it be accepted', async () => {
+    expect(
+      (
+        await post(
+          '/api/joint-accounts/acc_hnin_joint/invitations',
+          { email: 'min@example.com', role: 'VIEWER' },
+          'cust_zawwin',
+        )
+      ).status,
+    ).toBe(403);
+    expect(
+      (
+        await post(
+          '/api/joint-accounts/acc_hnin_joint/invitations',
+          { email: ' MIN@example.com ', role: 'VIEWER' },
+          'cust_hnin',
+        )
+      ).status,
+    ).toBe(201);
+    const invitations = await get('/api/joint-accounts/invitations/me', 'cust_min');
+    const [invite] = invitations.body as { id: string; role: string }[];
+    expect(invite.role).toBe('VIEWER');
+    expect(
+      (await post(`/api/joint-accounts/invitations/${invite.id}/accept`, undefined, 'cust_min'))
+        .status,
+    ).toBe(200);
+    const members = await get('/api/joint-accounts/acc_hnin_joint/members', 'cust_min');
+    expect((members.body as { userId: string }[]).map((m) => m.userId)).toContain('cust_min');
+    expect(
+      (
+        await post(
+          '/api/joint-accounts/acc_hnin_joint/invitations',
+          { email: 'temp@example.com', role: 'OWNER' },
+          'cust_hnin',
+        )
+      ).status,
+    ).toBe(400);
+  });
+
+  it('removes a co-owner once the owner approves the leave request', async () => {
+    const asked = await post('/api/joint-accounts/acc_hnin_joint/leave', undefined, 'cust_zawwin');
+    expect(asked.status).toBe(201);
+    const { id } = asked.body as { id: string };
+    expect(
+      (await get('/api/joint-accounts/acc_hnin_joint/leave', 'cust_zawwin')).body,
+    ).toMatchObject({ id });
+    expect(
+      (await post('/api/joint-accounts/leave/approve', { leaveRequestId: id }, 'cust_zawwin'))
+        .status,
+    ).toBe(403);
+    expect(
+      (await post('/api/joint-accounts/leave/approve', { leaveRequestId: id }, 'cust_hnin')).status,
+    ).toBe(200);
+    expect((await get('/api/joint-accounts/acc_hnin_joint/members', 'cust_zawwin')).status).toBe(
+      404,
+    );
+  });
+});

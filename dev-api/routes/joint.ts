@@ -1,0 +1,539 @@
+// Joint accounts: members and invitations, transfers that wait for the owners' approval and
+// co-owners' leave requests. Money moves only when the last needed approval arrives.
+import { fail, json, objectBody, requireCustomer, route, type Ctx } from '../http';
+import { headerKey, moveMoney, once, parseCents } from '../ledger';
+import { account, customer, feature, type Account, type DevState } from '../state';
+
+type Role = 'OWNER' | 'CO_OWNER' | 'VIEWER';
+type SeatStatus = 'ACTIVE' | 'PENDING' | 'PENDING_LEAVE';
+
+interface Member {
+  id: string;
+  accountId: string;
+  userId: string;
+  role: Role;
+  status: SeatStatus;
+}
+
+interface PendingTx {
+  id: string;
+  accountId: string;
+  status: 'PENDING' | 'EXECUTED' | 'REJECTED' | 'CANCELLED';
+  type: string;
+  amount: string;
+  currency: 'KVN';
+  toAccountId: string;
+  description: string;
+  initiatedBy: string;
+  approvedBy: string[];
+  requiredApprovals: number;
+  createdAt: string;
+}
+
+interface LeaveRequest {
+  id: string;
+  accountId: string;
+  status: 'PENDING' | 'APPROVED';
+  requesterId: string;
+  approvedBy: string[];
+  requiredApprovals: number;
+}
+
+interface JointState {
+  members: Member[];
+  pending: PendingTx[];
+  leaves: LeaveRequest[];
+  nextId: number;
+}
+
+const MAX_MEMBERS = 8;
+const CAPS: Record<'CO_OWNER' | 'VIEWER', number> = { CO_OWNER: 2, VIEWER: 5 };
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function joint(state: DevState): JointState {
+  return feature(state, 'joint', () => ({ members: [], pending: [], leaves: [], nextId: 1 }));
+}
+
+function sharedAccount(ctx: Ctx, id: string): Account {
+  const acc = ctx.state.accounts.get(id);
+  if (!acc || (acc.type !== 'current' && acc.type !== 'merchant')) {
+    fail(404, 'not_found', 'Joint account not found');
+  }
+  return acc;
+}
+
+/** The caller's seat on the account; outsiders learn nothing about it. */
+function seatOf(ctx: Ctx, accountId: string, customerId: string): Member {
+  const acc = sharedAccount(ctx, accountId);
+  const seat = joint(ctx.state).members.find(
+    (m) => m.accountId === acc.id && m.userId === customerId && m.status !== 'PENDING',
+  );
+  if (!seat) fail(404, 'not_found', 'Joint account not found');
+  return seat;
+}
+
+const decides = (seat: Member) => seat.role === 'OWNER' || seat.role === 'CO_OWNER';
+
+function memberView(state: DevState, m: Member) {
+  const c = state.customers.get(m.userId);
+  return {
+    id: m.id,
+    userId: m.userId,
+    userName: c?.name ?? null,
+    email: c?.email ?? null,
+    role: m.role,
+    status: m.status,
+  };
+}
+
+function pendingView(state: DevState, p: PendingTx) {
+  const acc = state.accounts.get(p.accountId);
+  const to = state.accounts.get(p.toAccountId);
+  const toUser = to ? state.customers.get(to.userId) : undefined;
+  return {
+    id: p.id,
+    accountId: p.accountId,
+    accountName: acc?.name ?? null,
+    status: p.status,
+    type: p.type,
+    amount: p.amount,
+    currency: p.currency,
+    initiatedBy: p.initiatedBy,
+    initiatedByName: state.customers.get(p.initiatedBy)?.name ?? null,
+    toUserName: toUser?.name ?? null,
+    toAccountName: to?.name ?? null,
+    toAccountNumber: to?.accountNumber ?? null,
+    description: p.description,
+    approvalCount: p.approvedBy.length,
+    requiredApprovals: p.requiredApprovals,
+    createdAt: p.createdAt,
+  };
+}
+
+function leaveView(state: DevState, l: LeaveRequest) {
+  return {
+    id: l.id,
+    accountId: l.accountId,
+    status: l.status,
+    requesterId: l.requesterId,
+    requesterName: state.customers.get(l.requesterId)?.name ?? null,
+    accountName: state.accounts.get(l.accountId)?.name ?? null,
+    approvalCount: l.approvedBy.length,
+    requiredApprovals: l.requiredApprovals,
+  };
+}
+
+function findPending(ctx: Ctx, id: string, customerId: string): { p: PendingTx; seat: Member } {
+  const p = joint(ctx.state).pending.find((x) => x.id === id);
+  if (!p) fail(404, 'not_found', 'Pending transaction not found');
+  const seat = joint(ctx.state).members.find(
+    (m) => m.accountId === p.accountId && m.userId === customerId && m.status !== 'PENDING',
+  );
+  if (!seat) fail(404, 'not_found', 'Pending transaction not found');
+  return { p, seat };
+}
+
+function stillPending(p: PendingTx) {
+  if (p.status !== 'PENDING') fail(409, 'not_pending', 'This transaction is no longer pending');
+}
+
+/** Runs a changing call once per idempotency key. */
+function changing(ctx: Ctx, run: (customerId: string) => ReturnType<typeof json>) {
+  const customerId = requireCustomer(ctx);
+  return once(
+    ctx.state,
+    { customerId, path: ctx.path, key: headerKey(ctx.headers), body: ctx.body ?? null },
+    () => run(customerId),
+  );
+}
+
+function newJointId(state: DevState, prefix: string): string {
+  const s = joint(state);
+  return `${prefix}_${String(s.nextId++).padStart(4, '0')}`;
+}
+
+export const jointRoutes = [
+  route('GET', '/api/joint-accounts/invitations/me', (ctx) => {
+    const customerId = requireCustomer(ctx);
+    const invitations = joint(ctx.state)
+      .members.filter((m) => m.userId === customerId && m.status === 'PENDING')
+      .map((m) => ({
+        id: m.id,
+        accountId: m.accountId,
+        accountName: ctx.state.accounts.get(m.accountId)?.name ?? null,
+        role: m.role,
+      }));
+    return json(200, invitations);
+  }),
+
+  route('POST', '/api/joint-accounts/invitations/:id/accept', (ctx) =>
+    changing(ctx, (customerId) => {
+      const invite = joint(ctx.state).members.find(
+        (m) => m.id === ctx.params.id && m.userId === customerId && m.status === 'PENDING',
+      );
+      if (!invite) fail(404, 'not_found', 'Invitation not found');
+      invite.status = 'ACTIVE';
+      return json(200, { ok: true });
+    }),
+  ),
+
+  route('POST', '/api/joint-accounts/invitations/:id/reject', (ctx) =>
+    changing(ctx, (customerId) => {
+      const s = joint(ctx.state);
+      const index = s.members.findIndex(
+        (m) => m.id === ctx.params.id && m.userId === customerId && m.status === 'PENDING',
+      );
+      if (index < 0) fail(404, 'not_found', 'Invitation not found');
+      s.members.splice(index, 1);
+      return json(200, { ok: true });
+    }),
+  ),
+
+  route('GET', '/api/joint-accounts/transactions/:id', (ctx) => {
+    const { p } = findPending(ctx, ctx.params.id, requireCustomer(ctx));
+    return json(200, pendingView(ctx.state, p));
+  }),
+
+  route('POST', '/api/joint-accounts/transactions/:id/approve', (ctx) =>
+    changing(ctx, (customerId) => {
+      const { p, seat } = findPending(ctx, ctx.params.id, customerId);
+      stillPending(p);
+      if (!decides(seat) || seat.status !== 'ACTIVE') {
+        fail(403, 'forbidden', 'Only owners and co-owners can approve');
+      }
+      if (p.initiatedBy === customerId) {
+        fail(403, 'forbidden', 'You cannot approve your own transaction');
+      }
+      if (p.approvedBy.includes(customerId)) {
+        fail(409, 'already_approved', 'You have already approved this transaction');
+      }
+      const approvals = [...p.approvedBy, customerId];
+      const executed = approvals.length >= p.requiredApprovals;
+      if (executed) {
+        // Refuses (insufficient funds, frozen account) before anything is recorded.
+        moveMoney(ctx.state, {
+          type: p.type,
+          amountCents: parseCents(p.amount) ?? 0n,
+          fromAccountId: p.accountId,
+          toAccountId: p.toAccountId,
+          description: p.description,
+        });
+        p.status = 'EXECUTED';
+      }
+      p.approvedBy = approvals;
+      return json(200, { executed });
+    }),
+  ),
+
+  route('POST', '/api/joint-accounts/transactions/:id/reject', (ctx) =>
+    changing(ctx, (customerId) => {
+      const { p, seat } = findPending(ctx, ctx.params.id, customerId);
+      stillPending(p);
+      if (!decides(seat) || p.initiatedBy === customerId) {
+        fail(403, 'forbidden', 'Only the other owners can reject this transaction');
+      }
+      p.status = 'REJECTED';
+      return json(200, { ok: true });
+    }),
+  ),
+
+  route('POST', '/api/joint-accounts/pending-transactions/:id/cancel', (ctx) =>
+    changing(ctx, (customerId) => {
+      const { p } = findPending(ctx, ctx.params.id, customerId);
+      stillPending(p);
+      if (p.initiatedBy !== customerId) {
+        fail(403, 'forbidden', 'Only the member who started it can cancel this transaction');
+      }
+      p.status = 'CANCELLED';
+      return json(200, { ok: true });
+    }),
+  ),
+
+  route('POST', '/api/joint-accounts/leave/approve', (ctx) =>
+    changing(ctx, (customerId) => {
+      const body = objectBody(ctx);
+      const id = body.leaveRequestId;
+      if (typeof id !== 'string' || id === '') {
+        fail(400, 'invalid_field', 'leaveRequestId is required');
+      }
+      const s = joint(ctx.state);
+      const leave = s.leaves.find((l) => l.id === id);
+      if (!leave) fail(404, 'not_found', 'Leave request not found');
+      const seat = seatOf(ctx, leave.accountId, customerId);
+      if (leave.status !== 'PENDING') fail(409, 'not_pending', 'This request is already closed');
+      if (!decides(seat) || leave.requesterId === customerId) {
+        fail(403, 'forbidden', 'Only the other owners can approve this request');
+      }
+      if (!leave.approvedBy.includes(customerId)) leave.approvedBy.push(customerId);
+      if (leave.approvedBy.length >= leave.requiredApprovals) {
+        leave.status = 'APPROVED';
+        s.members = s.members.filter(
+          (m) => !(m.accountId === leave.accountId && m.userId === leave.requesterId),
+        );
+      }
+      return json(200, { ok: true });
+    }),
+  ),
+
+  route('GET', '/api/joint-accounts/leave/:id', (ctx) => {
+    const customerId = requireCustomer(ctx);
+    const leave = joint(ctx.state).leaves.find((l) => l.id === ctx.params.id);
+    if (!leave) fail(404, 'not_found', 'Leave request not found');
+    seatOf(ctx, leave.accountId, customerId);
+    return json(200, leaveView(ctx.state, leave));
+  }),
+
+  route('GET', '/api/joint-accounts/:accountId/members', (ctx) => {
+    const seat = seatOf(ctx, ctx.params.accountId, requireCustomer(ctx));
+    return json(
+      200,
+      joint(ctx.state)
+        .members.filter((m) => m.accountId === seat.accountId)
+        .map((m) => memberView(ctx.state, m)),
+    );
+  }),
+
+  route('GET', '/api/joint-accounts/:accountId/pending-transactions', (ctx) => {
+    const seat = seatOf(ctx, ctx.params.accountId, requireCustomer(ctx));
+    return json(
+      200,
+      joint(ctx.state)
+        .pending.filter((p) => p.accountId === seat.accountId && p.status === 'PENDING')
+        .map((p) => pendingView(ctx.state, p)),
+    );
+  }),
+
+  route('GET', '/api/joint-accounts/:accountId/leave-requests', (ctx) => {
+    const seat = seatOf(ctx, ctx.params.accountId, requireCustomer(ctx));
+    return json(
+      200,
+      joint(ctx.state)
+        .leaves.filter((l) => l.accountId === seat.accountId && l.status === 'PENDING')
+        .map((l) => leaveView(ctx.state, l)),
+    );
+  }),
+
+  route('GET', '/api/joint-accounts/:accountId/leave', (ctx) => {
+    const customerId = requireCustomer(ctx);
+    const seat = seatOf(ctx, ctx.params.accountId, customerId);
+    const leave = joint(ctx.state).leaves.find(
+      (l) =>
+        l.accountId === seat.accountId && l.requesterId === customerId && l.status === 'PENDING',
+    );
+    if (!leave) fail(404, 'not_found', 'No open leave request');
+    return json(200, leaveView(ctx.state, leave));
+  }),
+
+  route('POST', '/api/joint-accounts/:accountId/leave', (ctx) =>
+    changing(ctx, (customerId) => {
+      const seat = seatOf(ctx, ctx.params.accountId, customerId);
+      if (seat.role !== 'CO_OWNER' || seat.status !== 'ACTIVE') {
+        fail(403, 'forbidden', 'Only an active co-owner can request to leave');
+      }
+      const leave: LeaveRequest = {
+        id: newJointId(ctx.state, 'jlr'),
+        accountId: seat.accountId,
+        status: 'PENDING',
+        requesterId: customerId,
+        approvedBy: [],
+        requiredApprovals: 1,
+      };
+      joint(ctx.state).leaves.push(leave);
+      seat.status = 'PENDING_LEAVE';
+      return json(201, leaveView(ctx.state, leave));
+    }),
+  ),
+
+  route('POST', '/api/joint-accounts/:accountId/invitations', (ctx) =>
+    changing(ctx, (customerId) => {
+      const acc = sharedAccount(ctx, ctx.params.accountId);
+      if (acc.userId !== customerId) fail(403, 'forbidden', 'Only the owner can invite members');
+      const body = objectBody(ctx);
+      const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+      const role = body.role;
+      if (!EMAIL.test(email)) fail(400, 'invalid_field', 'email must be an e-mail address');
+      if (role !== 'CO_OWNER' && role !== 'VIEWER') {
+        fail(400, 'invalid_field', 'role must be CO_OWNER or VIEWER');
+      }
+      const invitee = [...ctx.state.customers.values()].find((c) => c.email === email);
+      if (!invitee) fail(404, 'user_not_found', 'No customer has this e-mail address');
+      const s = joint(ctx.state);
+      const seats = s.members.filter((m) => m.accountId === acc.id);
+      if (seats.some((m) => m.userId === invitee.id)) {
+        fail(409, 'already_member', 'This customer is already a member or invited');
+      }
+      if (seats.length >= MAX_MEMBERS) fail(409, 'seat_limit', 'This account has no free seat');
+      if (seats.filter((m) => m.role === role).length >= CAPS[role]) {
+        fail(409, 'seat_limit', 'No free seat for this role');
+      }
+      s.members.push({
+        id: newJointId(ctx.state, 'jinv'),
+        accountId: acc.id,
+        userId: invitee.id,
+        role,
+        status: 'PENDING',
+      });
+      return json(201, { ok: true });
+    }),
+  ),
+
+  route('DELETE', '/api/joint-accounts/:accountId/members/:userId', (ctx) =>
+    changing(ctx, (customerId) => {
+      const acc = sharedAccount(ctx, ctx.params.accountId);
+      if (acc.userId !== customerId) fail(403, 'forbidden', 'Only the owner can remove members');
+      const s = joint(ctx.state);
+      const index = s.members.findIndex(
+        (m) => m.accountId === acc.id && m.userId === ctx.params.userId,
+      );
+      if (index < 0) fail(404, 'not_found', 'Member not found');
+      if (s.members[index].role === 'OWNER') {
+        fail(403, 'forbidden', 'The owner cannot be removed');
+      }
+      s.members.splice(index, 1);
+      return json(200, { ok: true });
+    }),
+  ),
+];
+
+/** Hnin Wai shares her family current account with Zaw Win (co-owner) and Ei Phyu (viewer). */
+export function seedJointAccounts(state: DevState): void {
+  const people = [
+    customer('cust_hnin', {
+      name: 'Hnin Wai',
+      email: 'hnin@example.com',
+      userNumber: '1000000501',
+      passcode: '112233',
+    }),
+    customer('cust_zawwin', {
+      name: 'Zaw Win',
+      email: 'zawwin@example.com',
+      userNumber: '1000000519',
+      passcode: '445566',
+    }),
+    customer('cust_eiphyu', {
+      name: 'Ei Phyu',
+      email: 'eiphyu@example.com',
+      userNumber: '1000000527',
+      passcode: '778899',
+    }),
+  ];
+  for (const c of people) state.customers.set(c.id, c);
+  const accounts = [
+    account(
+      'acc_hnin_wallet',
+      'cust_hnin',
+      'wallet_level_2',
+      'Wallet',
+      'KVL-5010-01-0001',
+      '120000.00',
+    ),
+    account(
+      'acc_hnin_joint',
+      'cust_hnin',
+      'current',
+      'Family Current',
+      'KVL-5010-02-0001',
+      '2500000.00',
+      {
+        membershipRole: 'OWNER',
+      },
+    ),
+    account(
+      'acc_zawwin_wallet',
+      'cust_zawwin',
+      'wallet_level_2',
+      'Wallet',
+      'KVL-5019-01-0001',
+      '45000.00',
+    ),
+    account(
+      'acc_eiphyu_wallet',
+      'cust_eiphyu',
+      'wallet_level_2',
+      'Wallet',
+      'KVL-5027-01-0001',
+      '8000.00',
+    ),
+  ];
+  for (const a of accounts) state.accounts.set(a.id, a);
+
+  const s = joint(state);
+  s.members.push(
+    {
+      id: 'jm_0001',
+      accountId: 'acc_hnin_joint',
+      userId: 'cust_hnin',
+      role: 'OWNER',
+      status: 'ACTIVE',
+    },
+    {
+      id: 'jm_0002',
+      accountId: 'acc_hnin_joint',
+      userId: 'cust_zawwin',
+      role: 'CO_OWNER',
+      status: 'ACTIVE',
+    },
+    {
+      id: 'jm_0003',
+      accountId: 'acc_hnin_joint',
+      userId: 'cust_eiphyu',
+      role: 'VIEWER',
+      status: 'ACTIVE',
+    },
+    // Aye Aye is invited to view the account and has not answered yet.
+    {
+      id: 'jinv_0001',
+      accountId: 'acc_hnin_joint',
+      userId: 'cust_aye',
+      role: 'VIEWER',
+      status: 'PENDING',
+    },
+  );
+  const pending = (
+    id: string,
+    amount: string,
+    toAccountId: string,
+    initiatedBy: string,
+    description: string,
+    createdAt: string,
+  ): PendingTx => ({
+    id,
+    accountId: 'acc_hnin_joint',
+    status: 'PENDING',
+    type: 'p2p_transfer',
+    amount,
+    currency: 'KVN',
+    toAccountId,
+    description,
+    initiatedBy,
+    approvedBy: [],
+    requiredApprovals: 1,
+    createdAt,
+  });
+  s.pending.push(
+    pending(
+      'jpt_0001',
+      '50000.00',
+      'acc_min_wallet',
+      'cust_zawwin',
+      'School fees',
+      '2026-12-26T04:10:00.000Z',
+    ),
+    pending(
+      'jpt_0002',
+      '12500.50',
+      'acc_aye_wallet',
+      'cust_zawwin',
+      'Dinner',
+      '2026-12-27T11:00:00.000Z',
+    ),
+    pending(
+      'jpt_0003',
+      '7000.00',
+      'acc_zawwin_wallet',
+      'cust_hnin',
+      'Groceries',
+      '2026-12-27T12:30:00.000Z',
+    ),
+  );
+}
