@@ -5,6 +5,7 @@ import { seedTransferAccounts } from './routes/transfers';
 import { seedBusinessBanking } from './seed-business';
 import { seedMerchantPortal } from './seed-merchant';
 import { seedProfile } from './seed-profile';
+import { seedLoanProducts } from './seed-loan-products';
 import { seedPayroll } from './seed-payroll';
 import { seededTransactionHistory } from './seed-transactions';
 import { seedIdentityCustomers } from './seeds/identity';
@@ -333,6 +334,7 @@ export function createState(): DevState {
   seedProfile(state);
   seedTransferAccounts(state);
   seedPayroll(state);
+  seedLoanProducts(state);
   return state;
 }
 

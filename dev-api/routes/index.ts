@@ -6,6 +6,7 @@ import { businessRoutes } from './business';
 import { branchCashRoutes } from './branch-cash';
 import { coreRoutes } from './core';
 import { identityRoutes } from './identity';
+import { loanProductRoutes } from './loan-products';
 import { loanRoutes } from './loans';
 import { merchantPortalRoutes } from './merchant-portal';
 import { notificationRoutes } from './notifications';
@@ -33,6 +34,7 @@ export const allRoutes: Route[] = [
   ...profileRoutes,
   ...transferRoutes,
   ...payrollRoutes,
+  ...loanProductRoutes,
   // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
   ...transactionDetailRoutes,
 ];
