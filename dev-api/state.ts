@@ -6,6 +6,7 @@ import { seedTransferAccounts } from './routes/transfers';
 import { seedBusinessBanking } from './seed-business';
 import { seedMerchantPortal } from './seed-merchant';
 import { seedProfile } from './seed-profile';
+import { seedLoanProducts } from './seed-loan-products';
 import { seedPayroll } from './seed-payroll';
 import { seededTransactionHistory } from './seed-transactions';
 import { seedIdentityCustomers } from './seeds/identity';
@@ -335,6 +336,7 @@ export function createState(): DevState {
   seedTransferAccounts(state);
   seedPayroll(state);
   seedJointAccounts(state);
+  seedLoanProducts(state);
   return state;
 }
 

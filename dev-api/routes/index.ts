@@ -9,6 +9,7 @@ import { coreRoutes } from './core';
 import { homeRoutes } from './home';
 import { identityRoutes } from './identity';
 import { jointRoutes } from './joint';
+import { loanProductRoutes } from './loan-products';
 import { loanRoutes } from './loans';
 import { merchantPortalRoutes } from './merchant-portal';
 import { notificationRoutes } from './notifications';
@@ -39,6 +40,7 @@ export const allRoutes: Route[] = [
   ...homeRoutes,
   ...analyticsRoutes,
   ...jointRoutes,
+  ...loanProductRoutes,
   // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
   ...transactionDetailRoutes,
 ];

@@ -1,0 +1,125 @@
+// Seeded salary advances, consumer loans and overdrafts: Golden Rice Trading's staff have
+// applications waiting for Min Thu's decision, Aye Aye may apply, and the company may ask for an
+// overdraft.
+import { loanProductState, type DevApplication, type DevOdLoan } from './routes/loan-products';
+import type { DevState } from './state';
+
+function application(
+  fields: Partial<DevApplication> &
+    Pick<DevApplication, 'id' | 'kind' | 'customerId' | 'employeeId'>,
+): DevApplication {
+  return {
+    departmentId: 'dept_golden_rice',
+    currentAccountId: `acc_${fields.customerId.slice(5)}_current`,
+    applicationMonth: '2026-12',
+    salaryCents: 0n,
+    principalCents: 0n,
+    interestRate: 12,
+    interestCents: 0n,
+    termMonths: 0,
+    monthsPaid: 0,
+    status: 'pending_employer',
+    createdAt: '2026-12-20T03:00:00.000Z',
+    disbursedAt: null,
+    repaidAt: null,
+    employerNote: null,
+    ruzNote: null,
+    ...fields,
+  };
+}
+
+export function seedLoanProducts(state: DevState): void {
+  const products = loanProductState(state);
+  products.salaryMonths.set('emp_aye', 8);
+  products.salaryMonths.set('emp_thida', 5);
+  products.salaryMonths.set('emp_zaw', 4);
+
+  products.payrollBatches.set('acc_min_payroll', [
+    1_850_000_00n,
+    1_900_000_00n,
+    1_875_000_00n,
+    1_920_000_00n,
+    1_905_000_00n,
+    1_950_000_00n,
+    1_960_000_00n,
+  ]);
+
+  const apps: DevApplication[] = [
+    application({
+      id: 'sa_thida_dec',
+      kind: 'salary',
+      customerId: 'cust_thidaoo',
+      employeeId: 'emp_thida',
+      salaryCents: 620_000_00n,
+      principalCents: 200_000_00n,
+      interestCents: 2_000_00n,
+      createdAt: '2026-12-18T02:30:00.000Z',
+    }),
+    application({
+      id: 'sa_zaw_dec',
+      kind: 'salary',
+      customerId: 'cust_zaw',
+      employeeId: 'emp_zaw',
+      salaryCents: 410_000_00n,
+      principalCents: 150_000_00n,
+      interestCents: 1_500_00n,
+      createdAt: '2026-12-17T08:10:00.000Z',
+    }),
+    application({
+      id: 'sa_aye_sep',
+      kind: 'salary',
+      customerId: 'cust_aye',
+      employeeId: 'emp_aye',
+      applicationMonth: '2026-09',
+      salaryCents: 850_000_00n,
+      principalCents: 300_000_00n,
+      interestCents: 3_000_00n,
+      status: 'repaid',
+      createdAt: '2026-09-18T04:00:00.000Z',
+      disbursedAt: '2026-09-19T05:00:00.000Z',
+      repaidAt: '2026-09-25T00:00:00.000Z',
+      employerNote: 'Approved for school fees',
+    }),
+    application({
+      id: 'cl_thida_dec',
+      kind: 'consumer',
+      customerId: 'cust_thidaoo',
+      employeeId: 'emp_thida',
+      salaryCents: 620_000_00n,
+      principalCents: 600_000_00n,
+      interestCents: 36_000_00n,
+      termMonths: 6,
+      createdAt: '2026-12-19T06:45:00.000Z',
+    }),
+    application({
+      id: 'cl_zaw_nov',
+      kind: 'consumer',
+      customerId: 'cust_zaw',
+      employeeId: 'emp_zaw',
+      applicationMonth: '2026-11',
+      salaryCents: 410_000_00n,
+      principalCents: 900_000_00n,
+      interestCents: 27_000_00n,
+      termMonths: 3,
+      status: 'rejected_employer',
+      createdAt: '2026-11-20T03:00:00.000Z',
+      employerNote: 'Please wait until your probation ends',
+    }),
+  ];
+  for (const app of apps) products.applications.set(app.id, app);
+
+  const repaidOd: DevOdLoan = {
+    id: 'od_min_aug',
+    customerId: 'cust_min',
+    payrollAccountId: 'acc_min_payroll',
+    status: 'repaid',
+    odAmountCents: 1_000_000_00n,
+    interestCents: 19_740_00n,
+    dailyRateBps: 658,
+    currentDueBy: '2026-09-10T17:30:00.000Z',
+    extensionsUsed: 0,
+    createdAt: '2026-08-11T03:00:00.000Z',
+    repaidAt: '2026-09-08T04:00:00.000Z',
+  };
+  products.odLoans.set(repaidOd.id, repaidOd);
+}

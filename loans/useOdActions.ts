@@ -1,0 +1,134 @@
+// The overdraft's apply, repay and extend behind the passcode: one at a time, with the repayment's
+// idempotency key kept across failures of unknown outcome.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+
+import { customFetch, newIdempotencyKey } from '@/api';
+import { showAlert } from '@/session/alert-platform';
+
+import type { OdLoan, OdLoanEligibility } from './od-rules';
+import { isConfirmedFailure } from './repayment-rules';
+
+export const OD_ELIGIBILITY_KEY = ['od-eligibility'] as const;
+export const OD_MY_LOANS_KEY = ['od-my-loans'] as const;
+
+export type OdAction = 'apply' | 'repay' | 'extend';
+
+interface HeldRepay {
+  key: string;
+  loanId: string;
+  accountId: string;
+}
+
+function failureText(failure: unknown): string {
+  const e = failure as { name?: unknown; message?: unknown } | null;
+  return `${String(e?.name ?? 'Error')}: ${String(e?.message ?? '')}`;
+}
+
+function post(path: string, body?: unknown, key?: string) {
+  return customFetch(path, {
+    method: 'POST',
+    ...(body === undefined
+      ? {}
+      : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+    ...(key ? { headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key } } : {}),
+  });
+}
+
+export function useOdActions({
+  eligibility,
+  active,
+  onApplied,
+  onRepaid,
+}: {
+  eligibility: OdLoanEligibility | undefined;
+  active: OdLoan | null;
+  onApplied: () => void;
+  onRepaid: () => void;
+}) {
+  const queryClient = useQueryClient();
+  const [busy, setBusy] = useState(false);
+  const [passcodeOpen, setPasscodeOpen] = useState(false);
+  const pending = useRef<OdAction | null>(null);
+  // Refs, not state: a second passcode success in the same frame must see the first one.
+  const inFlight = useRef(false);
+  const held = useRef<HeldRepay | null>(null);
+
+  const requestPasscode = useCallback((action: OdAction) => {
+    if (inFlight.current) return;
+    pending.current = action;
+    setPasscodeOpen(true);
+  }, []);
+
+  const cancel = useCallback(() => {
+    pending.current = null;
+    setPasscodeOpen(false);
+  }, []);
+
+  const executeAction = useCallback(
+    async (amountText: string, currentAccountId: string | number | null) => {
+      setPasscodeOpen(false);
+      const action = pending.current;
+      pending.current = null;
+      if (!action || inFlight.current) return;
+      inFlight.current = true;
+      setBusy(true);
+      try {
+        if (action === 'apply') {
+          const amount = Number(amountText);
+          const payrollAccountId = eligibility?.payrollAccountId;
+          if (
+            amountText.trim() === '' ||
+            !Number.isFinite(amount) ||
+            !(amount > 0) ||
+            !payrollAccountId
+          ) {
+            throw new Error('Invalid amount or no payroll account');
+          }
+          await post('/api/loans/od/apply', { odAmount: amount, payrollAccountId });
+          showAlert('Application Submitted', 'Your OD Loan application is pending bank review.');
+          onApplied();
+        } else if (action === 'repay') {
+          if (!active) return;
+          if (currentAccountId === null) {
+            throw new Error('Choose one of your Current Accounts to repay from');
+          }
+          const loanId = String(active.id);
+          const accountId = String(currentAccountId);
+          const earlier = held.current;
+          const attempt =
+            earlier && earlier.loanId === loanId && earlier.accountId === accountId
+              ? earlier
+              : { key: newIdempotencyKey(), loanId, accountId };
+          held.current = attempt;
+          try {
+            await post(`/api/loans/od/${loanId}/repay`, { currentAccountId }, attempt.key);
+          } catch (failure) {
+            if (isConfirmedFailure(failure)) held.current = null;
+            throw failure;
+          }
+          held.current = null;
+          showAlert('Repaid', 'Your OD Loan has been fully repaid.');
+          onRepaid();
+        } else {
+          if (!active) return;
+          await post(`/api/loans/od/${active.id}/extend`);
+          showAlert(
+            'Extended',
+            `OD period extended by ${eligibility?.settings?.extensionDays ?? 10} days.`,
+          );
+        }
+        void queryClient.invalidateQueries({ queryKey: OD_ELIGIBILITY_KEY });
+        void queryClient.invalidateQueries({ queryKey: OD_MY_LOANS_KEY });
+      } catch (failure) {
+        showAlert('Error', failureText(failure));
+      } finally {
+        inFlight.current = false;
+        setBusy(false);
+      }
+    },
+    [active, eligibility, onApplied, onRepaid, queryClient],
+  );
+
+  return { busy, passcodeOpen, requestPasscode, cancel, executeAction };
+}
