@@ -1,6 +1,7 @@
 // In-memory state of the local bank API, seeded fresh at every start.
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { seedBillers } from './routes/bills';
 import { seedTransferAccounts } from './routes/transfers';
 import { seedBusinessBanking } from './seed-business';
 import { seedMerchantPortal } from './seed-merchant';
@@ -333,6 +334,7 @@ export function createState(): DevState {
   seedProfile(state);
   seedTransferAccounts(state);
   seedPayroll(state);
+  seedBillers(state);
   return state;
 }
 

@@ -2,9 +2,11 @@
 import type { Route } from '../http';
 import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
+import { billRoutes } from './bills';
 import { businessRoutes } from './business';
 import { branchCashRoutes } from './branch-cash';
 import { coreRoutes } from './core';
+import { favoriteRoutes } from './favorites';
 import { identityRoutes } from './identity';
 import { loanRoutes } from './loans';
 import { merchantPortalRoutes } from './merchant-portal';
@@ -33,6 +35,8 @@ export const allRoutes: Route[] = [
   ...profileRoutes,
   ...transferRoutes,
   ...payrollRoutes,
+  ...billRoutes,
+  ...favoriteRoutes,
   // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
   ...transactionDetailRoutes,
 ];
