@@ -131,21 +131,29 @@ export function SelfTransferScreen() {
     });
   }, [colors.foreground, navigation, t, title]);
 
-  // A source that may not send (now or after a refresh) sends the customer back to the start.
-  useEffect(() => {
-    if (fromId === null || !accountsQuery.data) return;
-    const found = accounts.find((a) => String(a.id) === fromId);
-    if (!found) return;
-    const problem = selfSourceProblem(accounts, found);
-    if (problem === null) return;
-    showAlert(
-      t('home.selfTransfer'),
-      problem === 'ownerOnly' ? t('account.selfTransferOwnerOnly') : t('errors.transferNotAllowed'),
-    );
+  // A source that may not send (now or after a refresh) sends the customer back to the start;
+  // the state is adjusted while rendering and the alert shown once per refusal.
+  const [refusal, setRefusal] = useState<{ problem: 'ownerOnly' | 'notAllowed'; n: number } | null>(
+    null,
+  );
+  const shownRefusal = useRef(0);
+  const checked = source && accountsQuery.data ? selfSourceProblem(accounts, source) : null;
+  if (checked !== null) {
     setFromId(null);
     setToId(null);
     setStep('from');
-  }, [accounts, accountsQuery.data, fromId, t]);
+    setRefusal({ problem: checked, n: (refusal?.n ?? 0) + 1 });
+  }
+  useEffect(() => {
+    if (!refusal || refusal.n === shownRefusal.current) return;
+    shownRefusal.current = refusal.n;
+    showAlert(
+      t('home.selfTransfer'),
+      refusal.problem === 'ownerOnly'
+        ? t('account.selfTransferOwnerOnly')
+        : t('errors.transferNotAllowed'),
+    );
+  }, [refusal, t]);
 
   const back = useCallback(() => {
     if (passcodeOpen) setPasscodeOpen(false);
