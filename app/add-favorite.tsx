@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
+import { AddFavoriteForm } from '@/payments/FavoriteScreens';
 
-export default function AddFavoriteForm() {
-  return <RoutePlaceholder route="add-favorite" />;
-}
+export default AddFavoriteForm;

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
+import { FavoriteList } from '@/payments/FavoriteScreens';
 
-export default function FavoriteList() {
-  return <RoutePlaceholder route="favorites" />;
-}
+export default FavoriteList;

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
+import { QrPreferencesScreen } from '@/payments/QrPreferencesScreen';
 
-export default function QrPreferencesScreen() {
-  return <RoutePlaceholder route="qr-preferences" />;
-}
+export default QrPreferencesScreen;

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
+import { SelfTransferScreen } from '@/payments/SelfTransferScreen';
 
-export default function SelfTransferScreen() {
-  return <RoutePlaceholder route="self-transfer" />;
-}
+export default SelfTransferScreen;

@@ -2,6 +2,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { seedJointAccounts } from './routes/joint';
+import { seedBillers } from './routes/bills';
 import { seedTransferAccounts } from './routes/transfers';
 import { seedBusinessBanking } from './seed-business';
 import { seedMerchantPortal } from './seed-merchant';
@@ -337,6 +338,7 @@ export function createState(): DevState {
   seedPayroll(state);
   seedJointAccounts(state);
   seedLoanProducts(state);
+  seedBillers(state);
   return state;
 }
 

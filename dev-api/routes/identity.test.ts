@@ -131,7 +131,12 @@ describe('KYB endpoints', () => {
   });
 
   it('refuses a customer without KYC', async () => {
-    const res = await call('/api/kyb/apply', sessionFor(api.state, 'cust_thida'), 'POST', kybBody());
+    const res = await call(
+      '/api/kyb/apply',
+      sessionFor(api.state, 'cust_thida'),
+      'POST',
+      kybBody(),
+    );
     expect(res.status).toBe(403);
     expect(res.body.error).toBe('KYC verification required before applying for KYB');
   });

@@ -3,10 +3,12 @@ import type { Route } from '../http';
 import { accountRoutes } from './accounts';
 import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
+import { billRoutes } from './bills';
 import { businessRoutes } from './business';
 import { branchCashRoutes } from './branch-cash';
 import { coreRoutes } from './core';
 import { homeRoutes } from './home';
+import { favoriteRoutes } from './favorites';
 import { identityRoutes } from './identity';
 import { jointRoutes } from './joint';
 import { loanProductRoutes } from './loan-products';
@@ -41,6 +43,8 @@ export const allRoutes: Route[] = [
   ...analyticsRoutes,
   ...jointRoutes,
   ...loanProductRoutes,
+  ...billRoutes,
+  ...favoriteRoutes,
   // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
   ...transactionDetailRoutes,
 ];

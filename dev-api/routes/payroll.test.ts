@@ -134,7 +134,11 @@ describe('employees', () => {
 
   it.each([
     [{ email: 'nobody@example.com' }, 404, 'No KVL user found'],
-    [{ email: 'suhlaing@example.com', userId: '1000000017' }, 400, 'Email does not match the User ID'],
+    [
+      { email: 'suhlaing@example.com', userId: '1000000017' },
+      400,
+      'Email does not match the User ID',
+    ],
     [{ email: 'thidaoo@example.com' }, 409, 'already enrolled in your department'],
     [{ email: 'temp@example.com' }, 400, 'does not have an active Current Account'],
   ])('refuses %j', async (body, status, text) => {

@@ -245,7 +245,7 @@ describe('transfers', () => {
     ['a savings source', { accountId: 'acc_aye_savings' }, 400],
     ['more than the balance', { amount: 300000 }, 400],
     ['an amount of float noise', { amount: 0.30000000000000004 }, 400],
-    ['a self transfer', { type: 'self_transfer' }, 400],
+    ['an unknown type', { type: 'cash_out' }, 400],
   ])('refuses %s and moves nothing', async (_name, extra, status) => {
     const res = await send(p2p(extra), 'x');
     expect(res.status).toBe(status);
@@ -281,5 +281,46 @@ describe('transfers', () => {
     expect(new Set(res.body.map((r: { accountId: string }) => r.accountId)).size).toBe(
       res.body.length,
     );
+  });
+});
+
+describe('self transfers', () => {
+  const self = (extra: Record<string, unknown> = {}) => ({
+    type: 'self_transfer',
+    amount: 1000.25,
+    description: 'Self Transfer',
+    accountId: 'acc_aye_current',
+    toAccountId: 'acc_aye_savings',
+    ...extra,
+  });
+
+  it('moves money between own accounts for free, once per key', async () => {
+    const first = await send(self(), 'self-1');
+    expect(first.status).toBe(201);
+    expect(first.body).toMatchObject({ status: 'COMPLETED', feeAmount: 0, totalDebit: 1000.25 });
+    expect((await send(self(), 'self-1')).body.id).toBe(first.body.id);
+    expect(balance('acc_aye_current')).toBe('1249000.25');
+    expect(balance('acc_aye_savings')).toBe('801000.25');
+  });
+
+  it.each([
+    [
+      'wallet to savings',
+      { accountId: 'acc_aye_wallet' },
+      400,
+      'Cannot self-transfer from wallet_level_2 to savings',
+    ],
+    [
+      'to a fixed deposit',
+      { toAccountId: 'acc_aye_fd' },
+      400,
+      'Self-transfers to or from a Fixed Deposit account are strictly prohibited',
+    ],
+    ['to another customer', { toAccountId: 'acc_min_wallet' }, 404, 'Account not found'],
+  ])('refuses %s', async (_label, extra, status, message) => {
+    const res = await send(self(extra));
+    expect(res.status).toBe(status);
+    expect(res.body.error).toBe(message);
+    expect(balance('acc_aye_current')).toBe('1250000.50');
   });
 });

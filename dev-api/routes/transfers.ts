@@ -22,6 +22,36 @@ const P2P_PRODUCTS = ['wallet_level_1', 'wallet_level_2', 'current'];
 const WALLETS = ['wallet_level_1', 'wallet_level_2'];
 const QUOTE_TYPES = ['p2p_transfer', 'merchant_payment', 'bill_payment'];
 const TRANSFER_TYPES = ['p2p_transfer', 'merchant_payment'];
+const CREATE_TYPES = [...TRANSFER_TYPES, 'self_transfer'];
+
+/** The pairs of own accounts that may move money between each other. */
+const SELF_PAIRS: Record<string, string[]> = {
+  wallet_level_2: ['current'],
+  current: ['wallet_level_2', 'savings', 'merchant'],
+  savings: ['current'],
+  merchant: ['current', 'payroll'],
+  payroll: ['merchant'],
+};
+
+function checkSelfTransfer(customerId: string, from: Account, to: Account): void {
+  if (to.userId !== customerId) fail(404, 'ACCOUNT_NOT_FOUND', 'Account not found');
+  if (from.type === 'fixed_deposit' || to.type === 'fixed_deposit') {
+    fail(
+      400,
+      'TRANSFER_NOT_ALLOWED',
+      'Self-transfers to or from a Fixed Deposit account are strictly prohibited',
+    );
+  }
+  if (!from.isPrimaryOwner || !to.isPrimaryOwner) {
+    fail(403, 'NOT_PRIMARY_OWNER', 'Only the primary owner can self-transfer from this account');
+  }
+  const pair = [from.type, to.type].sort().join('+');
+  const sameBusiness =
+    pair !== 'merchant+payroll' || (!!from.businessId && from.businessId === to.businessId);
+  if (!(SELF_PAIRS[from.type] ?? []).includes(to.type) || !sameBusiness) {
+    fail(400, 'TRANSFER_NOT_ALLOWED', `Cannot self-transfer from ${from.type} to ${to.type}`);
+  }
+}
 
 /** Per-transaction limits of the wallets; beyond them an over-limit charge of 1% applies. */
 export const WALLET_LIMIT_CENTS: Record<string, bigint> = {
@@ -178,7 +208,7 @@ function transferAllowed(type: string, from: Account, to: Account): boolean {
 
 function createTransfer(ctx: Ctx, customerId: string, body: Record<string, unknown>): Reply {
   const type = requireString(body, 'type');
-  if (!TRANSFER_TYPES.includes(type)) fail(400, 'INVALID_TYPE', 'Unsupported transaction type');
+  if (!CREATE_TYPES.includes(type)) fail(400, 'INVALID_TYPE', 'Unsupported transaction type');
   const amount = amountOf(body);
   const from = ownAccount(ctx, customerId, requireString(body, 'accountId'));
   const toId = requireString(body, 'toAccountId');
@@ -190,10 +220,16 @@ function createTransfer(ctx: Ctx, customerId: string, body: Record<string, unkno
   if (toId === from.id) fail(400, 'SAME_ACCOUNT', 'Cannot transfer to the same account');
   const to = ctx.state.accounts.get(toId);
   if (!to) fail(404, 'RECIPIENT_NOT_FOUND', 'Recipient not found');
-  if (!transferAllowed(type, from, to)) {
+  if (type === 'self_transfer') {
+    checkSelfTransfer(customerId, from, to);
+  } else if (!transferAllowed(type, from, to)) {
     fail(400, 'TRANSFER_NOT_ALLOWED', `Cannot transfer from ${from.type} to ${to.type}`);
   }
-  const fees = feesFor(from.type, type, amount);
+  // Moving money between one's own accounts is free.
+  const fees: Fees =
+    type === 'self_transfer'
+      ? { feeCents: 0n, overLimitCents: 0n, ruleLabel: 'Self transfer' }
+      : feesFor(from.type, type, amount);
   const totalDebit = amount + fees.feeCents + fees.overLimitCents;
   const figures = {
     type,

@@ -1,0 +1,592 @@
+// Moving KVN between the customer's own accounts: source, destination, amount with a note, the
+// passcode, then the receipt (or the co-owners' pending notice).
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { intlLocale } from '@/accounts/locale-format';
+import { formatCurrency } from '@/accounts/money';
+import { PickupSlipActions } from '@/accounts/receipts/PickupSlipActions';
+import { transferPartyDisplay, transferReceiptFields } from '@/accounts/receipts/slip-fields';
+import type { Account, UserProfile } from '@/accounts/records';
+import {
+  createTransaction,
+  getGetAccountQueryKey,
+  getGetAccountsSummaryQueryKey,
+  getListAccountsQueryKey,
+  getListTransactionsQueryKey,
+  newIdempotencyKey,
+  useGetProfile,
+  useListAccounts,
+} from '@/api';
+import { showAlert } from '@/session/alert-platform';
+import { PasscodeModal } from '@/session/PasscodeModal';
+import { dismissScreen, useHardwareBack } from '@/shell/back-handling';
+import { AmountInput } from '@/ui/AmountInput';
+import { presentApiError } from '@/ui/api-error-text';
+import { notifyHaptic } from '@/ui/haptics';
+import { Ionicons } from '@/ui/icons';
+import {
+  KeyboardAwareScrollViewCompat,
+  KeyboardProvider,
+} from '@/ui/KeyboardAwareScrollViewCompat';
+import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
+import { useColors } from '@/ui/theme';
+
+import { amountCents, centsToNumber, isDefiniteRefusal } from './p2p-rules';
+import {
+  isAccountFrozen,
+  receiptAmount,
+  selfSourceProblem,
+  selfTransferDestinations,
+  selfTransferSources,
+  shortAccountNumber,
+  typeName,
+} from './self-transfer-rules';
+
+type Step = 'from' | 'to' | 'amount' | 'success';
+const STEP_NUMBER: Record<Exclude<Step, 'success'>, number> = { from: 1, to: 2, amount: 3 };
+
+interface HeldSend {
+  amountCents: bigint;
+  from: string;
+  to: string;
+  key: string;
+  body: {
+    type: 'self_transfer';
+    amount: number;
+    description: string;
+    accountId: string;
+    toAccountId: string;
+  };
+}
+
+const param = (value: string | string[] | undefined) =>
+  (Array.isArray(value) ? value[0] : value) ?? '';
+
+function receiptDate(at: Date, language: string): string {
+  try {
+    return new Intl.DateTimeFormat(intlLocale(language), {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(at);
+  } catch {
+    return at.toISOString();
+  }
+}
+
+export function SelfTransferScreen() {
+  const { t, i18n } = useTranslation();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const queryClient = useQueryClient();
+  const routeFrom = param(
+    useLocalSearchParams<{ fromAccountId?: string | string[] }>().fromAccountId,
+  );
+
+  const [step, setStep] = useState<Step>(routeFrom ? 'to' : 'from');
+  const [fromId, setFromId] = useState<string | null>(routeFrom || null);
+  const [toId, setToId] = useState<string | null>(null);
+  const [amountText, setAmountText] = useState('');
+  const [note, setNote] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [passcodeOpen, setPasscodeOpen] = useState(false);
+  const [pending, setPending] = useState(false);
+  const [completedAt, setCompletedAt] = useState<Date | null>(null);
+  const [sent, setSent] = useState<{ amountText: string; note: string } | null>(null);
+  const guard = useRef(false);
+  // Kept after an unknown outcome, so a retry of the same order moves money once.
+  const held = useRef<HeldSend | null>(null);
+
+  const accountsQuery = useListAccounts<Account[]>({});
+  const profileQuery = useGetProfile<UserProfile>();
+  const accounts = useMemo(
+    () => (Array.isArray(accountsQuery.data) ? accountsQuery.data : []),
+    [accountsQuery.data],
+  );
+  const loading = accountsQuery.isLoading;
+  const byId = (id: string | null) =>
+    id === null ? undefined : accounts.find((a) => String(a.id) === id);
+  const source = byId(fromId);
+  const dest = byId(toId);
+  const sources = useMemo(() => selfTransferSources(accounts), [accounts]);
+  const destinations =
+    source && source.isPrimaryOwner !== false ? selfTransferDestinations(accounts, source) : [];
+  const frozen = source ? isAccountFrozen(source) : false;
+
+  const title = t('transfer.selfTitle');
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerBackTitle: t('common.back'),
+      headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
+    });
+  }, [colors.foreground, navigation, t, title]);
+
+  // A source that may not send (now or after a refresh) sends the customer back to the start;
+  // the state is adjusted while rendering and the alert shown once per refusal.
+  const [refusal, setRefusal] = useState<{ problem: 'ownerOnly' | 'notAllowed'; n: number } | null>(
+    null,
+  );
+  const shownRefusal = useRef(0);
+  const checked = source && accountsQuery.data ? selfSourceProblem(accounts, source) : null;
+  if (checked !== null) {
+    setFromId(null);
+    setToId(null);
+    setStep('from');
+    setRefusal({ problem: checked, n: (refusal?.n ?? 0) + 1 });
+  }
+  useEffect(() => {
+    if (!refusal || refusal.n === shownRefusal.current) return;
+    shownRefusal.current = refusal.n;
+    showAlert(
+      t('home.selfTransfer'),
+      refusal.problem === 'ownerOnly'
+        ? t('account.selfTransferOwnerOnly')
+        : t('errors.transferNotAllowed'),
+    );
+  }, [refusal, t]);
+
+  const back = useCallback(() => {
+    if (passcodeOpen) setPasscodeOpen(false);
+    else if (step === 'success' || step === 'from') dismissScreen();
+    else if (step === 'amount') setStep('to');
+    else if (routeFrom) dismissScreen();
+    else setStep('from');
+  }, [passcodeOpen, routeFrom, step]);
+  useHardwareBack(back);
+
+  const sendMutation = useMutation({
+    mutationKey: ['createTransaction'],
+    mutationFn: ({ body, key }: HeldSend) =>
+      createTransaction<{ status?: string }>(body, { headers: { 'Idempotency-Key': key } }),
+  });
+
+  const handleSubmit = useCallback(async () => {
+    if (guard.current) return;
+    const cents = amountCents(amountText);
+    if (cents === null || cents <= 0n) {
+      showAlert(t('transfer.invalidAmountTitle'), t('transfer.invalidAmountBody'));
+      return;
+    }
+    if (fromId === null || toId === null) return;
+    guard.current = true;
+    setSubmitting(true);
+    const earlier = held.current;
+    const attempt: HeldSend =
+      earlier && earlier.amountCents === cents && earlier.from === fromId && earlier.to === toId
+        ? earlier
+        : {
+            amountCents: cents,
+            from: fromId,
+            to: toId,
+            key: newIdempotencyKey(),
+            body: {
+              type: 'self_transfer',
+              amount: centsToNumber(cents),
+              description: note.trim() || t('transfer.selfTitle'),
+              accountId: fromId,
+              toAccountId: toId,
+            },
+          };
+    held.current = attempt;
+    try {
+      const reply = await sendMutation.mutateAsync(attempt);
+      held.current = null;
+      setSent({ amountText, note });
+      setCompletedAt(new Date());
+      if (reply?.status === 'PENDING') {
+        setPending(true);
+      } else {
+        setPending(false);
+        void queryClient.invalidateQueries({ queryKey: getGetAccountsSummaryQueryKey() });
+        void queryClient.invalidateQueries({ queryKey: getListAccountsQueryKey({}) });
+        void queryClient.invalidateQueries({
+          queryKey: getListTransactionsQueryKey({ accountId: fromId }),
+        });
+        void queryClient.invalidateQueries({ queryKey: getGetAccountQueryKey(fromId) });
+        void queryClient.invalidateQueries({ queryKey: getGetAccountQueryKey(toId) });
+      }
+      notifyHaptic('success');
+      setStep('success');
+    } catch (error) {
+      if (isDefiniteRefusal(error)) held.current = null;
+      notifyHaptic('error');
+      showAlert(t('transfer.failedTitle'), presentApiError(error, t('errors.genericRetry'), t));
+    } finally {
+      guard.current = false;
+      setSubmitting(false);
+    }
+  }, [amountText, fromId, note, queryClient, sendMutation, t, toId]);
+
+  const profileName = profileQuery.data?.name;
+  const party = (a: Account | undefined) =>
+    a ? transferPartyDisplay(profileName, a.name, a.type, a.accountNumber) : '—';
+  const rows =
+    step === 'success' && sent
+      ? [
+          {
+            label: t('transactions.date'),
+            value: receiptDate(completedAt ?? new Date(), i18n.language),
+          },
+          { label: t('transactions.from'), value: party(source) },
+          { label: t('transactions.to'), value: party(dest) },
+          { label: t('transfer.amount'), value: receiptAmount(sent.amountText) },
+          ...(sent.note !== '' ? [{ label: t('transfer.note'), value: sent.note }] : []),
+        ]
+      : [];
+
+  const card = (a: Account, chosen: boolean, onPress: () => void, testID: string) => (
+    <Pressable
+      key={String(a.id)}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={[
+        styles.card,
+        { backgroundColor: colors.card, borderColor: chosen ? colors.info : colors.border },
+      ]}
+    >
+      <View style={styles.cardText}>
+        <Text style={[styles.cardTitle, { color: colors.foreground }]}>{typeName(a.type)}</Text>
+        <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>
+          {shortAccountNumber(a.accountNumber)}
+        </Text>
+      </View>
+      <Text style={[styles.cardAmount, { color: colors.foreground }]}>
+        {formatCurrency(Number(a.balance ?? 0))}
+      </Text>
+      {chosen ? <Ionicons name="checkmark-circle" size={22} color={colors.info} /> : null}
+    </Pressable>
+  );
+
+  const notice = (text: string, testID: string) => (
+    <View testID={testID} style={[styles.box, { borderColor: colors.border }]}>
+      <Ionicons name="alert-circle-outline" size={22} color={colors.mutedForeground} />
+      <Text style={[styles.sub, { color: colors.mutedForeground }]}>{text}</Text>
+    </View>
+  );
+
+  const footer = (next: (() => void) | null, nextLabel = t('transfer.next'), busy = false) => (
+    <View style={styles.footer}>
+      <Pressable
+        testID="self.back"
+        accessibilityRole="button"
+        onPress={back}
+        style={[styles.backButton, { borderColor: colors.border }]}
+      >
+        <Text style={[styles.backText, { color: colors.foreground }]}>{t('common.back')}</Text>
+      </Pressable>
+      {next ? (
+        <Pressable
+          testID="self.next"
+          accessibilityRole="button"
+          onPress={next}
+          disabled={busy}
+          style={[styles.forward, { backgroundColor: colors.info, opacity: busy ? 0.5 : 1 }]}
+        >
+          {submitting ? (
+            <ActivityIndicator color="#ffffff" />
+          ) : (
+            <Text style={styles.forwardText}>{nextLabel}</Text>
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  const heading = (text: string, sub?: string) => (
+    <View style={styles.titleBlock}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
+        {text}
+      </Text>
+      {sub ? <Text style={[styles.sub, { color: colors.mutedForeground }]}>{sub}</Text> : null}
+    </View>
+  );
+
+  const confirmDisabled = submitting || frozen || amountText === '';
+
+  return (
+    <KeyboardProvider>
+      <View style={[styles.fill, { backgroundColor: colors.background }]} testID="self.screen">
+        <KeyboardAwareScrollViewCompat
+          style={styles.fill}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
+          keyboardShouldPersistTaps="handled"
+          bottomOffset={24}
+          extraKeyboardSpace={36}
+        >
+          {step !== 'success' ? (
+            <View style={styles.progress} testID="self.progress">
+              {[1, 2, 3].map((n) => (
+                <View
+                  key={n}
+                  style={[
+                    styles.segment,
+                    { backgroundColor: n <= STEP_NUMBER[step] ? colors.info : colors.border },
+                  ]}
+                />
+              ))}
+            </View>
+          ) : null}
+
+          {step === 'from' ? (
+            <View style={styles.step} testID="self.step.from">
+              {heading(t('transfer.fromAccount'), t('transfer.selectFrom'))}
+              {loading ? (
+                <ActivityIndicator color={colors.info} />
+              ) : sources.length === 0 ? (
+                notice(t('transfer.noEligibleSelf'), 'self.noSources')
+              ) : (
+                sources.map((a) =>
+                  card(
+                    a,
+                    String(a.id) === fromId,
+                    () => setFromId(String(a.id)),
+                    `self.from.${a.id}`,
+                  ),
+                )
+              )}
+              {footer(
+                fromId !== null && source
+                  ? () => {
+                      setToId(null);
+                      setStep('to');
+                    }
+                  : null,
+              )}
+            </View>
+          ) : null}
+
+          {step === 'to' ? (
+            <View style={styles.step} testID="self.step.to">
+              {heading(t('transfer.toAccount'), t('transfer.selectTo'))}
+              <Text testID="self.fromBadge" style={[styles.badge, { color: colors.info }]}>
+                {t('transfer.fromBadge', { name: source ? typeName(source.type) : '—' })}
+              </Text>
+              {loading ? (
+                <ActivityIndicator color={colors.info} />
+              ) : destinations.length === 0 ? (
+                notice(t('transfer.noEligibleDest'), 'self.noDestinations')
+              ) : (
+                destinations.map((a) =>
+                  card(a, String(a.id) === toId, () => setToId(String(a.id)), `self.to.${a.id}`),
+                )
+              )}
+              {footer(toId !== null && dest ? () => setStep('amount') : null)}
+            </View>
+          ) : null}
+
+          {step === 'amount' ? (
+            <View style={styles.step} testID="self.step.amount">
+              {heading(t('transfer.details'))}
+              {frozen ? (
+                <Text testID="self.frozen" style={[styles.frozen, { color: colors.destructive }]}>
+                  {t('transfer.accountFrozen')}
+                </Text>
+              ) : null}
+              <View
+                style={[
+                  styles.summary,
+                  { backgroundColor: colors.card, borderColor: colors.border },
+                ]}
+              >
+                <Text style={[styles.label, { color: colors.mutedForeground }]}>
+                  {t('transfer.fromLabel')}
+                </Text>
+                <Text style={[styles.cardTitle, { color: colors.foreground }]}>
+                  {source ? typeName(source.type) : '—'}
+                </Text>
+                <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>
+                  {t('transfer.available', {
+                    amount: formatCurrency(Number(source?.balance ?? 0)),
+                  })}
+                </Text>
+                <Ionicons name="arrow-down" size={18} color={colors.mutedForeground} />
+                <Text style={[styles.label, { color: colors.mutedForeground }]}>
+                  {t('transfer.toLabel')}
+                </Text>
+                <Text style={[styles.cardTitle, { color: colors.foreground }]}>
+                  {dest ? typeName(dest.type) : '—'} · {shortAccountNumber(dest?.accountNumber)}
+                </Text>
+              </View>
+              <Text style={[styles.label, { color: colors.mutedForeground }]}>
+                {t('transfer.amountLabel')}
+              </Text>
+              <View style={[styles.amountRow, { borderColor: colors.border }]}>
+                <Text style={[styles.currency, { color: colors.mutedForeground }]}>KVN</Text>
+                <AmountInput
+                  testID="self.amount"
+                  value={amountText}
+                  onChangeText={setAmountText}
+                  placeholder={t('transfer.amountPlaceholder')}
+                  placeholderTextColor={colors.mutedForeground}
+                  autoFocus
+                  style={[styles.amountInput, { color: colors.foreground }]}
+                />
+              </View>
+              <Text style={[styles.label, { color: colors.mutedForeground }]}>
+                {t('transfer.noteOptional')}
+              </Text>
+              <TextInput
+                testID="self.note"
+                value={note}
+                onChangeText={setNote}
+                placeholder={t('transfer.notePlaceholderSelf')}
+                placeholderTextColor={colors.mutedForeground}
+                style={[styles.input, { color: colors.foreground, borderColor: colors.border }]}
+              />
+              {footer(() => setPasscodeOpen(true), t('transfer.confirmTransfer'), confirmDisabled)}
+            </View>
+          ) : null}
+
+          {step === 'success' ? (
+            <View style={styles.step} testID="self.step.success">
+              <View style={styles.center}>
+                <Ionicons
+                  name={pending ? 'time-outline' : 'checkmark-circle'}
+                  size={56}
+                  color={pending ? colors.warning : colors.success}
+                />
+                <Text
+                  testID="self.success.title"
+                  style={[styles.title, { color: colors.foreground }]}
+                >
+                  {pending ? t('joint.pendingApprovalTitle') : t('transfer.complete')}
+                </Text>
+                <Text style={[styles.sub, styles.centerText, { color: colors.mutedForeground }]}>
+                  {pending ? t('joint.transferPendingApproval') : t('transfer.fundsMoved')}
+                </Text>
+              </View>
+              <View
+                testID="self.receipt"
+                style={[
+                  styles.summary,
+                  { backgroundColor: colors.card, borderColor: colors.border },
+                ]}
+              >
+                {rows.map((row) => (
+                  <View key={row.label} style={styles.row}>
+                    <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>
+                      {row.label}
+                    </Text>
+                    <Text style={[styles.rowValue, { color: colors.foreground }]}>{row.value}</Text>
+                  </View>
+                ))}
+              </View>
+              <PickupSlipActions
+                fields={transferReceiptFields(
+                  t('transfer.receiptTitle'),
+                  t('transfer.receiptFooter'),
+                  pending ? [] : rows,
+                )}
+                saveLabel={t('transfer.saveSlip')}
+                shareLabel={t('transfer.shareSlip')}
+                savedMsg={t('transfer.receiptSaved')}
+                saveFailedMsg={t('transfer.slipSaveFailed')}
+                shareFailedMsg={t('transfer.slipShareFailed')}
+                disabled={pending}
+              />
+              <Pressable
+                testID="self.done"
+                accessibilityRole="button"
+                onPress={() => dismissScreen()}
+                style={[styles.forward, styles.done, { backgroundColor: colors.info }]}
+              >
+                <Text style={styles.forwardText}>{t('common.done')}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </KeyboardAwareScrollViewCompat>
+        <PasscodeModal
+          visible={passcodeOpen}
+          title={t('transfer.confirmTitle')}
+          description={t('transfer.confirmSelfPasscode')}
+          onSuccess={() => {
+            setPasscodeOpen(false);
+            void handleSubmit();
+          }}
+          onCancel={() => setPasscodeOpen(false)}
+        />
+      </View>
+    </KeyboardProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 20 },
+  progress: { flexDirection: 'row', gap: 6, marginBottom: 16 },
+  segment: { flex: 1, height: 4, borderRadius: 2 },
+  step: { gap: 14 },
+  titleBlock: { gap: 4 },
+  title: { fontSize: 22, fontWeight: '700' },
+  sub: { fontSize: 14, lineHeight: 20, flexShrink: 1 },
+  centerText: { textAlign: 'center' },
+  center: { alignItems: 'center', gap: 8 },
+  badge: { fontSize: 13, fontWeight: '600' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 12,
+    padding: 14,
+    borderWidth: 1,
+  },
+  cardText: { flex: 1, gap: 2 },
+  cardTitle: { fontSize: 16, fontWeight: '600' },
+  cardSub: { fontSize: 13 },
+  cardAmount: { fontSize: 15, fontWeight: '600' },
+  box: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 10, flexDirection: 'row' },
+  frozen: { fontSize: 14, fontWeight: '600' },
+  summary: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 6 },
+  label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+  },
+  currency: { fontSize: 16, fontWeight: '700' },
+  amountInput: { flex: 1, fontSize: 22, paddingVertical: 12 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rowValue: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  footer: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  backButton: {
+    flex: 1,
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backText: { fontSize: 16, fontWeight: '600' },
+  forward: {
+    flex: 2,
+    minHeight: 48,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  forwardText: { fontSize: 16, fontWeight: '700', color: '#ffffff', textAlign: 'center' },
+  done: { flex: 0 },
+});

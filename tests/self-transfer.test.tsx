@@ -1,0 +1,162 @@
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import SelfTransferScreen from '@/app/self-transfer';
+import { setAuthTokenGetter, setBaseUrl } from '@/api';
+import { allRoutes } from '@/dev-api/routes';
+import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { signTransportInAs } from '@/test-utils/dev-api';
+import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+
+let api: RunningDevApi;
+let sends: { key: string | undefined; body: unknown }[];
+let failNext: number;
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  sends = [];
+  failNext = 0;
+  api = await startDevApi({
+    routes: allRoutes.map((r) => ({
+      ...r,
+      handler: (ctx) => {
+        if (ctx.method === 'POST' && r.pattern === '/api/transactions') {
+          const key = ctx.headers['idempotency-key'];
+          sends.push({ key: typeof key === 'string' ? key : undefined, body: ctx.body });
+          const reply = r.handler(ctx);
+          if (failNext > 0) {
+            failNext -= 1;
+            // The money moved but the answer is lost.
+            return { status: 503, body: { error: 'Service unavailable' } };
+          }
+          return reply;
+        }
+        return r.handler(ctx);
+      },
+    })),
+  });
+  setBaseUrl(api.url);
+  signTransportInAs(api, 'cust_aye');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  alert.mockRestore();
+  setAuthTokenGetter(async () => null);
+  setBaseUrl(null);
+  await api.close();
+});
+
+const balance = (id: string) => api.state.accounts.get(id)!.balance;
+const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
+
+function renderAt(url: string) {
+  renderRouter(
+    { 'self-transfer': SelfTransferScreen, index: () => <Text>home</Text> },
+    {
+      initialUrl: url,
+      wrapper: ({ children }) => (
+        <AppProviders queryClient={createTestQueryClient()}>{children}</AppProviders>
+      ),
+    },
+  );
+}
+
+async function enterPasscode() {
+  for (const digit of '123456') {
+    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+  }
+}
+
+async function reachAmount(amount: string, note = '') {
+  renderAt('/self-transfer');
+  fireEvent.press(await screen.findByTestId('self.from.acc_aye_current'));
+  fireEvent.press(screen.getByTestId('self.next'));
+  expect(screen.getByTestId('self.fromBadge')).toHaveTextContent('From: Current');
+  expect(screen.queryByTestId('self.to.acc_aye_fd')).toBeNull();
+  fireEvent.press(screen.getByTestId('self.to.acc_aye_savings'));
+  fireEvent.press(screen.getByTestId('self.next'));
+  fireEvent.changeText(screen.getByTestId('self.amount'), amount);
+  if (note) fireEvent.changeText(screen.getByTestId('self.note'), note);
+}
+
+describe('self transfer', () => {
+  it('moves the money once and shows the receipt rows', async () => {
+    await reachAmount('1234.5', 'Rainy day');
+    fireEvent.press(screen.getByTestId('self.next'));
+    await enterPasscode();
+    expect(await screen.findByTestId('self.step.success')).toBeTruthy();
+    expect(screen.getByTestId('self.success.title')).toHaveTextContent('Transfer Complete');
+    const receipt = screen.getByTestId('self.receipt');
+    expect(receipt).toHaveTextContent(/FromAye Aye · \*\*\*\*0002/);
+    expect(receipt).toHaveTextContent(/ToAye Aye · \*\*\*\*0003/);
+    expect(receipt).toHaveTextContent(/AmountKVN 1234\.50/);
+    expect(receipt).toHaveTextContent(/NoteRainy day/);
+    expect(sends.map((s) => s.body)).toEqual([
+      {
+        type: 'self_transfer',
+        amount: 1234.5,
+        description: 'Rainy day',
+        accountId: 'acc_aye_current',
+        toAccountId: 'acc_aye_savings',
+      },
+    ]);
+    expect(balance('acc_aye_current')).toBe('1248766.00');
+    expect(balance('acc_aye_savings')).toBe('801234.50');
+  });
+
+  it('reuses the key after an unknown outcome, so the retry moves money once', async () => {
+    failNext = 1;
+    await reachAmount('100');
+    fireEvent.press(screen.getByTestId('self.next'));
+    await enterPasscode();
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Transfer failed'));
+    expect(screen.getByTestId('self.step.amount')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('self.next'));
+    await enterPasscode();
+    expect(await screen.findByTestId('self.step.success')).toBeTruthy();
+    expect(screen.queryByText(/^Note/)).toBeNull();
+    expect(sends).toHaveLength(2);
+    expect(sends[1].key).toBe(sends[0].key);
+    expect(sends[0].body).toMatchObject({ description: 'Self Transfer' });
+    expect(balance('acc_aye_savings')).toBe('800100.00');
+  });
+
+  it('asks for the passcode, then refuses a zero amount without sending', async () => {
+    await reachAmount('0.00');
+    fireEvent.press(screen.getByTestId('self.next'));
+    await enterPasscode();
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Invalid amount', 'Please enter a valid amount.']),
+    );
+    expect(sends).toHaveLength(0);
+  });
+
+  it.each([
+    ['acc_aye_fd', 'This transfer is not allowed between these accounts.'],
+    ['acc_kyaw_joint', null],
+  ])('a route source %s that may not send resets to the start', async (id, message) => {
+    if (id === 'acc_kyaw_joint') {
+      const joint = api.state.accounts.get(id)!;
+      joint.userId = 'cust_aye';
+      joint.isPrimaryOwner = false;
+    }
+    renderAt(`/self-transfer?fromAccountId=${id}`);
+    expect(await screen.findByTestId('self.step.from')).toBeTruthy();
+    expect(lastAlert()).toEqual([
+      'Self Transfer',
+      message ?? 'Only the primary owner can self-transfer from this account',
+    ]);
+  });
+
+  it('blocks a frozen source at the amount step', async () => {
+    api.state.accounts.get('acc_aye_current')!.legalHold = true;
+    renderAt('/self-transfer?fromAccountId=acc_aye_current');
+    fireEvent.press(await screen.findByTestId('self.to.acc_aye_savings'));
+    fireEvent.press(screen.getByTestId('self.next'));
+    fireEvent.changeText(screen.getByTestId('self.amount'), '5');
+    expect(screen.getByTestId('self.frozen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('self.next'));
+    expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
+  });
+});
