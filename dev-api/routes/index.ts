@@ -4,6 +4,7 @@ import { accountRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
 import { branchCashRoutes } from './branch-cash';
+import { branchTransferRoutes } from './branch-transfers';
 import { coreRoutes } from './core';
 import { identityRoutes } from './identity';
 import { loanRoutes } from './loans';
@@ -33,6 +34,7 @@ export const allRoutes: Route[] = [
   ...profileRoutes,
   ...transferRoutes,
   ...payrollRoutes,
+  ...branchTransferRoutes,
   // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
   ...transactionDetailRoutes,
 ];
