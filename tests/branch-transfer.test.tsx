@@ -169,7 +169,7 @@ it("keeps the key after an unknown outcome and shows the server's error", async 
   await screen.findByTestId('branchTransfer.feeChoice');
   await submitWithPasscode();
   await waitFor(() =>
-    expect(screen.getByTestId('branchTransfer.error')).toHaveTextContent('Internal server error'),
+    expect(screen.getByTestId('branchTransfer.error')).toHaveTextContent(/Internal server error/),
   );
   await submitWithPasscode();
   await screen.findByTestId('branchTransfer.success');
