@@ -6,6 +6,7 @@ import { authRoutes } from './auth';
 import { billRoutes } from './bills';
 import { businessRoutes } from './business';
 import { branchCashRoutes } from './branch-cash';
+import { branchTransferRoutes } from './branch-transfers';
 import { coreRoutes } from './core';
 import { homeRoutes } from './home';
 import { favoriteRoutes } from './favorites';
@@ -45,6 +46,7 @@ export const allRoutes: Route[] = [
   ...loanProductRoutes,
   ...billRoutes,
   ...favoriteRoutes,
+  ...branchTransferRoutes,
   // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
   ...transactionDetailRoutes,
 ];

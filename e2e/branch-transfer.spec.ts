@@ -1,0 +1,31 @@
+// A branch cash transfer in the web build: the form, the passcode, the code and the pickup slip.
+import { expect, test } from './fixtures';
+import { signInWithPasscode, typeOnKeypad } from './steps';
+
+test('a branch cash transfer shows its secret code and pickup slip', async ({ page, devApi }) => {
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  await page.evaluate(() => {
+    window.localStorage.setItem('kvl.session.return_path', '/branch-transfer');
+    window.history.pushState(null, '', '/branch-transfer');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page).toHaveURL(/\/login$/);
+  await typeOnKeypad(page, 'login.passcode', '123456');
+
+  await expect(page.getByTestId('branchTransfer.branch.001')).toBeVisible();
+  await page.getByTestId('branchTransfer.name').fill('Daw Hla');
+  await page.getByTestId('branchTransfer.phone').fill('09987654321');
+  await page.getByTestId('nrc.kind.numeric').click();
+  await page.getByTestId('nrc.numeric.input').fill('12345678901234567');
+  await page.getByTestId('branchTransfer.code').fill('482913');
+  await page.getByTestId('branchTransfer.amount').fill('10500');
+  await expect(page.getByTestId('branchTransfer.feeChoice')).toContainText('150.00 KVN');
+  await page.getByTestId('branchTransfer.submit').click();
+  await typeOnKeypad(page, 'passcode.keypad', '123456');
+
+  await expect(page.getByTestId('branchTransfer.success')).toBeVisible();
+  await expect(page.getByTestId('branchTransfer.secretCode')).toHaveText('482913');
+  await expect(page.getByTestId('branchTransfer.slip.save')).toBeVisible();
+  await expect(page.getByTestId('branchTransfer.slip.share')).toBeVisible();
+  expect(devApi.state.accounts.get('acc_aye_current')!.balance).toBe('1239500.50');
+});

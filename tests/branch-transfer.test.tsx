@@ -1,0 +1,203 @@
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import { setAuthTokenGetter, setBaseUrl } from '@/api';
+import BranchTransfer from '@/app/branch-transfer';
+import type { Handler } from '@/dev-api/http';
+import { allRoutes } from '@/dev-api/routes';
+import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { addCustomerLike } from '@/dev-api/state';
+import { signTransportInAs } from '@/test-utils/dev-api';
+import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+
+const SEND = '/api/branch-ops/user-transfer';
+const FEE = '/api/transfer-fee-rate';
+type Override = (ctx: Parameters<Handler>[0], real: Handler) => ReturnType<Handler>;
+
+let api: RunningDevApi;
+let overrides: Record<string, Override | undefined>;
+let sends: { key: string | undefined; body: Record<string, unknown> }[];
+let feeQueries: string[];
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  overrides = {};
+  sends = [];
+  feeQueries = [];
+  api = await startDevApi({
+    routes: allRoutes.map((r) => ({
+      ...r,
+      handler: (ctx) => {
+        if (r.method === ctx.method && r.pattern === SEND) {
+          const key = ctx.headers['idempotency-key'];
+          sends.push({ key: typeof key === 'string' ? key : undefined, body: ctx.body as never });
+        }
+        if (r.pattern === FEE) feeQueries.push(ctx.query.toString());
+        const override = r.method === ctx.method ? overrides[r.pattern] : undefined;
+        return override ? override(ctx, r.handler) : r.handler(ctx);
+      },
+    })),
+  });
+  setBaseUrl(api.url);
+  signTransportInAs(api, 'cust_aye');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  alert.mockRestore();
+  setAuthTokenGetter(async () => null);
+  setBaseUrl(null);
+  await api.close();
+});
+
+const balance = (id: string) => api.state.accounts.get(id)!.balance;
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+function renderScreen() {
+  const queryClient = createTestQueryClient();
+  renderRouter(
+    { 'branch-transfer': BranchTransfer, index: () => <Text>home</Text> },
+    {
+      initialUrl: '/branch-transfer',
+      wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
+    },
+  );
+}
+
+async function fillForm(amount = '10500') {
+  renderScreen();
+  await screen.findByTestId('branchTransfer.account.acc_aye_current');
+  await screen.findByTestId('branchTransfer.branch.001');
+  type('branchTransfer.name', ' Daw Hla ');
+  type('branchTransfer.phone', '09987654321');
+  fireEvent.press(screen.getByTestId('nrc.kind.numeric'));
+  type('nrc.numeric.input', '12345678901234567');
+  type('branchTransfer.code', '48 29-13x9');
+  type('branchTransfer.amount', amount);
+}
+
+async function submitWithPasscode() {
+  fireEvent.press(screen.getByTestId('branchTransfer.submit'));
+  for (const digit of '123456') {
+    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+  }
+}
+
+it('sends with the fee added on, shows the code and lists the transfer', async () => {
+  await fillForm();
+  expect(screen.getByTestId('branchTransfer.code').props.value).toBe('482913');
+  const choice = await screen.findByTestId('branchTransfer.feeChoice');
+  expect(choice).toHaveTextContent(/Service fee: 150\.00 KVN \(1\.00%\) — choose who pays it:/);
+  expect(screen.getByTestId('branchTransfer.fee.deduct')).toHaveTextContent(
+    '✓ Deduct from payoutYou send: 10500.00 KVNRecipient gets: 10350.00 KVN',
+  );
+  expect(screen.getByTestId('branchTransfer.fee.addon')).toHaveTextContent(
+    "I'll pay the feeYou send: 10650.00 KVNRecipient gets: 10500.00 KVN",
+  );
+  fireEvent.press(screen.getByTestId('branchTransfer.fee.addon'));
+  await submitWithPasscode();
+
+  await screen.findByTestId('branchTransfer.success');
+  expect(screen.getByTestId('branchTransfer.secretCode')).toHaveTextContent('482913');
+  expect(screen.getByTestId('branchTransfer.ref')).toHaveTextContent(/TXN-/);
+  expect(screen.getByTestId('branchTransfer.summary')).toHaveTextContent(
+    /Fee modeYou paid fee — recipient gets full amount/,
+  );
+  expect(sends).toHaveLength(1);
+  expect(sends[0].body).toEqual({
+    recipientName: 'Daw Hla',
+    recipientPhone: '09987654321',
+    recipientNrc: '12345678901234567',
+    recipientBranchNo: '001',
+    recipientCity: 'Yangon',
+    amount: 10500,
+    secretCode: '482913',
+    accountId: 'acc_aye_current',
+    feeMode: 'addon',
+  });
+  expect(balance('acc_aye_current')).toBe('1239350.50');
+
+  fireEvent.press(screen.getByTestId('branchTransfer.toMyTransfers'));
+  const ref = sends[0] && api.state.transactions.at(-1)!.description.match(/TXN-[A-Z0-9]+/)![0];
+  const card = await screen.findByTestId(`myTransfers.card.${ref}`);
+  expect(card).toHaveTextContent(/Daw Hla.*Pending.*10500\.00 KVN/);
+  expect(within(card).queryByText('482913')).toBeNull();
+  fireEvent.press(screen.getByTestId(`myTransfers.show.${ref}`));
+  expect(screen.getByTestId(`myTransfers.code.${ref}`)).toHaveTextContent('482913');
+  fireEvent.press(screen.getByTestId(`myTransfers.copy.${ref}`));
+  expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+    'Copied',
+    'Secret code copied to clipboard',
+  ]);
+});
+
+it('checks the form only after the passcode, in order', async () => {
+  await fillForm('');
+  type('branchTransfer.name', '  ');
+  await submitWithPasscode();
+  expect(await screen.findByTestId('branchTransfer.error')).toHaveTextContent(
+    /Enter\ a\ valid\ amount\./,
+  );
+  type('branchTransfer.amount', '1000');
+  await screen.findByTestId('branchTransfer.feeChoice');
+  await submitWithPasscode();
+  await waitFor(() =>
+    expect(screen.getByTestId('branchTransfer.error')).toHaveTextContent(
+      /Please\ fill\ in\ all\ recipient\ fields\./,
+    ),
+  );
+  expect(sends).toHaveLength(0);
+});
+
+it('sends one fee request for the last amount typed', async () => {
+  await fillForm('1');
+  type('branchTransfer.amount', '15');
+  type('branchTransfer.amount', '150');
+  await waitFor(() => expect(feeQueries.at(-1)).toBe('amount=150'));
+  expect(feeQueries.filter((q) => q.startsWith('amount=1'))).toEqual(['amount=150']);
+});
+
+it("keeps the key after an unknown outcome and shows the server's error", async () => {
+  let failures = 1;
+  overrides[SEND] = (ctx, real) => {
+    if (failures-- > 0) throw new Error('socket hang up');
+    return real(ctx);
+  };
+  await fillForm();
+  await screen.findByTestId('branchTransfer.feeChoice');
+  await submitWithPasscode();
+  await waitFor(() =>
+    expect(screen.getByTestId('branchTransfer.error')).toHaveTextContent(/Internal server error/),
+  );
+  await submitWithPasscode();
+  await screen.findByTestId('branchTransfer.success');
+  expect(sends).toHaveLength(2);
+  expect(sends[1].key).toBe(sends[0].key);
+  expect(balance('acc_aye_current')).toBe('1239500.50');
+});
+
+it('sends nothing without a wallet or current account', async () => {
+  addCustomerLike(api.state, 'cust_savings_only');
+  signTransportInAs(api, 'cust_savings_only');
+  renderScreen();
+  expect(await screen.findByTestId('branchTransfer.noAccounts')).toHaveTextContent(
+    /You\ need\ a\ Wallet\ or\ Current\ Account\ to\ send\ a\ branch\ cash\ transfer\./,
+  );
+  await screen.findByTestId('branchTransfer.branch.001');
+  type('branchTransfer.name', 'Daw Hla');
+  type('branchTransfer.phone', '0912');
+  fireEvent.press(screen.getByTestId('nrc.kind.numeric'));
+  type('nrc.numeric.input', '12345678901234567');
+  type('branchTransfer.code', '123456');
+  type('branchTransfer.amount', '1000');
+  await screen.findByTestId('branchTransfer.feeChoice');
+  await submitWithPasscode();
+  await waitFor(() =>
+    expect(screen.getByTestId('branchTransfer.error')).toHaveTextContent(
+      /You\ need\ a\ Wallet\ or\ Current\ Account\ to\ send\ a\ branch\ cash\ transfer\./,
+    ),
+  );
+  expect(sends).toHaveLength(0);
+});

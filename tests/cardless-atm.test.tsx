@@ -1,0 +1,105 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import { setAuthTokenGetter, setBaseUrl } from '@/api';
+import CardlessAtmScreen from '@/app/cardless-atm';
+import { allRoutes } from '@/dev-api/routes';
+import { ATM_TERMINALS, atmQrText, branchTransferState } from '@/dev-api/routes/branch-transfers';
+import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { signTransportInAs } from '@/test-utils/dev-api';
+import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+
+let api: RunningDevApi;
+let statusReads: number;
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  statusReads = 0;
+  api = await startDevApi({
+    routes: allRoutes.map((r) => ({
+      ...r,
+      handler: (ctx) => {
+        if (r.pattern === '/api/cardless/qr/:transactionId') statusReads += 1;
+        return r.handler(ctx);
+      },
+    })),
+  });
+  branchTransferState(api.state).dispenseMs = 0;
+  setBaseUrl(api.url);
+  signTransportInAs(api, 'cust_aye');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  alert.mockRestore();
+  setAuthTokenGetter(async () => null);
+  setBaseUrl(null);
+  await api.close();
+});
+
+const balance = (id: string) => api.state.accounts.get(id)!.balance;
+
+function renderAt(url: string) {
+  const queryClient = createTestQueryClient();
+  renderRouter(
+    { 'cardless-atm': CardlessAtmScreen, index: () => <Text>home</Text> },
+    {
+      initialUrl: url,
+      wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
+    },
+  );
+}
+
+async function withdrawAt(text: string, url = '/cardless-atm?accountId=acc_aye_savings') {
+  renderAt(url);
+  fireEvent.changeText(await screen.findByTestId('atm.paste'), `  ${text} `);
+  fireEvent.press(screen.getByTestId('atm.continue'));
+  await screen.findByTestId('atm.confirm');
+  const current = await screen.findByTestId('atm.account.acc_aye_current');
+  expect(current.props.accessibilityState.selected).toBe(true);
+  fireEvent.changeText(screen.getByTestId('atm.amount'), '50000');
+  fireEvent.press(screen.getByTestId('atm.withdraw'));
+  for (const digit of '123456') {
+    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+  }
+  await screen.findByTestId('atm.waiting');
+}
+
+it('refuses a pasted code without a token', async () => {
+  renderAt('/cardless-atm');
+  fireEvent.changeText(await screen.findByTestId('atm.paste'), 'KVL:ATM:abc');
+  fireEvent.press(screen.getByTestId('atm.continue'));
+  expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+    'Invalid QR',
+    'Scan the QR code shown on the KVL ATM screen.',
+  ]);
+  expect(screen.getByTestId('atm.scan')).toBeTruthy();
+});
+
+it('waits for the ATM, then shows the cash dispensed and stops asking', async () => {
+  await withdrawAt(atmQrText(ATM_TERMINALS[0]));
+  expect(screen.getByTestId('atm.waiting')).toHaveTextContent(/50,000 is reserved/);
+  expect(statusReads).toBe(0);
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  const done = await screen.findByTestId('atm.success');
+  expect(done).toHaveTextContent(/KVN 50,000 withdrawn at ATM-YGN-01\./);
+  expect(balance('acc_aye_current')).toBe('1200000.50');
+  await act(async () => {
+    jest.advanceTimersByTime(10000);
+  });
+  expect(statusReads).toBe(1);
+});
+
+it('shows a timed-out ATM and starts again with the camera and the same account', async () => {
+  await withdrawAt(ATM_TERMINALS[1].token);
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  expect(await screen.findByTestId('atm.failed')).toHaveTextContent(/ATM timed out/);
+  expect(balance('acc_aye_current')).toBe('1250000.50');
+  fireEvent.press(screen.getByTestId('atm.tryAgain'));
+  await waitFor(() => expect(screen.getByTestId('atm.cameraSheet')).toBeTruthy());
+});
