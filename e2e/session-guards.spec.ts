@@ -8,19 +8,28 @@ import { signInWithPasscode } from './steps';
 // What a phone without a session may ask: sign-in, app configuration and legal documents.
 const SIGNED_OUT_API = /^\/api\/(auth|app|legal)\//;
 
-/** Every refused answer and console line naming a 401, and every other request to the API. */
+/**
+ * Every refused answer and console line naming a 401, and every other request to the API, from
+ * the next page loaded on: the signed-in page may still be finishing its own requests as it goes.
+ */
 function watch(page: Page) {
   const refusals: string[] = [];
   const customerRequests: string[] = [];
+  let loaded = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loaded = true;
+  });
   page.on('response', (response) => {
-    if (response.status() === 401) refusals.push(`${response.status()} ${response.url()}`);
+    if (loaded && response.status() === 401) {
+      refusals.push(`${response.status()} ${response.url()}`);
+    }
   });
   page.on('console', (message) => {
-    if (message.text().includes('401')) refusals.push(message.text());
+    if (loaded && message.text().includes('401')) refusals.push(message.text());
   });
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/api/') && !SIGNED_OUT_API.test(pathname)) {
+    if (loaded && pathname.startsWith('/api/') && !SIGNED_OUT_API.test(pathname)) {
       customerRequests.push(`${request.method()} ${pathname}`);
     }
   });
