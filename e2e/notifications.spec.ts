@@ -56,6 +56,10 @@ test('a received transfer shows as a banner, opens its transaction and reads as 
   await card.click();
   await expect(page).toHaveURL(new RegExp(`/transactions\\?txId=${txId}$`));
   await expect(card).toHaveCount(0);
+  // The tab opens the transaction's detail sheet; it is closed before the next card comes.
+  await expect(page.getByTestId('txDetail.sheet')).toBeVisible();
+  await page.getByTestId('txDetail.close').click();
+  await expect(page.getByTestId('txDetail.sheet')).toHaveCount(0);
 
   // A bank announcement's card is the way into the inbox here; broadcasts are polled every 60 s.
   addBroadcast(devApi.state, {
