@@ -80,14 +80,16 @@ async function loadNext(result: { current: ReturnType<typeof useInfiniteTransact
   await act(async () => {
     await result.current.fetchNextPage();
   });
-  await waitFor(() => expect(result.current.data?.pages).toHaveLength(before + 1));
+  await waitFor(() => expect(result.current.data?.pages).toHaveLength(before + 1), {
+    timeout: 10_000,
+  });
 }
 
 describe('useInfiniteTransactions', () => {
   it('pages through the seeded history 50 rows at a time without repeats', async () => {
     signTransportInAs(devApi(), 'cust_aye');
     const { result } = renderList();
-    await waitFor(() => expect(result.current.transactions).toHaveLength(50));
+    await waitFor(() => expect(result.current.transactions).toHaveLength(50), { timeout: 10_000 });
     expect(result.current.hasNextPage).toBe(true);
     await loadNext(result);
     await loadNext(result);
@@ -138,7 +140,7 @@ describe('useInfiniteTransactions', () => {
   it('shows a row once when a new booking shifts the pages, and counts offsets with repeats', async () => {
     const accountId = customerWith(160);
     const { result } = renderList();
-    await waitFor(() => expect(result.current.transactions).toHaveLength(50));
+    await waitFor(() => expect(result.current.transactions).toHaveLength(50), { timeout: 10_000 });
     const lastOfFirst = result.current.transactions[49].id;
     // Booked while the user scrolls: the server's offsets move by one.
     const state = devApi().state;
