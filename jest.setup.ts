@@ -114,3 +114,30 @@ jest.mock('expo-crypto', () => {
     ),
   };
 });
+
+// A failed `expect` inside `waitFor` builds its message at once, and printing a rendered element
+// walks its whole fiber graph: seconds per retry on a whole-app screen. Elements print as their
+// type, test id and label instead.
+{
+  const TestRenderer = require('react-test-renderer');
+  const React = require('react');
+  let root: { root: object; unmount: () => void } | undefined;
+  TestRenderer.act(() => {
+    root = TestRenderer.create(React.createElement('View'));
+  });
+  const proto = Object.getPrototypeOf(root!.root) as { toJSON?: () => string };
+  proto.toJSON = function describeElement(this: { type: unknown; props: Record<string, unknown> }) {
+    const type =
+      typeof this.type === 'string'
+        ? this.type
+        : ((this.type as { displayName?: string; name?: string })?.displayName ??
+          (this.type as { name?: string })?.name ??
+          'Component');
+    const shown = ['testID', 'accessibilityLabel', 'aria-label']
+      .filter((name) => typeof this.props?.[name] === 'string')
+      .map((name) => ` ${name}="${String(this.props[name])}"`)
+      .join('');
+    return `<${type}${shown}>`;
+  };
+  TestRenderer.act(() => root!.unmount());
+}

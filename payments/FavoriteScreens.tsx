@@ -64,6 +64,8 @@ export function FavoriteList() {
   const [target, setTarget] = useState<FavoritePayee | null>(null);
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
+  // A list that fails after the customer has left the screen is not worth an alert.
+  const focusedRef = useRef(false);
 
   const addButton = useCallback(
     () => (
@@ -88,6 +90,7 @@ export function FavoriteList() {
       try {
         setRows(await listFavorites());
       } catch (error) {
+        if (!focusedRef.current) return;
         showAlert(
           t('transfer.loadFavouritesFailed'),
           apiErrorMessage(error, t('errors.pleaseTryAgain'), 'list', t),
@@ -102,7 +105,11 @@ export function FavoriteList() {
 
   useFocusEffect(
     useCallback(() => {
+      focusedRef.current = true;
       void load(false);
+      return () => {
+        focusedRef.current = false;
+      };
     }, [load]),
   );
 

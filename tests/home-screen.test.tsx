@@ -142,8 +142,7 @@ describe('Home quick actions', () => {
     await waitFor(() => expect(screen.queryByText('Activate your wallet')).toBeNull());
     const wallets = [...devApi().state.accounts.values()].filter((a) => a.userId === 'cust_new');
     expect(wallets.map((a) => a.type)).toEqual(['wallet_level_1']);
-    // The first signed request of a test process waits out the integrity token: slow on a busy machine.
-  }, 90_000);
+  });
 
   it('keeps Pay Bills behind identity verification and opens the others', async () => {
     signInAs('cust_thida');
