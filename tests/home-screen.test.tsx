@@ -59,6 +59,7 @@ function renderHome() {
       'p2p-transfer': target('p2p screen'),
       'self-transfer': target('self transfer screen'),
       'qr-preferences': target('qr preferences screen'),
+      invitations: target('invitations screen'),
     },
     {
       initialUrl: '/',
@@ -234,5 +235,13 @@ describe('Home messages', () => {
 
     fireEvent.press(screen.getByTestId('home.announcement'));
     expect(await screen.findByText('notifications screen')).toBeTruthy();
+  });
+
+  it('shows the joint transfers waiting for this customer’s approval and opens one', async () => {
+    signInAs('cust_hnin');
+    renderHome();
+    fireEvent.press(await screen.findByTestId('jointBanner.jpt_0001'));
+    expect(await screen.findByText('invitations screen')).toBeTruthy();
+    expect(screen).toHaveSearchParams({ pendingTxId: 'jpt_0001' });
   });
 });

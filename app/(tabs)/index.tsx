@@ -11,6 +11,7 @@ import { loadBroadcastReadIds } from '@/accounts/broadcast-read-marks';
 import { AnnouncementBanner, MgPelloStrip } from '@/accounts/home/HomeCards';
 import { BalanceCard, HomeHeader, KycRejectedPrompt, WalletCard } from '@/accounts/home/HomeParts';
 import { TransferChooser } from '@/accounts/home/HomeSheets';
+import { JointApprovalBanner } from '@/accounts/joint/JointApprovalBanner';
 import {
   bellBadgeText,
   chooseAnnouncement,
@@ -296,6 +297,7 @@ export default function HomeScreen() {
             onActivate={() => void handleActivateWallet()}
           />
         ) : null}
+        <JointApprovalBanner />
         {announcement ? <AnnouncementBanner notification={announcement} colors={colors} /> : null}
         <MgPelloStrip colors={colors} />
       </ScrollView>
