@@ -114,6 +114,7 @@ export function moveMoney(state: DevState, movement: Movement): Transaction[] {
     isBusiness: movement.isBusiness ?? false,
     feeAmount: centsText(feeAmount),
     balanceAfter: account.balance,
+    ledgerAccountId: account.id,
   });
   // One leg per account touched, both under the same public reference.
   const legs = [leg(from, movement.amountCents, fee)];

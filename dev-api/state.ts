@@ -68,6 +68,11 @@ export interface Transaction {
   isBusiness: boolean;
   feeAmount: string;
   balanceAfter: string | null;
+  /**
+   * Set on the ledger's records, one per account touched: the account this record is the leg of.
+   * A record without it is one movement seen from both ends.
+   */
+  ledgerAccountId?: string;
   /** An outside party without an account here (a biller, an employer). */
   counterpartyName?: string | null;
   /** The employer's breakdown of a salary payment, decimal texts. */

@@ -32,9 +32,10 @@ function receiveTransferFromMin(state: DevState): string {
     event: 'p2p_transfer',
     title: 'Transfer received',
     body: 'You received KVN 1,250.50 from Min Thu.',
-    relatedTxnId: id,
+    // The notice names the recipient's own side of the movement.
+    relatedTxnId: `${id}-in`,
   });
-  return id;
+  return `${id}-in`;
 }
 
 test('a received transfer shows as a banner, opens its transaction and reads as read in the inbox', async ({
@@ -58,6 +59,7 @@ test('a received transfer shows as a banner, opens its transaction and reads as 
   await expect(card).toHaveCount(0);
   // The tab opens the transaction's detail sheet; it is closed before the next card comes.
   await expect(page.getByTestId('txDetail.sheet')).toBeVisible();
+  await expect(page.getByTestId('txDetail.amount')).toContainText('1,250.50');
   await page.getByTestId('txDetail.close').click();
   await expect(page.getByTestId('txDetail.sheet')).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor, type Transaction } from '../state';
+import { moveMoney } from '../ledger';
 import { sendJson } from '../test-client';
 
 let api: RunningDevApi;
@@ -70,6 +71,46 @@ describe('transaction endpoints', () => {
       toAccountName: 'Current',
     });
   });
+
+  it.each([
+    [
+      'a transfer to another customer',
+      'acc_aye_wallet',
+      'acc_min_wallet',
+      ['cust_aye', 'cust_min'],
+    ],
+    ['a move between own accounts', 'acc_aye_current', 'acc_aye_savings', ['cust_aye']],
+  ])(
+    'lists %s once per account touched, each leg openable by its id',
+    async (_, fromId, toId, people) => {
+      const [sent, received] = moveMoney(api.state, {
+        type: 'p2p_transfer',
+        amountCents: 12_345n,
+        fromAccountId: fromId,
+        toAccountId: toId,
+        description: 'Ledger legs',
+        feeCents: 0n,
+      });
+      const seen = [];
+      for (const person of people) {
+        const token = sessionFor(api.state, person);
+        const legs = (await allLegs(token)).filter((l) => l.description === 'Ledger legs');
+        for (const leg of legs) {
+          const detail = await get(`/api/transactions/${String(leg.id)}`, token);
+          expect(detail.status).toBe(200);
+          expect(detail.body).toMatchObject({ id: leg.id, amount: '123.45' });
+        }
+        seen.push(...legs.map((l) => [l.id, l.accountId]));
+      }
+      expect(seen).toEqual(
+        expect.arrayContaining([
+          [sent.id, fromId],
+          [received.id, toId],
+        ]),
+      );
+      expect(seen).toHaveLength(2);
+    },
+  );
 
   it('shows a payment to the merchant as incoming business money on the merchant’s side', async () => {
     const legs = await allLegs(min(), '&accountId=acc_min_merchant&type=merchant_payment');

@@ -112,6 +112,13 @@ export function customerLegs(state: DevState, customerId: string): LegOf[] {
     const out = owns(m.fromAccountId);
     const into = owns(m.toAccountId);
     const internal = out && into;
+    if (m.ledgerAccountId !== undefined) {
+      // The ledger keeps one record per account: each is this customer's leg only on its account.
+      if (!owns(m.ledgerAccountId)) continue;
+      const side = m.ledgerAccountId === m.fromAccountId ? 'out' : 'in';
+      legs.push({ leg: { ...makeLeg(state, m, side), id: m.id }, incoming: side === 'in', internal });
+      continue;
+    }
     if (out) legs.push({ leg: makeLeg(state, m, 'out'), incoming: false, internal });
     if (into) legs.push({ leg: makeLeg(state, m, 'in'), incoming: true, internal });
   }
