@@ -13,7 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { customFetch } from '@/api';
+import type { Account, UserProfile } from '@/accounts/records';
+import { StatementExportSheet } from '@/accounts/transactions/StatementExportSheet';
+import { customFetch, useGetProfile, useListAccounts } from '@/api';
+import { statementDefaults } from '@/business/merchant-portal-rules';
 import { EmployeeCard } from '@/business/EmployeeCard';
 import { AddEmployeeModal, EditEmployeeModal } from '@/business/EmployeeSheets';
 import { PaydayCard, PaydaySettingsModal } from '@/business/PaydaySchedule';
@@ -26,6 +29,7 @@ import {
   fmt,
   PAYROLL_AMBER,
   PAYROLL_GREEN,
+  payrollExportAccountId,
   routeAccountId,
   STATUS_FILTERS,
   type PayrollDepartment,
@@ -63,6 +67,12 @@ export default function PayrollManagementScreen() {
     retry: false,
   });
   const answer = query.data;
+  const accountsQuery = useListAccounts<Account[]>();
+  const profileQuery = useGetProfile<UserProfile>();
+  const exportAccountId = payrollExportAccountId(accountId, accountsQuery.data);
+  const userNumber = profileQuery.data?.userNumber;
+  const [exportOpen, setExportOpen] = useState(false);
+  const exportDates = statementDefaults();
   const department = answer?.department ?? null;
   const figures = departmentFigures(answer);
   const { mode } = figures;
@@ -149,6 +159,20 @@ export default function PayrollManagementScreen() {
               <Text style={[styles.deptName, { color: colors.mutedForeground }]} numberOfLines={1}>
                 {department.name}
               </Text>
+            ) : null}
+            {exportAccountId !== null ? (
+              <Pressable
+                testID="payroll.export"
+                accessibilityRole="button"
+                onPress={() => setExportOpen(true)}
+                hitSlop={8}
+                style={styles.exportLink}
+              >
+                <Ionicons name="download-outline" size={14} color={colors.primary} />
+                <Text style={[styles.exportText, { color: colors.primary }]}>
+                  {t('account.exportHistory')}
+                </Text>
+              </Pressable>
             ) : null}
           </View>
           <View style={styles.pills}>
@@ -455,6 +479,20 @@ export default function PayrollManagementScreen() {
         onSaved={() => void refreshDepartment()}
         colors={colors}
       />
+      {exportAccountId !== null ? (
+        <StatementExportSheet
+          visible={exportOpen}
+          onClose={() => setExportOpen(false)}
+          defaultFrom={exportDates.from}
+          defaultToInclusive={exportDates.toInclusive}
+          accountId={exportAccountId}
+          userNumber={
+            userNumber !== null && userNumber !== undefined && userNumber !== ''
+              ? String(userNumber)
+              : null
+          }
+        />
+      ) : null}
     </KeyboardProvider>
   );
 }
@@ -492,6 +530,8 @@ const styles = StyleSheet.create({
   caption: { fontFamily: 'Inter_600SemiBold', fontSize: 10, letterSpacing: 0.6 },
   balance: { fontFamily: 'Inter_700Bold', fontSize: 24, marginTop: 6 },
   deptName: { fontFamily: 'Inter_500Medium', fontSize: 12, marginTop: 4 },
+  exportLink: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
+  exportText: { fontFamily: 'Inter_600SemiBold', fontSize: 13 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   pill: {
     flexDirection: 'row',

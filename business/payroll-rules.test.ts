@@ -1,4 +1,5 @@
 import {
+  payrollExportAccountId,
   departmentFigures,
   departmentPath,
   editBody,
@@ -216,5 +217,23 @@ describe('the edit form', () => {
   it('lists Suspended first for a suspended employee, Retired always last', () => {
     expect(statusChoices('suspended')).toEqual(['suspended', 'active', 'retired']);
     expect(statusChoices('active')).toEqual(['active', 'suspended', 'retired']);
+  });
+});
+
+describe('payrollExportAccountId', () => {
+  const accounts = [
+    { id: 'acc_cur', type: 'current' },
+    { id: 'acc_pay_1', type: 'payroll' },
+    { id: 'acc_pay_2', type: 'payroll' },
+  ];
+  it.each([
+    ['the route account wins', 'acc_route', accounts, 'acc_route'],
+    ['else the first payroll account', null, accounts, 'acc_pay_1'],
+    ['a numeric id as text', null, [{ id: 42, type: 'payroll' }], '42'],
+    ['none without a payroll account', null, [{ id: 'acc_cur', type: 'current' }], null],
+    ['none while the list is missing', null, undefined, null],
+    ['none for a payroll account without an id', null, [{ id: null, type: 'payroll' }], null],
+  ])('%s', (_, routeId, list, expected) => {
+    expect(payrollExportAccountId(routeId, list)).toBe(expected);
   });
 });

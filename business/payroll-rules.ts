@@ -173,6 +173,20 @@ export function routeAccountId(value: string | string[] | undefined): string | n
   return trimmed === '' ? null : trimmed;
 }
 
+/**
+ * The account the statement export is for: the route's account, else the first payroll account of
+ * the list in the server's order, else none (and then no export is offered).
+ */
+export function payrollExportAccountId(
+  routeId: string | null,
+  accounts: readonly { id: unknown; type?: unknown }[] | null | undefined,
+): string | null {
+  if (routeId !== null) return routeId;
+  const payroll = (Array.isArray(accounts) ? accounts : []).find((a) => a.type === 'payroll');
+  const id = payroll === undefined || payroll.id == null ? '' : String(payroll.id);
+  return id === '' ? null : id;
+}
+
 export const DEPARTMENT_KEY_ROOT = '/api/payroll/my-department';
 
 export function departmentQueryKey(accountId: string | null): readonly [string, string | null] {

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import PayrollManagementScreen from '@/app/payroll-management';
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
+import { statementDefaults } from '@/business/merchant-portal-rules';
 import { allRoutes } from '@/dev-api/routes';
 import { accountTypeLimits } from '@/dev-api/routes/accounts';
 import { payrollState } from '@/dev-api/routes/payroll';
@@ -23,7 +24,10 @@ beforeEach(async () => {
     routes: allRoutes.map((r) => ({
       ...r,
       handler: (ctx) => {
-        if (ctx.path.startsWith('/api/payroll')) {
+        if (
+          ctx.path.startsWith('/api/payroll') ||
+          ctx.path.startsWith('/api/transactions/statement')
+        ) {
           bodies.push({
             method: ctx.method,
             path: `${ctx.path}${ctx.query.size ? `?${ctx.query}` : ''}`,
@@ -137,6 +141,28 @@ describe('the department', () => {
     expect(await screen.findByTestId('payroll.error')).toHaveTextContent(/No Department Linked/);
     expect(screen.getByTestId('payroll.error.message')).toHaveTextContent(
       /No payroll department is linked to this account/,
+    );
+  });
+});
+
+describe('statement export', () => {
+  it.each([
+    ['the route account', '/payroll-management?accountId=acc_min_payroll'],
+    ['the first payroll account without a route account', '/payroll-management'],
+  ])('mails this month of %s', async (_, url) => {
+    await openScreen(url);
+    fireEvent.press(await screen.findByTestId('payroll.export'));
+    const { from, toInclusive } = statementDefaults();
+    expect(screen.getByTestId('statementExport.from').props.value).toBe(from);
+    expect(screen.getByTestId('statementExport.to').props.value).toBe(toInclusive);
+    await waitFor(() =>
+      expect(screen.getByTestId('statementExport.hint')).toHaveTextContent(/\(1000000025\)$/),
+    );
+    fireEvent.press(screen.getByTestId('statementExport.mail'));
+    await waitFor(() =>
+      expect(sent('POST', '/api/transactions/statement/email')).toEqual([
+        expect.objectContaining({ accountId: 'acc_min_payroll' }),
+      ]),
     );
   });
 });
