@@ -11,6 +11,8 @@ export interface ReceiptRow {
   key: string;
   label: string;
   value: string;
+  /** A colour of its own for the value. */
+  tone?: string;
 }
 
 /** The moment of a receipt in the app language's date form, 24-hour clock. */
@@ -30,17 +32,26 @@ export function receiptDate(at: Date | null, language: string): string {
   }
 }
 
-export function ReceiptRows({ rows, testID }: { rows: readonly ReceiptRow[]; testID: string }) {
+export function ReceiptRows({
+  rows,
+  testID,
+  title,
+}: {
+  rows: readonly ReceiptRow[];
+  testID: string;
+  title?: string;
+}) {
   const colors = useColors();
   return (
     <View
       testID={testID}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
+      {title ? <Text style={[styles.title, { color: colors.foreground }]}>{title}</Text> : null}
       {rows.map((row) => (
         <View key={row.key} testID={`${testID}.${row.key}`} style={styles.row}>
           <Text style={[styles.label, { color: colors.mutedForeground }]}>{row.label}</Text>
-          <Text style={[styles.value, { color: colors.foreground }]}>{row.value}</Text>
+          <Text style={[styles.value, { color: row.tone ?? colors.foreground }]}>{row.value}</Text>
         </View>
       ))}
     </View>
@@ -49,6 +60,7 @@ export function ReceiptRows({ rows, testID }: { rows: readonly ReceiptRow[]; tes
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 10 },
+  title: { fontSize: 15, fontWeight: '700' },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   label: { fontSize: 14, flexShrink: 1 },
   value: { fontSize: 14, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
