@@ -30,8 +30,6 @@ test('a self transfer from current to savings shows its receipt and both new bal
 
   await page.getByTestId('self.done').click();
   await page.getByRole('tab', { name: /Accounts/ }).click();
-  await expect(page.getByTestId('accounts.card.acc_aye_current')).toContainText(
-    'KVN 1,247,499.75',
-  );
+  await expect(page.getByTestId('accounts.card.acc_aye_current')).toContainText('KVN 1,247,499.75');
   await expect(page.getByTestId('accounts.card.acc_aye_savings')).toContainText('KVN 802,500.75');
 });
