@@ -150,11 +150,9 @@ function BillerRow({ biller, onPress }: { biller: Biller; onPress: () => void })
   const name = typeof biller.name === 'string' ? biller.name : '';
   const businessId =
     biller.businessId === null || biller.businessId === undefined ? '' : String(biller.businessId);
-  const line =
-    t(billingModelKey(biller.billingModel)) +
-    (businessId.trim() !== ''
-      ? ` · ${t('bills.businessIdLabel', { id: formatUserId(businessId) })}`
-      : '');
+  const model = t(billingModelKey(biller.billingModel));
+  const idLabel =
+    businessId.trim() !== '' ? t('bills.businessIdLabel', { id: formatUserId(businessId) }) : '';
   return (
     <Pressable
       testID={`bills.biller.${biller.id}`}
@@ -169,7 +167,15 @@ function BillerRow({ biller, onPress }: { biller: Biller; onPress: () => void })
       </View>
       <View style={styles.grow}>
         <Text style={[styles.rowTitle, { color: colors.foreground }]}>{name}</Text>
-        <Text style={[styles.rowSub, { color: colors.mutedForeground }]}>{line}</Text>
+        {/* The ID moves to a line of its own rather than breaking at its dashes. */}
+        <View style={styles.wrapLine}>
+          <Text style={[styles.rowSub, { color: colors.mutedForeground }]}>
+            {idLabel !== '' ? `${model} · ` : model}
+          </Text>
+          {idLabel !== '' ? (
+            <Text style={[styles.rowSub, { color: colors.mutedForeground }]}>{idLabel}</Text>
+          ) : null}
+        </View>
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.mutedForeground} />
     </Pressable>
@@ -589,6 +595,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 17, fontWeight: '700' },
   rowTitle: { fontSize: 15, fontWeight: '600' },
   rowSub: { fontSize: 13 },
+  wrapLine: { flexDirection: 'row', flexWrap: 'wrap' },
   input: {
     borderWidth: 1,
     borderRadius: 12,

@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 10 },
   title: { fontSize: 15, fontWeight: '700' },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  label: { fontSize: 14, flexShrink: 1 },
-  value: { fontSize: 14, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
+  label: { fontSize: 14, flex: 1 },
+  // Short values (amounts) keep to one line; long ones wrap within their share.
+  value: { fontSize: 14, fontWeight: '600', textAlign: 'right', flexShrink: 0, maxWidth: '62%' },
 });

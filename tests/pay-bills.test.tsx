@@ -329,4 +329,18 @@ describe('useBillPayment', () => {
     expect(sends).toHaveLength(1);
     expect(balance('acc_aye_current')).toBe('1249900.50');
   });
+
+  it('steps back from the passcode dialog to the confirmation, the form and the biller list', async () => {
+    const { result } = renderModel('acc_aye_current');
+    await toConfirm(result);
+    act(() => result.current.openPasscode());
+    expect(result.current.passcodeOpen).toBe(true);
+    const trail: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      act(() => result.current.back());
+      trail.push(`${result.current.step}${result.current.passcodeOpen ? '+passcode' : ''}`);
+    }
+    expect(trail).toEqual(['confirm', 'form', 'select']);
+    expect(sends).toHaveLength(0);
+  });
 });
