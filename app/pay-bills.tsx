@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
+import { PayBillsScreen } from '@/payments/PayBillsScreen';
 
-export default function PayBillsScreen() {
-  return <RoutePlaceholder route="pay-bills" />;
-}
+export default PayBillsScreen;

@@ -3,7 +3,6 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { intlLocale } from '@/accounts/locale-format';
 import { formatCurrency } from '@/accounts/money';
 import { formatUserId } from '@/accounts/qr/pay-qr';
 import { payeeDisplayName } from '@/accounts/transactions/transaction-names';
@@ -29,6 +28,7 @@ import {
   type FeeNotice,
 } from './p2p-rules';
 import { P2pPayeeChips } from './P2pPayeeChips';
+import { receiptDate, ReceiptRows, type ReceiptRow } from './ReceiptRows';
 import type { P2pStep, P2pTransferModel } from './useP2pTransfer';
 
 type M = { m: P2pTransferModel };
@@ -918,22 +918,6 @@ export function ConfirmStep({ m }: M) {
 
 // ---- success ---------------------------------------------------------------------------------
 
-function receiptDate(at: Date | null, language: string): string {
-  const when = at ?? new Date();
-  try {
-    return new Intl.DateTimeFormat(intlLocale(language), {
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }).format(when);
-  } catch {
-    return when.toISOString();
-  }
-}
-
 export function receiptRows(
   m: P2pTransferModel,
   t: ReturnType<typeof useTranslation>['t'],
@@ -950,7 +934,7 @@ export function receiptRows(
   const merchant = r?.accountType === 'merchant';
   const user = idText(r?.userNumber);
   const pair = currentPairCharge(m.source?.type, r?.accountType);
-  const rows: { key: string; label: string; value: string }[] = [
+  const rows: ReceiptRow[] = [
     { key: 'date', label: t('transactions.date'), value: receiptDate(m.completedAt, language) },
     {
       key: 'from',
@@ -1035,19 +1019,7 @@ export function SuccessStep({ m }: M) {
           {t(subKey)}
         </Text>
       </View>
-      <View
-        style={[styles.feeCard, { backgroundColor: colors.card, borderColor: colors.border }]}
-        testID="p2p.receipt"
-      >
-        {receiptRows(m, t, i18n.language).map((row) => (
-          <FeeRow
-            key={row.key}
-            testID={`p2p.receipt.${row.key}`}
-            label={row.label}
-            value={row.value}
-          />
-        ))}
-      </View>
+      <ReceiptRows testID="p2p.receipt" rows={receiptRows(m, t, i18n.language)} />
       <Pressable
         testID="p2p.success.done"
         accessibilityRole="button"

@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { intlLocale } from '@/accounts/locale-format';
 import { formatCurrency } from '@/accounts/money';
 import { PickupSlipActions } from '@/accounts/receipts/PickupSlipActions';
 import { transferPartyDisplay, transferReceiptFields } from '@/accounts/receipts/slip-fields';
@@ -37,6 +36,7 @@ import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
 import { useColors } from '@/ui/theme';
 
 import { amountCents, centsToNumber, isDefiniteRefusal } from './p2p-rules';
+import { receiptDate, ReceiptRows, type ReceiptRow } from './ReceiptRows';
 import {
   isAccountFrozen,
   receiptAmount,
@@ -66,21 +66,6 @@ interface HeldSend {
 
 const param = (value: string | string[] | undefined) =>
   (Array.isArray(value) ? value[0] : value) ?? '';
-
-function receiptDate(at: Date, language: string): string {
-  try {
-    return new Intl.DateTimeFormat(intlLocale(language), {
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }).format(at);
-  } catch {
-    return at.toISOString();
-  }
-}
 
 export function SelfTransferScreen() {
   const { t, i18n } = useTranslation();
@@ -230,17 +215,20 @@ export function SelfTransferScreen() {
   const profileName = profileQuery.data?.name;
   const party = (a: Account | undefined) =>
     a ? transferPartyDisplay(profileName, a.name, a.type, a.accountNumber) : '—';
-  const rows =
+  const rows: ReceiptRow[] =
     step === 'success' && sent
       ? [
           {
+            key: 'date',
             label: t('transactions.date'),
-            value: receiptDate(completedAt ?? new Date(), i18n.language),
+            value: receiptDate(completedAt, i18n.language),
           },
-          { label: t('transactions.from'), value: party(source) },
-          { label: t('transactions.to'), value: party(dest) },
-          { label: t('transfer.amount'), value: receiptAmount(sent.amountText) },
-          ...(sent.note !== '' ? [{ label: t('transfer.note'), value: sent.note }] : []),
+          { key: 'from', label: t('transactions.from'), value: party(source) },
+          { key: 'to', label: t('transactions.to'), value: party(dest) },
+          { key: 'amount', label: t('transfer.amount'), value: receiptAmount(sent.amountText) },
+          ...(sent.note !== ''
+            ? [{ key: 'note', label: t('transfer.note'), value: sent.note }]
+            : []),
         ]
       : [];
 
@@ -467,22 +455,7 @@ export function SelfTransferScreen() {
                   {pending ? t('joint.transferPendingApproval') : t('transfer.fundsMoved')}
                 </Text>
               </View>
-              <View
-                testID="self.receipt"
-                style={[
-                  styles.summary,
-                  { backgroundColor: colors.card, borderColor: colors.border },
-                ]}
-              >
-                {rows.map((row) => (
-                  <View key={row.label} style={styles.row}>
-                    <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>
-                      {row.label}
-                    </Text>
-                    <Text style={[styles.rowValue, { color: colors.foreground }]}>{row.value}</Text>
-                  </View>
-                ))}
-              </View>
+              <ReceiptRows testID="self.receipt" rows={rows} />
               <PickupSlipActions
                 fields={transferReceiptFields(
                   t('transfer.receiptTitle'),
@@ -567,8 +540,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     fontSize: 16,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowValue: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   footer: { flexDirection: 'row', gap: 12, marginTop: 8 },
   backButton: {
     flex: 1,

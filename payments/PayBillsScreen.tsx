@@ -1,0 +1,653 @@
+// Paying a biller from one of the customer's accounts: choose the biller, enter the reference and
+// amount, review the fee quote, confirm with the passcode, then see the outcome.
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import React, { useLayoutEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatCurrency } from '@/accounts/money';
+import { formatUserId } from '@/accounts/qr/pay-qr';
+import type { Account } from '@/accounts/records';
+import { PasscodeModal } from '@/session/PasscodeModal';
+import { useHardwareBack } from '@/shell/back-handling';
+import { AmountInput } from '@/ui/AmountInput';
+import { ICONS, Ionicons, type IconName } from '@/ui/icons';
+import {
+  KeyboardAwareScrollViewCompat,
+  KeyboardProvider,
+} from '@/ui/KeyboardAwareScrollViewCompat';
+import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
+import { useColors } from '@/ui/theme';
+
+import {
+  billingModelKey,
+  categoryMetaOf,
+  getCategoryMeta,
+  groupBillers,
+  type Biller,
+} from './bill-rules';
+import { ReceiptRows, type ReceiptRow } from './ReceiptRows';
+import { typeName } from './self-transfer-rules';
+import { useBillPayment, type BillPaymentModel } from './useBillPayment';
+
+// Fixed by the screen's design, the same in both themes.
+const TOTAL_RED = '#f87171';
+const FREE_GREEN = '#10b981';
+const AMBER = '#f59e0b';
+
+type M = { m: BillPaymentModel };
+
+const feeNumber = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+};
+
+function accountTitle(a: Account | undefined): string {
+  if (!a) return '—';
+  const name = typeof a.name === 'string' ? a.name.trim() : '';
+  return name || typeName(a.type) || '—';
+}
+
+function BackRow({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.backRow}>
+      <Ionicons name="chevron-back" size={20} color={colors.primary} />
+      <Text style={[styles.backRowText, { color: colors.primary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Heading({ title, sub, testID }: { title: string; sub: string; testID?: string }) {
+  const colors = useColors();
+  return (
+    <View style={styles.titleBlock}>
+      <Text
+        testID={testID}
+        accessibilityRole="header"
+        style={[styles.title, { color: colors.foreground }]}
+      >
+        {title}
+      </Text>
+      <Text style={[styles.sub, { color: colors.mutedForeground }]}>{sub}</Text>
+    </View>
+  );
+}
+
+function PrimaryButton({
+  label,
+  icon,
+  onPress,
+  busy,
+  testID,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  busy: boolean;
+  testID: string;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.primary, { backgroundColor: colors.primary, opacity: busy ? 0.6 : 1 }]}
+    >
+      {busy ? (
+        <ActivityIndicator color={colors.primaryForeground} />
+      ) : (
+        <>
+          <Text style={[styles.primaryText, { color: colors.primaryForeground }]}>{label}</Text>
+          <Ionicons name={icon} size={18} color={colors.primaryForeground} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+function LockedView({ m }: M) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  return (
+    <View style={[styles.step, styles.center]} testID="bills.locked">
+      <View style={[styles.ring, { borderColor: `${colors.primary}55` }]}>
+        <Ionicons name={ICONS.shield} size={40} color={colors.primary} />
+      </View>
+      <Text style={[styles.title, styles.centerText, { color: colors.foreground }]}>
+        {t('bills.unlockTitle')}
+      </Text>
+      <Text style={[styles.sub, styles.centerText, { color: colors.mutedForeground }]}>
+        {t('bills.unlockBody')}
+      </Text>
+      <PrimaryButton
+        label={t('bills.goBack')}
+        icon="arrow-back"
+        onPress={m.back}
+        busy={false}
+        testID="bills.locked.back"
+      />
+    </View>
+  );
+}
+
+function BillerRow({ biller, onPress }: { biller: Biller; onPress: () => void }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const meta = categoryMetaOf(getCategoryMeta(t), biller.category);
+  const name = typeof biller.name === 'string' ? biller.name : '';
+  const businessId =
+    biller.businessId === null || biller.businessId === undefined ? '' : String(biller.businessId);
+  const model = t(billingModelKey(biller.billingModel));
+  const idLabel =
+    businessId.trim() !== '' ? t('bills.businessIdLabel', { id: formatUserId(businessId) }) : '';
+  return (
+    <Pressable
+      testID={`bills.biller.${biller.id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.billerRow, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
+      <View style={[styles.badge, { backgroundColor: `${meta.color}1f` }]}>
+        <Text style={[styles.badgeText, { color: meta.color }]}>
+          {name.slice(0, 1).toUpperCase()}
+        </Text>
+      </View>
+      <View style={styles.grow}>
+        <Text style={[styles.rowTitle, { color: colors.foreground }]}>{name}</Text>
+        {/* The ID moves to a line of its own rather than breaking at its dashes. */}
+        <View style={styles.wrapLine}>
+          <Text style={[styles.rowSub, { color: colors.mutedForeground }]}>
+            {idLabel !== '' ? `${model} · ` : model}
+          </Text>
+          {idLabel !== '' ? (
+            <Text style={[styles.rowSub, { color: colors.mutedForeground }]}>{idLabel}</Text>
+          ) : null}
+        </View>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={colors.mutedForeground} />
+    </Pressable>
+  );
+}
+
+function SelectStep({ m }: M) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const table = getCategoryMeta(t);
+  const groups = groupBillers(m.billers);
+  return (
+    <View style={styles.step} testID="bills.step.select">
+      <BackRow label={t('common.back')} onPress={m.back} testID="bills.select.back" />
+      <Heading title={t('bills.pageTitle')} sub={t('bills.pageSub')} />
+      <Text style={[styles.label, { color: colors.mutedForeground }]}>
+        {t('bills.quickSearch')}
+      </Text>
+      <View
+        style={[styles.searchRow, { backgroundColor: colors.card, borderColor: colors.border }]}
+      >
+        <Ionicons name="search" size={18} color={colors.mutedForeground} />
+        <TextInput
+          testID="bills.search"
+          value={m.searchText}
+          onChangeText={m.setSearchText}
+          placeholder={t('bills.quickSearchPlaceholder')}
+          placeholderTextColor={colors.mutedForeground}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          returnKeyType="search"
+          style={[styles.searchInput, { color: colors.foreground }]}
+        />
+        {m.searchText !== '' ? (
+          <Pressable
+            testID="bills.search.clear"
+            accessibilityRole="button"
+            accessibilityLabel={t('transactions.dateClear')}
+            onPress={() => m.setSearchText('')}
+            hitSlop={8}
+          >
+            <Ionicons name="close-circle" size={18} color={colors.mutedForeground} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={[styles.hint, { color: colors.mutedForeground }]}>
+        {t('bills.quickSearchHint')}
+      </Text>
+      {m.merchantsQuery.isLoading ? (
+        <ActivityIndicator testID="bills.loading" color={colors.primary} />
+      ) : groups.length === 0 ? (
+        <View testID="bills.empty" style={[styles.emptyBox, { borderColor: colors.border }]}>
+          <Ionicons name={ICONS.storefront} size={32} color={colors.mutedForeground} />
+          <Text style={[styles.sub, styles.centerText, { color: colors.mutedForeground }]}>
+            {m.searchTerm !== '' ? t('bills.noSearchResults') : t('bills.noMerchants')}
+          </Text>
+        </View>
+      ) : (
+        groups.map((group) => {
+          const meta = categoryMetaOf(table, group.category);
+          return (
+            <View key={group.key} style={styles.group} testID={`bills.group.${group.key}`}>
+              <View style={styles.groupHeader}>
+                <View style={[styles.groupIcon, { backgroundColor: `${meta.color}1f` }]}>
+                  <Ionicons name={ICONS[meta.icon]} size={16} color={meta.color} />
+                </View>
+                <Text style={[styles.groupLabel, { color: colors.foreground }]}>{meta.label}</Text>
+              </View>
+              {group.billers.map((b) => (
+                <BillerRow key={String(b.id)} biller={b} onPress={() => m.openBiller(b.id)} />
+              ))}
+            </View>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+function AccountOption({
+  account,
+  chosen,
+  onPress,
+}: {
+  account: Account;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const number = typeof account.accountNumber === 'string' ? account.accountNumber : '';
+  const kind = account.type === 'merchant' ? t('bills.merchantAccountTag') : typeName(account.type);
+  return (
+    <Pressable
+      testID={`bills.account.${account.id}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={[
+        styles.option,
+        {
+          backgroundColor: colors.card,
+          borderColor: chosen ? colors.primary : colors.border,
+          borderWidth: chosen ? 2 : 1,
+        },
+      ]}
+    >
+      <View style={styles.grow}>
+        <Text style={[styles.rowTitle, { color: colors.foreground }]}>{accountTitle(account)}</Text>
+        <Text style={[styles.rowSub, { color: colors.mutedForeground }]}>
+          {number !== '' ? `${kind} · ···· ${number.slice(-4)}` : kind}
+        </Text>
+      </View>
+      <Text style={[styles.balance, { color: colors.foreground }]}>
+        {formatCurrency(account.balance ?? 0)}
+      </Text>
+      {chosen ? <Ionicons name="checkmark-circle" size={22} color={colors.primary} /> : null}
+    </Pressable>
+  );
+}
+
+function FormStep({ m }: M) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const name = typeof m.biller?.name === 'string' && m.biller.name ? m.biller.name : null;
+  return (
+    <View style={styles.step} testID="bills.step.form">
+      <BackRow label={t('bills.allBillers')} onPress={m.back} testID="bills.form.allBillers" />
+      <Heading
+        title={name ?? t('bills.payBill')}
+        sub={t('bills.formSub')}
+        testID="bills.form.title"
+      />
+      <Text style={[styles.label, { color: colors.mutedForeground }]}>{t('bills.refLabel')}</Text>
+      <TextInput
+        testID="bills.reference"
+        value={m.reference}
+        onChangeText={m.setReference}
+        placeholder={t('bills.refPlaceholder')}
+        placeholderTextColor={colors.mutedForeground}
+        style={[
+          styles.input,
+          { color: colors.foreground, borderColor: colors.border, backgroundColor: colors.card },
+        ]}
+      />
+      <Text style={[styles.label, { color: colors.mutedForeground }]}>
+        {t('bills.amountLabel')}
+      </Text>
+      <View
+        style={[styles.amountRow, { borderColor: colors.border, backgroundColor: colors.card }]}
+      >
+        <Text style={[styles.currency, { color: colors.mutedForeground }]}>KVN</Text>
+        <AmountInput
+          testID="bills.amount"
+          value={m.amountText}
+          onChangeText={m.setAmountText}
+          placeholder={t('transfer.amountPlaceholder')}
+          placeholderTextColor={colors.mutedForeground}
+          style={[styles.amountInput, { color: colors.foreground }]}
+        />
+      </View>
+      <Text style={[styles.label, { color: colors.mutedForeground }]}>{t('bills.payFrom')}</Text>
+      {m.accountsQuery.isLoading ? (
+        <ActivityIndicator testID="bills.accounts.loading" color={colors.primary} />
+      ) : (
+        m.options.map((a) => (
+          <AccountOption
+            key={String(a.id)}
+            account={a}
+            chosen={String(a.id) === m.chosenAccountId}
+            onPress={() => m.chooseAccount(String(a.id))}
+          />
+        ))
+      )}
+      <PrimaryButton
+        label={t('bills.reviewPayment')}
+        icon="arrow-forward"
+        onPress={() => void m.review()}
+        busy={m.quoting}
+        testID="bills.review"
+      />
+    </View>
+  );
+}
+
+function ConfirmStep({ m }: M) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const quote = m.quote;
+  if (!quote || !m.quoted) return null;
+  const fee = feeNumber(quote.feeAmount);
+  const free = fee === 0;
+  const total = quote.totalDebit ?? m.quoted.amount;
+  const details: ReceiptRow[] = [
+    { key: 'biller', label: t('bills.biller'), value: m.biller?.name || '—' },
+    { key: 'reference', label: t('bills.reference'), value: m.reference },
+    { key: 'payFrom', label: t('bills.payFromLabel'), value: accountTitle(m.quotedAccount) },
+  ];
+  const breakdown: ReceiptRow[] = [
+    {
+      key: 'billAmount',
+      label: t('bills.billAmount'),
+      value: formatCurrency(quote.principalAmount ?? m.quoted.amount),
+    },
+    fee > 0
+      ? {
+          key: 'fee',
+          label: t('bills.serviceFeeNamed', { rule: quote.ruleLabel ?? '' }),
+          value: formatCurrency(fee),
+        }
+      : {
+          key: 'fee',
+          label: t('bills.serviceFee'),
+          value: t('bills.free'),
+          tone: free ? FREE_GREEN : undefined,
+        },
+    {
+      key: 'total',
+      label: t('bills.totalDeducted'),
+      value: formatCurrency(total),
+      tone: TOTAL_RED,
+    },
+  ];
+  const tone = fee > 0 ? AMBER : FREE_GREEN;
+  return (
+    <View style={styles.step} testID="bills.step.confirm">
+      <BackRow
+        label={t('bills.edit')}
+        onPress={m.paying ? () => undefined : m.back}
+        testID="bills.confirm.edit"
+      />
+      <Heading title={t('bills.confirmPayment')} sub={t('bills.reviewFeeSub')} />
+      <ReceiptRows testID="bills.confirm.details" rows={details} />
+      <ReceiptRows
+        testID="bills.confirm.breakdown"
+        title={t('bills.paymentBreakdown')}
+        rows={breakdown}
+      />
+      <View
+        testID="bills.confirm.notice"
+        style={[styles.notice, { borderColor: `${tone}66`, backgroundColor: `${tone}14` }]}
+      >
+        <Ionicons
+          name={fee > 0 ? 'information-circle-outline' : 'checkmark-circle-outline'}
+          size={18}
+          color={tone}
+        />
+        <Text style={[styles.noticeText, { color: colors.foreground }]}>
+          {fee > 0 ? t('bills.feeNotice', { fee: formatCurrency(fee) }) : t('bills.freeNotice')}
+        </Text>
+      </View>
+      <PrimaryButton
+        label={t('bills.payAmount', { amount: formatCurrency(total) })}
+        icon="receipt-outline"
+        onPress={m.openPasscode}
+        busy={m.paying}
+        testID="bills.pay"
+      />
+    </View>
+  );
+}
+
+function ResultStep({ m }: M) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const pending = m.step === 'pending';
+  const r = m.result;
+  if (!r) return null;
+  const rows: ReceiptRow[] = [
+    { key: 'biller', label: t('bills.biller'), value: r.merchantName },
+    { key: 'reference', label: t('bills.reference'), value: m.reference.trim() },
+    { key: 'billAmount', label: t('bills.billAmount'), value: formatCurrency(r.billAmount) },
+  ];
+  if (!pending) {
+    if (r.fee > 0) {
+      rows.push({ key: 'fee', label: t('bills.serviceFee'), value: formatCurrency(r.fee) });
+    }
+    rows.push({ key: 'total', label: t('bills.totalPaid'), value: formatCurrency(r.total) });
+  }
+  const tone = pending ? AMBER : FREE_GREEN;
+  return (
+    <View style={styles.step} testID={pending ? 'bills.step.pending' : 'bills.step.success'}>
+      <View style={styles.center}>
+        <View style={[styles.ring, { borderColor: `${tone}55`, backgroundColor: `${tone}14` }]}>
+          <Ionicons name={pending ? 'time-outline' : 'checkmark'} size={40} color={tone} />
+        </View>
+        <Text
+          testID="bills.result.title"
+          style={[styles.title, styles.centerText, { color: colors.foreground }]}
+        >
+          {pending ? t('bills.pendingTitle') : t('bills.successTitle')}
+        </Text>
+        <Text style={[styles.sub, styles.centerText, { color: colors.mutedForeground }]}>
+          {pending ? t('bills.pendingSub') : t('bills.successSub')}
+        </Text>
+      </View>
+      <ReceiptRows testID="bills.result" rows={rows} />
+      <PrimaryButton
+        label={t('common.done')}
+        icon="checkmark"
+        onPress={m.done}
+        busy={false}
+        testID="bills.done"
+      />
+    </View>
+  );
+}
+
+export function PayBillsScreen() {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const { fromAccountId } = useLocalSearchParams<{ fromAccountId?: string | string[] }>();
+  const m = useBillPayment(fromAccountId);
+  useHardwareBack(m.back);
+
+  const title = t('bills.title');
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerBackTitle: t('common.back'),
+      headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
+    });
+  }, [colors.foreground, navigation, t, title]);
+
+  return (
+    <KeyboardProvider>
+      <View style={[styles.fill, { backgroundColor: colors.background }]} testID="bills.screen">
+        <KeyboardAwareScrollViewCompat
+          style={styles.fill}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
+          keyboardShouldPersistTaps="handled"
+          bottomOffset={24}
+          extraKeyboardSpace={36}
+        >
+          {m.locked ? (
+            <LockedView m={m} />
+          ) : m.step === 'select' ? (
+            <SelectStep m={m} />
+          ) : m.step === 'form' ? (
+            <FormStep m={m} />
+          ) : m.step === 'confirm' ? (
+            <ConfirmStep m={m} />
+          ) : (
+            <ResultStep m={m} />
+          )}
+        </KeyboardAwareScrollViewCompat>
+        <PasscodeModal
+          visible={m.passcodeOpen && !m.locked}
+          description={t('bills.confirmPasscode')}
+          onSuccess={m.onPasscodeSuccess}
+          onCancel={() => m.setPasscodeOpen(false)}
+        />
+      </View>
+    </KeyboardProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 20 },
+  step: { gap: 14 },
+  grow: { flex: 1, gap: 2 },
+  center: { alignItems: 'center', gap: 8 },
+  centerText: { textAlign: 'center' },
+  titleBlock: { gap: 4 },
+  title: { fontSize: 22, fontWeight: '700' },
+  sub: { fontSize: 14, lineHeight: 20 },
+  label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  hint: { fontSize: 12, lineHeight: 18 },
+  backRow: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  backRowText: { fontSize: 15, fontWeight: '600' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, minWidth: 0, minHeight: 46, fontSize: 15 },
+  emptyBox: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 12,
+    padding: 24,
+    alignItems: 'center',
+    gap: 10,
+  },
+  group: { gap: 8 },
+  groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  groupIcon: {
+    width: 28,
+    height: 28,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  groupLabel: { fontSize: 15, fontWeight: '700' },
+  billerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 17, fontWeight: '700' },
+  rowTitle: { fontSize: 15, fontWeight: '600' },
+  rowSub: { fontSize: 13 },
+  wrapLine: { flexDirection: 'row', flexWrap: 'wrap' },
+  input: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    minHeight: 48,
+    fontSize: 16,
+  },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+  },
+  currency: { fontSize: 16, fontWeight: '700' },
+  amountInput: { flex: 1, minWidth: 0, minHeight: 52, fontSize: 22, fontWeight: '600' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    padding: 14,
+  },
+  balance: { fontSize: 14, fontWeight: '600' },
+  primary: {
+    minHeight: 50,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+    alignSelf: 'stretch',
+  },
+  primaryText: { fontSize: 16, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
+  notice: {
+    flexDirection: 'row',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    alignItems: 'flex-start',
+  },
+  noticeText: { flex: 1, fontSize: 13, lineHeight: 19 },
+  ring: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,298 @@
+// The state machine of the bill payment screen: biller search, the form and its checks, the fee
+// quote that fixes what is paid, and the one guarded payment with its kept idempotency key.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { Account, UserProfile } from '@/accounts/records';
+import {
+  createBillPayment,
+  getGetAccountsSummaryQueryKey,
+  getListAccountsQueryKey,
+  getListBillPaymentsQueryKey,
+  newIdempotencyKey,
+  useGetFeeQuote,
+  useGetProfile,
+  useListAccounts,
+  useListMerchants,
+} from '@/api';
+import { showAlert } from '@/session/alert-platform';
+import { dismissScreen } from '@/shell/back-handling';
+import { notifyHaptic } from '@/ui/haptics';
+
+import {
+  billAmountNumber,
+  billResult,
+  defaultPayingAccount,
+  isBillPayPendingResponse,
+  payingAccounts,
+  type Biller,
+  type BillResult,
+} from './bill-rules';
+import { amountCents, isDefiniteRefusal, type FeeQuote } from './p2p-rules';
+
+export type BillStep = 'select' | 'form' | 'confirm' | 'success' | 'pending';
+
+export const BILLER_SEARCH_PAUSE_MS = 250;
+
+/** What the customer confirmed: the quote was asked for exactly this, and only this is paid. */
+export interface BillIntent {
+  billerId: string;
+  accountId: string;
+  reference: string;
+  amountCents: bigint;
+  amount: number;
+}
+
+export interface BillPaymentBody {
+  merchantId: string;
+  payerAccountId: string;
+  billReference: string;
+  amount: number;
+}
+
+interface HeldAttempt {
+  intent: BillIntent;
+  key: string;
+  body: BillPaymentBody;
+}
+
+function sameBillIntent(a: BillIntent, b: BillIntent): boolean {
+  return (
+    a.billerId === b.billerId &&
+    a.accountId === b.accountId &&
+    a.reference === b.reference &&
+    a.amountCents === b.amountCents
+  );
+}
+
+/** The error's own message, as the bank's API client words it. */
+function errorMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message.trim() : '';
+}
+
+const first = (value: string | string[] | undefined): string =>
+  (Array.isArray(value) ? value[0] : value) ?? '';
+
+export function useBillPayment(routeFromAccountId: string | string[] | undefined) {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const [fromAccountId] = useState(() => first(routeFromAccountId));
+
+  const [step, setStep] = useState<BillStep>('select');
+  const [passcodeOpen, setPasscodeOpen] = useState(false);
+  const [billerId, setBillerId] = useState<string | null>(null);
+  const [reference, setReference] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [chosenAccountId, setChosenAccountId] = useState<string | null>(null);
+  const [quote, setQuote] = useState<FeeQuote | null>(null);
+  const [quoted, setQuoted] = useState<BillIntent | null>(null);
+  const [quoting, setQuoting] = useState(false);
+  const [paying, setPaying] = useState(false);
+  const [result, setResult] = useState<BillResult | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const [searchTerm, setSearchTerm] = useState('');
+  // Refs, not state: a second press or passcode success in the same frame must see the first.
+  const payGuard = useRef(false);
+  const held = useRef<HeldAttempt | null>(null);
+
+  // ---- server state ----
+  const profileQuery = useGetProfile<UserProfile>();
+  const locked =
+    profileQuery.isSuccess &&
+    !!profileQuery.data &&
+    (profileQuery.data as UserProfile).kycStatus !== 'verified';
+  const accountsQuery = useListAccounts<Account[]>({});
+  const accounts = Array.isArray(accountsQuery.data) ? accountsQuery.data : [];
+  const options = payingAccounts(accounts, fromAccountId);
+  const merchantsQuery = useListMerchants<Biller[]>(
+    searchTerm === '' ? undefined : { search: searchTerm },
+  );
+  const billers = Array.isArray(merchantsQuery.data) ? merchantsQuery.data : [];
+  const biller = billerId === null ? undefined : billers.find((b) => String(b.id) === billerId);
+
+  // The default paying account follows the list; adjusted while rendering, so it never lags.
+  const defaultChoice = defaultPayingAccount(options, chosenAccountId, fromAccountId);
+  if (defaultChoice !== chosenAccountId) setChosenAccountId(defaultChoice);
+
+  // ---- biller search ----
+  useEffect(() => {
+    const term = searchText.trim();
+    const timer = setTimeout(() => setSearchTerm(term), BILLER_SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [searchText]);
+
+  const openBiller = useCallback((id: string | number) => {
+    setBillerId(String(id));
+    setReference('');
+    setAmountText('');
+    setQuote(null);
+    setQuoted(null);
+    setStep('form');
+  }, []);
+
+  // ---- navigation ----
+  const back = useCallback(() => {
+    if (passcodeOpen) return setPasscodeOpen(false);
+    if (step === 'form') return setStep('select');
+    if (step === 'confirm') return setStep('form');
+    dismissScreen();
+  }, [passcodeOpen, step]);
+
+  const done = useCallback(() => {
+    setStep('select');
+    setBillerId(null);
+    setSearchText('');
+    setResult(null);
+  }, []);
+
+  // ---- review ----
+  const feeQuoteMutation = useGetFeeQuote<FeeQuote>();
+
+  const review = useCallback(async () => {
+    if (quoting) return;
+    const amount = billAmountNumber(amountText);
+    const cents = amountCents(amountText);
+    if (amount === null || cents === null) {
+      showAlert(t('bills.invalidAmountTitle'), t('bills.invalidAmountBody'));
+      return;
+    }
+    const trimmed = reference.trim();
+    if (trimmed === '') {
+      showAlert(t('bills.requiredTitle'), t('bills.refRequired'));
+      return;
+    }
+    if (chosenAccountId === null) {
+      showAlert(t('bills.requiredTitle'), t('bills.accountRequired'));
+      return;
+    }
+    if (billerId === null) return;
+    // Taken now: a change of the selection while the quote is on its way does not alter it.
+    const intent: BillIntent = {
+      billerId,
+      accountId: chosenAccountId,
+      reference: trimmed,
+      amountCents: cents,
+      amount,
+    };
+    setQuoting(true);
+    try {
+      const answer = await feeQuoteMutation.mutateAsync({
+        data: { accountId: intent.accountId, txType: 'bill_payment', amount: intent.amount },
+      });
+      setQuote(answer && typeof answer === 'object' ? answer : {});
+      setQuoted(intent);
+      setStep('confirm');
+    } catch (error) {
+      showAlert(t('bills.feeQuoteFailed'), errorMessage(error) || t('errors.pleaseTryAgain'));
+    } finally {
+      setQuoting(false);
+    }
+  }, [amountText, billerId, chosenAccountId, feeQuoteMutation, quoting, reference, t]);
+
+  // ---- pay ----
+  const payMutation = useMutation({
+    mutationKey: ['createBillPayment'],
+    mutationFn: ({ body, key }: HeldAttempt) =>
+      createBillPayment<unknown>(body, { headers: { 'Idempotency-Key': key } }),
+  });
+
+  const openPasscode = useCallback(() => {
+    if (payGuard.current || paying || !quoted) return;
+    setPasscodeOpen(true);
+  }, [paying, quoted]);
+
+  const billerName = biller?.name;
+  const pay = useCallback(async () => {
+    if (payGuard.current || !quoted || !quote) return;
+    payGuard.current = true;
+    setPaying(true);
+    const earlier = held.current;
+    const attempt: HeldAttempt =
+      earlier && sameBillIntent(earlier.intent, quoted)
+        ? // The earlier outcome is unknown: repeat that very request, so it pays once.
+          earlier
+        : {
+            intent: quoted,
+            key: newIdempotencyKey(),
+            body: {
+              merchantId: quoted.billerId,
+              payerAccountId: quoted.accountId,
+              billReference: quoted.reference,
+              amount: quoted.amount,
+            },
+          };
+    held.current = attempt;
+    try {
+      const reply = await payMutation.mutateAsync(attempt);
+      held.current = null;
+      setResult(billResult(reply, billerName, t('bills.merchantFallback'), quote, quoted.amount));
+      if (isBillPayPendingResponse(reply)) {
+        notifyHaptic('warning');
+        setStep('pending');
+      } else {
+        notifyHaptic('success');
+        void queryClient.invalidateQueries({ queryKey: getListBillPaymentsQueryKey({}) });
+        void queryClient.invalidateQueries({ queryKey: getGetAccountsSummaryQueryKey() });
+        void queryClient.invalidateQueries({ queryKey: getListAccountsQueryKey({}) });
+        setStep('success');
+      }
+    } catch (error) {
+      if (isDefiniteRefusal(error)) held.current = null;
+      notifyHaptic('error');
+      showAlert(t('bills.paymentFailed'), errorMessage(error) || t('errors.genericRetry'));
+    } finally {
+      payGuard.current = false;
+      setPaying(false);
+    }
+  }, [billerName, payMutation, queryClient, quote, quoted, t]);
+
+  const onPasscodeSuccess = useCallback(() => {
+    setPasscodeOpen(false);
+    void pay();
+  }, [pay]);
+
+  const quotedAccount = quoted
+    ? accounts.find((a) => String(a.id) === quoted.accountId)
+    : undefined;
+
+  return {
+    fromAccountId,
+    step,
+    locked,
+    passcodeOpen,
+    setPasscodeOpen,
+    searchText,
+    setSearchText,
+    searchTerm,
+    merchantsQuery,
+    billers,
+    biller,
+    billerId,
+    openBiller,
+    reference,
+    setReference,
+    amountText,
+    setAmountText,
+    accountsQuery,
+    accounts,
+    options,
+    chosenAccountId,
+    chooseAccount: setChosenAccountId,
+    quoting,
+    review,
+    quote,
+    quoted,
+    quotedAccount,
+    paying,
+    openPasscode,
+    pay,
+    onPasscodeSuccess,
+    result,
+    back,
+    done,
+  };
+}
+
+export type BillPaymentModel = ReturnType<typeof useBillPayment>;

@@ -1,0 +1,346 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import PayBillsScreen from '@/app/pay-bills';
+import { setAuthTokenGetter, setBaseUrl } from '@/api';
+import { allRoutes } from '@/dev-api/routes';
+import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { useBillPayment, type BillPaymentModel } from '@/payments/useBillPayment';
+import { signTransportInAs } from '@/test-utils/dev-api';
+import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+
+const PAY = '/api/bill-payments';
+
+let api: RunningDevApi;
+let sends: { key: string | undefined; body: unknown }[];
+let searches: string[];
+// How many payment answers to lose after the money moved.
+let failNext: number;
+let alert: jest.SpyInstance;
+let queryClient: QueryClient;
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  sends = [];
+  searches = [];
+  failNext = 0;
+  api = await startDevApi({
+    routes: allRoutes.map((r) => ({
+      ...r,
+      handler: (ctx) => {
+        if (ctx.method === 'GET' && r.pattern === '/api/merchants') {
+          searches.push(ctx.query.toString());
+        }
+        if (ctx.method === 'POST' && r.pattern === PAY) {
+          const key = ctx.headers['idempotency-key'];
+          sends.push({ key: typeof key === 'string' ? key : undefined, body: ctx.body });
+          const reply = r.handler(ctx);
+          if (failNext > 0) {
+            failNext -= 1;
+            return { status: 503, body: { error: 'Service unavailable' } };
+          }
+          return reply;
+        }
+        return r.handler(ctx);
+      },
+    })),
+  });
+  setBaseUrl(api.url);
+  signTransportInAs(api, 'cust_aye');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  alert.mockRestore();
+  setAuthTokenGetter(async () => null);
+  setBaseUrl(null);
+  await api.close();
+});
+
+const WAIT = { timeout: 10000 };
+const balance = (id: string) => api.state.accounts.get(id)!.balance;
+const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
+
+function renderAt(url: string) {
+  queryClient = createTestQueryClient();
+  renderRouter(
+    { 'pay-bills': PayBillsScreen, '(tabs)/index': () => <Text>home</Text> },
+    {
+      initialUrl: url,
+      wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
+    },
+  );
+}
+
+async function enterPasscode(code = '123456') {
+  for (const digit of code) {
+    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+  }
+}
+
+async function fillForm(url: string, biller: string, reference: string, amount: string) {
+  renderAt(url);
+  fireEvent.press(await screen.findByTestId(`bills.biller.${biller}`, {}, WAIT));
+  fireEvent.changeText(screen.getByTestId('bills.reference'), reference);
+  fireEvent.changeText(screen.getByTestId('bills.amount'), amount);
+}
+
+async function reachConfirm(url: string, biller: string, reference: string, amount: string) {
+  await fillForm(url, biller, reference, amount);
+  await screen.findAllByTestId(/^bills\.account\./, {}, WAIT);
+  fireEvent.press(screen.getByTestId('bills.review'));
+  return screen.findByTestId('bills.step.confirm', {}, WAIT);
+}
+
+describe('bill payment', () => {
+  it('groups the billers and pays one from the wallet, free of charge', async () => {
+    renderAt('/pay-bills');
+    expect(await screen.findByTestId('bills.group.utilities', {}, WAIT)).toHaveTextContent(
+      /Utilities.*Yangon Electricity Supply.*Invoice-based · ID 12-3456789-0.*YCDC Water/,
+    );
+    expect(screen.getByTestId('bills.biller.mer_max')).toHaveTextContent(
+      /MMax EnergyQR code · ID 33-4455667-7/,
+    );
+    fireEvent.press(screen.getByTestId('bills.biller.mer_yesb'));
+    expect(screen.getByTestId('bills.form.title')).toHaveTextContent('Yangon Electricity Supply');
+    fireEvent.changeText(screen.getByTestId('bills.reference'), '  MTR-0042  ');
+    fireEvent.changeText(screen.getByTestId('bills.amount'), '15000.5');
+    const wallet = await screen.findByTestId('bills.account.acc_aye_wallet', {}, WAIT);
+    expect(wallet).toHaveTextContent(/^WalletWallet Level 2 · ···· 0001KVN 250,000\.00/);
+    expect(wallet.props.accessibilityState).toEqual({ selected: true });
+    expect(screen.queryByTestId('bills.account.acc_aye_savings')).toBeNull();
+    fireEvent.press(screen.getByTestId('bills.review'));
+
+    await screen.findByTestId('bills.step.confirm', {}, WAIT);
+    expect(screen.getByTestId('bills.confirm.details')).toHaveTextContent(
+      /^BillerYangon Electricity SupplyReference\s*MTR-0042\s*Pay FromWallet$/,
+    );
+    expect(screen.getByTestId('bills.confirm.breakdown.fee')).toHaveTextContent('Service FeeFree');
+    expect(screen.getByTestId('bills.confirm.notice')).toHaveTextContent(
+      /This payment is free — no service fee applies\.$/,
+    );
+    fireEvent.press(screen.getByTestId('bills.pay'));
+    expect(screen.getByText('Enter your passcode to confirm this bill payment.')).toBeTruthy();
+    await enterPasscode();
+
+    expect(await screen.findByTestId('bills.step.success', {}, WAIT)).toBeTruthy();
+    expect(screen.getByTestId('bills.result.title')).toHaveTextContent('Payment Successful');
+    expect(screen.getByTestId('bills.result')).toHaveTextContent(
+      'BillerYangon Electricity SupplyReferenceMTR-0042Bill AmountKVN 15,000.50Total PaidKVN 15,000.50',
+    );
+    expect(screen.queryByTestId('bills.result.fee')).toBeNull();
+    expect(sends.map((s) => s.body)).toEqual([
+      {
+        merchantId: 'mer_yesb',
+        payerAccountId: 'acc_aye_wallet',
+        billReference: 'MTR-0042',
+        amount: 15000.5,
+      },
+    ]);
+    expect(balance('acc_aye_wallet')).toBe('234999.50');
+    expect(balance('acc_mer_yesb')).toBe('15000.50');
+
+    fireEvent.press(screen.getByTestId('bills.done'));
+    expect(await screen.findByTestId('bills.step.select')).toBeTruthy();
+  });
+
+  it('shows the named fee of a merchant account and the fee row of the result', async () => {
+    signTransportInAs(api, 'cust_min');
+    await reachConfirm('/pay-bills', 'mer_mytel', 'PH-1', '30000');
+    expect(screen.getByTestId('bills.confirm.details')).toHaveTextContent(
+      /Pay FromMin Thu Tea Shop$/,
+    );
+    expect(screen.getByTestId('bills.confirm.breakdown.fee')).toHaveTextContent(
+      'Service Fee (Merchant payout 0.5%)KVN 150.00',
+    );
+    expect(screen.getByTestId('bills.confirm.breakdown.total')).toHaveTextContent(
+      'Total DeductedKVN 30,150.00',
+    );
+    expect(screen.getByTestId('bills.confirm.notice')).toHaveTextContent(
+      /A service fee of KVN 150\.00 applies to this payment\.$/,
+    );
+    expect(screen.getByTestId('bills.pay')).toHaveTextContent(/^Pay KVN 30,150\.00/);
+    fireEvent.press(screen.getByTestId('bills.pay'));
+    await enterPasscode('246810');
+    expect(await screen.findByTestId('bills.result.fee', {}, WAIT)).toHaveTextContent(
+      'Service FeeKVN 150.00',
+    );
+    expect(balance('acc_min_merchant')).toBe('399850.00');
+  });
+
+  it('repeats the same key after an unknown outcome, so the bill is paid once', async () => {
+    failNext = 1;
+    await reachConfirm('/pay-bills', 'mer_ycdc', 'W-7', '100');
+    fireEvent.press(screen.getByTestId('bills.pay'));
+    await enterPasscode();
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Payment failed'), WAIT);
+    expect(lastAlert()?.[1]).toMatch(/^HTTP 503/);
+    expect(screen.getByTestId('bills.step.confirm')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bills.pay'));
+    await enterPasscode();
+    await screen.findByTestId('bills.step.success', {}, WAIT);
+    expect(sends).toHaveLength(2);
+    expect(sends[1].key).toBe(sends[0].key);
+    expect(balance('acc_aye_wallet')).toBe('249900.00');
+    expect(balance('acc_mer_ycdc')).toBe('100.00');
+  });
+
+  it('shows a refusal as the server words it and takes a new key for the changed amount', async () => {
+    await reachConfirm('/pay-bills', 'mer_ycdc', 'W-7', '300000');
+    fireEvent.press(screen.getByTestId('bills.pay'));
+    await enterPasscode();
+    await waitFor(
+      () =>
+        expect(lastAlert()).toEqual(['Payment failed', 'HTTP 400 Bad Request: Insufficient funds']),
+      WAIT,
+    );
+    expect(screen.getByTestId('bills.step.confirm')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bills.confirm.edit'));
+    fireEvent.changeText(screen.getByTestId('bills.amount'), '200');
+    fireEvent.press(screen.getByTestId('bills.review'));
+    await screen.findByTestId('bills.step.confirm', {}, WAIT);
+    fireEvent.press(screen.getByTestId('bills.pay'));
+    await enterPasscode();
+    await screen.findByTestId('bills.step.success', {}, WAIT);
+    expect(sends).toHaveLength(2);
+    expect(sends[1].key).not.toBe(sends[0].key);
+    expect(balance('acc_aye_wallet')).toBe('249800.00');
+  });
+
+  it('shows a joint account payment as waiting for the co-owner, with nothing deducted', async () => {
+    signTransportInAs(api, 'cust_hnin');
+    await reachConfirm('/pay-bills?fromAccountId=acc_hnin_joint', 'mer_max', 'CAR-9', '5000');
+    expect(screen.getByTestId('bills.confirm.details')).toHaveTextContent(
+      /Pay FromFamily Current$/,
+    );
+    fireEvent.press(screen.getByTestId('bills.pay'));
+    await enterPasscode('112233');
+    expect(await screen.findByTestId('bills.step.pending', {}, WAIT)).toBeTruthy();
+    expect(screen.getByTestId('bills.result.title')).toHaveTextContent(
+      'Awaiting co-owner approval',
+    );
+    expect(screen.getByTestId('bills.result')).toHaveTextContent(
+      'BillerMax EnergyReferenceCAR-9Bill AmountKVN 5,000.00',
+    );
+    expect(screen.queryByTestId('bills.result.total')).toBeNull();
+    expect(balance('acc_hnin_joint')).toBe('2500000.00');
+  });
+
+  it.each([
+    ['0.00', 'W-1', ['Invalid amount', 'Enter a valid amount.']],
+    ['', 'W-1', ['Invalid amount', 'Enter a valid amount.']],
+    ['10', '   ', ['Required', 'Enter your account / meter / reference number.']],
+  ])('amount %j with reference %j is refused before any request', async (amount, ref, shown) => {
+    await fillForm('/pay-bills', 'mer_ycdc', ref, amount);
+    await screen.findByTestId('bills.account.acc_aye_wallet', {}, WAIT);
+    fireEvent.press(screen.getByTestId('bills.review'));
+    expect(lastAlert()).toEqual(shown);
+    expect(screen.getByTestId('bills.step.form')).toBeTruthy();
+  });
+
+  it('locks the screen for a customer whose identity is not verified', async () => {
+    signTransportInAs(api, 'cust_thida');
+    renderAt('/pay-bills');
+    expect(await screen.findByTestId('bills.locked', {}, WAIT)).toHaveTextContent(
+      /Unlock Bill Payments.*Verify your identity to pay bills/,
+    );
+    expect(screen.queryByTestId('bills.step.select')).toBeNull();
+    fireEvent.press(screen.getByTestId('bills.locked.back'));
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+
+  it('searches 250 ms after the last keystroke, and lists all billers again when cleared', async () => {
+    renderAt('/pay-bills');
+    await screen.findByTestId('bills.biller.mer_ycdc', {}, WAIT);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fireEvent.changeText(screen.getByTestId('bills.search'), ' 12-3456789');
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.changeText(screen.getByTestId('bills.search'), ' 12-3456789-0 ');
+    act(() => jest.advanceTimersByTime(249));
+    expect(screen.getByTestId('bills.biller.mer_ycdc')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    jest.useRealTimers();
+    expect(await screen.findByTestId('bills.biller.mer_yesb', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByTestId('bills.biller.mer_ycdc')).toBeNull();
+    expect(searches).toEqual(['', 'search=12-3456789-0']);
+
+    fireEvent.changeText(screen.getByTestId('bills.search'), 'no such biller');
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('bills.empty')).toHaveTextContent(/No matching billers found\.$/),
+      WAIT,
+    );
+    fireEvent.press(screen.getByTestId('bills.search.clear'));
+    expect(await screen.findByTestId('bills.biller.mer_ycdc', {}, WAIT)).toBeTruthy();
+  });
+});
+
+describe('useBillPayment', () => {
+  function renderModel(fromAccountId?: string) {
+    queryClient = createTestQueryClient();
+    return renderHook(() => useBillPayment(fromAccountId), {
+      wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
+    });
+  }
+
+  async function toConfirm(result: { current: BillPaymentModel }, during?: () => void) {
+    await waitFor(() => expect(result.current.chosenAccountId).toBe('acc_aye_current'), WAIT);
+    await waitFor(() => expect(result.current.billers.length).toBeGreaterThan(0), WAIT);
+    act(() => result.current.openBiller('mer_ycdc'));
+    act(() => {
+      result.current.setReference('W-7');
+      result.current.setAmountText('100');
+    });
+    let quoted: Promise<void> | undefined;
+    act(() => {
+      quoted = result.current.review();
+    });
+    during?.();
+    await act(() => quoted!);
+    expect(result.current.step).toBe('confirm');
+  }
+
+  it.each([
+    ['while the quote is on its way', true],
+    ['on the confirmation', false],
+  ])('pays from the quoted account when the choice changes %s', async (_when, early) => {
+    const { result } = renderModel('acc_aye_current');
+    const switchAccount = () => act(() => result.current.chooseAccount('acc_aye_wallet'));
+    await toConfirm(result, early ? switchAccount : undefined);
+    if (!early) switchAccount();
+    expect(result.current.chosenAccountId).toBe('acc_aye_wallet');
+    expect(result.current.quotedAccount?.id).toBe('acc_aye_current');
+    await act(() => result.current.pay());
+    expect(result.current.step).toBe('success');
+    expect(sends.map((s) => (s.body as { payerAccountId: string }).payerAccountId)).toEqual([
+      'acc_aye_current',
+    ]);
+    expect(balance('acc_aye_wallet')).toBe('250000.00');
+    expect(balance('acc_aye_current')).toBe('1249900.50');
+  });
+
+  it('sends one payment when pay is started twice in the same frame', async () => {
+    const { result } = renderModel('acc_aye_current');
+    await toConfirm(result);
+    await act(() => Promise.all([result.current.pay(), result.current.pay()]));
+    expect(sends).toHaveLength(1);
+    expect(balance('acc_aye_current')).toBe('1249900.50');
+  });
+
+  it('steps back from the passcode dialog to the confirmation, the form and the biller list', async () => {
+    const { result } = renderModel('acc_aye_current');
+    await toConfirm(result);
+    act(() => result.current.openPasscode());
+    expect(result.current.passcodeOpen).toBe(true);
+    const trail: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      act(() => result.current.back());
+      trail.push(`${result.current.step}${result.current.passcodeOpen ? '+passcode' : ''}`);
+    }
+    expect(trail).toEqual(['confirm', 'form', 'select']);
+    expect(sends).toHaveLength(0);
+  });
+});
