@@ -1,0 +1,52 @@
+// The held attempt of a money-moving flow, in a ref so that a second tap in the same frame sees it.
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { newIdempotencyKey } from '@/api';
+
+import { attemptFor, heldAfter, type HeldIntent } from './intent-key';
+
+export function useIntentKey<T = undefined>() {
+  const held = useRef<HeldIntent<T> | null>(null);
+  // Mirrors the ref for screens that lock their inputs while an outcome is unknown.
+  const [holding, setHolding] = useState(false);
+
+  const hold = useCallback((next: HeldIntent<T> | null) => {
+    const was = held.current !== null;
+    held.current = next;
+    if (was !== (next !== null)) setHolding(next !== null);
+  }, []);
+
+  /** The attempt to send for this intent; it is held until `done` or `failed` says otherwise. */
+  const begin = useCallback(
+    (print: string, payload: () => T): HeldIntent<T> => {
+      const attempt = attemptFor(held.current, print, payload, newIdempotencyKey);
+      hold(attempt);
+      return attempt;
+    },
+    [hold],
+  );
+
+  /** The answer came: the intent is settled. */
+  const done = useCallback(
+    (attempt: HeldIntent<T>) => {
+      if (held.current === attempt) hold(null);
+    },
+    [hold],
+  );
+
+  /** The send failed: the attempt stays held unless the server plainly refused it. */
+  const failed = useCallback(
+    (attempt: HeldIntent<T>, error: unknown) => {
+      if (held.current === attempt) hold(heldAfter(attempt, { ok: false, error }));
+    },
+    [hold],
+  );
+
+  /** The attempt of unknown outcome, if any. */
+  const current = useCallback(() => held.current, []);
+
+  return useMemo(
+    () => ({ begin, done, failed, current, holding }),
+    [begin, done, failed, current, holding],
+  );
+}
