@@ -68,15 +68,6 @@ describe('faults after the work is done', () => {
     expect(await res.text()).toBe(NOT_JSON_BODY);
   });
 
-  it('refuses with a 4xx before the request runs, so nothing moves', async () => {
-    armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'refuse' });
-    const res = await transfer('k5');
-    expect(res.status).toBe(400);
-    expect(moved()).toBe(0);
-    expect((await transfer('k5')).status).toBe(201);
-    expect(moved()).toBe(2);
-  });
-
   it('hits only matching requests, as many times as armed', async () => {
     armFault(api.state, { method: 'POST', path: '/api/loans/:id/repay', kind: 'status' });
     armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'status', times: 2 });

@@ -16,16 +16,14 @@ export type FaultKind =
   /** The real answer, after `delayMs`. */
   | 'delay'
   /** The real status with a body that is not JSON. */
-  | 'notJson'
-  /** A plain 4xx refusal, before the handler runs: nothing changes. */
-  | 'refuse';
+  | 'notJson';
 
 export interface FaultSpec {
   method: Method;
   /** A path pattern as routes write it; ":name" matches one segment. */
   path: string;
   kind: FaultKind;
-  /** For "status": 500 unless given, a 5xx; for "refuse": 400 unless given, a 4xx. */
+  /** For "status": 500 unless given; must be 5xx. */
   status?: number;
   /** For "delay". */
   delayMs?: number;
@@ -37,7 +35,7 @@ interface ArmedFault extends Required<FaultSpec> {
   id: number;
 }
 
-const KINDS: readonly FaultKind[] = ['drop', 'status', 'delay', 'notJson', 'refuse'];
+const KINDS: readonly FaultKind[] = ['drop', 'status', 'delay', 'notJson'];
 const METHODS: readonly Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 export const NOT_JSON_BODY = '<html><body>Request accepted</body></html>';
 
@@ -56,9 +54,7 @@ export function faultSpecProblem(spec: unknown): string | null {
   if (!KINDS.includes(s.kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`;
   const whole = (v: unknown, min: number, max: number) =>
     v === undefined || (Number.isInteger(v) && (v as number) >= min && (v as number) <= max);
-  if (s.kind === 'refuse' ? !whole(s.status, 400, 499) : !whole(s.status, 500, 599)) {
-    return s.kind === 'refuse' ? 'status must be a 4xx status' : 'status must be a 5xx status';
-  }
+  if (!whole(s.status, 500, 599)) return 'status must be a 5xx status';
   if (!whole(s.delayMs, 0, 600_000)) return 'delayMs must be from 0 to 600000';
   if (!whole(s.times, 1, 1000)) return 'times must be from 1 to 1000';
   if (s.kind === 'delay' && s.delayMs === undefined) return 'delayMs is required for a delay';
@@ -74,7 +70,7 @@ export function armFault(state: DevState, spec: FaultSpec): number {
     method: spec.method,
     path: spec.path,
     kind: spec.kind,
-    status: spec.status ?? (spec.kind === 'refuse' ? 400 : 500),
+    status: spec.status ?? 500,
     delayMs: spec.delayMs ?? 0,
     times: spec.times ?? 1,
   });
@@ -89,32 +85,14 @@ export function armedFaults(state: DevState): readonly ArmedFault[] {
   return faultsState(state).armed;
 }
 
-/**
- * The first armed fault for this request, counted as used; null when none matches. Refusals are
- * taken before the handler runs, the others after it.
- */
-export function takeFault(
-  state: DevState,
-  method: string,
-  path: string,
-  when: 'before' | 'after',
-): ArmedFault | null {
+/** The first armed fault for this request, counted as used; null when none matches. */
+export function takeFault(state: DevState, method: string, path: string): ArmedFault | null {
   const faults = faultsState(state);
-  const fault = faults.armed.find(
-    (f) =>
-      (f.kind === 'refuse') === (when === 'before') &&
-      f.method === method &&
-      matchPattern(f.path, path) !== null,
-  );
+  const fault = faults.armed.find((f) => f.method === method && matchPattern(f.path, path));
   if (!fault) return null;
   fault.times -= 1;
   if (fault.times <= 0) faults.armed = faults.armed.filter((f) => f !== fault);
   return fault;
-}
-
-/** The plain refusal a "refuse" fault answers with, in place of running the handler. */
-export function refusalReply(fault: ArmedFault): Reply {
-  return { status: fault.status, body: errorBody('INSUFFICIENT_FUNDS', 'Insufficient funds') };
 }
 
 /**
@@ -147,8 +125,6 @@ export async function faultedReply(
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       return reply;
-    case 'refuse':
-      return refusalReply(fault);
     case 'notJson':
       return {
         status: reply.status === 204 ? 200 : reply.status,

@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { faultAdmin, faultedReply, FAULTS_PATH, refusalReply, takeFault } from './faults';
+import { faultAdmin, faultedReply, FAULTS_PATH, takeFault } from './faults';
 import {
   errorBody,
   HttpError,
@@ -190,11 +190,6 @@ export function createDevApi(options: DevApiOptions = {}) {
         body: parseBody(raw, req.headers['content-type']),
         state,
       };
-      const refusal = takeFault(state, method, pathname, 'before');
-      if (refusal) {
-        send(res, refusalReply(refusal));
-        return;
-      }
       let reply: Reply;
       try {
         reply = await matched.route.handler(ctx);
@@ -203,7 +198,7 @@ export function createDevApi(options: DevApiOptions = {}) {
         reply = { status: err.status, body: errorBody(err.code, err.message) };
       }
       // Only after the handler ran: a fault loses or spoils an answer whose work is done.
-      const fault = takeFault(state, method, pathname, 'after');
+      const fault = takeFault(state, method, pathname);
       const shown = fault ? await faultedReply(res, reply, fault) : reply;
       if (shown) send(res, shown);
     } catch (err) {
