@@ -10,7 +10,12 @@ import { presentApiError } from '@/ui/api-error-text';
 
 import type { AmountCheck, RepaymentQuote, RepaymentResult } from './records';
 import { REPAYABLE_LOANS_KEY, repayLoan } from './repayable-loans';
-import { amountText, isQuoteExpired } from './repayment-rules';
+import {
+  amountText,
+  isConfirmedFailure,
+  isQuoteExpired,
+  newIdempotencyKey,
+} from './repayment-rules';
 
 /** What the customer agreed to on "Continue". */
 export interface ConfirmedPayment {
@@ -42,7 +47,10 @@ export function useLoanPayment(loanId: string, refetchQuote: () => unknown) {
   // Refs, not state: a second passcode success in the same frame must see the first one's marks.
   const inFlight = useRef(false);
   const confirmedRef = useRef<ConfirmedPayment | null>(null);
-  const intentKey = useIntentKey<HeldPayment>();
+  const intentKey = useIntentKey<HeldPayment>({
+    newKey: newIdempotencyKey,
+    isRefusal: isConfirmedFailure,
+  });
 
   const setConfirmed = useCallback((next: ConfirmedPayment | null) => {
     confirmedRef.current = next;

@@ -9,6 +9,7 @@ import { useIntentKey } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 
 import type { OdLoan, OdLoanEligibility } from './od-rules';
+import { isConfirmedFailure } from './repayment-rules';
 
 export const OD_ELIGIBILITY_KEY = ['od-eligibility'] as const;
 export const OD_MY_LOANS_KEY = ['od-my-loans'] as const;
@@ -47,7 +48,7 @@ export function useOdActions({
   const pending = useRef<OdAction | null>(null);
   // Refs, not state: a second passcode success in the same frame must see the first one.
   const inFlight = useRef(false);
-  const repayKey = useIntentKey();
+  const repayKey = useIntentKey({ isRefusal: isConfirmedFailure });
 
   const requestPasscode = useCallback((action: OdAction) => {
     if (inFlight.current) return;

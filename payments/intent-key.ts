@@ -30,8 +30,12 @@ export function attemptFor<T>(
  * the attempt itself after a network failure, a 5xx or an unreadable success, which may have
  * moved the money.
  */
-export function heldAfter<T>(attempt: HeldIntent<T>, outcome: IntentOutcome): HeldIntent<T> | null {
-  if (outcome.ok || isDefiniteRefusal(outcome.error)) return null;
+export function heldAfter<T>(
+  attempt: HeldIntent<T>,
+  outcome: IntentOutcome,
+  isRefusal: (error: unknown) => boolean = isDefiniteRefusal,
+): HeldIntent<T> | null {
+  if (outcome.ok || isRefusal(outcome.error)) return null;
   return attempt;
 }
 

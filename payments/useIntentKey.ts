@@ -4,8 +4,18 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { newIdempotencyKey } from '@/api';
 
 import { attemptFor, heldAfter, type HeldIntent } from './intent-key';
+import { isDefiniteRefusal } from './p2p-rules';
 
-export function useIntentKey<T = undefined>() {
+export interface IntentKeyRules {
+  /** Where a flow's own rules name another key source or refusal test. */
+  newKey?: () => string;
+  isRefusal?: (error: unknown) => boolean;
+}
+
+export function useIntentKey<T = undefined>({
+  newKey = newIdempotencyKey,
+  isRefusal = isDefiniteRefusal,
+}: IntentKeyRules = {}) {
   const held = useRef<HeldIntent<T> | null>(null);
   // Mirrors the ref for screens that lock their inputs while an outcome is unknown.
   const [holding, setHolding] = useState(false);
@@ -19,11 +29,11 @@ export function useIntentKey<T = undefined>() {
   /** The attempt to send for this intent; it is held until `done` or `failed` says otherwise. */
   const begin = useCallback(
     (print: string, payload: () => T): HeldIntent<T> => {
-      const attempt = attemptFor(held.current, print, payload, newIdempotencyKey);
+      const attempt = attemptFor(held.current, print, payload, newKey);
       hold(attempt);
       return attempt;
     },
-    [hold],
+    [hold, newKey],
   );
 
   /** The answer came: the intent is settled. */
@@ -37,9 +47,9 @@ export function useIntentKey<T = undefined>() {
   /** The send failed: the attempt stays held unless the server plainly refused it. */
   const failed = useCallback(
     (attempt: HeldIntent<T>, error: unknown) => {
-      if (held.current === attempt) hold(heldAfter(attempt, { ok: false, error }));
+      if (held.current === attempt) hold(heldAfter(attempt, { ok: false, error }, isRefusal));
     },
-    [hold],
+    [hold, isRefusal],
   );
 
   /** The attempt of unknown outcome, if any. */
