@@ -3,12 +3,12 @@
 // One row per money-moving flow, run against every fault. A row is a `MoneyFlow`
 // (test-utils/money-flows.tsx): the request that moves the money (method and route pattern), the
 // customer, `seed` (optional state the flow needs), `open` (reach the send button with the first
-// order), `submit` (press send and type
-// the passcode; also the retry), `change` (after a refusal: another amount, or another source
-// where the flow has no amount), `outcome` (how the screen shows the end: done, pending, failed),
-// `doneAs` (the state once the money moved), `movements` (this flow's entries on the local API's
-// ledger as texts) and the texts of the first and the changed order. A flow whose money moves
-// through a hook is driven through the screen that uses it. Add a flow by adding its row to FLOWS.
+// order), `submit` (press send and type the passcode; also the retry), `change` (after a
+// refusal: another amount, or another source where the flow has no amount), `outcome` (how the
+// screen shows the end: done, pending, failed), `doneAs` (the state once the money moved),
+// `movements` (this flow's entries on the local API's ledger as texts) and the texts of the first
+// and the changed order. A flow whose money moves through a hook is driven through the screen
+// that uses it. Add a flow by adding its row to FLOWS.
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
