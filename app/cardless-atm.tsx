@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { customFetch, newIdempotencyKey, useListAccounts } from '@/api';
+import { customFetch, useListAccounts } from '@/api';
 import { formatCurrency } from '@/accounts/money';
 import type { Account } from '@/accounts/records';
 import {
@@ -27,7 +27,9 @@ import {
   extractAtmToken,
   isFinalAtmStatus,
 } from '@/payments/cardless-atm-rules';
+import { intentPrint } from '@/payments/intent-key';
 import { QRCameraPane } from '@/payments/QRCameraPane';
+import { useIntentKey } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { dismissScreen } from '@/shell/back-handling';
@@ -113,7 +115,7 @@ export default function CardlessAtmScreen() {
   const [record, setRecord] = useState<CardlessQrWithdrawal | null>(null);
   const latch = useRef(false);
   const busyRef = useRef(false);
-  const held = useRef<{ print: string; key: string } | null>(null);
+  const intentKey = useIntentKey<string>();
 
   // Until the list arrives the route's account stays; after, only an eligible one does.
   const selectedId = accountsQuery.data ? atmDefaultAccount(eligible, picked) : picked;
@@ -185,30 +187,28 @@ export default function CardlessAtmScreen() {
       showAlert('Invalid amount', 'Please enter a valid amount.');
       return;
     }
-    const body = JSON.stringify({ token, accountId: selectedId, amount });
     // Repeated after an unknown outcome with the same key, so the ATM pays out once.
-    const attempt =
-      held.current?.print === body ? held.current : { print: body, key: newIdempotencyKey() };
-    held.current = attempt;
+    const attempt = intentKey.begin(intentPrint(token, selectedId, amount), () =>
+      JSON.stringify({ token, accountId: selectedId, amount }),
+    );
     busyRef.current = true;
     setBusy(true);
     try {
       const answer = await customFetch<CardlessQrWithdrawal>('/api/cardless/qr/withdraw', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'Idempotency-Key': attempt.key },
-        body,
+        body: attempt.payload,
       });
-      held.current = null;
+      intentKey.done(attempt);
       setRecord(answer);
     } catch (e) {
-      const status = (e as { status?: unknown })?.status;
-      if (typeof status === 'number' && status >= 400 && status < 500) held.current = null;
+      intentKey.failed(attempt, e);
       showAlert('Error', e instanceof Error && e.message ? e.message : 'Withdrawal failed');
     } finally {
       busyRef.current = false;
       setBusy(false);
     }
-  }, [amountText, selectedId, token]);
+  }, [amountText, intentKey, selectedId, token]);
 
   const card = [styles.card, { backgroundColor: colors.card, borderColor: colors.border }];
   const text = { color: colors.foreground };

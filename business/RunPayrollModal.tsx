@@ -1,11 +1,14 @@
 // The manual payroll run: who is paid this time, the fee, the balance check, the passcode and the
 // request; and the banner that shows the run's answer.
+import { useMutation } from '@tanstack/react-query';
 import type { Big } from 'big.js';
 import React, { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useListAccountTypeLimits, useRunPayroll } from '@/api';
+import { runPayroll, useListAccountTypeLimits } from '@/api';
+import type { HeldIntent } from '@/payments/intent-key';
+import { useIntentKey } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { presentApiError } from '@/ui/api-error-text';
@@ -32,6 +35,7 @@ import {
   percentText,
   runBody,
   runFigures,
+  type PayrollRunBody,
   type PayrollRunResult,
   type SkipReason,
 } from './payroll-run-rules';
@@ -58,7 +62,13 @@ export function RunPayrollModal({
 }) {
   const { t } = useTranslation();
   const limits = useListAccountTypeLimits<unknown>();
-  const run = useRunPayroll<PayrollRunResult>();
+  const run = useMutation({
+    mutationKey: ['runPayroll'],
+    mutationFn: ({ data, key }: { data: PayrollRunBody; key: string }) =>
+      runPayroll<PayrollRunResult>(data, { headers: { 'Idempotency-Key': key } }),
+  });
+  // The same run after an unknown outcome goes again with its key, so nobody is paid twice.
+  const runKey = useIntentKey<PayrollRunBody>();
   const [selection, setSelection] = useState<Set<string>>(() => payableIds(employees));
   const [passcodeOpen, setPasscodeOpen] = useState(false);
   const inFlight = useRef(false);
@@ -89,12 +99,17 @@ export function RunPayrollModal({
   const handleRun = async () => {
     if (!canRun || inFlight.current) return;
     inFlight.current = true;
+    let attempt: HeldIntent<PayrollRunBody> | null = null;
     try {
-      const result = await run.mutateAsync({ data: runBody(selected) });
+      const body = runBody(selected);
+      attempt = runKey.begin(JSON.stringify(body), () => body);
+      const result = await run.mutateAsync({ data: attempt.payload, key: attempt.key });
+      runKey.done(attempt);
       void successHaptic();
       onSuccess(result);
       onClose();
     } catch (error) {
+      if (attempt) runKey.failed(attempt, error);
       showAlert(t('biz.payrollFailedTitle'), presentApiError(error, t('biz.payrollRunFailed'), t));
     } finally {
       inFlight.current = false;

@@ -91,6 +91,8 @@ export function runBody(selected: readonly PayrollEmployee[]) {
   };
 }
 
+export type PayrollRunBody = ReturnType<typeof runBody>;
+
 /** The percentage as a plain number: 2, 1.5. */
 export function percentText(percent: Big): string {
   return percent.toFixed();

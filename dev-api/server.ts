@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { faultAdmin, faultedReply, FAULTS_PATH, takeFault } from './faults';
 import {
   errorBody,
   HttpError,
@@ -139,6 +140,12 @@ export function createDevApi(options: DevApiOptions = {}) {
       const pathname = stripStage(url.pathname);
       const method = (req.method ?? 'GET').toUpperCase();
 
+      if (url.pathname === FAULTS_PATH) {
+        const raw = await readBody(req);
+        send(res, faultAdmin(state, method, parseBody(raw, req.headers['content-type'])));
+        return;
+      }
+
       if (!pathname.startsWith('/api/') && pathname !== '/api') {
         if ((method === 'GET' || method === 'HEAD') && options.staticDir) {
           if (serveStatic(options.staticDir, url.pathname, res)) return;
@@ -183,7 +190,17 @@ export function createDevApi(options: DevApiOptions = {}) {
         body: parseBody(raw, req.headers['content-type']),
         state,
       };
-      send(res, await matched.route.handler(ctx));
+      let reply: Reply;
+      try {
+        reply = await matched.route.handler(ctx);
+      } catch (err) {
+        if (!(err instanceof HttpError)) throw err;
+        reply = { status: err.status, body: errorBody(err.code, err.message) };
+      }
+      // Only after the handler ran: a fault loses or spoils an answer whose work is done.
+      const fault = takeFault(state, method, pathname);
+      const shown = fault ? await faultedReply(res, reply, fault) : reply;
+      if (shown) send(res, shown);
     } catch (err) {
       if (err instanceof HttpError) {
         send(res, { status: err.status, body: errorBody(err.code, err.message) });

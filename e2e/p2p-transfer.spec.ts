@@ -2,7 +2,7 @@
 // a payment code, and an answer lost after the money moved.
 import type { Page, Request } from '@playwright/test';
 
-import { transfersState } from '../dev-api/routes/transfers';
+import { armFault } from '../dev-api/faults';
 import { expect, test } from './fixtures';
 import { recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
 
@@ -81,7 +81,7 @@ test('an answer lost after the money moved is retried with the same key and move
   await page.getByTestId('p2p.amount.review').click();
   await expect(page.getByTestId('p2p.step.confirm')).toBeVisible();
 
-  transfersState(devApi.state).dropAnswers = 1;
+  armFault(devApi.state, { method: 'POST', path: '/api/transactions', kind: 'drop' });
   await sendWithPasscode(page);
   await expect.poll(() => dialogs.length).toBeGreaterThan(0);
   expect(dialogs[0]).toMatch(/^Transfer failed/);

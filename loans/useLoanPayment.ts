@@ -4,6 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { invalidateAccountBalances } from '@/accounts/account-cache';
+import { intentPrint } from '@/payments/intent-key';
+import { useIntentKey } from '@/payments/useIntentKey';
 import { presentApiError } from '@/ui/api-error-text';
 
 import type { AmountCheck, RepaymentQuote, RepaymentResult } from './records';
@@ -22,9 +24,8 @@ export interface ConfirmedPayment {
   fundingAccountId: string | number;
 }
 
-/** An attempt whose outcome is unknown: its retry must be the very same request. */
-interface HeldAttempt {
-  key: string;
+/** What a payment of unknown outcome sent: its retry must be the very same request. */
+interface HeldPayment {
   amount: number;
   fundingAccountId: string | number;
 }
@@ -43,19 +44,17 @@ export function useLoanPayment(loanId: string, refetchQuote: () => unknown) {
   const [notice, setNotice] = useState<PaymentNotice>(null);
   const [result, setResult] = useState<RepaymentResult | null>(null);
   const [confirmed, setConfirmedState] = useState<ConfirmedPayment | null>(null);
-  const [held, setHeldState] = useState<HeldAttempt | null>(null);
   // Refs, not state: a second passcode success in the same frame must see the first one's marks.
   const inFlight = useRef(false);
   const confirmedRef = useRef<ConfirmedPayment | null>(null);
-  const heldRef = useRef<HeldAttempt | null>(null);
+  const intentKey = useIntentKey<HeldPayment>({
+    newKey: newIdempotencyKey,
+    isRefusal: isConfirmedFailure,
+  });
 
   const setConfirmed = useCallback((next: ConfirmedPayment | null) => {
     confirmedRef.current = next;
     setConfirmedState(next);
-  }, []);
-  const setHeld = useCallback((next: HeldAttempt | null) => {
-    heldRef.current = next;
-    setHeldState(next);
   }, []);
 
   /**
@@ -65,7 +64,7 @@ export function useLoanPayment(loanId: string, refetchQuote: () => unknown) {
   const confirm = useCallback(
     (check: AmountCheck | null, quote: RepaymentQuote | undefined): boolean => {
       if (!quote || !payable(check) || inFlight.current) return false;
-      const earlier = heldRef.current;
+      const earlier = intentKey.current()?.payload;
       // A retry of an unknown outcome may only repeat that request, never change it.
       if (earlier && earlier.amount !== check.amount) return false;
       setNotice(null);
@@ -76,7 +75,7 @@ export function useLoanPayment(loanId: string, refetchQuote: () => unknown) {
       });
       return true;
     },
-    [setConfirmed],
+    [intentKey, setConfirmed],
   );
 
   const cancel = useCallback(() => setConfirmed(null), [setConfirmed]);
@@ -106,24 +105,23 @@ export function useLoanPayment(loanId: string, refetchQuote: () => unknown) {
       inFlight.current = true;
       setSending(true);
       setError(null);
-      const attempt = heldRef.current ?? {
-        key: newIdempotencyKey(),
+      const print = intentPrint(agreed.amount, String(agreed.fundingAccountId));
+      const attempt = intentKey.begin(print, () => ({
         amount: agreed.amount,
         fundingAccountId: agreed.fundingAccountId,
-      };
-      setHeld(attempt);
+      }));
       try {
         const answer = await repayLoan(loanId, {
-          amount: amountText(attempt.amount),
+          amount: amountText(attempt.payload.amount),
           idempotencyKey: attempt.key,
-          fundingAccountId: attempt.fundingAccountId,
+          fundingAccountId: attempt.payload.fundingAccountId,
         });
-        setHeld(null);
+        intentKey.done(attempt);
         setResult(answer);
         void queryClient.invalidateQueries({ queryKey: REPAYABLE_LOANS_KEY });
         invalidateAccountBalances(queryClient);
       } catch (failure) {
-        if (isConfirmedFailure(failure)) setHeld(null);
+        intentKey.failed(attempt, failure);
         setError(presentApiError(failure, t('loanRepay.failedTitle'), t));
         void refetchQuote();
       } finally {
@@ -132,7 +130,7 @@ export function useLoanPayment(loanId: string, refetchQuote: () => unknown) {
         setConfirmed(null);
       }
     },
-    [loanId, queryClient, refetchQuote, setConfirmed, setHeld, t],
+    [intentKey, loanId, queryClient, refetchQuote, setConfirmed, t],
   );
 
   return {
@@ -141,7 +139,7 @@ export function useLoanPayment(loanId: string, refetchQuote: () => unknown) {
     notice,
     result,
     /** The amount cannot change while a payment is agreed, sent or of unknown outcome. */
-    locked: sending || confirmed !== null || held !== null,
+    locked: sending || confirmed !== null || intentKey.holding,
     confirm,
     cancel,
     pay,

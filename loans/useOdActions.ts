@@ -3,7 +3,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { customFetch, newIdempotencyKey } from '@/api';
+import { customFetch } from '@/api';
+import { intentPrint } from '@/payments/intent-key';
+import { useIntentKey } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 
 import type { OdLoan, OdLoanEligibility } from './od-rules';
@@ -13,12 +15,6 @@ export const OD_ELIGIBILITY_KEY = ['od-eligibility'] as const;
 export const OD_MY_LOANS_KEY = ['od-my-loans'] as const;
 
 export type OdAction = 'apply' | 'repay' | 'extend';
-
-interface HeldRepay {
-  key: string;
-  loanId: string;
-  accountId: string;
-}
 
 function failureText(failure: unknown): string {
   const e = failure as { name?: unknown; message?: unknown } | null;
@@ -52,7 +48,7 @@ export function useOdActions({
   const pending = useRef<OdAction | null>(null);
   // Refs, not state: a second passcode success in the same frame must see the first one.
   const inFlight = useRef(false);
-  const held = useRef<HeldRepay | null>(null);
+  const repayKey = useIntentKey({ isRefusal: isConfirmedFailure });
 
   const requestPasscode = useCallback((action: OdAction) => {
     if (inFlight.current) return;
@@ -95,19 +91,14 @@ export function useOdActions({
           }
           const loanId = String(active.id);
           const accountId = String(currentAccountId);
-          const earlier = held.current;
-          const attempt =
-            earlier && earlier.loanId === loanId && earlier.accountId === accountId
-              ? earlier
-              : { key: newIdempotencyKey(), loanId, accountId };
-          held.current = attempt;
+          const attempt = repayKey.begin(intentPrint(loanId, accountId), () => undefined);
           try {
             await post(`/api/loans/od/${loanId}/repay`, { currentAccountId }, attempt.key);
           } catch (failure) {
-            if (isConfirmedFailure(failure)) held.current = null;
+            repayKey.failed(attempt, failure);
             throw failure;
           }
-          held.current = null;
+          repayKey.done(attempt);
           showAlert('Repaid', 'Your OD Loan has been fully repaid.');
           onRepaid();
         } else {
@@ -127,7 +118,7 @@ export function useOdActions({
         setBusy(false);
       }
     },
-    [active, eligibility, onApplied, onRepaid, queryClient],
+    [active, eligibility, onApplied, onRepaid, queryClient, repayKey],
   );
 
   return { busy, passcodeOpen, requestPasscode, cancel, executeAction };

@@ -17,7 +17,6 @@ import {
   getGetAccountsSummaryQueryKey,
   getListAccountsQueryKey,
   getListTransactionsQueryKey,
-  newIdempotencyKey,
   useGetProfile,
   useListAccounts,
 } from '@/api';
@@ -35,7 +34,8 @@ import {
 import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
 import { useColors } from '@/ui/theme';
 
-import { amountCents, centsToNumber, isDefiniteRefusal } from './p2p-rules';
+import { intentPrint } from './intent-key';
+import { amountCents, centsToNumber } from './p2p-rules';
 import { receiptDate, ReceiptRows, type ReceiptRow } from './ReceiptRows';
 import {
   isAccountFrozen,
@@ -46,22 +46,17 @@ import {
   shortAccountNumber,
   typeName,
 } from './self-transfer-rules';
+import { useIntentKey } from './useIntentKey';
 
 type Step = 'from' | 'to' | 'amount' | 'success';
 const STEP_NUMBER: Record<Exclude<Step, 'success'>, number> = { from: 1, to: 2, amount: 3 };
 
-interface HeldSend {
-  amountCents: bigint;
-  from: string;
-  to: string;
-  key: string;
-  body: {
-    type: 'self_transfer';
-    amount: number;
-    description: string;
-    accountId: string;
-    toAccountId: string;
-  };
+interface SelfTransferBody {
+  type: 'self_transfer';
+  amount: number;
+  description: string;
+  accountId: string;
+  toAccountId: string;
 }
 
 const param = (value: string | string[] | undefined) =>
@@ -89,7 +84,7 @@ export function SelfTransferScreen() {
   const [sent, setSent] = useState<{ amountText: string; note: string } | null>(null);
   const guard = useRef(false);
   // Kept after an unknown outcome, so a retry of the same order moves money once.
-  const held = useRef<HeldSend | null>(null);
+  const intentKey = useIntentKey<SelfTransferBody>();
 
   const accountsQuery = useListAccounts<Account[]>({});
   const profileQuery = useGetProfile<UserProfile>();
@@ -151,7 +146,7 @@ export function SelfTransferScreen() {
 
   const sendMutation = useMutation({
     mutationKey: ['createTransaction'],
-    mutationFn: ({ body, key }: HeldSend) =>
+    mutationFn: ({ body, key }: { body: SelfTransferBody; key: string }) =>
       createTransaction<{ status?: string }>(body, { headers: { 'Idempotency-Key': key } }),
   });
 
@@ -165,27 +160,16 @@ export function SelfTransferScreen() {
     if (fromId === null || toId === null) return;
     guard.current = true;
     setSubmitting(true);
-    const earlier = held.current;
-    const attempt: HeldSend =
-      earlier && earlier.amountCents === cents && earlier.from === fromId && earlier.to === toId
-        ? earlier
-        : {
-            amountCents: cents,
-            from: fromId,
-            to: toId,
-            key: newIdempotencyKey(),
-            body: {
-              type: 'self_transfer',
-              amount: centsToNumber(cents),
-              description: note.trim() || t('transfer.selfTitle'),
-              accountId: fromId,
-              toAccountId: toId,
-            },
-          };
-    held.current = attempt;
+    const attempt = intentKey.begin(intentPrint(cents, fromId, toId), () => ({
+      type: 'self_transfer',
+      amount: centsToNumber(cents),
+      description: note.trim() || t('transfer.selfTitle'),
+      accountId: fromId,
+      toAccountId: toId,
+    }));
     try {
-      const reply = await sendMutation.mutateAsync(attempt);
-      held.current = null;
+      const reply = await sendMutation.mutateAsync({ body: attempt.payload, key: attempt.key });
+      intentKey.done(attempt);
       setSent({ amountText, note });
       setCompletedAt(new Date());
       if (reply?.status === 'PENDING') {
@@ -203,14 +187,14 @@ export function SelfTransferScreen() {
       notifyHaptic('success');
       setStep('success');
     } catch (error) {
-      if (isDefiniteRefusal(error)) held.current = null;
+      intentKey.failed(attempt, error);
       notifyHaptic('error');
       showAlert(t('transfer.failedTitle'), presentApiError(error, t('errors.genericRetry'), t));
     } finally {
       guard.current = false;
       setSubmitting(false);
     }
-  }, [amountText, fromId, note, queryClient, sendMutation, t, toId]);
+  }, [amountText, fromId, intentKey, note, queryClient, sendMutation, t, toId]);
 
   const profileName = profileQuery.data?.name;
   const party = (a: Account | undefined) =>

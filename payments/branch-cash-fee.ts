@@ -44,10 +44,7 @@ export function displayBranchCashFee(quote: BranchFeeQuote | null, amount: numbe
   if (quote.quotedFor === amount && Number.isFinite(quote.feeAmount)) return quote.feeAmount!;
   if (quote.feePercent > 0 && !quote.loading) {
     // Decimal on purpose: 5 % of 21099.9 is 1054.995, which binary floats round to 1054.99.
-    const raw = new Big(String(amount))
-      .times(String(quote.feePercent))
-      .div(100)
-      .round(2, 1);
+    const raw = new Big(String(amount)).times(String(quote.feePercent)).div(100).round(2, 1);
     return roundMyanmarFee(Number(raw.toString()));
   }
   return null;

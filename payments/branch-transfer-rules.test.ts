@@ -2,6 +2,7 @@ import {
   branchSourceAccounts,
   branchTransferBody,
   branchTransferError,
+  branchTransferPrint,
   defaultBranchSource,
   keptBranch,
   secretCodeInput,
@@ -101,6 +102,24 @@ describe('branchTransferBody', () => {
     );
     expect(body).toMatchObject({ recipientCity: '099', notes: 'hi' });
     expect(body).not.toHaveProperty('accountId');
+  });
+});
+
+describe('branchTransferPrint', () => {
+  const print = (fields: Partial<BranchTransferForm>) =>
+    branchTransferPrint(branchTransferBody(form(fields), branches));
+
+  it.each<[string, Partial<BranchTransferForm>, boolean]>([
+    ['other notes', { notes: 'for school' }, true],
+    ['another secret code', { secretCode: '9999' }, true],
+    ['another amount', { amount: 10600 }, false],
+    ['the fee added on', { feeMode: 'addon' }, false],
+    ['another source', { accountId: 'acc_other' }, false],
+    ['another recipient', { recipientName: 'Daw Mya' }, false],
+    ['another phone', { recipientPhone: '09111111111' }, false],
+    ['another branch', { branchNo: '002' }, false],
+  ])('with %s is the same order: %s', (_name, fields, same) => {
+    expect(print(fields) === print({})).toBe(same);
   });
 });
 

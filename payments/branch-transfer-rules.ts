@@ -1,6 +1,7 @@
 // The branch cash transfer form's plain rules: its source accounts, its checks in order and the
 // request body.
 import type { CustomerBranch } from './customer-branches';
+import { intentPrint } from './intent-key';
 
 export type FeeMode = 'deduct' | 'addon';
 
@@ -106,6 +107,23 @@ export function branchTransferBody(form: BranchTransferForm, branches: readonly 
 }
 
 export type BranchTransferBody = ReturnType<typeof branchTransferBody>;
+
+/**
+ * What makes two branch transfers the same order: the amount and who pays the fee, the source,
+ * and the recipient with their branch. Notes and the secret code do not: after an unknown outcome
+ * a retry sends the first request again rather than a second order.
+ */
+export function branchTransferPrint(body: BranchTransferBody): string {
+  return intentPrint(
+    body.amount,
+    body.feeMode,
+    body.accountId ?? null,
+    body.recipientName,
+    body.recipientPhone,
+    body.recipientNrc,
+    body.recipientBranchNo,
+  );
+}
 
 /** Balances with "," between thousands and at least two decimals. */
 export function groupedAmount(value: number): string {

@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiError, customFetch, newIdempotencyKey, useGetProfile } from '@/api';
+import { ApiError, customFetch, useGetProfile } from '@/api';
 import { invalidateAccountBalances } from '@/accounts/account-cache';
 import { isValidNrc } from '@/nrc';
 
@@ -20,6 +20,7 @@ import {
   branchSourceAccounts,
   branchTransferBody,
   branchTransferError,
+  branchTransferPrint,
   defaultBranchSource,
   keptBranch,
   type BranchSourceAccount,
@@ -27,15 +28,11 @@ import {
   type FeeMode,
 } from './branch-transfer-rules';
 import { useCustomerBranches } from './customer-branches';
+import { useIntentKey } from './useIntentKey';
 
 export const FEE_WAIT_MS = 250;
 
 export type BranchTab = 'send' | 'my-transfers';
-
-interface HeldAttempt {
-  print: string;
-  key: string;
-}
 
 function errorText(error: unknown, t: (key: string) => string): string {
   if (error instanceof ApiError) {
@@ -73,7 +70,7 @@ export function useBranchTransfer(t: (key: string) => string) {
   const [result, setResult] = useState({ ref: '', code: '' });
   const [sent, setSent] = useState<BranchTransferBody | null>(null);
   const sending = useRef(false);
-  const held = useRef<HeldAttempt | null>(null);
+  const intentKey = useIntentKey<BranchTransferBody>();
 
   useEffect(() => {
     let live = true;
@@ -151,13 +148,9 @@ export function useBranchTransfer(t: (key: string) => string) {
       return;
     }
     const body = branchTransferBody(form, branches);
-    const print = JSON.stringify(body);
-    // The same order after an unknown outcome is sent with the same key, so it moves money once.
-    const attempt =
-      held.current && held.current.print === print
-        ? held.current
-        : { print, key: newIdempotencyKey() };
-    held.current = attempt;
+    // The same order after an unknown outcome is sent again unchanged, with the same key, so it
+    // moves money once; only the amount, the source and the recipient make it another order.
+    const attempt = intentKey.begin(branchTransferPrint(body), () => body);
     sending.current = true;
     setSubmitting(true);
     try {
@@ -166,19 +159,19 @@ export function useBranchTransfer(t: (key: string) => string) {
         {
           method: 'POST',
           headers: { 'Content-Type': 'application/json', 'Idempotency-Key': attempt.key },
-          body: print,
+          body: JSON.stringify(attempt.payload),
         },
       );
-      held.current = null;
+      intentKey.done(attempt);
       setResult({
         ref: typeof reply?.transactionRef === 'string' ? reply.transactionRef : '',
         code: typeof reply?.secretCode === 'string' ? reply.secretCode : '',
       });
-      setSent(body);
+      setSent(attempt.payload);
       setView('success');
       invalidateAccountBalances(queryClient);
     } catch (e) {
-      if (e instanceof ApiError && e.status >= 400 && e.status < 500) held.current = null;
+      intentKey.failed(attempt, e);
       setError(errorText(e, t));
     } finally {
       sending.current = false;
@@ -192,6 +185,7 @@ export function useBranchTransfer(t: (key: string) => string) {
     branches,
     fee,
     feeMode,
+    intentKey,
     notes,
     queryClient,
     recipientName,

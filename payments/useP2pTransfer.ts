@@ -16,7 +16,6 @@ import {
   getGetAccountQueryKey,
   getListAccountsQueryKey,
   getListTransactionsQueryKey,
-  newIdempotencyKey,
   useGetFeeQuote,
   useGetProfile,
   useListAccounts,
@@ -37,13 +36,11 @@ import {
   eligibleP2pSources,
   formatMerchantNumberSuffix,
   isCompleteMerchantAccountSuffix,
-  isDefiniteRefusal,
   merchantPayDestRejected,
   merchantSenderDestOk,
   messageAfterPrefix,
   pendingReceiptFigures,
   qrAmountLocked,
-  sameIntent,
   screenMode,
   stripMerchantBankPrefix,
   suggestMerchantPaySwitch,
@@ -57,7 +54,9 @@ import {
   type ResolvedRecipient,
   type TransferIntent,
 } from './p2p-rules';
+import { intentPrint } from './intent-key';
 import { fetchFavoritePayees, fetchRecentPayees } from './payees';
+import { useIntentKey } from './useIntentKey';
 
 export type P2pStep = 'from' | 'recipient' | 'amount' | 'confirm' | 'success';
 
@@ -102,9 +101,8 @@ export function readRouteArgs(raw: Partial<Record<keyof P2pRouteArgs, RawParam>>
   return args;
 }
 
-interface HeldAttempt {
+interface HeldSend {
   intent: TransferIntent;
-  key: string;
   body: TransactionInput;
   note: string;
 }
@@ -166,7 +164,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
   const [completedAt, setCompletedAt] = useState<Date | null>(null);
   // Refs, not state: a second press or passcode success in the same frame must see the first.
   const submitGuard = useRef(false);
-  const held = useRef<HeldAttempt | null>(null);
+  const intentKey = useIntentKey<HeldSend>();
 
   const accountsQuery = useListAccounts<Account[]>({});
   const accounts = Array.isArray(accountsQuery.data) ? accountsQuery.data : undefined;
@@ -575,12 +573,9 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
         accountId: sourceAccountId,
         toAccountId: destId,
       };
-      const earlier = held.current;
-      let attempt: HeldAttempt;
-      if (earlier && sameIntent(earlier.intent, intent)) {
-        // The earlier outcome is unknown: repeat that very request, so it moves money once.
-        attempt = earlier;
-      } else {
+      // The same order after an unknown outcome repeats that very request, so it moves money once.
+      const print = intentPrint(type, typedCents, sourceAccountId, destId);
+      const attempt = intentKey.begin(print, () => {
         const note = noteText.trim();
         const fallback =
           type === 'merchant_payment'
@@ -588,9 +583,8 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
               ? t('transfer.merchantTitle')
               : t('transfer.merchantPaymentDesc')
             : t('transfer.p2pTitle');
-        attempt = {
+        return {
           intent,
-          key: newIdempotencyKey(),
           note,
           body: {
             type,
@@ -600,14 +594,14 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
             toAccountId: destId,
           },
         };
-      }
-      held.current = attempt;
+      });
+      const sent = attempt.payload;
       try {
-        const reply = await txMutation.mutateAsync({ data: attempt.body, key: attempt.key });
-        held.current = null;
-        setSentNote(attempt.note);
+        const reply = await txMutation.mutateAsync({ data: sent.body, key: attempt.key });
+        intentKey.done(attempt);
+        setSentNote(sent.note);
         setCompletedAt(new Date());
-        const amount = centsToNumber(attempt.intent.amountCents);
+        const amount = centsToNumber(sent.intent.amountCents);
         if (reply?.status === 'PENDING') {
           void queryClient.invalidateQueries({ queryKey: JOINT_PENDING_KEY });
           void queryClient.invalidateQueries({ queryKey: getListTransactionsQueryKey() });
@@ -627,7 +621,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
         }
         setStep('success');
       } catch (error) {
-        if (isDefiniteRefusal(error)) held.current = null;
+        intentKey.failed(attempt, error);
         notifyHaptic('error');
         showAlert(
           t('transfer.failedTitle'),
@@ -639,6 +633,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
       setSubmitting(false);
     }
   }, [
+    intentKey,
     amountText,
     destIsMerchant,
     feeQuote,

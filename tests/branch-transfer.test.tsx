@@ -3,6 +3,7 @@ import { Alert, Text } from 'react-native';
 
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import BranchTransfer from '@/app/branch-transfer';
+import { armFault } from '@/dev-api/faults';
 import type { Handler } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
@@ -175,6 +176,20 @@ it("keeps the key after an unknown outcome and shows the server's error", async 
   await screen.findByTestId('branchTransfer.success');
   expect(sends).toHaveLength(2);
   expect(sends[1].key).toBe(sends[0].key);
+  expect(balance('acc_aye_current')).toBe('1239500.50');
+});
+
+it('sends the first order again when only the notes changed after an unknown outcome', async () => {
+  armFault(api.state, { method: 'POST', path: SEND, kind: 'status', status: 502 });
+  await fillForm();
+  await screen.findByTestId('branchTransfer.feeChoice');
+  await submitWithPasscode();
+  await screen.findByTestId('branchTransfer.error');
+  type('branchTransfer.notes', 'school fees');
+  await submitWithPasscode();
+  await screen.findByTestId('branchTransfer.success');
+  expect(sends).toHaveLength(2);
+  expect(sends[1]).toEqual(sends[0]);
   expect(balance('acc_aye_current')).toBe('1239500.50');
 });
 

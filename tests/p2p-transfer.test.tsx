@@ -6,8 +6,8 @@ import P2PTransferScreen from '@/app/p2p-transfer';
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import type { Handler } from '@/dev-api/http';
 import { json, route } from '@/dev-api/http';
+import { armFault } from '@/dev-api/faults';
 import { allRoutes } from '@/dev-api/routes';
-import { transfersState } from '@/dev-api/routes/transfers';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { addCustomerLike } from '@/dev-api/state';
 import { signTransportInAs } from '@/test-utils/dev-api';
@@ -144,7 +144,7 @@ describe('a prefilled transfer', () => {
 
   it('repeats the very request after an unknown outcome, and the money moves once', async () => {
     await reachConfirm();
-    transfersState(api.state).dropAnswers = 1;
+    armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'drop' });
     fireEvent.press(screen.getByTestId('p2p.confirm.send'));
     await enterPasscode();
     await waitFor(() => expect(lastAlert()?.[0]).toBe('Transfer failed'));

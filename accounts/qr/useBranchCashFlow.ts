@@ -1,12 +1,14 @@
 // The branch cash request from an accepted teller code to the request number: the bound account,
 // the form checks, the passcode and the request.
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { invalidateAccountBalances } from '@/accounts/account-cache';
 import type { AccountTypeLimit } from '@/accounts/records';
-import { useInitiateBranchDeposit, useInitiateBranchWithdraw } from '@/api';
+import { initiateBranchDeposit, initiateBranchWithdraw } from '@/api';
+import { intentPrint } from '@/payments/intent-key';
+import { useIntentKey } from '@/payments/useIntentKey';
 import { localizeApiError } from '@/ui/api-error-text';
 
 import {
@@ -18,6 +20,7 @@ import {
   resolveBranchBoundAccount,
   type BranchCashType,
   type BranchOutcome,
+  type BranchRequestBody,
   type BranchScanResult,
   type ScanSheetAccount,
 } from './branch-cash';
@@ -43,8 +46,17 @@ export function useBranchCashFlow({
 }: BranchCashFlowInput) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
-  const deposit = useInitiateBranchDeposit();
-  const withdraw = useInitiateBranchWithdraw();
+  const send = useMutation({
+    mutationKey: ['initiateBranchCash'],
+    mutationFn: ({ data, key }: { data: BranchRequestBody; key: string }) => {
+      const options = { headers: { 'Idempotency-Key': key } };
+      return type === 'deposit'
+        ? initiateBranchDeposit(data, options)
+        : initiateBranchWithdraw(data, options);
+    },
+  });
+  // A request of unknown outcome is sent again with its key, so the teller sees it once.
+  const intentKey = useIntentKey<BranchRequestBody>();
   const [step, setStep] = useState<BranchStep>('verified');
   const [amount, setAmount] = useState('');
   const [notes, setNotes] = useState('');
@@ -117,11 +129,11 @@ export function useBranchCashFlow({
     setFormError(null);
     setStep('submitting');
     const body = branchRequestBody(result, binding.account, value, notes);
+    const print = intentPrint(type, body.qrToken, body.userAccountId, body.amount);
+    const attempt = intentKey.begin(print, () => body);
     try {
-      const answer =
-        type === 'deposit'
-          ? await deposit.mutateAsync({ data: body })
-          : await withdraw.mutateAsync({ data: body });
+      const answer = await send.mutateAsync({ data: attempt.payload, key: attempt.key });
+      intentKey.done(attempt);
       const next = branchOutcome(type, answer);
       // Marked stale even when the customer closed the sheet while the request ran.
       if (!next.pending) invalidateAccountBalances(queryClient);
@@ -129,12 +141,13 @@ export function useBranchCashFlow({
       setOutcome(next);
       setStep('done');
     } catch (failure) {
+      intentKey.failed(attempt, failure);
       if (round !== roundRef.current) return;
       const text = branchFailureText(failure);
       setFormError('key' in text ? t(text.key) : localizeApiError(text.message, t));
       setStep('entering');
     }
-  }, [amount, binding.account, deposit, firstError, notes, queryClient, result, t, type, withdraw]);
+  }, [amount, binding.account, firstError, intentKey, notes, queryClient, result, send, t, type]);
 
   const cancelPasscode = useCallback(() => setPasscodeVisible(false), []);
 

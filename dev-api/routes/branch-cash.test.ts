@@ -33,6 +33,25 @@ const withdraw = (body: Record<string, unknown>) =>
   });
 
 describe('branch cash requests', () => {
+  it('files a repeated request with the same key once, and refuses the key for another', async () => {
+    const send = (amount: number) =>
+      fetch(`${api.url}/api/branch-withdraw/initiate`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${token()}`,
+          'idempotency-key': 'wd-1',
+        },
+        body: JSON.stringify({ qrToken: CURRENT_TOKEN, userAccountId: 'acc_aye_current', amount }),
+      });
+    const first = await (await send(1000)).json();
+    const again = await send(1000);
+    expect(again.status).toBe(201);
+    expect((await again.json()).id).toBe(first.id);
+    expect((await send(2000)).status).toBe(409);
+    expect(branchCashState(api.state).requests).toHaveLength(1);
+  });
+
   it('files a deposit with a daily teller sequence in its reference', async () => {
     const first = await deposit({ notes: '  rent  ' });
     expect(first.status).toBe(201);

@@ -13,6 +13,7 @@ import {
   route,
   type Ctx,
 } from '../http';
+import { headerKey, once } from '../ledger';
 import { feature, type Account, type DevState } from '../state';
 import { accountTypeLimits } from './accounts';
 import { resolveByAccount, resolveByUserNumber } from './transfers';
@@ -115,57 +116,64 @@ function initiate(kind: 'deposit' | 'withdraw') {
   return (ctx: Ctx) => {
     const customerId = requireCustomer(ctx);
     const body = objectBody(ctx);
-    const qrToken = requireString(body, 'qrToken');
-    const accountId = requireString(body, 'userAccountId');
-    const amount = requireAmount(body, 'amount');
-    const notes = optionalString(body, 'notes')?.trim() || null;
-
-    const code = branchCashState(ctx.state).codes.get(qrToken);
-    if (!code) fail(404, 'invalid_qr', 'Branch QR code is invalid or has expired');
-    const account = ownAccount(ctx, customerId, accountId);
-    if (account.type !== code.accountType) {
-      fail(400, 'account_type_mismatch', 'This branch QR is for another account type');
-    }
-    if (account.membershipRole === 'VIEWER') {
-      fail(403, 'viewer_read_only', 'Viewers cannot move money on this account');
-    }
-    if (account.legalHold) fail(400, 'ACCOUNT_FROZEN', 'This account is frozen');
-    if (kind === 'withdraw' && !account.isActive) {
-      fail(400, 'ACCOUNT_INACTIVE', 'This account is inactive and cannot be used');
-    }
-    if (kind === 'deposit') {
-      const limit = accountTypeLimits(ctx.state).find((l) => l.accountType === account.type);
-      const max = BigInt(Math.round((limit?.maxBalance ?? 0) * 100));
-      if (max > 0n && cents(account.balance) + cents(amount) > max) {
-        fail(
-          400,
-          'HOLDING_LIMIT',
-          'Deposit would exceed the maximum holding limit of this account',
-        );
-      }
-    } else if (cents(amount) > cents(account.availableBalance)) {
-      fail(400, 'INSUFFICIENT_FUNDS', 'Insufficient funds');
-    }
-
-    const pending = kind === 'withdraw' && isJointMember(account);
-    const request: BranchCashRequest = {
-      id: randomUUID(),
-      kind,
-      customerId,
-      accountId: account.id,
-      branchId: code.branchId,
-      amount,
-      notes,
-      transactionRef: pending ? null : nextReference(ctx, kind, code.branchId),
-      status: pending ? 'PENDING' : 'AWAITING_TELLER',
-      step: pending ? null : 'AWAITING_TELLER',
-      createdAt: new Date().toISOString(),
-    };
-    branchCashState(ctx.state).requests.push(request);
-    const branch = branchCashState(ctx.state).branches.get(code.branchId);
-    const { customerId: _owner, ...shown } = request;
-    return json(201, { ...shown, branchName: branch?.name ?? null });
+    return once(ctx.state, { customerId, path: ctx.path, key: headerKey(ctx.headers), body }, () =>
+      fileRequest(ctx, kind, customerId, body),
+    );
   };
+}
+
+function fileRequest(
+  ctx: Ctx,
+  kind: 'deposit' | 'withdraw',
+  customerId: string,
+  body: Record<string, unknown>,
+) {
+  const qrToken = requireString(body, 'qrToken');
+  const accountId = requireString(body, 'userAccountId');
+  const amount = requireAmount(body, 'amount');
+  const notes = optionalString(body, 'notes')?.trim() || null;
+
+  const code = branchCashState(ctx.state).codes.get(qrToken);
+  if (!code) fail(404, 'invalid_qr', 'Branch QR code is invalid or has expired');
+  const account = ownAccount(ctx, customerId, accountId);
+  if (account.type !== code.accountType) {
+    fail(400, 'account_type_mismatch', 'This branch QR is for another account type');
+  }
+  if (account.membershipRole === 'VIEWER') {
+    fail(403, 'viewer_read_only', 'Viewers cannot move money on this account');
+  }
+  if (account.legalHold) fail(400, 'ACCOUNT_FROZEN', 'This account is frozen');
+  if (kind === 'withdraw' && !account.isActive) {
+    fail(400, 'ACCOUNT_INACTIVE', 'This account is inactive and cannot be used');
+  }
+  if (kind === 'deposit') {
+    const limit = accountTypeLimits(ctx.state).find((l) => l.accountType === account.type);
+    const max = BigInt(Math.round((limit?.maxBalance ?? 0) * 100));
+    if (max > 0n && cents(account.balance) + cents(amount) > max) {
+      fail(400, 'HOLDING_LIMIT', 'Deposit would exceed the maximum holding limit of this account');
+    }
+  } else if (cents(amount) > cents(account.availableBalance)) {
+    fail(400, 'INSUFFICIENT_FUNDS', 'Insufficient funds');
+  }
+
+  const pending = kind === 'withdraw' && isJointMember(account);
+  const request: BranchCashRequest = {
+    id: randomUUID(),
+    kind,
+    customerId,
+    accountId: account.id,
+    branchId: code.branchId,
+    amount,
+    notes,
+    transactionRef: pending ? null : nextReference(ctx, kind, code.branchId),
+    status: pending ? 'PENDING' : 'AWAITING_TELLER',
+    step: pending ? null : 'AWAITING_TELLER',
+    createdAt: new Date().toISOString(),
+  };
+  branchCashState(ctx.state).requests.push(request);
+  const branch = branchCashState(ctx.state).branches.get(code.branchId);
+  const { customerId: _owner, ...shown } = request;
+  return json(201, { ...shown, branchName: branch?.name ?? null });
 }
 
 export const branchCashRoutes = [

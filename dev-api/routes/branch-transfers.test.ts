@@ -228,6 +228,25 @@ describe('cardless ATM', () => {
     expect((await withdraw(fields)).status).toBe(status);
   });
 
+  it('answers a repeat of a withdrawal that holds most of the balance with that withdrawal', async () => {
+    branchTransferState(api.state).dispenseMs = 60_000;
+    const send = () =>
+      fetch(`${api.url}/api/cardless/qr/withdraw`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${token()}`,
+          'idempotency-key': 'atm-1',
+        },
+        body: JSON.stringify({ token: ok.token, accountId: 'acc_aye_current', amount: 1000000 }),
+      });
+    const first = await (await send()).json();
+    const again = await send();
+    expect(again.status).toBe(201);
+    expect((await again.json()).transactionId).toBe(first.transactionId);
+    expect(branchTransferState(api.state).withdrawals.size).toBe(1);
+  });
+
   it("hides another customer's withdrawal", async () => {
     const reply = await withdraw();
     const id = encodeURIComponent(reply.body.transactionId);

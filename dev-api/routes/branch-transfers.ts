@@ -289,13 +289,15 @@ function cardlessWithdraw(ctx: Ctx) {
     'Cardless withdrawals are made from a Current account or a Wallet L2',
   );
   const amountCents = parseCents(amount)!;
-  const reserved = [...config.withdrawals.values()]
-    .filter((w) => w.accountId === account.id && w.status === 'PENDING_DISPENSE')
-    .reduce((sum, w) => sum + parseCents(w.amount)!, 0n);
-  if ((parseCents(account.availableBalance) ?? 0n) - reserved < amountCents) {
-    fail(400, 'INSUFFICIENT_FUNDS', 'Insufficient funds');
-  }
   return once(ctx.state, { customerId, path: ctx.path, key: headerKey(ctx.headers), body }, () => {
+    // Inside: a repeat of a withdrawal already made gets its answer, not a refusal for the
+    // money that withdrawal itself holds.
+    const reserved = [...config.withdrawals.values()]
+      .filter((w) => w.accountId === account.id && w.status === 'PENDING_DISPENSE')
+      .reduce((sum, w) => sum + parseCents(w.amount)!, 0n);
+    if ((parseCents(account.availableBalance) ?? 0n) - reserved < amountCents) {
+      fail(400, 'INSUFFICIENT_FUNDS', 'Insufficient funds');
+    }
     const withdrawal: CardlessWithdrawal = {
       transactionId: `CQW-${randomInt(10_000_000, 99_999_999)}-${randomUUID().slice(0, 4)}`,
       customerId,

@@ -1,3 +1,4 @@
+import { armFault } from '../faults';
 import { startDevApi, type RunningDevApi } from '../server';
 import { addCustomerLike, sessionFor } from '../state';
 import { sendJson } from '../test-client';
@@ -222,7 +223,7 @@ describe('transfers', () => {
   });
 
   it('can drop the answer after the money moved, and replays it on the retry', async () => {
-    transfersState(api.state).dropAnswers = 1;
+    armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'drop' });
     await expect(send(p2p(), 'lost')).rejects.toThrow();
     expect(balance('acc_min_wallet')).toBe('90012.50');
     const retry = await send(p2p(), 'lost');

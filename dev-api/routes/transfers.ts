@@ -72,10 +72,8 @@ export interface PendingTransfer {
   createdAt: string;
 }
 
-/** Tests set `dropAnswers` to lose that many transfer answers after they were committed. */
 export function transfersState(state: DevState) {
   return feature(state, 'transfers', () => ({
-    dropAnswers: 0,
     pending: [] as PendingTransfer[],
   }));
 }
@@ -331,23 +329,11 @@ export const transferRoutes = [
   route('POST', '/api/transactions', (ctx) => {
     const customerId = requireCustomer(ctx);
     const body = objectBody(ctx);
-    const reply = once(
+    return once(
       ctx.state,
       { customerId, path: ctx.path, key: headerKey(ctx.headers), body },
       () => createTransfer(ctx, customerId, body),
     );
-    const faults = transfersState(ctx.state);
-    if (faults.dropAnswers > 0) {
-      faults.dropAnswers -= 1;
-      // The money moved, and the answer breaks off after its first bytes. (A connection closed
-      // before any byte would be retried by the browser on its own.)
-      ctx.res.writeHead(reply.status, {
-        'content-type': 'application/json; charset=utf-8',
-        'content-length': '4096',
-      });
-      ctx.res.write('{"id":', () => ctx.res.destroy());
-    }
-    return reply;
   }),
 
   route('GET', '/api/transactions/recent-payees', (ctx) => {

@@ -1,0 +1,136 @@
+import { armedFaults, armFault, faultSpecProblem, FAULTS_PATH, NOT_JSON_BODY } from './faults';
+import { startDevApi, type RunningDevApi } from './server';
+import { sessionFor } from './state';
+
+let api: RunningDevApi;
+let token: string;
+
+beforeEach(async () => {
+  api = await startDevApi();
+  token = sessionFor(api.state, 'cust_aye');
+});
+afterEach(() => api.close());
+
+const P2P = {
+  type: 'p2p_transfer',
+  amount: 10,
+  accountId: 'acc_aye_wallet',
+  toAccountId: 'acc_min_wallet',
+};
+const moved = () =>
+  api.state.transactions.filter((t) => t.type === 'p2p_transfer' && t.amount === '10.00').length;
+
+function transfer(key: string) {
+  return fetch(`${api.url}/api/transactions`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      'idempotency-key': key,
+    },
+    body: JSON.stringify(P2P),
+  });
+}
+
+describe('faults after the work is done', () => {
+  it('drops the connection mid-answer, and the retry with the same key replays the answer', async () => {
+    armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'drop' });
+    await expect(transfer('k1').then((r) => r.text())).rejects.toThrow();
+    expect(moved()).toBe(2); // both legs of one movement
+    const retry = await transfer('k1');
+    expect(retry.status).toBe(201);
+    expect(await retry.json()).toMatchObject({ status: 'COMPLETED' });
+    expect(moved()).toBe(2);
+  });
+
+  it.each([500, 502])('answers %i after committing', async (status) => {
+    armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'status', status });
+    const res = await transfer('k2');
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ code: expect.any(String) });
+    expect(moved()).toBe(2);
+  });
+
+  it('holds the answer back for the delay', async () => {
+    armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'delay', delayMs: 400 });
+    const started = Date.now();
+    const res = await transfer('k3');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect(res.status).toBe(201);
+    expect(moved()).toBe(2);
+  });
+
+  it('answers the real status with a body that is not JSON', async () => {
+    armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'notJson' });
+    const res = await transfer('k4');
+    expect(res.status).toBe(201);
+    expect(res.headers.get('content-type')).toMatch(/json/);
+    expect(await res.text()).toBe(NOT_JSON_BODY);
+  });
+
+  it('hits only matching requests, as many times as armed', async () => {
+    armFault(api.state, { method: 'POST', path: '/api/loans/:id/repay', kind: 'status' });
+    armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'status', times: 2 });
+    expect((await transfer('a')).status).toBe(500);
+    expect((await transfer('b')).status).toBe(500);
+    expect((await transfer('c')).status).toBe(201);
+    expect(armedFaults(api.state).map((f) => f.path)).toEqual(['/api/loans/:id/repay']);
+  });
+
+  it('refuses a repeated key with another body with 409, without moving money', async () => {
+    await transfer('same');
+    const res = await fetch(`${api.url}/api/transactions`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${token}`,
+        'idempotency-key': 'same',
+      },
+      body: JSON.stringify({ ...P2P, amount: 11 }),
+    });
+    expect(res.status).toBe(409);
+    expect(await res.json()).toMatchObject({ code: 'IDEMPOTENCY_KEY_REUSED' });
+    expect(moved()).toBe(2);
+  });
+});
+
+describe('the admin endpoint', () => {
+  const admin = (method: string, body?: unknown) =>
+    fetch(`${api.url}${FAULTS_PATH}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  it('arms, lists and disarms faults', async () => {
+    const armed = await admin('POST', { method: 'POST', path: '/api/transactions', kind: 'drop' });
+    expect(armed.status).toBe(201);
+    expect(await (await admin('GET')).json()).toEqual([
+      expect.objectContaining({ path: '/api/transactions', kind: 'drop', times: 1 }),
+    ]);
+    expect((await admin('DELETE')).status).toBe(204);
+    expect((await transfer('after')).status).toBe(201);
+  });
+
+  it('is not under the API, even behind a gateway stage', async () => {
+    const res = await fetch(`${api.url}/prod/api/__dev/faults`, { method: 'GET' });
+    expect(res.status).toBe(404);
+  });
+
+  it.each([
+    ['no kind', { method: 'POST', path: '/api/transactions' }, /kind/],
+    ['a path outside the API', { method: 'POST', path: '/', kind: 'drop' }, /path/],
+    [
+      'a status that is not 5xx',
+      { method: 'POST', path: '/api/x', kind: 'status', status: 404 },
+      /5xx/,
+    ],
+    ['a delay without its length', { method: 'POST', path: '/api/x', kind: 'delay' }, /delayMs/],
+    ['an unknown method', { method: 'TRACE', path: '/api/x', kind: 'drop' }, /method/],
+  ])('refuses a fault with %s', async (_name, spec, message) => {
+    expect(faultSpecProblem(spec)).toMatch(message);
+    const res = await admin('POST', spec);
+    expect(res.status).toBe(400);
+    expect(armedFaults(api.state)).toHaveLength(0);
+  });
+});

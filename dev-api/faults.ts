@@ -1,0 +1,150 @@
+// Network faults for tests, armed per test: the request runs (the money moves), and then its answer
+// is lost, replaced by a server error, held back, or made unreadable — what a phone on a bad network
+// meets. Armed through `armFault` in-process or "POST /__dev/faults", a path only this server has.
+import type { ServerResponse } from 'node:http';
+
+import { errorBody, matchPattern, type Method, type Reply } from './http';
+import { feature, type DevState } from './state';
+
+export const FAULTS_PATH = '/__dev/faults';
+
+export type FaultKind =
+  /** The answer breaks off after its first bytes. */
+  | 'drop'
+  /** A 5xx error answer instead of the real one. */
+  | 'status'
+  /** The real answer, after `delayMs`. */
+  | 'delay'
+  /** The real status with a body that is not JSON. */
+  | 'notJson';
+
+export interface FaultSpec {
+  method: Method;
+  /** A path pattern as routes write it; ":name" matches one segment. */
+  path: string;
+  kind: FaultKind;
+  /** For "status": 500 unless given; must be 5xx. */
+  status?: number;
+  /** For "delay". */
+  delayMs?: number;
+  /** How many matching requests it hits; 1 unless given. */
+  times?: number;
+}
+
+interface ArmedFault extends Required<FaultSpec> {
+  id: number;
+}
+
+const KINDS: readonly FaultKind[] = ['drop', 'status', 'delay', 'notJson'];
+const METHODS: readonly Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+export const NOT_JSON_BODY = '<html><body>Request accepted</body></html>';
+
+function faultsState(state: DevState) {
+  return feature(state, 'faults', () => ({ next: 1, armed: [] as ArmedFault[] }));
+}
+
+/** Checks a spec sent from outside; the error text says what is wrong, or null when it is good. */
+export function faultSpecProblem(spec: unknown): string | null {
+  if (spec === null || typeof spec !== 'object' || Array.isArray(spec))
+    return 'body must be an object';
+  const s = spec as Record<string, unknown>;
+  if (!METHODS.includes(s.method as Method))
+    return 'method must be GET, POST, PUT, PATCH or DELETE';
+  if (typeof s.path !== 'string' || !s.path.startsWith('/api/')) return 'path must begin /api/';
+  if (!KINDS.includes(s.kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`;
+  const whole = (v: unknown, min: number, max: number) =>
+    v === undefined || (Number.isInteger(v) && (v as number) >= min && (v as number) <= max);
+  if (!whole(s.status, 500, 599)) return 'status must be a 5xx status';
+  if (!whole(s.delayMs, 0, 600_000)) return 'delayMs must be from 0 to 600000';
+  if (!whole(s.times, 1, 1000)) return 'times must be from 1 to 1000';
+  if (s.kind === 'delay' && s.delayMs === undefined) return 'delayMs is required for a delay';
+  return null;
+}
+
+/** Arms a fault for the next matching requests; the id lets a test disarm it. */
+export function armFault(state: DevState, spec: FaultSpec): number {
+  const faults = faultsState(state);
+  const id = faults.next++;
+  faults.armed.push({
+    id,
+    method: spec.method,
+    path: spec.path,
+    kind: spec.kind,
+    status: spec.status ?? 500,
+    delayMs: spec.delayMs ?? 0,
+    times: spec.times ?? 1,
+  });
+  return id;
+}
+
+export function clearFaults(state: DevState): void {
+  faultsState(state).armed = [];
+}
+
+export function armedFaults(state: DevState): readonly ArmedFault[] {
+  return faultsState(state).armed;
+}
+
+/** The first armed fault for this request, counted as used; null when none matches. */
+export function takeFault(state: DevState, method: string, path: string): ArmedFault | null {
+  const faults = faultsState(state);
+  const fault = faults.armed.find((f) => f.method === method && matchPattern(f.path, path));
+  if (!fault) return null;
+  fault.times -= 1;
+  if (fault.times <= 0) faults.armed = faults.armed.filter((f) => f !== fault);
+  return fault;
+}
+
+/**
+ * Sends the handler's reply the way the fault says, or hands back the reply to send as usual
+ * (after a delay, or the error answer that replaces it); null once the fault answered itself.
+ */
+export async function faultedReply(
+  res: ServerResponse,
+  reply: Reply,
+  fault: ArmedFault,
+): Promise<Reply | null> {
+  switch (fault.kind) {
+    case 'drop':
+      // A connection closed before any byte would be retried by a browser on its own, so the
+      // answer breaks off after its first bytes.
+      res.writeHead(reply.status, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': '4096',
+      });
+      res.write('{"id":', () => res.destroy());
+      return null;
+    case 'status':
+      return {
+        status: fault.status,
+        body: errorBody(
+          fault.status === 502 ? 'bad_gateway' : 'internal_error',
+          fault.status === 502 ? 'Bad gateway' : 'Internal server error',
+        ),
+      };
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      return reply;
+    case 'notJson':
+      return {
+        status: reply.status === 204 ? 200 : reply.status,
+        body: NOT_JSON_BODY,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      };
+  }
+}
+
+/** "POST /__dev/faults" arms one, "GET" lists them, "DELETE" disarms all. */
+export function faultAdmin(state: DevState, method: string, body: unknown): Reply {
+  if (method === 'GET') return { status: 200, body: armedFaults(state) };
+  if (method === 'DELETE') {
+    clearFaults(state);
+    return { status: 204 };
+  }
+  if (method !== 'POST') {
+    return { status: 405, body: errorBody('method_not_allowed', 'Method not allowed') };
+  }
+  const problem = faultSpecProblem(body);
+  if (problem) return { status: 400, body: errorBody('invalid_fault', problem) };
+  return { status: 201, body: { id: armFault(state, body as FaultSpec) } };
+}

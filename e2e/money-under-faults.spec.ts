@@ -1,0 +1,190 @@
+// Money moves once in the web build when the network spoils the answer: one flow per fault,
+// armed through the local bank API's fault switch, with the ledger read from its state.
+import type { Page, Request } from '@playwright/test';
+
+import { FAULTS_PATH, type FaultSpec } from '../dev-api/faults';
+import type { RunningDevApi } from '../dev-api/server';
+import { expect, test } from './fixtures';
+import { recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
+
+/** Signs in and reopens a screen the way the app returns to the last one after an unlock. */
+async function openRoute(page: Page, email: string, passcode: string, route: string) {
+  await signInWithPasscode(page, email, passcode);
+  await page.evaluate((road) => {
+    window.localStorage.setItem('kvl.session.return_path', road);
+    window.history.pushState(null, '', road);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, route);
+  await expect(page).toHaveURL(/\/login$/);
+  await typeOnKeypad(page, 'login.passcode', passcode);
+}
+
+/** Arms a fault over HTTP, as a test outside the API's process would. */
+async function arm(page: Page, devApi: RunningDevApi, spec: FaultSpec) {
+  const res = await page.request.post(`${devApi.url}${FAULTS_PATH}`, { data: spec });
+  expect(res.status()).toBe(201);
+}
+
+/** The idempotency keys of the POSTs the page sent to a path. */
+function keysSentTo(page: Page, path: string): () => (string | undefined)[] {
+  const posts: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === path)
+      posts.push(request);
+  });
+  return () => posts.map((p) => p.headers()['idempotency-key']);
+}
+
+/** One movement per reference, of one type out of one account. */
+function movements(devApi: RunningDevApi, type: string, from: string): string[] {
+  const refs = new Map<string, string>();
+  for (const t of devApi.state.transactions) {
+    if (t.type === type && t.fromAccountId === from && !refs.has(t.publicId)) {
+      refs.set(t.publicId, `${t.amount} > ${t.toAccountId ?? 'bank'}`);
+    }
+  }
+  return [...refs.values()];
+}
+
+test('a P2P transfer whose connection dropped after the money moved is retried once', async ({
+  page,
+  devApi,
+}) => {
+  const dialogs = recordDialogs(page);
+  const keys = keysSentTo(page, '/api/transactions');
+  const before = movements(devApi, 'p2p_transfer', 'acc_aye_wallet').length;
+  await openRoute(
+    page,
+    'aye@example.com',
+    '123456',
+    '/p2p-transfer?fromAccountId=acc_aye_wallet&toAccountId=KVL-2000-01-0001&amount=40',
+  );
+  await expect(page.getByTestId('p2p.card.toName')).toHaveText(/Min Thu/);
+  await page.getByTestId('p2p.amount.review').click();
+  await expect(page.getByTestId('p2p.step.confirm')).toBeVisible();
+
+  await arm(page, devApi, { method: 'POST', path: '/api/transactions', kind: 'drop' });
+  await page.getByTestId('p2p.confirm.send').click();
+  await typeOnKeypad(page, 'passcode.keypad', '123456');
+  await expect.poll(() => dialogs.length).toBeGreaterThan(0);
+  expect(dialogs[0]).toMatch(/^Transfer failed/);
+  await expect(page.getByTestId('p2p.step.confirm')).toBeVisible();
+  expect(movements(devApi, 'p2p_transfer', 'acc_aye_wallet').slice(before)).toEqual([
+    '40.00 > acc_min_wallet',
+  ]);
+
+  await page.getByTestId('p2p.confirm.send').click();
+  await typeOnKeypad(page, 'passcode.keypad', '123456');
+  await expect(page.getByTestId('p2p.success.title')).toHaveText('Money Sent!');
+  expect(movements(devApi, 'p2p_transfer', 'acc_aye_wallet').slice(before)).toEqual([
+    '40.00 > acc_min_wallet',
+  ]);
+  expect(new Set(keys()).size).toBe(1);
+});
+
+test('a self transfer answered 502 after the money moved is retried once', async ({
+  page,
+  devApi,
+}) => {
+  const dialogs = recordDialogs(page);
+  const keys = keysSentTo(page, '/api/transactions');
+  const before = movements(devApi, 'self_transfer', 'acc_aye_current').length;
+  await openRoute(page, 'aye@example.com', '123456', '/self-transfer');
+  await page.getByTestId('self.from.acc_aye_current').click();
+  await page.getByTestId('self.next').click();
+  await page.getByTestId('self.to.acc_aye_savings').click();
+  await page.getByTestId('self.next').click();
+  await page.getByTestId('self.amount').fill('250');
+
+  await arm(page, devApi, {
+    method: 'POST',
+    path: '/api/transactions',
+    kind: 'status',
+    status: 502,
+  });
+  await page.getByTestId('self.next').click();
+  await typeOnKeypad(page, 'passcode.keypad', '123456');
+  await expect.poll(() => dialogs.length).toBeGreaterThan(0);
+  expect(dialogs[0]).toMatch(/^Transfer failed/);
+  expect(movements(devApi, 'self_transfer', 'acc_aye_current').slice(before)).toEqual([
+    '250.00 > acc_aye_savings',
+  ]);
+
+  await page.getByTestId('self.next').click();
+  await typeOnKeypad(page, 'passcode.keypad', '123456');
+  await expect(page.getByTestId('self.success.title')).toHaveText('Transfer Complete');
+  expect(movements(devApi, 'self_transfer', 'acc_aye_current').slice(before)).toEqual([
+    '250.00 > acc_aye_savings',
+  ]);
+  expect(devApi.state.accounts.get('acc_aye_savings')!.balance).toBe('800250.00');
+  expect(new Set(keys()).size).toBe(1);
+});
+
+test('a loan repayment whose success was not readable is retried once', async ({
+  page,
+  devApi,
+}) => {
+  const before = movements(devApi, 'loan_repayment', 'acc_aye_current').length;
+  await openRoute(page, 'aye@example.com', '123456', '/loan-repay/loan_aye_consumer');
+  await expect(page.getByTestId('loanRepay.quote')).toBeVisible();
+  await page.getByTestId('loanRepay.amount.input').fill('1000');
+
+  await arm(page, devApi, { method: 'POST', path: '/api/loans/:id/repay', kind: 'notJson' });
+  const pay = async () => {
+    await page.getByTestId('loanRepay.pay').click();
+    await page.getByTestId('loanRepay.confirm.ok').click();
+    await typeOnKeypad(page, 'passcode.keypad', '123456');
+  };
+  await pay();
+  await expect(page.getByTestId('loanRepay.failure')).toBeVisible();
+  await expect(page.getByTestId('loanRepay.result')).toHaveCount(0);
+  expect(movements(devApi, 'loan_repayment', 'acc_aye_current').slice(before)).toEqual([
+    '1000.00 > bank',
+  ]);
+
+  await expect(page.getByTestId('loanRepay.pay')).toBeEnabled();
+  await pay();
+  await expect(page.getByTestId('loanRepay.result.kind')).toHaveText('Partial payment received');
+  expect(movements(devApi, 'loan_repayment', 'acc_aye_current').slice(before)).toEqual([
+    '1000.00 > bank',
+  ]);
+  expect(devApi.state.accounts.get('acc_aye_current')!.balance).toBe('1249000.50');
+});
+
+test('a branch cash transfer answered late waits, cannot be sent twice, and moves once', async ({
+  page,
+  devApi,
+}) => {
+  const keys = keysSentTo(page, '/api/branch-ops/user-transfer');
+  const before = movements(devApi, 'transfer', 'acc_aye_current').length;
+  await openRoute(page, 'aye@example.com', '123456', '/branch-transfer');
+  await expect(page.getByTestId('branchTransfer.account.acc_aye_current')).toBeVisible();
+  await expect(page.getByTestId('branchTransfer.branch.001')).toBeVisible();
+  await page.getByTestId('branchTransfer.name').fill('Daw Hla');
+  await page.getByTestId('branchTransfer.phone').fill('09987654321');
+  await page.getByTestId('nrc.kind.numeric').click();
+  await page.getByTestId('nrc.numeric.input').fill('12345678901234567');
+  await page.getByTestId('branchTransfer.code').fill('482913');
+  await page.getByTestId('branchTransfer.amount').fill('10500');
+  await expect(page.getByTestId('branchTransfer.feeChoice')).toBeVisible();
+
+  await arm(page, devApi, {
+    method: 'POST',
+    path: '/api/branch-ops/user-transfer',
+    kind: 'delay',
+    delayMs: 4000,
+  });
+  await page.getByTestId('branchTransfer.submit').click();
+  await typeOnKeypad(page, 'passcode.keypad', '123456');
+  // While the answer is held back, the money has moved and the send stays locked.
+  await expect
+    .poll(() => movements(devApi, 'transfer', 'acc_aye_current').slice(before))
+    .toEqual(['10500.00 > bank']);
+  await page.getByTestId('branchTransfer.submit').click({ force: true });
+  await expect(page.getByTestId('branchTransfer.success')).toHaveCount(0);
+  await expect(page.getByTestId('branchTransfer.success')).toBeVisible({ timeout: 15_000 });
+  expect(movements(devApi, 'transfer', 'acc_aye_current').slice(before)).toEqual([
+    '10500.00 > bank',
+  ]);
+  expect(keys()).toHaveLength(1);
+});

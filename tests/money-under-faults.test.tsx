@@ -1,0 +1,510 @@
+// Every money movement happens at most once, whatever the network does to its answer.
+//
+// One row per money-moving flow, run against every fault. A row is a `MoneyFlow`
+// (test-utils/money-flows.tsx): the request that moves the money (method and route pattern), the
+// customer, `seed` (optional state the flow needs), `open` (reach the send button with the first
+// order), `submit` (press send and type the passcode; also the retry), `change` (after a
+// refusal: another amount, or another source where the flow has no amount), `outcome` (how the
+// screen shows the end: done, pending, failed), `doneAs` (the state once the money moved),
+// `movements` (this flow's entries on the local API's ledger as texts) and the texts of the first
+// and the changed order. A flow whose money moves through a hook is driven through the screen
+// that uses it. Add a flow by adding its row to FLOWS.
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { scanSheetAccounts } from '@/accounts/qr/branch-cash';
+import { QRScanSheet } from '@/accounts/qr/QRScanSheet';
+import { injectScannedText, setQrScanPlatformForTests } from '@/accounts/qr/scan-platform';
+import type { Account } from '@/accounts/records';
+import { setAuthTokenGetter, setBaseUrl, useListAccounts } from '@/api';
+import BranchTransferScreen from '@/app/branch-transfer';
+import CardlessAtmScreen from '@/app/cardless-atm';
+import LoanRepayScreen from '@/app/loan-repay/[id]';
+import OdLoanScreen from '@/app/od-loan';
+import P2PTransferScreen from '@/app/p2p-transfer';
+import PayrollManagementScreen from '@/app/payroll-management';
+import SelfTransferScreen from '@/app/self-transfer';
+import { armFault, type FaultSpec } from '@/dev-api/faults';
+import { allRoutes } from '@/dev-api/routes';
+import { branchCashState } from '@/dev-api/routes/branch-cash';
+import { ATM_TERMINALS, atmQrText, branchTransferState } from '@/dev-api/routes/branch-transfers';
+import { loanProductState } from '@/dev-api/routes/loan-products';
+import { payrollState } from '@/dev-api/routes/payroll';
+import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { account, type DevState } from '@/dev-api/state';
+import { showAlert } from '@/session/alert-platform';
+import { signTransportInAs } from '@/test-utils/dev-api';
+import {
+  ledgerMovements,
+  recordingRoutes,
+  renderScreen,
+  typePasscode,
+  type FlowOutcome,
+  type MoneyFlow,
+  type SentRequest,
+} from '@/test-utils/money-flows';
+import { renderWithProviders } from '@/test-utils/render';
+
+jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
+
+const WAIT = { timeout: 15000 };
+const DELAY_MS = 1500;
+
+const alertTitled = (title: string) =>
+  (showAlert as jest.Mock).mock.calls.some(([shown]) => shown === title);
+const shownId = (id: string) => screen.queryByTestId(id) !== null;
+
+/** Waits for the first of the screen's end states that shows. */
+function settledBy(probe: () => FlowOutcome | null): () => Promise<FlowOutcome> {
+  return () =>
+    waitFor(() => {
+      const state = probe();
+      if (state === null) throw new Error('The send has not ended yet');
+      return state;
+    }, WAIT);
+}
+
+// ---- the flows ----------------------------------------------------------------------------
+
+async function p2pOpen(url: string) {
+  renderScreen('p2p-transfer', P2PTransferScreen, url);
+  await screen.findByTestId('p2p.step.amount', {}, WAIT);
+  await waitFor(() => expect(screen.getByTestId('p2p.card.toName')).toBeTruthy(), WAIT);
+  await waitFor(() => expect(screen.queryByTestId('p2p.recipient.lookingUp')).toBeNull(), WAIT);
+  fireEvent.press(screen.getByTestId('p2p.amount.review'));
+  await screen.findByTestId('p2p.step.confirm', {}, WAIT);
+}
+
+async function p2pChange(amount: string) {
+  fireEvent.press(screen.getByTestId('p2p.back'));
+  fireEvent.changeText(await screen.findByTestId('p2p.amount.input'), amount);
+  fireEvent.press(screen.getByTestId('p2p.amount.review'));
+  await screen.findByTestId('p2p.step.confirm', {}, WAIT);
+}
+
+async function p2pSubmit() {
+  fireEvent.press(screen.getByTestId('p2p.confirm.send'));
+  await typePasscode();
+}
+
+const p2pOutcome = settledBy(() =>
+  shownId('p2p.step.success') ? 'done' : alertTitled('Transfer failed') ? 'failed' : null,
+);
+
+const p2p: MoneyFlow = {
+  request: { method: 'POST', path: '/api/transactions' },
+  customer: 'cust_aye',
+  open: () =>
+    p2pOpen('/p2p-transfer?fromAccountId=acc_aye_wallet&toAccountId=KVL-2000-01-0001&amount=12.50'),
+  submit: p2pSubmit,
+  change: () => p2pChange('13'),
+  outcome: p2pOutcome,
+  doneAs: 'done',
+  movements: (s) => ledgerMovements(s, 'p2p_transfer', 'acc_aye_wallet'),
+  first: '12.50 acc_aye_wallet > acc_min_wallet',
+  changed: '13.00 acc_aye_wallet > acc_min_wallet',
+};
+
+const merchant: MoneyFlow = {
+  ...p2p,
+  open: () =>
+    p2pOpen(
+      '/p2p-transfer?fromAccountId=acc_aye_wallet&toAccountId=MRD-2000-05-0005&merchant=1&amount=25',
+    ),
+  change: () => p2pChange('26'),
+  movements: (s) => ledgerMovements(s, 'merchant_payment', 'acc_aye_wallet'),
+  first: '25.00 acc_aye_wallet > acc_min_merchant',
+  changed: '26.00 acc_aye_wallet > acc_min_merchant',
+};
+
+const selfTransfer: MoneyFlow = {
+  request: { method: 'POST', path: '/api/transactions' },
+  customer: 'cust_aye',
+  open: async () => {
+    renderScreen('self-transfer', SelfTransferScreen, '/self-transfer');
+    fireEvent.press(await screen.findByTestId('self.from.acc_aye_current', {}, WAIT));
+    fireEvent.press(screen.getByTestId('self.next'));
+    fireEvent.press(screen.getByTestId('self.to.acc_aye_savings'));
+    fireEvent.press(screen.getByTestId('self.next'));
+    fireEvent.changeText(screen.getByTestId('self.amount'), '100');
+  },
+  submit: async () => {
+    fireEvent.press(screen.getByTestId('self.next'));
+    await typePasscode();
+  },
+  change: async () => fireEvent.changeText(screen.getByTestId('self.amount'), '150'),
+  outcome: settledBy(() =>
+    shownId('self.step.success') ? 'done' : alertTitled('Transfer failed') ? 'failed' : null,
+  ),
+  doneAs: 'done',
+  movements: (s) => ledgerMovements(s, 'self_transfer', 'acc_aye_current'),
+  first: '100.00 acc_aye_current > acc_aye_savings',
+  changed: '150.00 acc_aye_current > acc_aye_savings',
+};
+
+const branchTransfer: MoneyFlow = {
+  request: { method: 'POST', path: '/api/branch-ops/user-transfer' },
+  customer: 'cust_aye',
+  open: async () => {
+    renderScreen('branch-transfer', BranchTransferScreen, '/branch-transfer');
+    await screen.findByTestId('branchTransfer.account.acc_aye_current', {}, WAIT);
+    await screen.findByTestId('branchTransfer.branch.001', {}, WAIT);
+    fireEvent.changeText(screen.getByTestId('branchTransfer.name'), 'Daw Hla');
+    fireEvent.changeText(screen.getByTestId('branchTransfer.phone'), '09987654321');
+    fireEvent.press(screen.getByTestId('nrc.kind.numeric'));
+    fireEvent.changeText(screen.getByTestId('nrc.numeric.input'), '12345678901234567');
+    fireEvent.changeText(screen.getByTestId('branchTransfer.code'), '482913');
+    fireEvent.changeText(screen.getByTestId('branchTransfer.amount'), '10500');
+    await screen.findByTestId('branchTransfer.feeChoice', {}, WAIT);
+  },
+  submit: async () => {
+    await waitFor(() => expect(screen.getByTestId('branchTransfer.submit')).toBeEnabled(), WAIT);
+    fireEvent.press(screen.getByTestId('branchTransfer.submit'));
+    await typePasscode();
+  },
+  change: async () => {
+    fireEvent.changeText(screen.getByTestId('branchTransfer.amount'), '10600');
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('branchTransfer.feeChoice')).toHaveTextContent(
+          /You send: 10600\.00 KVN/,
+        ),
+      WAIT,
+    );
+  },
+  outcome: settledBy(() =>
+    shownId('branchTransfer.success') ? 'done' : shownId('branchTransfer.error') ? 'failed' : null,
+  ),
+  doneAs: 'done',
+  movements: (s) => ledgerMovements(s, 'transfer', 'acc_aye_current'),
+  first: '10500.00 acc_aye_current > bank',
+  changed: '10600.00 acc_aye_current > bank',
+};
+
+function WithdrawSheet() {
+  const accounts = useListAccounts<Account[]>({});
+  const [visible, setVisible] = useState(true);
+  if (!accounts.data) return <Text>loading</Text>;
+  return (
+    <QRScanSheet
+      visible={visible}
+      type="withdraw"
+      accountRef="KVL-1000-02-0002"
+      accountId="acc_aye_current"
+      accounts={scanSheetAccounts(accounts.data)}
+      onClose={() => setVisible(false)}
+      onScanPay={() => undefined}
+    />
+  );
+}
+
+const branchWithdraw: MoneyFlow = {
+  request: { method: 'POST', path: '/api/branch-withdraw/initiate' },
+  customer: 'cust_aye',
+  open: async () => {
+    renderWithProviders(<WithdrawSheet />);
+    await screen.findByTestId('qrscan.permission', {}, WAIT);
+    await waitFor(() =>
+      expect(injectScannedText('KRVBNK:WDR:BR-YGN-001:current:tok-br-ygn-001-current')).toBe(true),
+    );
+    fireEvent.press(await screen.findByTestId('qrscan.branch.proceed', {}, WAIT));
+    fireEvent.changeText(await screen.findByTestId('qrscan.branch.amount'), '1000');
+  },
+  submit: async () => {
+    fireEvent.press(screen.getByTestId('qrscan.branch.submit'));
+    await typePasscode();
+  },
+  change: async () => fireEvent.changeText(screen.getByTestId('qrscan.branch.amount'), '1200'),
+  outcome: settledBy(() =>
+    screen.queryByText('Request Submitted') !== null
+      ? 'done'
+      : shownId('qrscan.branch.formError')
+        ? 'failed'
+        : null,
+  ),
+  doneAs: 'done',
+  movements: (s) =>
+    branchCashState(s).requests.map((r) => `${r.kind} ${r.amount} ${r.accountId} ${r.status}`),
+  first: 'withdraw 1000 acc_aye_current AWAITING_TELLER',
+  changed: 'withdraw 1200 acc_aye_current AWAITING_TELLER',
+};
+
+const cardless: MoneyFlow = {
+  request: { method: 'POST', path: '/api/cardless/qr/withdraw' },
+  customer: 'cust_aye',
+  // The ATM never reports within the test: the reservation is the movement to count.
+  seed: (s) => {
+    branchTransferState(s).dispenseMs = 600_000;
+  },
+  open: async () => {
+    renderScreen('cardless-atm', CardlessAtmScreen, '/cardless-atm');
+    fireEvent.changeText(
+      await screen.findByTestId('atm.paste', {}, WAIT),
+      atmQrText(ATM_TERMINALS[0]),
+    );
+    fireEvent.press(screen.getByTestId('atm.continue'));
+    await screen.findByTestId('atm.account.acc_aye_current', {}, WAIT);
+    fireEvent.press(screen.getByTestId('atm.account.acc_aye_current'));
+    fireEvent.changeText(screen.getByTestId('atm.amount'), '50000');
+  },
+  submit: async () => {
+    fireEvent.press(screen.getByTestId('atm.withdraw'));
+    await typePasscode();
+  },
+  change: async () => fireEvent.changeText(screen.getByTestId('atm.amount'), '60000'),
+  outcome: settledBy(() =>
+    shownId('atm.waiting') ? 'pending' : alertTitled('Error') ? 'failed' : null,
+  ),
+  doneAs: 'pending',
+  movements: (s) =>
+    [...branchTransferState(s).withdrawals.values()].map(
+      (w) => `${w.amount} ${w.accountId} ${w.status}`,
+    ),
+  first: '50000.00 acc_aye_current PENDING_DISPENSE',
+  changed: '60000.00 acc_aye_current PENDING_DISPENSE',
+};
+
+const loanRepayment: MoneyFlow = {
+  request: { method: 'POST', path: '/api/loans/:id/repay' },
+  customer: 'cust_aye',
+  open: async () => {
+    renderScreen('loan-repay/[id]', LoanRepayScreen, '/loan-repay/loan_aye_consumer');
+    await screen.findByTestId('loanRepay.quote', {}, WAIT);
+    fireEvent.changeText(screen.getByTestId('loanRepay.amount.input'), '1000');
+  },
+  submit: async () => {
+    await waitFor(() => expect(screen.getByTestId('loanRepay.pay')).toBeEnabled(), WAIT);
+    fireEvent.press(screen.getByTestId('loanRepay.pay'));
+    fireEvent.press(await screen.findByTestId('loanRepay.confirm.ok'));
+    await typePasscode();
+  },
+  change: async () => {
+    await waitFor(
+      () => expect(screen.getByTestId('loanRepay.amount.input').props.editable).toBe(true),
+      WAIT,
+    );
+    fireEvent.changeText(screen.getByTestId('loanRepay.amount.input'), '2000');
+  },
+  outcome: settledBy(() =>
+    shownId('loanRepay.result') ? 'done' : shownId('loanRepay.failure') ? 'failed' : null,
+  ),
+  doneAs: 'done',
+  movements: (s) => ledgerMovements(s, 'loan_repayment', 'acc_aye_current'),
+  first: '1000.00 acc_aye_current > bank',
+  changed: '2000.00 acc_aye_current > bank',
+};
+
+function seedOverdraft(state: DevState) {
+  for (const [id, number] of [
+    ['acc_min_current', 'KVL-2000-02-0007'],
+    ['acc_min_current_2', 'KVL-2000-02-0008'],
+  ]) {
+    state.accounts.set(id, account(id, 'cust_min', 'current', 'Current', number, '3000000.00'));
+  }
+  loanProductState(state).odLoans.set('od_9', {
+    id: 'od_9',
+    customerId: 'cust_min',
+    payrollAccountId: 'acc_min_payroll',
+    status: 'disbursed',
+    odAmountCents: 1_000_000_00n,
+    interestCents: 6_580_00n,
+    dailyRateBps: 658,
+    currentDueBy: new Date(Date.now() + 10 * 86400000).toISOString(),
+    appliedAt: new Date().toISOString(),
+    disbursedAt: new Date().toISOString(),
+    extensionCount: 0,
+    rejectionReason: null,
+  } as never);
+}
+
+const overdraftRepay: MoneyFlow = {
+  request: { method: 'POST', path: '/api/loans/od/:id/repay' },
+  customer: 'cust_min',
+  seed: seedOverdraft,
+  open: async () => {
+    renderScreen('od-loan', OdLoanScreen, '/od-loan');
+    fireEvent.press(await screen.findByTestId('od.tab.active', {}, WAIT));
+    fireEvent.press(await screen.findByTestId('od.repay', {}, WAIT));
+    fireEvent.changeText(screen.getByTestId('od.account.input'), 'KVL-2000-02-0007');
+  },
+  submit: async () => {
+    if (!shownId('od.account.input')) fireEvent.press(await screen.findByTestId('od.repay'));
+    fireEvent.press(screen.getByTestId('od.repay.confirm'));
+    await typePasscode();
+  },
+  change: async () => {
+    fireEvent.press(await screen.findByTestId('od.repay'));
+    fireEvent.changeText(screen.getByTestId('od.account.input'), 'KVL-2000-02-0008');
+  },
+  outcome: settledBy(() =>
+    alertTitled('Repaid') ? 'done' : alertTitled('Error') ? 'failed' : null,
+  ),
+  doneAs: 'done',
+  movements: (s) => [
+    ...ledgerMovements(s, 'loan_repayment', 'acc_min_current'),
+    ...ledgerMovements(s, 'loan_repayment', 'acc_min_current_2'),
+  ],
+  first: '1006580.00 acc_min_current > bank',
+  changed: '1006580.00 acc_min_current_2 > bank',
+};
+
+const payrollRun: MoneyFlow = {
+  request: { method: 'POST', path: '/api/payroll/run' },
+  customer: 'cust_min',
+  open: async () => {
+    renderScreen(
+      'payroll-management',
+      PayrollManagementScreen,
+      '/payroll-management?accountId=acc_min_payroll',
+    );
+    fireEvent.press(await screen.findByTestId('payroll.run', {}, WAIT));
+    await screen.findByTestId('payrollRun.fee', {}, WAIT);
+    fireEvent.press(screen.getByTestId('payrollRun.clear'));
+    fireEvent.press(screen.getByTestId('payrollRun.employee.emp_thida'));
+  },
+  submit: async () => {
+    await waitFor(() => expect(screen.getByTestId('payrollRun.pay')).toBeEnabled(), WAIT);
+    fireEvent.press(screen.getByTestId('payrollRun.pay'));
+    await typePasscode('246810');
+  },
+  change: async () => {
+    fireEvent.press(screen.getByTestId('payrollRun.employee.emp_thida'));
+    fireEvent.press(screen.getByTestId('payrollRun.employee.emp_zaw'));
+  },
+  outcome: settledBy(() =>
+    shownId('payroll.success.line') ? 'done' : alertTitled('Payroll failed') ? 'failed' : null,
+  ),
+  doneAs: 'done',
+  movements: (s) =>
+    payrollState(s)
+      .departments.get('dept_golden_rice')!
+      .runs.map((r) => r.payments.map((p) => `${p.employeeId} ${p.amountCents}`).join(', ')),
+  first: 'emp_thida 60000000',
+  changed: 'emp_zaw 39749950',
+};
+
+const FLOWS: Record<string, MoneyFlow> = {
+  'P2P transfer': p2p,
+  'merchant (QR) payment': merchant,
+  'self transfer': selfTransfer,
+  'branch cash transfer': branchTransfer,
+  'branch withdraw': branchWithdraw,
+  'cardless ATM withdrawal': cardless,
+  'loan repayment': loanRepayment,
+  'overdraft repay': overdraftRepay,
+  'payroll run': payrollRun,
+};
+
+// ---- the faults ---------------------------------------------------------------------------
+
+type Fault = Omit<FaultSpec, 'method' | 'path'>;
+
+/** Faults whose outcome the phone cannot know: the money moved, the answer did not arrive. */
+const UNKNOWN: Record<string, Fault> = {
+  'a dropped connection': { kind: 'drop' },
+  'a 500 after commit': { kind: 'status', status: 500 },
+  'a 502 after commit': { kind: 'status', status: 502 },
+  'a success that is not JSON': { kind: 'notJson' },
+};
+
+// ---- the suite ----------------------------------------------------------------------------
+
+let api: RunningDevApi;
+let flow: MoneyFlow;
+let sent: SentRequest[];
+let refusals: { count: number };
+
+beforeAll(() =>
+  setQrScanPlatformForTests({
+    ensureCameraPermission: jest.fn(async () => false),
+    requestCameraPermission: jest.fn(async () => false),
+    requestPhotoPermission: jest.fn(async () => false),
+    pickPhoto: jest.fn(async () => null),
+    decodeQrCodes: jest.fn(async () => []),
+  }),
+);
+afterAll(() => setQrScanPlatformForTests(undefined));
+
+async function start(name: string) {
+  flow = FLOWS[name];
+  flow.seed?.(api.state);
+  signTransportInAs(api, flow.customer);
+  await flow.open();
+}
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  sent = [];
+  refusals = { count: 0 };
+  api = await startDevApi({ routes: recordingRoutes(allRoutes, () => flow, sent, refusals) });
+  setBaseUrl(api.url);
+  (showAlert as jest.Mock).mockClear();
+});
+
+afterEach(async () => {
+  setAuthTokenGetter(async () => null);
+  setBaseUrl(null);
+  await api.close();
+});
+
+/** The movements made since the flow opened. */
+function movedSince(before: number): string[] {
+  return flow.movements(api.state).slice(before);
+}
+
+/** Sends (or resends) and waits for the request to reach the API before reading the screen, so
+ * that the error of the attempt before is not taken for this one's. */
+async function submitAndSettle(): Promise<FlowOutcome> {
+  (showAlert as jest.Mock).mockClear();
+  const count = sent.length;
+  await flow.submit();
+  await waitFor(() => expect(sent.length).toBe(count + 1), WAIT);
+  return flow.outcome();
+}
+
+describe.each(Object.keys(FLOWS))('%s', (name) => {
+  it.each(Object.keys(UNKNOWN))(
+    'after %s, the retry repeats the intent and the money moves once',
+    async (fault) => {
+      await start(name);
+      const before = flow.movements(api.state).length;
+      armFault(api.state, { ...flow.request, ...UNKNOWN[fault] });
+
+      expect(await submitAndSettle()).toBe('failed');
+      expect(movedSince(before)).toEqual([flow.first]);
+
+      expect(await submitAndSettle()).toBe(flow.doneAs);
+      expect(movedSince(before)).toEqual([flow.first]);
+      expect(sent).toHaveLength(2);
+      expect(sent[0].key).toEqual(expect.any(String));
+      expect(sent[1]).toEqual(sent[0]);
+    },
+  );
+
+  it('waits out an answer held back past the usual time, and moves the money once', async () => {
+    await start(name);
+    const before = flow.movements(api.state).length;
+    armFault(api.state, { ...flow.request, kind: 'delay', delayMs: DELAY_MS });
+    const started = Date.now();
+    expect(await submitAndSettle()).toBe(flow.doneAs);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(DELAY_MS - 50);
+    expect(movedSince(before)).toEqual([flow.first]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('after a plain refusal, a changed order is a new intent with a new key', async () => {
+    await start(name);
+    const before = flow.movements(api.state).length;
+    refusals.count = 1;
+    expect(await submitAndSettle()).toBe('failed');
+    expect(movedSince(before)).toEqual([]);
+
+    await flow.change();
+    expect(await submitAndSettle()).toBe(flow.doneAs);
+    expect(movedSince(before)).toEqual([flow.changed]);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].key).toEqual(expect.any(String));
+    expect(sent[1].key).not.toBe(sent[0].key);
+  });
+});
