@@ -7,6 +7,9 @@ export const FD_TIME_ZONE = 'Asia/Yangon';
 export const DEFAULT_FD_DEPOSIT_WINDOW_DAYS = 5;
 export const MYANMAR_DIGITS = '၀၁၂၃၄၅၆၇၈၉';
 
+// One writer of whole numbers in the app's digits, shared with the other screens.
+export { formatLocaleNumber } from '../locale-format';
+
 const YANGON_OFFSET_MS = 390 * 60 * 1000;
 const DAY_MS = 86_400_000;
 
@@ -67,7 +70,7 @@ function addMonths(year: number, month: number, offset: number): { year: number;
   const m = month + offset;
   return {
     year: year + Math.floor((m - 1) / 12),
-    month: (((m - 1) % 12) + 12) % 12 + 1,
+    month: ((((m - 1) % 12) + 12) % 12) + 1,
   };
 }
 
@@ -138,12 +141,4 @@ export function formatFdAccrualMonths(months: CalendarDate[], locale: string = '
     format = new Intl.DateTimeFormat('en-US', options);
   }
   return months.map((m) => format.format(ymdToUtcNoon(m.year, m.month, 1))).join(', ');
-}
-
-/** The whole part of a number, in Myanmar digits when the language is Myanmar. */
-export function formatLocaleNumber(value: number, language?: string | null): string {
-  const whole = Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = String(Object.is(whole, -0) ? 0 : whole);
-  if (!(language ?? '').toLowerCase().startsWith('my')) return text;
-  return text.replace(/[0-9]/g, (d) => MYANMAR_DIGITS[Number(d)]);
 }
