@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 48 },
-  emptyText: { fontSize: 15, textAlign: 'center' },
+  emptyText: { fontFamily: 'Inter_400Regular', fontSize: 15, textAlign: 'center' },
 });

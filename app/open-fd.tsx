@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 52,
   },
-  currency: { fontSize: 15, fontWeight: '700' },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12 },
-  error: { fontSize: 13 },
+  currency: { fontSize: 15, fontFamily: 'Inter_700Bold' },
+  input: { fontFamily: 'Inter_400Regular', flex: 1, fontSize: 16, paddingVertical: 12 },
+  error: { fontFamily: 'Inter_400Regular', fontSize: 13 },
 });

@@ -204,8 +204,8 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 8,
   },
-  amberText: { color: AMBER_TEXT, fontSize: 15, lineHeight: 21, fontWeight: '600' },
-  amberSmall: { color: AMBER_TEXT, fontSize: 13 },
+  amberText: { color: AMBER_TEXT, fontSize: 15, lineHeight: 21, fontFamily: 'Inter_600SemiBold' },
+  amberSmall: { fontFamily: 'Inter_400Regular', color: AMBER_TEXT, fontSize: 13 },
   amberButton: {
     alignSelf: 'flex-start',
     backgroundColor: AMBER_BORDER,
@@ -214,10 +214,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     marginTop: 4,
   },
-  amberButtonText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  amberButtonText: { color: '#ffffff', fontSize: 15, fontFamily: 'Inter_700Bold' },
   card: { borderRadius: 14, padding: 14, gap: 8 },
-  body: { fontSize: 15, lineHeight: 21 },
-  small: { fontSize: 13 },
+  body: { fontFamily: 'Inter_400Regular', fontSize: 15, lineHeight: 21 },
+  small: { fontFamily: 'Inter_400Regular', fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   button: {
     flex: 1,
@@ -226,6 +226,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, fontWeight: '700' },
+  buttonText: { fontSize: 15, fontFamily: 'Inter_700Bold' },
   dimmed: { opacity: 0.5 },
 });
