@@ -88,7 +88,8 @@ export default function OpenFDScreen() {
         <SuccessView
           termMonths={opened.termMonths}
           atMaturity={money(atMaturity)}
-          onDone={() => router.replace('/(tabs)/accounts')}
+          // Back to the tabs below when they are there, so the stack does not hold them twice.
+          onDone={() => router.dismissTo('/(tabs)/accounts')}
           colors={colors}
         />
       </>
