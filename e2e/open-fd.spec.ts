@@ -117,6 +117,8 @@ test.describe('in Myanmar', () => {
     await openRoute(page, '/open-fd');
     await fillDeposit(page);
     await snap(page, testInfo, 'open-fd-my');
+    await page.getByTestId('openFd.submit').scrollIntoViewIfNeeded();
+    await snap(page, testInfo, 'open-fd-my-end');
   });
 
   test('the invitations read in Myanmar at a small size', async ({ page }, testInfo) => {

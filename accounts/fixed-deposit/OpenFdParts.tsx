@@ -80,21 +80,23 @@ export function TenureGrid({
             style={[
               styles.tenure,
               {
-                backgroundColor: selected ? colors.premium : colors.card,
+                // A faint wash of the premium colour keeps the texts readable in both themes.
+                backgroundColor: selected ? `${colors.premium}26` : colors.card,
                 borderColor: selected ? colors.premium : colors.border,
                 borderWidth: selected ? 2 : 1,
               },
             ]}
           >
             <Text
-              style={[styles.tenureMonths, { color: selected ? '#ffffff' : colors.foreground }]}
+              style={[
+                styles.tenureMonths,
+                { color: selected ? colors.premium : colors.foreground },
+              ]}
             >
               {`${tenure.months}M`}
             </Text>
-            <Text style={[styles.small, { color: selected ? '#ffffff' : colors.mutedForeground }]}>
-              {tenure.label}
-            </Text>
-            <Text style={[styles.tenureRate, { color: selected ? '#ffffff' : colors.premium }]}>
+            <Text style={[styles.small, { color: colors.mutedForeground }]}>{tenure.label}</Text>
+            <Text style={[styles.tenureRate, { color: colors.premium }]}>
               {rateText(tenure.rate)}
             </Text>
           </Pressable>
@@ -296,12 +298,14 @@ export function SubmitButton({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: colors.premium, opacity: enabled ? 1 : 0.5 }]}
+      style={[styles.button, { backgroundColor: colors.primary, opacity: enabled ? 1 : 0.5 }]}
     >
       {submitting ? (
-        <ActivityIndicator color="#ffffff" />
+        <ActivityIndicator color={colors.primaryForeground} />
       ) : (
-        <Text style={styles.buttonText}>Open Fixed Deposit</Text>
+        <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>
+          Open Fixed Deposit
+        </Text>
       )}
     </Pressable>
   );
