@@ -118,6 +118,11 @@ describe('useOpenFixedDeposit', () => {
     });
     expect(keys).toHaveLength(1);
     expect(deposits()).toHaveLength(2);
+    // A confirmation that arrives after the opening sends nothing more.
+    await act(async () => {
+      expect(await result.current.open(order())).toBe(false);
+    });
+    expect(keys).toHaveLength(1);
   });
 });
 

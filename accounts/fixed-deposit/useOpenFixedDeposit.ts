@@ -41,11 +41,13 @@ export function useOpenFixedDeposit() {
   const [opened, setOpened] = useState<OpenedFixedDeposit | null>(null);
   // Refs, not state: a second press in the same frame must see the first one's marks.
   const inFlight = useRef(false);
+  // An opened deposit ends the form: a late second confirmation must not open another one.
+  const done = useRef(false);
   const held = useRef<HeldAttempt | null>(null);
 
   const open = useCallback(
     async (order: OpenFdOrder): Promise<boolean> => {
-      if (inFlight.current) return false;
+      if (inFlight.current || done.current) return false;
       inFlight.current = true;
       setSubmitting(true);
       const earlier = held.current;
@@ -70,6 +72,7 @@ export function useOpenFixedDeposit() {
           headers: { 'Idempotency-Key': attempt.key },
         });
         held.current = null;
+        done.current = true;
         notifyHaptic('success');
         invalidateAccountBalances(queryClient);
         setOpened({ termMonths: attempt.termMonths, account });
