@@ -139,6 +139,10 @@ describe('the form', () => {
     expect(screen.getByTestId('openFd.windowBanner')).toHaveTextContent(
       /Confirmation applies only within the 1st to 5th of the month\./,
     );
+    expect(screen.getByTestId('openFd.name.input').props).toMatchObject({
+      value: 'My Fixed Deposit',
+      maxLength: 40,
+    });
     expect(isDisabled()).toBe(true);
   });
 
