@@ -3,6 +3,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { seedJointAccounts } from './routes/joint';
 import { seedBillers } from './routes/bills';
+import { seedFixedDepositCustomers } from './routes/fixed-deposits';
 import { seedTransferAccounts } from './routes/transfers';
 import { seedBusinessBanking } from './seed-business';
 import { seedMerchantPortal } from './seed-merchant';
@@ -344,6 +345,7 @@ export function createState(): DevState {
   seedJointAccounts(state);
   seedLoanProducts(state);
   seedBillers(state);
+  seedFixedDepositCustomers(state);
   return state;
 }
 

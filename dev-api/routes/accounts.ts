@@ -5,6 +5,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { fail, json, objectBody, optionalString, requireCustomer, route, type Ctx } from '../http';
 import { feature, type Account, type Customer, type DevState } from '../state';
 import { requestedBusinessId } from './business';
+import { openFixedDeposit } from './fixed-deposits';
 
 export const ACCOUNT_TYPES = [
   'wallet_level_1',
@@ -125,6 +126,7 @@ export const accountRoutes = [
   route('POST', '/api/accounts', (ctx) => {
     const customer = signedInCustomer(ctx);
     const body = objectBody(ctx);
+    if (body.type === 'fixed_deposit') return openFixedDeposit(ctx);
     const type = optionalString(body, 'type');
     const name = optionalString(body, 'name')?.trim();
     const currency = optionalString(body, 'currency');
@@ -137,7 +139,7 @@ export const accountRoutes = [
     if (!name) fail(400, 'missing_field', 'name is required');
     if (name.length > 60) fail(400, 'invalid_field', 'name must be at most 60 characters');
     if (type !== 'wallet_level_1') {
-      fail(400, 'unsupported_type', 'Only a Wallet Level 1 can be opened here');
+      fail(400, 'unsupported_type', 'Only a Wallet Level 1 or a fixed deposit can be opened here');
     }
     const limit = accountTypeLimits(ctx.state).find((l) => l.accountType === type);
     if (limit && !limit.isEnabled) {

@@ -10,6 +10,7 @@ import { branchTransferRoutes } from './branch-transfers';
 import { coreRoutes } from './core';
 import { homeRoutes } from './home';
 import { favoriteRoutes } from './favorites';
+import { fixedDepositRoutes } from './fixed-deposits';
 import { identityRoutes } from './identity';
 import { jointRoutes } from './joint';
 import { loanProductRoutes } from './loan-products';
@@ -47,6 +48,7 @@ export const allRoutes: Route[] = [
   ...billRoutes,
   ...favoriteRoutes,
   ...branchTransferRoutes,
+  ...fixedDepositRoutes,
   // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
   ...transactionDetailRoutes,
 ];

@@ -1,0 +1,144 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { Big } from 'big.js';
+import type { ReactNode } from 'react';
+import { Alert } from 'react-native';
+
+import { setAuthTokenGetter, setBaseUrl } from '@/api';
+import { json } from '@/dev-api/http';
+import { allRoutes } from '@/dev-api/routes';
+import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { signTransportInAs } from '@/test-utils/dev-api';
+import { AppProviders } from '@/test-utils/render';
+
+import { openFailureText, useOpenFixedDeposit } from './useOpenFixedDeposit';
+
+let api: RunningDevApi;
+let keys: unknown[];
+// What the next opening answers instead of the real server, when set.
+let next: 'network' | 'server' | 'unreadable' | null;
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  keys = [];
+  next = null;
+  api = await startDevApi({
+    routes: allRoutes.map((r) =>
+      r.method === 'POST' && r.pattern === '/api/accounts'
+        ? {
+            ...r,
+            handler: (ctx) => {
+              keys.push(ctx.headers['idempotency-key']);
+              const reply = r.handler(ctx);
+              const lose = next;
+              next = null;
+              if (lose === 'network') ctx.req.socket.destroy();
+              if (lose === 'server') return json(503, { error: 'Unavailable' });
+              if (lose === 'unreadable') {
+                return {
+                  status: 201,
+                  body: '{not json',
+                  headers: { 'content-type': 'application/json' },
+                };
+              }
+              return reply;
+            },
+          }
+        : r,
+    ),
+  });
+  setBaseUrl(api.url);
+  signTransportInAs(api, 'cust_aye');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  alert.mockRestore();
+  setAuthTokenGetter(async () => null);
+  setBaseUrl(null);
+  await api.close();
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => <AppProviders>{children}</AppProviders>;
+const order = (amount = '100000', termMonths = 6, fundingAccountId = 'acc_aye_current') => ({
+  name: 'Savings Goal',
+  amount: new Big(amount),
+  termMonths,
+  fundingAccountId,
+});
+const deposits = () =>
+  [...api.state.accounts.values()].filter(
+    (a) => a.userId === 'cust_aye' && a.type === 'fixed_deposit',
+  );
+
+describe('useOpenFixedDeposit', () => {
+  it.each(['network', 'server', 'unreadable'] as const)(
+    'repeats the key after a %s failure and opens one deposit',
+    async (failure) => {
+      const { result } = renderHook(() => useOpenFixedDeposit(), { wrapper });
+      next = failure;
+      await act(async () => {
+        expect(await result.current.open(order())).toBe(false);
+      });
+      expect(alert.mock.calls.at(-1)?.[0]).toBe('Could not open FD');
+      await act(async () => {
+        expect(await result.current.open(order())).toBe(true);
+      });
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(deposits()).toHaveLength(2);
+      expect(api.state.accounts.get('acc_aye_current')!.balance).toBe('1150000.50');
+      expect(result.current.opened?.termMonths).toBe(6);
+    },
+  );
+
+  it('takes a new key after a refusal and after the order changed', async () => {
+    const { result } = renderHook(() => useOpenFixedDeposit(), { wrapper });
+    await act(async () => {
+      await result.current.open(order('2000000'));
+    });
+    expect(alert.mock.calls.at(-1)?.[1]).toMatch(/Insufficient funds/);
+    next = 'server';
+    await act(async () => {
+      await result.current.open(order('100000', 6));
+    });
+    await act(async () => {
+      await result.current.open(order('100000', 12));
+    });
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(3);
+    // The lost six-month deposit and the twelve-month one are two orders.
+    expect(deposits().map((a) => a.depositTerm)).toEqual([12, 6, 12]);
+  });
+
+  it('sends once when pressed twice in the same frame', async () => {
+    const { result } = renderHook(() => useOpenFixedDeposit(), { wrapper });
+    await act(async () => {
+      const both = await Promise.all([result.current.open(order()), result.current.open(order())]);
+      expect(both).toEqual([true, false]);
+    });
+    expect(keys).toHaveLength(1);
+    expect(deposits()).toHaveLength(2);
+    // A confirmation that arrives after the opening sends nothing more.
+    await act(async () => {
+      expect(await result.current.open(order())).toBe(false);
+    });
+    expect(keys).toHaveLength(1);
+  });
+});
+
+describe('openFailureText', () => {
+  it.each([
+    [
+      { error: 'Minimum deposit is KVN 100,000', message: 'HTTP 400' },
+      'Minimum deposit is KVN 100,000',
+    ],
+    [
+      new Error('HTTP 400 Bad Request: Insufficient funds'),
+      'HTTP 400 Bad Request: Insufficient funds',
+    ],
+    [{}, 'Please try again.'],
+    [null, 'Please try again.'],
+  ])('%p reads %p', (error, text) => {
+    expect(openFailureText(error)).toBe(text);
+  });
+});

@@ -1,0 +1,179 @@
+// The joint-account inbox: my invitations, one waiting transfer or leave request opened by a
+// link, and the decisions on them.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { invalidateAccountBalances } from '@/accounts/account-cache';
+import { customFetch, newIdempotencyKey } from '@/api';
+import { isDefiniteRefusal } from '@/payments/p2p-rules';
+import { showAlert } from '@/session/alert-platform';
+
+import {
+  jointApi,
+  jointKeys,
+  readJointId,
+  type JointApprovalResult,
+  type JointInvitation,
+  type JointLeaveRequest,
+} from './joint-records';
+import { invalidateJointPending, type JointPendingTransaction } from './joint-pending';
+
+/** A route argument counts only as one text of record-id form; lists and odd texts are ignored. */
+export function singleIdParam(value: unknown): string | null {
+  return typeof value === 'string' ? readJointId(value) : null;
+}
+
+/** The error's own message, or the fallback when it has none. */
+export function inboxFailureText(error: unknown, fallback: string): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
+const isPending = (record: { status?: unknown } | null | undefined) => record?.status === 'PENDING';
+
+export function useInvitationsInbox(params: {
+  id?: unknown;
+  pendingTxId?: unknown;
+  leaveRequestId?: unknown;
+}) {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const highlightId = singleIdParam(params.id);
+  const pendingTxId = singleIdParam(params.pendingTxId);
+  const leaveRequestId = singleIdParam(params.leaveRequestId);
+
+  const invitations = useQuery({
+    queryKey: jointKeys.invitations(),
+    queryFn: () => jointApi.myInvitations(),
+  });
+  const pendingTx = useQuery({
+    queryKey: jointKeys.pendingDetail(pendingTxId ?? ''),
+    queryFn: () => jointApi.pendingTransaction(pendingTxId!) as Promise<JointPendingTransaction>,
+    enabled: pendingTxId !== null,
+    retry: false,
+  });
+  const leave = useQuery({
+    queryKey: jointKeys.leaveDetail(leaveRequestId ?? ''),
+    queryFn: () => jointApi.leaveRequest(leaveRequestId!),
+    enabled: leaveRequestId !== null,
+    retry: false,
+  });
+
+  const [deciding, setDeciding] = useState(false);
+  const [approving, setApproving] = useState(false);
+  const [approvingLeave, setApprovingLeave] = useState(false);
+  // Refs, not state: a second press in the same frame must find the lock already taken.
+  const decideLock = useRef(false);
+  const approveLock = useRef(false);
+  const leaveLock = useRef(false);
+  // An approval whose answer was lost is sent again under its key, so it counts once.
+  const heldApproval = useRef<{ id: string; key: string } | null>(null);
+
+  const fail = useCallback(
+    (error: unknown, fallback: string) =>
+      showAlert(t('errors.genericRetry'), inboxFailureText(error, t(fallback))),
+    [t],
+  );
+
+  const decide = useCallback(
+    async (invitationId: string, accept: boolean) => {
+      if (decideLock.current) return;
+      decideLock.current = true;
+      setDeciding(true);
+      try {
+        if (accept) {
+          await jointApi.acceptInvitation(invitationId);
+          showAlert(t('joint.acceptedTitle'), t('joint.acceptedBody'));
+          void queryClient.invalidateQueries({ queryKey: ['me', 'businesses'] });
+          invalidateAccountBalances(queryClient);
+        } else {
+          await jointApi.declineInvitation(invitationId);
+        }
+        void queryClient.invalidateQueries({ queryKey: jointKeys.invitations() });
+      } catch (error) {
+        fail(error, accept ? 'joint.acceptFailed' : 'joint.denyFailed');
+      } finally {
+        decideLock.current = false;
+        setDeciding(false);
+      }
+    },
+    [fail, queryClient, t],
+  );
+
+  const approveTransfer = useCallback(
+    async (transferId: string) => {
+      if (approveLock.current) return;
+      approveLock.current = true;
+      setApproving(true);
+      const held = heldApproval.current;
+      const attempt = held?.id === transferId ? held : { id: transferId, key: newIdempotencyKey() };
+      heldApproval.current = attempt;
+      try {
+        const reply = await customFetch<JointApprovalResult>(
+          `/api/joint-accounts/transactions/${encodeURIComponent(transferId)}/approve`,
+          { method: 'POST', headers: { 'Idempotency-Key': attempt.key } },
+        );
+        heldApproval.current = null;
+        const executed = reply?.executed === true;
+        showAlert(
+          t('joint.approvedTitle'),
+          executed ? t('joint.approvedExecuted') : t('joint.approvedPartial'),
+        );
+        if (executed) {
+          invalidateAccountBalances(queryClient);
+          void invalidateJointPending(queryClient);
+        }
+      } catch (error) {
+        if (isDefiniteRefusal(error)) heldApproval.current = null;
+        fail(error, 'joint.approveFailed');
+      } finally {
+        void queryClient.invalidateQueries({ queryKey: jointKeys.pendingDetail(transferId) });
+        approveLock.current = false;
+        setApproving(false);
+      }
+    },
+    [fail, queryClient, t],
+  );
+
+  const approveLeave = useCallback(
+    async (request: JointLeaveRequest) => {
+      if (leaveLock.current) return;
+      leaveLock.current = true;
+      setApprovingLeave(true);
+      try {
+        await jointApi.approveLeave(request.id);
+        showAlert(t('joint.leaveApprovedTitle'), t('joint.leaveApprovedBody'));
+      } catch (error) {
+        fail(error, 'joint.approveFailed');
+      } finally {
+        void queryClient.invalidateQueries({ queryKey: jointKeys.leaveDetail(request.id) });
+        leaveLock.current = false;
+        setApprovingLeave(false);
+      }
+    },
+    [fail, queryClient, t],
+  );
+
+  const list: JointInvitation[] = Array.isArray(invitations.data) ? invitations.data : [];
+  const transfer = pendingTxId !== null && pendingTx.data ? pendingTx.data : null;
+  const leaveRequest = leaveRequestId !== null && leave.data ? leave.data : null;
+
+  return {
+    highlightId,
+    invitations: list,
+    loading: invitations.isPending && invitations.isFetching,
+    refreshing: invitations.isRefetching,
+    refresh: () => void invitations.refetch(),
+    /** Shown only while waiting; a loaded record in any state hides the empty text. */
+    transfer: isPending(transfer) ? transfer : null,
+    leaveRequest: isPending(leaveRequest) ? leaveRequest : null,
+    singleLoaded: transfer !== null || leaveRequest !== null,
+    deciding,
+    approving,
+    approvingLeave,
+    decide,
+    approveTransfer,
+    approveLeave,
+  };
+}

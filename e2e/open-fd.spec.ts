@@ -1,0 +1,131 @@
+// Opening a fixed deposit from a current account, and accepting a joint-account invitation, in
+// the web build against the local bank API; with pictures of both screens at a small phone's size.
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
+
+const PHONE = { width: 360, height: 800 };
+
+/** Opens a route of the signed-in app the way it returns to the last screen after an unlock. */
+async function openRoute(page: Page, path: string) {
+  await page.evaluate((road) => {
+    window.localStorage.setItem('kvl.session.return_path', road);
+    window.history.pushState(null, '', road);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(/\/login$/);
+  await typeOnKeypad(page, 'login.passcode', '123456');
+}
+
+function openingPosts(page: Page) {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/accounts') {
+      bodies.push(request.postDataJSON());
+    }
+  });
+  return bodies;
+}
+
+async function fillDeposit(page: Page) {
+  await page.getByTestId('openFd.tenure.6').click();
+  await page.getByTestId('openFd.amount.input').fill('200000');
+  await page.getByTestId('openFd.name.input').fill('Holiday Fund');
+  await page.getByTestId('openFd.funding.acc_aye_current').click();
+  await expect(page.getByTestId('openFd.preview')).toBeVisible();
+}
+
+const snap = (page: Page, info: TestInfo, name: string) =>
+  page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: true });
+
+test('a fixed deposit opened from the current account shows on the Accounts tab', async ({
+  page,
+  devApi,
+}, testInfo) => {
+  await page.setViewportSize(PHONE);
+  const dialogs = recordDialogs(page);
+  const posts = openingPosts(page);
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+
+  await page.getByRole('tab', { name: /Accounts/ }).click();
+  await page.getByTestId('accounts.newFd').click();
+  await expect(page.getByTestId('openFd.screen')).toBeVisible();
+  await fillDeposit(page);
+  await expect(page.getByTestId('openFd.preview.interest')).toContainText('KVN 6,000.00');
+  await snap(page, testInfo, 'open-fd-en');
+
+  await page.getByTestId('openFd.submit').click();
+  await expect.poll(() => dialogs.length).toBe(1);
+  expect(dialogs[0]).toContain('Deposit window');
+  await typeOnKeypad(page, 'passcode.keypad', '123456');
+
+  await expect(page.getByTestId('openFd.success')).toContainText(
+    'Your 6 months FD has been created. Projected maturity value: KVN 206,000.00.',
+  );
+  await snap(page, testInfo, 'open-fd-success-en');
+  expect(posts).toEqual([
+    {
+      name: 'Holiday Fund',
+      type: 'fixed_deposit',
+      currency: 'KVN',
+      initialDeposit: 200000,
+      depositTerm: 6,
+      fundingAccountId: 'acc_aye_current',
+    },
+  ]);
+
+  await page.getByTestId('openFd.viewAccounts').click();
+  const opened = [...devApi.state.accounts.values()].find((a) => a.name === 'Holiday Fund')!;
+  expect(opened).toMatchObject({ type: 'fixed_deposit', balance: '200000.00', depositTerm: 6 });
+  const card = page.getByTestId(`accounts.card.${opened.id}`);
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('KVN 200,000.00');
+  await expect(page.getByTestId('accounts.card.acc_aye_current')).toContainText('KVN 1,050,000.50');
+});
+
+test('an invitation to view a joint account is accepted', async ({ page, devApi }, testInfo) => {
+  await page.setViewportSize(PHONE);
+  const dialogs = recordDialogs(page);
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  await openRoute(page, '/invitations');
+
+  const card = page.getByTestId('invitations.card.jinv_0001');
+  await expect(card).toContainText(
+    'You have been invited to join the Joint Account Family Current as a VIEWER.',
+  );
+  await snap(page, testInfo, 'invitations-en');
+  await page.getByTestId('invitations.card.jinv_0001.accept').click();
+
+  await expect.poll(() => dialogs).toEqual(['Accepted\n\nYou joined the joint account.']);
+  await expect(card).toHaveCount(0);
+  await expect(page.getByText('No pending invitations.')).toBeVisible();
+  const joint = devApi.state.features.get('joint') as {
+    members: { id: string; status: string }[];
+  };
+  expect(joint.members.find((m) => m.id === 'jinv_0001')?.status).toBe('ACTIVE');
+});
+
+test.describe('in Myanmar', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('kvl_app_locale', 'my'));
+  });
+
+  test('the deposit form reads in Myanmar at a small size', async ({ page }, testInfo) => {
+    await page.setViewportSize(PHONE);
+    await signInWithPasscode(page, 'aye@example.com', '123456');
+    await openRoute(page, '/open-fd');
+    await fillDeposit(page);
+    await snap(page, testInfo, 'open-fd-my');
+    await page.getByTestId('openFd.submit').scrollIntoViewIfNeeded();
+    await snap(page, testInfo, 'open-fd-my-end');
+  });
+
+  test('the invitations read in Myanmar at a small size', async ({ page }, testInfo) => {
+    await page.setViewportSize(PHONE);
+    await signInWithPasscode(page, 'aye@example.com', '123456');
+    await openRoute(page, '/invitations');
+    await expect(page.getByTestId('invitations.card.jinv_0001')).toBeVisible();
+    await snap(page, testInfo, 'invitations-my');
+  });
+});

@@ -1,0 +1,286 @@
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import InvitationsScreen from '@/app/invitations';
+import { setAuthTokenGetter, setBaseUrl } from '@/api';
+import { json, type Handler } from '@/dev-api/http';
+import { allRoutes } from '@/dev-api/routes';
+import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { sessionFor } from '@/dev-api/state';
+import { sendJson } from '@/dev-api/test-client';
+import { signTransportInAs } from '@/test-utils/dev-api';
+import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+
+type Override = (ctx: Parameters<Handler>[0], real: Handler) => ReturnType<Handler>;
+
+const APPROVE = '/api/joint-accounts/transactions/:id/approve';
+const DETAIL = '/api/joint-accounts/transactions/:id';
+
+let api: RunningDevApi;
+let overrides: Record<string, Override | undefined>;
+let requests: { method: string; pattern: string; key: unknown }[];
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  overrides = {};
+  requests = [];
+  api = await startDevApi({
+    routes: allRoutes.map((r) => ({
+      ...r,
+      handler: (ctx) => {
+        if (r.method === ctx.method) {
+          requests.push({
+            method: ctx.method,
+            pattern: r.pattern,
+            key: ctx.headers['idempotency-key'],
+          });
+        }
+        const override = r.method === ctx.method ? overrides[r.pattern] : undefined;
+        return override ? override(ctx, r.handler) : r.handler(ctx);
+      },
+    })),
+  });
+  setBaseUrl(api.url);
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  alert.mockRestore();
+  setAuthTokenGetter(async () => null);
+  setBaseUrl(null);
+  await api.close();
+});
+
+const WAIT = { timeout: 10000 };
+const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
+const balance = (id: string) => api.state.accounts.get(id)!.balance;
+const jointState = () =>
+  api.state.features.get('joint') as {
+    members: { id: string; userId: string; status: string }[];
+    pending: { id: string; status: string }[];
+  };
+
+function renderAs(customerId: string, url = '/invitations') {
+  signTransportInAs(api, customerId);
+  const queryClient = createTestQueryClient();
+  renderRouter(
+    { invitations: InvitationsScreen, index: () => <Text>home</Text> },
+    {
+      initialUrl: url,
+      wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
+    },
+  );
+  return queryClient;
+}
+
+async function enterPasscode() {
+  for (const digit of '123456') {
+    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+  }
+}
+
+describe('invitations', () => {
+  it('accepts an invitation and refreshes the list and the accounts', async () => {
+    const queryClient = renderAs('cust_aye');
+    const card = await screen.findByTestId('invitations.card.jinv_0001', {}, WAIT);
+    expect(card).toHaveTextContent(
+      'You have been invited to join the Joint Account Family Current as a VIEWER.You have 72 hours to respond.DenyAccept',
+    );
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    fireEvent.press(screen.getByTestId('invitations.card.jinv_0001.accept'));
+    await waitFor(() => expect(lastAlert()).toEqual(['Accepted', 'You joined the joint account.']));
+    expect(jointState().members.find((m) => m.id === 'jinv_0001')?.status).toBe('ACTIVE');
+    expect(await screen.findByText('No pending invitations.')).toBeTruthy();
+    const keys = invalidate.mock.calls.map((c) => c[0]?.queryKey);
+    expect(keys).toEqual(
+      expect.arrayContaining([
+        ['joint-invitations'],
+        ['me', 'businesses'],
+        ['/api/accounts'],
+        ['/api/accounts/summary'],
+      ]),
+    );
+  });
+
+  it('denies an invitation without an alert', async () => {
+    renderAs('cust_aye');
+    fireEvent.press(await screen.findByTestId('invitations.card.jinv_0001.deny', {}, WAIT));
+    expect(await screen.findByText('No pending invitations.')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(jointState().members.some((m) => m.id === 'jinv_0001')).toBe(false);
+  });
+
+  it('shows the server refusal as it comes', async () => {
+    overrides['/api/joint-accounts/invitations/:id/accept'] = () =>
+      json(410, { error: 'This invitation has expired' });
+    renderAs('cust_aye');
+    fireEvent.press(await screen.findByTestId('invitations.card.jinv_0001.accept', {}, WAIT));
+    await waitFor(() =>
+      expect(lastAlert()).toEqual([
+        'Something went wrong. Please try again.',
+        'HTTP 410 Gone: This invitation has expired',
+      ]),
+    );
+    expect(screen.getByTestId('invitations.card.jinv_0001')).toBeTruthy();
+  });
+
+  it.each([
+    ['the invitation it names', 'jinv_0001', true],
+    ['nothing for an unknown id', 'jinv_9999', false],
+  ])('marks %s', async (_case, id, marked) => {
+    renderAs('cust_aye', `/invitations?id=${id}`);
+    const card = await screen.findByTestId('invitations.card.jinv_0001', {}, WAIT);
+    expect(card.props.accessibilityState).toEqual({ selected: marked });
+  });
+
+  it('says when there is nothing waiting', async () => {
+    renderAs('cust_min');
+    expect(await screen.findByText('No pending invitations.', {}, WAIT)).toBeTruthy();
+  });
+});
+
+describe('a waiting transfer opened by its id', () => {
+  it('shows it above the invitations and approves it with the passcode', async () => {
+    jointState().members.push(
+      {
+        id: 'jinv_t1',
+        accountId: 'acc_kyaw_joint',
+        userId: 'cust_hnin',
+        role: 'VIEWER',
+        status: 'PENDING',
+      } as never,
+      {
+        id: 'jinv_t2',
+        accountId: 'acc_kyaw_joint',
+        userId: 'cust_hnin',
+        role: 'CO_OWNER',
+        status: 'PENDING',
+      } as never,
+    );
+    renderAs('cust_hnin', '/invitations?pendingTxId=jpt_0001');
+    const card = await screen.findByTestId('invitations.pendingTransfer', {}, WAIT);
+    expect(card).toHaveTextContent(
+      'Approve transfer of 50000.00 KVN to Min Thu · KVL-2000-01-0001 on Family CurrentTo: Min Thu · KVL-2000-01-00010/1 approvals · by Zaw WinApprove',
+    );
+    await screen.findByTestId('invitations.card.jinv_t2');
+    const order = screen.UNSAFE_root.findAll(
+      (n) =>
+        typeof n.props.testID === 'string' &&
+        /^invitations\.(pendingTransfer|card\.[^.]+)$/.test(n.props.testID),
+    ).map((n) => n.props.testID as string);
+    expect([...new Set(order)]).toEqual([
+      'invitations.pendingTransfer',
+      'invitations.card.jinv_t1',
+      'invitations.card.jinv_t2',
+    ]);
+
+    fireEvent.press(screen.getByTestId('invitations.pendingTransfer.approve'));
+    await enterPasscode();
+    await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']), WAIT);
+    await waitFor(() => expect(screen.queryByTestId('invitations.pendingTransfer')).toBeNull());
+    expect(balance('acc_hnin_joint')).toBe('2450000.00');
+    expect(balance('acc_min_wallet')).toBe('140000.00');
+  });
+
+  it('sends an approval with an unknown outcome again under its key', async () => {
+    let lose = true;
+    overrides[APPROVE] = (ctx, real) => {
+      if (!lose) return real(ctx);
+      lose = false;
+      return json(503, { error: 'Unavailable' });
+    };
+    renderAs('cust_hnin', '/invitations?pendingTxId=jpt_0001');
+    fireEvent.press(await screen.findByTestId('invitations.pendingTransfer.approve', {}, WAIT));
+    await enterPasscode();
+    await waitFor(() => expect(lastAlert()?.[1]).toBe('HTTP 503 Service Unavailable: Unavailable'));
+    expect(balance('acc_hnin_joint')).toBe('2500000.00');
+    fireEvent.press(screen.getByTestId('invitations.pendingTransfer.approve'));
+    await enterPasscode();
+    await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']), WAIT);
+    const approvals = requests.filter((r) => r.pattern === APPROVE);
+    expect(approvals).toHaveLength(2);
+    expect(approvals[0].key).toEqual(expect.any(String));
+    expect(approvals[1].key).toBe(approvals[0].key);
+    expect(balance('acc_hnin_joint')).toBe('2450000.00');
+  });
+
+  it('says when the approval is refused', async () => {
+    renderAs('cust_zawwin', '/invitations?pendingTxId=jpt_0001');
+    fireEvent.press(await screen.findByTestId('invitations.pendingTransfer.approve', {}, WAIT));
+    await enterPasscode();
+    await waitFor(() =>
+      expect(lastAlert()).toEqual([
+        'Something went wrong. Please try again.',
+        'HTTP 403 Forbidden: You cannot approve your own transaction',
+      ]),
+    );
+    expect(screen.getByTestId('invitations.pendingTransfer')).toBeTruthy();
+    expect(balance('acc_hnin_joint')).toBe('2500000.00');
+  });
+
+  it('shows a payee-less transfer with its description and no To line', async () => {
+    overrides[DETAIL] = () =>
+      json(200, {
+        id: 'jpt_0001',
+        status: 'PENDING',
+        amount: '10.00',
+        currency: 'KVN',
+        description: 'Rent',
+        approvalCount: 0,
+        requiredApprovals: 2,
+      });
+    renderAs('cust_hnin', '/invitations?pendingTxId=jpt_0001');
+    const card = await screen.findByTestId('invitations.pendingTransfer', {}, WAIT);
+    expect(card).toHaveTextContent(
+      'Approve transfer of 10.00 KVN to Rent on account0/2 approvalsApprove',
+    );
+    expect(screen.queryByTestId('invitations.pendingTransfer.to')).toBeNull();
+  });
+
+  it('shows no card and no empty text for a transfer that no longer waits', async () => {
+    jointState().pending.find((p) => p.id === 'jpt_0001')!.status = 'EXECUTED';
+    renderAs('cust_hnin', '/invitations?pendingTxId=jpt_0001');
+    await screen.findByTestId('invitations.screen', {}, WAIT);
+    // Hnin has no invitation: only the loaded record keeps the empty text away.
+    await waitFor(() => {
+      expect(requests.some((r) => r.pattern === DETAIL)).toBe(true);
+      expect(screen.queryByText('No pending invitations.')).toBeNull();
+    }, WAIT);
+    expect(screen.queryByTestId('invitations.pendingTransfer')).toBeNull();
+  });
+
+  it.each([
+    ['an unknown id', 'jpt_9999', true],
+    ["another account's transfer", 'jpt_0001', true],
+    ['an id with path characters', '..%2Fprofile', false],
+    ['an id given twice', 'jpt_0001&pendingTxId=jpt_0002', false],
+  ])('ignores %s', async (_case, id, asked) => {
+    renderAs('cust_aye', `/invitations?pendingTxId=${id}`);
+    fireEvent.press(await screen.findByTestId('invitations.card.jinv_0001.deny', {}, WAIT));
+    expect(await screen.findByText('No pending invitations.')).toBeTruthy();
+    expect(screen.queryByTestId('invitations.pendingTransfer')).toBeNull();
+    expect(requests.some((r) => r.pattern === DETAIL)).toBe(asked);
+  });
+});
+
+describe('a leave request opened by its id', () => {
+  it('approves it without a passcode', async () => {
+    const zaw = sessionFor(api.state, 'cust_zawwin');
+    const asked = await sendJson(
+      `${api.url}/api/joint-accounts/acc_hnin_joint/leave`,
+      'POST',
+      {},
+      zaw,
+    );
+    renderAs('cust_hnin', `/invitations?leaveRequestId=${asked.body.id}`);
+    const card = await screen.findByTestId('invitations.leaveRequest', {}, WAIT);
+    expect(card).toHaveTextContent(
+      'Zaw Win requested to leave Family Current0/1 approvalsApprove leave',
+    );
+    fireEvent.press(screen.getByTestId('invitations.leaveRequest.approve'));
+    await waitFor(() => expect(lastAlert()).toEqual(['Leave approved', 'Leave request approved.']));
+    await waitFor(() => expect(screen.queryByTestId('invitations.leaveRequest')).toBeNull());
+    expect(screen.queryByTestId('passcode.modal')).toBeNull();
+    expect(jointState().members.some((m) => m.userId === 'cust_zawwin')).toBe(false);
+  });
+});
