@@ -9,7 +9,7 @@
 // `movements` (this flow's entries on the local API's ledger as texts) and the texts of the first
 // and the changed order. A flow whose money moves through a hook is driven through the screen
 // that uses it. Add a flow by adding its row to FLOWS.
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -22,6 +22,8 @@ import BranchTransferScreen from '@/app/branch-transfer';
 import CardlessAtmScreen from '@/app/cardless-atm';
 import LoanRepayScreen from '@/app/loan-repay/[id]';
 import OdLoanScreen from '@/app/od-loan';
+import OpenFDScreen from '@/app/open-fd';
+import PayBillsScreen from '@/app/pay-bills';
 import P2PTransferScreen from '@/app/p2p-transfer';
 import PayrollManagementScreen from '@/app/payroll-management';
 import SelfTransferScreen from '@/app/self-transfer';
@@ -384,6 +386,81 @@ const payrollRun: MoneyFlow = {
   changed: 'emp_zaw 39749950',
 };
 
+const billPayment: MoneyFlow = {
+  request: { method: 'POST', path: '/api/bill-payments' },
+  customer: 'cust_aye',
+  open: async () => {
+    renderScreen('pay-bills', PayBillsScreen, '/pay-bills');
+    fireEvent.press(await screen.findByTestId('bills.biller.mer_yesb', {}, WAIT));
+    fireEvent.changeText(screen.getByTestId('bills.reference'), 'MTR-0042');
+    fireEvent.changeText(screen.getByTestId('bills.amount'), '15000');
+    await screen.findByTestId('bills.account.acc_aye_wallet', {}, WAIT);
+    fireEvent.press(screen.getByTestId('bills.review'));
+    await screen.findByTestId('bills.step.confirm', {}, WAIT);
+  },
+  submit: async () => {
+    fireEvent.press(screen.getByTestId('bills.pay'));
+    await typePasscode();
+  },
+  change: async () => {
+    fireEvent.press(screen.getByTestId('bills.confirm.edit'));
+    fireEvent.changeText(await screen.findByTestId('bills.amount'), '16000');
+    fireEvent.press(screen.getByTestId('bills.review'));
+    await screen.findByTestId('bills.step.confirm', {}, WAIT);
+  },
+  outcome: settledBy(() =>
+    shownId('bills.step.success') ? 'done' : alertTitled('Payment failed') ? 'failed' : null,
+  ),
+  doneAs: 'done',
+  movements: (s) => ledgerMovements(s, 'bill_payment', 'acc_aye_wallet'),
+  first: '15000.00 acc_aye_wallet > acc_mer_yesb',
+  changed: '16000.00 acc_aye_wallet > acc_mer_yesb',
+};
+
+/** Goes past the deposit-window notice, which asks before the passcode. */
+async function acceptDepositWindow() {
+  const calls = (showAlert as jest.Mock).mock.calls.filter(([title]) => title === 'Deposit window');
+  const buttons = (calls.at(-1)?.[2] ?? []) as { text?: string; onPress?: () => void }[];
+  await act(async () => buttons.find((b) => b.text === 'I Understand')?.onPress?.());
+}
+
+const openFixedDeposit: MoneyFlow = {
+  request: { method: 'POST', path: '/api/accounts' },
+  customer: 'cust_aye',
+  open: async () => {
+    renderScreen('open-fd', OpenFDScreen, '/open-fd');
+    fireEvent.press(await screen.findByTestId('openFd.tenure.3', {}, WAIT));
+    fireEvent.changeText(screen.getByTestId('openFd.amount.input'), '100000');
+    fireEvent.press(await screen.findByTestId('openFd.funding.acc_aye_current', {}, WAIT));
+  },
+  submit: async () => {
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('openFd.submit')).not.toHaveProp('accessibilityState', {
+          disabled: true,
+        }),
+      WAIT,
+    );
+    fireEvent.press(screen.getByTestId('openFd.submit'));
+    await acceptDepositWindow();
+    await typePasscode();
+  },
+  change: async () => fireEvent.changeText(screen.getByTestId('openFd.amount.input'), '120000'),
+  outcome: settledBy(() =>
+    shownId('openFd.success') ? 'done' : alertTitled('Could not open FD') ? 'failed' : null,
+  ),
+  doneAs: 'done',
+  movements: (s) =>
+    ledgerMovements(s, 'self_transfer', 'acc_aye_current')
+      .filter((m) => {
+        const to = s.accounts.get(m.split(' > ')[1]);
+        return to?.type === 'fixed_deposit';
+      })
+      .map((m) => m.replace(/ > .*/, ' > new deposit')),
+  first: '100000.00 acc_aye_current > new deposit',
+  changed: '120000.00 acc_aye_current > new deposit',
+};
+
 const FLOWS: Record<string, MoneyFlow> = {
   'P2P transfer': p2p,
   'merchant (QR) payment': merchant,
@@ -394,6 +471,8 @@ const FLOWS: Record<string, MoneyFlow> = {
   'loan repayment': loanRepayment,
   'overdraft repay': overdraftRepay,
   'payroll run': payrollRun,
+  'bill payment': billPayment,
+  'opening a fixed deposit': openFixedDeposit,
 };
 
 // ---- the faults ---------------------------------------------------------------------------
