@@ -1,17 +1,8 @@
 // The merchant portal in the web build: a dynamic pay code that a phone can read, and a payment to
 // it showing up on the next poll.
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-
 import { receiveMerchantPayment } from '../dev-api/routes/merchant-portal';
 import { expect, test } from './fixtures';
-import { signInWithPasscode } from './steps';
-
-function decodeQr(png: Buffer): string | null {
-  const image = PNG.sync.read(png);
-  const code = jsQR(new Uint8ClampedArray(image.data), image.width, image.height);
-  return code?.data ?? null;
-}
+import { decodeQr, signInWithPasscode } from './steps';
 
 test('a payment to the merchant’s dynamic code appears in the portal on the next poll', async ({
   page,
