@@ -247,7 +247,9 @@ export function MyQrSheet({
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
+  // The web's scroll view starts from a zero basis, which in a sheet without a fixed height
+  // leaves no room for its content; size it to the content and let it shrink from there.
+  scroll: { flexGrow: 0, flexBasis: 'auto' },
   content: { gap: 12, paddingBottom: 8, alignItems: 'stretch' },
   body: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
