@@ -31,9 +31,7 @@ test('a customer applies for a salary advance and sees it waiting for the employ
   expect(mine.map((a) => [a.kind, a.principalCents, a.currentAccountId])).toEqual([
     ['salary', 100_000_00n, 'acc_aye_current'],
   ]);
-  await expect(page.getByTestId('loan.activeBanner')).toContainText(
-    'Active Loan — KVN 100,000.00',
-  );
+  await expect(page.getByTestId('loan.activeBanner')).toContainText('Active Loan — KVN 100,000.00');
   await expect(page.getByTestId('loan.activeBanner')).toContainText('Awaiting employer approval.');
   const card = page.getByTestId(`salaryAdvance.loan.${mine[0].id}`);
   await expect(card).toContainText('KVN 100,000.00');

@@ -40,9 +40,7 @@ test.describe('the transaction detail', () => {
     const sheet = page.getByTestId('txDetail.sheet');
     await expect(sheet.getByTestId('txDetail.amount')).toHaveText('+KVN 16,338.06');
     await expect(sheet.getByTestId('txDetail.rows.ref')).toHaveText(/^Reference\s*TXN700111$/);
-    await expect(sheet.getByTestId('txDetail.rows.date')).toHaveText(
-      /^Date\s*25 Dec 2026, 10:05$/,
-    );
+    await expect(sheet.getByTestId('txDetail.rows.date')).toHaveText(/^Date\s*25 Dec 2026, 10:05$/);
     await expect(sheet.getByTestId('txDetail.receipt.save')).toHaveCount(0);
   });
 });
