@@ -26,7 +26,7 @@ test('a payment to the merchant’s dynamic code appears in the portal on the ne
   expect(txn).toMatch(/^KVL-TXN-[A-HJKMNP-Z2-9]{8}$/);
 
   const code = page.getByTestId('accept.dynamicQr.code');
-  await expect(code.locator('svg')).toBeVisible();
+  await expect(code).toBeVisible();
   const payload = decodeQr(await code.screenshot());
   expect(payload).toBe(
     `kvl://pay?to=acc_min_merchant&account=MRD-2000-05-0005&amount=1500.50&txn=${txn}&merchant=1`,
