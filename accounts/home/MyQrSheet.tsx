@@ -96,7 +96,9 @@ export function MyQrSheet({
         testID="home.myQrSheet"
       />
       <KeyboardProvider>
+        {/* Sized to its content: the sheet has no fixed height for a filling scroll view to fill. */}
         <KeyboardAwareScrollViewCompat
+          fitContent
           style={styles.scroll}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -247,9 +249,7 @@ export function MyQrSheet({
 }
 
 const styles = StyleSheet.create({
-  // The web's scroll view starts from a zero basis, which in a sheet without a fixed height
-  // leaves no room for its content; size it to the content and let it shrink from there.
-  scroll: { flexGrow: 0, flexBasis: 'auto' },
+  scroll: { flexGrow: 0 },
   content: { gap: 12, paddingBottom: 8, alignItems: 'stretch' },
   body: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
