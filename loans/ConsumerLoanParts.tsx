@@ -9,12 +9,7 @@ import {
   useApplyConsumerLoan,
 } from '@/api';
 import { showAlert } from '@/session/alert-platform';
-import { PasscodeModal } from '@/session/PasscodeModal';
 import { Ionicons } from '@/ui/icons';
-import {
-  KeyboardAwareScrollViewCompat,
-  KeyboardProvider,
-} from '@/ui/KeyboardAwareScrollViewCompat';
 import type { ThemeColors } from '@/ui/theme';
 
 import { useApplicationSend } from './application-flow';
@@ -23,7 +18,7 @@ import {
   ApplySheetHead,
   ApplySheetOffer,
   ApplySubmitButton,
-  BottomSheet,
+  ApplySheetFrame,
   DetailCell,
   LoanCardFrame,
   NoteBox,
@@ -220,144 +215,135 @@ export function ApplyModal({
   };
 
   return (
-    <BottomSheet
+    <ApplySheetFrame
       visible={visible}
       onClose={close}
       maxHeight="90%"
-      colors={colors}
       testID="consumerLoan.sheet"
+      bodyStyle={styles.sheetBody}
+      passcode={{
+        visible: passcodeOpen,
+        description: 'Enter your passcode to submit the loan application.',
+        onSuccess: onPasscode,
+        onCancel: () => setPasscodeOpen(false),
+      }}
+      colors={colors}
     >
-      <KeyboardProvider>
-        <KeyboardAwareScrollViewCompat extraKeyboardSpace={36}>
-          <View style={styles.sheetBody}>
-            <ApplySheetHead
-              icon="card-outline"
-              title="Apply for Consumer Loan"
-              closeTestID="consumerLoan.sheet.close"
-              onClose={close}
-              colors={colors}
-            />
-            <ApplySheetOffer
-              intro={`Borrow up to ${rateText(maxMultiplier)}× your monthly salary, repaid via monthly payroll deductions.`}
-              lines={[
-                { label: 'Monthly salary', value: fmt(salaryAmount) },
-                { label: `Max loan (${rateText(maxMultiplier)}×)`, value: fmt(maxLoanAmount) },
-                { label: 'Annual rate', value: `${rateText(annualInterestRate)}% p.a. (flat)` },
-              ]}
-              colors={colors}
-            />
-            <Text style={[styles.label, { color: colors.foreground }]}>Loan amount</Text>
-            <ApplyAmountField
-              testID="consumerLoan.amount"
-              value={amountText}
-              onChange={setAmountText}
-              maxAmount={maxLoanAmount}
-              colors={colors}
-            />
-            <Text style={[styles.label, { color: colors.foreground }]}>Repayment term</Text>
-            <View style={productStyles.chips}>
-              {availableTerms.map((n) => {
-                const on = n === term;
-                return (
-                  <Pressable
-                    key={n}
-                    testID={`consumerLoan.term.${n}`}
-                    onPress={() => setTerm(n)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
-                    style={[
-                      productStyles.chip,
-                      { backgroundColor: on ? colors.primary : colors.muted },
-                    ]}
-                  >
-                    <Text style={{ color: on ? '#ffffff' : colors.foreground, fontWeight: '600' }}>
-                      {`${n}mo`}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            {amount > 0 ? (
-              <View testID="consumerLoan.preview" style={styles.gap}>
-                <SummaryRow
-                  label={`Interest (${rateText(annualInterestRate)}% × ${term}/12)`}
-                  value={fmt(preview.interest)}
-                  colors={colors}
-                />
-                <SummaryRow label="Total repayment" value={fmt(preview.total)} colors={colors} />
-                <View style={[styles.divider, { backgroundColor: colors.border }]} />
-                <View style={styles.line}>
-                  <Text style={[styles.body, styles.bold, { color: colors.foreground }]}>
-                    Monthly deduction
-                  </Text>
-                  <Text style={[styles.body, styles.bold, { color: colors.primary }]}>
-                    {`${fmt(preview.monthly)}/mo`}
-                  </Text>
-                </View>
-              </View>
-            ) : null}
-            <Pressable
-              testID="consumerLoan.terms.toggle"
-              onPress={() => setTermsOpen((v) => !v)}
-              accessibilityRole="button"
-              style={styles.line}
-            >
-              <Text style={[styles.body, styles.bold, { color: colors.foreground }]}>
-                Terms & Conditions
-              </Text>
-              <Ionicons
-                name={termsOpen ? 'chevron-up' : 'chevron-down'}
-                size={18}
-                color={colors.mutedForeground}
-              />
-            </Pressable>
-            {termsOpen ? (
-              <View testID="consumerLoan.terms" style={styles.gap}>
-                {CONSUMER_TERMS.map((line, i) => (
-                  <Text key={line} style={[styles.small, { color: colors.foreground }]}>
-                    {`${i + 1}. ${line}`}
-                  </Text>
-                ))}
-              </View>
-            ) : null}
-            <Pressable
-              testID="consumerLoan.agree"
-              onPress={() => setAgreed((v) => !v)}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: agreed }}
-              style={styles.agreeRow}
-            >
-              <View
-                style={[
-                  styles.box,
-                  { borderColor: colors.primary },
-                  agreed && { backgroundColor: colors.primary },
-                ]}
-              >
-                {agreed ? <Ionicons name="checkmark" size={14} color="#ffffff" /> : null}
-              </View>
-              <Text style={[styles.body, { color: colors.foreground }]}>
-                I agree to the Terms & Conditions
-              </Text>
-            </Pressable>
-            <ApplySubmitButton
-              testID="consumerLoan.submit"
-              enabled={canSubmit}
-              sending={sending}
-              onPress={submit}
-              colors={colors}
-            />
-          </View>
-        </KeyboardAwareScrollViewCompat>
-      </KeyboardProvider>
-      <PasscodeModal
-        visible={passcodeOpen}
-        title="Confirm Application"
-        description="Enter your passcode to submit the loan application."
-        onSuccess={onPasscode}
-        onCancel={() => setPasscodeOpen(false)}
+      <ApplySheetHead
+        icon="card-outline"
+        title="Apply for Consumer Loan"
+        closeTestID="consumerLoan.sheet.close"
+        onClose={close}
+        colors={colors}
       />
-    </BottomSheet>
+      <ApplySheetOffer
+        intro={`Borrow up to ${rateText(maxMultiplier)}× your monthly salary, repaid via monthly payroll deductions.`}
+        lines={[
+          { label: 'Monthly salary', value: fmt(salaryAmount) },
+          { label: `Max loan (${rateText(maxMultiplier)}×)`, value: fmt(maxLoanAmount) },
+          { label: 'Annual rate', value: `${rateText(annualInterestRate)}% p.a. (flat)` },
+        ]}
+        colors={colors}
+      />
+      <Text style={[styles.label, { color: colors.foreground }]}>Loan amount</Text>
+      <ApplyAmountField
+        testID="consumerLoan.amount"
+        value={amountText}
+        onChange={setAmountText}
+        maxAmount={maxLoanAmount}
+        colors={colors}
+      />
+      <Text style={[styles.label, { color: colors.foreground }]}>Repayment term</Text>
+      <View style={productStyles.chips}>
+        {availableTerms.map((n) => {
+          const on = n === term;
+          return (
+            <Pressable
+              key={n}
+              testID={`consumerLoan.term.${n}`}
+              onPress={() => setTerm(n)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              style={[productStyles.chip, { backgroundColor: on ? colors.primary : colors.muted }]}
+            >
+              <Text style={{ color: on ? '#ffffff' : colors.foreground, fontWeight: '600' }}>
+                {`${n}mo`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {amount > 0 ? (
+        <View testID="consumerLoan.preview" style={styles.gap}>
+          <SummaryRow
+            label={`Interest (${rateText(annualInterestRate)}% × ${term}/12)`}
+            value={fmt(preview.interest)}
+            colors={colors}
+          />
+          <SummaryRow label="Total repayment" value={fmt(preview.total)} colors={colors} />
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
+          <View style={styles.line}>
+            <Text style={[styles.body, styles.bold, { color: colors.foreground }]}>
+              Monthly deduction
+            </Text>
+            <Text style={[styles.body, styles.bold, { color: colors.primary }]}>
+              {`${fmt(preview.monthly)}/mo`}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <Pressable
+        testID="consumerLoan.terms.toggle"
+        onPress={() => setTermsOpen((v) => !v)}
+        accessibilityRole="button"
+        style={styles.line}
+      >
+        <Text style={[styles.body, styles.bold, { color: colors.foreground }]}>
+          Terms & Conditions
+        </Text>
+        <Ionicons
+          name={termsOpen ? 'chevron-up' : 'chevron-down'}
+          size={18}
+          color={colors.mutedForeground}
+        />
+      </Pressable>
+      {termsOpen ? (
+        <View testID="consumerLoan.terms" style={styles.gap}>
+          {CONSUMER_TERMS.map((line, i) => (
+            <Text key={line} style={[styles.small, { color: colors.foreground }]}>
+              {`${i + 1}. ${line}`}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      <Pressable
+        testID="consumerLoan.agree"
+        onPress={() => setAgreed((v) => !v)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        style={styles.agreeRow}
+      >
+        <View
+          style={[
+            styles.box,
+            { borderColor: colors.primary },
+            agreed && { backgroundColor: colors.primary },
+          ]}
+        >
+          {agreed ? <Ionicons name="checkmark" size={14} color="#ffffff" /> : null}
+        </View>
+        <Text style={[styles.body, { color: colors.foreground }]}>
+          I agree to the Terms & Conditions
+        </Text>
+      </Pressable>
+      <ApplySubmitButton
+        testID="consumerLoan.submit"
+        enabled={canSubmit}
+        sending={sending}
+        onPress={submit}
+        colors={colors}
+      />
+    </ApplySheetFrame>
   );
 }
 

@@ -2,10 +2,24 @@
 // active-loan banner, history cards, detail cells, note boxes, the bottom sheet frame and the
 // parts of the application sheet. Fixed English texts.
 import React, { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { PasscodeModal } from '@/session/PasscodeModal';
 import { AmountInput } from '@/ui/AmountInput';
 import { ICONS, Ionicons, type IconName } from '@/ui/icons';
+import {
+  KeyboardAwareScrollViewCompat,
+  KeyboardProvider,
+} from '@/ui/KeyboardAwareScrollViewCompat';
 import type { ThemeColors } from '@/ui/theme';
 
 import { fmt, loanStatusDisplay, tints } from './product-rules';
@@ -162,7 +176,7 @@ export function NoteBox({
 }
 
 /** A sheet that slides up over a dimmed backdrop; the backdrop and back button call onClose. */
-export function BottomSheet({
+function BottomSheet({
   visible,
   onClose,
   maxHeight,
@@ -237,6 +251,52 @@ export function LoanCardFrame({
       </Pressable>
       {open ? children : null}
     </View>
+  );
+}
+
+/** The application sheet: a scrolling body over the keyboard, and the passcode that sends it. */
+export function ApplySheetFrame({
+  visible,
+  onClose,
+  maxHeight,
+  fitContent,
+  testID,
+  bodyStyle,
+  passcode,
+  colors,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  maxHeight: `${number}%`;
+  fitContent?: boolean;
+  testID: string;
+  bodyStyle: StyleProp<ViewStyle>;
+  passcode: { visible: boolean; description: string; onSuccess: () => void; onCancel: () => void };
+  colors: ThemeColors;
+  children: React.ReactNode;
+}) {
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      maxHeight={maxHeight}
+      colors={colors}
+      testID={testID}
+    >
+      <KeyboardProvider>
+        <KeyboardAwareScrollViewCompat extraKeyboardSpace={36} fitContent={fitContent}>
+          <View style={bodyStyle}>{children}</View>
+        </KeyboardAwareScrollViewCompat>
+      </KeyboardProvider>
+      <PasscodeModal
+        visible={passcode.visible}
+        title="Confirm Application"
+        description={passcode.description}
+        onSuccess={passcode.onSuccess}
+        onCancel={passcode.onCancel}
+      />
+    </BottomSheet>
   );
 }
 

@@ -9,11 +9,6 @@ import {
   useApplySalaryAdvance,
 } from '@/api';
 import { showAlert } from '@/session/alert-platform';
-import { PasscodeModal } from '@/session/PasscodeModal';
-import {
-  KeyboardAwareScrollViewCompat,
-  KeyboardProvider,
-} from '@/ui/KeyboardAwareScrollViewCompat';
 import type { ThemeColors } from '@/ui/theme';
 
 import { useApplicationSend } from './application-flow';
@@ -22,7 +17,7 @@ import {
   ApplySheetHead,
   ApplySheetOffer,
   ApplySubmitButton,
-  BottomSheet,
+  ApplySheetFrame,
   DetailCell,
   LoanCardFrame,
   NoteBox,
@@ -153,72 +148,62 @@ export function ApplyModal({
   };
 
   return (
-    <BottomSheet
+    <ApplySheetFrame
       visible={visible}
       onClose={onClose}
       maxHeight="92%"
-      colors={colors}
+      fitContent
       testID="salaryAdvance.sheet"
+      bodyStyle={styles.sheetBody}
+      passcode={{
+        visible: passcodeOpen,
+        description: 'Enter your passcode to submit the salary advance application.',
+        onSuccess: onPasscode,
+        onCancel: () => setPasscodeOpen(false),
+      }}
+      colors={colors}
     >
-      <KeyboardProvider>
-        <KeyboardAwareScrollViewCompat extraKeyboardSpace={36} fitContent>
-          <View style={styles.sheetBody}>
-            <ApplySheetHead
-              icon="cash-outline"
-              title="Apply for Velu"
-              closeTestID="salaryAdvance.sheet.close"
-              onClose={onClose}
-              colors={colors}
-            />
-            <ApplySheetOffer
-              intro={`Borrow up to ${rateText(maxLoanPercent)}% of your monthly salary. Repaid automatically on your next payday.`}
-              lines={[
-                { label: 'Monthly salary', value: fmt(salaryAmount) },
-                { label: `Max loan (${rateText(maxLoanPercent)}%)`, value: fmt(maxAmount) },
-                { label: 'Annual rate', value: `${rateText(annualInterestRate)}% p.a.` },
-              ]}
-              colors={colors}
-            />
-            <ApplyAmountField
-              testID="salaryAdvance.amount"
-              value={amountText}
-              onChange={setAmountText}
-              maxAmount={maxAmount}
-              colors={colors}
-            />
-            {amount > 0 ? (
-              <View testID="salaryAdvance.preview" style={styles.preview}>
-                <SummaryRow
-                  label={`Interest (${rateText(annualInterestRate)}% × 1 month)`}
-                  value={fmt(preview.interest)}
-                  colors={colors}
-                />
-                <SummaryRow
-                  label="Total repayment"
-                  value={fmt(preview.total)}
-                  colors={colors}
-                  bold
-                />
-              </View>
-            ) : null}
-            <ApplySubmitButton
-              testID="salaryAdvance.submit"
-              enabled={canSubmit}
-              sending={sending}
-              onPress={submit}
-              colors={colors}
-            />
-          </View>
-        </KeyboardAwareScrollViewCompat>
-      </KeyboardProvider>
-      <PasscodeModal
-        visible={passcodeOpen}
-        title="Confirm Application"
-        description="Enter your passcode to submit the salary advance application."
-        onSuccess={onPasscode}
-        onCancel={() => setPasscodeOpen(false)}
+      <ApplySheetHead
+        icon="cash-outline"
+        title="Apply for Velu"
+        closeTestID="salaryAdvance.sheet.close"
+        onClose={onClose}
+        colors={colors}
       />
-    </BottomSheet>
+      <ApplySheetOffer
+        intro={`Borrow up to ${rateText(maxLoanPercent)}% of your monthly salary. Repaid automatically on your next payday.`}
+        lines={[
+          { label: 'Monthly salary', value: fmt(salaryAmount) },
+          { label: `Max loan (${rateText(maxLoanPercent)}%)`, value: fmt(maxAmount) },
+          { label: 'Annual rate', value: `${rateText(annualInterestRate)}% p.a.` },
+        ]}
+        colors={colors}
+      />
+      <ApplyAmountField
+        testID="salaryAdvance.amount"
+        value={amountText}
+        onChange={setAmountText}
+        maxAmount={maxAmount}
+        colors={colors}
+      />
+      {amount > 0 ? (
+        <View testID="salaryAdvance.preview" style={styles.preview}>
+          <SummaryRow
+            label={`Interest (${rateText(annualInterestRate)}% × 1 month)`}
+            value={fmt(preview.interest)}
+            colors={colors}
+          />
+          <SummaryRow label="Total repayment" value={fmt(preview.total)} colors={colors} bold />
+        </View>
+      ) : null}
+      <ApplySubmitButton
+        testID="salaryAdvance.submit"
+        enabled={canSubmit}
+        sending={sending}
+        onPress={submit}
+        colors={colors}
+      />
+    </ApplySheetFrame>
   );
 }
 
