@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getGetKybStatusQueryKey, useApplyKyb } from '@/api';
+import { BranchChoiceList } from '@/identity/BranchChoiceList';
 import { KYB_GREEN, KybField, KybPhotoGrid, KybStepBar } from '@/identity/KybParts';
 import {
   addKybPhotos,
@@ -389,44 +390,15 @@ export default function KybApplyScreen() {
   const branch = (
     <>
       {title('kyb.chooseBranch', 'kyb.chooseBranchSub')}
-      {branchesLoading ? (
-        <ActivityIndicator color={colors.primary} />
-      ) : branches.length === 0 ? (
-        <Text
-          testID="kyb.branches.empty"
-          style={[styles.stepHint, { color: colors.mutedForeground }]}
-        >
-          {t('kyb.noBranches')}
-        </Text>
-      ) : (
-        branches.map((b) => {
-          const chosen = form.branchNo === b.no;
-          return (
-            <Pressable
-              key={b.no}
-              testID={`kyb.branch.${b.no}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: chosen }}
-              onPress={() => update({ branchNo: b.no })}
-              style={[
-                styles.branchCard,
-                chosen
-                  ? { borderColor: colors.primary, backgroundColor: `${colors.primary}12` }
-                  : { borderColor: colors.border, backgroundColor: colors.card },
-              ]}
-            >
-              <Ionicons name="business-outline" size={22} color={colors.primary} />
-              <View style={styles.grow}>
-                <Text style={[styles.branchLabel, { color: colors.foreground }]}>{b.label}</Text>
-                <Text style={[styles.stepHint, { color: colors.mutedForeground }]}>{b.no}</Text>
-              </View>
-              {chosen ? (
-                <Ionicons name={ICONS.checkmarkCircle} size={22} color={colors.primary} />
-              ) : null}
-            </Pressable>
-          );
-        })
-      )}
+      <BranchChoiceList
+        branches={branches}
+        loading={branchesLoading}
+        chosenNo={form.branchNo}
+        onChoose={(no) => update({ branchNo: no })}
+        emptyText={t('kyb.noBranches')}
+        mark="building"
+        testID="kyb"
+      />
       {errorLine}
       {buttons('kyb.reviewSubmit', forward, 'arrow-forward')}
     </>
@@ -550,15 +522,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   emptyTitle: { fontFamily: 'Inter_600SemiBold', fontSize: 15, textAlign: 'center' },
-  branchCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 14,
-  },
-  branchLabel: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
   reviewCard: { borderWidth: 1, borderRadius: 14, padding: 14, gap: 12 },
   reviewRow: { gap: 2 },
   reviewLabel: { fontFamily: 'Inter_600SemiBold', fontSize: 11, letterSpacing: 0.5 },

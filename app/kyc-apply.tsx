@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BranchChoiceList } from '@/identity/BranchChoiceList';
 import { IdPhotoCapture } from '@/identity/IdPhotoCapture';
 import {
   isLegalNameValid,
@@ -270,52 +271,15 @@ export default function KycApplyScreen() {
   const branchStep = (
     <View style={styles.stepBody}>
       {title(t('kyc.selectBranch'), t('kyc.branchHint'))}
-      {branchesLoading ? (
-        <ActivityIndicator testID="kyc.branches.loading" color={colors.primary} />
-      ) : branches.length === 0 ? (
-        <Text
-          testID="kyc.branches.empty"
-          style={[styles.stepHint, { color: colors.mutedForeground }]}
-        >
-          {t('kyc.branchEmpty')}
-        </Text>
-      ) : (
-        branches.map((branch) => {
-          const chosen = form.branchNo === branch.no;
-          return (
-            <Pressable
-              key={branch.no}
-              testID={`kyc.branch.${branch.no}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: chosen }}
-              onPress={() => update({ branchNo: branch.no })}
-              style={[
-                styles.branchRow,
-                chosen
-                  ? { borderColor: colors.primary, backgroundColor: `${colors.primary}12` }
-                  : { borderColor: colors.border, backgroundColor: colors.card },
-              ]}
-            >
-              <View
-                style={[styles.radio, { borderColor: chosen ? colors.primary : colors.border }]}
-              >
-                {chosen ? (
-                  <View style={[styles.radioDot, { backgroundColor: colors.primary }]} />
-                ) : null}
-              </View>
-              <View style={styles.flex}>
-                <Text style={[styles.branchLabel, { color: colors.foreground }]}>
-                  {branch.label}
-                </Text>
-                <Text style={[styles.small, { color: colors.mutedForeground }]}>{branch.no}</Text>
-              </View>
-              {chosen ? (
-                <Ionicons name={ICONS.checkmarkCircle} size={22} color={colors.primary} />
-              ) : null}
-            </Pressable>
-          );
-        })
-      )}
+      <BranchChoiceList
+        branches={branches}
+        loading={branchesLoading}
+        chosenNo={form.branchNo}
+        onChoose={(no) => update({ branchNo: no })}
+        emptyText={t('kyc.branchEmpty')}
+        mark="radio"
+        testID="kyc"
+      />
     </View>
   );
 
@@ -517,24 +481,6 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 14, padding: 14, gap: 8 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
-  branchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 14,
-  },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
-  branchLabel: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
   thumbs: { flexDirection: 'row', gap: 10 },
   reviewCard: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 14 },
   footer: { marginTop: 24, gap: 10 },

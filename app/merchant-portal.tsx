@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,6 @@ import { useGetProfile, useListAccounts, useListTransactions } from '@/api';
 import { AcceptPaymentModal } from '@/business/AcceptPaymentModal';
 import { impact } from '@/business/haptics';
 import { MerchantPayrollHistory } from '@/business/MerchantPayrollHistory';
-import { MerchantQrPoster } from '@/business/MerchantQrPoster';
 import {
   chooseMerchantAccount,
   idText,
@@ -27,6 +26,9 @@ import {
   statementDefaults,
 } from '@/business/merchant-portal-rules';
 import { buildStaticMerchantPayQr, merchantQrBusinessName } from '@/accounts/qr/pay-qr';
+import { qrFilename } from '@/accounts/qr/qr-filename';
+import type { QrHandle } from '@/accounts/qr/qr-save';
+import { ReceiveQrCard } from '@/accounts/qr/ReceiveQrCard';
 import { shareText } from '@/business/share-text';
 
 import { useAppUnlocked, useAuth } from '@/session/auth';
@@ -65,6 +67,7 @@ export default function MerchantPortalScreen() {
   const accountId = account ? idText(account.id) : '';
   const merchantRef = merchantRefOf(account);
   const merchantName = account ? merchantQrBusinessName(businesses, account) : null;
+  const payQrRef = useRef<QrHandle | null>(null);
 
   const txQuery = useListTransactions<Transaction[]>(
     { accountId, limit: PORTAL_TX_LIMIT },
@@ -302,11 +305,14 @@ export default function MerchantPortalScreen() {
           </Pressable>
           <View style={styles.posterWrap}>
             {staticCode ? (
-              <MerchantQrPoster
+              <ReceiveQrCard
                 testID="merchant.payQr"
+                accountType="merchant"
                 value={staticCode}
                 holderName={merchantName}
                 accountNumber={merchantRef}
+                filename={qrFilename('merchant', merchantRef)}
+                qrRef={payQrRef}
                 size={180}
               />
             ) : (

@@ -1,5 +1,5 @@
 // The merchant's ways to be paid: a code for one amount, the permanent code and a local invoice.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -37,13 +37,54 @@ import {
   type RepeatPeriod,
 } from './accept-payment-rules';
 import { impact } from './haptics';
-import { MerchantQrPoster } from './MerchantQrPoster';
 import {
   buildDynamicMerchantPayQr,
   buildMerchantInvoiceQr,
   buildStaticMerchantPayQr,
 } from '@/accounts/qr/pay-qr';
+import { qrFilename } from '@/accounts/qr/qr-filename';
+import type { QrHandle } from '@/accounts/qr/qr-save';
+import { ReceiveQrCard } from '@/accounts/qr/ReceiveQrCard';
 import { shareText } from './share-text';
+
+/** A pay or invoice code on the bank's poster, or a spinner while there is no code to draw. */
+function MerchantPoster({
+  value,
+  size,
+  refId,
+  kind,
+  qrRef,
+  testID,
+  merchantName,
+  merchantRef,
+  colors,
+}: {
+  value: string;
+  size: number;
+  refId: string | null;
+  kind: 'merchant' | 'invoice';
+  qrRef: RefObject<QrHandle | null>;
+  testID: string;
+  merchantName: string | null;
+  merchantRef: string;
+  colors: ThemeColors;
+}) {
+  return value ? (
+    <ReceiveQrCard
+      testID={testID}
+      accountType="merchant"
+      value={value}
+      holderName={merchantName}
+      accountNumber={merchantRef}
+      refId={refId}
+      filename={qrFilename(kind, merchantRef)}
+      qrRef={qrRef}
+      size={size}
+    />
+  ) : (
+    <ActivityIndicator testID={`${testID}.pending`} color={colors.primary} style={styles.pending} />
+  );
+}
 
 export interface AcceptPaymentModalProps {
   visible: boolean;
@@ -116,6 +157,10 @@ export function AcceptPaymentModal({
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [s, setS] = useState<SheetState>(freshState);
+  // Each poster draws its own code, so each save button exports its own.
+  const dynamicQrRef = useRef<QrHandle | null>(null);
+  const staticQrRef = useRef<QrHandle | null>(null);
+  const invoiceQrRef = useRef<QrHandle | null>(null);
   const set = useCallback(
     (change: Partial<SheetState>) => setS((prev) => ({ ...prev, ...change })),
     [],
@@ -141,28 +186,20 @@ export function AcceptPaymentModal({
 
   const ui = { colors };
 
-  const poster = (value: string, size: number, refId: string | null, testID: string) =>
-    value ? (
-      <MerchantQrPoster
-        testID={testID}
-        value={value}
-        holderName={merchantName}
-        accountNumber={merchantRef}
-        refId={refId}
-        size={size}
-      />
-    ) : (
-      <ActivityIndicator
-        testID={`${testID}.pending`}
-        color={colors.primary}
-        style={styles.pending}
-      />
-    );
+  const who = { merchantName, merchantRef, colors };
 
   const renderSetAmount = () =>
     s.codeShown ? (
       <View style={styles.section}>
-        {poster(dynamicCode, 200, s.txn, 'accept.dynamicQr')}
+        <MerchantPoster
+          value={dynamicCode}
+          size={200}
+          refId={s.txn}
+          kind="merchant"
+          qrRef={dynamicQrRef}
+          testID="accept.dynamicQr"
+          {...who}
+        />
         <View style={[styles.detailRow, { borderColor: colors.border }]}>
           <Text style={[styles.detailLabel, { color: colors.mutedForeground }]}>Amount</Text>
           <Text
@@ -248,7 +285,15 @@ export function AcceptPaymentModal({
         Same permanent QR RUZ issues for shop print — amount is entered by the customer when they
         scan.
       </Text>
-      {poster(staticCode, 220, null, 'accept.staticQr')}
+      <MerchantPoster
+        value={staticCode}
+        size={220}
+        refId={null}
+        kind="merchant"
+        qrRef={staticQrRef}
+        testID="accept.staticQr"
+        {...who}
+      />
       <SheetButton
         testID="accept.shareLink"
         icon="share-outline"
@@ -450,7 +495,15 @@ export function AcceptPaymentModal({
           </Text>
         </View>
       ) : null}
-      {poster(invoiceCode, 180, s.clientName, 'accept.invoiceQr')}
+      <MerchantPoster
+        value={invoiceCode}
+        size={180}
+        refId={s.clientName}
+        kind="invoice"
+        qrRef={invoiceQrRef}
+        testID="accept.invoiceQr"
+        {...who}
+      />
       <Text style={[styles.hint, styles.centerText, { color: colors.mutedForeground }]}>
         Customer can scan to pay this invoice
       </Text>

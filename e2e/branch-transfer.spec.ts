@@ -1,16 +1,9 @@
 // A branch cash transfer in the web build: the form, the passcode, the code and the pickup slip.
 import { expect, test } from './fixtures';
-import { signInWithPasscode, typeOnKeypad } from './steps';
+import { signInAt, typeOnKeypad } from './steps';
 
 test('a branch cash transfer shows its secret code and pickup slip', async ({ page, devApi }) => {
-  await signInWithPasscode(page, 'aye@example.com', '123456');
-  await page.evaluate(() => {
-    window.localStorage.setItem('kvl.session.return_path', '/branch-transfer');
-    window.history.pushState(null, '', '/branch-transfer');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await expect(page).toHaveURL(/\/login$/);
-  await typeOnKeypad(page, 'login.passcode', '123456');
+  await signInAt(page, 'aye@example.com', '123456', '/branch-transfer');
 
   await expect(page.getByTestId('branchTransfer.branch.001')).toBeVisible();
   await page.getByTestId('branchTransfer.name').fill('Daw Hla');

@@ -6,25 +6,13 @@ import { loanState, totalDueCents } from '../dev-api/routes/loans';
 import { sessionFor } from '../dev-api/state';
 import { sendJson } from '../dev-api/test-client';
 import { expect, test } from './fixtures';
-import { signInWithPasscode, typeOnKeypad } from './steps';
+import { signInAt, typeOnKeypad } from './steps';
 
 const LOAN = 'loan_aye_consumer';
 const ACCOUNT = 'acc_aye_current';
 
-/**
- * Signs in and comes back to the loan list the way a customer returns to the last screen: the
- * app starts again while the session is held (locked), and the unlock reopens that screen.
- */
 async function signInToLoanList(page: Page) {
-  await signInWithPasscode(page, 'aye@example.com', '123456');
-  await page.evaluate(() => {
-    window.localStorage.setItem('kvl.session.return_path', '/loan-repayment');
-    // A history entry the navigator does not know makes it start over.
-    window.history.pushState(null, '', '/loan-repayment');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await expect(page).toHaveURL(/\/login$/);
-  await typeOnKeypad(page, 'login.passcode', '123456');
+  await signInAt(page, 'aye@example.com', '123456', '/loan-repayment');
   await expect(page.getByTestId('loanRepay.list')).toBeVisible();
 }
 

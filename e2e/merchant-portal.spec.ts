@@ -1,17 +1,8 @@
 // The merchant portal in the web build: a dynamic pay code that a phone can read, and a payment to
 // it showing up on the next poll.
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-
 import { receiveMerchantPayment } from '../dev-api/routes/merchant-portal';
 import { expect, test } from './fixtures';
-import { signInWithPasscode } from './steps';
-
-function decodeQr(png: Buffer): string | null {
-  const image = PNG.sync.read(png);
-  const code = jsQR(new Uint8ClampedArray(image.data), image.width, image.height);
-  return code?.data ?? null;
-}
+import { decodeQr, signInWithPasscode } from './steps';
 
 test('a payment to the merchant’s dynamic code appears in the portal on the next poll', async ({
   page,
@@ -35,7 +26,7 @@ test('a payment to the merchant’s dynamic code appears in the portal on the ne
   expect(txn).toMatch(/^KVL-TXN-[A-HJKMNP-Z2-9]{8}$/);
 
   const code = page.getByTestId('accept.dynamicQr.code');
-  await expect(code.locator('svg')).toBeVisible();
+  await expect(code).toBeVisible();
   const payload = decodeQr(await code.screenshot());
   expect(payload).toBe(
     `kvl://pay?to=acc_min_merchant&account=MRD-2000-05-0005&amount=1500.50&txn=${txn}&merchant=1`,

@@ -4,7 +4,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { armFault } from '../dev-api/faults';
 import { expect, test } from './fixtures';
-import { recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
+import { recordDialogs, signInAt, typeOnKeypad } from './steps';
 
 const FROM = 'acc_aye_wallet';
 const TO = 'acc_min_wallet';
@@ -12,14 +12,7 @@ const ROAD = `/p2p-transfer?fromAccountId=${FROM}&toAccountId=KVL-2000-01-0001&a
 
 /** Signs in and reopens the road the way the app returns to the last screen after an unlock. */
 async function openRoad(page: Page) {
-  await signInWithPasscode(page, 'aye@example.com', '123456');
-  await page.evaluate((road) => {
-    window.localStorage.setItem('kvl.session.return_path', road);
-    window.history.pushState(null, '', road);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, ROAD);
-  await expect(page).toHaveURL(/\/login$/);
-  await typeOnKeypad(page, 'login.passcode', '123456');
+  await signInAt(page, 'aye@example.com', '123456', ROAD);
   await expect(page.getByTestId('p2p.step.amount')).toBeVisible();
 }
 

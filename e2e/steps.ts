@@ -1,6 +1,8 @@
 // Steps that several browser tests take: reaching the sign-in screen, typing on a keypad, landing
 // on the tabs.
 import { expect, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 
 /** Every browser dialog's text, accepted as it comes. */
 export function recordDialogs(page: Page): string[] {
@@ -43,6 +45,22 @@ export async function signInWithPasscode(page: Page, email: string, passcode: st
   await expectTabs(page);
 }
 
+/**
+ * Signs in and comes back to a screen the way a customer returns to the last one: the app starts
+ * again while the session is held (locked), and the unlock with the passcode reopens that screen.
+ */
+export async function signInAt(page: Page, email: string, passcode: string, path: string) {
+  await signInWithPasscode(page, email, passcode);
+  await page.evaluate((road) => {
+    window.localStorage.setItem('kvl.session.return_path', road);
+    // A history entry the navigator does not know makes it start over.
+    window.history.pushState(null, '', road);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(/\/login$/);
+  await typeOnKeypad(page, 'login.passcode', passcode);
+}
+
 /** Hands decoded text to the open QR scan sheet as its camera would (the suite's build only). */
 export async function scanQrCode(page: Page, text: string) {
   await expect
@@ -55,4 +73,11 @@ export async function scanQrCode(page: Page, text: string) {
       ),
     )
     .toBe(true);
+}
+
+/** The text of the QR code in a screenshot, as a phone's camera would read it, or null. */
+export function decodeQr(png: Buffer): string | null {
+  const image = PNG.sync.read(png);
+  const code = jsQR(new Uint8ClampedArray(image.data), image.width, image.height);
+  return code?.data ?? null;
 }

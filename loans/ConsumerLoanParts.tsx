@@ -1,7 +1,7 @@
 // The consumer loan history card with its instalment progress, and the application sheet.
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   getGetConsumerLoanEligibilityQueryKey,
@@ -9,20 +9,18 @@ import {
   useApplyConsumerLoan,
 } from '@/api';
 import { showAlert } from '@/session/alert-platform';
-import { PasscodeModal } from '@/session/PasscodeModal';
-import { AmountInput } from '@/ui/AmountInput';
-import { ICONS, Ionicons } from '@/ui/icons';
-import {
-  KeyboardAwareScrollViewCompat,
-  KeyboardProvider,
-} from '@/ui/KeyboardAwareScrollViewCompat';
+import { Ionicons } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';
 
 import { useApplicationSend } from './application-flow';
 import {
-  BottomSheet,
+  ApplyAmountField,
+  ApplySheetHead,
+  ApplySheetOffer,
+  ApplySubmitButton,
+  ApplySheetFrame,
   DetailCell,
-  LoanStatusBadge,
+  LoanCardFrame,
   NoteBox,
   productStyles,
   SummaryRow,
@@ -77,76 +75,55 @@ export function ProgressBar({ pct, colors }: { pct: number; colors: ThemeColors 
 }
 
 export function LoanCard({ loan, colors }: { loan: ConsumerLoan; colors: ThemeColors }) {
-  const [open, setOpen] = useState(false);
   const showProgress = loan.status === 'disbursed' && loan.termMonths > 0;
   return (
-    <View
+    <LoanCardFrame
       testID={`consumerLoan.loan.${loan.id}`}
-      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+      loan={loan}
+      subtitle={`${loan.applicationMonth} · ${loan.termMonths}-month plan`}
+      product="consumer"
+      colors={colors}
     >
-      <Pressable
-        testID={`consumerLoan.loan.${loan.id}.toggle`}
-        onPress={() => setOpen((v) => !v)}
-        accessibilityRole="button"
-        style={styles.head}
-      >
-        <View style={styles.flex}>
-          <Text style={[styles.amount, { color: colors.foreground }]}>
-            {fmt(loan.principalAmount)}
-          </Text>
-          <Text style={[styles.small, { color: colors.mutedForeground }]}>
-            {`${loan.applicationMonth} · ${loan.termMonths}-month plan`}
-          </Text>
-        </View>
-        <LoanStatusBadge status={loan.status} product="consumer" />
-        <Ionicons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={18}
-          color={colors.mutedForeground}
-        />
-      </Pressable>
-      {open ? (
-        <View style={styles.gap}>
-          {showProgress ? (
-            <View testID="consumerLoan.progress" style={styles.gap}>
-              <View style={styles.line}>
-                <Text style={[styles.small, { color: colors.foreground }]}>
-                  {`${loan.monthsPaid} of ${loan.termMonths} installments paid`}
-                </Text>
-                <Text style={[styles.small, { color: colors.mutedForeground }]}>
-                  {`${loan.termMonths - loan.monthsPaid} remaining`}
-                </Text>
-              </View>
-              <ProgressBar pct={progressPct(loan.monthsPaid, loan.termMonths)} colors={colors} />
+      <View style={styles.gap}>
+        {showProgress ? (
+          <View testID="consumerLoan.progress" style={styles.gap}>
+            <View style={styles.line}>
+              <Text style={[styles.small, { color: colors.foreground }]}>
+                {`${loan.monthsPaid} of ${loan.termMonths} installments paid`}
+              </Text>
+              <Text style={[styles.small, { color: colors.mutedForeground }]}>
+                {`${loan.termMonths - loan.monthsPaid} remaining`}
+              </Text>
             </View>
-          ) : null}
-          <View style={productStyles.grid}>
-            <DetailCell label="Principal" value={fmt(loan.principalAmount)} colors={colors} />
-            <DetailCell
-              label="Monthly Installment"
-              value={fmt(loan.monthlyInstallment)}
-              colors={colors}
-            />
-            <DetailCell label="Total Repayment" value={fmt(loan.totalRepayment)} colors={colors} />
-            <DetailCell
-              label="Interest Rate"
-              value={`${rateText(loan.interestRate)}% p.a.`}
-              colors={colors}
-            />
-            <DetailCell label="Term" value={`${loan.termMonths} months`} colors={colors} />
-            <DetailCell label="Applied" value={fmtDate(loan.createdAt)} colors={colors} />
-            {loan.disbursedAt ? (
-              <DetailCell label="Disbursed" value={fmtDate(loan.disbursedAt)} colors={colors} />
-            ) : null}
-            {loan.repaidAt ? (
-              <DetailCell label="Repaid" value={fmtDate(loan.repaidAt)} colors={colors} />
-            ) : null}
+            <ProgressBar pct={progressPct(loan.monthsPaid, loan.termMonths)} colors={colors} />
           </View>
-          <NoteBox label="Employer note" note={loan.employerNote} colors={colors} />
-          <NoteBox label="Bank note" note={loan.ruzNote} colors={colors} />
+        ) : null}
+        <View style={productStyles.grid}>
+          <DetailCell label="Principal" value={fmt(loan.principalAmount)} colors={colors} />
+          <DetailCell
+            label="Monthly Installment"
+            value={fmt(loan.monthlyInstallment)}
+            colors={colors}
+          />
+          <DetailCell label="Total Repayment" value={fmt(loan.totalRepayment)} colors={colors} />
+          <DetailCell
+            label="Interest Rate"
+            value={`${rateText(loan.interestRate)}% p.a.`}
+            colors={colors}
+          />
+          <DetailCell label="Term" value={`${loan.termMonths} months`} colors={colors} />
+          <DetailCell label="Applied" value={fmtDate(loan.createdAt)} colors={colors} />
+          {loan.disbursedAt ? (
+            <DetailCell label="Disbursed" value={fmtDate(loan.disbursedAt)} colors={colors} />
+          ) : null}
+          {loan.repaidAt ? (
+            <DetailCell label="Repaid" value={fmtDate(loan.repaidAt)} colors={colors} />
+          ) : null}
         </View>
-      ) : null}
-    </View>
+        <NoteBox label="Employer note" note={loan.employerNote} colors={colors} />
+        <NoteBox label="Bank note" note={loan.ruzNote} colors={colors} />
+      </View>
+    </LoanCardFrame>
   );
 }
 
@@ -238,209 +215,144 @@ export function ApplyModal({
   };
 
   return (
-    <BottomSheet
+    <ApplySheetFrame
       visible={visible}
       onClose={close}
       maxHeight="90%"
-      colors={colors}
       testID="consumerLoan.sheet"
+      bodyStyle={styles.sheetBody}
+      passcode={{
+        visible: passcodeOpen,
+        description: 'Enter your passcode to submit the loan application.',
+        onSuccess: onPasscode,
+        onCancel: () => setPasscodeOpen(false),
+      }}
+      colors={colors}
     >
-      <KeyboardProvider>
-        <KeyboardAwareScrollViewCompat extraKeyboardSpace={36}>
-          <View style={styles.sheetBody}>
-            <View style={productStyles.sheetHead}>
-              <Ionicons name="card-outline" size={22} color={colors.primary} />
-              <Text style={[productStyles.sheetTitle, { color: colors.foreground }]}>
-                Apply for Consumer Loan
-              </Text>
-              <Pressable
-                testID="consumerLoan.sheet.close"
-                onPress={close}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-              >
-                <Ionicons name={ICONS.close} size={22} color={colors.mutedForeground} />
-              </Pressable>
-            </View>
-            <Text style={[styles.body, { color: colors.mutedForeground }]}>
-              {`Borrow up to ${rateText(maxMultiplier)}× your monthly salary, repaid via monthly payroll deductions.`}
-            </Text>
-            <View
-              style={[
-                productStyles.offer,
-                { backgroundColor: colors.muted, borderRadius: colors.radius },
-              ]}
-            >
-              <SummaryRow label="Monthly salary" value={fmt(salaryAmount)} colors={colors} />
-              <SummaryRow
-                label={`Max loan (${rateText(maxMultiplier)}×)`}
-                value={fmt(maxLoanAmount)}
-                colors={colors}
-              />
-              <SummaryRow
-                label="Annual rate"
-                value={`${rateText(annualInterestRate)}% p.a. (flat)`}
-                colors={colors}
-              />
-            </View>
-            <Text style={[styles.label, { color: colors.foreground }]}>Loan amount</Text>
-            <View
-              style={[
-                productStyles.amountRow,
-                { borderColor: colors.border, borderRadius: colors.radius },
-              ]}
-            >
-              <Text style={[styles.prefix, { color: colors.mutedForeground }]}>KVN</Text>
-              <AmountInput
-                testID="consumerLoan.amount.input"
-                value={amountText}
-                onChangeText={setAmountText}
-                placeholder={`Up to ${Number(maxLoanAmount).toFixed(2)}`}
-                placeholderTextColor={colors.mutedForeground}
-                style={[productStyles.amountInput, { color: colors.foreground }]}
-              />
-              {amountText !== '' ? (
-                <Pressable
-                  testID="consumerLoan.amount.clear"
-                  onPress={() => setAmountText('')}
-                  accessibilityRole="button"
-                  accessibilityLabel="Clear"
-                >
-                  <Ionicons name="close-circle" size={20} color={colors.mutedForeground} />
-                </Pressable>
-              ) : null}
-            </View>
-            <Text style={[styles.label, { color: colors.foreground }]}>Repayment term</Text>
-            <View style={productStyles.chips}>
-              {availableTerms.map((n) => {
-                const on = n === term;
-                return (
-                  <Pressable
-                    key={n}
-                    testID={`consumerLoan.term.${n}`}
-                    onPress={() => setTerm(n)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
-                    style={[
-                      productStyles.chip,
-                      { backgroundColor: on ? colors.primary : colors.muted },
-                    ]}
-                  >
-                    <Text style={{ color: on ? '#ffffff' : colors.foreground, fontWeight: '600' }}>
-                      {`${n}mo`}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            {amount > 0 ? (
-              <View testID="consumerLoan.preview" style={styles.gap}>
-                <SummaryRow
-                  label={`Interest (${rateText(annualInterestRate)}% × ${term}/12)`}
-                  value={fmt(preview.interest)}
-                  colors={colors}
-                />
-                <SummaryRow label="Total repayment" value={fmt(preview.total)} colors={colors} />
-                <View style={[styles.divider, { backgroundColor: colors.border }]} />
-                <View style={styles.line}>
-                  <Text style={[styles.body, styles.bold, { color: colors.foreground }]}>
-                    Monthly deduction
-                  </Text>
-                  <Text style={[styles.body, styles.bold, { color: colors.primary }]}>
-                    {`${fmt(preview.monthly)}/mo`}
-                  </Text>
-                </View>
-              </View>
-            ) : null}
-            <Pressable
-              testID="consumerLoan.terms.toggle"
-              onPress={() => setTermsOpen((v) => !v)}
-              accessibilityRole="button"
-              style={styles.line}
-            >
-              <Text style={[styles.body, styles.bold, { color: colors.foreground }]}>
-                Terms & Conditions
-              </Text>
-              <Ionicons
-                name={termsOpen ? 'chevron-up' : 'chevron-down'}
-                size={18}
-                color={colors.mutedForeground}
-              />
-            </Pressable>
-            {termsOpen ? (
-              <View testID="consumerLoan.terms" style={styles.gap}>
-                {CONSUMER_TERMS.map((line, i) => (
-                  <Text key={line} style={[styles.small, { color: colors.foreground }]}>
-                    {`${i + 1}. ${line}`}
-                  </Text>
-                ))}
-              </View>
-            ) : null}
-            <Pressable
-              testID="consumerLoan.agree"
-              onPress={() => setAgreed((v) => !v)}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: agreed }}
-              style={styles.agreeRow}
-            >
-              <View
-                style={[
-                  styles.box,
-                  { borderColor: colors.primary },
-                  agreed && { backgroundColor: colors.primary },
-                ]}
-              >
-                {agreed ? <Ionicons name="checkmark" size={14} color="#ffffff" /> : null}
-              </View>
-              <Text style={[styles.body, { color: colors.foreground }]}>
-                I agree to the Terms & Conditions
-              </Text>
-            </Pressable>
-            <Pressable
-              testID="consumerLoan.submit"
-              onPress={submit}
-              disabled={!canSubmit}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canSubmit }}
-              style={[
-                productStyles.button,
-                {
-                  backgroundColor: canSubmit ? colors.primary : colors.muted,
-                  borderRadius: colors.radius,
-                },
-              ]}
-            >
-              {sending ? (
-                <ActivityIndicator color="#ffffff" />
-              ) : (
-                <Text style={productStyles.buttonText}>Submit Application</Text>
-              )}
-            </Pressable>
-          </View>
-        </KeyboardAwareScrollViewCompat>
-      </KeyboardProvider>
-      <PasscodeModal
-        visible={passcodeOpen}
-        title="Confirm Application"
-        description="Enter your passcode to submit the loan application."
-        onSuccess={onPasscode}
-        onCancel={() => setPasscodeOpen(false)}
+      <ApplySheetHead
+        icon="card-outline"
+        title="Apply for Consumer Loan"
+        closeTestID="consumerLoan.sheet.close"
+        onClose={close}
+        colors={colors}
       />
-    </BottomSheet>
+      <ApplySheetOffer
+        intro={`Borrow up to ${rateText(maxMultiplier)}× your monthly salary, repaid via monthly payroll deductions.`}
+        lines={[
+          { label: 'Monthly salary', value: fmt(salaryAmount) },
+          { label: `Max loan (${rateText(maxMultiplier)}×)`, value: fmt(maxLoanAmount) },
+          { label: 'Annual rate', value: `${rateText(annualInterestRate)}% p.a. (flat)` },
+        ]}
+        colors={colors}
+      />
+      <Text style={[styles.label, { color: colors.foreground }]}>Loan amount</Text>
+      <ApplyAmountField
+        testID="consumerLoan.amount"
+        value={amountText}
+        onChange={setAmountText}
+        maxAmount={maxLoanAmount}
+        colors={colors}
+      />
+      <Text style={[styles.label, { color: colors.foreground }]}>Repayment term</Text>
+      <View style={productStyles.chips}>
+        {availableTerms.map((n) => {
+          const on = n === term;
+          return (
+            <Pressable
+              key={n}
+              testID={`consumerLoan.term.${n}`}
+              onPress={() => setTerm(n)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              style={[productStyles.chip, { backgroundColor: on ? colors.primary : colors.muted }]}
+            >
+              <Text style={{ color: on ? '#ffffff' : colors.foreground, fontWeight: '600' }}>
+                {`${n}mo`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {amount > 0 ? (
+        <View testID="consumerLoan.preview" style={styles.gap}>
+          <SummaryRow
+            label={`Interest (${rateText(annualInterestRate)}% × ${term}/12)`}
+            value={fmt(preview.interest)}
+            colors={colors}
+          />
+          <SummaryRow label="Total repayment" value={fmt(preview.total)} colors={colors} />
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
+          <View style={styles.line}>
+            <Text style={[styles.body, styles.bold, { color: colors.foreground }]}>
+              Monthly deduction
+            </Text>
+            <Text style={[styles.body, styles.bold, { color: colors.primary }]}>
+              {`${fmt(preview.monthly)}/mo`}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <Pressable
+        testID="consumerLoan.terms.toggle"
+        onPress={() => setTermsOpen((v) => !v)}
+        accessibilityRole="button"
+        style={styles.line}
+      >
+        <Text style={[styles.body, styles.bold, { color: colors.foreground }]}>
+          Terms & Conditions
+        </Text>
+        <Ionicons
+          name={termsOpen ? 'chevron-up' : 'chevron-down'}
+          size={18}
+          color={colors.mutedForeground}
+        />
+      </Pressable>
+      {termsOpen ? (
+        <View testID="consumerLoan.terms" style={styles.gap}>
+          {CONSUMER_TERMS.map((line, i) => (
+            <Text key={line} style={[styles.small, { color: colors.foreground }]}>
+              {`${i + 1}. ${line}`}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      <Pressable
+        testID="consumerLoan.agree"
+        onPress={() => setAgreed((v) => !v)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        style={styles.agreeRow}
+      >
+        <View
+          style={[
+            styles.box,
+            { borderColor: colors.primary },
+            agreed && { backgroundColor: colors.primary },
+          ]}
+        >
+          {agreed ? <Ionicons name="checkmark" size={14} color="#ffffff" /> : null}
+        </View>
+        <Text style={[styles.body, { color: colors.foreground }]}>
+          I agree to the Terms & Conditions
+        </Text>
+      </Pressable>
+      <ApplySubmitButton
+        testID="consumerLoan.submit"
+        enabled={canSubmit}
+        sending={sending}
+        onPress={submit}
+        colors={colors}
+      />
+    </ApplySheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   gap: { gap: 8 },
-  card: { borderWidth: 1, borderRadius: 12, padding: 14, marginBottom: 10, gap: 10 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  amount: { fontSize: 16, fontWeight: '700' },
   small: { fontSize: 12 },
   body: { fontSize: 14 },
   bold: { fontWeight: '700' },
   label: { fontSize: 13, fontWeight: '700' },
-  prefix: { fontSize: 16, fontWeight: '700' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6 },

@@ -1,12 +1,28 @@
 // The pieces the salary advance and consumer loan screens share: check lines, status badges, the
-// active-loan banner, detail cells, note boxes and the bottom sheet frame. Fixed English texts.
-import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+// active-loan banner, history cards, detail cells, note boxes, the bottom sheet frame and the
+// parts of the application sheet. Fixed English texts.
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { PasscodeModal } from '@/session/PasscodeModal';
+import { AmountInput } from '@/ui/AmountInput';
 import { ICONS, Ionicons, type IconName } from '@/ui/icons';
+import {
+  KeyboardAwareScrollViewCompat,
+  KeyboardProvider,
+} from '@/ui/KeyboardAwareScrollViewCompat';
 import type { ThemeColors } from '@/ui/theme';
 
-import { loanStatusDisplay, tints } from './product-rules';
+import { fmt, loanStatusDisplay, tints } from './product-rules';
 
 export const OK_COLOR = '#10b981';
 export const FAIL_COLOR = '#ef4444';
@@ -160,7 +176,7 @@ export function NoteBox({
 }
 
 /** A sheet that slides up over a dimmed backdrop; the backdrop and back button call onClose. */
-export function BottomSheet({
+function BottomSheet({
   visible,
   onClose,
   maxHeight,
@@ -189,6 +205,232 @@ export function BottomSheet({
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** A history card: the amount, a second line and the status; pressing the head shows the rest. */
+export function LoanCardFrame({
+  testID,
+  loan,
+  subtitle,
+  product,
+  colors,
+  children,
+}: {
+  testID: string;
+  loan: { status: unknown; principalAmount: number };
+  subtitle: string;
+  product: 'salary' | 'consumer';
+  colors: ThemeColors;
+  children: React.ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View
+      testID={testID}
+      style={[styles.loanCard, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
+      <Pressable
+        testID={`${testID}.toggle`}
+        onPress={() => setOpen((v) => !v)}
+        accessibilityRole="button"
+        style={styles.loanHead}
+      >
+        <View style={styles.flex}>
+          <Text style={[styles.loanAmount, { color: colors.foreground }]}>
+            {fmt(loan.principalAmount)}
+          </Text>
+          <Text style={[styles.small, { color: colors.mutedForeground }]}>{subtitle}</Text>
+        </View>
+        <LoanStatusBadge status={loan.status} product={product} />
+        <Ionicons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={18}
+          color={colors.mutedForeground}
+        />
+      </Pressable>
+      {open ? children : null}
+    </View>
+  );
+}
+
+/** The application sheet: a scrolling body over the keyboard, and the passcode that sends it. */
+export function ApplySheetFrame({
+  visible,
+  onClose,
+  maxHeight,
+  fitContent,
+  testID,
+  bodyStyle,
+  passcode,
+  colors,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  maxHeight: `${number}%`;
+  fitContent?: boolean;
+  testID: string;
+  bodyStyle: StyleProp<ViewStyle>;
+  passcode: { visible: boolean; description: string; onSuccess: () => void; onCancel: () => void };
+  colors: ThemeColors;
+  children: React.ReactNode;
+}) {
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      maxHeight={maxHeight}
+      colors={colors}
+      testID={testID}
+    >
+      <KeyboardProvider>
+        <KeyboardAwareScrollViewCompat extraKeyboardSpace={36} fitContent={fitContent}>
+          <View style={bodyStyle}>{children}</View>
+        </KeyboardAwareScrollViewCompat>
+      </KeyboardProvider>
+      <PasscodeModal
+        visible={passcode.visible}
+        title="Confirm Application"
+        description={passcode.description}
+        onSuccess={passcode.onSuccess}
+        onCancel={passcode.onCancel}
+      />
+    </BottomSheet>
+  );
+}
+
+/** The application sheet's title line with its close button. */
+export function ApplySheetHead({
+  icon,
+  title,
+  closeTestID,
+  onClose,
+  colors,
+}: {
+  icon: IconName;
+  title: string;
+  closeTestID: string;
+  onClose: () => void;
+  colors: ThemeColors;
+}) {
+  return (
+    <View style={productStyles.sheetHead}>
+      <Ionicons name={icon} size={22} color={colors.primary} />
+      <Text style={[productStyles.sheetTitle, { color: colors.foreground }]}>{title}</Text>
+      <Pressable
+        testID={closeTestID}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      >
+        <Ionicons name={ICONS.close} size={22} color={colors.mutedForeground} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** What the product offers, as the sheet repeats it above the amount. */
+export function ApplySheetOffer({
+  intro,
+  lines,
+  colors,
+}: {
+  intro: string;
+  lines: readonly { label: string; value: string }[];
+  colors: ThemeColors;
+}) {
+  return (
+    <>
+      <Text style={[styles.body, { color: colors.mutedForeground }]}>{intro}</Text>
+      <View
+        style={[
+          productStyles.offer,
+          { backgroundColor: colors.muted, borderRadius: colors.radius },
+        ]}
+      >
+        {lines.map((line) => (
+          <SummaryRow key={line.label} label={line.label} value={line.value} colors={colors} />
+        ))}
+      </View>
+    </>
+  );
+}
+
+/** The amount to borrow, up to the cap, with a clear button once something is typed. */
+export function ApplyAmountField({
+  testID,
+  value,
+  onChange,
+  maxAmount,
+  colors,
+}: {
+  /** The prefix of the field's test ids: "salaryAdvance.amount". */
+  testID: string;
+  value: string;
+  onChange: (text: string) => void;
+  maxAmount: number;
+  colors: ThemeColors;
+}) {
+  return (
+    <View
+      style={[productStyles.amountRow, { borderColor: colors.border, borderRadius: colors.radius }]}
+    >
+      <Text style={[styles.prefix, { color: colors.mutedForeground }]}>KVN</Text>
+      <AmountInput
+        testID={`${testID}.input`}
+        value={value}
+        onChangeText={onChange}
+        placeholder={`Up to ${Number(maxAmount).toFixed(2)}`}
+        placeholderTextColor={colors.mutedForeground}
+        style={[productStyles.amountInput, { color: colors.foreground }]}
+      />
+      {value !== '' ? (
+        <Pressable
+          testID={`${testID}.clear`}
+          onPress={() => onChange('')}
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+        >
+          <Ionicons name="close-circle" size={20} color={colors.mutedForeground} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The sheet's submit button: muted while it may not be pressed, a spinner while sending. */
+export function ApplySubmitButton({
+  testID,
+  enabled,
+  sending,
+  onPress,
+  colors,
+}: {
+  testID: string;
+  enabled: boolean;
+  sending: boolean;
+  onPress: () => void;
+  colors: ThemeColors;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      style={[
+        productStyles.button,
+        { backgroundColor: enabled ? colors.primary : colors.muted, borderRadius: colors.radius },
+      ]}
+    >
+      {sending ? (
+        <ActivityIndicator color="#ffffff" />
+      ) : (
+        <Text style={productStyles.buttonText}>Submit Application</Text>
+      )}
+    </Pressable>
   );
 }
 
@@ -253,4 +495,8 @@ const styles = StyleSheet.create({
   note: { padding: 10, gap: 2, marginTop: 8 },
   backdropWrap: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, paddingBottom: 32 },
+  loanCard: { borderWidth: 1, borderRadius: 12, padding: 14, marginBottom: 10, gap: 10 },
+  loanHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  loanAmount: { fontSize: 16, fontWeight: '700' },
+  prefix: { fontSize: 16, fontWeight: '700' },
 });

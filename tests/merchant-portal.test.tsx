@@ -112,6 +112,12 @@ describe('merchant portal', () => {
     expect(screen.getByTestId('merchant.paymentCount')).toHaveTextContent('1 payments');
     expect(screen.getByTestId('merchant.payQr')).toBeTruthy();
     expect(await screen.findByText('Name: Min Thu Tea Shop')).toBeTruthy();
+    // The bank's own merchant poster: full number, frame and badge, and a save button.
+    expect(screen.getByTestId('merchant.payQr.account')).toHaveTextContent(
+      'Account No.: MRD-2000-05-0005',
+    );
+    expect(screen.getByTestId('merchant.payQr.merchantBadge')).toHaveTextContent('Merchant');
+    expect(screen.getByTestId('merchant.payQr.save')).toBeTruthy();
   });
 
   it('shows at most eight of the latest transactions, of every type', async () => {

@@ -96,7 +96,9 @@ export function MyQrSheet({
         testID="home.myQrSheet"
       />
       <KeyboardProvider>
+        {/* Sized to its content: the sheet has no fixed height for a filling scroll view to fill. */}
         <KeyboardAwareScrollViewCompat
+          fitContent
           style={styles.scroll}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"

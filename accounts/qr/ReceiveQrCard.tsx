@@ -45,6 +45,8 @@ export interface ReceiveQrCardProps {
   qrRef?: RefObject<QrHandle | null>;
   showSave?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The prefix of the poster's test ids, where a screen shows more than one poster. */
+  testID?: string;
 }
 
 const INTER_BY_WEIGHT: Record<string, string> = {
@@ -78,6 +80,7 @@ export function ReceiveQrCard({
   qrRef,
   showSave = true,
   style,
+  testID = 'qrPoster',
 }: ReceiveQrCardProps) {
   const { t } = useTranslation();
   const fontLoaded = usePosterFont();
@@ -102,8 +105,8 @@ export function ReceiveQrCard({
   const badgeFace = chrome ? merchantBadgeTypeStyle(badgeText, fontLoaded) : null;
 
   return (
-    <View style={[styles.wrap, style]}>
-      <View ref={posterRef} collapsable={false} testID="qrPoster.card" style={styles.card}>
+    <View testID={testID} style={[styles.wrap, style]}>
+      <View ref={posterRef} collapsable={false} testID={`${testID}.card`} style={styles.card}>
         <View
           style={styles.header}
           accessible
@@ -116,10 +119,10 @@ export function ReceiveQrCard({
           </Text>
         </View>
         <View style={styles.body}>
-          <BrandedQrCode testID="qrPoster.code" value={value} size={size} getRef={handleRef} />
+          <BrandedQrCode testID={`${testID}.code`} value={value} size={size} getRef={handleRef} />
           {kindKey ? (
             <Text
-              testID="qrPoster.kind"
+              testID={`${testID}.kind`}
               style={[
                 styles.kind,
                 lineFace(kindText, S.kindFontWeight, S.kindLetterSpacing, fontLoaded),
@@ -129,7 +132,7 @@ export function ReceiveQrCard({
             </Text>
           ) : null}
           <Text
-            testID="qrPoster.instruction"
+            testID={`${testID}.instruction`}
             style={[
               styles.instruction,
               { marginTop: kindKey ? S.instructionMarginTop : 16 },
@@ -139,7 +142,7 @@ export function ReceiveQrCard({
             {instructionText}
           </Text>
           <Text
-            testID="qrPoster.name"
+            testID={`${testID}.name`}
             style={[
               styles.name,
               lineFace(nameText, S.nameFontWeight, S.nameLetterSpacing, fontLoaded),
@@ -148,14 +151,14 @@ export function ReceiveQrCard({
             {nameText}
           </Text>
           <Text
-            testID="qrPoster.account"
+            testID={`${testID}.account`}
             style={[styles.account, lineFace(accountText, S.accountFontWeight, 0, fontLoaded)]}
           >
             {accountText}
           </Text>
           {ref ? (
             <Text
-              testID="qrPoster.ref"
+              testID={`${testID}.ref`}
               style={[styles.ref, lineFace(refText, S.refFontWeight, 0, fontLoaded)]}
             >
               {refText}
@@ -166,12 +169,12 @@ export function ReceiveQrCard({
           <>
             <View
               pointerEvents="none"
-              testID="qrPoster.merchantFrame"
+              testID={`${testID}.merchantFrame`}
               style={[styles.frame, { borderColor: chrome.frameColor }]}
             />
             <View style={[styles.badge, { backgroundColor: chrome.frameColor }]}>
               <Text
-                testID="qrPoster.merchantBadge"
+                testID={`${testID}.merchantBadge`}
                 style={[
                   styles.badgeText,
                   containsMyanmarScript(badgeText)
@@ -194,6 +197,7 @@ export function ReceiveQrCard({
           }
           disabled={!canSaveReceiveQrPoster(accountType, fontLoaded)}
           style={styles.save}
+          testID={`${testID}.save`}
         />
       ) : null}
     </View>

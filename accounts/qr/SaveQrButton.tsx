@@ -26,6 +26,7 @@ export interface SaveQrButtonProps {
   filename: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 // Runs once animations and touch handling have let the UI thread go idle.
@@ -56,6 +57,7 @@ export function SaveQrButton({
   filename,
   disabled = false,
   style,
+  testID = 'qrPoster.save',
 }: SaveQrButtonProps) {
   const { t } = useTranslation();
   const colors = useColors();
@@ -92,7 +94,7 @@ export function SaveQrButton({
   const off = busy || disabled;
   return (
     <Pressable
-      testID="qrPoster.save"
+      testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: off, busy }}
       disabled={off}

@@ -1,0 +1,82 @@
+// A transaction's detail with its receipt, and the receive-QR poster whose code a phone can read,
+// in the web build against the local bank API.
+import { buildAccountReceiveQr } from '../accounts/qr/pay-qr';
+import { expect, test } from './fixtures';
+import { decodeQr, recordDialogs, signInWithPasscode } from './steps';
+
+test.describe('the transaction detail', () => {
+  // A phone outside Yangon: the date is the phone's own clock.
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('an outgoing P2P transfer shows its receipt rows and offers its receipt', async ({
+    page,
+  }) => {
+    const dialogs = recordDialogs(page);
+    await signInWithPasscode(page, 'aye@example.com', '123456');
+    await page.getByRole('tab', { name: /Transactions/ }).click();
+    await page.getByTestId('transactions.row.txh_0001-out').click();
+
+    const sheet = page.getByTestId('txDetail.sheet');
+    await expect(sheet.getByTestId('txDetail.amount')).toHaveText('\u2212KVN 500.00');
+    await expect(sheet.getByText('P2P Transfer', { exact: true })).toBeVisible();
+    const row = (key: string) => sheet.getByTestId(`txDetail.rows.${key}`);
+    await expect(row('ref')).toHaveText(/^Reference\s*TXN700037$/);
+    await expect(row('from')).toHaveText(/^From\s*Aye Aye · \*\*\*\*0001$/);
+    await expect(row('to')).toHaveText(/^To\s*Min Thu · \*\*\*\*\d{4}$/);
+    await expect(row('description')).toHaveText(/^Description\s*Taxi share$/);
+    await expect(row('date')).toHaveText(/^Date\s*27 Dec 2026, 03:15$/);
+
+    await expect(sheet.getByTestId('txDetail.receipt.share')).toContainText('Share slip');
+    // The web build has no slip renderer: saving says so rather than claiming success.
+    await sheet.getByTestId('txDetail.receipt.save').click();
+    await expect.poll(() => dialogs).toContain('Could not save the slip. Try Share slip instead.');
+  });
+
+  test('a deposit shows its rows and no receipt', async ({ page }) => {
+    await signInWithPasscode(page, 'aye@example.com', '123456');
+    await page.getByRole('tab', { name: /Transactions/ }).click();
+    await page.getByTestId('transactions.row.txh_0003-in').click();
+
+    const sheet = page.getByTestId('txDetail.sheet');
+    await expect(sheet.getByTestId('txDetail.amount')).toHaveText('+KVN 16,338.06');
+    await expect(sheet.getByTestId('txDetail.rows.ref')).toHaveText(/^Reference\s*TXN700111$/);
+    await expect(sheet.getByTestId('txDetail.rows.date')).toHaveText(/^Date\s*25 Dec 2026, 10:05$/);
+    await expect(sheet.getByTestId('txDetail.receipt.save')).toHaveCount(0);
+  });
+});
+
+test('the My-QR poster carries a code that reads back as the chosen account’s receive code', async ({
+  page,
+  devApi,
+}) => {
+  const customer = devApi.state.customers.get('cust_aye')!;
+  const receiveCode = (accountId: string, amount: string) =>
+    buildAccountReceiveQr({
+      to: accountId,
+      account: devApi.state.accounts.get(accountId)!.accountNumber,
+      userNumber: customer.userNumber,
+      merchant: false,
+      amount,
+    });
+  const posterCode = async () => {
+    await expect(page.getByTestId('qrPoster.code')).toBeVisible();
+    return decodeQr(await page.getByTestId('qrPoster.card').screenshot());
+  };
+
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  await page.getByTestId('home.action.myQr').click();
+  await page.getByTestId('home.myQr.chip.acc_aye_current').click();
+  await page.getByTestId('home.myQr.amount').fill('2500');
+
+  await expect(page.getByTestId('qrPoster.kind')).toHaveText('Current QR');
+  await expect(page.getByTestId('qrPoster.name')).toHaveText('Name: AYE AYE');
+  await expect(page.getByTestId('qrPoster.account')).toHaveText('Account No.: ****0002');
+  await expect(page.getByTestId('qrPoster.ref')).toHaveText('Ref ID: 10-0000001-7');
+  await expect.poll(posterCode).toBe(receiveCode('acc_aye_current', '2500'));
+
+  // Another account and no amount: the poster is drawn anew for them.
+  await page.getByTestId('home.myQr.clearAmount').click();
+  await page.getByTestId('home.myQr.chip.acc_aye_wallet').click();
+  await expect(page.getByTestId('qrPoster.account')).toHaveText('Account No.: ****0001');
+  await expect.poll(posterCode).toBe(receiveCode('acc_aye_wallet', ''));
+});
