@@ -10,7 +10,6 @@ import {
   getGetAccountsSummaryQueryKey,
   getListAccountsQueryKey,
   getListBillPaymentsQueryKey,
-  newIdempotencyKey,
   useGetFeeQuote,
   useGetProfile,
   useListAccounts,
@@ -29,7 +28,9 @@ import {
   type Biller,
   type BillResult,
 } from './bill-rules';
-import { amountCents, isDefiniteRefusal, type FeeQuote } from './p2p-rules';
+import { intentPrint, type HeldIntent } from './intent-key';
+import { amountCents, type FeeQuote } from './p2p-rules';
+import { useIntentKey } from './useIntentKey';
 
 export type BillStep = 'select' | 'form' | 'confirm' | 'success' | 'pending';
 
@@ -51,19 +52,9 @@ export interface BillPaymentBody {
   amount: number;
 }
 
-interface HeldAttempt {
-  intent: BillIntent;
-  key: string;
-  body: BillPaymentBody;
-}
-
-function sameBillIntent(a: BillIntent, b: BillIntent): boolean {
-  return (
-    a.billerId === b.billerId &&
-    a.accountId === b.accountId &&
-    a.reference === b.reference &&
-    a.amountCents === b.amountCents
-  );
+/** What makes two payments the same order. */
+function billIntentPrint(intent: BillIntent): string {
+  return intentPrint(intent.billerId, intent.accountId, intent.reference, intent.amountCents);
 }
 
 /** The error's own message, as the bank's API client words it. */
@@ -95,7 +86,7 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
   const [searchTerm, setSearchTerm] = useState('');
   // Refs, not state: a second press or passcode success in the same frame must see the first.
   const payGuard = useRef(false);
-  const held = useRef<HeldAttempt | null>(null);
+  const intentKey = useIntentKey<BillPaymentBody>();
 
   // ---- server state ----
   const profileQuery = useGetProfile<UserProfile>();
@@ -194,8 +185,8 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
   // ---- pay ----
   const payMutation = useMutation({
     mutationKey: ['createBillPayment'],
-    mutationFn: ({ body, key }: HeldAttempt) =>
-      createBillPayment<unknown>(body, { headers: { 'Idempotency-Key': key } }),
+    mutationFn: ({ payload, key }: HeldIntent<BillPaymentBody>) =>
+      createBillPayment<unknown>(payload, { headers: { 'Idempotency-Key': key } }),
   });
 
   const openPasscode = useCallback(() => {
@@ -208,25 +199,16 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
     if (payGuard.current || !quoted || !quote) return;
     payGuard.current = true;
     setPaying(true);
-    const earlier = held.current;
-    const attempt: HeldAttempt =
-      earlier && sameBillIntent(earlier.intent, quoted)
-        ? // The earlier outcome is unknown: repeat that very request, so it pays once.
-          earlier
-        : {
-            intent: quoted,
-            key: newIdempotencyKey(),
-            body: {
-              merchantId: quoted.billerId,
-              payerAccountId: quoted.accountId,
-              billReference: quoted.reference,
-              amount: quoted.amount,
-            },
-          };
-    held.current = attempt;
+    // After an unknown outcome the same order repeats that very request, so it pays once.
+    const attempt = intentKey.begin(billIntentPrint(quoted), () => ({
+      merchantId: quoted.billerId,
+      payerAccountId: quoted.accountId,
+      billReference: quoted.reference,
+      amount: quoted.amount,
+    }));
     try {
       const reply = await payMutation.mutateAsync(attempt);
-      held.current = null;
+      intentKey.done(attempt);
       setResult(billResult(reply, billerName, t('bills.merchantFallback'), quote, quoted.amount));
       if (isBillPayPendingResponse(reply)) {
         notifyHaptic('warning');
@@ -239,14 +221,14 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
         setStep('success');
       }
     } catch (error) {
-      if (isDefiniteRefusal(error)) held.current = null;
+      intentKey.failed(attempt, error);
       notifyHaptic('error');
       showAlert(t('bills.paymentFailed'), errorMessage(error) || t('errors.genericRetry'));
     } finally {
       payGuard.current = false;
       setPaying(false);
     }
-  }, [billerName, payMutation, queryClient, quote, quoted, t]);
+  }, [billerName, intentKey, payMutation, queryClient, quote, quoted, t]);
 
   const onPasscodeSuccess = useCallback(() => {
     setPasscodeOpen(false);

@@ -2,9 +2,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { createAccount, newIdempotencyKey } from '@/api';
+import { createAccount } from '@/api';
 import { invalidateAccountBalances } from '@/accounts/account-cache';
-import { isDefiniteRefusal } from '@/payments/p2p-rules';
+import { intentPrint } from '@/payments/intent-key';
+import { useIntentKey } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { notifyHaptic } from '@/ui/haptics';
 
@@ -13,15 +14,6 @@ import { fixedDepositInput, type FixedDepositInput, type OpenFdOrder } from './o
 export interface OpenedFixedDeposit {
   termMonths: number;
   account: unknown;
-}
-
-/** What makes two openings the same order; the name rides along with the held body. */
-interface HeldAttempt {
-  amountCents: string;
-  termMonths: number;
-  fundingAccountId: string;
-  key: string;
-  body: FixedDepositInput;
 }
 
 const centsOf = (order: OpenFdOrder) => order.amount.times(100).round(0).toFixed(0);
@@ -43,42 +35,31 @@ export function useOpenFixedDeposit() {
   const inFlight = useRef(false);
   // An opened deposit ends the form: a late second confirmation must not open another one.
   const done = useRef(false);
-  const held = useRef<HeldAttempt | null>(null);
+  const intentKey = useIntentKey<FixedDepositInput>();
 
   const open = useCallback(
     async (order: OpenFdOrder): Promise<boolean> => {
       if (inFlight.current || done.current) return false;
       inFlight.current = true;
       setSubmitting(true);
-      const earlier = held.current;
-      const amountCents = centsOf(order);
-      // An earlier outcome is unknown: the same order repeats that very request, so it opens once.
-      const attempt: HeldAttempt =
-        earlier &&
-        earlier.amountCents === amountCents &&
-        earlier.termMonths === order.termMonths &&
-        earlier.fundingAccountId === order.fundingAccountId
-          ? earlier
-          : {
-              amountCents,
-              termMonths: order.termMonths,
-              fundingAccountId: order.fundingAccountId,
-              key: newIdempotencyKey(),
-              body: fixedDepositInput(order),
-            };
-      held.current = attempt;
+      // After an unknown outcome the same order repeats that very request, so it opens once;
+      // the name rides along with the first body.
+      const attempt = intentKey.begin(
+        intentPrint(centsOf(order), order.termMonths, order.fundingAccountId),
+        () => fixedDepositInput(order),
+      );
       try {
-        const account = await createAccount(attempt.body, {
+        const account = await createAccount(attempt.payload, {
           headers: { 'Idempotency-Key': attempt.key },
         });
-        held.current = null;
+        intentKey.done(attempt);
         done.current = true;
         notifyHaptic('success');
         invalidateAccountBalances(queryClient);
-        setOpened({ termMonths: attempt.termMonths, account });
+        setOpened({ termMonths: order.termMonths, account });
         return true;
       } catch (error) {
-        if (isDefiniteRefusal(error)) held.current = null;
+        intentKey.failed(attempt, error);
         notifyHaptic('error');
         showAlert('Could not open FD', openFailureText(error));
         return false;
@@ -87,7 +68,7 @@ export function useOpenFixedDeposit() {
         setSubmitting(false);
       }
     },
-    [queryClient],
+    [intentKey, queryClient],
   );
 
   return { open, submitting, opened };

@@ -5,8 +5,8 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { invalidateAccountBalances } from '@/accounts/account-cache';
-import { customFetch, newIdempotencyKey } from '@/api';
-import { isDefiniteRefusal } from '@/payments/p2p-rules';
+import { customFetch } from '@/api';
+import { useIntentKey } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 
 import {
@@ -68,7 +68,7 @@ export function useInvitationsInbox(params: {
   const approveLock = useRef(false);
   const leaveLock = useRef(false);
   // An approval whose answer was lost is sent again under its key, so it counts once.
-  const heldApproval = useRef<{ id: string; key: string } | null>(null);
+  const approvalKey = useIntentKey();
 
   const fail = useCallback(
     (error: unknown, fallback: string) =>
@@ -106,15 +106,13 @@ export function useInvitationsInbox(params: {
       if (approveLock.current) return;
       approveLock.current = true;
       setApproving(true);
-      const held = heldApproval.current;
-      const attempt = held?.id === transferId ? held : { id: transferId, key: newIdempotencyKey() };
-      heldApproval.current = attempt;
+      const attempt = approvalKey.begin(transferId, () => undefined);
       try {
         const reply = await customFetch<JointApprovalResult>(
           `/api/joint-accounts/transactions/${encodeURIComponent(transferId)}/approve`,
           { method: 'POST', headers: { 'Idempotency-Key': attempt.key } },
         );
-        heldApproval.current = null;
+        approvalKey.done(attempt);
         const executed = reply?.executed === true;
         showAlert(
           t('joint.approvedTitle'),
@@ -125,7 +123,7 @@ export function useInvitationsInbox(params: {
           void invalidateJointPending(queryClient);
         }
       } catch (error) {
-        if (isDefiniteRefusal(error)) heldApproval.current = null;
+        approvalKey.failed(attempt, error);
         fail(error, 'joint.approveFailed');
       } finally {
         void queryClient.invalidateQueries({ queryKey: jointKeys.pendingDetail(transferId) });
@@ -133,7 +131,7 @@ export function useInvitationsInbox(params: {
         setApproving(false);
       }
     },
-    [fail, queryClient, t],
+    [approvalKey, fail, queryClient, t],
   );
 
   const approveLeave = useCallback(
