@@ -1,5 +1,5 @@
 // Sign in with e-mail and a one-time code, create an account, or unlock with passcode or biometrics.
-import React from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import {
 } from '@/session/LoginParts';
 import { PasscodeKeypad } from '@/session/PasscodeKeypad';
 import { useLoginScreen } from '@/session/useLoginScreen';
+import { prefetchHomeScreen } from '@/shell/home-chunk';
 import { Ionicons, type IconName } from '@/ui/icons';
 import { KeyboardAwareScrollViewCompat } from '@/ui/KeyboardAwareScrollViewCompat';
 import { useColors } from '@/ui/theme';
@@ -27,6 +28,12 @@ export default function LoginScreen() {
   const screen = useLoginScreen();
   const { state, sessionLocked } = screen;
   const signup = state.mode === 'signup';
+  const passcodeStep = state.step === 'passcode';
+
+  // Home is where the passcode leads: its code comes while the passcode is typed.
+  useEffect(() => {
+    if (passcodeStep) prefetchHomeScreen();
+  }, [passcodeStep]);
   const emailView =
     state.step === 'email'
       ? emailStepView({

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PASSCODE_LENGTH, PasscodeKeypad } from '@/session/PasscodeKeypad';
 import { useSetupPasscode, type SetupStep } from '@/session/useSetupPasscode';
+import { prefetchHomeScreen } from '@/shell/home-chunk';
 import { Ionicons, type IconName } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
@@ -28,6 +29,9 @@ export default function SetupPasscodeScreen() {
   const insets = useSafeAreaInsets();
   const flow = useSetupPasscode();
   const { step, biometricLabel } = flow;
+
+  // Home follows the new passcode: its code comes while the passcode is chosen.
+  useEffect(() => prefetchHomeScreen(), []);
 
   const subtitle =
     step === 'enter'

@@ -10,6 +10,10 @@ import { benchDir, exportProject, exportWeb, measureBuild } from './export';
 import { makeMinimalApp } from './minimal-app';
 import { loadPage, ratio, type Readiness } from './page-load';
 
+// The most the first screen's JavaScript may weigh against the blank app's: a screen that raises
+// the figure past it fails the bench (README, "What the project holds").
+const FIRST_SCREEN_LIMIT = 1.5;
+
 async function firstScreen(staticDir: string, ready: Readiness) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -47,6 +51,10 @@ async function main() {
       build: measureBuild(minimalOut),
       firstScreen: await firstScreen(minimalOut, 'firstPaint'),
     };
+    const firstScreenRatio = ratio(
+      project.firstScreen.jsGzipBytes,
+      minimal.firstScreen.jsGzipBytes,
+    );
     console.log(
       JSON.stringify(
         {
@@ -56,16 +64,20 @@ async function main() {
             totalBytes: ratio(project.build.totalBytes, minimal.build.totalBytes),
             jsBytes: ratio(project.build.jsBytes, minimal.build.jsBytes),
             jsGzipBytes: ratio(project.build.jsGzipBytes, minimal.build.jsGzipBytes),
-            firstScreenJsGzipBytes: ratio(
-              project.firstScreen.jsGzipBytes,
-              minimal.firstScreen.jsGzipBytes,
-            ),
+            firstScreenJsGzipBytes: firstScreenRatio,
           },
         },
         null,
         2,
       ),
     );
+    if (firstScreenRatio > FIRST_SCREEN_LIMIT) {
+      console.error(
+        `The first screen's JavaScript is ${firstScreenRatio}× the blank app's, over ` +
+          `${FIRST_SCREEN_LIMIT}×: see the scripts above for what it fetched.`,
+      );
+      process.exitCode = 1;
+    }
   } finally {
     rmSync(projectOut, { recursive: true, force: true });
     rmSync(minimalDir, { recursive: true, force: true });

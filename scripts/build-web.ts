@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { deferSharedChunkInBuild } from './shared-chunk';
 import { addWebFonts } from './web-fonts';
 
 // Drops unused exports before minifying. Set here rather than in an .env file, so that only web
@@ -26,6 +27,7 @@ export function buildWeb(
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  deferSharedChunkInBuild(outDir);
   addWebFonts(outDir);
 }
 

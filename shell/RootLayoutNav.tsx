@@ -6,7 +6,7 @@ import { BackHandler, Pressable, StyleSheet, View, type ColorValue } from 'react
 
 import { ForceUpdateGate } from '@/profile/ForcedUpdateGate';
 import { LegalConsentGate } from '@/profile/LegalConsentGate';
-import { NotificationBanner } from '@/profile/NotificationBanner';
+import { NotificationBannerSlot } from '@/profile/NotificationBannerSlot';
 import { useAppUnlocked, useAuth } from '@/session/auth';
 import { getSessionReturnPath, saveSessionReturnPath } from '@/session/return-path';
 import { dismissScreen } from '@/shell/back-handling';
@@ -161,7 +161,7 @@ export function RootLayoutNav() {
           />
         </Stack>
       </View>
-      <NotificationBanner isLoggedIn={unlocked} />
+      <NotificationBannerSlot isLoggedIn={unlocked} />
       <LegalConsentGate />
       <ForceUpdateGate />
     </View>

@@ -1,0 +1,2 @@
+// Native builds carry the banner in their one bundle.
+export { NotificationBanner as NotificationBannerSlot } from './NotificationBanner';

@@ -1,0 +1,2 @@
+// Native builds are one bundle with no shared chunk to defer.
+export {};
