@@ -10,6 +10,7 @@ import { seedProfile } from './seed-profile';
 import { seedLoanProducts } from './seed-loan-products';
 import { seedPayroll } from './seed-payroll';
 import { seededTransactionHistory } from './seed-transactions';
+import { seedAccountDetail } from './seeds/account-detail';
 import { seedIdentityCustomers } from './seeds/identity';
 
 export interface Customer {
@@ -339,6 +340,7 @@ export function createState(): DevState {
   seedJointAccounts(state);
   seedLoanProducts(state);
   seedBillers(state);
+  seedAccountDetail(state);
   return state;
 }
 
