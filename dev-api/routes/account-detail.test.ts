@@ -101,3 +101,15 @@ describe('the account list of a member', () => {
     });
   });
 });
+
+describe('the account’s own transactions', () => {
+  it('list a movement once on each side after a joint approval', async () => {
+    await post('/api/joint-accounts/transactions/jpt_0001/approve', 'cust_hnin');
+    const out = await get(`/api/transactions?accountId=${JOINT}`, 'cust_hnin');
+    expect(out.body.map((l: { id: string; amount: string }) => l.amount)).toEqual(['50000.00']);
+    const into = await get('/api/transactions?accountId=acc_min_wallet&limit=50', 'cust_min');
+    const legs = into.body.filter((l: { description: string }) => l.description === 'School fees');
+    expect(legs).toHaveLength(1);
+    expect(legs[0].id).toMatch(/-in$/);
+  });
+});

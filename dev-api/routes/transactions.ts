@@ -108,7 +108,13 @@ export function customerLegs(state: DevState, customerId: string): LegOf[] {
     .map((m, index) => ({ m, index, at: Date.parse(m.createdAt) }))
     .sort((a, b) => b.at - a.at || b.index - a.index);
   const legs: LegOf[] = [];
+  // The ledger stores one record per account touched, alike but for the id: one of them stands
+  // for the whole movement.
+  const seen = new Set<string>();
   for (const { m } of movements) {
+    const movement = [m.publicId, m.fromAccountId, m.toAccountId, m.amount, m.createdAt].join('|');
+    if (seen.has(movement)) continue;
+    seen.add(movement);
     const out = owns(m.fromAccountId);
     const into = owns(m.toAccountId);
     const internal = out && into;

@@ -1,0 +1,290 @@
+import { configure } from '@testing-library/react-native';
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import AccountDetailScreen from '@/app/account/[id]';
+import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '@/dev-api/routes/joint';
+import { THIRI_ACCOUNTS as THIRI } from '@/dev-api/seeds/account-detail';
+import { BusinessProvider } from '@/session/business';
+import { signTransportInAs } from '@/test-utils/dev-api';
+import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
+import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+
+// The first render against a real local API is slow on a busy machine.
+configure({ asyncUtilTimeout: 10000 });
+jest.setTimeout(40000);
+
+const devApi = startRecordingDevApiPerTest();
+let alert: jest.SpyInstance;
+
+// Only the clock is faked: the requests and the screen's timers run for real.
+const REAL_TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'hrtime',
+  'performance',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+] as const;
+
+beforeEach(() => {
+  // 1 January 2027, 12:30 in Yangon; still 31 December in Los Angeles, where the suite runs.
+  jest.useFakeTimers({ now: new Date('2027-01-01T06:00:00Z'), doNotFake: [...REAL_TIMERS] });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  alert.mockRestore();
+  jest.useRealTimers();
+});
+
+const target = (name: string) =>
+  function Target() {
+    return <Text>{name}</Text>;
+  };
+
+function openAs(customerId: string, id: string) {
+  signTransportInAs(devApi(), customerId);
+  renderRouter(
+    {
+      'account/[id]': AccountDetailScreen,
+      invitations: target('invitations screen'),
+      'self-transfer': target('self transfer screen'),
+      'p2p-transfer': target('p2p screen'),
+      'pay-bills': target('pay bills screen'),
+    },
+    {
+      initialUrl: `/account/${id}`,
+      wrapper: ({ children }) => (
+        <AppProviders queryClient={createTestQueryClient()}>
+          <BusinessProvider>{children}</BusinessProvider>
+        </AppProviders>
+      ),
+    },
+  );
+}
+
+const balanceShown = (text: string) =>
+  waitFor(() => expect(screen.getByTestId('account.balance')).toHaveTextContent(text));
+const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
+const accountRequests = () => devApi().log.filter((r) => /^\/api\/accounts\/[^/?]+/.test(r.url));
+
+async function enterPasscode(code: string) {
+  for (const digit of code) {
+    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+  }
+}
+
+describe('account detail screen', () => {
+  it('shows a current account: balance, status, the full grid and its transactions', async () => {
+    openAs('cust_thiri', THIRI.current);
+    await balanceShown('KVN 350,000.00');
+    expect(screen.getByTestId('account.number')).toHaveTextContent('KVL-0201-02-0001');
+    expect(screen.getByTestId('account.status')).toHaveTextContent('Active');
+    const grid = screen.getByTestId('account.actions.grid');
+    for (const label of ['Deposit', 'Withdraw', 'Transfer', 'Scan & Pay', 'Pay Bills', 'My QR']) {
+      expect(within(grid).getByText(label)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('account.interestPanel')).toBeNull();
+    expect(screen.queryByTestId('account.export')).toBeNull();
+    expect(await screen.findByText('+KVN 400,000.00')).toBeTruthy();
+    expect(screen.getByText('-KVN 50,000.00')).toBeTruthy();
+    // The sole owner of a current account is offered the invitation form.
+    expect(await screen.findByTestId('joint.invite')).toBeTruthy();
+    expect(screen.getByTestId('joint.capacity')).toHaveTextContent(
+      '0 / 8 members\nCo-owners 0/2 · Viewers 0/5',
+    );
+
+    fireEvent.press(screen.getByTestId('account.action.transfer'));
+    const sheet = await screen.findByTestId('account.transferSheet');
+    expect(within(sheet).getByText('P2P Transfer')).toBeTruthy();
+    expect(within(sheet).getByText('Cardless ATM')).toBeTruthy();
+    // Her savings account is an eligible target.
+    fireEvent.press(within(sheet).getByText('Self Transfer'));
+    await waitFor(() => expect(screen).toHavePathname('/self-transfer'));
+    expect(screen).toHaveSearchParams({ fromAccountId: THIRI.current });
+  });
+
+  it('shows a fixed deposit’s term in the Yangon calendar, its progress and return', async () => {
+    openAs('cust_thiri', THIRI.fixedDeposit);
+    await balanceShown('KVN 2,000,000.00');
+    const panel = await screen.findByTestId('account.interestPanel');
+    const rows = [
+      ['Annual interest rate', '8% per annum'],
+      ['Deposit term', '6 months'],
+      ['Opened', 'Oct 3, 2026'],
+      ['Interest starts', 'Oct 1, 2026'],
+      ['Maturity date', 'Apr 1, 2027'],
+      ['Interest period', '182 days'],
+      ['Days to maturity', '90 days'],
+      ['Principal (locked)', 'KVN 2,000,000.00'],
+      ['Total interest earned', 'KVN 80,000.00'],
+      ['Total at maturity', 'KVN 2,080,000.00'],
+    ];
+    for (const [label, value] of rows) {
+      expect(within(panel).getByText(label)).toBeTruthy();
+      expect(within(panel).getAllByText(value).length).toBeGreaterThan(0);
+    }
+    // 92 of 182 days since 1 October.
+    expect(within(panel).getByText('51% complete · 90 days remaining')).toBeTruthy();
+    expect(screen.getAllByText('8% p.a.')).toHaveLength(2);
+    // No self-transfer target type: no actions at all.
+    expect(screen.queryByTestId('account.actions.grid')).toBeNull();
+    expect(screen.queryByTestId('account.actions.row')).toBeNull();
+    expect(screen.queryByTestId('joint.panel')).toBeNull();
+  });
+
+  it('shows a matured deposit as inactive with the matured note', async () => {
+    openAs('cust_thiri', THIRI.maturedDeposit);
+    await balanceShown('KVN 500,000.00');
+    expect(screen.getByTestId('account.status')).toHaveTextContent('Inactive');
+    const panel = screen.getByTestId('account.interestPanel');
+    expect(within(panel).getByText('✓ Matured — contact branch to renew or withdraw')).toBeTruthy();
+    expect(within(panel).queryByText('Days to maturity')).toBeNull();
+  });
+
+  it('estimates savings interest and the next credit day in the phone’s calendar', async () => {
+    openAs('cust_thiri', THIRI.savings);
+    await balanceShown('KVN 1,200,000.00');
+    const panel = screen.getByTestId('account.interestPanel');
+    // Still 31 December on this phone: the credit day is its coming midnight.
+    expect(within(panel).getByTestId('account.interest.nextCredit')).toHaveTextContent(
+      'Next interest creditJan 1, 2027 (in 1 days)',
+    );
+    expect(within(panel).getByText('KVN 15,000.00')).toBeTruthy();
+    expect(within(panel).getByText('KVN 60,000.00')).toBeTruthy();
+    // Savings: one Transfer button towards her current account.
+    fireEvent.press(await screen.findByTestId('account.action.self_transfer'));
+    await waitFor(() => expect(screen).toHavePathname('/self-transfer'));
+    expect(screen).toHaveSearchParams({ fromAccountId: THIRI.savings });
+  });
+
+  it('shows a frozen account with its notice and no action', async () => {
+    openAs('cust_thiri', THIRI.frozen);
+    await balanceShown('KVN 50,000.00');
+    expect(screen.getByTestId('account.status')).toHaveTextContent('Frozen');
+    expect(screen.getByTestId('account.frozenNotice')).toHaveTextContent(
+      /This account is frozen\. Deposits, withdrawals, transfers, and other actions are disabled\./,
+    );
+    expect(screen.queryByTestId('account.actions.grid')).toBeNull();
+    expect(screen.queryByTestId('account.actions.row')).toBeNull();
+    // The owner's invitation box says why no one can be invited.
+    const invite = await screen.findByTestId('joint.invite');
+    expect(within(invite).queryByTestId('joint.invite.email')).toBeNull();
+  });
+
+  it('lets the owner of a joint account approve a transfer with the passcode', async () => {
+    openAs('cust_hnin', JOINT);
+    await balanceShown('KVN 2,500,000.00');
+    // Pending rows of this account, with the raw amount.
+    const row = await screen.findByTestId('account.pending.jpt_0001');
+    expect(row).toHaveTextContent(/p2p transfer/);
+    expect(row).toHaveTextContent(/-50000\.00$/);
+    expect(screen.queryByTestId('account.transactions.empty')).toBeNull();
+
+    const card = await screen.findByTestId('joint.pending.jpt_0001');
+    expect(card).toHaveTextContent(/50000\.00 KVN · p2p_transfer/);
+    expect(card).toHaveTextContent(/To: Min Thu · KVL-2000-01-0001/);
+    expect(card).toHaveTextContent(/0\/1 approvals · by Zaw Win/);
+    // Her own transfer offers only the cancel.
+    const own = screen.getByTestId('joint.pending.jpt_0003');
+    expect(within(own).getByText('Cancel request')).toBeTruthy();
+    expect(within(own).queryByText('Approve')).toBeNull();
+    expect(screen.getByTestId('joint.member.cust_eiphyu')).toHaveTextContent(/Remove/);
+    expect(screen.getByTestId('joint.member.cust_hnin')).toHaveTextContent(/Hnin Wai \(you\)/);
+
+    fireEvent.press(screen.getByTestId('joint.pending.jpt_0001.approve'));
+    await enterPasscode('112233');
+    await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']));
+    expect(devApi().state.accounts.get(JOINT)!.balance).toBe('2450000.00');
+    await balanceShown('KVN 2,450,000.00');
+    await waitFor(() => expect(screen.queryByTestId('account.pending.jpt_0001')).toBeNull());
+    // The executed transfer joins the account's own list.
+    expect(await screen.findByText('-KVN 50,000.00')).toBeTruthy();
+    const approvals = devApi().log.filter((r) => r.url.endsWith('/jpt_0001/approve'));
+    expect(approvals).toHaveLength(1);
+    expect(approvals[0].headers['idempotency-key']).toEqual(expect.any(String));
+  });
+
+  it('keeps the key of an approval whose answer was lost, so the retry moves money once', async () => {
+    openAs('cust_hnin', JOINT);
+    await screen.findByTestId('joint.pending.jpt_0002');
+    const log = devApi().log;
+    // The next approval reaches the bank, but its answer is replaced by a failure.
+    let dropNext = true;
+    const realFetch = global.fetch;
+    const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await realFetch(input, init);
+      if (dropNext && String(input).endsWith('/jpt_0002/approve')) {
+        dropNext = false;
+        return new Response(JSON.stringify({ error: 'Service unavailable' }), { status: 503 });
+      }
+      return answer;
+    });
+    try {
+      fireEvent.press(screen.getByTestId('joint.pending.jpt_0002.approve'));
+      await enterPasscode('112233');
+      await waitFor(() => expect(lastAlert()?.[0]).toBe('Something went wrong. Please try again.'));
+      fireEvent.press(screen.getByTestId('joint.pending.jpt_0002.approve'));
+      await enterPasscode('112233');
+      await waitFor(() => expect(lastAlert()?.[0]).toBe('Approved'));
+    } finally {
+      spy.mockRestore();
+    }
+    const keys = log
+      .filter((r) => r.url.endsWith('/jpt_0002/approve'))
+      .map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(devApi().state.accounts.get(JOINT)!.balance).toBe('2487499.50');
+  });
+
+  it('shows a viewer the joint account without pending rows and with only a faded Transfer', async () => {
+    openAs('cust_eiphyu', JOINT);
+    await balanceShown('KVN 2,500,000.00');
+    const transfer = await screen.findByTestId('account.action.self_transfer');
+    expect(screen.queryByTestId('account.actions.grid')).toBeNull();
+    fireEvent.press(transfer);
+    expect(lastAlert()).toEqual([
+      'Self Transfer',
+      'Only the primary owner can self-transfer from this account',
+    ]);
+    // The card shows the waiting transfers without any decision.
+    const card = await screen.findByTestId('joint.pending.jpt_0001');
+    expect(within(card).queryByText('Approve')).toBeNull();
+    expect(screen.queryByTestId('joint.invite')).toBeNull();
+    expect(screen.queryByTestId('account.pending.jpt_0001')).toBeNull();
+  });
+
+  it.each([
+    ['a seeded name', 'acc_aye_wallet'],
+    ['a UUID with a missing group', '3f6b9d2a-41c8-4e5f-1c2d3e4f5a61'],
+  ])('refuses %s without a request', async (_, id) => {
+    openAs('cust_aye', id);
+    expect(await screen.findByText('Could not load this account')).toBeTruthy();
+    expect(screen.getByText('Go back and open the account again.')).toBeTruthy();
+    expect(screen.queryByTestId('account.retry')).toBeNull();
+    expect(screen.queryByText('Transactions')).toBeNull();
+    expect(screen.queryByTestId('account.actions.grid')).toBeNull();
+    // The profile and the account list are asked for; this account and its rows are not.
+    await waitFor(() => expect(devApi().log.some((r) => r.url === '/api/profile')).toBe(true));
+    expect(accountRequests()).toEqual([]);
+    expect(devApi().log.filter((r) => r.url.startsWith('/api/transactions'))).toEqual([]);
+  });
+
+  it('accepts capital hexadecimal digits, and offers a retry when the bank does not know the id', async () => {
+    openAs('cust_thiri', THIRI.current.toUpperCase());
+    expect(await screen.findByText('Could not load this account')).toBeTruthy();
+    expect(screen.getByTestId('account.retry')).toBeTruthy();
+    expect(accountRequests().map((r) => r.url)).toEqual([
+      `/api/accounts/${THIRI.current.toUpperCase()}`,
+    ]);
+  });
+});
