@@ -1,5 +1,5 @@
-// Thiri Aung holds one account of each interest kind, a matured and a frozen one, for the account
-// screen; her ids are UUIDs like the real server's.
+// Thiri Aung holds a wallet, one account of each interest kind, a matured and a frozen one, for
+// the account screen; her ids are UUIDs like the real server's.
 import { account, customer, type DevState, type Transaction } from '../state';
 
 export const THIRI_ACCOUNTS = {
@@ -8,6 +8,7 @@ export const THIRI_ACCOUNTS = {
   fixedDeposit: 'c41e7a93-5b2d-4c6f-8e1a-3b5d7f9a1c83',
   maturedDeposit: 'e5a7c9b1-3d5f-4a7c-9e1b-5d7f9b1d3f94',
   frozen: '1b3d5f7a-9c1e-4a3c-8e5a-7c9e1a3c5e05',
+  wallet: '7d9f1b3d-5e7a-4c9e-b1d3-9e1b3d5f7a16',
 };
 
 export function seedAccountDetail(state: DevState): void {
@@ -22,6 +23,7 @@ export function seedAccountDetail(state: DevState): void {
   );
   const ids = THIRI_ACCOUNTS;
   const accounts = [
+    account(ids.wallet, 'cust_thiri', 'wallet_level_2', 'Wallet', 'KVL-0201-01-0006', '75000.00'),
     account(ids.current, 'cust_thiri', 'current', 'Current', 'KVL-0201-02-0001', '350000.00', {
       createdAt: '2026-02-10T03:00:00.000Z',
     }),
@@ -90,6 +92,15 @@ export function seedAccountDetail(state: DevState): void {
     balanceAfter: null,
   });
   state.transactions.push(
+    booking(
+      'tx_thiri_003',
+      'deposit',
+      '1200000.00',
+      '2026-03-02T03:30:00.000Z',
+      'Opening deposit',
+      null,
+      ids.savings,
+    ),
     booking(
       'tx_thiri_001',
       'deposit',
