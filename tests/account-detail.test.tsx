@@ -287,4 +287,113 @@ describe('account detail screen', () => {
       `/api/accounts/${THIRI.current.toUpperCase()}`,
     ]);
   });
+
+  it('offers a co-owner the grid, the owner-only self transfer faded and the leave request', async () => {
+    openAs('cust_zawwin', JOINT);
+    await balanceShown('KVN 2,500,000.00');
+    fireEvent.press(await screen.findByTestId('account.action.transfer'));
+    const sheet = await screen.findByTestId('account.transferSheet');
+    expect(
+      within(sheet).getByText('Only the primary owner can self-transfer from this account'),
+    ).toBeTruthy();
+    expect(within(sheet).getByText('P2P Transfer')).toBeTruthy();
+    expect(within(sheet).getByText('Pay a Merchant')).toBeTruthy();
+    expect(within(sheet).queryByText('Cardless ATM')).toBeNull();
+    fireEvent.press(within(sheet).getByText('Self Transfer'));
+    expect(lastAlert()).toEqual([
+      'Self Transfer',
+      'Only the primary owner can self-transfer from this account',
+    ]);
+    expect(screen.getByTestId('account.transferSheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('account.transferSheet.close'));
+
+    // His own transfers wait for others; Hnin Wai's waits for him.
+    expect(await screen.findByTestId('joint.pending.jpt_0003.approve')).toBeTruthy();
+    expect(screen.getByTestId('joint.pending.jpt_0001.cancel')).toBeTruthy();
+    expect(screen.queryByTestId('joint.invite')).toBeNull();
+    expect(screen.queryByTestId('joint.remove.cust_eiphyu')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('joint.requestLeave'));
+    const [title, body, buttons] = alert.mock.calls.at(-1)!;
+    expect([title, body]).toEqual([
+      'Leave joint account',
+      'Submit a leave request? Other owners must approve.',
+    ]);
+    buttons.find((b: { style?: string }) => b.style === 'destructive').onPress();
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Leave requested', 'Waiting for other owners to approve.']),
+    );
+    expect(await screen.findByTestId('joint.myLeave')).toHaveTextContent(
+      /Leave request pending0\/1 approvals/,
+    );
+    expect(screen.queryByTestId('joint.requestLeave')).toBeNull();
+  });
+
+  it('lets the owner invite by a trimmed lower-case address and remove an active viewer', async () => {
+    openAs('cust_hnin', JOINT);
+    fireEvent.changeText(await screen.findByTestId('joint.invite.email'), '  Thida@Example.COM ');
+    fireEvent.press(screen.getByTestId('joint.invite.role.VIEWER'));
+    fireEvent.press(screen.getByTestId('joint.invite.send'));
+    await waitFor(() =>
+      expect(lastAlert()).toEqual([
+        'Invite sent',
+        'Invitation sent. They have 72 hours to respond.',
+      ]),
+    );
+    const sent = devApi().log.find((r) => r.url.endsWith(`/${JOINT}/invitations`));
+    expect(sent?.body).toEqual({ email: 'thida@example.com', role: 'VIEWER' });
+    expect(screen.getByTestId('joint.invite.email').props.value).toBe('');
+    // The invited viewer has no Remove; the active one has.
+    expect(await screen.findByTestId('joint.member.cust_thida')).toBeTruthy();
+    expect(screen.queryByTestId('joint.remove.cust_thida')).toBeNull();
+    expect(screen.queryByTestId('joint.remove.cust_zawwin')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('joint.remove.cust_eiphyu'));
+    const buttons = alert.mock.calls.at(-1)![2];
+    buttons.find((b: { style?: string }) => b.style === 'destructive').onPress();
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Viewer removed'));
+    await waitFor(() => expect(screen.queryByTestId('joint.member.cust_eiphyu')).toBeNull());
+  });
+
+  it('shows a merchant account the Export button and a receive code that carries the amount', async () => {
+    const id = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b1a';
+    const template = devApi().state.accounts.get(THIRI.current)!;
+    devApi().state.accounts.set(id, {
+      ...template,
+      id,
+      type: 'merchant',
+      name: 'Thiri Tailors',
+      accountNumber: 'MRD-0201-05-0007',
+    });
+    openAs('cust_thiri', id);
+    await balanceShown('KVN 350,000.00');
+    expect(screen.getByTestId('account.export')).toHaveTextContent(/Export/);
+    fireEvent.press(screen.getByTestId('account.action.my_qr'));
+    fireEvent.changeText(await screen.findByTestId('account.myQr.amount'), '2500');
+    const qrText = () =>
+      String(
+        screen.UNSAFE_root.findAll((n) => n.props.quietZone !== undefined && n.props.value)[0].props
+          .value,
+      );
+    await waitFor(() => expect(qrText()).toMatch(/amount=2500/));
+    expect(qrText()).toMatch(new RegExp(`^kvl://pay\\?to=${id}&`));
+    expect(qrText()).toContain('&merchant=1');
+    fireEvent.press(screen.getByTestId('account.myQrSheet.close'));
+    fireEvent.press(screen.getByTestId('account.action.my_qr'));
+    expect((await screen.findByTestId('account.myQr.amount')).props.value).toBe('');
+  });
+
+  it('asks for KYC before bills and stays on the account', async () => {
+    devApi().state.customers.get('cust_thiri')!.kycStatus = 'pending';
+    openAs('cust_thiri', THIRI.current);
+    await balanceShown('KVN 350,000.00');
+    fireEvent.press(screen.getByTestId('account.action.pay_bills'));
+    await waitFor(() =>
+      expect(lastAlert()).toEqual([
+        'KYC Verification Required',
+        'Bill payments require identity verification (KYC). Complete your KYC on the Korvel Bank web portal to unlock this feature.',
+      ]),
+    );
+    expect(screen).toHavePathname(`/account/${THIRI.current}`);
+  });
 });
