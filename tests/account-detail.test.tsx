@@ -1,7 +1,8 @@
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
+import { injectScannedText } from '@/accounts/qr/scan-platform';
 import AccountDetailScreen from '@/app/account/[id]';
 import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '@/dev-api/routes/joint';
 import { THIRI_ACCOUNTS as THIRI } from '@/dev-api/seeds/account-detail';
@@ -395,5 +396,30 @@ describe('account detail screen', () => {
       ]),
     );
     expect(screen).toHavePathname(`/account/${THIRI.current}`);
+  });
+
+  it('turns a scanned merchant code into a fixed-amount payment from this account', async () => {
+    openAs('cust_thiri', THIRI.current);
+    await balanceShown('KVN 350,000.00');
+    fireEvent.press(screen.getByTestId('account.action.scan_pay'));
+    await screen.findByTestId('qrscan.title');
+    act(() => {
+      expect(
+        injectScannedText(
+          'kvl://pay?to=MRD-2000-05-0005&account=MRD-2000-05-0005&amount=50&merchant=1',
+        ),
+      ).toBe(true);
+    });
+    fireEvent.press(await screen.findByTestId('qrscan.pay.continue'));
+    await waitFor(() => expect(screen).toHavePathname('/p2p-transfer'));
+    expect(screen).toHaveSearchParams({
+      fromAccountId: THIRI.current,
+      mode: 'merchant_pay',
+      toAccountId: 'MRD-2000-05-0005',
+      toAccountNumber: 'MRD-2000-05-0005',
+      merchant: '1',
+      amount: '50',
+      amountLocked: '1',
+    });
   });
 });

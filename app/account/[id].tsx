@@ -425,10 +425,9 @@ export default function AccountDetailScreen() {
               : {
                   accountRef: account?.accountNumber || '—',
                   accountId: id ?? undefined,
-                  accounts:
-                    scanSheet === 'withdraw'
-                      ? sheetAccounts.map(({ membershipRole: _role, ...rest }) => rest)
-                      : sheetAccounts,
+                  // The withdrawal sheet keeps each account's joint role too: it is what keeps
+                  // the cash off a seat that only views the account.
+                  accounts: sheetAccounts,
                 })}
           />
         </Suspense>
