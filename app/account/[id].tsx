@@ -15,22 +15,14 @@ import {
 import {
   accountRouteId,
   accountTypeTitle,
-  heroGradient,
-  heroStatus,
   jointPendingInput,
-  pendingInvitationsHref,
   pendingRowsOf,
-  pendingTypeText,
 } from '@/accounts/account-detail-model';
 import { AccountActionGrid, AccountTransferChooser } from '@/accounts/AccountActions';
+import { AccountHero, PendingJointRow } from '@/accounts/AccountHero';
 import { InterestInfoPanel } from '@/accounts/InterestInfoPanel';
-import { rateNumber } from '@/accounts/interest-info';
 import { JointAccountPanel } from '@/accounts/joint/JointAccountPanel';
-import {
-  useJointPendingAcrossAccounts,
-  type JointPendingTransaction,
-} from '@/accounts/joint/joint-pending';
-import { formatCurrency } from '@/accounts/money';
+import { useJointPendingAcrossAccounts } from '@/accounts/joint/joint-pending';
 import { scanSheetAccounts } from '@/accounts/qr/branch-cash';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import type { Account, UserProfile } from '@/accounts/records';
@@ -43,7 +35,6 @@ import { txDetailId } from '@/accounts/transactions/tx-detail-model';
 import { useGetAccount, useGetProfile, useListAccounts } from '@/api';
 import { impact } from '@/business/haptics';
 import { showAlert } from '@/session/alert-platform';
-import { LinearGradient } from '@/ui/gradient';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
@@ -67,36 +58,7 @@ const StatementExportSheet = React.lazy(() =>
 type ScanSheet = 'deposit' | 'withdraw' | 'scan_pay' | null;
 
 const ACCOUNT_LIST_PARAMS = {};
-const PENDING_AMBER = '#b45309';
 const EXPORT_TYPES = new Set(['merchant', 'payroll']);
-
-function PendingRow({ entry }: { entry: JointPendingTransaction }) {
-  const { t } = useTranslation();
-  const colors = useColors();
-  return (
-    <Pressable
-      testID={`account.pending.${String(entry.id)}`}
-      accessibilityRole="button"
-      onPress={() => router.push(pendingInvitationsHref(entry.id))}
-      style={[styles.pendingRow, { backgroundColor: colors.card, borderColor: colors.border }]}
-    >
-      <View style={styles.flex}>
-        <Text style={[styles.pendingType, { color: colors.foreground }]}>
-          {pendingTypeText(entry.type)}
-        </Text>
-        <Text style={[styles.pendingBadge, { color: PENDING_AMBER }]}>
-          {t('transactions.pendingBadge')}
-        </Text>
-        <Text style={[styles.pendingNote, { color: colors.mutedForeground }]}>
-          {t('transactions.pendingNoSlip')}
-        </Text>
-      </View>
-      <Text style={[styles.pendingAmount, { color: colors.foreground }]}>
-        {`-${String(entry.amount ?? '')}`}
-      </Text>
-    </Pressable>
-  );
-}
 
 export default function AccountDetailScreen() {
   const { t } = useTranslation();
@@ -248,8 +210,6 @@ export default function AccountDetailScreen() {
       ? t(title.key)
       : title.text
     : t('account.detailFallbackTitle');
-  const gradient = heroGradient(account?.type);
-  const rate = account ? rateNumber(account.interestRate) : null;
   const layout = accountActionLayout(account, myAccounts, kycStatus);
   const showExport = !!account && EXPORT_TYPES.has(String(account.type));
   const month = monthOptions(1)[0];
@@ -261,58 +221,13 @@ export default function AccountDetailScreen() {
 
   const header = (
     <View style={styles.headerColumn}>
-      <LinearGradient
-        colors={gradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.hero}
-      >
-        <View testID="account.hero" style={styles.heroInner}>
-          {loading ? (
-            <ActivityIndicator testID="account.hero.loading" color="#ffffff" />
-          ) : loadFailed ? (
-            <View testID="account.loadFailed" style={styles.failed}>
-              <Ionicons name="alert-circle-outline" size={28} color="#ffffff" />
-              <Text style={styles.heroTitle}>{t('account.loadFailed')}</Text>
-              <Text style={styles.heroSub}>{t('account.loadFailedSub')}</Text>
-              {id !== null ? (
-                <Pressable
-                  testID="account.retry"
-                  accessibilityRole="button"
-                  onPress={() => void accountQuery.refetch()}
-                  hitSlop={8}
-                >
-                  <Text style={styles.retry}>{t('common.retry')}</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          ) : account ? (
-            <>
-              <Text style={styles.heroLabel}>{titleText}</Text>
-              <Text testID="account.balance" style={styles.balance}>
-                {formatCurrency(account.balance ?? 0)}
-              </Text>
-              {account.accountNumber ? (
-                <Text selectable testID="account.number" style={styles.heroSub}>
-                  {account.accountNumber}
-                </Text>
-              ) : null}
-              <View style={styles.badges}>
-                <View testID="account.status" style={styles.badge}>
-                  <View style={[styles.dot, { backgroundColor: heroStatus(account).dot }]} />
-                  <Text style={styles.badgeText}>{t(heroStatus(account).labelKey)}</Text>
-                </View>
-                {rate !== null ? (
-                  <View style={styles.badge}>
-                    <Ionicons name="trending-up-outline" size={14} color="#ffffff" />
-                    <Text style={styles.badgeText}>{t('account.ratePa', { rate })}</Text>
-                  </View>
-                ) : null}
-              </View>
-            </>
-          ) : null}
-        </View>
-      </LinearGradient>
+      <AccountHero
+        account={account}
+        title={titleText}
+        loading={loading}
+        loadFailed={loadFailed}
+        onRetry={id !== null ? () => void accountQuery.refetch() : undefined}
+      />
 
       {account ? <InterestInfoPanel account={account} /> : null}
       {account ? (
@@ -364,7 +279,7 @@ export default function AccountDetailScreen() {
         </View>
       ) : null}
       {pendingRows.map((entry, i) => (
-        <PendingRow key={`${String(entry.id)}-${i}`} entry={entry} />
+        <PendingJointRow key={`${String(entry.id)}-${i}`} entry={entry} />
       ))}
     </View>
   );
@@ -470,26 +385,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: 16, paddingBottom: 40, gap: 8 },
   headerColumn: { gap: 14, marginBottom: 4 },
-  hero: { borderRadius: 20, overflow: 'hidden' },
-  heroInner: { padding: 20, minHeight: 150, justifyContent: 'center', gap: 6 },
-  heroLabel: { color: '#ffffffcc', fontSize: 14, fontWeight: '600' },
-  heroTitle: { color: '#ffffff', fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  heroSub: { color: '#ffffffcc', fontSize: 13 },
-  balance: { color: '#ffffff', fontSize: 30, fontWeight: '800' },
-  failed: { alignItems: 'center', gap: 6 },
-  retry: { color: '#ffffff', fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: '#ffffff26',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  badgeText: { color: '#ffffff', fontSize: 12, fontWeight: '600' },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -512,16 +407,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   exportText: { fontSize: 13, fontWeight: '600' },
-  pendingRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  pendingType: { fontSize: 14, fontWeight: '600', textTransform: 'none' },
-  pendingBadge: { fontSize: 12, fontWeight: '600', marginTop: 2 },
-  pendingNote: { fontSize: 11, marginTop: 2 },
-  pendingAmount: { fontSize: 15, fontWeight: '700' },
 });
