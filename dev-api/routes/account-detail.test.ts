@@ -112,4 +112,21 @@ describe('the account’s own transactions', () => {
     expect(legs).toHaveLength(1);
     expect(legs[0].id).toMatch(/-in$/);
   });
+
+  it.each(['cust_zawwin', 'cust_eiphyu'])(
+    'list a shared account’s rows to its member %s',
+    async (who) => {
+      await post('/api/joint-accounts/transactions/jpt_0001/approve', 'cust_hnin');
+      const rows = await get(`/api/transactions?accountId=${JOINT}`, who);
+      expect(rows.status).toBe(200);
+      expect(rows.body.map((l: { amount: string }) => l.amount)).toEqual(['50000.00']);
+    },
+  );
+
+  it.each([
+    ['an invited customer', 'cust_aye'],
+    ['a stranger', 'cust_min'],
+  ])('refuse a shared account’s rows to %s', async (_, who) => {
+    expect((await get(`/api/transactions?accountId=${JOINT}`, who)).status).toBe(404);
+  });
 });
