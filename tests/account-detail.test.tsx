@@ -5,6 +5,8 @@ import { Alert, Text } from 'react-native';
 import { injectScannedText } from '@/accounts/qr/scan-platform';
 import AccountDetailScreen from '@/app/account/[id]';
 import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '@/dev-api/routes/joint';
+import { sessionFor } from '@/dev-api/state';
+import { sendJson } from '@/dev-api/test-client';
 import { THIRI_ACCOUNTS as THIRI } from '@/dev-api/seeds/account-detail';
 import { BusinessProvider } from '@/session/business';
 import { signTransportInAs } from '@/test-utils/dev-api';
@@ -248,8 +250,16 @@ describe('account detail screen', () => {
   });
 
   it('shows a viewer the joint account without pending rows and with only a faded Transfer', async () => {
+    // One transfer has gone through already: the viewer sees it among the account's rows.
+    await sendJson(
+      `${devApi().url}/api/joint-accounts/transactions/jpt_0002/approve`,
+      'POST',
+      undefined,
+      sessionFor(devApi().state, 'cust_hnin'),
+    );
     openAs('cust_eiphyu', JOINT);
-    await balanceShown('KVN 2,500,000.00');
+    await balanceShown('KVN 2,487,499.50');
+    expect(await screen.findByText('-KVN 12,500.50')).toBeTruthy();
     const transfer = await screen.findByTestId('account.action.self_transfer');
     expect(screen.queryByTestId('account.actions.grid')).toBeNull();
     fireEvent.press(transfer);
@@ -260,6 +270,7 @@ describe('account detail screen', () => {
     // The card shows the waiting transfers without any decision.
     const card = await screen.findByTestId('joint.pending.jpt_0001');
     expect(within(card).queryByText('Approve')).toBeNull();
+    expect(screen.queryByTestId('joint.pending.jpt_0002')).toBeNull();
     expect(screen.queryByTestId('joint.invite')).toBeNull();
     expect(screen.queryByTestId('account.pending.jpt_0001')).toBeNull();
   });
