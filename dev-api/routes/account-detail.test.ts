@@ -110,7 +110,9 @@ describe('the account’s own transactions', () => {
     const into = await get('/api/transactions?accountId=acc_min_wallet&limit=50', 'cust_min');
     const legs = into.body.filter((l: { description: string }) => l.description === 'School fees');
     expect(legs).toHaveLength(1);
-    expect(legs[0].id).toMatch(/-in$/);
+    // Each side reads its own record: the balance after is the receiver's.
+    expect(legs[0]).toMatchObject({ id: expect.stringMatching(/-in$/), balanceAfter: '140000.00' });
+    expect(out.body[0].balanceAfter).toBe('2450000.00');
   });
 
   it.each(['cust_zawwin', 'cust_eiphyu'])(

@@ -108,19 +108,31 @@ export function customerLegs(state: DevState, customerId: string): LegOf[] {
   const movements = state.transactions
     .map((m, index) => ({ m, index, at: Date.parse(m.createdAt) }))
     .sort((a, b) => b.at - a.at || b.index - a.index);
+  // The ledger keeps one record per account touched, alike but for the id, the fee and the
+  // balance after: the first is the paying side's, the last the receiving side's.
+  const movementKey = (m: Transaction) =>
+    [m.publicId, m.fromAccountId, m.toAccountId, m.amount, m.createdAt].join('|');
+  const records = new Map<string, Transaction[]>();
+  for (const m of state.transactions) {
+    const key = movementKey(m);
+    const group = records.get(key);
+    if (group) group.push(m);
+    else records.set(key, [m]);
+  }
   const legs: LegOf[] = [];
-  // The ledger stores one record per account touched, alike but for the id: one of them stands
-  // for the whole movement.
   const seen = new Set<string>();
   for (const { m } of movements) {
-    const movement = [m.publicId, m.fromAccountId, m.toAccountId, m.amount, m.createdAt].join('|');
-    if (seen.has(movement)) continue;
-    seen.add(movement);
+    const key = movementKey(m);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const group = records.get(key) ?? [m];
     const out = owns(m.fromAccountId);
     const into = owns(m.toAccountId);
     const internal = out && into;
-    if (out) legs.push({ leg: makeLeg(state, m, 'out'), incoming: false, internal });
-    if (into) legs.push({ leg: makeLeg(state, m, 'in'), incoming: true, internal });
+    if (out) legs.push({ leg: makeLeg(state, group[0], 'out'), incoming: false, internal });
+    if (into) {
+      legs.push({ leg: makeLeg(state, group[group.length - 1], 'in'), incoming: true, internal });
+    }
   }
   return legs;
 }
