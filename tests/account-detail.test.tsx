@@ -3,6 +3,7 @@ import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/te
 import { Alert, Text } from 'react-native';
 
 import { injectScannedText } from '@/accounts/qr/scan-platform';
+import { getGetAccountQueryKey } from '@/api';
 import AccountDetailScreen from '@/app/account/[id]';
 import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '@/dev-api/routes/joint';
 import { sessionFor } from '@/dev-api/state';
@@ -55,6 +56,7 @@ const target = (name: string) =>
 
 function openAs(customerId: string, id: string) {
   signTransportInAs(devApi(), customerId);
+  const queryClient = createTestQueryClient();
   renderRouter(
     {
       'account/[id]': AccountDetailScreen,
@@ -66,12 +68,13 @@ function openAs(customerId: string, id: string) {
     {
       initialUrl: `/account/${id}`,
       wrapper: ({ children }) => (
-        <AppProviders queryClient={createTestQueryClient()}>
+        <AppProviders queryClient={queryClient}>
           <BusinessProvider>{children}</BusinessProvider>
         </AppProviders>
       ),
     },
   );
+  return queryClient;
 }
 
 const balanceShown = (text: string) =>
@@ -432,5 +435,20 @@ describe('account detail screen', () => {
       amount: '50',
       amountLocked: '1',
     });
+  });
+
+  it('keeps the panels and actions of the earlier copy when a refresh of the account fails', async () => {
+    const queryClient = openAs('cust_thiri', THIRI.current);
+    await balanceShown('KVN 350,000.00');
+    // The bank stops answering for the account.
+    devApi().state.accounts.delete(THIRI.current);
+    await act(() =>
+      queryClient.invalidateQueries({ queryKey: getGetAccountQueryKey(THIRI.current) }),
+    );
+    expect(await screen.findByText('Could not load this account')).toBeTruthy();
+    expect(screen.getByTestId('account.retry')).toBeTruthy();
+    expect(screen.getByTestId('account.actions.grid')).toBeTruthy();
+    expect(screen.getByTestId('joint.panel')).toBeTruthy();
+    expect(screen.queryByText('This account only')).toBeNull();
   });
 });
