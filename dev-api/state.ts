@@ -11,6 +11,7 @@ import { seedProfile } from './seed-profile';
 import { seedLoanProducts } from './seed-loan-products';
 import { seedPayroll } from './seed-payroll';
 import { seededTransactionHistory } from './seed-transactions';
+import { seedAccountDetail } from './seeds/account-detail';
 import { seedIdentityCustomers } from './seeds/identity';
 
 export interface Customer {
@@ -346,6 +347,7 @@ export function createState(): DevState {
   seedLoanProducts(state);
   seedBillers(state);
   seedFixedDepositCustomers(state);
+  seedAccountDetail(state);
   return state;
 }
 

@@ -6,6 +6,7 @@ import { fail, json, objectBody, optionalString, requireCustomer, route, type Ct
 import { feature, type Account, type Customer, type DevState } from '../state';
 import { requestedBusinessId } from './business';
 import { openFixedDeposit } from './fixed-deposits';
+import { jointAccountIdsOf, jointSeat } from './joint';
 
 export const ACCOUNT_TYPES = [
   'wallet_level_1',
@@ -61,6 +62,22 @@ function accountsOf(state: DevState, customerId: string): Account[] {
   return [...state.accounts.values()].filter((a) => a.userId === customerId);
 }
 
+/** An account as the customer sees it: a shared one carries the customer's own seat. */
+export function accountAsSeenBy(state: DevState, account: Account, customerId: string): Account {
+  if (account.userId === customerId) return account;
+  const seat = jointSeat(state, account.id, customerId);
+  return { ...account, membershipRole: seat?.role ?? null, isPrimaryOwner: false };
+}
+
+/** The customer's own accounts, then those that others share with them. */
+function visibleAccountsOf(state: DevState, customerId: string): Account[] {
+  const shared = jointAccountIdsOf(state, customerId)
+    .map((id) => state.accounts.get(id))
+    .filter((a): a is Account => !!a)
+    .map((a) => accountAsSeenBy(state, a, customerId));
+  return [...accountsOf(state, customerId), ...shared];
+}
+
 // Balances are two-place decimal texts; summing them as whole cents keeps every cent.
 function sumCents(amounts: string[]): string {
   let cents = 0n;
@@ -96,7 +113,7 @@ export const accountRoutes = [
     }
     // Business accounts are those of the active business only; personal ones always show.
     const businessId = requestedBusinessId(ctx, customer.id);
-    const accounts = accountsOf(ctx.state, customer.id).filter(
+    const accounts = visibleAccountsOf(ctx.state, customer.id).filter(
       (a) =>
         (!type || a.type === type) &&
         (!businessId || a.businessId === null || a.businessId === businessId),

@@ -1,5 +1,6 @@
 // Every endpoint module of the local bank API; each feature registers its routes here.
 import type { Route } from '../http';
+import { accountDetailRoutes } from './account-detail';
 import { accountRoutes } from './accounts';
 import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
@@ -49,6 +50,7 @@ export const allRoutes: Route[] = [
   ...favoriteRoutes,
   ...branchTransferRoutes,
   ...fixedDepositRoutes,
+  ...accountDetailRoutes,
   // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
   ...transactionDetailRoutes,
 ];

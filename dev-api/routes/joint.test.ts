@@ -1,6 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
+import { HNIN_JOINT_ACCOUNT_ID as JOINT } from './joint';
 
 let api: RunningDevApi;
 
@@ -19,7 +20,7 @@ const balance = (id: string) => api.state.accounts.get(id)!.balance;
 describe('joint accounts', () => {
   it('lists the waiting transfers to every member and to no outsider', async () => {
     for (const who of ['cust_hnin', 'cust_zawwin', 'cust_eiphyu']) {
-      const res = await get('/api/joint-accounts/acc_hnin_joint/pending-transactions', who);
+      const res = await get(`/api/joint-accounts/${JOINT}/pending-transactions`, who);
       expect(res.status).toBe(200);
       expect((res.body as { id: string }[]).map((p) => p.id)).toEqual([
         'jpt_0001',
@@ -28,11 +29,11 @@ describe('joint accounts', () => {
       ]);
     }
     expect(
-      (await get('/api/joint-accounts/acc_hnin_joint/pending-transactions', 'cust_min')).status,
+      (await get(`/api/joint-accounts/${JOINT}/pending-transactions`, 'cust_min')).status,
     ).toBe(404);
     // Invited but not yet a member.
-    expect((await get('/api/joint-accounts/acc_hnin_joint/members', 'cust_aye')).status).toBe(404);
-    expect((await get('/api/joint-accounts/acc_hnin_joint/members', null)).status).toBe(401);
+    expect((await get(`/api/joint-accounts/${JOINT}/members`, 'cust_aye')).status).toBe(404);
+    expect((await get(`/api/joint-accounts/${JOINT}/members`, null)).status).toBe(401);
   });
 
   it('moves the money once when the owner approves a co-owner’s transfer', async () => {
@@ -42,7 +43,7 @@ describe('joint accounts', () => {
       'cust_hnin',
     );
     expect(res).toMatchObject({ status: 200, body: { executed: true } });
-    expect(balance('acc_hnin_joint')).toBe('2450000.00');
+    expect(balance(JOINT)).toBe('2450000.00');
     expect(balance('acc_min_wallet')).toBe('140000.00');
     const again = await post(
       '/api/joint-accounts/transactions/jpt_0001/approve',
@@ -50,8 +51,8 @@ describe('joint accounts', () => {
       'cust_hnin',
     );
     expect(again.status).toBe(409);
-    expect(balance('acc_hnin_joint')).toBe('2450000.00');
-    const left = await get('/api/joint-accounts/acc_hnin_joint/pending-transactions', 'cust_hnin');
+    expect(balance(JOINT)).toBe('2450000.00');
+    const left = await get(`/api/joint-accounts/${JOINT}/pending-transactions`, 'cust_hnin');
     expect((left.body as { id: string }[]).map((p) => p.id)).toEqual(['jpt_0002', 'jpt_0003']);
   });
 
@@ -63,7 +64,7 @@ describe('joint accounts', () => {
   ])('refuses an approval by %s and moves nothing', async (_, id, who, status) => {
     const res = await post(`/api/joint-accounts/transactions/${id}/approve`, undefined, who);
     expect(res.status).toBe(status);
-    expect(balance('acc_hnin_joint')).toBe('2500000.00');
+    expect(balance(JOINT)).toBe('2500000.00');
   });
 
   it('lets the other owner reject and the initiator cancel, and nobody else', async () => {
@@ -101,7 +102,7 @@ describe('joint accounts', () => {
     expect(
       (
         await post(
-          '/api/joint-accounts/acc_hnin_joint/invitations',
+          `/api/joint-accounts/${JOINT}/invitations`,
           { email: 'min@example.com', role: 'VIEWER' },
           'cust_zawwin',
         )
@@ -110,7 +111,7 @@ describe('joint accounts', () => {
     expect(
       (
         await post(
-          '/api/joint-accounts/acc_hnin_joint/invitations',
+          `/api/joint-accounts/${JOINT}/invitations`,
           { email: ' MIN@example.com ', role: 'VIEWER' },
           'cust_hnin',
         )
@@ -123,12 +124,12 @@ describe('joint accounts', () => {
       (await post(`/api/joint-accounts/invitations/${invite.id}/accept`, undefined, 'cust_min'))
         .status,
     ).toBe(200);
-    const members = await get('/api/joint-accounts/acc_hnin_joint/members', 'cust_min');
+    const members = await get(`/api/joint-accounts/${JOINT}/members`, 'cust_min');
     expect((members.body as { userId: string }[]).map((m) => m.userId)).toContain('cust_min');
     expect(
       (
         await post(
-          '/api/joint-accounts/acc_hnin_joint/invitations',
+          `/api/joint-accounts/${JOINT}/invitations`,
           { email: 'temp@example.com', role: 'OWNER' },
           'cust_hnin',
         )
@@ -137,12 +138,12 @@ describe('joint accounts', () => {
   });
 
   it('removes a co-owner once the owner approves the leave request', async () => {
-    const asked = await post('/api/joint-accounts/acc_hnin_joint/leave', undefined, 'cust_zawwin');
+    const asked = await post(`/api/joint-accounts/${JOINT}/leave`, undefined, 'cust_zawwin');
     expect(asked.status).toBe(201);
     const { id } = asked.body as { id: string };
-    expect(
-      (await get('/api/joint-accounts/acc_hnin_joint/leave', 'cust_zawwin')).body,
-    ).toMatchObject({ id });
+    expect((await get(`/api/joint-accounts/${JOINT}/leave`, 'cust_zawwin')).body).toMatchObject({
+      id,
+    });
     expect(
       (await post('/api/joint-accounts/leave/approve', { leaveRequestId: id }, 'cust_zawwin'))
         .status,
@@ -150,8 +151,6 @@ describe('joint accounts', () => {
     expect(
       (await post('/api/joint-accounts/leave/approve', { leaveRequestId: id }, 'cust_hnin')).status,
     ).toBe(200);
-    expect((await get('/api/joint-accounts/acc_hnin_joint/members', 'cust_zawwin')).status).toBe(
-      404,
-    );
+    expect((await get(`/api/joint-accounts/${JOINT}/members`, 'cust_zawwin')).status).toBe(404);
   });
 });

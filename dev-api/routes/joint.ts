@@ -46,6 +46,10 @@ interface JointState {
   nextId: number;
 }
 
+// The real server's account ids are UUIDs; the account screen opens nothing else.
+export const HNIN_JOINT_ACCOUNT_ID = '5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13';
+const HNIN_WALLET_ACCOUNT_ID = 'b7e2a915-3c6d-4f08-8e21-9a5c4d7f1b60';
+
 const MAX_MEMBERS = 8;
 const CAPS: Record<'CO_OWNER' | 'VIEWER', number> = { CO_OWNER: 2, VIEWER: 5 };
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -70,6 +74,30 @@ function seatOf(ctx: Ctx, accountId: string, customerId: string): Member {
   );
   if (!seat) fail(404, 'not_found', 'Joint account not found');
   return seat;
+}
+
+/** The customer's seat on a shared account once joined (active or leaving), else null. */
+export function jointSeat(
+  state: DevState,
+  accountId: string,
+  customerId: string,
+): { role: Role; status: SeatStatus } | null {
+  const seat = joint(state).members.find(
+    (m) => m.accountId === accountId && m.userId === customerId && m.status !== 'PENDING',
+  );
+  return seat ? { role: seat.role, status: seat.status } : null;
+}
+
+/** The ids of the accounts that others share with the customer. */
+export function jointAccountIdsOf(state: DevState, customerId: string): string[] {
+  return joint(state)
+    .members.filter(
+      (m) =>
+        m.userId === customerId &&
+        m.status !== 'PENDING' &&
+        state.accounts.get(m.accountId)?.userId !== customerId,
+    )
+    .map((m) => m.accountId);
 }
 
 const decides = (seat: Member) => seat.role === 'OWNER' || seat.role === 'CO_OWNER';
@@ -420,7 +448,7 @@ export function seedJointAccounts(state: DevState): void {
   for (const c of people) state.customers.set(c.id, c);
   const accounts = [
     account(
-      'acc_hnin_wallet',
+      HNIN_WALLET_ACCOUNT_ID,
       'cust_hnin',
       'wallet_level_2',
       'Wallet',
@@ -428,7 +456,7 @@ export function seedJointAccounts(state: DevState): void {
       '120000.00',
     ),
     account(
-      'acc_hnin_joint',
+      HNIN_JOINT_ACCOUNT_ID,
       'cust_hnin',
       'current',
       'Family Current',
@@ -461,21 +489,21 @@ export function seedJointAccounts(state: DevState): void {
   s.members.push(
     {
       id: 'jm_0001',
-      accountId: 'acc_hnin_joint',
+      accountId: HNIN_JOINT_ACCOUNT_ID,
       userId: 'cust_hnin',
       role: 'OWNER',
       status: 'ACTIVE',
     },
     {
       id: 'jm_0002',
-      accountId: 'acc_hnin_joint',
+      accountId: HNIN_JOINT_ACCOUNT_ID,
       userId: 'cust_zawwin',
       role: 'CO_OWNER',
       status: 'ACTIVE',
     },
     {
       id: 'jm_0003',
-      accountId: 'acc_hnin_joint',
+      accountId: HNIN_JOINT_ACCOUNT_ID,
       userId: 'cust_eiphyu',
       role: 'VIEWER',
       status: 'ACTIVE',
@@ -483,7 +511,7 @@ export function seedJointAccounts(state: DevState): void {
     // Aye Aye is invited to view the account and has not answered yet.
     {
       id: 'jinv_0001',
-      accountId: 'acc_hnin_joint',
+      accountId: HNIN_JOINT_ACCOUNT_ID,
       userId: 'cust_aye',
       role: 'VIEWER',
       status: 'PENDING',
@@ -498,7 +526,7 @@ export function seedJointAccounts(state: DevState): void {
     createdAt: string,
   ): PendingTx => ({
     id,
-    accountId: 'acc_hnin_joint',
+    accountId: HNIN_JOINT_ACCOUNT_ID,
     status: 'PENDING',
     type: 'p2p_transfer',
     amount,

@@ -3,6 +3,7 @@
 import { fail, json, objectBody, requireCustomer, route, type Ctx, type Reply } from '../http';
 import { type Account, type Customer, type DevState, type Transaction } from '../state';
 import { statementPdf } from '../statement-pdf';
+import { jointSeat } from './joint';
 
 export const TRANSACTION_TYPES = [
   'deposit',
@@ -167,9 +168,18 @@ interface LegQuery {
   to?: number | null;
 }
 
+/** A member of a shared account reads its rows as its holder sees them. */
+function legsFor(state: DevState, customer: Customer, accountId: string | null | undefined) {
+  const account = accountId ? state.accounts.get(accountId) : undefined;
+  if (account && account.userId !== customer.id && jointSeat(state, account.id, customer.id)) {
+    return customerLegs(state, account.userId);
+  }
+  if (accountId) ownAccount(state, customer, accountId);
+  return customerLegs(state, customer.id);
+}
+
 function selectLegs(state: DevState, customer: Customer, q: LegQuery): LegOf[] {
-  if (q.accountId) ownAccount(state, customer, q.accountId);
-  return customerLegs(state, customer.id).filter(({ leg }) => {
+  return legsFor(state, customer, q.accountId).filter(({ leg }) => {
     const at = Date.parse(leg.createdAt);
     if (q.accountId && leg.accountId !== q.accountId) return false;
     if (q.type && leg.type !== q.type) return false;

@@ -1,0 +1,166 @@
+// The account screen's action grid or single action row, and its transfer chooser sheet.
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ICONS, Ionicons } from '@/ui/icons';
+import { useColors } from '@/ui/theme';
+
+import type { AccountAction, ActionButton, ActionLayout, ChooserOption } from './account-actions';
+import { HomeBottomSheet, SheetHeader } from './home/HomeSheets';
+
+const FADED = 0.35;
+const FADED_OPTION = 0.45;
+
+function ActionTile({
+  button,
+  onPress,
+  wide,
+}: {
+  button: ActionButton;
+  onPress: (action: AccountAction) => void;
+  wide?: boolean;
+}) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  return (
+    <Pressable
+      testID={`account.action.${button.action}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: button.faded }}
+      onPress={() => onPress(button.action)}
+      style={({ pressed }) => [
+        wide ? styles.wideTile : styles.tile,
+        { opacity: button.faded ? FADED : pressed ? 0.7 : 1 },
+      ]}
+    >
+      <View style={[styles.iconTile, { backgroundColor: `${colors.primary}1f` }]}>
+        <Ionicons name={ICONS[button.icon]} size={22} color={colors.primary} />
+      </View>
+      <Text numberOfLines={1} style={[styles.label, { color: colors.foreground }]}>
+        {t(button.labelKey)}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function AccountActionGrid({
+  layout,
+  onAction,
+}: {
+  layout: ActionLayout;
+  onAction: (action: AccountAction) => void;
+}) {
+  const colors = useColors();
+  if (layout.kind === 'none') return null;
+  const frame = [styles.card, { backgroundColor: colors.card, borderColor: colors.border }];
+  if (layout.kind === 'row') {
+    return (
+      <View testID="account.actions.row" style={frame}>
+        <ActionTile button={layout.button} onPress={onAction} wide />
+      </View>
+    );
+  }
+  return (
+    <View testID="account.actions.grid" style={[frame, styles.grid]}>
+      {layout.rows.map((row, i) => (
+        <View key={i} style={styles.gridRow}>
+          {row.map((button) => (
+            <ActionTile key={button.action} button={button} onPress={onAction} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function AccountTransferChooser({
+  visible,
+  options,
+  onClose,
+  onChoose,
+}: {
+  visible: boolean;
+  options: readonly ChooserOption[];
+  onClose: () => void;
+  onChoose: (option: ChooserOption) => void;
+}) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  return (
+    <HomeBottomSheet visible={visible} onClose={onClose} testID="account.transferSheet">
+      <SheetHeader
+        glyph="arrow-forward-circle-outline"
+        title={t('home.transferMoney')}
+        onClose={onClose}
+        testID="account.transferSheet"
+      />
+      <Text style={[styles.body, { color: colors.mutedForeground }]}>
+        {t('home.transferChoose')}
+      </Text>
+      {options.map((option) => (
+        <Pressable
+          key={option.key}
+          testID={`account.transfer.${option.key}`}
+          accessibilityRole="button"
+          onPress={() => onChoose(option)}
+          style={({ pressed }) => [
+            styles.option,
+            {
+              borderColor: colors.border,
+              opacity: option.faded ? FADED_OPTION : pressed ? 0.75 : 1,
+            },
+          ]}
+        >
+          <View style={[styles.optionIcon, { backgroundColor: `${option.color}22` }]}>
+            <Ionicons name={option.glyph} size={20} color={option.color} />
+          </View>
+          <View style={styles.optionText}>
+            <Text style={[styles.optionTitle, { color: colors.foreground }]}>
+              {t(option.titleKey)}
+            </Text>
+            <Text style={[styles.optionSub, { color: colors.mutedForeground }]}>
+              {t(option.subKey)}
+            </Text>
+          </View>
+          <Ionicons name="chevron-forward" size={18} color={colors.mutedForeground} />
+        </Pressable>
+      ))}
+    </HomeBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 12 },
+  grid: { gap: 14 },
+  gridRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  tile: { width: '30%', alignItems: 'center', gap: 6 },
+  wideTile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  iconTile: {
+    width: 46,
+    height: 46,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 12, fontWeight: '600' },
+  body: { fontSize: 14, lineHeight: 20 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  optionIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionText: { flex: 1, gap: 2 },
+  optionTitle: { fontSize: 15, fontWeight: '600' },
+  optionSub: { fontSize: 12 },
+});

@@ -1,0 +1,92 @@
+// Opening an account from the Accounts tab, and deciding a joint transfer on its joint card.
+import type { Page } from '@playwright/test';
+
+import en from '../i18n/en';
+import my from '../i18n/my';
+import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../dev-api/routes/joint';
+import { THIRI_ACCOUNTS as THIRI } from '../dev-api/seeds/account-detail';
+import { expect, test } from './fixtures';
+import { recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
+
+test.use({ viewport: { width: 360, height: 800 } });
+
+async function openFromAccountsTab(page: Page, id: string) {
+  await page.getByRole('tab', { name: /Accounts|အကောင့်/ }).click();
+  await page.getByTestId(`accounts.card.${id}`).click();
+  await expect(page).toHaveURL(new RegExp(`/account/${id}$`));
+}
+
+test('a customer opens an account from the Accounts tab and sees its balance, interest and transactions', async ({
+  page,
+}, testInfo) => {
+  await signInWithPasscode(page, 'thiri@example.com', '202468');
+  await openFromAccountsTab(page, THIRI.savings);
+  await expect(page.getByTestId('account.balance')).toHaveText('KVN 1,200,000.00');
+  const panel = page.getByTestId('account.interestPanel');
+  await expect(panel).toContainText(en.account.interestDetails);
+  await expect(panel).toContainText('KVN 15,000.00');
+  await expect(panel).toContainText('KVN 60,000.00');
+  await expect(page.getByText('+KVN 1,200,000.00')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('savings-en.png'), fullPage: true });
+
+  await page.goBack();
+  await openFromAccountsTab(page, THIRI.fixedDeposit);
+  await expect(page.getByTestId('account.balance')).toHaveText('KVN 2,000,000.00');
+  await expect(page.getByTestId('account.interestPanel')).toContainText('Oct 1, 2026');
+  await expect(page.getByTestId('account.interestPanel')).toContainText('KVN 80,000.00');
+  await expect(page.getByTestId('account.transactions.empty')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('fd-en.png'), fullPage: true });
+});
+
+test('in Myanmar, the account screen speaks Myanmar', async ({ page }, testInfo) => {
+  await page.addInitScript(() => window.localStorage.setItem('kvl_app_locale', 'my'));
+  await signInWithPasscode(page, 'thiri@example.com', '202468');
+  await openFromAccountsTab(page, THIRI.current);
+  await expect(page.getByTestId('account.balance')).toHaveText('KVN 350,000.00');
+  const screen = page.getByTestId('account.screen');
+  await expect(screen.getByText(my.account.transactions, { exact: true })).toBeVisible();
+  await expect(screen.getByText(my.account.deposit, { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('current-my.png'), fullPage: true });
+  await openFromAccountsTabBack(page, THIRI.fixedDeposit);
+  await expect(
+    page
+      .getByTestId('account.interestPanel')
+      .getByText(my.account.fixedDepositTitle, { exact: true }),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('fd-my.png'), fullPage: true });
+});
+
+async function openFromAccountsTabBack(page: Page, id: string) {
+  await page.goBack();
+  await page.getByTestId(`accounts.card.${id}`).click();
+  await expect(page).toHaveURL(new RegExp(`/account/${id}$`));
+}
+
+test('the owner approves and rejects joint transfers with the passcode and sees the ledger change', async ({
+  page,
+  devApi,
+}, testInfo) => {
+  const dialogs = recordDialogs(page);
+  await signInWithPasscode(page, 'hnin@example.com', '112233');
+  await openFromAccountsTab(page, JOINT);
+  await expect(page.getByTestId('account.balance')).toHaveText('KVN 2,500,000.00');
+  await expect(page.getByTestId('account.pending.jpt_0001')).toContainText('-50000.00');
+  const card = page.getByTestId('joint.pending.jpt_0001');
+  await expect(card).toContainText('To: Min Thu · KVL-2000-01-0001');
+  await page.screenshot({ path: testInfo.outputPath('joint-en.png'), fullPage: true });
+
+  await page.getByTestId('joint.pending.jpt_0001.approve').click();
+  await typeOnKeypad(page, 'passcode.keypad', '112233');
+  await expect.poll(() => dialogs).toContain('Approved\n\nTransfer executed.');
+  await expect(page.getByTestId('account.balance')).toHaveText('KVN 2,450,000.00');
+  await expect(page.getByText('-KVN 50,000.00')).toBeVisible();
+  await expect(page.getByTestId('account.pending.jpt_0001')).toHaveCount(0);
+
+  await page.getByTestId('joint.pending.jpt_0002.reject').click();
+  await typeOnKeypad(page, 'passcode.keypad', '112233');
+  await expect.poll(() => dialogs).toContain('Done\n\nTransfer rejected');
+  await expect(page.getByTestId('joint.pending.jpt_0002')).toHaveCount(0);
+  await expect(page.getByTestId('account.balance')).toHaveText('KVN 2,450,000.00');
+  expect(devApi.state.accounts.get(JOINT)!.balance).toBe('2450000.00');
+  expect(devApi.state.accounts.get('acc_min_wallet')!.balance).toBe('140000.00');
+});
