@@ -28,7 +28,7 @@ describe('accountRouteId', () => {
       '6f1c2a4e-0d2b-4c4e-9a1f-3b2c1d0e9f8a',
     ],
     ['a missing group', '6f1c2a4e-0d2b-4c4e-3b2c1d0e9f8a', null],
-    ['a seeded name', 'acc_aye_wallet', null],
+    ['a name that is not a UUID', 'acc_aye_wallet', null],
     ['a path', '../profile', null],
     ['surrounding spaces', ' 6f1c2a4e-0d2b-4c4e-9a1f-3b2c1d0e9f8a', null],
     ['a non-hex digit', '6f1c2a4g-0d2b-4c4e-9a1f-3b2c1d0e9f8a', null],

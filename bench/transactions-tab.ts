@@ -29,7 +29,7 @@ function setHistory(api: RunningDevApi, rows: number) {
     createdAt: new Date(start - i * 60_000).toISOString(),
     description: 'Cash deposit',
     fromAccountId: null,
-    toAccountId: 'acc_aye_wallet',
+    toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
     fromUserId: null,
     toUserId: 'cust_aye',
     isBusiness: false,

@@ -14,8 +14,8 @@ afterEach(() => api.close());
 const P2P = {
   type: 'p2p_transfer',
   amount: 10,
-  accountId: 'acc_aye_wallet',
-  toAccountId: 'acc_min_wallet',
+  accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+  toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
 };
 const moved = () =>
   api.state.transactions.filter((t) => t.type === 'p2p_transfer' && t.amount === '10.00').length;

@@ -51,13 +51,15 @@ describe('moving money', () => {
     const legs = moveMoney(state, {
       type: 'p2p_transfer',
       amountCents: 1_000_01n,
-      fromAccountId: 'acc_aye_current',
-      toAccountId: 'acc_min_wallet',
+      fromAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
       description: 'Rent',
     });
-    expect(balance('acc_aye_current')).toBe('1249000.49');
-    expect(balance('acc_min_wallet')).toBe('91000.01');
-    expect(state.accounts.get('acc_min_wallet')!.availableBalance).toBe('91000.01');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.49');
+    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('91000.01');
+    expect(state.accounts.get('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')!.availableBalance).toBe(
+      '91000.01',
+    );
     expect(legs).toHaveLength(2);
     expect(new Set(legs.map((l) => l.publicId)).size).toBe(1);
     expect(legs.map((l) => l.balanceAfter)).toEqual(['1249000.49', '91000.01']);
@@ -69,23 +71,23 @@ describe('moving money', () => {
       type: 'p2p_transfer',
       amountCents: 100_00n,
       feeCents: 2_50n,
-      fromAccountId: 'acc_aye_wallet',
-      toAccountId: 'acc_min_wallet',
+      fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+      toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
       description: '',
     });
-    expect(balance('acc_aye_wallet')).toBe('249897.50');
-    expect(balance('acc_min_wallet')).toBe('90100.00');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249897.50');
+    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90100.00');
   });
 
   it('pays out to the bank with one leg', () => {
     const legs = moveMoney(state, {
       type: 'loan_repayment',
       amountCents: 250_000_00n,
-      fromAccountId: 'acc_aye_wallet',
+      fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
       toAccountId: null,
       description: 'Loan',
     });
-    expect(balance('acc_aye_wallet')).toBe('0.00');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('0.00');
     expect(legs).toEqual([
       expect.objectContaining({ amount: '250000.00', toAccountId: null, balanceAfter: '0.00' }),
     ]);
@@ -98,8 +100,8 @@ describe('moving money', () => {
         moveMoney(state, {
           type: 'loan_repayment',
           amountCents: 250_000_01n,
-          fromAccountId: 'acc_aye_wallet',
-          toAccountId: 'acc_min_wallet',
+          fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+          toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
           description: '',
         });
       },
@@ -112,7 +114,7 @@ describe('moving money', () => {
         moveMoney(state, {
           type: 'x',
           amountCents: 0n,
-          fromAccountId: 'acc_aye_wallet',
+          fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
           toAccountId: null,
           description: '',
         });
@@ -126,8 +128,8 @@ describe('moving money', () => {
         moveMoney(state, {
           type: 'x',
           amountCents: 1n,
-          fromAccountId: 'acc_aye_wallet',
-          toAccountId: 'acc_aye_wallet',
+          fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+          toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
           description: '',
         });
       },
@@ -137,11 +139,11 @@ describe('moving money', () => {
     [
       'a frozen payer',
       () => {
-        state.accounts.get('acc_aye_wallet')!.legalHold = true;
+        state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.legalHold = true;
         moveMoney(state, {
           type: 'x',
           amountCents: 1n,
-          fromAccountId: 'acc_aye_wallet',
+          fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
           toAccountId: null,
           description: '',
         });
@@ -155,7 +157,7 @@ describe('moving money', () => {
         moveMoney(state, {
           type: 'x',
           amountCents: 1n,
-          fromAccountId: 'acc_aye_wallet',
+          fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
           toAccountId: 'acc_nowhere',
           description: '',
         });
@@ -178,7 +180,7 @@ describe('idempotency keys', () => {
       const [leg] = moveMoney(state, {
         type: 'x',
         amountCents: 100n,
-        fromAccountId: 'acc_aye_wallet',
+        fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
         toAccountId: null,
         description: '',
       });
@@ -189,7 +191,7 @@ describe('idempotency keys', () => {
     const first = pay('k1', { amount: '1.00', account: 'a' });
     const again = pay('k1', { account: 'a', amount: '1.00' });
     expect(again).toEqual(first);
-    expect(balance('acc_aye_wallet')).toBe('249999.00');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249999.00');
   });
 
   it('refuses a repeated key with another body', () => {
@@ -198,7 +200,7 @@ describe('idempotency keys', () => {
       status: 409,
       code: 'IDEMPOTENCY_KEY_REUSED',
     });
-    expect(balance('acc_aye_wallet')).toBe('249999.00');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249999.00');
   });
 
   it('keeps keys apart per customer and path, and runs every request without a key', () => {
@@ -207,16 +209,16 @@ describe('idempotency keys', () => {
     pay('k1', {}, 'cust_aye', '/api/other');
     pay(null, {});
     pay('  ', {});
-    expect(balance('acc_aye_wallet')).toBe('249995.00');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249995.00');
   });
 
   it('lets a key be used again after an attempt that failed', () => {
-    state.accounts.get('acc_aye_wallet')!.balance = '0.50';
-    state.accounts.get('acc_aye_wallet')!.availableBalance = '0.50';
+    state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.balance = '0.50';
+    state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.availableBalance = '0.50';
     expect(refusal(() => pay('k1', {})).code).toBe('INSUFFICIENT_FUNDS');
-    state.accounts.get('acc_aye_wallet')!.balance = '5.00';
-    state.accounts.get('acc_aye_wallet')!.availableBalance = '5.00';
+    state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.balance = '5.00';
+    state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.availableBalance = '5.00';
     expect(pay('k1', {}).status).toBe(200);
-    expect(balance('acc_aye_wallet')).toBe('4.00');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('4.00');
   });
 });

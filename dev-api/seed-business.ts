@@ -9,9 +9,9 @@ export function seedBusinessBanking(state: DevState): void {
   // Min Thu: two approved companies, a tea shop with a merchant account and a trading company
   // whose payroll account has money on hold.
   state.accounts.set(
-    'acc_min_payroll',
+    'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
     account(
-      'acc_min_payroll',
+      'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
       'cust_min',
       'payroll',
       'Golden Rice Payroll',
@@ -40,9 +40,9 @@ export function seedBusinessBanking(state: DevState): void {
     }),
   );
   state.accounts.set(
-    'acc_kyaw_wallet',
+    'f9ae4e3f-1a07-5a14-aed9-54a2066686ae',
     account(
-      'acc_kyaw_wallet',
+      'f9ae4e3f-1a07-5a14-aed9-54a2066686ae',
       'cust_kyaw',
       'wallet_level_2',
       'Wallet',
@@ -80,9 +80,9 @@ export function seedBusinessBanking(state: DevState): void {
     }),
   );
   state.accounts.set(
-    'acc_nandar_wallet',
+    '29285f0c-364c-546c-ae91-b68bf347dd45',
     account(
-      'acc_nandar_wallet',
+      '29285f0c-364c-546c-ae91-b68bf347dd45',
       'cust_nandar',
       'wallet_level_2',
       'Wallet',

@@ -3,6 +3,7 @@
 // overdraft.
 import { loanProductState, type DevApplication, type DevOdLoan } from './routes/loan-products';
 import type { DevState } from './state';
+import { seededAccountId } from './seed-account-ids';
 
 function application(
   fields: Partial<DevApplication> &
@@ -10,7 +11,7 @@ function application(
 ): DevApplication {
   return {
     departmentId: 'dept_golden_rice',
-    currentAccountId: `acc_${fields.customerId.slice(5)}_current`,
+    currentAccountId: seededAccountId(`acc_${fields.customerId.slice(5)}_current`),
     applicationMonth: '2026-12',
     salaryCents: 0n,
     principalCents: 0n,
@@ -34,7 +35,7 @@ export function seedLoanProducts(state: DevState): void {
   products.salaryMonths.set('emp_thida', 5);
   products.salaryMonths.set('emp_zaw', 4);
 
-  products.payrollBatches.set('acc_min_payroll', [
+  products.payrollBatches.set('ca56f46c-2e44-5ebc-9abc-9b40fd979162', [
     1_850_000_00n,
     1_900_000_00n,
     1_875_000_00n,
@@ -111,7 +112,7 @@ export function seedLoanProducts(state: DevState): void {
   const repaidOd: DevOdLoan = {
     id: 'od_min_aug',
     customerId: 'cust_min',
-    payrollAccountId: 'acc_min_payroll',
+    payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
     status: 'repaid',
     odAmountCents: 1_000_000_00n,
     interestCents: 19_740_00n,

@@ -17,7 +17,7 @@ const line = (
 });
 
 export function seedMerchantPortal(state: DevState): void {
-  merchantPayrolls(state).set('acc_min_merchant', [
+  merchantPayrolls(state).set('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce', [
     {
       payrollId: 'pr_teashop_2027_01',
       departmentName: 'Tea Shop Staff',

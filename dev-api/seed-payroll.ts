@@ -2,6 +2,7 @@
 // between seeded accounts.
 import { payrollState, type DevEmployee } from './routes/payroll';
 import { account, customer, type DevState } from './state';
+import { seededAccountId } from './seed-account-ids';
 
 function employee(fields: Partial<DevEmployee> & Pick<DevEmployee, 'id' | 'customerId'>) {
   return {
@@ -37,7 +38,7 @@ export function seedPayroll(state: DevState): void {
   ] as const;
   for (const [id, name, email, userNumber, accountNumber] of staff) {
     state.customers.set(id, customer(id, { name, email, userNumber }));
-    const accId = `acc_${id.slice(5)}_current`;
+    const accId = seededAccountId(`acc_${id.slice(5)}_current`);
     state.accounts.set(accId, account(accId, id, 'current', 'Current', accountNumber, '0.00'));
   }
 
@@ -46,7 +47,7 @@ export function seedPayroll(state: DevState): void {
     id: 'dept_golden_rice',
     businessId: 'biz_payroll',
     name: 'Golden Rice Trading',
-    accountId: 'acc_min_payroll',
+    accountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
     status: 'active',
     kybStatus: 'verified',
     paydayCycle: 'monthly',
@@ -61,7 +62,7 @@ export function seedPayroll(state: DevState): void {
         lastName: 'Aye',
         name: 'Aye Aye',
         email: 'aye@example.com',
-        accountId: 'acc_aye_current',
+        accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
         position: 'Senior Accountant',
         gender: 'Female',
         joinDate: '2023-04-01',
@@ -78,7 +79,7 @@ export function seedPayroll(state: DevState): void {
         lastName: 'Oo',
         name: 'Thida Oo',
         email: 'thidaoo@example.com',
-        accountId: 'acc_thidaoo_current',
+        accountId: 'af068a31-4b6f-580d-8b69-a7fa250979ef',
         position: 'Sales Officer',
         gender: 'Female',
         salaryCents: 620_000_00n,
@@ -91,7 +92,7 @@ export function seedPayroll(state: DevState): void {
         lastName: 'Lin',
         name: 'Zaw Lin',
         email: 'zaw@example.com',
-        accountId: 'acc_zaw_current',
+        accountId: '06cb782d-c39c-54ca-a6a0-60149e6264c1',
         position: 'Driver',
         gender: 'Male',
         salaryCents: 410_000_00n,

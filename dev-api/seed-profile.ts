@@ -21,9 +21,9 @@ export function seedProfile(state: DevState): void {
     }),
   );
   state.accounts.set(
-    'acc_su_wallet',
+    'ac346591-5d00-54d1-880d-9599bbfce68e',
     account(
-      'acc_su_wallet',
+      'ac346591-5d00-54d1-880d-9599bbfce68e',
       'cust_su',
       'wallet_level_2',
       'Wallet',

@@ -14,46 +14,64 @@ const P2P_NOTES = ['Dinner', 'Taxi share', 'Birthday gift', 'Rent share', 'Footb
 
 // The cycle of Aye Aye's everyday movements.
 const AYE_CYCLE: Template[] = [
-  p2p('acc_aye_wallet', AYE, 'acc_min_wallet', MIN),
+  p2p('311c18db-2f51-5c81-90f0-1575f6646e92', AYE, '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', MIN),
   {
     type: 'merchant_payment',
     description: 'Tea and snacks',
-    fromAccountId: 'acc_aye_wallet',
-    toAccountId: 'acc_min_merchant',
+    fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+    toAccountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
     fromUserId: AYE,
     toUserId: MIN,
   },
-  cashIn('deposit', 'Cash deposit at Yangon branch', 'acc_aye_wallet', AYE),
+  cashIn('deposit', 'Cash deposit at Yangon branch', '311c18db-2f51-5c81-90f0-1575f6646e92', AYE),
   {
     type: 'bill_payment',
     description: 'Electricity bill',
-    fromAccountId: 'acc_aye_current',
+    fromAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     toAccountId: null,
     fromUserId: AYE,
     toUserId: null,
     counterpartyName: 'Yangon Electricity Supply',
   },
-  self('acc_aye_current', 'acc_aye_savings', 'Monthly savings'),
-  cashOut('withdrawal', 'ATM withdrawal', 'acc_aye_wallet', AYE),
-  p2p('acc_min_wallet', MIN, 'acc_aye_wallet', AYE),
-  cashOut('transfer', 'Branch cash transfer to non-user Daw Hla', 'acc_aye_wallet', AYE),
-  self('acc_aye_savings', 'acc_aye_wallet', 'Top up wallet'),
-  cashIn('interest_credit', 'Monthly interest', 'acc_aye_savings', AYE),
-  cashOut('fee', 'Service fee', 'acc_aye_wallet', AYE),
+  self(
+    '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+    'b8fa8051-9bba-5717-ba64-642f349298b0',
+    'Monthly savings',
+  ),
+  cashOut('withdrawal', 'ATM withdrawal', '311c18db-2f51-5c81-90f0-1575f6646e92', AYE),
+  p2p('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', MIN, '311c18db-2f51-5c81-90f0-1575f6646e92', AYE),
+  cashOut(
+    'transfer',
+    'Branch cash transfer to non-user Daw Hla',
+    '311c18db-2f51-5c81-90f0-1575f6646e92',
+    AYE,
+  ),
+  self(
+    'b8fa8051-9bba-5717-ba64-642f349298b0',
+    '311c18db-2f51-5c81-90f0-1575f6646e92',
+    'Top up wallet',
+  ),
+  cashIn('interest_credit', 'Monthly interest', 'b8fa8051-9bba-5717-ba64-642f349298b0', AYE),
+  cashOut('fee', 'Service fee', '311c18db-2f51-5c81-90f0-1575f6646e92', AYE),
   {
-    ...cashIn('salary_payment', 'Salary', 'acc_aye_current', AYE),
+    ...cashIn('salary_payment', 'Salary', '29543d5e-8316-5bcb-9b42-62dab8d376aa', AYE),
     counterpartyName: 'Golden Rice Trading',
   },
   {
     type: 'bill_payment',
     description: 'Mobile top-up',
-    fromAccountId: 'acc_aye_wallet',
+    fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
     toAccountId: null,
     fromUserId: AYE,
     toUserId: null,
     counterpartyName: 'Mytel',
   },
-  cashIn('reversal', 'Reversal of a failed bill payment', 'acc_aye_wallet', AYE),
+  cashIn(
+    'reversal',
+    'Reversal of a failed bill payment',
+    '311c18db-2f51-5c81-90f0-1575f6646e92',
+    AYE,
+  ),
 ];
 
 // UTC clock times; 17:20 and 17:40 fall either side of Yangon's midnight.
@@ -174,7 +192,7 @@ export function seededTransactionHistory(): Transaction[] {
   // Min Thu's own movements; Aye Aye's payments to him reach his accounts as well.
   const minRows: [Template, string, number][] = [
     [
-      cashIn('deposit', 'Cash deposit', 'acc_min_wallet', MIN),
+      cashIn('deposit', 'Cash deposit', '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', MIN),
       '2026-12-26T03:00:00.000Z',
       10_000_000,
     ],
@@ -182,8 +200,8 @@ export function seededTransactionHistory(): Transaction[] {
       {
         type: 'self_transfer',
         description: 'Shop takings to wallet',
-        fromAccountId: 'acc_min_merchant',
-        toAccountId: 'acc_min_wallet',
+        fromAccountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+        toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
         fromUserId: MIN,
         toUserId: MIN,
       },
@@ -191,12 +209,12 @@ export function seededTransactionHistory(): Transaction[] {
       5_000_000,
     ],
     [
-      cashOut('fee', 'Merchant service fee', 'acc_min_merchant', MIN),
+      cashOut('fee', 'Merchant service fee', '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce', MIN),
       '2026-11-30T17:40:00.000Z',
       150_000,
     ],
     [
-      cashOut('withdrawal', 'ATM withdrawal', 'acc_min_wallet', MIN),
+      cashOut('withdrawal', 'ATM withdrawal', '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', MIN),
       '2026-11-15T08:20:00.000Z',
       2_000_000,
     ],

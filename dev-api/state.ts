@@ -211,7 +211,7 @@ export function createState(): DevState {
   const addAcc = (a: Account) => accounts.set(a.id, a);
   addAcc(
     account(
-      'acc_aye_wallet',
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
       'cust_aye',
       'wallet_level_2',
       'Wallet',
@@ -220,16 +220,31 @@ export function createState(): DevState {
     ),
   );
   addAcc(
-    account('acc_aye_current', 'cust_aye', 'current', 'Current', 'KVL-1000-02-0002', '1250000.50'),
-  );
-  addAcc(
-    account('acc_aye_savings', 'cust_aye', 'savings', 'Savings', 'KVL-1000-03-0003', '800000.00', {
-      interestRate: '4.50',
-    }),
+    account(
+      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      'cust_aye',
+      'current',
+      'Current',
+      'KVL-1000-02-0002',
+      '1250000.50',
+    ),
   );
   addAcc(
     account(
-      'acc_aye_fd',
+      'b8fa8051-9bba-5717-ba64-642f349298b0',
+      'cust_aye',
+      'savings',
+      'Savings',
+      'KVL-1000-03-0003',
+      '800000.00',
+      {
+        interestRate: '4.50',
+      },
+    ),
+  );
+  addAcc(
+    account(
+      '751f9976-10e5-57b5-bf8e-f9de2dcdd048',
       'cust_aye',
       'fixed_deposit',
       'Fixed Deposit',
@@ -244,7 +259,7 @@ export function createState(): DevState {
   );
   addAcc(
     account(
-      'acc_min_wallet',
+      '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
       'cust_min',
       'wallet_level_2',
       'Wallet',
@@ -254,7 +269,7 @@ export function createState(): DevState {
   );
   addAcc(
     account(
-      'acc_min_merchant',
+      '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
       'cust_min',
       'merchant',
       'Min Thu Tea Shop',
@@ -267,7 +282,7 @@ export function createState(): DevState {
   );
   addAcc(
     account(
-      'acc_temp_wallet',
+      'b15f3937-ab4b-5d27-8bbf-1e46fb21b5d2',
       'cust_temp',
       'wallet_level_1',
       'Wallet',
@@ -299,8 +314,8 @@ export function createState(): DevState {
       '15000.00',
       '2026-12-20T04:15:00.000Z',
       'Lunch',
-      'acc_aye_wallet',
-      'acc_min_wallet',
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
+      '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
       'cust_aye',
       'cust_min',
     ),
@@ -310,8 +325,8 @@ export function createState(): DevState {
       '3200.00',
       '2026-12-21T09:05:00.000Z',
       'Tea',
-      'acc_aye_wallet',
-      'acc_min_merchant',
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
+      '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
       'cust_aye',
       'cust_min',
     ),
@@ -322,7 +337,7 @@ export function createState(): DevState {
       '2026-12-01T02:00:00.000Z',
       'Salary',
       null,
-      'acc_aye_current',
+      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
       null,
       'cust_aye',
     ),

@@ -88,5 +88,7 @@ test('the owner approves and rejects joint transfers with the passcode and sees 
   await expect(page.getByTestId('joint.pending.jpt_0002')).toHaveCount(0);
   await expect(page.getByTestId('account.balance')).toHaveText('KVN 2,450,000.00');
   expect(devApi.state.accounts.get(JOINT)!.balance).toBe('2450000.00');
-  expect(devApi.state.accounts.get('acc_min_wallet')!.balance).toBe('140000.00');
+  expect(devApi.state.accounts.get('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')!.balance).toBe(
+    '140000.00',
+  );
 });

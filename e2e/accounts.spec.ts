@@ -64,7 +64,9 @@ test('a business customer’s requests carry the active business, which survives
   await signInWithPasscode(page, 'min@example.com', '246810');
   // The first listed business is chosen once the list has loaded; the tab's requests carry it.
   await page.getByRole('tab', { name: /Accounts/ }).click();
-  await expect(page.getByTestId('accounts.card.acc_min_wallet')).toBeVisible();
+  await expect(
+    page.getByTestId('accounts.card.1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38'),
+  ).toBeVisible();
   await expect.poll(() => ids.includes('biz_teashop')).toBe(true);
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('kvl_active_business_id')))
@@ -77,7 +79,9 @@ test('a business customer’s requests carry the active business, which survives
   // own, whose signed-out clean-up could forget the choice before the second start reads it.
   await signInWithPasscode(page, 'min@example.com', '246810');
   await page.getByRole('tab', { name: /Accounts/ }).click();
-  await expect(page.getByTestId('accounts.card.acc_min_wallet')).toBeVisible();
+  await expect(
+    page.getByTestId('accounts.card.1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38'),
+  ).toBeVisible();
   await expect.poll(() => ids.includes('biz_payroll')).toBe(true);
   expect(ids).not.toContain('biz_teashop');
 });
@@ -86,7 +90,9 @@ test('a customer without a business sends no business id', async ({ page }) => {
   const ids = recordBusinessIds(page);
   await signInWithPasscode(page, 'aye@example.com', '123456');
   await page.getByRole('tab', { name: /Accounts/ }).click();
-  await expect(page.getByTestId('accounts.card.acc_aye_current')).toBeVisible();
+  await expect(
+    page.getByTestId('accounts.card.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+  ).toBeVisible();
   expect(ids.length).toBeGreaterThan(0);
   expect(ids.filter((id) => id !== undefined)).toEqual([]);
 });

@@ -20,5 +20,7 @@ test('a branch cash transfer shows its secret code and pickup slip', async ({ pa
   await expect(page.getByTestId('branchTransfer.secretCode')).toHaveText('482913');
   await expect(page.getByTestId('branchTransfer.slip.save')).toBeVisible();
   await expect(page.getByTestId('branchTransfer.slip.share')).toBeVisible();
-  expect(devApi.state.accounts.get('acc_aye_current')!.balance).toBe('1239500.50');
+  expect(devApi.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.balance).toBe(
+    '1239500.50',
+  );
 });

@@ -32,7 +32,9 @@ test('min switches the active business; later requests carry it, and it survives
   await signInWithPasscode(page, 'min@example.com', '246810');
   await openBusinessTab(page);
   await expect(page.getByTestId('bizSwitcher.name')).toHaveText('Min Thu Tea Shop');
-  await expect(page.getByTestId('business.account.acc_min_merchant')).toBeVisible();
+  await expect(
+    page.getByTestId('business.account.2cc4e0b7-97f7-5d16-9d8c-625d078d25ce'),
+  ).toBeVisible();
   await expect(page.getByTestId('business.merchantPortal')).toContainText('View account');
 
   await page.getByRole('button', { name: 'Switch business' }).click();
@@ -45,8 +47,12 @@ test('min switches the active business; later requests carry it, and it survives
   await expect(popover).toHaveCount(0);
 
   await expect(page.getByTestId('bizSwitcher.name')).toHaveText('Golden Rice Trading');
-  await expect(page.getByTestId('business.account.acc_min_payroll')).toBeVisible();
-  await expect(page.getByTestId('business.account.acc_min_merchant')).toHaveCount(0);
+  await expect(
+    page.getByTestId('business.account.ca56f46c-2e44-5ebc-9abc-9b40fd979162'),
+  ).toBeVisible();
+  await expect(
+    page.getByTestId('business.account.2cc4e0b7-97f7-5d16-9d8c-625d078d25ce'),
+  ).toHaveCount(0);
   await expect(page.getByTestId('business.payrollPortal')).toContainText('KVN 2,450,000.00');
   const afterSwitch = () => seen.slice(mark);
   await expect.poll(() => afterSwitch().some((r) => r.path === '/api/kyb/status')).toBe(true);
@@ -66,7 +72,9 @@ test('min switches the active business; later requests carry it, and it survives
   await page.getByRole('tab', { name: /Accounts/ }).click();
   await expect(page.getByTestId('accounts.screen')).toBeVisible();
   await openBusinessTab(page);
-  await expect(page.getByTestId('business.account.acc_min_payroll')).toBeVisible();
+  await expect(
+    page.getByTestId('business.account.ca56f46c-2e44-5ebc-9abc-9b40fd979162'),
+  ).toBeVisible();
   await expect
     .poll(() => seen.slice(reloaded).some((r) => r.path === '/api/users/me/businesses'))
     .toBe(true);

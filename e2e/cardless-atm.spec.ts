@@ -4,7 +4,12 @@ import { expect, test } from './fixtures';
 import { signInAt, typeOnKeypad } from './steps';
 
 test('a pasted ATM code is withdrawn through to the cash dispensed', async ({ page, devApi }) => {
-  await signInAt(page, 'aye@example.com', '123456', '/cardless-atm?accountId=acc_aye_current');
+  await signInAt(
+    page,
+    'aye@example.com',
+    '123456',
+    '/cardless-atm?accountId=29543d5e-8316-5bcb-9b42-62dab8d376aa',
+  );
   await page.getByTestId('atm.paste').fill(atmQrText(ATM_TERMINALS[0]));
   await page.getByTestId('atm.continue').click();
   await expect(page.getByTestId('atm.confirm')).toBeVisible();
@@ -15,5 +20,7 @@ test('a pasted ATM code is withdrawn through to the cash dispensed', async ({ pa
   await expect(page.getByTestId('atm.success')).toContainText('withdrawn at ATM-YGN-01.', {
     timeout: 15000,
   });
-  expect(devApi.state.accounts.get('acc_aye_current')!.balance).toBe('1230000.50');
+  expect(devApi.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.balance).toBe(
+    '1230000.50',
+  );
 });

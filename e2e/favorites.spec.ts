@@ -24,7 +24,9 @@ test('a customer saves Min Thu as a favourite with the passcode, then deletes it
   await typeOnKeypad(page, 'passcode.keypad', '123456');
 
   await expect.poll(() => dialogs.some((d) => d.startsWith('Favourite saved'))).toBe(true);
-  expect(live()).toMatchObject([{ favoriteAccountId: 'acc_min_wallet', nickname: 'Tea money' }]);
+  expect(live()).toMatchObject([
+    { favoriteAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', nickname: 'Tea money' },
+  ]);
   const id = live()[0].id;
   await expect(page.getByTestId(`favorites.row.${id}`)).toContainText('Tea money');
 

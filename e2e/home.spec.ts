@@ -42,7 +42,9 @@ test('a customer scans a branch deposit code from Home and gets the teller numbe
 
   await expect(page.getByTestId('qrscan.branch.ticket')).toHaveText(/#\d{3}/);
   await expect(page.getByText('Proceed to the teller to complete your deposit')).toBeVisible();
-  expect(devApi.state.accounts.get('acc_aye_wallet')?.balance).toBe('250000.00');
+  expect(devApi.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')?.balance).toBe(
+    '250000.00',
+  );
 });
 
 test('a payment code scanned from Home opens the transfer with its amount', async ({ page }) => {
@@ -50,7 +52,10 @@ test('a payment code scanned from Home opens the transfer with its amount', asyn
   await expect(page.getByTestId('home.balance')).toBeVisible();
 
   await page.getByTestId('home.action.scan_pay').click();
-  await scanQrCode(page, 'kvl://pay?to=acc_min_wallet&account=KVL-2000-01-0001&amount=500');
+  await scanQrCode(
+    page,
+    'kvl://pay?to=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38&account=KVL-2000-01-0001&amount=500',
+  );
   await page.getByTestId('qrscan.pay.continue').click();
   await expect(page).toHaveURL(/\/p2p-transfer\?/);
   const params = new URL(page.url()).searchParams;

@@ -29,7 +29,7 @@ test('a customer applies for a salary advance and sees it waiting for the employ
     (a) => a.customerId === 'cust_aye' && a.status === 'pending_employer',
   );
   expect(mine.map((a) => [a.kind, a.principalCents, a.currentAccountId])).toEqual([
-    ['salary', 100_000_00n, 'acc_aye_current'],
+    ['salary', 100_000_00n, '29543d5e-8316-5bcb-9b42-62dab8d376aa'],
   ]);
   await expect(page.getByTestId('loan.activeBanner')).toContainText('Active Loan — KVN 100,000.00');
   await expect(page.getByTestId('loan.activeBanner')).toContainText('Awaiting employer approval.');

@@ -9,7 +9,7 @@ import { expect, test } from './fixtures';
 import { signInAt, typeOnKeypad } from './steps';
 
 const LOAN = 'loan_aye_consumer';
-const ACCOUNT = 'acc_aye_current';
+const ACCOUNT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
 
 async function signInToLoanList(page: Page) {
   await signInAt(page, 'aye@example.com', '123456', '/loan-repayment');

@@ -11,7 +11,9 @@ test('a payment to the merchant’s dynamic code appears in the portal on the ne
   await signInWithPasscode(page, 'min@example.com', '246810');
   await page.getByRole('tab', { name: /Business/ }).click();
   await page.getByTestId('business.merchantPortal').click();
-  await expect(page).toHaveURL(/\/merchant-portal\?accountId=acc_min_merchant$/);
+  await expect(page).toHaveURL(
+    /\/merchant-portal\?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce$/,
+  );
   await expect(page.getByTestId('merchant.reference')).toHaveText('MRD-2000-05-0005');
   await expect(page.getByTestId('merchant.recentList')).toBeVisible();
   const receivedBefore = await page.getByTestId('merchant.received').innerText();
@@ -29,7 +31,7 @@ test('a payment to the merchant’s dynamic code appears in the portal on the ne
   await expect(code).toBeVisible();
   const payload = decodeQr(await code.screenshot());
   expect(payload).toBe(
-    `kvl://pay?to=acc_min_merchant&account=MRD-2000-05-0005&amount=1500.50&txn=${txn}&merchant=1`,
+    `kvl://pay?to=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&account=MRD-2000-05-0005&amount=1500.50&txn=${txn}&merchant=1`,
   );
   await page.getByTestId('accept.close').click();
   await expect(page.getByTestId('accept.sheet')).toHaveCount(0);
@@ -41,15 +43,15 @@ test('a payment to the merchant’s dynamic code appears in the portal on the ne
     if (url.pathname === '/api/transactions') polls.push(url.search);
   });
   const payment = receiveMerchantPayment(devApi.state, {
-    fromAccountId: 'acc_aye_wallet',
-    merchantAccountId: 'acc_min_merchant',
+    fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+    merchantAccountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
     amount: '1500.50',
     description: `Tea order ${txn}`,
   });
   const row = page.getByTestId(`transactions.row.${payment.id}-in`);
   await expect(row).toBeVisible({ timeout: 12_000 });
   await expect(row).toContainText('KVN 1,500.50');
-  expect(polls).toContain('?accountId=acc_min_merchant&limit=20');
+  expect(polls).toContain('?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&limit=20');
   await expect(page.getByTestId('merchant.received')).not.toHaveText(receivedBefore);
 });
 

@@ -52,12 +52,12 @@ test('a P2P transfer whose connection dropped after the money moved is retried o
 }) => {
   const dialogs = recordDialogs(page);
   const keys = keysSentTo(page, '/api/transactions');
-  const before = movements(devApi, 'p2p_transfer', 'acc_aye_wallet').length;
+  const before = movements(devApi, 'p2p_transfer', '311c18db-2f51-5c81-90f0-1575f6646e92').length;
   await openRoute(
     page,
     'aye@example.com',
     '123456',
-    '/p2p-transfer?fromAccountId=acc_aye_wallet&toAccountId=KVL-2000-01-0001&amount=40',
+    '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&toAccountId=KVL-2000-01-0001&amount=40',
   );
   await expect(page.getByTestId('p2p.card.toName')).toHaveText(/Min Thu/);
   await page.getByTestId('p2p.amount.review').click();
@@ -69,16 +69,16 @@ test('a P2P transfer whose connection dropped after the money moved is retried o
   await expect.poll(() => dialogs.length).toBeGreaterThan(0);
   expect(dialogs[0]).toMatch(/^Transfer failed/);
   await expect(page.getByTestId('p2p.step.confirm')).toBeVisible();
-  expect(movements(devApi, 'p2p_transfer', 'acc_aye_wallet').slice(before)).toEqual([
-    '40.00 > acc_min_wallet',
-  ]);
+  expect(
+    movements(devApi, 'p2p_transfer', '311c18db-2f51-5c81-90f0-1575f6646e92').slice(before),
+  ).toEqual(['40.00 > 1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38']);
 
   await page.getByTestId('p2p.confirm.send').click();
   await typeOnKeypad(page, 'passcode.keypad', '123456');
   await expect(page.getByTestId('p2p.success.title')).toHaveText('Money Sent!');
-  expect(movements(devApi, 'p2p_transfer', 'acc_aye_wallet').slice(before)).toEqual([
-    '40.00 > acc_min_wallet',
-  ]);
+  expect(
+    movements(devApi, 'p2p_transfer', '311c18db-2f51-5c81-90f0-1575f6646e92').slice(before),
+  ).toEqual(['40.00 > 1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38']);
   expect(new Set(keys()).size).toBe(1);
 });
 
@@ -88,11 +88,11 @@ test('a self transfer answered 502 after the money moved is retried once', async
 }) => {
   const dialogs = recordDialogs(page);
   const keys = keysSentTo(page, '/api/transactions');
-  const before = movements(devApi, 'self_transfer', 'acc_aye_current').length;
+  const before = movements(devApi, 'self_transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').length;
   await openRoute(page, 'aye@example.com', '123456', '/self-transfer');
-  await page.getByTestId('self.from.acc_aye_current').click();
+  await page.getByTestId('self.from.29543d5e-8316-5bcb-9b42-62dab8d376aa').click();
   await page.getByTestId('self.next').click();
-  await page.getByTestId('self.to.acc_aye_savings').click();
+  await page.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0').click();
   await page.getByTestId('self.next').click();
   await page.getByTestId('self.amount').fill('250');
 
@@ -106,17 +106,19 @@ test('a self transfer answered 502 after the money moved is retried once', async
   await typeOnKeypad(page, 'passcode.keypad', '123456');
   await expect.poll(() => dialogs.length).toBeGreaterThan(0);
   expect(dialogs[0]).toMatch(/^Transfer failed/);
-  expect(movements(devApi, 'self_transfer', 'acc_aye_current').slice(before)).toEqual([
-    '250.00 > acc_aye_savings',
-  ]);
+  expect(
+    movements(devApi, 'self_transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').slice(before),
+  ).toEqual(['250.00 > b8fa8051-9bba-5717-ba64-642f349298b0']);
 
   await page.getByTestId('self.next').click();
   await typeOnKeypad(page, 'passcode.keypad', '123456');
   await expect(page.getByTestId('self.success.title')).toHaveText('Transfer Complete');
-  expect(movements(devApi, 'self_transfer', 'acc_aye_current').slice(before)).toEqual([
-    '250.00 > acc_aye_savings',
-  ]);
-  expect(devApi.state.accounts.get('acc_aye_savings')!.balance).toBe('800250.00');
+  expect(
+    movements(devApi, 'self_transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').slice(before),
+  ).toEqual(['250.00 > b8fa8051-9bba-5717-ba64-642f349298b0']);
+  expect(devApi.state.accounts.get('b8fa8051-9bba-5717-ba64-642f349298b0')!.balance).toBe(
+    '800250.00',
+  );
   expect(new Set(keys()).size).toBe(1);
 });
 
@@ -124,7 +126,7 @@ test('a loan repayment whose success was not readable is retried once', async ({
   page,
   devApi,
 }) => {
-  const before = movements(devApi, 'loan_repayment', 'acc_aye_current').length;
+  const before = movements(devApi, 'loan_repayment', '29543d5e-8316-5bcb-9b42-62dab8d376aa').length;
   await openRoute(page, 'aye@example.com', '123456', '/loan-repay/loan_aye_consumer');
   await expect(page.getByTestId('loanRepay.quote')).toBeVisible();
   await page.getByTestId('loanRepay.amount.input').fill('1000');
@@ -138,17 +140,19 @@ test('a loan repayment whose success was not readable is retried once', async ({
   await pay();
   await expect(page.getByTestId('loanRepay.failure')).toBeVisible();
   await expect(page.getByTestId('loanRepay.result')).toHaveCount(0);
-  expect(movements(devApi, 'loan_repayment', 'acc_aye_current').slice(before)).toEqual([
-    '1000.00 > bank',
-  ]);
+  expect(
+    movements(devApi, 'loan_repayment', '29543d5e-8316-5bcb-9b42-62dab8d376aa').slice(before),
+  ).toEqual(['1000.00 > bank']);
 
   await expect(page.getByTestId('loanRepay.pay')).toBeEnabled();
   await pay();
   await expect(page.getByTestId('loanRepay.result.kind')).toHaveText('Partial payment received');
-  expect(movements(devApi, 'loan_repayment', 'acc_aye_current').slice(before)).toEqual([
-    '1000.00 > bank',
-  ]);
-  expect(devApi.state.accounts.get('acc_aye_current')!.balance).toBe('1249000.50');
+  expect(
+    movements(devApi, 'loan_repayment', '29543d5e-8316-5bcb-9b42-62dab8d376aa').slice(before),
+  ).toEqual(['1000.00 > bank']);
+  expect(devApi.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.balance).toBe(
+    '1249000.50',
+  );
 });
 
 test('a branch cash transfer answered late waits, cannot be sent twice, and moves once', async ({
@@ -156,9 +160,11 @@ test('a branch cash transfer answered late waits, cannot be sent twice, and move
   devApi,
 }) => {
   const keys = keysSentTo(page, '/api/branch-ops/user-transfer');
-  const before = movements(devApi, 'transfer', 'acc_aye_current').length;
+  const before = movements(devApi, 'transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').length;
   await openRoute(page, 'aye@example.com', '123456', '/branch-transfer');
-  await expect(page.getByTestId('branchTransfer.account.acc_aye_current')).toBeVisible();
+  await expect(
+    page.getByTestId('branchTransfer.account.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+  ).toBeVisible();
   await expect(page.getByTestId('branchTransfer.branch.001')).toBeVisible();
   await page.getByTestId('branchTransfer.name').fill('Daw Hla');
   await page.getByTestId('branchTransfer.phone').fill('09987654321');
@@ -178,13 +184,13 @@ test('a branch cash transfer answered late waits, cannot be sent twice, and move
   await typeOnKeypad(page, 'passcode.keypad', '123456');
   // While the answer is held back, the money has moved and the send stays locked.
   await expect
-    .poll(() => movements(devApi, 'transfer', 'acc_aye_current').slice(before))
+    .poll(() => movements(devApi, 'transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').slice(before))
     .toEqual(['10500.00 > bank']);
   await page.getByTestId('branchTransfer.submit').click({ force: true });
   await expect(page.getByTestId('branchTransfer.success')).toHaveCount(0);
   await expect(page.getByTestId('branchTransfer.success')).toBeVisible({ timeout: 15_000 });
-  expect(movements(devApi, 'transfer', 'acc_aye_current').slice(before)).toEqual([
-    '10500.00 > bank',
-  ]);
+  expect(
+    movements(devApi, 'transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').slice(before),
+  ).toEqual(['10500.00 > bank']);
   expect(keys()).toHaveLength(1);
 });

@@ -8,8 +8,8 @@ import { signInWithPasscode } from './steps';
 /** Min Thu sends Aye Aye KVN 1,250.50: both legs of the money and Aye Aye's notification. */
 function receiveTransferFromMin(state: DevState): string {
   const id = 'tx_e2e_in';
-  const from = state.accounts.get('acc_min_wallet')!;
-  const to = state.accounts.get('acc_aye_wallet')!;
+  const from = state.accounts.get('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')!;
+  const to = state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!;
   from.balance = from.availableBalance = '88749.50';
   to.balance = to.availableBalance = '251250.50';
   state.transactions.push({

@@ -32,7 +32,7 @@ async function fillDeposit(page: Page) {
   await page.getByTestId('openFd.tenure.6').click();
   await page.getByTestId('openFd.amount.input').fill('200000');
   await page.getByTestId('openFd.name.input').fill('Holiday Fund');
-  await page.getByTestId('openFd.funding.acc_aye_current').click();
+  await page.getByTestId('openFd.funding.29543d5e-8316-5bcb-9b42-62dab8d376aa').click();
   await expect(page.getByTestId('openFd.preview')).toBeVisible();
 }
 
@@ -71,7 +71,7 @@ test('a fixed deposit opened from the current account shows on the Accounts tab'
       currency: 'KVN',
       initialDeposit: 200000,
       depositTerm: 6,
-      fundingAccountId: 'acc_aye_current',
+      fundingAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     },
   ]);
 
@@ -81,7 +81,9 @@ test('a fixed deposit opened from the current account shows on the Accounts tab'
   const card = page.getByTestId(`accounts.card.${opened.id}`);
   await expect(card).toBeVisible();
   await expect(card).toContainText('KVN 200,000.00');
-  await expect(page.getByTestId('accounts.card.acc_aye_current')).toContainText('KVN 1,050,000.50');
+  await expect(
+    page.getByTestId('accounts.card.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+  ).toContainText('KVN 1,050,000.50');
 });
 
 test('an invitation to view a joint account is accepted', async ({ page, devApi }, testInfo) => {

@@ -6,8 +6,8 @@ import { armFault } from '../dev-api/faults';
 import { expect, test } from './fixtures';
 import { recordDialogs, signInAt, typeOnKeypad } from './steps';
 
-const FROM = 'acc_aye_wallet';
-const TO = 'acc_min_wallet';
+const FROM = '311c18db-2f51-5c81-90f0-1575f6646e92';
+const TO = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
 const ROAD = `/p2p-transfer?fromAccountId=${FROM}&toAccountId=KVL-2000-01-0001&amount=12.50&amountLocked=1`;
 
 /** Signs in and reopens the road the way the app returns to the last screen after an unlock. */

@@ -26,7 +26,9 @@ test('a bill paid from the wallet lowers its balance and credits the biller', as
   await expect(page.getByTestId('bills.form.title')).toHaveText('Yangon Electricity Supply');
   await page.getByTestId('bills.reference').fill('MTR-0042');
   await page.getByTestId('bills.amount').fill('15000.50');
-  await expect(page.getByTestId('bills.account.acc_aye_wallet')).toContainText('KVN 250,000.00');
+  await expect(
+    page.getByTestId('bills.account.311c18db-2f51-5c81-90f0-1575f6646e92'),
+  ).toContainText('KVN 250,000.00');
   await page.getByTestId('bills.review').click();
 
   await expect(page.getByTestId('bills.confirm.breakdown.fee')).toContainText('Free');
@@ -42,18 +44,24 @@ test('a bill paid from the wallet lowers its balance and credits the biller', as
   expect(posts).toHaveLength(1);
   expect(posts[0].postDataJSON()).toEqual({
     merchantId: 'mer_yesb',
-    payerAccountId: 'acc_aye_wallet',
+    payerAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
     billReference: 'MTR-0042',
     amount: 15000.5,
   });
   expect(posts[0].headers()['idempotency-key']).toBeTruthy();
-  expect(devApi.state.accounts.get('acc_aye_wallet')!.balance).toBe('234999.50');
-  expect(devApi.state.accounts.get('acc_mer_yesb')!.balance).toBe('15000.50');
+  expect(devApi.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.balance).toBe(
+    '234999.50',
+  );
+  expect(devApi.state.accounts.get('5f95a87e-ce07-5640-86a1-9f6630c0da7a')!.balance).toBe(
+    '15000.50',
+  );
 
   await page.getByTestId('bills.done').click();
   await expect(page.getByTestId('bills.step.select')).toBeVisible();
   await expect(page.getByTestId('bills.biller.mer_ycdc')).toBeVisible();
   await page.getByTestId('bills.select.back').click();
   await page.getByRole('tab', { name: /Accounts/ }).click();
-  await expect(page.getByTestId('accounts.card.acc_aye_wallet')).toContainText('KVN 234,999.50');
+  await expect(
+    page.getByTestId('accounts.card.311c18db-2f51-5c81-90f0-1575f6646e92'),
+  ).toContainText('KVN 234,999.50');
 });

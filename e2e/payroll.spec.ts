@@ -3,7 +3,12 @@ import { payrollState } from '../dev-api/routes/payroll';
 import { expect, test } from './fixtures';
 import { signInWithPasscode, typeOnKeypad } from './steps';
 
-const FUNDING = 'acc_min_payroll';
+// Current Accounts of Aye Aye, Thida Oo and Zaw Lin.
+const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
+const THIDAOO_CURRENT = 'af068a31-4b6f-580d-8b69-a7fa250979ef';
+const ZAW_CURRENT = '06cb782d-c39c-54ca-a6a0-60149e6264c1';
+
+const FUNDING = 'ca56f46c-2e44-5ebc-9abc-9b40fd979162';
 
 test('a manual run pays each active employee once and lowers the payroll account by the total and the fee', async ({
   page,
@@ -15,7 +20,7 @@ test('a manual run pays each active employee once and lowers the payroll account
     state.transactions.filter((t) => t.type === 'salary_payment' && t.fromAccountId === FUNDING);
   const balances = () =>
     Object.fromEntries(
-      ['acc_aye_current', 'acc_thidaoo_current', 'acc_zaw_current'].map((id) => [
+      [AYE_CURRENT, THIDAOO_CURRENT, ZAW_CURRENT].map((id) => [
         id,
         state.accounts.get(id)!.balance,
       ]),
@@ -26,10 +31,14 @@ test('a manual run pays each active employee once and lowers the payroll account
   await page.getByRole('tab', { name: /Business/ }).click();
   await page.getByRole('button', { name: 'Switch business' }).click();
   await page.getByTestId('bizSwitcher.row.biz_payroll').click();
-  await expect(page.getByTestId('business.account.acc_min_payroll')).toBeVisible();
+  await expect(
+    page.getByTestId('business.account.ca56f46c-2e44-5ebc-9abc-9b40fd979162'),
+  ).toBeVisible();
   await page.getByTestId('business.payrollPortal').click();
 
-  await expect(page).toHaveURL(/\/payroll-management\?accountId=acc_min_payroll$/);
+  await expect(page).toHaveURL(
+    /\/payroll-management\?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162$/,
+  );
   await expect(page.getByTestId('payroll.balance')).toHaveText('Cash 2,435,000.00');
   await expect(page.getByTestId('payroll.counts')).toHaveText('3 active · 5 total');
 
@@ -49,15 +58,13 @@ test('a manual run pays each active employee once and lowers the payroll account
   // Each employee once (a movement is one leg per account, under one reference), into their own
   // Current Account, net of their own 1.5 %.
   const movements = new Map(salaryLegs().map((t) => [t.publicId, t.toAccountId]));
-  expect([...movements.values()].sort()).toEqual([
-    'acc_aye_current',
-    'acc_thidaoo_current',
-    'acc_zaw_current',
-  ]);
+  expect([...movements.values()].sort()).toEqual(
+    [AYE_CURRENT, THIDAOO_CURRENT, ZAW_CURRENT].sort(),
+  );
   expect(balances()).toEqual({
-    acc_aye_current: '2146350.50',
-    acc_thidaoo_current: (Number(before.acc_thidaoo_current) + 591000).toFixed(2),
-    acc_zaw_current: (Number(before.acc_zaw_current) + 391537.01).toFixed(2),
+    [AYE_CURRENT]: '2146350.50',
+    [THIDAOO_CURRENT]: (Number(before[THIDAOO_CURRENT]) + 591000).toFixed(2),
+    [ZAW_CURRENT]: (Number(before[ZAW_CURRENT]) + 391537.01).toFixed(2),
   });
   expect(funding().balance).toBe('513888.01');
   expect(funding().availableBalance).toBe('498888.01');

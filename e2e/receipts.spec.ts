@@ -65,18 +65,18 @@ test('the My-QR poster carries a code that reads back as the chosen account’s 
 
   await signInWithPasscode(page, 'aye@example.com', '123456');
   await page.getByTestId('home.action.myQr').click();
-  await page.getByTestId('home.myQr.chip.acc_aye_current').click();
+  await page.getByTestId('home.myQr.chip.29543d5e-8316-5bcb-9b42-62dab8d376aa').click();
   await page.getByTestId('home.myQr.amount').fill('2500');
 
   await expect(page.getByTestId('qrPoster.kind')).toHaveText('Current QR');
   await expect(page.getByTestId('qrPoster.name')).toHaveText('Name: AYE AYE');
   await expect(page.getByTestId('qrPoster.account')).toHaveText('Account No.: ****0002');
   await expect(page.getByTestId('qrPoster.ref')).toHaveText('Ref ID: 10-0000001-7');
-  await expect.poll(posterCode).toBe(receiveCode('acc_aye_current', '2500'));
+  await expect.poll(posterCode).toBe(receiveCode('29543d5e-8316-5bcb-9b42-62dab8d376aa', '2500'));
 
   // Another account and no amount: the poster is drawn anew for them.
   await page.getByTestId('home.myQr.clearAmount').click();
-  await page.getByTestId('home.myQr.chip.acc_aye_wallet').click();
+  await page.getByTestId('home.myQr.chip.311c18db-2f51-5c81-90f0-1575f6646e92').click();
   await expect(page.getByTestId('qrPoster.account')).toHaveText('Account No.: ****0001');
-  await expect.poll(posterCode).toBe(receiveCode('acc_aye_wallet', ''));
+  await expect.poll(posterCode).toBe(receiveCode('311c18db-2f51-5c81-90f0-1575f6646e92', ''));
 });

@@ -11,9 +11,9 @@ test('a self transfer from current to savings shows its receipt and both new bal
   await page.getByTestId('home.action.transfer').click();
   await page.getByTestId('home.transfer.self').click();
 
-  await page.getByTestId('self.from.acc_aye_current').click();
+  await page.getByTestId('self.from.29543d5e-8316-5bcb-9b42-62dab8d376aa').click();
   await page.getByTestId('self.next').click();
-  await page.getByTestId('self.to.acc_aye_savings').click();
+  await page.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0').click();
   await page.getByTestId('self.next').click();
   await page.getByTestId('self.amount').fill('2500.75');
   await page.getByTestId('self.note').fill('Rainy day');
@@ -25,11 +25,19 @@ test('a self transfer from current to savings shows its receipt and both new bal
   await expect(page.getByTestId('self.receipt.to')).toContainText('Aye Aye · ****0003');
   await expect(page.getByTestId('self.receipt.amount')).toContainText('KVN 2500.75');
   await expect(page.getByTestId('self.receipt.note')).toContainText('Rainy day');
-  expect(devApi.state.accounts.get('acc_aye_current')!.balance).toBe('1247499.75');
-  expect(devApi.state.accounts.get('acc_aye_savings')!.balance).toBe('802500.75');
+  expect(devApi.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.balance).toBe(
+    '1247499.75',
+  );
+  expect(devApi.state.accounts.get('b8fa8051-9bba-5717-ba64-642f349298b0')!.balance).toBe(
+    '802500.75',
+  );
 
   await page.getByTestId('self.done').click();
   await page.getByRole('tab', { name: /Accounts/ }).click();
-  await expect(page.getByTestId('accounts.card.acc_aye_current')).toContainText('KVN 1,247,499.75');
-  await expect(page.getByTestId('accounts.card.acc_aye_savings')).toContainText('KVN 802,500.75');
+  await expect(
+    page.getByTestId('accounts.card.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+  ).toContainText('KVN 1,247,499.75');
+  await expect(
+    page.getByTestId('accounts.card.b8fa8051-9bba-5717-ba64-642f349298b0'),
+  ).toContainText('KVN 802,500.75');
 });

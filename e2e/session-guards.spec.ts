@@ -46,7 +46,9 @@ test('a reload on the Accounts tab, which forgets the session, lands on the logi
 }) => {
   await signInWithPasscode(page, 'aye@example.com', '123456');
   await page.getByRole('tab', { name: /Accounts/ }).click();
-  await expect(page.getByTestId('accounts.card.acc_aye_wallet')).toBeVisible();
+  await expect(
+    page.getByTestId('accounts.card.311c18db-2f51-5c81-90f0-1575f6646e92'),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/accounts$/);
 
   const seen = watch(page);

@@ -260,7 +260,10 @@ describe('session restore', () => {
       secure.set(SECURE_KEYS.BIO_DEVICE, 'dev-1');
       secure.set(SECURE_KEYS.BIO_TOKEN, 'bio');
       secure.set(SECURE_KEYS.DEVICE_ID, 'device-1');
-      await AsyncStorage.setItem('kvl.session.return_path', '/account/acc_aye_wallet');
+      await AsyncStorage.setItem(
+        'kvl.session.return_path',
+        '/account/311c18db-2f51-5c81-90f0-1575f6646e92',
+      );
       await AsyncStorage.setItem(KYC_DRAFT_META_KEY, '{"step":2}');
 
       mount();
@@ -499,7 +502,7 @@ describe('locks', () => {
     const kvl = createMemoryKvlSecurity();
     setKvlSecurityModuleForTests(kvl);
     kvl.clipboard = 'KVL-1000-01-0001';
-    queryClient.setQueryData(['/api/accounts'], [{ id: 'acc_aye_wallet' }]);
+    queryClient.setQueryData(['/api/accounts'], [{ id: '311c18db-2f51-5c81-90f0-1575f6646e92' }]);
 
     await appGoes('background');
     await advance(60000);
@@ -578,7 +581,7 @@ describe('signing out', () => {
     const token = current.jwtToken!;
     secure.set(SECURE_KEYS.BIO_DEVICE, 'dev-1');
     secure.set(SECURE_KEYS.BIO_TOKEN, 'bio');
-    saveSessionReturnPath('/account/acc_aye_wallet');
+    saveSessionReturnPath('/account/311c18db-2f51-5c81-90f0-1575f6646e92');
     await AsyncStorage.setItem(KYC_DRAFT_META_KEY, '{"step":2}');
     queryClient.setQueryData(['/api/profile'], { id: 'cust_aye', email: 'aye@example.com' });
     const restore = recordStoreCalls();
@@ -639,7 +642,7 @@ describe('signing out', () => {
     await advance(60000);
     await appGoes('active');
     await until(() => current.sessionLocked);
-    saveSessionReturnPath('/account/acc_aye_wallet');
+    saveSessionReturnPath('/account/311c18db-2f51-5c81-90f0-1575f6646e92');
     await AsyncStorage.setItem(KYC_DRAFT_META_KEY, '{"step":2}');
     queryClient.setQueryData(['/api/profile'], { id: 'cust_aye' });
     await act(() =>

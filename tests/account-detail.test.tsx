@@ -279,7 +279,7 @@ describe('account detail screen', () => {
   });
 
   it.each([
-    ['a seeded name', 'acc_aye_wallet'],
+    ['a name that is not a UUID', 'acc_aye_wallet'],
     ['a UUID with a missing group', '3f6b9d2a-41c8-4e5f-1c2d3e4f5a61'],
   ])('refuses %s without a request', async (_, id) => {
     openAs('cust_aye', id);

@@ -55,22 +55,29 @@ describe('Accounts tab', () => {
     expect(screen.getByText('Level 2 — Full access')).toBeTruthy();
     expect(screen.getByText('Fixed Deposits (1)')).toBeTruthy();
     expect(screen.getByTestId('accounts.newFd')).toBeTruthy();
-    for (const id of ['acc_aye_wallet', 'acc_aye_current', 'acc_aye_savings', 'acc_aye_fd']) {
+    for (const id of [
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
+      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      'b8fa8051-9bba-5717-ba64-642f349298b0',
+      '751f9976-10e5-57b5-bf8e-f9de2dcdd048',
+    ]) {
       expect(screen.getByTestId(`accounts.card.${id}`)).toBeTruthy();
     }
     expect(screen.queryByText('Requires Wallet Level 2')).toBeNull();
     expect(screen.queryByText('No Fixed Deposits Yet')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('accounts.card.acc_aye_current'));
+    fireEvent.press(screen.getByTestId('accounts.card.29543d5e-8316-5bcb-9b42-62dab8d376aa'));
     expect(await screen.findByText('account detail')).toBeTruthy();
-    expect(screen).toHavePathname('/account/acc_aye_current');
+    expect(screen).toHavePathname('/account/29543d5e-8316-5bcb-9b42-62dab8d376aa');
   });
 
   it('leaves merchant accounts to the business screens', async () => {
     signInAs('cust_min');
     renderTab();
-    expect(await screen.findByTestId('accounts.card.acc_min_wallet')).toBeTruthy();
-    expect(screen.queryByTestId('accounts.card.acc_min_merchant')).toBeNull();
+    expect(
+      await screen.findByTestId('accounts.card.1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('accounts.card.2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')).toBeNull();
   });
 
   it('opens the first wallet from the banner and shows its card instead', async () => {
@@ -103,7 +110,7 @@ describe('Accounts tab', () => {
     expect(await screen.findByText('Open Your Wallet')).toBeTruthy();
     // Opened meanwhile on another phone: the server refuses a second one.
     devApi().state.accounts.set('acc_elsewhere', {
-      ...devApi().state.accounts.get('acc_temp_wallet')!,
+      ...devApi().state.accounts.get('b15f3937-ab4b-5d27-8bbf-1e46fb21b5d2')!,
       id: 'acc_elsewhere',
       userId: 'cust_twice',
     });
@@ -148,7 +155,7 @@ describe('Accounts tab', () => {
     const queryClient = renderTab();
     await screen.findByText('KYC Verified');
     queryClient.setQueryData(['/api/accounts/summary'], { totalBalance: '1' });
-    fireEvent.press(screen.getByTestId('accounts.card.acc_aye_savings'));
+    fireEvent.press(screen.getByTestId('accounts.card.b8fa8051-9bba-5717-ba64-642f349298b0'));
     await screen.findByText('account detail');
     expect(queryClient.getQueryState(['/api/accounts/summary'])?.isInvalidated).toBe(false);
 

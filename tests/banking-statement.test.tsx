@@ -91,13 +91,17 @@ describe('Banking statement', () => {
 
   it('asks for one account and another month when they are chosen', async () => {
     renderStatement();
-    fireEvent.press(await screen.findByTestId('statement.account.acc_aye_wallet'));
-    await waitFor(() => expect(pageRequests().at(-1)!.get('accountId')).toBe('acc_aye_wallet'));
+    fireEvent.press(
+      await screen.findByTestId('statement.account.311c18db-2f51-5c81-90f0-1575f6646e92'),
+    );
+    await waitFor(() =>
+      expect(pageRequests().at(-1)!.get('accountId')).toBe('311c18db-2f51-5c81-90f0-1575f6646e92'),
+    );
     fireEvent.press(screen.getByTestId('statement.month'));
     fireEvent.press(await screen.findByTestId('statement.monthOption.2026-11'));
     await waitFor(() =>
       expect(Object.fromEntries(pageRequests().at(-1)!)).toEqual({
-        accountId: 'acc_aye_wallet',
+        accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
         limit: '30',
         offset: '0',
         from: '2026-11-01',
@@ -106,7 +110,9 @@ describe('Banking statement', () => {
     );
     expect(
       requests('/api/transactions/period-totals').some(
-        (q) => q.get('accountId') === 'acc_aye_wallet' && q.get('from') === '2026-11-01',
+        (q) =>
+          q.get('accountId') === '311c18db-2f51-5c81-90f0-1575f6646e92' &&
+          q.get('from') === '2026-11-01',
       ),
     ).toBe(true);
     expect(await screen.findByText('November 2026')).toBeTruthy();

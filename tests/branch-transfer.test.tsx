@@ -69,7 +69,7 @@ function renderScreen() {
 
 async function fillForm(amount = '10500') {
   renderScreen();
-  await screen.findByTestId('branchTransfer.account.acc_aye_current');
+  await screen.findByTestId('branchTransfer.account.29543d5e-8316-5bcb-9b42-62dab8d376aa');
   await screen.findByTestId('branchTransfer.branch.001');
   type('branchTransfer.name', ' Daw Hla ');
   type('branchTransfer.phone', '09987654321');
@@ -115,10 +115,10 @@ it('sends with the fee added on, shows the code and lists the transfer', async (
     recipientCity: 'Yangon',
     amount: 10500,
     secretCode: '482913',
-    accountId: 'acc_aye_current',
+    accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     feeMode: 'addon',
   });
-  expect(balance('acc_aye_current')).toBe('1239350.50');
+  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1239350.50');
 
   fireEvent.press(screen.getByTestId('branchTransfer.toMyTransfers'));
   const ref = sends[0] && api.state.transactions.at(-1)!.description.match(/TXN-[A-Z0-9]+/)![0];
@@ -176,7 +176,7 @@ it("keeps the key after an unknown outcome and shows the server's error", async 
   await screen.findByTestId('branchTransfer.success');
   expect(sends).toHaveLength(2);
   expect(sends[1].key).toBe(sends[0].key);
-  expect(balance('acc_aye_current')).toBe('1239500.50');
+  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1239500.50');
 });
 
 it('sends the first order again when only the notes changed after an unknown outcome', async () => {
@@ -190,7 +190,7 @@ it('sends the first order again when only the notes changed after an unknown out
   await screen.findByTestId('branchTransfer.success');
   expect(sends).toHaveLength(2);
   expect(sends[1]).toEqual(sends[0]);
-  expect(balance('acc_aye_current')).toBe('1239500.50');
+  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1239500.50');
 });
 
 it('sends nothing without a wallet or current account', async () => {

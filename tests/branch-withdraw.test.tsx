@@ -40,7 +40,11 @@ async function fileRequest(ageMs: number): Promise<string> {
   const reply = await sendJson(
     `${api.url}/api/branch-withdraw/initiate`,
     'POST',
-    { qrToken: 'tok-br-ygn-001-current', userAccountId: 'acc_aye_current', amount: 1500 },
+    {
+      qrToken: 'tok-br-ygn-001-current',
+      userAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      amount: 1500,
+    },
     sessionFor(api.state, 'cust_aye'),
   );
   const request = branchCashState(api.state).requests.find((r) => r.id === reply.body.id)!;

@@ -364,9 +364,13 @@ describe('Business switcher', () => {
     for (const request of [...after(mark, '/api/accounts'), ...after(mark, '/api/kyb/status')]) {
       expect(request.businessId).toBe('biz_payroll');
     }
-    expect(await screen.findByTestId('business.account.acc_min_payroll')).toBeTruthy();
+    expect(
+      await screen.findByTestId('business.account.ca56f46c-2e44-5ebc-9abc-9b40fd979162'),
+    ).toBeTruthy();
     await waitFor(() =>
-      expect(screen.queryByTestId('business.account.acc_min_merchant')).toBeNull(),
+      expect(
+        screen.queryByTestId('business.account.2cc4e0b7-97f7-5d16-9d8c-625d078d25ce'),
+      ).toBeNull(),
     );
     expect(await AsyncStorage.getItem(ACTIVE_BUSINESS_STORAGE_KEY)).toBe('biz_payroll');
   });

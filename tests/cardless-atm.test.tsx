@@ -51,12 +51,15 @@ function renderAt(url: string) {
   );
 }
 
-async function withdrawAt(text: string, url = '/cardless-atm?accountId=acc_aye_savings') {
+async function withdrawAt(
+  text: string,
+  url = '/cardless-atm?accountId=b8fa8051-9bba-5717-ba64-642f349298b0',
+) {
   renderAt(url);
   fireEvent.changeText(await screen.findByTestId('atm.paste'), `  ${text} `);
   fireEvent.press(screen.getByTestId('atm.continue'));
   await screen.findByTestId('atm.confirm');
-  const current = await screen.findByTestId('atm.account.acc_aye_current');
+  const current = await screen.findByTestId('atm.account.29543d5e-8316-5bcb-9b42-62dab8d376aa');
   expect(current.props.accessibilityState.selected).toBe(true);
   fireEvent.changeText(screen.getByTestId('atm.amount'), '50000');
   fireEvent.press(screen.getByTestId('atm.withdraw'));
@@ -86,7 +89,7 @@ it('waits for the ATM, then shows the cash dispensed and stops asking', async ()
   });
   const done = await screen.findByTestId('atm.success');
   expect(done).toHaveTextContent(/KVN 50,000 withdrawn at ATM-YGN-01\./);
-  expect(balance('acc_aye_current')).toBe('1200000.50');
+  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1200000.50');
   await act(async () => {
     jest.advanceTimersByTime(10000);
   });
@@ -99,7 +102,7 @@ it('shows a timed-out ATM and starts again with the camera and the same account'
     jest.advanceTimersByTime(2000);
   });
   expect(await screen.findByTestId('atm.failed')).toHaveTextContent(/ATM timed out/);
-  expect(balance('acc_aye_current')).toBe('1250000.50');
+  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
   fireEvent.press(screen.getByTestId('atm.tryAgain'));
   await waitFor(() => expect(screen.getByTestId('atm.cameraSheet')).toBeTruthy());
 });

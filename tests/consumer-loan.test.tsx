@@ -121,7 +121,7 @@ describe('the consumer loan screen', () => {
       termMonths: 12,
       employeeId: 'emp_aye',
       departmentId: 'dept_golden_rice',
-      currentAccountId: 'acc_aye_current',
+      currentAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     });
     await waitFor(() =>
       expect(alerts()).toContainEqual([

@@ -100,7 +100,11 @@ describe('adding a favourite', () => {
     await enterPin();
     await waitFor(() => expect(lastAlert()?.[0]).toBe('Favourite saved'));
     expect(sent('POST', '/api/favorites').map((r) => r.body)).toEqual([
-      { favoriteAccountId: 'acc_min_wallet', nickname: 'Tea money', authenticationToken: '123456' },
+      {
+        favoriteAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+        nickname: 'Tea money',
+        authenticationToken: '123456',
+      },
     ]);
     expect(favoritesState(api.state).favorites).toHaveLength(1);
     expect(screen.getByTestId('addFavorite.nickname').props.editable).toBe(false);
@@ -126,7 +130,7 @@ describe('the list', () => {
     favoritesState(api.state).favorites.push({
       id: 'fav_1',
       customerId: 'cust_aye',
-      favoriteAccountId: 'acc_min_wallet',
+      favoriteAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
       nickname: 'Tea money',
       createdAt: Date.now(),
       deleted: false,

@@ -185,10 +185,13 @@ describe('My-QR sheet', () => {
 
     fireEvent.press(screen.getByTestId('home.action.myQr'));
     expect(await screen.findByText('My QR Code', {}, { timeout: 15000 })).toBeTruthy();
-    expect(screen.getByTestId('home.myQr.chip.acc_aye_current')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
-    expect(screen.getByTestId('home.myQr.chip.acc_aye_wallet')).toBeTruthy();
+    expect(screen.getByTestId('home.myQr.chip.29543d5e-8316-5bcb-9b42-62dab8d376aa')).toHaveProp(
+      'accessibilityState',
+      {
+        selected: true,
+      },
+    );
+    expect(screen.getByTestId('home.myQr.chip.311c18db-2f51-5c81-90f0-1575f6646e92')).toBeTruthy();
     expect(
       screen.getByText('Requesting KVN 5000.00 — sender can still edit the amount.'),
     ).toBeTruthy();
@@ -198,16 +201,18 @@ describe('My-QR sheet', () => {
     fireEvent.press(screen.getByTestId('home.myQr.clearAmount'));
     expect(screen.queryByTestId('home.myQr.hint')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('home.myQr.chip.acc_aye_wallet'));
-    expect(screen.getByTestId('home.myQr.chip.acc_aye_wallet')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    fireEvent.press(screen.getByTestId('home.myQr.chip.311c18db-2f51-5c81-90f0-1575f6646e92'));
+    expect(screen.getByTestId('home.myQr.chip.311c18db-2f51-5c81-90f0-1575f6646e92')).toHaveProp(
+      'accessibilityState',
+      {
+        selected: true,
+      },
+    );
     fireEvent.press(screen.getByTestId('home.myQrSheet.close'));
     fireEvent.press(screen.getByTestId('home.action.myQr'));
-    expect(await screen.findByTestId('home.myQr.chip.acc_aye_current')).toHaveProp(
-      'accessibilityState',
-      { selected: true },
-    );
+    expect(
+      await screen.findByTestId('home.myQr.chip.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+    ).toHaveProp('accessibilityState', { selected: true });
   }, 90000);
 });
 

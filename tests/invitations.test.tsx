@@ -144,14 +144,14 @@ describe('a waiting transfer opened by its id', () => {
     jointState().members.push(
       {
         id: 'jinv_t1',
-        accountId: 'acc_kyaw_joint',
+        accountId: '3055c880-02ca-5411-b521-58817f931be2',
         userId: 'cust_hnin',
         role: 'VIEWER',
         status: 'PENDING',
       } as never,
       {
         id: 'jinv_t2',
-        accountId: 'acc_kyaw_joint',
+        accountId: '3055c880-02ca-5411-b521-58817f931be2',
         userId: 'cust_hnin',
         role: 'CO_OWNER',
         status: 'PENDING',
@@ -178,8 +178,8 @@ describe('a waiting transfer opened by its id', () => {
     await enterPasscode();
     await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']), WAIT);
     await waitFor(() => expect(screen.queryByTestId('invitations.pendingTransfer')).toBeNull());
-    expect(balance('acc_hnin_joint')).toBe('2450000.00');
-    expect(balance('acc_min_wallet')).toBe('140000.00');
+    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2450000.00');
+    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('140000.00');
   });
 
   it('sends an approval with an unknown outcome again under its key', async () => {
@@ -193,7 +193,7 @@ describe('a waiting transfer opened by its id', () => {
     fireEvent.press(await screen.findByTestId('invitations.pendingTransfer.approve', {}, WAIT));
     await enterPasscode();
     await waitFor(() => expect(lastAlert()?.[1]).toBe('HTTP 503 Service Unavailable: Unavailable'));
-    expect(balance('acc_hnin_joint')).toBe('2500000.00');
+    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2500000.00');
     fireEvent.press(screen.getByTestId('invitations.pendingTransfer.approve'));
     await enterPasscode();
     await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']), WAIT);
@@ -201,7 +201,7 @@ describe('a waiting transfer opened by its id', () => {
     expect(approvals).toHaveLength(2);
     expect(approvals[0].key).toEqual(expect.any(String));
     expect(approvals[1].key).toBe(approvals[0].key);
-    expect(balance('acc_hnin_joint')).toBe('2450000.00');
+    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2450000.00');
   });
 
   it('says when the approval is refused', async () => {
@@ -215,7 +215,7 @@ describe('a waiting transfer opened by its id', () => {
       ]),
     );
     expect(screen.getByTestId('invitations.pendingTransfer')).toBeTruthy();
-    expect(balance('acc_hnin_joint')).toBe('2500000.00');
+    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2500000.00');
   });
 
   it('shows a payee-less transfer with its description and no To line', async () => {
@@ -267,7 +267,7 @@ describe('a leave request opened by its id', () => {
   it('approves it without a passcode', async () => {
     const zaw = sessionFor(api.state, 'cust_zawwin');
     const asked = await sendJson(
-      `${api.url}/api/joint-accounts/acc_hnin_joint/leave`,
+      `${api.url}/api/joint-accounts/5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13/leave`,
       'POST',
       {},
       zaw,

@@ -173,7 +173,7 @@ describe('paying a loan', () => {
     expect(screen.getByTestId('loanRepay.result.reference')).toHaveTextContent(
       new RegExp(`Transaction reference${repayments()[0].publicId}$`),
     );
-    expect(balance('acc_aye_current')).toBe('1097750.50');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1097750.50');
     expect(listState()?.isInvalidated).toBe(true);
 
     fireEvent.press(screen.getByTestId('loanRepay.result.done'));
@@ -201,7 +201,7 @@ describe('paying a loan', () => {
       {
         amount: '1000.00',
         idempotencyKey: expect.any(String),
-        fundingAccountId: 'acc_aye_current',
+        fundingAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
       },
     ]);
   });
@@ -223,7 +223,7 @@ describe('paying a loan', () => {
   });
 
   it('names a funding account that cannot cover the total', async () => {
-    api.state.accounts.get('acc_aye_current')!.availableBalance = '100.00';
+    api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.availableBalance = '100.00';
     await openQuote('loan_aye_salary');
     expect(screen.getByTestId('loanRepay.amount.message')).toHaveTextContent(
       'Not enough balance in the settlement account',
@@ -251,7 +251,7 @@ describe('paying a loan', () => {
     expect(repayBodies).toHaveLength(2);
     expect(repayBodies[1]).toEqual(repayBodies[0]);
     expect(repayments()).toHaveLength(1);
-    expect(balance('acc_aye_current')).toBe('1249000.50');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.50');
   });
 
   it('makes a new key after the server refused the payment', async () => {

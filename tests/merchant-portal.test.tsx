@@ -65,7 +65,7 @@ function signInAs(customerId: string) {
 
 /** Leaves the tea shop one seeded movement: Aye Aye's tea payment of 3,200. */
 function onlyTeaPayment() {
-  const touches = (id: string | null) => id === 'acc_min_merchant';
+  const touches = (id: string | null) => id === '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce';
   api.state.transactions = api.state.transactions.filter(
     (tx) => tx.id === 'tx_2' || !(touches(tx.fromAccountId) || touches(tx.toAccountId)),
   );
@@ -101,13 +101,15 @@ describe('merchant portal', () => {
   it('shows the tea shop: balance, received payments, reference, pay code and recent rows', async () => {
     signInAs('cust_min');
     onlyTeaPayment();
-    renderPortal('/merchant-portal?accountId=acc_min_merchant');
+    renderPortal('/merchant-portal?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce');
     expect(await screen.findByTestId('merchant.portal')).toBeTruthy();
     expect(screen.getByTestId('merchant.balance')).toHaveTextContent('KVN 430,000.00');
     expect(screen.getByTestId('merchant.reference')).toHaveTextContent('MRD-2000-05-0005');
     expect(within(screen.getByTestId('merchant.status')).getByText('ACTIVE')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('merchant.recentList')).toBeTruthy());
-    expect(paths).toContain('/api/transactions?accountId=acc_min_merchant&limit=20');
+    expect(paths).toContain(
+      '/api/transactions?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&limit=20',
+    );
     expect(screen.getByTestId('merchant.received')).toHaveTextContent('KVN 3,200.00');
     expect(screen.getByTestId('merchant.paymentCount')).toHaveTextContent('1 payments');
     expect(screen.getByTestId('merchant.payQr')).toBeTruthy();
@@ -129,7 +131,7 @@ describe('merchant portal', () => {
         id: `tx_extra_${i}`,
         type: i % 2 ? 'merchant_payment' : 'deposit',
         createdAt: new Date(Date.UTC(2026, 11, 27, 0, i)).toISOString(),
-        fromAccountId: i % 2 ? 'acc_aye_wallet' : null,
+        fromAccountId: i % 2 ? '311c18db-2f51-5c81-90f0-1575f6646e92' : null,
       });
     }
     renderPortal();
@@ -160,7 +162,7 @@ describe('merchant portal', () => {
 
   it('falls back to the first merchant account for a parameter that names none', async () => {
     signInAs('cust_min');
-    api.state.accounts.get('acc_min_merchant')!.isActive = false;
+    api.state.accounts.get('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')!.isActive = false;
     renderPortal('/merchant-portal?accountId=..%2Facc_min_wallet');
     expect(await screen.findByTestId('merchant.portal')).toBeTruthy();
     expect(screen.getByTestId('merchant.reference')).toHaveTextContent('MRD-2000-05-0005');

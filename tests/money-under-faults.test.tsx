@@ -98,26 +98,28 @@ const p2p: MoneyFlow = {
   request: { method: 'POST', path: '/api/transactions' },
   customer: 'cust_aye',
   open: () =>
-    p2pOpen('/p2p-transfer?fromAccountId=acc_aye_wallet&toAccountId=KVL-2000-01-0001&amount=12.50'),
+    p2pOpen(
+      '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&toAccountId=KVL-2000-01-0001&amount=12.50',
+    ),
   submit: p2pSubmit,
   change: () => p2pChange('13'),
   outcome: p2pOutcome,
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'p2p_transfer', 'acc_aye_wallet'),
-  first: '12.50 acc_aye_wallet > acc_min_wallet',
-  changed: '13.00 acc_aye_wallet > acc_min_wallet',
+  movements: (s) => ledgerMovements(s, 'p2p_transfer', '311c18db-2f51-5c81-90f0-1575f6646e92'),
+  first: '12.50 311c18db-2f51-5c81-90f0-1575f6646e92 > 1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+  changed: '13.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
 };
 
 const merchant: MoneyFlow = {
   ...p2p,
   open: () =>
     p2pOpen(
-      '/p2p-transfer?fromAccountId=acc_aye_wallet&toAccountId=MRD-2000-05-0005&merchant=1&amount=25',
+      '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&toAccountId=MRD-2000-05-0005&merchant=1&amount=25',
     ),
   change: () => p2pChange('26'),
-  movements: (s) => ledgerMovements(s, 'merchant_payment', 'acc_aye_wallet'),
-  first: '25.00 acc_aye_wallet > acc_min_merchant',
-  changed: '26.00 acc_aye_wallet > acc_min_merchant',
+  movements: (s) => ledgerMovements(s, 'merchant_payment', '311c18db-2f51-5c81-90f0-1575f6646e92'),
+  first: '25.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+  changed: '26.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
 };
 
 const selfTransfer: MoneyFlow = {
@@ -125,9 +127,11 @@ const selfTransfer: MoneyFlow = {
   customer: 'cust_aye',
   open: async () => {
     renderScreen('self-transfer', SelfTransferScreen, '/self-transfer');
-    fireEvent.press(await screen.findByTestId('self.from.acc_aye_current', {}, WAIT));
+    fireEvent.press(
+      await screen.findByTestId('self.from.29543d5e-8316-5bcb-9b42-62dab8d376aa', {}, WAIT),
+    );
     fireEvent.press(screen.getByTestId('self.next'));
-    fireEvent.press(screen.getByTestId('self.to.acc_aye_savings'));
+    fireEvent.press(screen.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0'));
     fireEvent.press(screen.getByTestId('self.next'));
     fireEvent.changeText(screen.getByTestId('self.amount'), '100');
   },
@@ -140,9 +144,9 @@ const selfTransfer: MoneyFlow = {
     shownId('self.step.success') ? 'done' : alertTitled('Transfer failed') ? 'failed' : null,
   ),
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'self_transfer', 'acc_aye_current'),
-  first: '100.00 acc_aye_current > acc_aye_savings',
-  changed: '150.00 acc_aye_current > acc_aye_savings',
+  movements: (s) => ledgerMovements(s, 'self_transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+  first: '100.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > b8fa8051-9bba-5717-ba64-642f349298b0',
+  changed: '150.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > b8fa8051-9bba-5717-ba64-642f349298b0',
 };
 
 const branchTransfer: MoneyFlow = {
@@ -150,7 +154,11 @@ const branchTransfer: MoneyFlow = {
   customer: 'cust_aye',
   open: async () => {
     renderScreen('branch-transfer', BranchTransferScreen, '/branch-transfer');
-    await screen.findByTestId('branchTransfer.account.acc_aye_current', {}, WAIT);
+    await screen.findByTestId(
+      'branchTransfer.account.29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      {},
+      WAIT,
+    );
     await screen.findByTestId('branchTransfer.branch.001', {}, WAIT);
     fireEvent.changeText(screen.getByTestId('branchTransfer.name'), 'Daw Hla');
     fireEvent.changeText(screen.getByTestId('branchTransfer.phone'), '09987654321');
@@ -179,9 +187,9 @@ const branchTransfer: MoneyFlow = {
     shownId('branchTransfer.success') ? 'done' : shownId('branchTransfer.error') ? 'failed' : null,
   ),
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'transfer', 'acc_aye_current'),
-  first: '10500.00 acc_aye_current > bank',
-  changed: '10600.00 acc_aye_current > bank',
+  movements: (s) => ledgerMovements(s, 'transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+  first: '10500.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > bank',
+  changed: '10600.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > bank',
 };
 
 function WithdrawSheet() {
@@ -193,7 +201,7 @@ function WithdrawSheet() {
       visible={visible}
       type="withdraw"
       accountRef="KVL-1000-02-0002"
-      accountId="acc_aye_current"
+      accountId="29543d5e-8316-5bcb-9b42-62dab8d376aa"
       accounts={scanSheetAccounts(accounts.data)}
       onClose={() => setVisible(false)}
       onScanPay={() => undefined}
@@ -228,8 +236,8 @@ const branchWithdraw: MoneyFlow = {
   doneAs: 'done',
   movements: (s) =>
     branchCashState(s).requests.map((r) => `${r.kind} ${r.amount} ${r.accountId} ${r.status}`),
-  first: 'withdraw 1000 acc_aye_current AWAITING_TELLER',
-  changed: 'withdraw 1200 acc_aye_current AWAITING_TELLER',
+  first: 'withdraw 1000 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
+  changed: 'withdraw 1200 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
 };
 
 const cardless: MoneyFlow = {
@@ -246,8 +254,8 @@ const cardless: MoneyFlow = {
       atmQrText(ATM_TERMINALS[0]),
     );
     fireEvent.press(screen.getByTestId('atm.continue'));
-    await screen.findByTestId('atm.account.acc_aye_current', {}, WAIT);
-    fireEvent.press(screen.getByTestId('atm.account.acc_aye_current'));
+    await screen.findByTestId('atm.account.29543d5e-8316-5bcb-9b42-62dab8d376aa', {}, WAIT);
+    fireEvent.press(screen.getByTestId('atm.account.29543d5e-8316-5bcb-9b42-62dab8d376aa'));
     fireEvent.changeText(screen.getByTestId('atm.amount'), '50000');
   },
   submit: async () => {
@@ -263,8 +271,8 @@ const cardless: MoneyFlow = {
     [...branchTransferState(s).withdrawals.values()].map(
       (w) => `${w.amount} ${w.accountId} ${w.status}`,
     ),
-  first: '50000.00 acc_aye_current PENDING_DISPENSE',
-  changed: '60000.00 acc_aye_current PENDING_DISPENSE',
+  first: '50000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa PENDING_DISPENSE',
+  changed: '60000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa PENDING_DISPENSE',
 };
 
 const loanRepayment: MoneyFlow = {
@@ -292,9 +300,9 @@ const loanRepayment: MoneyFlow = {
     shownId('loanRepay.result') ? 'done' : shownId('loanRepay.failure') ? 'failed' : null,
   ),
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'loan_repayment', 'acc_aye_current'),
-  first: '1000.00 acc_aye_current > bank',
-  changed: '2000.00 acc_aye_current > bank',
+  movements: (s) => ledgerMovements(s, 'loan_repayment', '29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+  first: '1000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > bank',
+  changed: '2000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > bank',
 };
 
 function seedOverdraft(state: DevState) {
@@ -307,7 +315,7 @@ function seedOverdraft(state: DevState) {
   loanProductState(state).odLoans.set('od_9', {
     id: 'od_9',
     customerId: 'cust_min',
-    payrollAccountId: 'acc_min_payroll',
+    payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
     status: 'disbursed',
     odAmountCents: 1_000_000_00n,
     interestCents: 6_580_00n,
@@ -358,7 +366,7 @@ const payrollRun: MoneyFlow = {
     renderScreen(
       'payroll-management',
       PayrollManagementScreen,
-      '/payroll-management?accountId=acc_min_payroll',
+      '/payroll-management?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162',
     );
     fireEvent.press(await screen.findByTestId('payroll.run', {}, WAIT));
     await screen.findByTestId('payrollRun.fee', {}, WAIT);
@@ -394,7 +402,7 @@ const billPayment: MoneyFlow = {
     fireEvent.press(await screen.findByTestId('bills.biller.mer_yesb', {}, WAIT));
     fireEvent.changeText(screen.getByTestId('bills.reference'), 'MTR-0042');
     fireEvent.changeText(screen.getByTestId('bills.amount'), '15000');
-    await screen.findByTestId('bills.account.acc_aye_wallet', {}, WAIT);
+    await screen.findByTestId('bills.account.311c18db-2f51-5c81-90f0-1575f6646e92', {}, WAIT);
     fireEvent.press(screen.getByTestId('bills.review'));
     await screen.findByTestId('bills.step.confirm', {}, WAIT);
   },
@@ -412,9 +420,9 @@ const billPayment: MoneyFlow = {
     shownId('bills.step.success') ? 'done' : alertTitled('Payment failed') ? 'failed' : null,
   ),
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'bill_payment', 'acc_aye_wallet'),
-  first: '15000.00 acc_aye_wallet > acc_mer_yesb',
-  changed: '16000.00 acc_aye_wallet > acc_mer_yesb',
+  movements: (s) => ledgerMovements(s, 'bill_payment', '311c18db-2f51-5c81-90f0-1575f6646e92'),
+  first: '15000.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 5f95a87e-ce07-5640-86a1-9f6630c0da7a',
+  changed: '16000.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 5f95a87e-ce07-5640-86a1-9f6630c0da7a',
 };
 
 /** Goes past the deposit-window notice, which asks before the passcode. */
@@ -431,7 +439,9 @@ const openFixedDeposit: MoneyFlow = {
     renderScreen('open-fd', OpenFDScreen, '/open-fd');
     fireEvent.press(await screen.findByTestId('openFd.tenure.3', {}, WAIT));
     fireEvent.changeText(screen.getByTestId('openFd.amount.input'), '100000');
-    fireEvent.press(await screen.findByTestId('openFd.funding.acc_aye_current', {}, WAIT));
+    fireEvent.press(
+      await screen.findByTestId('openFd.funding.29543d5e-8316-5bcb-9b42-62dab8d376aa', {}, WAIT),
+    );
   },
   submit: async () => {
     await waitFor(
@@ -451,14 +461,14 @@ const openFixedDeposit: MoneyFlow = {
   ),
   doneAs: 'done',
   movements: (s) =>
-    ledgerMovements(s, 'self_transfer', 'acc_aye_current')
+    ledgerMovements(s, 'self_transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa')
       .filter((m) => {
         const to = s.accounts.get(m.split(' > ')[1]);
         return to?.type === 'fixed_deposit';
       })
       .map((m) => m.replace(/ > .*/, ' > new deposit')),
-  first: '100000.00 acc_aye_current > new deposit',
-  changed: '120000.00 acc_aye_current > new deposit',
+  first: '100000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > new deposit',
+  changed: '120000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > new deposit',
 };
 
 const FLOWS: Record<string, MoneyFlow> = {

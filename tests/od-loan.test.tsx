@@ -67,7 +67,7 @@ function seedActive(status: 'disbursed' | 'overdue' = 'disbursed') {
   products.odLoans.set('od_9', {
     id: 'od_9',
     customerId: 'cust_min',
-    payrollAccountId: 'acc_min_payroll',
+    payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
     status,
     odAmountCents: 1_000_000_00n,
     interestCents: 6_580_00n,
@@ -100,7 +100,10 @@ describe('the overdraft screen', () => {
         'Your OD Loan application is pending bank review.',
       ),
     );
-    expect(posts[0].body).toEqual({ odAmount: 1000000, payrollAccountId: 'acc_min_payroll' });
+    expect(posts[0].body).toEqual({
+      odAmount: 1000000,
+      payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
+    });
     expect(await screen.findByTestId('od.banner.review')).toHaveTextContent(
       /Your OD application for KVN 1,000,000\.00 is pending RUZ approval\./,
     );

@@ -95,7 +95,9 @@ async function fillForm(amount = '100000', term = 3) {
   renderAt();
   fireEvent.press(await screen.findByTestId(`openFd.tenure.${term}`, {}, WAIT));
   fireEvent.changeText(screen.getByTestId('openFd.amount.input'), amount);
-  fireEvent.press(await screen.findByTestId('openFd.funding.acc_aye_current', {}, WAIT));
+  fireEvent.press(
+    await screen.findByTestId('openFd.funding.29543d5e-8316-5bcb-9b42-62dab8d376aa', {}, WAIT),
+  );
 }
 
 function windowAlert(): { message: string; buttons: AlertButton[] } {
@@ -128,11 +130,15 @@ describe('the form', () => {
       }),
     );
     renderAt();
-    const row = await screen.findByTestId('openFd.funding.acc_aye_current', {}, WAIT);
+    const row = await screen.findByTestId(
+      'openFd.funding.29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      {},
+      WAIT,
+    );
     expect(row).toHaveTextContent(/CurrentKVN 1,250,000\.50 available/);
     expect(screen.queryByTestId('openFd.funding.acc_aye_frozen')).toBeNull();
     expect(screen.queryByTestId('openFd.funding.acc_aye_viewer')).toBeNull();
-    expect(screen.queryByTestId('openFd.funding.acc_aye_wallet')).toBeNull();
+    expect(screen.queryByTestId('openFd.funding.311c18db-2f51-5c81-90f0-1575f6646e92')).toBeNull();
     expect(await screen.findByTestId('openFd.tenure.12')).toHaveTextContent('12M1 year7.25% p.a.');
     expect(screen.getByTestId('openFd.tenure.18')).toHaveTextContent('18M18 months7.5% p.a.');
     expect(screen.getByTestId('openFd.tenure.36')).toHaveTextContent('36M3 years8.25% p.a.');
@@ -245,10 +251,10 @@ describe('opening', () => {
       currency: 'KVN',
       initialDeposit: 250000.5,
       depositTerm: 12,
-      fundingAccountId: 'acc_aye_current',
+      fundingAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     });
     expect(opens[0].key).toEqual(expect.any(String));
-    expect(balance('acc_aye_current')).toBe('1000000.00');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1000000.00');
     expect(deposits().map((a) => a.balance)).toEqual(['5000000.00', '250000.50']);
 
     fireEvent.press(screen.getByTestId('openFd.viewAccounts'));
@@ -263,7 +269,7 @@ describe('opening', () => {
     expect(screen.getByTestId('openFd.amount.input').props.value).toBe('1,250,000.51');
     expect(isDisabled()).toBe(false);
     expect(deposits()).toHaveLength(1);
-    expect(balance('acc_aye_current')).toBe('1250000.50');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
   });
 
   it('asks for nothing when the passcode is cancelled', async () => {
@@ -294,6 +300,6 @@ describe('opening', () => {
     expect(opens).toHaveLength(2);
     expect(opens[1].key).toBe(opens[0].key);
     expect(deposits()).toHaveLength(2);
-    expect(balance('acc_aye_current')).toBe('1150000.50');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1150000.50');
   });
 });

@@ -91,7 +91,7 @@ async function enterPasscode() {
 }
 
 const PREFILLED =
-  '/p2p-transfer?fromAccountId=acc_aye_wallet&toAccountId=KVL-2000-01-0001&amount=12.50&amountLocked=1';
+  '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&toAccountId=KVL-2000-01-0001&amount=12.50&amountLocked=1';
 
 async function reachConfirm(url = PREFILLED) {
   renderAt(url);
@@ -126,11 +126,11 @@ describe('a prefilled transfer', () => {
       type: 'p2p_transfer',
       amount: 12.5,
       description: 'P2P Transfer',
-      accountId: 'acc_aye_wallet',
-      toAccountId: 'acc_min_wallet',
+      accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+      toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
     });
-    expect(balance('acc_aye_wallet')).toBe('249987.50');
-    expect(balance('acc_min_wallet')).toBe('90012.50');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249987.50');
+    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');
   });
 
   it('keeps the amount fixed by the code', async () => {
@@ -149,16 +149,18 @@ describe('a prefilled transfer', () => {
     await enterPasscode();
     await waitFor(() => expect(lastAlert()?.[0]).toBe('Transfer failed'));
     expect(screen.getByTestId('p2p.step.confirm')).toBeTruthy();
-    expect(balance('acc_min_wallet')).toBe('90012.50');
+    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');
 
     fireEvent.press(screen.getByTestId('p2p.confirm.send'));
     await enterPasscode();
     expect(await screen.findByTestId('p2p.step.success')).toBeTruthy();
     expect(sends).toHaveLength(2);
     expect(sends[1]).toEqual(sends[0]);
-    expect(balance('acc_min_wallet')).toBe('90012.50');
+    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');
     expect(
-      p2pMoves().filter((t) => t.toAccountId === 'acc_min_wallet' && t.amount === '12.50'),
+      p2pMoves().filter(
+        (t) => t.toAccountId === '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' && t.amount === '12.50',
+      ),
     ).toHaveLength(2); // the two legs of one movement
   });
 
@@ -184,7 +186,9 @@ describe('a prefilled transfer', () => {
   it('shows a joint account transfer as waiting for the co-owners', async () => {
     signTransportInAs(api, 'cust_kyaw');
     await waitFor(() => undefined);
-    renderAt('/p2p-transfer?fromAccountId=acc_kyaw_joint&toAccountId=KVL-1000-02-0002');
+    renderAt(
+      '/p2p-transfer?fromAccountId=3055c880-02ca-5411-b521-58817f931be2&toAccountId=KVL-1000-02-0002',
+    );
     await screen.findByTestId('p2p.step.amount');
     fireEvent.changeText(screen.getByTestId('p2p.amount.input'), '1000');
     await waitFor(() => expect(screen.getByTestId('p2p.card.toName')).toHaveTextContent('Aye Aye'));
@@ -200,24 +204,24 @@ describe('a prefilled transfer', () => {
     expect(screen.getByTestId('p2p.receipt.total')).toHaveTextContent(
       'Total if approvedKVN 1,001.00',
     );
-    expect(balance('acc_kyaw_joint')).toBe('120000.00');
+    expect(balance('3055c880-02ca-5411-b521-58817f931be2')).toBe('120000.00');
   });
 });
 
 describe('choosing the source and recipient', () => {
   it('drops a frozen preselected source as soon as the accounts are known', async () => {
-    api.state.accounts.get('acc_aye_wallet')!.legalHold = true;
-    renderAt('/p2p-transfer?fromAccountId=acc_aye_wallet');
+    api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.legalHold = true;
+    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
     expect(await screen.findByTestId('p2p.step.from')).toBeTruthy();
-    expect(screen.queryByTestId('p2p.source.acc_aye_wallet')).toBeNull();
-    expect(screen.getByTestId('p2p.source.acc_aye_current')).toBeTruthy();
+    expect(screen.queryByTestId('p2p.source.311c18db-2f51-5c81-90f0-1575f6646e92')).toBeNull();
+    expect(screen.getByTestId('p2p.source.29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBeTruthy();
     expect(screen.queryByTestId('p2p.from.next')).toBeNull();
-    fireEvent.press(screen.getByTestId('p2p.source.acc_aye_current'));
+    fireEvent.press(screen.getByTestId('p2p.source.29543d5e-8316-5bcb-9b42-62dab8d376aa'));
     expect(screen.getByTestId('p2p.from.next')).toBeTruthy();
   });
 
   it('looks a typed user ID up as ten digits, only once it is complete', async () => {
-    renderAt('/p2p-transfer?fromAccountId=acc_aye_wallet');
+    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
     await screen.findByTestId('p2p.step.recipient');
     fireEvent.changeText(screen.getByTestId('p2p.recipient.userId'), '10-0000002');
     expect(await screen.findByTestId('p2p.recipient.keepTyping')).toHaveTextContent(
@@ -228,14 +232,16 @@ describe('choosing the source and recipient', () => {
     expect(await screen.findByTestId('p2p.recipient.found')).toHaveTextContent(
       'Found: Min Thu · 10-0000002-5 · Wallet Level 2',
     );
-    expect(lookups).toEqual(['userNumber=1000000025&fromAccountId=acc_aye_wallet']);
+    expect(lookups).toEqual([
+      'userNumber=1000000025&fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92',
+    ]);
     fireEvent.press(screen.getByTestId('p2p.recipient.next'));
     expect(await screen.findByTestId('p2p.step.amount')).toBeTruthy();
   });
 
   it('offers Pay a Merchant to a user without a Wallet or Current account, for good', async () => {
     addCustomerLike(api.state, 'cust_shop', { userNumber: '1000000099' });
-    renderAt('/p2p-transfer?fromAccountId=acc_aye_wallet');
+    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
     await screen.findByTestId('p2p.step.recipient');
     fireEvent.changeText(screen.getByTestId('p2p.recipient.userId'), '1000000099');
     expect(await screen.findByTestId('p2p.recipient.notFound')).toHaveTextContent(
@@ -256,7 +262,7 @@ describe('choosing the source and recipient', () => {
   });
 
   it('says a complete merchant number was not found, and a person is not a merchant', async () => {
-    renderAt('/p2p-transfer?fromAccountId=acc_aye_wallet&mode=merchant_pay');
+    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&mode=merchant_pay');
     await screen.findByTestId('p2p.step.recipient');
     fireEvent.changeText(screen.getByTestId('p2p.recipient.merchant'), '9999-99-9999');
     expect(await screen.findByTestId('p2p.recipient.notFound')).toHaveTextContent(
@@ -272,7 +278,7 @@ describe('choosing the source and recipient', () => {
 
   it('ignores a user number named by the route when paying a merchant', async () => {
     renderAt(
-      '/p2p-transfer?fromAccountId=acc_aye_wallet&mode=merchant_pay&toUserNumber=1000000025',
+      '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&mode=merchant_pay&toUserNumber=1000000025',
     );
     await screen.findByTestId('p2p.step.recipient');
     expect(screen.queryByTestId('p2p.recipient.userId')).toBeNull();
@@ -291,19 +297,19 @@ describe('choosing the source and recipient', () => {
         status: 'ACTIVE',
       },
     ];
-    renderAt('/p2p-transfer?fromAccountId=acc_aye_wallet');
+    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
     fireEvent.press(await screen.findByTestId('p2p.favourites.fav-5'));
     expect(await screen.findByTestId('p2p.recipient.found')).toHaveTextContent(
       'Found: Min Thu Tea Shop · Merchant',
     );
     expect(lookups).toEqual(['accountId=MRD-2000-05-0005']);
-    expect(screen.getByTestId('p2p.recents.recent-acc_min_wallet')).toHaveTextContent(
-      'Min ThuWallet · KVL-2000-01-0001',
-    );
+    expect(
+      screen.getByTestId('p2p.recents.recent-1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38'),
+    ).toHaveTextContent('Min ThuWallet · KVL-2000-01-0001');
   });
 
   it('shows no payee rows when the saved payees cannot be loaded', async () => {
-    renderAt('/p2p-transfer?fromAccountId=acc_aye_wallet');
+    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
     await screen.findByTestId('p2p.step.recipient');
     await waitFor(() =>
       expect(screen.getByTestId('p2p.recents')).toHaveTextContent(/No recent transfers yet/),
@@ -314,7 +320,7 @@ describe('choosing the source and recipient', () => {
   it('goes back from the recipient step to the source step, or leaves when the route chose it', async () => {
     renderAt('/p2p-transfer');
     await screen.findByTestId('p2p.step.from');
-    fireEvent.press(await screen.findByTestId('p2p.source.acc_aye_wallet'));
+    fireEvent.press(await screen.findByTestId('p2p.source.311c18db-2f51-5c81-90f0-1575f6646e92'));
     fireEvent.press(screen.getByTestId('p2p.from.next'));
     await screen.findByTestId('p2p.step.recipient');
     fireEvent.press(screen.getByTestId('p2p.back'));
@@ -336,7 +342,7 @@ describe('a scanned code on the recipient step', () => {
 
   it('fills the user ID of a personal code and fixes its amount', async () => {
     await scanCode(
-      '/p2p-transfer?fromAccountId=acc_aye_wallet',
+      '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92',
       'kvl://pay?to=&account=&user=10-0000002-5&amount=25',
     );
     await waitFor(() =>
@@ -351,7 +357,7 @@ describe('a scanned code on the recipient step', () => {
 
   it('refuses a personal code when paying a merchant', async () => {
     await scanCode(
-      '/p2p-transfer?fromAccountId=acc_aye_wallet&mode=merchant_pay',
+      '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&mode=merchant_pay',
       'kvl://pay?to=&account=&user=10-0000002-5',
     );
     await waitFor(() =>

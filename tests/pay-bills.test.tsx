@@ -108,10 +108,14 @@ describe('bill payment', () => {
     expect(screen.getByTestId('bills.form.title')).toHaveTextContent('Yangon Electricity Supply');
     fireEvent.changeText(screen.getByTestId('bills.reference'), '  MTR-0042  ');
     fireEvent.changeText(screen.getByTestId('bills.amount'), '15000.5');
-    const wallet = await screen.findByTestId('bills.account.acc_aye_wallet', {}, WAIT);
+    const wallet = await screen.findByTestId(
+      'bills.account.311c18db-2f51-5c81-90f0-1575f6646e92',
+      {},
+      WAIT,
+    );
     expect(wallet).toHaveTextContent(/^WalletWallet Level 2 · ···· 0001KVN 250,000\.00/);
     expect(wallet.props.accessibilityState).toEqual({ selected: true });
-    expect(screen.queryByTestId('bills.account.acc_aye_savings')).toBeNull();
+    expect(screen.queryByTestId('bills.account.b8fa8051-9bba-5717-ba64-642f349298b0')).toBeNull();
     fireEvent.press(screen.getByTestId('bills.review'));
 
     await screen.findByTestId('bills.step.confirm', {}, WAIT);
@@ -135,13 +139,13 @@ describe('bill payment', () => {
     expect(sends.map((s) => s.body)).toEqual([
       {
         merchantId: 'mer_yesb',
-        payerAccountId: 'acc_aye_wallet',
+        payerAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
         billReference: 'MTR-0042',
         amount: 15000.5,
       },
     ]);
-    expect(balance('acc_aye_wallet')).toBe('234999.50');
-    expect(balance('acc_mer_yesb')).toBe('15000.50');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('234999.50');
+    expect(balance('5f95a87e-ce07-5640-86a1-9f6630c0da7a')).toBe('15000.50');
 
     fireEvent.press(screen.getByTestId('bills.done'));
     expect(await screen.findByTestId('bills.step.select')).toBeTruthy();
@@ -168,7 +172,7 @@ describe('bill payment', () => {
     expect(await screen.findByTestId('bills.result.fee', {}, WAIT)).toHaveTextContent(
       'Service FeeKVN 150.00',
     );
-    expect(balance('acc_min_merchant')).toBe('399850.00');
+    expect(balance('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')).toBe('399850.00');
   });
 
   it('repeats the same key after an unknown outcome, so the bill is paid once', async () => {
@@ -184,8 +188,8 @@ describe('bill payment', () => {
     await screen.findByTestId('bills.step.success', {}, WAIT);
     expect(sends).toHaveLength(2);
     expect(sends[1].key).toBe(sends[0].key);
-    expect(balance('acc_aye_wallet')).toBe('249900.00');
-    expect(balance('acc_mer_ycdc')).toBe('100.00');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249900.00');
+    expect(balance('f3f36fc1-e6fc-59b0-b6f4-78960be8f632')).toBe('100.00');
   });
 
   it('shows a refusal as the server words it and takes a new key for the changed amount', async () => {
@@ -207,12 +211,17 @@ describe('bill payment', () => {
     await screen.findByTestId('bills.step.success', {}, WAIT);
     expect(sends).toHaveLength(2);
     expect(sends[1].key).not.toBe(sends[0].key);
-    expect(balance('acc_aye_wallet')).toBe('249800.00');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249800.00');
   });
 
   it('shows a joint account payment as waiting for the co-owner, with nothing deducted', async () => {
     signTransportInAs(api, 'cust_hnin');
-    await reachConfirm('/pay-bills?fromAccountId=acc_hnin_joint', 'mer_max', 'CAR-9', '5000');
+    await reachConfirm(
+      '/pay-bills?fromAccountId=5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13',
+      'mer_max',
+      'CAR-9',
+      '5000',
+    );
     expect(screen.getByTestId('bills.confirm.details')).toHaveTextContent(
       /Pay FromFamily Current$/,
     );
@@ -226,7 +235,7 @@ describe('bill payment', () => {
       'BillerMax EnergyReferenceCAR-9Bill AmountKVN 5,000.00',
     );
     expect(screen.queryByTestId('bills.result.total')).toBeNull();
-    expect(balance('acc_hnin_joint')).toBe('2500000.00');
+    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2500000.00');
   });
 
   it.each([
@@ -235,7 +244,7 @@ describe('bill payment', () => {
     ['10', '   ', ['Required', 'Enter your account / meter / reference number.']],
   ])('amount %j with reference %j is refused before any request', async (amount, ref, shown) => {
     await fillForm('/pay-bills', 'mer_ycdc', ref, amount);
-    await screen.findByTestId('bills.account.acc_aye_wallet', {}, WAIT);
+    await screen.findByTestId('bills.account.311c18db-2f51-5c81-90f0-1575f6646e92', {}, WAIT);
     fireEvent.press(screen.getByTestId('bills.review'));
     expect(lastAlert()).toEqual(shown);
     expect(screen.getByTestId('bills.step.form')).toBeTruthy();
@@ -287,7 +296,10 @@ describe('useBillPayment', () => {
   }
 
   async function toConfirm(result: { current: BillPaymentModel }, during?: () => void) {
-    await waitFor(() => expect(result.current.chosenAccountId).toBe('acc_aye_current'), WAIT);
+    await waitFor(
+      () => expect(result.current.chosenAccountId).toBe('29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+      WAIT,
+    );
     await waitFor(() => expect(result.current.billers.length).toBeGreaterThan(0), WAIT);
     act(() => result.current.openBiller('mer_ycdc'));
     act(() => {
@@ -307,31 +319,32 @@ describe('useBillPayment', () => {
     ['while the quote is on its way', true],
     ['on the confirmation', false],
   ])('pays from the quoted account when the choice changes %s', async (_when, early) => {
-    const { result } = renderModel('acc_aye_current');
-    const switchAccount = () => act(() => result.current.chooseAccount('acc_aye_wallet'));
+    const { result } = renderModel('29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const switchAccount = () =>
+      act(() => result.current.chooseAccount('311c18db-2f51-5c81-90f0-1575f6646e92'));
     await toConfirm(result, early ? switchAccount : undefined);
     if (!early) switchAccount();
-    expect(result.current.chosenAccountId).toBe('acc_aye_wallet');
-    expect(result.current.quotedAccount?.id).toBe('acc_aye_current');
+    expect(result.current.chosenAccountId).toBe('311c18db-2f51-5c81-90f0-1575f6646e92');
+    expect(result.current.quotedAccount?.id).toBe('29543d5e-8316-5bcb-9b42-62dab8d376aa');
     await act(() => result.current.pay());
     expect(result.current.step).toBe('success');
     expect(sends.map((s) => (s.body as { payerAccountId: string }).payerAccountId)).toEqual([
-      'acc_aye_current',
+      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     ]);
-    expect(balance('acc_aye_wallet')).toBe('250000.00');
-    expect(balance('acc_aye_current')).toBe('1249900.50');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('250000.00');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249900.50');
   });
 
   it('sends one payment when pay is started twice in the same frame', async () => {
-    const { result } = renderModel('acc_aye_current');
+    const { result } = renderModel('29543d5e-8316-5bcb-9b42-62dab8d376aa');
     await toConfirm(result);
     await act(() => Promise.all([result.current.pay(), result.current.pay()]));
     expect(sends).toHaveLength(1);
-    expect(balance('acc_aye_current')).toBe('1249900.50');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249900.50');
   });
 
   it('steps back from the passcode dialog to the confirmation, the form and the biller list', async () => {
-    const { result } = renderModel('acc_aye_current');
+    const { result } = renderModel('29543d5e-8316-5bcb-9b42-62dab8d376aa');
     await toConfirm(result);
     act(() => result.current.openPasscode());
     expect(result.current.passcodeOpen).toBe(true);

@@ -56,7 +56,9 @@ const shown = (id: string) => screen.queryByTestId(id, { includeHiddenElements: 
 const sent = (method: string, path: string) =>
   bodies.filter((b) => b.method === method && b.path === path).map((b) => b.body);
 
-async function openScreen(url = '/payroll-management?accountId=acc_min_payroll') {
+async function openScreen(
+  url = '/payroll-management?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162',
+) {
   renderRouter(
     {
       'payroll-management': PayrollManagementScreen,
@@ -81,7 +83,9 @@ describe('the department', () => {
   it('lists the staff with pay, counts and the payroll total, and filters them', async () => {
     await openScreen();
     expect(await screen.findByTestId('payroll.balance')).toHaveTextContent('Cash 2,435,000.00');
-    expect(bodies[0].path).toBe('/api/payroll/my-department?accountId=acc_min_payroll');
+    expect(bodies[0].path).toBe(
+      '/api/payroll/my-department?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162',
+    );
     expect(screen.getByTestId('payroll.subtitle')).toHaveTextContent('Golden Rice Trading');
     expect(screen.getByTestId('payroll.counts')).toHaveTextContent('3 active · 5 total');
     expect(screen.getByTestId('payroll.totalPill')).toHaveTextContent(/Cash 1,907,499\.50 payroll/);
@@ -137,7 +141,7 @@ describe('the department', () => {
   });
 
   it('explains a missing department in the error view', async () => {
-    await openScreen('/payroll-management?accountId=acc_min_merchant');
+    await openScreen('/payroll-management?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce');
     expect(await screen.findByTestId('payroll.error')).toHaveTextContent(/No Department Linked/);
     expect(screen.getByTestId('payroll.error.message')).toHaveTextContent(
       /No payroll department is linked to this account/,
@@ -147,7 +151,7 @@ describe('the department', () => {
 
 describe('statement export', () => {
   it.each([
-    ['the route account', '/payroll-management?accountId=acc_min_payroll'],
+    ['the route account', '/payroll-management?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162'],
     ['the first payroll account without a route account', '/payroll-management'],
   ])('mails this month of %s', async (_, url) => {
     await openScreen(url);
@@ -161,7 +165,7 @@ describe('statement export', () => {
     fireEvent.press(screen.getByTestId('statementExport.mail'));
     await waitFor(() =>
       expect(sent('POST', '/api/transactions/statement/email')).toEqual([
-        expect.objectContaining({ accountId: 'acc_min_payroll' }),
+        expect.objectContaining({ accountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162' }),
       ]),
     );
   });
@@ -322,7 +326,9 @@ describe('payday and the run', () => {
     expect(sent('POST', '/api/payroll/run')).toEqual([
       { employees: [{ id: 'emp_thida', amount: 600000 }] },
     ]);
-    expect(api.state.accounts.get('acc_min_payroll')!.availableBalance).toBe('1826000.00');
+    expect(api.state.accounts.get('ca56f46c-2e44-5ebc-9abc-9b40fd979162')!.availableBalance).toBe(
+      '1826000.00',
+    );
     await waitFor(() =>
       expect(screen.getByTestId('payroll.balance')).toHaveTextContent('Cash 1,826,000.00'),
     );
@@ -333,7 +339,7 @@ describe('payday and the run', () => {
     fireEvent.press(await screen.findByTestId('payroll.run'));
     await screen.findByTestId('payrollRun.fee');
     // The money went elsewhere after the department was read.
-    api.state.accounts.get('acc_min_payroll')!.availableBalance = '100.00';
+    api.state.accounts.get('ca56f46c-2e44-5ebc-9abc-9b40fd979162')!.availableBalance = '100.00';
     fireEvent.press(screen.getByTestId('payrollRun.pay'));
     await typePasscode();
     await waitFor(() =>
@@ -342,12 +348,16 @@ describe('payday and the run', () => {
     expect(shown('payrollRun.sheet')).toBe(true);
     expect(screen.getByTestId('payrollRun.count')).toHaveTextContent('3 of 3 selected');
     expect(screen.queryByTestId('payroll.success')).toBeNull();
-    expect(api.state.transactions.filter((t) => t.fromAccountId === 'acc_min_payroll')).toEqual([]);
+    expect(
+      api.state.transactions.filter(
+        (t) => t.fromAccountId === 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
+      ),
+    ).toEqual([]);
   });
 
   it('cannot run when the balance is a cent short of the total debit', async () => {
     accountTypeLimits(api.state).find((l) => l.accountType === 'payroll')!.payrollProcessingFee = 0;
-    api.state.accounts.get('acc_min_payroll')!.availableBalance = '1907499.49';
+    api.state.accounts.get('ca56f46c-2e44-5ebc-9abc-9b40fd979162')!.availableBalance = '1907499.49';
     await openScreen();
     fireEvent.press(await screen.findByTestId('payroll.run'));
     expect(await screen.findByTestId('payrollRun.shortfall')).toHaveTextContent(

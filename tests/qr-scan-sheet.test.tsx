@@ -129,7 +129,7 @@ const account = (id: string) => api.state.accounts.get(id)!;
 
 describe('a branch deposit', () => {
   it('files the request after the passcode and shows the number to quote', async () => {
-    await openSheet('deposit', 'acc_aye_current');
+    await openSheet('deposit', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
     expect(screen.getByTestId('qrscan.title')).toHaveTextContent('Deposit at Branch');
     // The word in the code does not choose the direction: the sheet does.
     scan('KRVBNK:WDR:BR-YGN-001:current:tok-br-ygn-001-current');
@@ -159,7 +159,7 @@ describe('a branch deposit', () => {
     expect(branchCashState(api.state).requests).toEqual([
       expect.objectContaining({
         kind: 'deposit',
-        accountId: 'acc_aye_current',
+        accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
         amount: '1250.5',
         notes: 'school fees',
       }),
@@ -170,8 +170,8 @@ describe('a branch deposit', () => {
   });
 
   it('keeps the form as it was when the server refuses, and asks for the passcode again', async () => {
-    account('acc_aye_current').availableBalance = '500.00';
-    await openSheet('withdraw', 'acc_aye_current');
+    account('29543d5e-8316-5bcb-9b42-62dab8d376aa').availableBalance = '500.00';
+    await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
     scan(CURRENT_CODE);
     fireEvent.press(await screen.findByTestId('qrscan.branch.proceed'));
     fireEvent.changeText(await screen.findByTestId('qrscan.branch.amount'), '600');
@@ -190,8 +190,8 @@ describe('a branch deposit', () => {
   });
 
   it('shows a joint withdrawal as waiting for the co-owners, without a number', async () => {
-    account('acc_aye_current').membershipRole = 'CO_OWNER';
-    await openSheet('withdraw', 'acc_aye_current');
+    account('29543d5e-8316-5bcb-9b42-62dab8d376aa').membershipRole = 'CO_OWNER';
+    await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
     scan('kvl://branch?id=BR-YGN-001&type=current&token=tok-br-ygn-001-current&name=Yangon%20Main');
     expect(await screen.findByTestId('qrscan.branch.name')).toHaveTextContent('Yangon Main');
     fireEvent.press(screen.getByTestId('qrscan.branch.proceed'));
@@ -221,8 +221,8 @@ describe('a branch deposit', () => {
       'This account is inactive and cannot be used.',
     ],
   ])('never binds %s for a withdrawal', async (_case, arrange, text) => {
-    arrange(account('acc_aye_current'));
-    await openSheet('withdraw', 'acc_aye_current');
+    arrange(account('29543d5e-8316-5bcb-9b42-62dab8d376aa'));
+    await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
     scan(CURRENT_CODE);
     expect(await screen.findByTestId('qrscan.branch.accountError')).toHaveTextContent(text);
     expect(screen.getByTestId('qrscan.branch.account')).toHaveTextContent('KVL-1000-02-0002');
@@ -230,7 +230,7 @@ describe('a branch deposit', () => {
   });
 
   it('names the opening account with the not-found line when no account has the code’s type', async () => {
-    await openSheet('deposit', 'acc_aye_savings');
+    await openSheet('deposit', 'b8fa8051-9bba-5717-ba64-642f349298b0');
     scan('KRVBNK:DEP:BR-YGN-001:wallet_level_1:tok-br-ygn-001-wallet_level_1');
     expect(await screen.findByTestId('qrscan.branch.accountError')).toHaveTextContent(
       'Account not found. Please go back and try again.',
@@ -257,7 +257,9 @@ describe('scanning', () => {
   it('shows a merchant code’s shop name and amount, then hands it on', async () => {
     await openSheet('scan_pay');
     // An id that is no UUID gives way to the merchant number.
-    scan('kvl://pay?to=acc_min_merchant&account=MRD-2000-05-0005&amount=50&merchant=1');
+    scan(
+      'kvl://pay?to=acc_min_merchant&account=MRD-2000-05-0005&amount=50&merchant=1',
+    );
     expect(screen.getByTestId('qrscan.pay.title')).toHaveTextContent('Merchant Found');
     expect(screen.getByTestId('qrscan.pay.lookingUp')).toBeTruthy();
     expect(await screen.findByTestId('qrscan.pay.shopName')).toHaveTextContent('Min Thu Tea Shop');
@@ -318,7 +320,7 @@ describe('scanning', () => {
     jest
       .mocked(platform.decodeQrCodes)
       .mockResolvedValue(['', CURRENT_CODE, 'KRVBNK:DEP:X:current:t2']);
-    await openSheet('deposit', 'acc_aye_current');
+    await openSheet('deposit', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
     fireEvent.press(screen.getByTestId('qrscan.gallery'));
     expect(await screen.findByText('Branch QR Scanned')).toBeTruthy();
     expect(screen.getByText('ID: BR-YGN-001')).toBeTruthy();
@@ -348,7 +350,7 @@ describe('scanning', () => {
   });
 
   it('starts again from scanning, without an error, when opened again', async () => {
-    await openSheet('deposit', 'acc_aye_current');
+    await openSheet('deposit', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
     scan('nonsense');
     expect(screen.getByTestId('qrscan.error')).toBeTruthy();
     scan(CURRENT_CODE);

@@ -120,7 +120,7 @@ describe('the salary advance screen', () => {
       principalAmount: 100000,
       employeeId: 'emp_aye',
       departmentId: 'dept_golden_rice',
-      currentAccountId: 'acc_aye_current',
+      currentAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     });
     await waitFor(() =>
       expect(alerts()).toContainEqual([

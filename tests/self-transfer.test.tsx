@@ -70,11 +70,11 @@ async function enterPasscode() {
 
 async function reachAmount(amount: string, note = '') {
   renderAt('/self-transfer');
-  fireEvent.press(await screen.findByTestId('self.from.acc_aye_current'));
+  fireEvent.press(await screen.findByTestId('self.from.29543d5e-8316-5bcb-9b42-62dab8d376aa'));
   fireEvent.press(screen.getByTestId('self.next'));
   expect(screen.getByTestId('self.fromBadge')).toHaveTextContent('From: Current');
-  expect(screen.queryByTestId('self.to.acc_aye_fd')).toBeNull();
-  fireEvent.press(screen.getByTestId('self.to.acc_aye_savings'));
+  expect(screen.queryByTestId('self.to.751f9976-10e5-57b5-bf8e-f9de2dcdd048')).toBeNull();
+  fireEvent.press(screen.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0'));
   fireEvent.press(screen.getByTestId('self.next'));
   fireEvent.changeText(screen.getByTestId('self.amount'), amount);
   if (note) fireEvent.changeText(screen.getByTestId('self.note'), note);
@@ -97,12 +97,12 @@ describe('self transfer', () => {
         type: 'self_transfer',
         amount: 1234.5,
         description: 'Rainy day',
-        accountId: 'acc_aye_current',
-        toAccountId: 'acc_aye_savings',
+        accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+        toAccountId: 'b8fa8051-9bba-5717-ba64-642f349298b0',
       },
     ]);
-    expect(balance('acc_aye_current')).toBe('1248766.00');
-    expect(balance('acc_aye_savings')).toBe('801234.50');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1248766.00');
+    expect(balance('b8fa8051-9bba-5717-ba64-642f349298b0')).toBe('801234.50');
   });
 
   it('reuses the key after an unknown outcome, so the retry moves money once', async () => {
@@ -119,7 +119,7 @@ describe('self transfer', () => {
     expect(sends).toHaveLength(2);
     expect(sends[1].key).toBe(sends[0].key);
     expect(sends[0].body).toMatchObject({ description: 'Self Transfer' });
-    expect(balance('acc_aye_savings')).toBe('800100.00');
+    expect(balance('b8fa8051-9bba-5717-ba64-642f349298b0')).toBe('800100.00');
   });
 
   it('asks for the passcode, then refuses a zero amount without sending', async () => {
@@ -133,10 +133,13 @@ describe('self transfer', () => {
   });
 
   it.each([
-    ['acc_aye_fd', 'This transfer is not allowed between these accounts.'],
-    ['acc_kyaw_joint', null],
+    [
+      '751f9976-10e5-57b5-bf8e-f9de2dcdd048',
+      'This transfer is not allowed between these accounts.',
+    ],
+    ['3055c880-02ca-5411-b521-58817f931be2', null],
   ])('a route source %s that may not send resets to the start', async (id, message) => {
-    if (id === 'acc_kyaw_joint') {
+    if (id === '3055c880-02ca-5411-b521-58817f931be2') {
       const joint = api.state.accounts.get(id)!;
       joint.userId = 'cust_aye';
       joint.isPrimaryOwner = false;
@@ -150,9 +153,9 @@ describe('self transfer', () => {
   });
 
   it('blocks a frozen source at the amount step', async () => {
-    api.state.accounts.get('acc_aye_current')!.legalHold = true;
-    renderAt('/self-transfer?fromAccountId=acc_aye_current');
-    fireEvent.press(await screen.findByTestId('self.to.acc_aye_savings'));
+    api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.legalHold = true;
+    renderAt('/self-transfer?fromAccountId=29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    fireEvent.press(await screen.findByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0'));
     fireEvent.press(screen.getByTestId('self.next'));
     fireEvent.changeText(screen.getByTestId('self.amount'), '5');
     expect(screen.getByTestId('self.frozen')).toBeTruthy();

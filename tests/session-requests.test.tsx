@@ -65,7 +65,7 @@ const customerRequests = () =>
   seen.filter((request) => !isLockedSessionPathAllowed(request.split(' ')[1]));
 
 describe('while the tabs mount', () => {
-  it.each(['/(tabs)/accounts', '/', '/account/acc_aye_wallet'])(
+  it.each(['/(tabs)/accounts', '/', '/account/311c18db-2f51-5c81-90f0-1575f6646e92'])(
     'a signed-out start at %s asks for nothing of a customer’s',
     async (path) => {
       renderRouter('./app', { initialUrl: path });

@@ -59,7 +59,11 @@ afterEach(async () => {
 });
 
 const wrapper = ({ children }: { children: ReactNode }) => <AppProviders>{children}</AppProviders>;
-const order = (amount = '100000', termMonths = 6, fundingAccountId = 'acc_aye_current') => ({
+const order = (
+  amount = '100000',
+  termMonths = 6,
+  fundingAccountId = '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+) => ({
   name: 'Savings Goal',
   amount: new Big(amount),
   termMonths,
@@ -86,7 +90,9 @@ describe('useOpenFixedDeposit', () => {
       expect(keys).toHaveLength(2);
       expect(keys[1]).toBe(keys[0]);
       expect(deposits()).toHaveLength(2);
-      expect(api.state.accounts.get('acc_aye_current')!.balance).toBe('1150000.50');
+      expect(api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.balance).toBe(
+        '1150000.50',
+      );
       expect(result.current.opened?.termMonths).toBe(6);
     },
   );

@@ -63,9 +63,10 @@ describe('JointApprovalBanner', () => {
     expect(await screen.findByText('home')).toBeTruthy();
     // Her current account is queried; it is shared with nobody, so the server refuses.
     await waitFor(() =>
-      expect(queryClient.getQueryState(['joint-pending-tx', 'acc_aye_current'])?.status).toBe(
-        'error',
-      ),
+      expect(
+        queryClient.getQueryState(['joint-pending-tx', '29543d5e-8316-5bcb-9b42-62dab8d376aa'])
+          ?.status,
+      ).toBe('error'),
     );
     expect(screen.queryByTestId('jointBanner')).toBeNull();
   });

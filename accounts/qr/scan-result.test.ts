@@ -54,10 +54,12 @@ describe('resolveMerchantDisplayName', () => {
     signTransportInAs(devApi(), 'cust_aye');
     await expect(resolveMerchantDisplayName('MRD-2000-05-0005')).resolves.toBe('Min Thu Tea Shop');
 
-    const merchant = devApi().state.accounts.get('acc_min_merchant')!;
+    const merchant = devApi().state.accounts.get('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')!;
     merchant.businessId = null;
     merchant.name = 'Corner Noodles';
-    await expect(resolveMerchantDisplayName('acc_min_merchant')).resolves.toBe('Corner Noodles');
+    await expect(resolveMerchantDisplayName('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')).resolves.toBe(
+      'Corner Noodles',
+    );
   });
 
   it('sends a code’s reference as a query value, never as part of the path', async () => {

@@ -53,7 +53,7 @@ function customerWith(count: number): string {
   const state = devApi().state;
   addCustomerLike(state, 'cust_count', { email: 'count@example.com' });
   state.accounts.set('acc_count', {
-    ...state.accounts.get('acc_aye_wallet')!,
+    ...state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!,
     id: 'acc_count',
     userId: 'cust_count',
   });
@@ -156,7 +156,10 @@ describe('useInfiniteTransactions', () => {
 
   it('waits while disabled', async () => {
     signTransportInAs(devApi(), 'cust_aye');
-    const { result } = renderList({ accountId: 'acc_aye_wallet' }, { enabled: false });
+    const { result } = renderList(
+      { accountId: '311c18db-2f51-5c81-90f0-1575f6646e92' },
+      { enabled: false },
+    );
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });

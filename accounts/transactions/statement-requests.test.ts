@@ -26,8 +26,8 @@ describe('statement pages', () => {
     ['', 'GET /api/transactions?limit=30&offset=30&from=2026-10-01&to=2027-01-01'],
     [null, 'GET /api/transactions?limit=30&offset=30&from=2026-10-01&to=2027-01-01'],
     [
-      'acc_aye_wallet',
-      'GET /api/transactions?accountId=acc_aye_wallet&limit=30&offset=30&from=2026-10-01&to=2027-01-01',
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
+      'GET /api/transactions?accountId=311c18db-2f51-5c81-90f0-1575f6646e92&limit=30&offset=30&from=2026-10-01&to=2027-01-01',
     ],
   ])('asks for account %p as %s', async (accountId, url) => {
     const page = await fetchStatementPage(
@@ -54,8 +54,8 @@ describe('period totals', () => {
     [undefined, 'GET /api/transactions/period-totals?from=2026-12-01&to=2027-01-01'],
     ['', 'GET /api/transactions/period-totals?from=2026-12-01&to=2027-01-01'],
     [
-      'acc_aye_savings',
-      'GET /api/transactions/period-totals?from=2026-12-01&to=2027-01-01&accountId=acc_aye_savings',
+      'b8fa8051-9bba-5717-ba64-642f349298b0',
+      'GET /api/transactions/period-totals?from=2026-12-01&to=2027-01-01&accountId=b8fa8051-9bba-5717-ba64-642f349298b0',
     ],
   ])('asks for account %p as %s', async (accountId, url) => {
     const totals = await fetchPeriodTotals({ from: '2026-12-01', to: '2027-01-01', accountId });
@@ -72,7 +72,7 @@ describe('statement PDF', () => {
     const pdf = await downloadStatementPdf({
       from: '2026-12-01',
       to: '2026-12-31',
-      accountId: 'acc_aye_wallet',
+      accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
     });
     const [request] = devApi().log;
     expect(request.url).toBe('/api/transactions/statement/download');
@@ -81,7 +81,7 @@ describe('statement PDF', () => {
     expect(request.body).toEqual({
       from: '2026-12-01',
       to: '2026-12-31',
-      accountId: 'acc_aye_wallet',
+      accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
     });
     const bytes = Buffer.from(await pdf.arrayBuffer());
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');

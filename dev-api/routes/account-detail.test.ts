@@ -107,11 +107,17 @@ describe('the account’s own transactions', () => {
     await post('/api/joint-accounts/transactions/jpt_0001/approve', 'cust_hnin');
     const out = await get(`/api/transactions?accountId=${JOINT}`, 'cust_hnin');
     expect(out.body.map((l: { id: string; amount: string }) => l.amount)).toEqual(['50000.00']);
-    const into = await get('/api/transactions?accountId=acc_min_wallet&limit=50', 'cust_min');
+    const into = await get(
+      '/api/transactions?accountId=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38&limit=50',
+      'cust_min',
+    );
     const legs = into.body.filter((l: { description: string }) => l.description === 'School fees');
     expect(legs).toHaveLength(1);
     // Each side reads its own record: the balance after is the receiver's.
-    expect(legs[0]).toMatchObject({ id: expect.stringMatching(/-in$/), balanceAfter: '140000.00' });
+    const own = api.state.transactions.find(
+      (t) => t.description === 'School fees' && t.ledgerAccountId === t.toAccountId,
+    );
+    expect(legs[0]).toMatchObject({ id: own?.id, balanceAfter: '140000.00' });
     expect(out.body[0].balanceAfter).toBe('2450000.00');
   });
 

@@ -15,6 +15,7 @@ import {
 import { centsNumber, headerKey, moveMoney, once, parseCents } from '../ledger';
 import { account, customer, feature, type Account, type DevState } from '../state';
 import { feesFor } from './transfers';
+import { seededAccountId } from '../seed-account-ids';
 
 export interface Biller {
   id: string;
@@ -234,7 +235,7 @@ export function seedBillers(state: DevState): void {
   );
   const bills = billsState(state);
   BILLERS.forEach((b, index) => {
-    const accountId = `acc_${b.id}`;
+    const accountId = seededAccountId(`acc_${b.id}`);
     const n = String(index + 1).padStart(4, '0');
     const acc: Account = account(
       accountId,

@@ -20,14 +20,14 @@ const CURRENT_TOKEN = 'tok-br-ygn-001-current';
 const deposit = (body: Record<string, unknown>) =>
   post('/api/branch-deposit/initiate', {
     qrToken: CURRENT_TOKEN,
-    userAccountId: 'acc_aye_current',
+    userAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     amount: 1250.5,
     ...body,
   });
 const withdraw = (body: Record<string, unknown>) =>
   post('/api/branch-withdraw/initiate', {
     qrToken: CURRENT_TOKEN,
-    userAccountId: 'acc_aye_current',
+    userAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     amount: 1000,
     ...body,
   });
@@ -42,7 +42,11 @@ describe('branch cash requests', () => {
           authorization: `Bearer ${token()}`,
           'idempotency-key': 'wd-1',
         },
-        body: JSON.stringify({ qrToken: CURRENT_TOKEN, userAccountId: 'acc_aye_current', amount }),
+        body: JSON.stringify({
+          qrToken: CURRENT_TOKEN,
+          userAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+          amount,
+        }),
       });
     const first = await (await send(1000)).json();
     const again = await send(1000);
@@ -58,7 +62,7 @@ describe('branch cash requests', () => {
     expect(first.body).toMatchObject({
       id: expect.any(String),
       kind: 'deposit',
-      accountId: 'acc_aye_current',
+      accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
       branchId: 'BR-YGN-001',
       branchName: 'Yangon Main Branch',
       amount: '1250.5',
@@ -74,7 +78,7 @@ describe('branch cash requests', () => {
   });
 
   it('holds a joint member’s withdrawal for the co-owners, without a reference', async () => {
-    api.state.accounts.get('acc_aye_current')!.membershipRole = 'CO_OWNER';
+    api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.membershipRole = 'CO_OWNER';
     const res = await withdraw({});
     expect(res.status).toBe(201);
     expect(res.body).toMatchObject({ status: 'PENDING', step: null, transactionRef: null });
@@ -99,14 +103,14 @@ describe('branch cash requests', () => {
     [
       'another customer’s account',
       () => undefined,
-      () => deposit({ userAccountId: 'acc_min_wallet' }),
+      () => deposit({ userAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' }),
       404,
       'Account not found',
     ],
     [
       'an account of another type',
       () => undefined,
-      () => deposit({ userAccountId: 'acc_aye_wallet' }),
+      () => deposit({ userAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92' }),
       400,
       'This branch QR is for another account type',
     ],
@@ -126,21 +130,23 @@ describe('branch cash requests', () => {
     ],
     [
       'a viewer seat',
-      () => void (api.state.accounts.get('acc_aye_current')!.membershipRole = 'VIEWER'),
+      () =>
+        void (api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.membershipRole =
+          'VIEWER'),
       () => withdraw({}),
       403,
       'Viewers cannot move money on this account',
     ],
     [
       'a frozen account',
-      () => void (api.state.accounts.get('acc_aye_current')!.legalHold = true),
+      () => void (api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.legalHold = true),
       () => deposit({}),
       400,
       'This account is frozen',
     ],
     [
       'an inactive account',
-      () => void (api.state.accounts.get('acc_aye_current')!.isActive = false),
+      () => void (api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.isActive = false),
       () => withdraw({}),
       400,
       'This account is inactive and cannot be used',
@@ -154,7 +160,9 @@ describe('branch cash requests', () => {
     ],
     [
       'a deposit above the holding limit',
-      () => void (api.state.accounts.get('acc_aye_current')!.type = 'wallet_level_1'),
+      () =>
+        void (api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.type =
+          'wallet_level_1'),
       () => deposit({ qrToken: 'tok-br-ygn-001-wallet_level_1', amount: 1 }),
       400,
       'Deposit would exceed the maximum holding limit of this account',
@@ -168,7 +176,7 @@ describe('branch cash requests', () => {
   });
 
   it('lets a deposit reach the holding limit exactly', async () => {
-    const account = api.state.accounts.get('acc_aye_wallet')!;
+    const account = api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!;
     account.type = 'wallet_level_1';
     account.balance = '999999.99';
     const res = await deposit({
@@ -184,7 +192,7 @@ describe('recipient lookup', () => {
   it.each([
     [
       'a merchant by id',
-      'acc_min_merchant',
+      '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
       {
         accountNumber: 'MRD-2000-05-0005',
         merchantName: 'Min Thu Tea Shop',
@@ -195,12 +203,17 @@ describe('recipient lookup', () => {
     [
       'a merchant by number in lower case',
       'mrd-2000-05-0005',
-      { accountId: 'acc_min_merchant', isMerchant: true },
+      { accountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce', isMerchant: true },
     ],
     [
       'a customer account',
       'KVL-2000-01-0001',
-      { accountId: 'acc_min_wallet', holderName: 'Min Thu', merchantName: null, isMerchant: false },
+      {
+        accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+        holderName: 'Min Thu',
+        merchantName: null,
+        isMerchant: false,
+      },
     ],
   ])('resolves %s', async (_case, ref, fields) => {
     const res = await get(`/api/accounts/resolve-recipient?accountId=${encodeURIComponent(ref)}`);

@@ -26,7 +26,7 @@ const transfer = (fields: Record<string, unknown> = {}) =>
     recipientCity: 'Yangon',
     amount: 10500,
     secretCode: '482913',
-    accountId: 'acc_aye_wallet',
+    accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
     feeMode: 'deduct',
     ...fields,
   });
@@ -62,7 +62,7 @@ describe('branch cash transfers', () => {
     ['deduct', '250000.00', '239500.00'],
     ['addon', '250000.00', '239350.00'],
   ])('%s: takes the amount (and an added fee) from the account', async (feeMode, before, after) => {
-    expect(balance('acc_aye_wallet')).toBe(before);
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe(before);
     const reply = await transfer({ feeMode });
     expect(reply.status).toBe(201);
     expect(reply.body).toMatchObject({
@@ -72,7 +72,7 @@ describe('branch cash transfers', () => {
       fee: 150,
       payout: feeMode === 'deduct' ? 10350 : 10500,
     });
-    expect(balance('acc_aye_wallet')).toBe(after);
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe(after);
 
     const list = await get('/api/branch-ops/my-transfers');
     expect(list.body[0]).toMatchObject({
@@ -97,7 +97,7 @@ describe('branch cash transfers', () => {
       recipientBranchNo: '002',
       amount: 1000,
       secretCode: '111111',
-      accountId: 'acc_aye_current',
+      accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
       feeMode: 'deduct',
     };
     const send = () =>
@@ -113,13 +113,23 @@ describe('branch cash transfers', () => {
     const first = await send();
     const again = await send();
     expect(again.transactionRef).toBe(first.transactionRef);
-    expect(balance('acc_aye_current')).toBe('1249000.50');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.50');
   });
 
   it.each<[string, Record<string, unknown>, number, string]>([
     ['no account', { accountId: undefined }, 400, 'account_required'],
-    ["another customer's account", { accountId: 'acc_min_wallet' }, 404, 'account_not_found'],
-    ['a savings account', { accountId: 'acc_aye_savings' }, 400, 'invalid_account_type'],
+    [
+      "another customer's account",
+      { accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' },
+      404,
+      'account_not_found',
+    ],
+    [
+      'a savings account',
+      { accountId: 'b8fa8051-9bba-5717-ba64-642f349298b0' },
+      400,
+      'invalid_account_type',
+    ],
     ['a five-digit code', { secretCode: '12345' }, 400, 'invalid_secret_code'],
     ['an unknown branch', { recipientBranchNo: '999' }, 400, 'invalid_branch'],
     ['more than the balance', { amount: 300000 }, 400, 'INSUFFICIENT_FUNDS'],
@@ -128,7 +138,7 @@ describe('branch cash transfers', () => {
     const reply = await transfer(fields);
     expect(reply.status).toBe(status);
     expect(reply.body).toMatchObject({ code, error: expect.any(String) });
-    expect(balance('acc_aye_wallet')).toBe('250000.00');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('250000.00');
   });
 
   it("lists only the caller's transfers", async () => {
@@ -143,7 +153,7 @@ describe('branch withdraw status', () => {
   const file = () =>
     post('/api/branch-withdraw/initiate', {
       qrToken: 'tok-br-ygn-001-current',
-      userAccountId: 'acc_aye_current',
+      userAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
       amount: 1000,
     });
 
@@ -165,7 +175,7 @@ describe('branch withdraw status', () => {
         'cashier_completed',
         'cashier_completed',
       ]);
-      expect(balance('acc_aye_current')).toBe('1249000.50');
+      expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.50');
     } finally {
       jest.useRealTimers();
     }
@@ -184,7 +194,7 @@ describe('cardless ATM', () => {
   const withdraw = (fields: Record<string, unknown> = {}) =>
     post('/api/cardless/qr/withdraw', {
       token: ok.token,
-      accountId: 'acc_aye_current',
+      accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
       amount: 50000,
       ...fields,
     });
@@ -209,7 +219,7 @@ describe('cardless ATM', () => {
     const first = await get(`/api/cardless/qr/${id}`);
     const again = await get(`/api/cardless/qr/${id}`);
     expect([first.body.status, again.body.status]).toEqual([status, status]);
-    expect(balance('acc_aye_current')).toBe(after);
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe(after);
   });
 
   it('stays pending until the ATM reports', async () => {
@@ -221,8 +231,8 @@ describe('cardless ATM', () => {
 
   it.each<[string, Record<string, unknown>, number]>([
     ['an unknown token', { token: 'nope' }, 404],
-    ["another customer's account", { accountId: 'acc_min_wallet' }, 404],
-    ['a savings account', { accountId: 'acc_aye_savings' }, 400],
+    ["another customer's account", { accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' }, 404],
+    ['a savings account', { accountId: 'b8fa8051-9bba-5717-ba64-642f349298b0' }, 400],
     ['more than the balance', { amount: 2000000 }, 400],
   ])('refuses %s', async (_name, fields, status) => {
     expect((await withdraw(fields)).status).toBe(status);
@@ -238,7 +248,11 @@ describe('cardless ATM', () => {
           authorization: `Bearer ${token()}`,
           'idempotency-key': 'atm-1',
         },
-        body: JSON.stringify({ token: ok.token, accountId: 'acc_aye_current', amount: 1000000 }),
+        body: JSON.stringify({
+          token: ok.token,
+          accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+          amount: 1000000,
+        }),
       });
     const first = await (await send()).json();
     const again = await send();

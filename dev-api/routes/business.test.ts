@@ -74,12 +74,22 @@ describe('GET /api/accounts under an active business', () => {
     );
 
   it('lists every account without a business id', async () => {
-    expect(await ids()).toEqual(['acc_min_wallet', 'acc_min_merchant', 'acc_min_payroll']);
+    expect(await ids()).toEqual([
+      '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+      '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+      'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
+    ]);
   });
 
   it.each([
-    ['biz_teashop', ['acc_min_wallet', 'acc_min_merchant']],
-    ['biz_payroll', ['acc_min_wallet', 'acc_min_payroll']],
+    [
+      'biz_teashop',
+      ['1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce'],
+    ],
+    [
+      'biz_payroll',
+      ['1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', 'ca56f46c-2e44-5ebc-9abc-9b40fd979162'],
+    ],
   ])('keeps the business accounts of %s and the personal ones', async (businessId, expected) => {
     expect(await ids(businessId)).toEqual(expected);
   });

@@ -30,7 +30,7 @@ const save = (extra: Record<string, unknown> = {}, key?: string) =>
     'POST',
     '/api/favorites',
     {
-      favoriteAccountId: 'acc_min_wallet',
+      favoriteAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
       nickname: 'Tea money',
       authenticationToken: '123456',
       ...extra,
@@ -43,7 +43,7 @@ describe('lookup', () => {
     const res = await get('/api/accounts/lookup?userNumber=1000000025');
     expect(res.body).toEqual([
       {
-        accountId: 'acc_min_wallet',
+        accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
         accountType: 'wallet_level_2',
         maskedName: 'M** T**',
         maskedAccountNumber: 'KVL-****-**-0001',
@@ -53,8 +53,8 @@ describe('lookup', () => {
 
   it.each([
     ['accountId=kvl-2000-01-0001', 1],
-    ['accountId=acc_min_merchant', 1],
-    ['accountId=acc_aye_current', 0],
+    ['accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce', 1],
+    ['accountId=29543d5e-8316-5bcb-9b42-62dab8d376aa', 0],
     ['userNumber=9999999999', 0],
   ])('%s finds %i', async (query, count) => {
     expect((await get(`/api/accounts/lookup?${query}`)).body).toHaveLength(count);
@@ -70,7 +70,7 @@ describe('favourites', () => {
     expect(list.body).toEqual([
       expect.objectContaining({
         id: first.body.id,
-        favoriteAccountId: 'acc_min_wallet',
+        favoriteAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
         nickname: 'Tea money',
         payeeAccountNumber: 'KVL-2000-01-0001',
         accountType: 'wallet_level_2',
@@ -90,7 +90,7 @@ describe('favourites', () => {
     ['a wrong passcode', { authenticationToken: '000000' }, 401],
     ['a blank nickname', { nickname: '   ' }, 400],
     ['an 81-character nickname', { nickname: 'x'.repeat(81) }, 400],
-    ['an own account', { favoriteAccountId: 'acc_aye_current' }, 400],
+    ['an own account', { favoriteAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa' }, 400],
     ['an unknown account', { favoriteAccountId: 'acc_none' }, 404],
   ])('refuses %s', async (_label, extra, status) => {
     expect((await save(extra)).status).toBe(status);

@@ -38,7 +38,7 @@ const order = (fields: Record<string, unknown> = {}) => ({
   currency: 'KVN',
   initialDeposit: 250000.5,
   depositTerm: 6,
-  fundingAccountId: 'acc_aye_current',
+  fundingAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
   ...fields,
 });
 
@@ -81,17 +81,21 @@ describe('opening a fixed deposit', () => {
       isActive: true,
       userId: 'cust_aye',
     });
-    expect(balance('acc_aye_current')).toBe('1000000.00');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1000000.00');
 
     const list = await call('/api/accounts', aye());
     const listed = list.body.find((a: { id: string }) => a.id === res.body.id);
     expect(listed).toMatchObject({ balance: '250000.50', type: 'fixed_deposit' });
-    expect(list.body.find((a: { id: string }) => a.id === 'acc_aye_current').balance).toBe(
-      '1000000.00',
-    );
+    expect(
+      list.body.find((a: { id: string }) => a.id === '29543d5e-8316-5bcb-9b42-62dab8d376aa')
+        .balance,
+    ).toBe('1000000.00');
     const legs = api.state.transactions.filter((t) => t.toAccountId === res.body.id);
     expect(legs).toHaveLength(2);
-    expect(legs[0]).toMatchObject({ fromAccountId: 'acc_aye_current', amount: '250000.50' });
+    expect(legs[0]).toMatchObject({
+      fromAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      amount: '250000.50',
+    });
   });
 
   it('names the deposit when no name is given and accepts the amount as text', async () => {
@@ -106,18 +110,18 @@ describe('opening a fixed deposit', () => {
     expect(again.status).toBe(201);
     expect(again.body.id).toBe(first.body.id);
     expect(deposits('cust_aye')).toHaveLength(2);
-    expect(balance('acc_aye_current')).toBe('1000000.00');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1000000.00');
 
     const other = await open(order({ initialDeposit: 300000 }), aye(), 'key-2');
     expect(other.status).toBe(409);
     expect(other.body.code).toBe('IDEMPOTENCY_KEY_REUSED');
-    expect(balance('acc_aye_current')).toBe('1000000.00');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1000000.00');
   });
 
   it('lets a refused attempt be sent again under its key once it can succeed', async () => {
-    api.state.accounts.get('acc_aye_current')!.legalHold = true;
+    api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.legalHold = true;
     expect((await open(order(), aye(), 'key-3')).status).toBe(400);
-    api.state.accounts.get('acc_aye_current')!.legalHold = false;
+    api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.legalHold = false;
     expect((await open(order(), aye(), 'key-3')).status).toBe(201);
     expect(deposits('cust_aye')).toHaveLength(2);
   });
@@ -133,13 +137,13 @@ describe('opening a fixed deposit', () => {
     ['no funding account', () => order({ fundingAccountId: undefined }), 400, 'missing_field'],
     [
       "another customer's account",
-      () => order({ fundingAccountId: 'acc_hnin_joint' }),
+      () => order({ fundingAccountId: '5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13' }),
       404,
       'ACCOUNT_NOT_FOUND',
     ],
     [
       'a savings account',
-      () => order({ fundingAccountId: 'acc_aye_savings' }),
+      () => order({ fundingAccountId: 'b8fa8051-9bba-5717-ba64-642f349298b0' }),
       400,
       'INVALID_FUNDING_ACCOUNT',
     ],
@@ -155,15 +159,15 @@ describe('opening a fixed deposit', () => {
     expect(res.status).toBe(status);
     expect(res.body.code).toBe(code);
     expect(api.state.accounts.size).toBe(before);
-    expect(balance('acc_aye_current')).toBe('1250000.50');
-    expect(balance('acc_hnin_joint')).toBe('2500000.00');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
+    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2500000.00');
   });
 
   it.each([
     [
       'a frozen account',
       () => {
-        api.state.accounts.get('acc_aye_current')!.legalHold = true;
+        api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.legalHold = true;
       },
       400,
       'ACCOUNT_FROZEN',
@@ -171,7 +175,7 @@ describe('opening a fixed deposit', () => {
     [
       'an inactive account',
       () => {
-        api.state.accounts.get('acc_aye_current')!.isActive = false;
+        api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.isActive = false;
       },
       400,
       'ACCOUNT_INACTIVE',
@@ -179,7 +183,7 @@ describe('opening a fixed deposit', () => {
     [
       'a viewer seat',
       () => {
-        api.state.accounts.get('acc_aye_current')!.membershipRole = 'VIEWER';
+        api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.membershipRole = 'VIEWER';
       },
       403,
       'VIEWER_READ_ONLY',
@@ -207,14 +211,17 @@ describe('opening a fixed deposit', () => {
     expect(res.status).toBe(status);
     expect(res.body.code).toBe(code);
     expect(deposits('cust_aye')).toHaveLength(1);
-    expect(balance('acc_aye_current')).toBe('1250000.50');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
   });
 
   it('funds a deposit from a joint current account its owner holds', async () => {
     const hnin = sessionFor(api.state, 'cust_hnin');
-    const res = await open(order({ fundingAccountId: 'acc_hnin_joint' }), hnin);
+    const res = await open(
+      order({ fundingAccountId: '5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13' }),
+      hnin,
+    );
     expect(res.status).toBe(201);
-    expect(balance('acc_hnin_joint')).toBe('2249999.50');
+    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2249999.50');
   });
 
   it('needs a signed-in customer', async () => {
@@ -223,7 +230,10 @@ describe('opening a fixed deposit', () => {
 
   it('seeds a customer whose only current account is frozen', async () => {
     const nilar = sessionFor(api.state, 'cust_nilar');
-    const res = await open(order({ fundingAccountId: 'acc_nilar_current' }), nilar);
+    const res = await open(
+      order({ fundingAccountId: '1948bcba-fee5-55b3-8908-79cc9672de41' }),
+      nilar,
+    );
     expect(res.body.code).toBe('ACCOUNT_FROZEN');
     api.state.accounts.set(
       'acc_nilar_extra',

@@ -172,7 +172,7 @@ export function seedFixedDepositCustomers(state: DevState): void {
   );
   const accounts = [
     account(
-      'acc_nilar_wallet',
+      '10987c29-55bd-52ff-b946-6c08b40c2a34',
       'cust_nilar',
       'wallet_level_2',
       'Wallet',
@@ -180,7 +180,7 @@ export function seedFixedDepositCustomers(state: DevState): void {
       '340000.00',
     ),
     account(
-      'acc_nilar_savings',
+      '256cecfc-e120-5928-a502-a024b9ac5614',
       'cust_nilar',
       'savings',
       'Savings',
@@ -191,7 +191,7 @@ export function seedFixedDepositCustomers(state: DevState): void {
       },
     ),
     account(
-      'acc_nilar_current',
+      '1948bcba-fee5-55b3-8908-79cc9672de41',
       'cust_nilar',
       'current',
       'Current',

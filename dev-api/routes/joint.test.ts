@@ -44,7 +44,7 @@ describe('joint accounts', () => {
     );
     expect(res).toMatchObject({ status: 200, body: { executed: true } });
     expect(balance(JOINT)).toBe('2450000.00');
-    expect(balance('acc_min_wallet')).toBe('140000.00');
+    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('140000.00');
     const again = await post(
       '/api/joint-accounts/transactions/jpt_0001/approve',
       undefined,

@@ -467,7 +467,7 @@ export function seedJointAccounts(state: DevState): void {
       },
     ),
     account(
-      'acc_zawwin_wallet',
+      'c8345490-497b-59e9-a833-44161a5851f9',
       'cust_zawwin',
       'wallet_level_2',
       'Wallet',
@@ -475,7 +475,7 @@ export function seedJointAccounts(state: DevState): void {
       '45000.00',
     ),
     account(
-      'acc_eiphyu_wallet',
+      '9a84c735-3d84-52c7-bb17-f2b778ebb4e1',
       'cust_eiphyu',
       'wallet_level_2',
       'Wallet',
@@ -542,7 +542,7 @@ export function seedJointAccounts(state: DevState): void {
     pending(
       'jpt_0001',
       '50000.00',
-      'acc_min_wallet',
+      '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
       'cust_zawwin',
       'School fees',
       '2026-12-26T04:10:00.000Z',
@@ -550,7 +550,7 @@ export function seedJointAccounts(state: DevState): void {
     pending(
       'jpt_0002',
       '12500.50',
-      'acc_aye_wallet',
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
       'cust_zawwin',
       'Dinner',
       '2026-12-27T11:00:00.000Z',
@@ -558,7 +558,7 @@ export function seedJointAccounts(state: DevState): void {
     pending(
       'jpt_0003',
       '7000.00',
-      'acc_zawwin_wallet',
+      'c8345490-497b-59e9-a833-44161a5851f9',
       'cust_hnin',
       'Groceries',
       '2026-12-27T12:30:00.000Z',

@@ -48,7 +48,7 @@ describe('salary advance', () => {
       departmentName: 'Golden Rice Trading',
       employeeId: 'emp_aye',
       departmentId: 'dept_golden_rice',
-      currentAccountId: 'acc_aye_current',
+      currentAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
       checks: { onPms: true, consecutiveSalaryMonths: 8, afterFifteenth: true, noActiveLoan: true },
     });
   });
@@ -81,7 +81,7 @@ describe('salary advance', () => {
         principalAmount: 100000,
         employeeId: 'emp_aye',
         departmentId: 'dept_golden_rice',
-        currentAccountId: 'acc_aye_current',
+        currentAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
         ...body,
       },
       'cust_aye',
@@ -89,7 +89,7 @@ describe('salary advance', () => {
     );
 
   it('records an application for the employer, once per idempotency key, moving no money', async () => {
-    const before = balance('acc_aye_current');
+    const before = balance('29543d5e-8316-5bcb-9b42-62dab8d376aa');
     const first = await apply({}, { 'idempotency-key': 'k1' });
     const again = await apply({}, { 'idempotency-key': 'k1' });
     expect(first.status).toBe(201);
@@ -101,7 +101,7 @@ describe('salary advance', () => {
       totalRepayment: 101000,
       applicationMonth: '2026-12',
     });
-    expect(balance('acc_aye_current')).toBe(before);
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe(before);
     const mine = await call('/api/loans/salary-advance/my-loans');
     expect(mine.body.map((l: { status: string }) => l.status)).toEqual([
       'pending_employer',
@@ -146,7 +146,7 @@ describe('consumer loan', () => {
       termMonths: 3,
       employeeId: 'emp_aye',
       departmentId: 'dept_golden_rice',
-      currentAccountId: 'acc_aye_current',
+      currentAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     });
     expect(res.status).toBe(201);
     expect(res.body).toMatchObject({
@@ -161,7 +161,7 @@ describe('consumer loan', () => {
       termMonths: 5,
       employeeId: 'emp_aye',
       departmentId: 'dept_golden_rice',
-      currentAccountId: 'acc_aye_current',
+      currentAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     });
     expect(bad.status).toBe(409);
   });
@@ -245,7 +245,7 @@ describe('overdraft', () => {
         extensionDays: 10,
         maxExtensions: 2,
       },
-      payrollAccountId: 'acc_min_payroll',
+      payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
       payrollAccountBalance: 2435000,
     });
     expect(body).not.toHaveProperty('activeOdLoan');
@@ -265,7 +265,7 @@ describe('overdraft', () => {
     );
     const res = await min('/api/loans/od/apply', 'POST', {
       odAmount: 1000000,
-      payrollAccountId: 'acc_min_payroll',
+      payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
     });
     expect(res.status).toBe(201);
     bankDecideOd(api.state, res.body.id, 'approve');
@@ -277,8 +277,14 @@ describe('overdraft', () => {
     const elig = await min('/api/loans/od/eligibility');
     expect(elig.body).toMatchObject({ eligible: false, activeOdLoan: { id, status: 'disbursed' } });
     const paths = `/api/loans/od/${id}/repay`;
-    expect((await min(paths, 'POST', { currentAccountId: 'acc_aye_current' })).status).toBe(400);
-    expect((await min(paths, 'POST', { currentAccountId: 'acc_min_wallet' })).status).toBe(400);
+    expect(
+      (await min(paths, 'POST', { currentAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa' }))
+        .status,
+    ).toBe(400);
+    expect(
+      (await min(paths, 'POST', { currentAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' }))
+        .status,
+    ).toBe(400);
     expect((await min(paths, 'POST', { currentAccountId: 2000 })).status).toBe(400);
     const paid = await min(paths, 'POST', { currentAccountId: 'acc_min_current' }, 'r1');
     const again = await min(paths, 'POST', { currentAccountId: 'acc_min_current' }, 'r1');
@@ -298,9 +304,9 @@ describe('overdraft', () => {
   });
 
   it.each([
-    [{ odAmount: 1918333.34, payrollAccountId: 'acc_min_payroll' }, 400],
-    [{ odAmount: 100, payrollAccountId: 'acc_aye_current' }, 400],
-    [{ odAmount: 0, payrollAccountId: 'acc_min_payroll' }, 400],
+    [{ odAmount: 1918333.34, payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162' }, 400],
+    [{ odAmount: 100, payrollAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa' }, 400],
+    [{ odAmount: 0, payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162' }, 400],
   ])('refuses the application %p', async (body, status) => {
     expect((await min('/api/loans/od/apply', 'POST', body)).status).toBe(status);
   });

@@ -98,7 +98,7 @@ function baseLoan(fields: Partial<DevLoan> & Pick<DevLoan, 'loanId' | 'loanRef'>
   return {
     product: 'Consumer Loan',
     customerId: 'cust_aye',
-    fundingAccountId: 'acc_aye_current',
+    fundingAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     status: 'active',
     dueDate: '2027-01-31',
     principalCents: 0n,
@@ -179,7 +179,7 @@ export function seededLoans(now = Date.now()): DevLoan[] {
       loanRef: 'SA-2026-0051',
       product: 'Salary Advance',
       customerId: 'cust_min',
-      fundingAccountId: 'acc_min_wallet',
+      fundingAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
       dueDate: addDays(today, 9),
       principalCents: 60_000_00n,
       periodInterestCents: 900_00n,

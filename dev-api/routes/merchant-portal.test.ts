@@ -18,7 +18,10 @@ async function get(path: string, customerId: string | null) {
 
 describe('merchant payroll batches', () => {
   it('lists the tea shop batches with their totals', async () => {
-    const res = await get('/api/merchants/acc_min_merchant/payrolls', 'cust_min');
+    const res = await get(
+      '/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls',
+      'cust_min',
+    );
     expect(res.status).toBe(200);
     expect(res.body).toEqual([
       expect.objectContaining({
@@ -33,7 +36,7 @@ describe('merchant payroll batches', () => {
 
   it('gives a scheduled batch its funding state against the available balance', async () => {
     const res = await get(
-      '/api/merchants/acc_min_merchant/payrolls/pr_teashop_2027_01',
+      '/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls/pr_teashop_2027_01',
       'cust_min',
     );
     expect(res.status).toBe(200);
@@ -46,7 +49,7 @@ describe('merchant payroll batches', () => {
       shortfallAmount: '240000.50',
     });
     const done = await get(
-      '/api/merchants/acc_min_merchant/payrolls/pr_teashop_2026_12',
+      '/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls/pr_teashop_2026_12',
       'cust_min',
     );
     expect(done.body.prefunding).toBeUndefined();
@@ -58,7 +61,7 @@ describe('merchant payroll batches', () => {
     business.memberIds.push('cust_aye');
     business.role = 'VIEWER';
     const res = await get(
-      '/api/merchants/acc_min_merchant/payrolls/pr_teashop_2026_12',
+      '/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls/pr_teashop_2026_12',
       'cust_aye',
     );
     expect(res.status).toBe(200);
@@ -66,11 +69,15 @@ describe('merchant payroll batches', () => {
   });
 
   it.each([
-    ['/api/merchants/acc_min_merchant/payrolls', 'cust_aye', 403],
-    ['/api/merchants/acc_min_merchant/payrolls/pr_teashop_2026_12', 'cust_aye', 403],
-    ['/api/merchants/acc_min_merchant/payrolls', null, 401],
-    ['/api/merchants/acc_min_wallet/payrolls', 'cust_min', 404],
-    ['/api/merchants/acc_min_merchant/payrolls/nope', 'cust_min', 404],
+    ['/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls', 'cust_aye', 403],
+    [
+      '/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls/pr_teashop_2026_12',
+      'cust_aye',
+      403,
+    ],
+    ['/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls', null, 401],
+    ['/api/merchants/1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38/payrolls', 'cust_min', 404],
+    ['/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls/nope', 'cust_min', 404],
   ])('%s as %p answers %p', async (path, customerId, status) => {
     const res = await get(path, customerId);
     expect(res.status).toBe(status);
@@ -78,21 +85,30 @@ describe('merchant payroll batches', () => {
   });
 
   it('answers an empty list for a merchant without batches', async () => {
-    merchantPayrolls(api.state).delete('acc_min_merchant');
-    expect((await get('/api/merchants/acc_min_merchant/payrolls', 'cust_min')).body).toEqual([]);
+    merchantPayrolls(api.state).delete('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce');
+    expect(
+      (await get('/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls', 'cust_min')).body,
+    ).toEqual([]);
   });
 });
 
 describe('receiveMerchantPayment', () => {
   it('moves the money and shows as received on the merchant account', async () => {
     receiveMerchantPayment(api.state, {
-      fromAccountId: 'acc_aye_wallet',
-      merchantAccountId: 'acc_min_merchant',
+      fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+      merchantAccountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
       amount: '1500.50',
     });
-    expect(api.state.accounts.get('acc_aye_wallet')!.balance).toBe('248499.50');
-    expect(api.state.accounts.get('acc_min_merchant')!.balance).toBe('431500.50');
-    const res = await get('/api/transactions?accountId=acc_min_merchant&limit=20', 'cust_min');
+    expect(api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.balance).toBe(
+      '248499.50',
+    );
+    expect(api.state.accounts.get('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')!.balance).toBe(
+      '431500.50',
+    );
+    const res = await get(
+      '/api/transactions?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&limit=20',
+      'cust_min',
+    );
     expect(res.body[0]).toMatchObject({
       type: 'merchant_payment',
       amount: '1500.50',
@@ -106,11 +122,13 @@ describe('receiveMerchantPayment', () => {
   ])('refuses %p', (amount, message) => {
     expect(() =>
       receiveMerchantPayment(api.state, {
-        fromAccountId: 'acc_aye_wallet',
-        merchantAccountId: 'acc_min_merchant',
+        fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        merchantAccountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
         amount,
       }),
     ).toThrow(message);
-    expect(api.state.accounts.get('acc_aye_wallet')!.balance).toBe('250000.00');
+    expect(api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.balance).toBe(
+      '250000.00',
+    );
   });
 });

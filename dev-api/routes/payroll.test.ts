@@ -36,7 +36,8 @@ const dept = () => payrollState(api.state).departments.get('dept_golden_rice')!;
 const balance = (id: string) => api.state.accounts.get(id)!.balance;
 const salaries = () =>
   api.state.transactions.filter(
-    (t) => t.type === 'salary_payment' && t.fromAccountId === 'acc_min_payroll',
+    (t) =>
+      t.type === 'salary_payment' && t.fromAccountId === 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
   );
 const ACTIVE_RUN = {
   employees: [
@@ -48,7 +49,7 @@ const ACTIVE_RUN = {
 
 describe('the department', () => {
   it('answers the account the route names, or the customer’s own without one', async () => {
-    const named = await call(`${DEPT}?accountId=acc_min_payroll`);
+    const named = await call(`${DEPT}?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162`);
     expect(named.status).toBe(200);
     expect(named.body.department).toMatchObject({
       name: 'Golden Rice Trading',
@@ -62,7 +63,7 @@ describe('the department', () => {
   });
 
   it('refuses an account without a department and a customer without one', async () => {
-    expect((await call(`${DEPT}?accountId=acc_min_merchant`)).status).toBe(404);
+    expect((await call(`${DEPT}?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce`)).status).toBe(404);
     const none = await call(DEPT, 'GET', undefined, {}, 'cust_aye');
     expect(none).toMatchObject({ status: 404, body: { code: 'DEPARTMENT_NOT_FOUND' } });
   });
@@ -185,15 +186,15 @@ describe('a payroll run', () => {
       employeeCount: 3,
       skipped: [],
     });
-    expect(balance('acc_min_payroll')).toBe('513888.01');
+    expect(balance('ca56f46c-2e44-5ebc-9abc-9b40fd979162')).toBe('513888.01');
     // Each employee pays 1.5 % of their gross: 910,000 - 13,650.
-    expect(balance('acc_aye_current')).toBe('2146350.50');
-    expect(balance('acc_zaw_current')).toBe('391537.01');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('2146350.50');
+    expect(balance('06cb782d-c39c-54ca-a6a0-60149e6264c1')).toBe('391537.01');
 
     const replay = await call('/api/payroll/run', 'POST', ACTIVE_RUN, headers);
     expect(replay.body).toEqual(first.body);
     expect(salaries()).toHaveLength(6);
-    expect(balance('acc_min_payroll')).toBe('513888.01');
+    expect(balance('ca56f46c-2e44-5ebc-9abc-9b40fd979162')).toBe('513888.01');
 
     const reused = await call(
       '/api/payroll/run',
@@ -205,7 +206,7 @@ describe('a payroll run', () => {
   });
 
   it('pays nothing when the account cannot cover the fee too', async () => {
-    api.state.accounts.get('acc_min_payroll')!.availableBalance = '1936111.98';
+    api.state.accounts.get('ca56f46c-2e44-5ebc-9abc-9b40fd979162')!.availableBalance = '1936111.98';
     const answer = await call('/api/payroll/run', 'POST', ACTIVE_RUN);
     expect(answer).toMatchObject({ status: 400, body: { code: 'INSUFFICIENT_FUNDS' } });
     expect(salaries()).toHaveLength(0);

@@ -46,7 +46,10 @@ describe('transaction endpoints', () => {
     const times = legs.map((l) => Date.parse(String(l.createdAt)));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     expect(new Set(legs.map((l) => l.id)).size).toBe(legs.length);
-    expect(legs.every((l) => String(l.accountId).startsWith('acc_aye_'))).toBe(true);
+    const ayes = new Set(
+      [...api.state.accounts.values()].filter((a) => a.userId === 'cust_aye').map((a) => a.id),
+    );
+    expect(legs.every((l) => ayes.has(String(l.accountId)))).toBe(true);
 
     const first = await get('/api/transactions?limit=50&offset=0', token);
     const second = await get('/api/transactions?limit=50&offset=50', token);
@@ -61,12 +64,12 @@ describe('transaction endpoints', () => {
     const [out, into] = legs.slice(0, 2);
     expect(out.publicId).toBe(into.publicId);
     expect(out).toMatchObject({
-      accountId: 'acc_aye_current',
-      toAccountId: 'acc_aye_savings',
+      accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      toAccountId: 'b8fa8051-9bba-5717-ba64-642f349298b0',
       toAccountName: 'Savings',
     });
     expect(into).toMatchObject({
-      accountId: 'acc_aye_savings',
+      accountId: 'b8fa8051-9bba-5717-ba64-642f349298b0',
       toAccountId: null,
       toAccountName: 'Current',
     });
@@ -75,11 +78,16 @@ describe('transaction endpoints', () => {
   it.each([
     [
       'a transfer to another customer',
-      'acc_aye_wallet',
-      'acc_min_wallet',
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
+      '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
       ['cust_aye', 'cust_min'],
     ],
-    ['a move between own accounts', 'acc_aye_current', 'acc_aye_savings', ['cust_aye']],
+    [
+      'a move between own accounts',
+      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      'b8fa8051-9bba-5717-ba64-642f349298b0',
+      ['cust_aye'],
+    ],
   ])(
     'lists %s once per account touched, each leg openable by its id',
     async (_, fromId, toId, people) => {
@@ -113,7 +121,10 @@ describe('transaction endpoints', () => {
   );
 
   it('shows a payment to the merchant as incoming business money on the merchant’s side', async () => {
-    const legs = await allLegs(min(), '&accountId=acc_min_merchant&type=merchant_payment');
+    const legs = await allLegs(
+      min(),
+      '&accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&type=merchant_payment',
+    );
     expect(legs.length).toBeGreaterThan(3);
     expect(legs[0]).toMatchObject({
       accountType: 'merchant',
@@ -140,7 +151,7 @@ describe('transaction endpoints', () => {
     ['/api/transactions?to=2026-1-1', 400],
     ['/api/transactions?limit=0', 400],
     ['/api/transactions?offset=-1', 400],
-    ['/api/transactions?accountId=acc_min_wallet', 404],
+    ['/api/transactions?accountId=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', 404],
     ['/api/transactions/period-totals?from=2026-12-01', 400],
   ])('refuses %s with %i', async (path, status) => {
     const res = await get(path, aye());
@@ -169,7 +180,7 @@ describe('transaction endpoints', () => {
         type: 'deposit',
         amount: '0.10',
         fromAccountId: null,
-        toAccountId: 'acc_aye_wallet',
+        toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
       },
       {
         ...base,
@@ -177,23 +188,23 @@ describe('transaction endpoints', () => {
         type: 'deposit',
         amount: '0.20',
         fromAccountId: null,
-        toAccountId: 'acc_aye_wallet',
+        toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
       },
       {
         ...base,
         id: 'c',
         type: 'self_transfer',
         amount: '100.00',
-        fromAccountId: 'acc_aye_wallet',
-        toAccountId: 'acc_aye_savings',
+        fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        toAccountId: 'b8fa8051-9bba-5717-ba64-642f349298b0',
       },
       {
         ...base,
         id: 'd',
         type: 'p2p_transfer',
         amount: '5.05',
-        fromAccountId: 'acc_aye_wallet',
-        toAccountId: 'acc_min_wallet',
+        fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
       },
       // 31 March 23:59 in Yangon: outside April.
       {
@@ -203,14 +214,14 @@ describe('transaction endpoints', () => {
         amount: '9.00',
         createdAt: '2026-03-31T17:29:00.000Z',
         fromAccountId: null,
-        toAccountId: 'acc_aye_wallet',
+        toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
       },
     );
     const token = aye();
     const whole = await get('/api/transactions/period-totals?from=2026-04-01&to=2026-05-01', token);
     expect(whole.body).toEqual({ inflow: '0.30', outflow: '5.05' });
     const wallet = await get(
-      '/api/transactions/period-totals?from=2026-04-01&to=2026-05-01&accountId=acc_aye_wallet',
+      '/api/transactions/period-totals?from=2026-04-01&to=2026-05-01&accountId=311c18db-2f51-5c81-90f0-1575f6646e92',
       token,
     );
     expect(wallet.body).toEqual({ inflow: '0.30', outflow: '105.05' });
@@ -220,7 +231,11 @@ describe('transaction endpoints', () => {
     const res = await fetch(`${api.url}/api/transactions/statement/download`, {
       method: 'POST',
       headers: { authorization: `Bearer ${aye()}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ from: '2026-12-01', to: '2026-12-31', accountId: 'acc_aye_wallet' }),
+      body: JSON.stringify({
+        from: '2026-12-01',
+        to: '2026-12-31',
+        accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+      }),
     });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/pdf');
@@ -245,7 +260,10 @@ describe('transaction endpoints', () => {
   it.each([
     [{ from: '2026-3-1', to: '2026-03-31' }, 400],
     [{ from: '2026-03-31', to: '2026-03-01' }, 400],
-    [{ from: '2026-03-01', to: '2026-03-31', accountId: 'acc_min_wallet' }, 404],
+    [
+      { from: '2026-03-01', to: '2026-03-31', accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' },
+      404,
+    ],
     ['[]', 400],
   ])('refuses the statement request %p with %i in JSON', async (body, status) => {
     for (const path of [

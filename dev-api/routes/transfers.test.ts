@@ -44,31 +44,36 @@ const p2p = (extra: Record<string, unknown> = {}) => ({
   type: 'p2p_transfer',
   amount: 12.5,
   description: 'Lunch',
-  accountId: 'acc_aye_wallet',
-  toAccountId: 'acc_min_wallet',
+  accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+  toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
   ...extra,
 });
 
 describe('recipients', () => {
   it.each([
-    ['a wallet finds their wallet', 'acc_aye_wallet', '1000000025', 'acc_min_wallet'],
+    [
+      'a wallet finds their wallet',
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
+      '1000000025',
+      '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+    ],
     [
       'a current account finds their current account',
-      'acc_aye_current',
+      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
       '1000000041',
-      'acc_kyaw_joint',
+      '3055c880-02ca-5411-b521-58817f931be2',
     ],
     [
       'a wallet finds their wallet, not their current',
-      'acc_aye_wallet',
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
       '10-0000004-1',
-      'acc_kyaw_wallet',
+      'f9ae4e3f-1a07-5a14-aed9-54a2066686ae',
     ],
     [
       'a current account falls back to their wallet',
-      'acc_aye_current',
+      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
       '1000000025',
-      'acc_min_wallet',
+      '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
     ],
   ])('by user number: %s', async (_name, from, user, found) => {
     const res = await get(
@@ -81,13 +86,15 @@ describe('recipients', () => {
   it('names a merchant by its shop and leaves out the user number', async () => {
     const res = await get('/api/accounts/resolve-recipient?accountId=mrd-2000-05-0005');
     expect(res.body).toMatchObject({
-      id: 'acc_min_merchant',
+      id: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
       accountType: 'merchant',
       merchantName: 'Min Thu Tea Shop',
       merchant: true,
     });
     expect(res.body).not.toHaveProperty('userNumber');
-    const person = await get('/api/accounts/resolve-recipient?accountId=acc_min_wallet');
+    const person = await get(
+      '/api/accounts/resolve-recipient?accountId=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+    );
     expect(person.body).toMatchObject({ userNumber: '1000000025', holderName: 'Min Thu' });
   });
 
@@ -100,7 +107,11 @@ describe('recipients', () => {
   it.each([
     ['an unknown user', 'userNumber=1999999999', 404],
     ['nine digits', 'userNumber=100000002', 400],
-    ['another customer as the source', 'userNumber=1000000025&fromAccountId=acc_min_merchant', 404],
+    [
+      'another customer as the source',
+      'userNumber=1000000025&fromAccountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+      404,
+    ],
   ])('refuses %s', async (_name, query, status) => {
     expect((await get(`/api/accounts/resolve-recipient?${query}`)).status).toBe(status);
   });
@@ -110,21 +121,21 @@ describe('fee quotes', () => {
   it.each([
     [
       'a wallet within its limit',
-      'acc_aye_wallet',
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
       'p2p_transfer',
       12.5,
       { feeAmount: 0, overLimitAmount: 0, totalDebit: 12.5 },
     ],
     [
       'a wallet over its limit',
-      'acc_aye_wallet',
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
       'p2p_transfer',
       1_000_100,
       { feeAmount: 0, overLimitAmount: 1, totalDebit: 1_000_101 },
     ],
     [
       'a current account',
-      'acc_aye_current',
+      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
       'merchant_payment',
       1000,
       { feeAmount: 0, overLimitAmount: 1, totalDebit: 1001 },
@@ -142,15 +153,19 @@ describe('fee quotes', () => {
   it.each([
     [
       'another customer\u2019s account',
-      { accountId: 'acc_min_wallet', txType: 'p2p_transfer', amount: 1 },
+      { accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', txType: 'p2p_transfer', amount: 1 },
       404,
     ],
     [
       'an amount with three decimals',
-      { accountId: 'acc_aye_wallet', txType: 'p2p_transfer', amount: 1.005 },
+      { accountId: '311c18db-2f51-5c81-90f0-1575f6646e92', txType: 'p2p_transfer', amount: 1.005 },
       400,
     ],
-    ['an unknown type', { accountId: 'acc_aye_wallet', txType: 'loan', amount: 1 }, 400],
+    [
+      'an unknown type',
+      { accountId: '311c18db-2f51-5c81-90f0-1575f6646e92', txType: 'loan', amount: 1 },
+      400,
+    ],
   ])('refuses %s', async (_name, body, status) => {
     expect((await quote(body)).status).toBe(status);
   });
@@ -161,17 +176,17 @@ describe('transfers', () => {
     const first = await send(p2p(), 'key-1');
     expect(first.status).toBe(201);
     expect(first.body).toMatchObject({ status: 'COMPLETED', amount: 12.5, totalDebit: 12.5 });
-    expect(balance('acc_aye_wallet')).toBe('249987.50');
-    expect(balance('acc_min_wallet')).toBe('90012.50');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249987.50');
+    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');
 
     const again = await send(p2p(), 'key-1');
     expect(again).toEqual(first);
     expect(movements()).toHaveLength(baseline + 2);
-    expect(balance('acc_aye_wallet')).toBe('249987.50');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249987.50');
 
     expect((await send(p2p({ amount: 13 }), 'key-1')).status).toBe(409);
     expect((await send(p2p(), 'key-2')).status).toBe(201);
-    expect(balance('acc_aye_wallet')).toBe('249975.00');
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249975.00');
   });
 
   it('tells both sides of a completed transfer once, with their own leg', async () => {
@@ -200,50 +215,57 @@ describe('transfers', () => {
     const res = await send(
       p2p({
         type: 'merchant_payment',
-        accountId: 'acc_aye_current',
-        toAccountId: 'acc_min_merchant',
+        accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+        toAccountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
         amount: 1000,
       }),
       'k',
     );
     expect(res.body).toMatchObject({ amount: 1000, overLimitFee: 1, totalDebit: 1001 });
-    expect(balance('acc_aye_current')).toBe('1248999.50');
-    expect(balance('acc_min_merchant')).toBe('431000.00');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1248999.50');
+    expect(balance('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')).toBe('431000.00');
   });
 
   it('leaves a joint account transfer waiting for the co-owners', async () => {
     const res = await send(
-      p2p({ accountId: 'acc_kyaw_joint', toAccountId: 'acc_aye_current', amount: 500 }),
+      p2p({
+        accountId: '3055c880-02ca-5411-b521-58817f931be2',
+        toAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+        amount: 500,
+      }),
       'j',
       token('cust_kyaw'),
     );
     expect(res).toMatchObject({ status: 201, body: { status: 'PENDING', amount: 500 } });
-    expect(balance('acc_kyaw_joint')).toBe('120000.00');
+    expect(balance('3055c880-02ca-5411-b521-58817f931be2')).toBe('120000.00');
     expect(transfersState(api.state).pending).toHaveLength(1);
   });
 
   it('can drop the answer after the money moved, and replays it on the retry', async () => {
     armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'drop' });
     await expect(send(p2p(), 'lost')).rejects.toThrow();
-    expect(balance('acc_min_wallet')).toBe('90012.50');
+    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');
     const retry = await send(p2p(), 'lost');
     expect(retry).toMatchObject({ status: 201, body: { status: 'COMPLETED' } });
     expect(movements()).toHaveLength(baseline + 2);
-    expect(balance('acc_min_wallet')).toBe('90012.50');
+    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');
   });
 
   it.each([
     [
       'another customer\u2019s account as the source',
-      { accountId: 'acc_min_wallet', toAccountId: 'acc_aye_wallet' },
+      {
+        accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+        toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+      },
       404,
     ],
-    ['a wallet to a current account', { toAccountId: 'acc_aye_current' }, 400],
-    ['a P2P transfer to a merchant', { toAccountId: 'acc_min_merchant' }, 400],
+    ['a wallet to a current account', { toAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa' }, 400],
+    ['a P2P transfer to a merchant', { toAccountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce' }, 400],
     ['a merchant payment to a person', { type: 'merchant_payment' }, 400],
-    ['the same account', { toAccountId: 'acc_aye_wallet' }, 400],
+    ['the same account', { toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92' }, 400],
     ['an unknown recipient', { toAccountId: 'acc_nobody' }, 404],
-    ['a savings source', { accountId: 'acc_aye_savings' }, 400],
+    ['a savings source', { accountId: 'b8fa8051-9bba-5717-ba64-642f349298b0' }, 400],
     ['more than the balance', { amount: 300000 }, 400],
     ['an amount of float noise', { amount: 0.30000000000000004 }, 400],
     ['an unknown type', { type: 'cash_out' }, 400],
@@ -254,12 +276,19 @@ describe('transfers', () => {
   });
 
   it('refuses a frozen source and a viewer seat', async () => {
-    api.state.accounts.get('acc_aye_wallet')!.legalHold = true;
+    api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.legalHold = true;
     expect((await send(p2p(), 'a')).status).toBe(400);
-    api.state.accounts.get('acc_aye_current')!.membershipRole = 'VIEWER';
+    api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.membershipRole = 'VIEWER';
     expect(
-      (await send(p2p({ accountId: 'acc_aye_current', toAccountId: 'acc_kyaw_joint' }), 'b'))
-        .status,
+      (
+        await send(
+          p2p({
+            accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+            toAccountId: '3055c880-02ca-5411-b521-58817f931be2',
+          }),
+          'b',
+        )
+      ).status,
     ).toBe(403);
     expect(movements()).toHaveLength(baseline);
   });
@@ -269,7 +298,7 @@ describe('transfers', () => {
     const res = await get('/api/transactions/recent-payees?limit=10');
     expect(res.status).toBe(200);
     expect(res.body[0]).toEqual({
-      accountId: 'acc_min_wallet',
+      accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
       accountType: 'wallet_level_2',
       displayName: 'Min Thu',
       holderName: 'Min Thu',
@@ -277,7 +306,7 @@ describe('transfers', () => {
       accountNumber: 'KVL-2000-01-0001',
     });
     expect(res.body.map((r: { accountId: string }) => r.accountId)).toEqual(
-      expect.arrayContaining(['acc_min_merchant']),
+      expect.arrayContaining(['2cc4e0b7-97f7-5d16-9d8c-625d078d25ce']),
     );
     expect(new Set(res.body.map((r: { accountId: string }) => r.accountId)).size).toBe(
       res.body.length,
@@ -290,8 +319,8 @@ describe('self transfers', () => {
     type: 'self_transfer',
     amount: 1000.25,
     description: 'Self Transfer',
-    accountId: 'acc_aye_current',
-    toAccountId: 'acc_aye_savings',
+    accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+    toAccountId: 'b8fa8051-9bba-5717-ba64-642f349298b0',
     ...extra,
   });
 
@@ -300,28 +329,33 @@ describe('self transfers', () => {
     expect(first.status).toBe(201);
     expect(first.body).toMatchObject({ status: 'COMPLETED', feeAmount: 0, totalDebit: 1000.25 });
     expect((await send(self(), 'self-1')).body.id).toBe(first.body.id);
-    expect(balance('acc_aye_current')).toBe('1249000.25');
-    expect(balance('acc_aye_savings')).toBe('801000.25');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.25');
+    expect(balance('b8fa8051-9bba-5717-ba64-642f349298b0')).toBe('801000.25');
   });
 
   it.each([
     [
       'wallet to savings',
-      { accountId: 'acc_aye_wallet' },
+      { accountId: '311c18db-2f51-5c81-90f0-1575f6646e92' },
       400,
       'Cannot self-transfer from wallet_level_2 to savings',
     ],
     [
       'to a fixed deposit',
-      { toAccountId: 'acc_aye_fd' },
+      { toAccountId: '751f9976-10e5-57b5-bf8e-f9de2dcdd048' },
       400,
       'Self-transfers to or from a Fixed Deposit account are strictly prohibited',
     ],
-    ['to another customer', { toAccountId: 'acc_min_wallet' }, 404, 'Account not found'],
+    [
+      'to another customer',
+      { toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' },
+      404,
+      'Account not found',
+    ],
   ])('refuses %s', async (_label, extra, status, message) => {
     const res = await send(self(extra));
     expect(res.status).toBe(status);
     expect(res.body.error).toBe(message);
-    expect(balance('acc_aye_current')).toBe('1250000.50');
+    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
   });
 });

@@ -329,10 +329,8 @@ export const transferRoutes = [
   route('POST', '/api/transactions', (ctx) => {
     const customerId = requireCustomer(ctx);
     const body = objectBody(ctx);
-    return once(
-      ctx.state,
-      { customerId, path: ctx.path, key: headerKey(ctx.headers), body },
-      () => createTransfer(ctx, customerId, body),
+    return once(ctx.state, { customerId, path: ctx.path, key: headerKey(ctx.headers), body }, () =>
+      createTransfer(ctx, customerId, body),
     );
   }),
 
@@ -372,9 +370,9 @@ export const transferRoutes = [
 /** Kyaw Zin holds a current account jointly with his family: what he sends waits for them. */
 export function seedTransferAccounts(state: DevState): void {
   state.accounts.set(
-    'acc_kyaw_joint',
+    '3055c880-02ca-5411-b521-58817f931be2',
     account(
-      'acc_kyaw_joint',
+      '3055c880-02ca-5411-b521-58817f931be2',
       'cust_kyaw',
       'current',
       'Family Joint',

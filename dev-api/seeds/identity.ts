@@ -20,18 +20,18 @@ export function seedIdentityCustomers(state: DevState): void {
     kybStatus: 'none',
     nrc: '12/OUKAMA(N)654321',
   });
-  const template = state.accounts.get('acc_temp_wallet')!;
-  state.accounts.set('acc_thida_wallet', {
+  const template = state.accounts.get('b15f3937-ab4b-5d27-8bbf-1e46fb21b5d2')!;
+  state.accounts.set('96e4dfe1-495b-5864-a1d8-f04097ddda95', {
     ...template,
-    id: 'acc_thida_wallet',
+    id: '96e4dfe1-495b-5864-a1d8-f04097ddda95',
     userId: 'cust_thida',
     accountNumber: 'KVL-6000-01-0001',
     balance: '12000.00',
     availableBalance: '12000.00',
   });
-  state.accounts.set('acc_nwe_wallet', {
+  state.accounts.set('990e2fcf-6278-54e0-af06-bf688c3646c6', {
     ...template,
-    id: 'acc_nwe_wallet',
+    id: '990e2fcf-6278-54e0-af06-bf688c3646c6',
     userId: 'cust_nwe',
     type: 'wallet_level_2',
     accountNumber: 'KVL-5000-01-0001',

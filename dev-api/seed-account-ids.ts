@@ -1,0 +1,21 @@
+// Seeded accounts carry fixed UUIDs, as the bank's accounts do. The seeds that build an account
+// id from a customer or biller name look it up here.
+const SEEDED_ACCOUNT_IDS: Record<string, string> = {
+  acc_aye_current: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+  acc_mer_cityMart: '50c4e829-046e-5366-817c-c036c2a1d312',
+  acc_mer_max: '84e69509-2b06-5ed4-be1b-23680a8bb856',
+  acc_mer_mytel: '089cdce1-5ca5-5c73-b9bd-73b130b721f1',
+  acc_mer_ooredoo: 'a2bbafd0-dab7-5c8d-9ede-17874ea8a6f8',
+  acc_mer_ycdc: 'f3f36fc1-e6fc-59b0-b6f4-78960be8f632',
+  acc_mer_yesb: '5f95a87e-ce07-5640-86a1-9f6630c0da7a',
+  acc_suhlaing_current: '1570eab7-f691-5a13-8bb9-283ffe8ce5b4',
+  acc_thidaoo_current: 'af068a31-4b6f-580d-8b69-a7fa250979ef',
+  acc_zaw_current: '06cb782d-c39c-54ca-a6a0-60149e6264c1',
+};
+
+/** The fixed id of a seeded account named `acc_<holder>_<kind>` or `acc_<biller>`. */
+export function seededAccountId(name: string): string {
+  const id = SEEDED_ACCOUNT_IDS[name];
+  if (id === undefined) throw new Error(`No seeded account is named ${name}`);
+  return id;
+}
