@@ -19,7 +19,7 @@ async function openFromAccountsTab(page: Page, id: string) {
 test('a customer opens an account from the Accounts tab and sees its balance, interest and transactions', async ({
   page,
 }, testInfo) => {
-  await signInWithPasscode(page, 'thiri@example.com', '202468');
+  await signInWithPasscode(page, 'thiriaung@example.com', '202468');
   await openFromAccountsTab(page, THIRI.savings);
   await expect(page.getByTestId('account.balance')).toHaveText('KVN 1,200,000.00');
   const panel = page.getByTestId('account.interestPanel');
@@ -40,7 +40,7 @@ test('a customer opens an account from the Accounts tab and sees its balance, in
 
 test('in Myanmar, the account screen speaks Myanmar', async ({ page }, testInfo) => {
   await page.addInitScript(() => window.localStorage.setItem('kvl_app_locale', 'my'));
-  await signInWithPasscode(page, 'thiri@example.com', '202468');
+  await signInWithPasscode(page, 'thiriaung@example.com', '202468');
   await openFromAccountsTab(page, THIRI.current);
   await expect(page.getByTestId('account.balance')).toHaveText('KVN 350,000.00');
   const screen = page.getByTestId('account.screen');

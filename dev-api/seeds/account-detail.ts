@@ -16,7 +16,7 @@ export function seedAccountDetail(state: DevState): void {
     'cust_thiri',
     customer('cust_thiri', {
       name: 'Thiri Aung',
-      email: 'thiri@example.com',
+      email: 'thiriaung@example.com',
       userNumber: '1000000202',
       passcode: '202468',
     }),
