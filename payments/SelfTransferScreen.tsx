@@ -23,7 +23,6 @@ import {
 import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { dismissScreen, useHardwareBack } from '@/shell/back-handling';
-import { AmountInput } from '@/ui/AmountInput';
 import { presentApiError } from '@/ui/api-error-text';
 import { notifyHaptic } from '@/ui/haptics';
 import { Ionicons } from '@/ui/icons';
@@ -46,6 +45,7 @@ import {
   shortAccountNumber,
   typeName,
 } from './self-transfer-rules';
+import { KvnAmountField, StepHeading, StepProgress } from './StepParts';
 import { useIntentKey } from './useIntentKey';
 
 type Step = 'from' | 'to' | 'amount' | 'success';
@@ -276,15 +276,6 @@ export function SelfTransferScreen() {
     </View>
   );
 
-  const heading = (text: string, sub?: string) => (
-    <View style={styles.titleBlock}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
-        {text}
-      </Text>
-      {sub ? <Text style={[styles.sub, { color: colors.mutedForeground }]}>{sub}</Text> : null}
-    </View>
-  );
-
   const confirmDisabled = submitting || frozen || amountText === '';
 
   return (
@@ -298,22 +289,12 @@ export function SelfTransferScreen() {
           extraKeyboardSpace={36}
         >
           {step !== 'success' ? (
-            <View style={styles.progress} testID="self.progress">
-              {[1, 2, 3].map((n) => (
-                <View
-                  key={n}
-                  style={[
-                    styles.segment,
-                    { backgroundColor: n <= STEP_NUMBER[step] ? colors.info : colors.border },
-                  ]}
-                />
-              ))}
-            </View>
+            <StepProgress count={3} reached={STEP_NUMBER[step]} testID="self.progress" />
           ) : null}
 
           {step === 'from' ? (
             <View style={styles.step} testID="self.step.from">
-              {heading(t('transfer.fromAccount'), t('transfer.selectFrom'))}
+              <StepHeading title={t('transfer.fromAccount')} sub={t('transfer.selectFrom')} />
               {loading ? (
                 <ActivityIndicator color={colors.info} />
               ) : sources.length === 0 ? (
@@ -341,7 +322,7 @@ export function SelfTransferScreen() {
 
           {step === 'to' ? (
             <View style={styles.step} testID="self.step.to">
-              {heading(t('transfer.toAccount'), t('transfer.selectTo'))}
+              <StepHeading title={t('transfer.toAccount')} sub={t('transfer.selectTo')} />
               <Text testID="self.fromBadge" style={[styles.badge, { color: colors.info }]}>
                 {t('transfer.fromBadge', { name: source ? typeName(source.type) : '—' })}
               </Text>
@@ -360,7 +341,7 @@ export function SelfTransferScreen() {
 
           {step === 'amount' ? (
             <View style={styles.step} testID="self.step.amount">
-              {heading(t('transfer.details'))}
+              <StepHeading title={t('transfer.details')} />
               {frozen ? (
                 <Text testID="self.frozen" style={[styles.frozen, { color: colors.destructive }]}>
                   {t('transfer.accountFrozen')}
@@ -394,18 +375,13 @@ export function SelfTransferScreen() {
               <Text style={[styles.label, { color: colors.mutedForeground }]}>
                 {t('transfer.amountLabel')}
               </Text>
-              <View style={[styles.amountRow, { borderColor: colors.border }]}>
-                <Text style={[styles.currency, { color: colors.mutedForeground }]}>KVN</Text>
-                <AmountInput
-                  testID="self.amount"
-                  value={amountText}
-                  onChangeText={setAmountText}
-                  placeholder={t('transfer.amountPlaceholder')}
-                  placeholderTextColor={colors.mutedForeground}
-                  autoFocus
-                  style={[styles.amountInput, { color: colors.foreground }]}
-                />
-              </View>
+              <KvnAmountField
+                testID="self.amount"
+                value={amountText}
+                onChangeText={setAmountText}
+                autoFocus
+                inputStyle={styles.amountInput}
+              />
               <Text style={[styles.label, { color: colors.mutedForeground }]}>
                 {t('transfer.noteOptional')}
               </Text>
@@ -482,10 +458,7 @@ export function SelfTransferScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 20 },
-  progress: { flexDirection: 'row', gap: 6, marginBottom: 16 },
-  segment: { flex: 1, height: 4, borderRadius: 2 },
   step: { gap: 14 },
-  titleBlock: { gap: 4 },
   title: { fontSize: 22, fontWeight: '700' },
   sub: { fontSize: 14, lineHeight: 20, flexShrink: 1 },
   centerText: { textAlign: 'center' },
@@ -507,15 +480,6 @@ const styles = StyleSheet.create({
   frozen: { fontSize: 14, fontWeight: '600' },
   summary: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 6 },
   label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-  },
-  currency: { fontSize: 16, fontWeight: '700' },
   amountInput: { flex: 1, fontSize: 22, paddingVertical: 12 },
   input: {
     borderWidth: 1,
