@@ -1,10 +1,9 @@
 // Paying a biller from one of the customer's accounts: choose the biller, enter the reference and
 // amount, review the fee quote, confirm with the passcode, then see the outcome.
-import { useLocalSearchParams, useNavigation } from 'expo-router';
-import React, { useLayoutEffect } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatCurrency } from '@/accounts/money';
 import { formatUserId } from '@/accounts/qr/pay-qr';
@@ -12,12 +11,9 @@ import type { Account } from '@/accounts/records';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { useHardwareBack } from '@/shell/back-handling';
 import { ICONS, Ionicons, type IconName } from '@/ui/icons';
-import {
-  KeyboardAwareScrollViewCompat,
-  KeyboardProvider,
-} from '@/ui/KeyboardAwareScrollViewCompat';
-import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
+import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';
 import { useColors } from '@/ui/theme';
+import { useStackHeader } from '@/ui/useStackHeader';
 
 import {
   billingModelKey,
@@ -456,57 +452,41 @@ function ResultStep({ m }: M) {
 
 export function PayBillsScreen() {
   const { t } = useTranslation();
-  const colors = useColors();
-  const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const { fromAccountId } = useLocalSearchParams<{ fromAccountId?: string | string[] }>();
   const m = useBillPayment(fromAccountId);
   useHardwareBack(m.back);
 
-  const title = t('bills.title');
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerBackTitle: t('common.back'),
-      headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
-    });
-  }, [colors.foreground, navigation, t, title]);
+  useStackHeader(t('bills.title'));
 
   return (
-    <KeyboardProvider>
-      <View style={[styles.fill, { backgroundColor: colors.background }]} testID="bills.screen">
-        <KeyboardAwareScrollViewCompat
-          style={styles.fill}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
-          keyboardShouldPersistTaps="handled"
-          bottomOffset={24}
-          extraKeyboardSpace={36}
-        >
-          {m.locked ? (
-            <LockedView m={m} />
-          ) : m.step === 'select' ? (
-            <SelectStep m={m} />
-          ) : m.step === 'form' ? (
-            <FormStep m={m} />
-          ) : m.step === 'confirm' ? (
-            <ConfirmStep m={m} />
-          ) : (
-            <ResultStep m={m} />
-          )}
-        </KeyboardAwareScrollViewCompat>
+    <KeyboardScrollScreen
+      testID="bills.screen"
+      contentStyle={styles.content}
+      after={
         <PasscodeModal
           visible={m.passcodeOpen && !m.locked}
           description={t('bills.confirmPasscode')}
           onSuccess={m.onPasscodeSuccess}
           onCancel={() => m.setPasscodeOpen(false)}
         />
-      </View>
-    </KeyboardProvider>
+      }
+    >
+      {m.locked ? (
+        <LockedView m={m} />
+      ) : m.step === 'select' ? (
+        <SelectStep m={m} />
+      ) : m.step === 'form' ? (
+        <FormStep m={m} />
+      ) : m.step === 'confirm' ? (
+        <ConfirmStep m={m} />
+      ) : (
+        <ResultStep m={m} />
+      )}
+    </KeyboardScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: 20 },
   step: { gap: 14 },
   grow: { flex: 1, gap: 2 },
