@@ -2,12 +2,10 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import OpenFDScreen from '@/app/open-fd';
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import { json, type Handler } from '@/dev-api/http';
-import { allRoutes } from '@/dev-api/routes';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import type { RunningDevApi } from '@/dev-api/server';
 import { account } from '@/dev-api/state';
-import { signTransportInAs } from '@/test-utils/dev-api';
+import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 // Only the clock is frozen; the local API's sockets keep their real timers. The phone runs in
@@ -40,29 +38,20 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: AFTER_WINDOW, doNotFake: [...REAL_TIMERS] });
   overrides = {};
   opens = [];
-  api = await startDevApi({
-    routes: allRoutes.map((r) => ({
-      ...r,
-      handler: (ctx) => {
-        if (r.method === 'POST' && ctx.method === 'POST' && r.pattern === '/api/accounts') {
-          opens.push({ key: ctx.headers['idempotency-key'], body: ctx.body as never });
-        }
-        const override = r.method === ctx.method ? overrides[r.pattern] : undefined;
-        return override ? override(ctx, r.handler) : r.handler(ctx);
-      },
-    })),
+  api = await startDevApiAs('cust_aye', (ctx, r) => {
+    if (r.method === 'POST' && ctx.method === 'POST' && r.pattern === '/api/accounts') {
+      opens.push({ key: ctx.headers['idempotency-key'], body: ctx.body as never });
+    }
+    const override = r.method === ctx.method ? overrides[r.pattern] : undefined;
+    return override ? override(ctx, r.handler) : r.handler(ctx);
   });
-  setBaseUrl(api.url);
-  signTransportInAs(api, 'cust_aye');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   alert.mockRestore();
   jest.useRealTimers();
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
+  await stopDevApi(api);
 });
 
 const balance = (id: string) => api.state.accounts.get(id)!.balance;

@@ -4,11 +4,9 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Alert, Text } from 'react-native';
 
 import PayBillsScreen from '@/app/pay-bills';
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
-import { allRoutes } from '@/dev-api/routes';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import type { RunningDevApi } from '@/dev-api/server';
 import { useBillPayment, type BillPaymentModel } from '@/payments/useBillPayment';
-import { signTransportInAs } from '@/test-utils/dev-api';
+import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 const PAY = '/api/bill-payments';
@@ -26,38 +24,29 @@ beforeEach(async () => {
   sends = [];
   searches = [];
   failNext = 0;
-  api = await startDevApi({
-    routes: allRoutes.map((r) => ({
-      ...r,
-      handler: (ctx) => {
-        if (ctx.method === 'GET' && r.pattern === '/api/merchants') {
-          searches.push(ctx.query.toString());
-        }
-        if (ctx.method === 'POST' && r.pattern === PAY) {
-          const key = ctx.headers['idempotency-key'];
-          sends.push({ key: typeof key === 'string' ? key : undefined, body: ctx.body });
-          const reply = r.handler(ctx);
-          if (failNext > 0) {
-            failNext -= 1;
-            return { status: 503, body: { error: 'Service unavailable' } };
-          }
-          return reply;
-        }
-        return r.handler(ctx);
-      },
-    })),
+  api = await startDevApiAs('cust_aye', (ctx, r) => {
+    if (ctx.method === 'GET' && r.pattern === '/api/merchants') {
+      searches.push(ctx.query.toString());
+    }
+    if (ctx.method === 'POST' && r.pattern === PAY) {
+      const key = ctx.headers['idempotency-key'];
+      sends.push({ key: typeof key === 'string' ? key : undefined, body: ctx.body });
+      const reply = r.handler(ctx);
+      if (failNext > 0) {
+        failNext -= 1;
+        return { status: 503, body: { error: 'Service unavailable' } };
+      }
+      return reply;
+    }
+    return r.handler(ctx);
   });
-  setBaseUrl(api.url);
-  signTransportInAs(api, 'cust_aye');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   jest.useRealTimers();
   alert.mockRestore();
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
+  await stopDevApi(api);
 });
 
 const WAIT = { timeout: 10000 };

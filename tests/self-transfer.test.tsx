@@ -2,10 +2,8 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Alert, Text } from 'react-native';
 
 import SelfTransferScreen from '@/app/self-transfer';
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
-import { allRoutes } from '@/dev-api/routes';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
-import { signTransportInAs } from '@/test-utils/dev-api';
+import type { RunningDevApi } from '@/dev-api/server';
+import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 let api: RunningDevApi;
@@ -16,35 +14,26 @@ let alert: jest.SpyInstance;
 beforeEach(async () => {
   sends = [];
   failNext = 0;
-  api = await startDevApi({
-    routes: allRoutes.map((r) => ({
-      ...r,
-      handler: (ctx) => {
-        if (ctx.method === 'POST' && r.pattern === '/api/transactions') {
-          const key = ctx.headers['idempotency-key'];
-          sends.push({ key: typeof key === 'string' ? key : undefined, body: ctx.body });
-          const reply = r.handler(ctx);
-          if (failNext > 0) {
-            failNext -= 1;
-            // The money moved but the answer is lost.
-            return { status: 503, body: { error: 'Service unavailable' } };
-          }
-          return reply;
-        }
-        return r.handler(ctx);
-      },
-    })),
+  api = await startDevApiAs('cust_aye', (ctx, r) => {
+    if (ctx.method === 'POST' && r.pattern === '/api/transactions') {
+      const key = ctx.headers['idempotency-key'];
+      sends.push({ key: typeof key === 'string' ? key : undefined, body: ctx.body });
+      const reply = r.handler(ctx);
+      if (failNext > 0) {
+        failNext -= 1;
+        // The money moved but the answer is lost.
+        return { status: 503, body: { error: 'Service unavailable' } };
+      }
+      return reply;
+    }
+    return r.handler(ctx);
   });
-  setBaseUrl(api.url);
-  signTransportInAs(api, 'cust_aye');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   alert.mockRestore();
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
+  await stopDevApi(api);
 });
 
 const balance = (id: string) => api.state.accounts.get(id)!.balance;
