@@ -5,25 +5,11 @@ import OpenFDScreen from '@/app/open-fd';
 import { json, type Handler } from '@/dev-api/http';
 import type { RunningDevApi } from '@/dev-api/server';
 import { account } from '@/dev-api/state';
-import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
+import { freezeClockAt, signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
-// Only the clock is frozen; the local API's sockets keep their real timers. The phone runs in
-// Los Angeles, where 6 December 04:00 UTC is still 5 December: the Yangon day must decide.
-const REAL_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'performance',
-  'hrtime',
-] as const;
+// The phone runs in Los Angeles, where 6 December 04:00 UTC is still 5 December: the Yangon day
+// must decide.
 const AFTER_WINDOW = new Date('2026-12-06T04:00:00.000Z');
 const IN_WINDOW = new Date('2026-12-03T04:00:00.000Z');
 
@@ -35,7 +21,7 @@ let opens: { key: unknown; body: Record<string, unknown> }[];
 let alert: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: AFTER_WINDOW, doNotFake: [...REAL_TIMERS] });
+  freezeClockAt(AFTER_WINDOW);
   overrides = {};
   opens = [];
   api = await startDevApiAs('cust_aye', (ctx, r) => {

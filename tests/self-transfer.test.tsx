@@ -3,31 +3,19 @@ import { Alert, Text } from 'react-native';
 
 import SelfTransferScreen from '@/app/self-transfer';
 import type { RunningDevApi } from '@/dev-api/server';
-import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
+import { losingAnswers, startDevApiAs, stopDevApi, type KeyedCall } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 let api: RunningDevApi;
-let sends: { key: string | undefined; body: unknown }[];
-let failNext: number;
+let sends: KeyedCall[];
+const loss = { count: 0 };
 let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   sends = [];
-  failNext = 0;
-  api = await startDevApiAs('cust_aye', (ctx, r) => {
-    if (ctx.method === 'POST' && r.pattern === '/api/transactions') {
-      const key = ctx.headers['idempotency-key'];
-      sends.push({ key: typeof key === 'string' ? key : undefined, body: ctx.body });
-      const reply = r.handler(ctx);
-      if (failNext > 0) {
-        failNext -= 1;
-        // The money moved but the answer is lost.
-        return { status: 503, body: { error: 'Service unavailable' } };
-      }
-      return reply;
-    }
-    return r.handler(ctx);
-  });
+  loss.count = 0;
+  // The money moves but the answer of the next `loss.count` sends is lost.
+  api = await startDevApiAs('cust_aye', losingAnswers('POST', '/api/transactions', sends, loss));
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
@@ -95,7 +83,7 @@ describe('self transfer', () => {
   });
 
   it('reuses the key after an unknown outcome, so the retry moves money once', async () => {
-    failNext = 1;
+    loss.count = 1;
     await reachAmount('100');
     fireEvent.press(screen.getByTestId('self.next'));
     await enterPasscode();
