@@ -5,7 +5,7 @@ import type { Page, Request } from '@playwright/test';
 import { FAULTS_PATH, type FaultSpec } from '../dev-api/faults';
 import type { RunningDevApi } from '../dev-api/server';
 import { expect, test } from './fixtures';
-import { recordDialogs, signInAt, typeOnKeypad } from './steps';
+import { fillBranchTransfer, recordDialogs, signInAt, typeOnKeypad } from './steps';
 
 /** Arms a fault over HTTP, as a test outside the API's process would. */
 async function arm(page: Page, devApi: RunningDevApi, spec: FaultSpec) {
@@ -148,12 +148,7 @@ test('a branch cash transfer answered late waits, cannot be sent twice, and move
   await signInAt(page, 'aye@example.com', '123456', '/branch-transfer');
   await expect(page.getByTestId('branchTransfer.account.acc_aye_current')).toBeVisible();
   await expect(page.getByTestId('branchTransfer.branch.001')).toBeVisible();
-  await page.getByTestId('branchTransfer.name').fill('Daw Hla');
-  await page.getByTestId('branchTransfer.phone').fill('09987654321');
-  await page.getByTestId('nrc.kind.numeric').click();
-  await page.getByTestId('nrc.numeric.input').fill('12345678901234567');
-  await page.getByTestId('branchTransfer.code').fill('482913');
-  await page.getByTestId('branchTransfer.amount').fill('10500');
+  await fillBranchTransfer(page);
   await expect(page.getByTestId('branchTransfer.feeChoice')).toBeVisible();
 
   await arm(page, devApi, {
