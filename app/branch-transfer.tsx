@@ -1,34 +1,21 @@
-import { useNavigation } from 'expo-router';
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BranchTransferForm, BranchTransferSuccess } from '@/payments/BranchTransferViews';
 import { MyTransfersTab } from '@/payments/MyTransfersTab';
 import { useBranchTransfer, type BranchTab } from '@/payments/useBranchTransfer';
 import { PasscodeModal } from '@/session/PasscodeModal';
-import {
-  KeyboardAwareScrollViewCompat,
-  KeyboardProvider,
-} from '@/ui/KeyboardAwareScrollViewCompat';
-import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
+import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';
 import { useColors } from '@/ui/theme';
+import { useStackHeader } from '@/ui/useStackHeader';
 
 export default function BranchTransfer() {
   const { t } = useTranslation();
   const colors = useColors();
-  const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const m = useBranchTransfer(t);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: t('transfer.branchTitle'),
-      headerBackTitle: t('common.back'),
-      headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
-    });
-  }, [colors.foreground, navigation, t]);
+  useStackHeader(t('transfer.branchTitle'));
 
   const tabButton = (tab: BranchTab, label: string) => {
     const on = m.tab === tab;
@@ -49,46 +36,37 @@ export default function BranchTransfer() {
   };
 
   return (
-    <KeyboardProvider>
-      <View
-        style={[styles.fill, { backgroundColor: colors.background }]}
-        testID="branchTransfer.screen"
-      >
-        <KeyboardAwareScrollViewCompat
-          style={styles.fill}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
-          keyboardShouldPersistTaps="handled"
-          bottomOffset={24}
-          extraKeyboardSpace={36}
-        >
-          <View style={styles.tabs}>
-            {tabButton('send', t('transfer.tabBankTransfer'))}
-            {tabButton('my-transfers', t('transfer.tabMyTransfers'))}
-          </View>
-          {m.tab === 'send' ? (
-            m.view === 'success' ? (
-              <BranchTransferSuccess m={m} />
-            ) : (
-              <BranchTransferForm m={m} />
-            )
-          ) : (
-            <MyTransfersTab branches={m.branchList.branches} onSend={() => m.setTab('send')} />
-          )}
-        </KeyboardAwareScrollViewCompat>
+    <KeyboardScrollScreen
+      testID="branchTransfer.screen"
+      contentStyle={styles.content}
+      after={
+        <PasscodeModal
+          visible={m.passcodeOpen}
+          title={t('transfer.confirmTitle')}
+          description={t('transfer.confirmBranchPasscode')}
+          onCancel={() => m.setPasscodeOpen(false)}
+          onSuccess={m.onPasscodeSuccess}
+        />
+      }
+    >
+      <View style={styles.tabs}>
+        {tabButton('send', t('transfer.tabBankTransfer'))}
+        {tabButton('my-transfers', t('transfer.tabMyTransfers'))}
       </View>
-      <PasscodeModal
-        visible={m.passcodeOpen}
-        title={t('transfer.confirmTitle')}
-        description={t('transfer.confirmBranchPasscode')}
-        onCancel={() => m.setPasscodeOpen(false)}
-        onSuccess={m.onPasscodeSuccess}
-      />
-    </KeyboardProvider>
+      {m.tab === 'send' ? (
+        m.view === 'success' ? (
+          <BranchTransferSuccess m={m} />
+        ) : (
+          <BranchTransferForm m={m} />
+        )
+      ) : (
+        <MyTransfersTab branches={m.branchList.branches} onSend={() => m.setTab('send')} />
+      )}
+    </KeyboardScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: 16, gap: 12 },
   tabs: { flexDirection: 'row', gap: 8 },
   tab: { flex: 1, borderWidth: 1, borderRadius: 12, paddingVertical: 10, alignItems: 'center' },

@@ -1,17 +1,12 @@
 // A branch cash transfer in the web build: the form, the passcode, the code and the pickup slip.
 import { expect, test } from './fixtures';
-import { signInAt, typeOnKeypad } from './steps';
+import { fillBranchTransfer, signInAt, typeOnKeypad } from './steps';
 
 test('a branch cash transfer shows its secret code and pickup slip', async ({ page, devApi }) => {
   await signInAt(page, 'aye@example.com', '123456', '/branch-transfer');
 
   await expect(page.getByTestId('branchTransfer.branch.001')).toBeVisible();
-  await page.getByTestId('branchTransfer.name').fill('Daw Hla');
-  await page.getByTestId('branchTransfer.phone').fill('09987654321');
-  await page.getByTestId('nrc.kind.numeric').click();
-  await page.getByTestId('nrc.numeric.input').fill('12345678901234567');
-  await page.getByTestId('branchTransfer.code').fill('482913');
-  await page.getByTestId('branchTransfer.amount').fill('10500');
+  await fillBranchTransfer(page);
   await expect(page.getByTestId('branchTransfer.feeChoice')).toContainText('150.00 KVN');
   await page.getByTestId('branchTransfer.submit').click();
   await typeOnKeypad(page, 'passcode.keypad', '123456');

@@ -5,19 +5,7 @@ import type { Page, Request } from '@playwright/test';
 import { FAULTS_PATH, type FaultSpec } from '../dev-api/faults';
 import type { RunningDevApi } from '../dev-api/server';
 import { expect, test } from './fixtures';
-import { recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
-
-/** Signs in and reopens a screen the way the app returns to the last one after an unlock. */
-async function openRoute(page: Page, email: string, passcode: string, route: string) {
-  await signInWithPasscode(page, email, passcode);
-  await page.evaluate((road) => {
-    window.localStorage.setItem('kvl.session.return_path', road);
-    window.history.pushState(null, '', road);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, route);
-  await expect(page).toHaveURL(/\/login$/);
-  await typeOnKeypad(page, 'login.passcode', passcode);
-}
+import { fillBranchTransfer, recordDialogs, signInAt, typeOnKeypad } from './steps';
 
 /** Arms a fault over HTTP, as a test outside the API's process would. */
 async function arm(page: Page, devApi: RunningDevApi, spec: FaultSpec) {
@@ -53,7 +41,7 @@ test('a P2P transfer whose connection dropped after the money moved is retried o
   const dialogs = recordDialogs(page);
   const keys = keysSentTo(page, '/api/transactions');
   const before = movements(devApi, 'p2p_transfer', '311c18db-2f51-5c81-90f0-1575f6646e92').length;
-  await openRoute(
+  await signInAt(
     page,
     'aye@example.com',
     '123456',
@@ -89,7 +77,7 @@ test('a self transfer answered 502 after the money moved is retried once', async
   const dialogs = recordDialogs(page);
   const keys = keysSentTo(page, '/api/transactions');
   const before = movements(devApi, 'self_transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').length;
-  await openRoute(page, 'aye@example.com', '123456', '/self-transfer');
+  await signInAt(page, 'aye@example.com', '123456', '/self-transfer');
   await page.getByTestId('self.from.29543d5e-8316-5bcb-9b42-62dab8d376aa').click();
   await page.getByTestId('self.next').click();
   await page.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0').click();
@@ -127,7 +115,7 @@ test('a loan repayment whose success was not readable is retried once', async ({
   devApi,
 }) => {
   const before = movements(devApi, 'loan_repayment', '29543d5e-8316-5bcb-9b42-62dab8d376aa').length;
-  await openRoute(page, 'aye@example.com', '123456', '/loan-repay/loan_aye_consumer');
+  await signInAt(page, 'aye@example.com', '123456', '/loan-repay/loan_aye_consumer');
   await expect(page.getByTestId('loanRepay.quote')).toBeVisible();
   await page.getByTestId('loanRepay.amount.input').fill('1000');
 
@@ -161,17 +149,12 @@ test('a branch cash transfer answered late waits, cannot be sent twice, and move
 }) => {
   const keys = keysSentTo(page, '/api/branch-ops/user-transfer');
   const before = movements(devApi, 'transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').length;
-  await openRoute(page, 'aye@example.com', '123456', '/branch-transfer');
+  await signInAt(page, 'aye@example.com', '123456', '/branch-transfer');
   await expect(
     page.getByTestId('branchTransfer.account.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
   ).toBeVisible();
   await expect(page.getByTestId('branchTransfer.branch.001')).toBeVisible();
-  await page.getByTestId('branchTransfer.name').fill('Daw Hla');
-  await page.getByTestId('branchTransfer.phone').fill('09987654321');
-  await page.getByTestId('nrc.kind.numeric').click();
-  await page.getByTestId('nrc.numeric.input').fill('12345678901234567');
-  await page.getByTestId('branchTransfer.code').fill('482913');
-  await page.getByTestId('branchTransfer.amount').fill('10500');
+  await fillBranchTransfer(page);
   await expect(page.getByTestId('branchTransfer.feeChoice')).toBeVisible();
 
   await arm(page, devApi, {

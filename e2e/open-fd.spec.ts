@@ -3,20 +3,9 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
+import { recordDialogs, signInAt, signInWithPasscode, typeOnKeypad } from './steps';
 
 const PHONE = { width: 360, height: 800 };
-
-/** Opens a route of the signed-in app the way it returns to the last screen after an unlock. */
-async function openRoute(page: Page, path: string) {
-  await page.evaluate((road) => {
-    window.localStorage.setItem('kvl.session.return_path', road);
-    window.history.pushState(null, '', road);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await expect(page).toHaveURL(/\/login$/);
-  await typeOnKeypad(page, 'login.passcode', '123456');
-}
 
 function openingPosts(page: Page) {
   const bodies: unknown[] = [];
@@ -89,8 +78,7 @@ test('a fixed deposit opened from the current account shows on the Accounts tab'
 test('an invitation to view a joint account is accepted', async ({ page, devApi }, testInfo) => {
   await page.setViewportSize(PHONE);
   const dialogs = recordDialogs(page);
-  await signInWithPasscode(page, 'aye@example.com', '123456');
-  await openRoute(page, '/invitations');
+  await signInAt(page, 'aye@example.com', '123456', '/invitations');
 
   const card = page.getByTestId('invitations.card.jinv_0001');
   await expect(card).toContainText(
@@ -115,8 +103,7 @@ test.describe('in Myanmar', () => {
 
   test('the deposit form reads in Myanmar at a small size', async ({ page }, testInfo) => {
     await page.setViewportSize(PHONE);
-    await signInWithPasscode(page, 'aye@example.com', '123456');
-    await openRoute(page, '/open-fd');
+    await signInAt(page, 'aye@example.com', '123456', '/open-fd');
     await fillDeposit(page);
     await snap(page, testInfo, 'open-fd-my');
     await page.getByTestId('openFd.submit').scrollIntoViewIfNeeded();
@@ -125,8 +112,7 @@ test.describe('in Myanmar', () => {
 
   test('the invitations read in Myanmar at a small size', async ({ page }, testInfo) => {
     await page.setViewportSize(PHONE);
-    await signInWithPasscode(page, 'aye@example.com', '123456');
-    await openRoute(page, '/invitations');
+    await signInAt(page, 'aye@example.com', '123456', '/invitations');
     await expect(page.getByTestId('invitations.card.jinv_0001')).toBeVisible();
     await snap(page, testInfo, 'invitations-my');
   });

@@ -61,6 +61,16 @@ export async function signInAt(page: Page, email: string, passcode: string, path
   await typeOnKeypad(page, 'login.passcode', passcode);
 }
 
+/** Fills the branch cash transfer form: 10,500 KVN for Daw Hla, picked up with code 482913. */
+export async function fillBranchTransfer(page: Page) {
+  await page.getByTestId('branchTransfer.name').fill('Daw Hla');
+  await page.getByTestId('branchTransfer.phone').fill('09987654321');
+  await page.getByTestId('nrc.kind.numeric').click();
+  await page.getByTestId('nrc.numeric.input').fill('12345678901234567');
+  await page.getByTestId('branchTransfer.code').fill('482913');
+  await page.getByTestId('branchTransfer.amount').fill('10500');
+}
+
 /** Hands decoded text to the open QR scan sheet as its camera would (the suite's build only). */
 export async function scanQrCode(page: Page, text: string) {
   await expect

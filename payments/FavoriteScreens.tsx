@@ -1,7 +1,7 @@
 // The favourite payees: the list with its passcode-confirmed delete, and the form that finds a
 // payee by user ID or account number and saves it under a nickname.
-import { router, useFocusEffect, useNavigation } from 'expo-router';
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import React, { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -23,8 +23,8 @@ import {
   KeyboardAwareScrollViewCompat,
   KeyboardProvider,
 } from '@/ui/KeyboardAwareScrollViewCompat';
-import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
 import { useColors } from '@/ui/theme';
+import { useStackHeader } from '@/ui/useStackHeader';
 
 import {
   accountKindLabel,
@@ -39,20 +39,6 @@ import { isDefiniteRefusal, translatedAccountKind } from './p2p-rules';
 import { PinConfirmModal } from './PinConfirmModal';
 
 const DESTRUCTIVE = '#ef4444';
-
-function useHeader(title: string, right?: () => React.ReactNode) {
-  const { t } = useTranslation();
-  const colors = useColors();
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerBackTitle: t('common.back'),
-      headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
-      ...(right ? { headerRight: right } : {}),
-    });
-  }, [colors.foreground, navigation, right, t, title]);
-}
 
 export function FavoriteList() {
   const { t } = useTranslation();
@@ -81,7 +67,7 @@ export function FavoriteList() {
     ),
     [colors.primary, t],
   );
-  useHeader(t('transfer.favouritesTitle'), addButton);
+  useStackHeader(t('transfer.favouritesTitle'), addButton);
 
   const load = useCallback(
     async (pulled: boolean) => {
@@ -233,7 +219,7 @@ export function AddFavoriteForm() {
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  useHeader(t('transfer.addFavouriteTitle'));
+  useStackHeader(t('transfer.addFavouriteTitle'));
   const [query, setQuery] = useState('');
   const [searching, setSearching] = useState(false);
   const [lookupError, setLookupError] = useState('');

@@ -7,7 +7,6 @@ import { formatCurrency } from '@/accounts/money';
 import { formatUserId } from '@/accounts/qr/pay-qr';
 import { payeeDisplayName } from '@/accounts/transactions/transaction-names';
 import type { TranslationKey } from '@/i18n';
-import { AmountInput } from '@/ui/AmountInput';
 import { LinearGradient } from '@/ui/gradient';
 import { Ionicons, type IconName } from '@/ui/icons';
 import { useColors, type ThemeColors } from '@/ui/theme';
@@ -29,6 +28,7 @@ import {
 } from './p2p-rules';
 import { P2pPayeeChips } from './P2pPayeeChips';
 import { receiptDate, ReceiptRows, type ReceiptRow } from './ReceiptRows';
+import { KvnAmountField, OutcomeHeading, StepHeading, StepProgress } from './StepParts';
 import type { P2pStep, P2pTransferModel } from './useP2pTransfer';
 
 type M = { m: P2pTransferModel };
@@ -47,31 +47,8 @@ function idText(value: unknown): string {
 }
 
 export function ProgressBar({ step }: { step: P2pStep }) {
-  const colors = useColors();
   if (step === 'success') return null;
-  const reached = STEP_INDEX[step];
-  return (
-    <View style={styles.progress} testID="p2p.progress">
-      {[1, 2, 3, 4].map((n) => (
-        <View
-          key={n}
-          style={[styles.segment, { backgroundColor: n <= reached ? colors.info : colors.border }]}
-        />
-      ))}
-    </View>
-  );
-}
-
-function StepTitle({ title, sub }: { title: string; sub?: string }) {
-  const colors = useColors();
-  return (
-    <View style={styles.titleBlock}>
-      <Text style={[styles.title, { color: colors.foreground }]} accessibilityRole="header">
-        {title}
-      </Text>
-      {sub ? <Text style={[styles.sub, { color: colors.mutedForeground }]}>{sub}</Text> : null}
-    </View>
-  );
+  return <StepProgress count={4} reached={STEP_INDEX[step]} testID="p2p.progress" />;
 }
 
 interface Forward {
@@ -240,7 +217,7 @@ export function SourceStep({ m }: M) {
   const waiting = m.hasPrefilledRecipient && m.lookupRunning;
   return (
     <View style={styles.step} testID="p2p.step.from">
-      <StepTitle title={t('transfer.fromAccount')} sub={t('transfer.selectSendFrom')} />
+      <StepHeading title={t('transfer.fromAccount')} sub={t('transfer.selectSendFrom')} />
       {body}
       <Footer
         onBack={m.back}
@@ -414,7 +391,7 @@ export function RecipientStep({ m }: M) {
 
   return (
     <View style={styles.step} testID="p2p.step.recipient">
-      <StepTitle title={t('transfer.recipientStep')} sub={sub} />
+      <StepHeading title={t('transfer.recipientStep')} sub={sub} />
       {m.mode === 'p2p' ? (
         <>
           <P2pPayeeChips
@@ -700,7 +677,7 @@ export function AmountStep({ m }: M) {
     m.typedAmount === null;
   return (
     <View style={styles.step} testID="p2p.step.amount">
-      <StepTitle title={t('transfer.details')} />
+      <StepHeading title={t('transfer.details')} />
       {m.frozen ? <FrozenNotice /> : null}
       <TransferCard m={m} />
       {m.merchantPayRejected ? (
@@ -714,21 +691,14 @@ export function AmountStep({ m }: M) {
         <Text style={[styles.label, { color: colors.mutedForeground }]}>
           {t('transfer.amountLabel')}
         </Text>
-        <View
-          style={[styles.amountRow, { backgroundColor: colors.input, borderColor: colors.border }]}
-        >
-          <Text style={[styles.prefixText, { color: colors.mutedForeground }]}>KVN</Text>
-          <AmountInput
-            testID="p2p.amount.input"
-            value={m.amountText}
-            onChangeText={m.setAmountText}
-            placeholder={t('transfer.amountPlaceholder')}
-            placeholderTextColor={colors.mutedForeground}
-            editable={!m.amountIsLocked}
-            autoFocus
-            style={[styles.amountInput, { color: colors.foreground }]}
-          />
-        </View>
+        <KvnAmountField
+          testID="p2p.amount.input"
+          value={m.amountText}
+          onChangeText={m.setAmountText}
+          editable={!m.amountIsLocked}
+          autoFocus
+          background={colors.input}
+        />
         {m.amountIsLocked ? (
           <Text testID="p2p.amount.fixed" style={[styles.hint, { color: colors.mutedForeground }]}>
             {t('transfer.amountFixed')}
@@ -831,7 +801,7 @@ export function ConfirmStep({ m }: M) {
   const busy = m.submitting || m.txPending;
   return (
     <View style={styles.step} testID="p2p.step.confirm">
-      <StepTitle title={t('transfer.confirmTitle')} sub={t('transfer.reviewFeeSub')} />
+      <StepHeading title={t('transfer.confirmTitle')} sub={t('transfer.reviewFeeSub')} />
       {m.frozen ? <FrozenNotice /> : null}
       <TransferCard m={m} confirm />
       <View style={[styles.feeCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
@@ -1002,23 +972,15 @@ export function SuccessStep({ m }: M) {
   const tone = pending ? colors.warning : colors.info;
   return (
     <View style={styles.step} testID="p2p.step.success">
-      <View style={styles.center}>
-        <View style={[styles.ring, { borderColor: `${tone}55`, backgroundColor: `${tone}14` }]}>
-          <Ionicons name={pending ? 'time-outline' : 'checkmark'} size={40} color={tone} />
-        </View>
-        <Text
-          testID="p2p.success.title"
-          style={[styles.title, styles.centerText, { color: colors.foreground }]}
-        >
-          {pending ? t('joint.pendingApprovalTitle') : t('transfer.moneySent')}
-        </Text>
-        <Text
-          testID="p2p.success.sub"
-          style={[styles.sub, styles.centerText, { color: colors.mutedForeground }]}
-        >
-          {t(subKey)}
-        </Text>
-      </View>
+      <OutcomeHeading
+        pending={pending}
+        tone={tone}
+        title={pending ? t('joint.pendingApprovalTitle') : t('transfer.moneySent')}
+        sub={t(subKey)}
+        titleTestID="p2p.success.title"
+        subTestID="p2p.success.sub"
+        style={styles.outcome}
+      />
       <ReceiptRows testID="p2p.receipt" rows={receiptRows(m, t, i18n.language)} />
       <Pressable
         testID="p2p.success.done"
@@ -1037,12 +999,7 @@ export function SuccessStep({ m }: M) {
 }
 
 const styles = StyleSheet.create({
-  progress: { flexDirection: 'row', gap: 6, marginBottom: 16 },
-  segment: { flex: 1, height: 4, borderRadius: 2 },
   step: { gap: 14 },
-  titleBlock: { gap: 4 },
-  title: { fontSize: 22, fontWeight: '700' },
-  sub: { fontSize: 14, lineHeight: 20 },
   footer: { flexDirection: 'row', gap: 12, marginTop: 8 },
   backButton: {
     flex: 1,
@@ -1127,15 +1084,6 @@ const styles = StyleSheet.create({
   side: { flex: 1, gap: 4 },
   sideEnd: { alignItems: 'flex-end' },
   endText: { textAlign: 'right' },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-  },
-  amountInput: { flex: 1, minWidth: 0, minHeight: 52, fontSize: 22, fontWeight: '600' },
   feeCard: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 10 },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   feeLabel: { fontSize: 14, flexShrink: 1 },
@@ -1150,14 +1098,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   noticeText: { flex: 1, fontSize: 13, lineHeight: 19 },
-  center: { alignItems: 'center', gap: 8, paddingTop: 8 },
-  ring: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    borderWidth: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centerText: { textAlign: 'center' },
+  outcome: { paddingTop: 8 },
 });

@@ -1,24 +1,19 @@
 // Paying a biller from one of the customer's accounts: choose the biller, enter the reference and
 // amount, review the fee quote, confirm with the passcode, then see the outcome.
-import { useLocalSearchParams, useNavigation } from 'expo-router';
-import React, { useLayoutEffect } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatCurrency } from '@/accounts/money';
 import { formatUserId } from '@/accounts/qr/pay-qr';
 import type { Account } from '@/accounts/records';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { useHardwareBack } from '@/shell/back-handling';
-import { AmountInput } from '@/ui/AmountInput';
 import { ICONS, Ionicons, type IconName } from '@/ui/icons';
-import {
-  KeyboardAwareScrollViewCompat,
-  KeyboardProvider,
-} from '@/ui/KeyboardAwareScrollViewCompat';
-import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
+import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';
 import { useColors } from '@/ui/theme';
+import { useStackHeader } from '@/ui/useStackHeader';
 
 import {
   billingModelKey,
@@ -28,6 +23,7 @@ import {
   type Biller,
 } from './bill-rules';
 import { ReceiptRows, type ReceiptRow } from './ReceiptRows';
+import { KvnAmountField, OutcomeHeading, StepHeading } from './StepParts';
 import { typeName } from './self-transfer-rules';
 import { useBillPayment, type BillPaymentModel } from './useBillPayment';
 
@@ -64,22 +60,6 @@ function BackRow({
       <Ionicons name="chevron-back" size={20} color={colors.primary} />
       <Text style={[styles.backRowText, { color: colors.primary }]}>{label}</Text>
     </Pressable>
-  );
-}
-
-function Heading({ title, sub, testID }: { title: string; sub: string; testID?: string }) {
-  const colors = useColors();
-  return (
-    <View style={styles.titleBlock}>
-      <Text
-        testID={testID}
-        accessibilityRole="header"
-        style={[styles.title, { color: colors.foreground }]}
-      >
-        {title}
-      </Text>
-      <Text style={[styles.sub, { color: colors.mutedForeground }]}>{sub}</Text>
-    </View>
   );
 }
 
@@ -190,7 +170,7 @@ function SelectStep({ m }: M) {
   return (
     <View style={styles.step} testID="bills.step.select">
       <BackRow label={t('common.back')} onPress={m.back} testID="bills.select.back" />
-      <Heading title={t('bills.pageTitle')} sub={t('bills.pageSub')} />
+      <StepHeading title={t('bills.pageTitle')} sub={t('bills.pageSub')} />
       <Text style={[styles.label, { color: colors.mutedForeground }]}>
         {t('bills.quickSearch')}
       </Text>
@@ -305,7 +285,7 @@ function FormStep({ m }: M) {
   return (
     <View style={styles.step} testID="bills.step.form">
       <BackRow label={t('bills.allBillers')} onPress={m.back} testID="bills.form.allBillers" />
-      <Heading
+      <StepHeading
         title={name ?? t('bills.payBill')}
         sub={t('bills.formSub')}
         testID="bills.form.title"
@@ -325,19 +305,12 @@ function FormStep({ m }: M) {
       <Text style={[styles.label, { color: colors.mutedForeground }]}>
         {t('bills.amountLabel')}
       </Text>
-      <View
-        style={[styles.amountRow, { borderColor: colors.border, backgroundColor: colors.card }]}
-      >
-        <Text style={[styles.currency, { color: colors.mutedForeground }]}>KVN</Text>
-        <AmountInput
-          testID="bills.amount"
-          value={m.amountText}
-          onChangeText={m.setAmountText}
-          placeholder={t('transfer.amountPlaceholder')}
-          placeholderTextColor={colors.mutedForeground}
-          style={[styles.amountInput, { color: colors.foreground }]}
-        />
-      </View>
+      <KvnAmountField
+        testID="bills.amount"
+        value={m.amountText}
+        onChangeText={m.setAmountText}
+        background={colors.card}
+      />
       <Text style={[styles.label, { color: colors.mutedForeground }]}>{t('bills.payFrom')}</Text>
       {m.accountsQuery.isLoading ? (
         <ActivityIndicator testID="bills.accounts.loading" color={colors.primary} />
@@ -408,7 +381,7 @@ function ConfirmStep({ m }: M) {
         onPress={m.paying ? () => undefined : m.back}
         testID="bills.confirm.edit"
       />
-      <Heading title={t('bills.confirmPayment')} sub={t('bills.reviewFeeSub')} />
+      <StepHeading title={t('bills.confirmPayment')} sub={t('bills.reviewFeeSub')} />
       <ReceiptRows testID="bills.confirm.details" rows={details} />
       <ReceiptRows
         testID="bills.confirm.breakdown"
@@ -441,7 +414,6 @@ function ConfirmStep({ m }: M) {
 
 function ResultStep({ m }: M) {
   const { t } = useTranslation();
-  const colors = useColors();
   const pending = m.step === 'pending';
   const r = m.result;
   if (!r) return null;
@@ -459,20 +431,13 @@ function ResultStep({ m }: M) {
   const tone = pending ? AMBER : FREE_GREEN;
   return (
     <View style={styles.step} testID={pending ? 'bills.step.pending' : 'bills.step.success'}>
-      <View style={styles.center}>
-        <View style={[styles.ring, { borderColor: `${tone}55`, backgroundColor: `${tone}14` }]}>
-          <Ionicons name={pending ? 'time-outline' : 'checkmark'} size={40} color={tone} />
-        </View>
-        <Text
-          testID="bills.result.title"
-          style={[styles.title, styles.centerText, { color: colors.foreground }]}
-        >
-          {pending ? t('bills.pendingTitle') : t('bills.successTitle')}
-        </Text>
-        <Text style={[styles.sub, styles.centerText, { color: colors.mutedForeground }]}>
-          {pending ? t('bills.pendingSub') : t('bills.successSub')}
-        </Text>
-      </View>
+      <OutcomeHeading
+        pending={pending}
+        tone={tone}
+        title={pending ? t('bills.pendingTitle') : t('bills.successTitle')}
+        sub={pending ? t('bills.pendingSub') : t('bills.successSub')}
+        titleTestID="bills.result.title"
+      />
       <ReceiptRows testID="bills.result" rows={rows} />
       <PrimaryButton
         label={t('common.done')}
@@ -487,63 +452,46 @@ function ResultStep({ m }: M) {
 
 export function PayBillsScreen() {
   const { t } = useTranslation();
-  const colors = useColors();
-  const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const { fromAccountId } = useLocalSearchParams<{ fromAccountId?: string | string[] }>();
   const m = useBillPayment(fromAccountId);
   useHardwareBack(m.back);
 
-  const title = t('bills.title');
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerBackTitle: t('common.back'),
-      headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
-    });
-  }, [colors.foreground, navigation, t, title]);
+  useStackHeader(t('bills.title'));
 
   return (
-    <KeyboardProvider>
-      <View style={[styles.fill, { backgroundColor: colors.background }]} testID="bills.screen">
-        <KeyboardAwareScrollViewCompat
-          style={styles.fill}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
-          keyboardShouldPersistTaps="handled"
-          bottomOffset={24}
-          extraKeyboardSpace={36}
-        >
-          {m.locked ? (
-            <LockedView m={m} />
-          ) : m.step === 'select' ? (
-            <SelectStep m={m} />
-          ) : m.step === 'form' ? (
-            <FormStep m={m} />
-          ) : m.step === 'confirm' ? (
-            <ConfirmStep m={m} />
-          ) : (
-            <ResultStep m={m} />
-          )}
-        </KeyboardAwareScrollViewCompat>
+    <KeyboardScrollScreen
+      testID="bills.screen"
+      contentStyle={styles.content}
+      after={
         <PasscodeModal
           visible={m.passcodeOpen && !m.locked}
           description={t('bills.confirmPasscode')}
           onSuccess={m.onPasscodeSuccess}
           onCancel={() => m.setPasscodeOpen(false)}
         />
-      </View>
-    </KeyboardProvider>
+      }
+    >
+      {m.locked ? (
+        <LockedView m={m} />
+      ) : m.step === 'select' ? (
+        <SelectStep m={m} />
+      ) : m.step === 'form' ? (
+        <FormStep m={m} />
+      ) : m.step === 'confirm' ? (
+        <ConfirmStep m={m} />
+      ) : (
+        <ResultStep m={m} />
+      )}
+    </KeyboardScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: 20 },
   step: { gap: 14 },
   grow: { flex: 1, gap: 2 },
   center: { alignItems: 'center', gap: 8 },
   centerText: { textAlign: 'center' },
-  titleBlock: { gap: 4 },
   title: { fontSize: 22, fontWeight: '700' },
   sub: { fontSize: 14, lineHeight: 20 },
   label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
@@ -603,16 +551,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     fontSize: 16,
   },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-  },
-  currency: { fontSize: 16, fontWeight: '700' },
-  amountInput: { flex: 1, minWidth: 0, minHeight: 52, fontSize: 22, fontWeight: '600' },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,9 @@
 // Which account type receives the customer's QR payments by default, and the amount the code
 // carries when it opens; both stored on the profile.
 import { useQueryClient } from '@tanstack/react-query';
-import { useNavigation } from 'expo-router';
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Account, UserProfile } from '@/accounts/records';
 import { getGetProfileQueryKey, updateQrPreferences, useGetProfile, useListAccounts } from '@/api';
@@ -14,12 +12,9 @@ import { showAlert } from '@/session/alert-platform';
 import { dismissScreen } from '@/shell/back-handling';
 import { AmountInput } from '@/ui/AmountInput';
 import { Ionicons } from '@/ui/icons';
-import {
-  KeyboardAwareScrollViewCompat,
-  KeyboardProvider,
-} from '@/ui/KeyboardAwareScrollViewCompat';
-import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
+import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';
 import { useColors } from '@/ui/theme';
+import { useStackHeader } from '@/ui/useStackHeader';
 
 import { amountCents, centsToNumber } from './p2p-rules';
 
@@ -54,8 +49,6 @@ const profileAmountText = (value: unknown) => {
 export function QrPreferencesScreen() {
   const { t } = useTranslation();
   const colors = useColors();
-  const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const queryClient = useQueryClient();
   const profileQuery = useGetProfile<UserProfile>();
   const accountsQuery = useListAccounts<Account[]>({});
@@ -64,13 +57,7 @@ export function QrPreferencesScreen() {
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: t('qrPrefs.title'),
-      headerBackTitle: t('common.back'),
-      headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
-    });
-  }, [colors.foreground, navigation, t]);
+  useStackHeader(t('qrPrefs.title'));
 
   // The profile fills what the customer has not chosen or typed yet.
   const profile = profileQuery.data;
@@ -135,127 +122,112 @@ export function QrPreferencesScreen() {
 
   const disabled = saving || selected === null;
   return (
-    <KeyboardProvider>
-      <View style={[styles.fill, { backgroundColor: colors.background }]} testID="qrPrefs.screen">
-        <KeyboardAwareScrollViewCompat
-          style={styles.fill}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
-          keyboardShouldPersistTaps="handled"
-          bottomOffset={24}
-          extraKeyboardSpace={36}
-        >
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
-            {t('qrPrefs.heading')}
+    <KeyboardScrollScreen testID="qrPrefs.screen" contentStyle={styles.content}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
+        {t('qrPrefs.heading')}
+      </Text>
+      <Text style={[styles.sub, { color: colors.mutedForeground }]}>{t('qrPrefs.sub')}</Text>
+      {offered.length === 0 ? (
+        <View testID="qrPrefs.empty" style={[styles.card, { borderColor: colors.border }]}>
+          <Ionicons name="alert-circle-outline" size={22} color={colors.mutedForeground} />
+          <Text style={[styles.sub, styles.flex, { color: colors.mutedForeground }]}>
+            {t('qrPrefs.empty')}
           </Text>
-          <Text style={[styles.sub, { color: colors.mutedForeground }]}>{t('qrPrefs.sub')}</Text>
-          {offered.length === 0 ? (
-            <View testID="qrPrefs.empty" style={[styles.card, { borderColor: colors.border }]}>
-              <Ionicons name="alert-circle-outline" size={22} color={colors.mutedForeground} />
-              <Text style={[styles.sub, styles.flex, { color: colors.mutedForeground }]}>
-                {t('qrPrefs.empty')}
-              </Text>
-            </View>
-          ) : null}
-          {offered.map((o) => {
-            const chosen = selected === o.type;
-            const number = eligible.find((a) => a.type === o.type)?.accountNumber;
-            return (
-              <Pressable
-                key={o.type}
-                testID={`qrPrefs.option.${o.type}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setSelected(o.type)}
-                style={[
-                  styles.card,
-                  {
-                    backgroundColor: colors.card,
-                    borderColor: chosen ? colors.primary : colors.border,
-                    borderWidth: chosen ? 2 : 1,
-                  },
-                ]}
-              >
-                <View
-                  style={[
-                    styles.icon,
-                    { backgroundColor: chosen ? `${colors.primary}22` : colors.background },
-                  ]}
-                >
-                  <Ionicons name={o.icon} size={22} color={colors.primary} />
-                </View>
-                <View style={styles.flex}>
-                  <Text style={[styles.label, { color: colors.foreground }]}>{t(o.label)}</Text>
-                  <Text style={[styles.sub, { color: colors.mutedForeground }]}>{t(o.sub)}</Text>
-                  {number ? (
-                    <Text style={[styles.sub, { color: colors.mutedForeground }]}>
-                      {`···· ${number.slice(-4)}`}
-                    </Text>
-                  ) : null}
-                </View>
-                {chosen ? (
-                  <Ionicons name="checkmark-circle" size={22} color={colors.primary} />
-                ) : null}
-              </Pressable>
-            );
-          })}
-          <Text style={[styles.caps, { color: colors.mutedForeground }]}>
-            {t('qrPrefs.defaultAmount')}
-          </Text>
-          <Text style={[styles.sub, { color: colors.mutedForeground }]}>
-            {t('qrPrefs.defaultAmountHint')}
-          </Text>
-          <View style={[styles.amountRow, { borderColor: colors.border }]}>
-            <Text style={[styles.label, { color: colors.mutedForeground }]}>KVN</Text>
-            <AmountInput
-              testID="qrPrefs.amount"
-              value={amount}
-              onChangeText={setAmount}
-              placeholder="0.00"
-              placeholderTextColor={colors.mutedForeground}
-              style={[styles.amountInput, { color: colors.foreground }]}
-            />
-            {amount !== '' ? (
-              <Pressable
-                testID="qrPrefs.amountClear"
-                accessibilityRole="button"
-                accessibilityLabel={t('transactions.dateClear')}
-                onPress={() => setAmount('')}
-              >
-                <Ionicons name="close-circle" size={20} color={colors.mutedForeground} />
-              </Pressable>
-            ) : null}
-          </View>
+        </View>
+      ) : null}
+      {offered.map((o) => {
+        const chosen = selected === o.type;
+        const number = eligible.find((a) => a.type === o.type)?.accountNumber;
+        return (
           <Pressable
-            testID="qrPrefs.save"
+            key={o.type}
+            testID={`qrPrefs.option.${o.type}`}
             accessibilityRole="button"
-            disabled={disabled}
-            onPress={save}
+            accessibilityState={{ selected: chosen }}
+            onPress={() => setSelected(o.type)}
             style={[
-              styles.button,
-              { backgroundColor: colors.primary, opacity: disabled ? 0.5 : 1 },
+              styles.card,
+              {
+                backgroundColor: colors.card,
+                borderColor: chosen ? colors.primary : colors.border,
+                borderWidth: chosen ? 2 : 1,
+              },
             ]}
           >
-            {saving ? (
-              <ActivityIndicator color="#ffffff" />
-            ) : (
-              <>
-                <Ionicons name="checkmark" size={18} color="#ffffff" />
-                <Text style={styles.buttonText}>{t('qrPrefs.save')}</Text>
-              </>
-            )}
-          </Pressable>
-          {selected !== null ? (
-            <Pressable
-              testID="qrPrefs.clear"
-              accessibilityRole="button"
-              onPress={() => void send({ qrReceiveAccountType: null, qrDefaultAmount: null }, true)}
+            <View
+              style={[
+                styles.icon,
+                { backgroundColor: chosen ? `${colors.primary}22` : colors.background },
+              ]}
             >
-              <Text style={[styles.link, { color: colors.primary }]}>{t('qrPrefs.clear')}</Text>
-            </Pressable>
-          ) : null}
-        </KeyboardAwareScrollViewCompat>
+              <Ionicons name={o.icon} size={22} color={colors.primary} />
+            </View>
+            <View style={styles.flex}>
+              <Text style={[styles.label, { color: colors.foreground }]}>{t(o.label)}</Text>
+              <Text style={[styles.sub, { color: colors.mutedForeground }]}>{t(o.sub)}</Text>
+              {number ? (
+                <Text style={[styles.sub, { color: colors.mutedForeground }]}>
+                  {`···· ${number.slice(-4)}`}
+                </Text>
+              ) : null}
+            </View>
+            {chosen ? <Ionicons name="checkmark-circle" size={22} color={colors.primary} /> : null}
+          </Pressable>
+        );
+      })}
+      <Text style={[styles.caps, { color: colors.mutedForeground }]}>
+        {t('qrPrefs.defaultAmount')}
+      </Text>
+      <Text style={[styles.sub, { color: colors.mutedForeground }]}>
+        {t('qrPrefs.defaultAmountHint')}
+      </Text>
+      <View style={[styles.amountRow, { borderColor: colors.border }]}>
+        <Text style={[styles.label, { color: colors.mutedForeground }]}>KVN</Text>
+        <AmountInput
+          testID="qrPrefs.amount"
+          value={amount}
+          onChangeText={setAmount}
+          placeholder="0.00"
+          placeholderTextColor={colors.mutedForeground}
+          style={[styles.amountInput, { color: colors.foreground }]}
+        />
+        {amount !== '' ? (
+          <Pressable
+            testID="qrPrefs.amountClear"
+            accessibilityRole="button"
+            accessibilityLabel={t('transactions.dateClear')}
+            onPress={() => setAmount('')}
+          >
+            <Ionicons name="close-circle" size={20} color={colors.mutedForeground} />
+          </Pressable>
+        ) : null}
       </View>
-    </KeyboardProvider>
+      <Pressable
+        testID="qrPrefs.save"
+        accessibilityRole="button"
+        disabled={disabled}
+        onPress={save}
+        style={[styles.button, { backgroundColor: colors.primary, opacity: disabled ? 0.5 : 1 }]}
+      >
+        {saving ? (
+          <ActivityIndicator color="#ffffff" />
+        ) : (
+          <>
+            <Ionicons name="checkmark" size={18} color="#ffffff" />
+            <Text style={styles.buttonText}>{t('qrPrefs.save')}</Text>
+          </>
+        )}
+      </Pressable>
+      {selected !== null ? (
+        <Pressable
+          testID="qrPrefs.clear"
+          accessibilityRole="button"
+          onPress={() => void send({ qrReceiveAccountType: null, qrDefaultAmount: null }, true)}
+        >
+          <Text style={[styles.link, { color: colors.primary }]}>{t('qrPrefs.clear')}</Text>
+        </Pressable>
+      ) : null}
+    </KeyboardScrollScreen>
   );
 }
 

@@ -1,11 +1,10 @@
 // Moving KVN between the customer's own accounts: source, destination, amount with a note, the
 // passcode, then the receipt (or the co-owners' pending notice).
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams, useNavigation } from 'expo-router';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatCurrency } from '@/accounts/money';
 import { PickupSlipActions } from '@/accounts/receipts/PickupSlipActions';
@@ -23,16 +22,12 @@ import {
 import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { dismissScreen, useHardwareBack } from '@/shell/back-handling';
-import { AmountInput } from '@/ui/AmountInput';
 import { presentApiError } from '@/ui/api-error-text';
 import { notifyHaptic } from '@/ui/haptics';
 import { Ionicons } from '@/ui/icons';
-import {
-  KeyboardAwareScrollViewCompat,
-  KeyboardProvider,
-} from '@/ui/KeyboardAwareScrollViewCompat';
-import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
+import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';
 import { useColors } from '@/ui/theme';
+import { useStackHeader } from '@/ui/useStackHeader';
 
 import { intentPrint } from './intent-key';
 import { amountCents, centsToNumber } from './p2p-rules';
@@ -46,6 +41,7 @@ import {
   shortAccountNumber,
   typeName,
 } from './self-transfer-rules';
+import { KvnAmountField, StepHeading, StepProgress } from './StepParts';
 import { useIntentKey } from './useIntentKey';
 
 type Step = 'from' | 'to' | 'amount' | 'success';
@@ -65,8 +61,6 @@ const param = (value: string | string[] | undefined) =>
 export function SelfTransferScreen() {
   const { t, i18n } = useTranslation();
   const colors = useColors();
-  const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const queryClient = useQueryClient();
   const routeFrom = param(
     useLocalSearchParams<{ fromAccountId?: string | string[] }>().fromAccountId,
@@ -102,14 +96,7 @@ export function SelfTransferScreen() {
     source && source.isPrimaryOwner !== false ? selfTransferDestinations(accounts, source) : [];
   const frozen = source ? isAccountFrozen(source) : false;
 
-  const title = t('transfer.selfTitle');
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerBackTitle: t('common.back'),
-      headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
-    });
-  }, [colors.foreground, navigation, t, title]);
+  useStackHeader(t('transfer.selfTitle'));
 
   // A source that may not send (now or after a refresh) sends the customer back to the start;
   // the state is adjusted while rendering and the alert shown once per refusal.
@@ -276,194 +263,13 @@ export function SelfTransferScreen() {
     </View>
   );
 
-  const heading = (text: string, sub?: string) => (
-    <View style={styles.titleBlock}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.foreground }]}>
-        {text}
-      </Text>
-      {sub ? <Text style={[styles.sub, { color: colors.mutedForeground }]}>{sub}</Text> : null}
-    </View>
-  );
-
   const confirmDisabled = submitting || frozen || amountText === '';
 
   return (
-    <KeyboardProvider>
-      <View style={[styles.fill, { backgroundColor: colors.background }]} testID="self.screen">
-        <KeyboardAwareScrollViewCompat
-          style={styles.fill}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
-          keyboardShouldPersistTaps="handled"
-          bottomOffset={24}
-          extraKeyboardSpace={36}
-        >
-          {step !== 'success' ? (
-            <View style={styles.progress} testID="self.progress">
-              {[1, 2, 3].map((n) => (
-                <View
-                  key={n}
-                  style={[
-                    styles.segment,
-                    { backgroundColor: n <= STEP_NUMBER[step] ? colors.info : colors.border },
-                  ]}
-                />
-              ))}
-            </View>
-          ) : null}
-
-          {step === 'from' ? (
-            <View style={styles.step} testID="self.step.from">
-              {heading(t('transfer.fromAccount'), t('transfer.selectFrom'))}
-              {loading ? (
-                <ActivityIndicator color={colors.info} />
-              ) : sources.length === 0 ? (
-                notice(t('transfer.noEligibleSelf'), 'self.noSources')
-              ) : (
-                sources.map((a) =>
-                  card(
-                    a,
-                    String(a.id) === fromId,
-                    () => setFromId(String(a.id)),
-                    `self.from.${a.id}`,
-                  ),
-                )
-              )}
-              {footer(
-                fromId !== null && source
-                  ? () => {
-                      setToId(null);
-                      setStep('to');
-                    }
-                  : null,
-              )}
-            </View>
-          ) : null}
-
-          {step === 'to' ? (
-            <View style={styles.step} testID="self.step.to">
-              {heading(t('transfer.toAccount'), t('transfer.selectTo'))}
-              <Text testID="self.fromBadge" style={[styles.badge, { color: colors.info }]}>
-                {t('transfer.fromBadge', { name: source ? typeName(source.type) : '—' })}
-              </Text>
-              {loading ? (
-                <ActivityIndicator color={colors.info} />
-              ) : destinations.length === 0 ? (
-                notice(t('transfer.noEligibleDest'), 'self.noDestinations')
-              ) : (
-                destinations.map((a) =>
-                  card(a, String(a.id) === toId, () => setToId(String(a.id)), `self.to.${a.id}`),
-                )
-              )}
-              {footer(toId !== null && dest ? () => setStep('amount') : null)}
-            </View>
-          ) : null}
-
-          {step === 'amount' ? (
-            <View style={styles.step} testID="self.step.amount">
-              {heading(t('transfer.details'))}
-              {frozen ? (
-                <Text testID="self.frozen" style={[styles.frozen, { color: colors.destructive }]}>
-                  {t('transfer.accountFrozen')}
-                </Text>
-              ) : null}
-              <View
-                style={[
-                  styles.summary,
-                  { backgroundColor: colors.card, borderColor: colors.border },
-                ]}
-              >
-                <Text style={[styles.label, { color: colors.mutedForeground }]}>
-                  {t('transfer.fromLabel')}
-                </Text>
-                <Text style={[styles.cardTitle, { color: colors.foreground }]}>
-                  {source ? typeName(source.type) : '—'}
-                </Text>
-                <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>
-                  {t('transfer.available', {
-                    amount: formatCurrency(Number(source?.balance ?? 0)),
-                  })}
-                </Text>
-                <Ionicons name="arrow-down" size={18} color={colors.mutedForeground} />
-                <Text style={[styles.label, { color: colors.mutedForeground }]}>
-                  {t('transfer.toLabel')}
-                </Text>
-                <Text style={[styles.cardTitle, { color: colors.foreground }]}>
-                  {dest ? typeName(dest.type) : '—'} · {shortAccountNumber(dest?.accountNumber)}
-                </Text>
-              </View>
-              <Text style={[styles.label, { color: colors.mutedForeground }]}>
-                {t('transfer.amountLabel')}
-              </Text>
-              <View style={[styles.amountRow, { borderColor: colors.border }]}>
-                <Text style={[styles.currency, { color: colors.mutedForeground }]}>KVN</Text>
-                <AmountInput
-                  testID="self.amount"
-                  value={amountText}
-                  onChangeText={setAmountText}
-                  placeholder={t('transfer.amountPlaceholder')}
-                  placeholderTextColor={colors.mutedForeground}
-                  autoFocus
-                  style={[styles.amountInput, { color: colors.foreground }]}
-                />
-              </View>
-              <Text style={[styles.label, { color: colors.mutedForeground }]}>
-                {t('transfer.noteOptional')}
-              </Text>
-              <TextInput
-                testID="self.note"
-                value={note}
-                onChangeText={setNote}
-                placeholder={t('transfer.notePlaceholderSelf')}
-                placeholderTextColor={colors.mutedForeground}
-                style={[styles.input, { color: colors.foreground, borderColor: colors.border }]}
-              />
-              {footer(() => setPasscodeOpen(true), t('transfer.confirmTransfer'), confirmDisabled)}
-            </View>
-          ) : null}
-
-          {step === 'success' ? (
-            <View style={styles.step} testID="self.step.success">
-              <View style={styles.center}>
-                <Ionicons
-                  name={pending ? 'time-outline' : 'checkmark-circle'}
-                  size={56}
-                  color={pending ? colors.warning : colors.success}
-                />
-                <Text
-                  testID="self.success.title"
-                  style={[styles.title, { color: colors.foreground }]}
-                >
-                  {pending ? t('joint.pendingApprovalTitle') : t('transfer.complete')}
-                </Text>
-                <Text style={[styles.sub, styles.centerText, { color: colors.mutedForeground }]}>
-                  {pending ? t('joint.transferPendingApproval') : t('transfer.fundsMoved')}
-                </Text>
-              </View>
-              <ReceiptRows testID="self.receipt" rows={rows} />
-              <PickupSlipActions
-                fields={transferReceiptFields(
-                  t('transfer.receiptTitle'),
-                  t('transfer.receiptFooter'),
-                  pending ? [] : rows,
-                )}
-                saveLabel={t('transfer.saveSlip')}
-                shareLabel={t('transfer.shareSlip')}
-                savedMsg={t('transfer.receiptSaved')}
-                saveFailedMsg={t('transfer.slipSaveFailed')}
-                shareFailedMsg={t('transfer.slipShareFailed')}
-                disabled={pending}
-              />
-              <Pressable
-                testID="self.done"
-                accessibilityRole="button"
-                onPress={() => dismissScreen()}
-                style={[styles.forward, styles.done, { backgroundColor: colors.info }]}
-              >
-                <Text style={styles.forwardText}>{t('common.done')}</Text>
-              </Pressable>
-            </View>
-          ) : null}
-        </KeyboardAwareScrollViewCompat>
+    <KeyboardScrollScreen
+      testID="self.screen"
+      contentStyle={styles.content}
+      after={
         <PasscodeModal
           visible={passcodeOpen}
           title={t('transfer.confirmTitle')}
@@ -474,18 +280,155 @@ export function SelfTransferScreen() {
           }}
           onCancel={() => setPasscodeOpen(false)}
         />
-      </View>
-    </KeyboardProvider>
+      }
+    >
+      {step !== 'success' ? (
+        <StepProgress count={3} reached={STEP_NUMBER[step]} testID="self.progress" />
+      ) : null}
+
+      {step === 'from' ? (
+        <View style={styles.step} testID="self.step.from">
+          <StepHeading title={t('transfer.fromAccount')} sub={t('transfer.selectFrom')} />
+          {loading ? (
+            <ActivityIndicator color={colors.info} />
+          ) : sources.length === 0 ? (
+            notice(t('transfer.noEligibleSelf'), 'self.noSources')
+          ) : (
+            sources.map((a) =>
+              card(a, String(a.id) === fromId, () => setFromId(String(a.id)), `self.from.${a.id}`),
+            )
+          )}
+          {footer(
+            fromId !== null && source
+              ? () => {
+                  setToId(null);
+                  setStep('to');
+                }
+              : null,
+          )}
+        </View>
+      ) : null}
+
+      {step === 'to' ? (
+        <View style={styles.step} testID="self.step.to">
+          <StepHeading title={t('transfer.toAccount')} sub={t('transfer.selectTo')} />
+          <Text testID="self.fromBadge" style={[styles.badge, { color: colors.info }]}>
+            {t('transfer.fromBadge', { name: source ? typeName(source.type) : '—' })}
+          </Text>
+          {loading ? (
+            <ActivityIndicator color={colors.info} />
+          ) : destinations.length === 0 ? (
+            notice(t('transfer.noEligibleDest'), 'self.noDestinations')
+          ) : (
+            destinations.map((a) =>
+              card(a, String(a.id) === toId, () => setToId(String(a.id)), `self.to.${a.id}`),
+            )
+          )}
+          {footer(toId !== null && dest ? () => setStep('amount') : null)}
+        </View>
+      ) : null}
+
+      {step === 'amount' ? (
+        <View style={styles.step} testID="self.step.amount">
+          <StepHeading title={t('transfer.details')} />
+          {frozen ? (
+            <Text testID="self.frozen" style={[styles.frozen, { color: colors.destructive }]}>
+              {t('transfer.accountFrozen')}
+            </Text>
+          ) : null}
+          <View
+            style={[styles.summary, { backgroundColor: colors.card, borderColor: colors.border }]}
+          >
+            <Text style={[styles.label, { color: colors.mutedForeground }]}>
+              {t('transfer.fromLabel')}
+            </Text>
+            <Text style={[styles.cardTitle, { color: colors.foreground }]}>
+              {source ? typeName(source.type) : '—'}
+            </Text>
+            <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>
+              {t('transfer.available', {
+                amount: formatCurrency(Number(source?.balance ?? 0)),
+              })}
+            </Text>
+            <Ionicons name="arrow-down" size={18} color={colors.mutedForeground} />
+            <Text style={[styles.label, { color: colors.mutedForeground }]}>
+              {t('transfer.toLabel')}
+            </Text>
+            <Text style={[styles.cardTitle, { color: colors.foreground }]}>
+              {dest ? typeName(dest.type) : '—'} · {shortAccountNumber(dest?.accountNumber)}
+            </Text>
+          </View>
+          <Text style={[styles.label, { color: colors.mutedForeground }]}>
+            {t('transfer.amountLabel')}
+          </Text>
+          <KvnAmountField
+            testID="self.amount"
+            value={amountText}
+            onChangeText={setAmountText}
+            autoFocus
+            inputStyle={styles.amountInput}
+          />
+          <Text style={[styles.label, { color: colors.mutedForeground }]}>
+            {t('transfer.noteOptional')}
+          </Text>
+          <TextInput
+            testID="self.note"
+            value={note}
+            onChangeText={setNote}
+            placeholder={t('transfer.notePlaceholderSelf')}
+            placeholderTextColor={colors.mutedForeground}
+            style={[styles.input, { color: colors.foreground, borderColor: colors.border }]}
+          />
+          {footer(() => setPasscodeOpen(true), t('transfer.confirmTransfer'), confirmDisabled)}
+        </View>
+      ) : null}
+
+      {step === 'success' ? (
+        <View style={styles.step} testID="self.step.success">
+          <View style={styles.center}>
+            <Ionicons
+              name={pending ? 'time-outline' : 'checkmark-circle'}
+              size={56}
+              color={pending ? colors.warning : colors.success}
+            />
+            <Text testID="self.success.title" style={[styles.title, { color: colors.foreground }]}>
+              {pending ? t('joint.pendingApprovalTitle') : t('transfer.complete')}
+            </Text>
+            <Text style={[styles.sub, styles.centerText, { color: colors.mutedForeground }]}>
+              {pending ? t('joint.transferPendingApproval') : t('transfer.fundsMoved')}
+            </Text>
+          </View>
+          <ReceiptRows testID="self.receipt" rows={rows} />
+          <PickupSlipActions
+            fields={transferReceiptFields(
+              t('transfer.receiptTitle'),
+              t('transfer.receiptFooter'),
+              pending ? [] : rows,
+            )}
+            saveLabel={t('transfer.saveSlip')}
+            shareLabel={t('transfer.shareSlip')}
+            savedMsg={t('transfer.receiptSaved')}
+            saveFailedMsg={t('transfer.slipSaveFailed')}
+            shareFailedMsg={t('transfer.slipShareFailed')}
+            disabled={pending}
+          />
+          <Pressable
+            testID="self.done"
+            accessibilityRole="button"
+            onPress={() => dismissScreen()}
+            style={[styles.forward, styles.done, { backgroundColor: colors.info }]}
+          >
+            <Text style={styles.forwardText}>{t('common.done')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </KeyboardScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: 20 },
-  progress: { flexDirection: 'row', gap: 6, marginBottom: 16 },
-  segment: { flex: 1, height: 4, borderRadius: 2 },
   step: { gap: 14 },
-  titleBlock: { gap: 4 },
   title: { fontSize: 22, fontWeight: '700' },
   sub: { fontSize: 14, lineHeight: 20, flexShrink: 1 },
   centerText: { textAlign: 'center' },
@@ -507,15 +450,6 @@ const styles = StyleSheet.create({
   frozen: { fontSize: 14, fontWeight: '600' },
   summary: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 6 },
   label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-  },
-  currency: { fontSize: 16, fontWeight: '700' },
   amountInput: { flex: 1, fontSize: 22, paddingVertical: 12 },
   input: {
     borderWidth: 1,

@@ -4,10 +4,11 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { json, type Ctx, type Method, type Route } from '@/dev-api/http';
+import { json, type Method, type Route } from '@/dev-api/http';
 import { headerKey } from '@/dev-api/ledger';
 import type { DevState } from '@/dev-api/state';
 
+import { tapRoutes } from './dev-api';
 import { AppProviders, createTestQueryClient } from './render';
 
 /** How the screen shows the end of a send. */
@@ -53,25 +54,22 @@ export function recordingRoutes(
   sent: SentRequest[],
   refusals: { count: number },
 ): Route[] {
-  return routes.map((r) => ({
-    ...r,
-    handler: (ctx: Ctx) => {
-      const { method, path } = flow().request;
-      if (r.method === method && r.pattern === path && ctx.method === method) {
-        const bodyKey = (ctx.body as { idempotencyKey?: unknown } | null)?.idempotencyKey;
-        // A key in the body (loans) is the flow's own; the header then is the transport's.
-        sent.push({
-          key: typeof bodyKey === 'string' ? bodyKey : headerKey(ctx.headers),
-          body: ctx.body,
-        });
-        if (refusals.count > 0) {
-          refusals.count -= 1;
-          return json(400, { error: 'Insufficient funds', code: 'INSUFFICIENT_FUNDS' });
-        }
+  return tapRoutes(routes, (ctx, r) => {
+    const { method, path } = flow().request;
+    if (r.method === method && r.pattern === path && ctx.method === method) {
+      const bodyKey = (ctx.body as { idempotencyKey?: unknown } | null)?.idempotencyKey;
+      // A key in the body (loans) is the flow's own; the header then is the transport's.
+      sent.push({
+        key: typeof bodyKey === 'string' ? bodyKey : headerKey(ctx.headers),
+        body: ctx.body,
+      });
+      if (refusals.count > 0) {
+        refusals.count -= 1;
+        return json(400, { error: 'Insufficient funds', code: 'INSUFFICIENT_FUNDS' });
       }
-      return r.handler(ctx);
-    },
-  }));
+    }
+    return r.handler(ctx);
+  });
 }
 
 /** Renders one route screen in the app's providers, with a home screen to return to. */

@@ -1,9 +1,10 @@
 // The local bank API with a log of every request it answered, for tests that check what the
 // app sends as well as what it makes of the answers.
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
-import type { Route } from '@/dev-api/http';
+import { setBaseUrl } from '@/api';
 import { allRoutes } from '@/dev-api/routes';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+
+import { stopDevApi, tapRoutes } from './dev-api';
 
 export interface LoggedRequest {
   method: string;
@@ -18,25 +19,20 @@ export function startRecordingDevApiPerTest(): () => RunningDevApi & { log: Logg
   let api: (RunningDevApi & { log: LoggedRequest[] }) | null = null;
   beforeEach(async () => {
     const log: LoggedRequest[] = [];
-    const routes: Route[] = allRoutes.map((r) => ({
-      ...r,
-      handler: (ctx) => {
-        log.push({
-          method: ctx.method,
-          url: ctx.req.url ?? '',
-          headers: ctx.headers,
-          body: ctx.body,
-        });
-        return r.handler(ctx);
-      },
-    }));
+    const routes = tapRoutes(allRoutes, (ctx, r) => {
+      log.push({
+        method: ctx.method,
+        url: ctx.req.url ?? '',
+        headers: ctx.headers,
+        body: ctx.body,
+      });
+      return r.handler(ctx);
+    });
     api = { ...(await startDevApi({ routes })), log };
     setBaseUrl(api.url);
   });
   afterEach(async () => {
-    setAuthTokenGetter(async () => null);
-    setBaseUrl(null);
-    await api?.close();
+    await stopDevApi(api);
     api = null;
   });
   return () => {

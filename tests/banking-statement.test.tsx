@@ -3,33 +3,16 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import BankingStatementScreen from '@/app/banking-statement';
 import { sessionFor } from '@/dev-api/state';
 import { sendJson } from '@/dev-api/test-client';
-import { signTransportInAs } from '@/test-utils/dev-api';
+import { freezeClockAt, signTransportInAs } from '@/test-utils/dev-api';
 import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { formatCurrency } from '@/accounts/money';
 
-// 11:30 on 28 December 2026 in Yangon, still 27 December on the Los Angeles phone. Only the
-// clock is frozen; the local API's sockets keep their real timers.
+// 11:30 on 28 December 2026 in Yangon, still 27 December on the Los Angeles phone.
 const NOW = new Date('2026-12-28T05:00:00.000Z');
 
 beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'hrtime',
-    ],
-  });
+  freezeClockAt(NOW);
 });
 afterEach(() => {
   jest.useRealTimers();

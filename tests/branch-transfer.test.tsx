@@ -1,14 +1,12 @@
 import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import BranchTransfer from '@/app/branch-transfer';
 import { armFault } from '@/dev-api/faults';
 import type { Handler } from '@/dev-api/http';
-import { allRoutes } from '@/dev-api/routes';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import type { RunningDevApi } from '@/dev-api/server';
 import { addCustomerLike } from '@/dev-api/state';
-import { signTransportInAs } from '@/test-utils/dev-api';
+import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 const SEND = '/api/branch-ops/user-transfer';
@@ -26,30 +24,21 @@ beforeEach(async () => {
   overrides = {};
   sends = [];
   feeQueries = [];
-  api = await startDevApi({
-    routes: allRoutes.map((r) => ({
-      ...r,
-      handler: (ctx) => {
-        if (r.method === ctx.method && r.pattern === SEND) {
-          const key = ctx.headers['idempotency-key'];
-          sends.push({ key: typeof key === 'string' ? key : undefined, body: ctx.body as never });
-        }
-        if (r.pattern === FEE) feeQueries.push(ctx.query.toString());
-        const override = r.method === ctx.method ? overrides[r.pattern] : undefined;
-        return override ? override(ctx, r.handler) : r.handler(ctx);
-      },
-    })),
+  api = await startDevApiAs('cust_aye', (ctx, r) => {
+    if (r.method === ctx.method && r.pattern === SEND) {
+      const key = ctx.headers['idempotency-key'];
+      sends.push({ key: typeof key === 'string' ? key : undefined, body: ctx.body as never });
+    }
+    if (r.pattern === FEE) feeQueries.push(ctx.query.toString());
+    const override = r.method === ctx.method ? overrides[r.pattern] : undefined;
+    return override ? override(ctx, r.handler) : r.handler(ctx);
   });
-  setBaseUrl(api.url);
-  signTransportInAs(api, 'cust_aye');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   alert.mockRestore();
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
+  await stopDevApi(api);
 });
 
 const balance = (id: string) => api.state.accounts.get(id)!.balance;

@@ -1,12 +1,10 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import CardlessAtmScreen from '@/app/cardless-atm';
-import { allRoutes } from '@/dev-api/routes';
 import { ATM_TERMINALS, atmQrText, branchTransferState } from '@/dev-api/routes/branch-transfers';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
-import { signTransportInAs } from '@/test-utils/dev-api';
+import type { RunningDevApi } from '@/dev-api/server';
+import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 let api: RunningDevApi;
@@ -16,26 +14,17 @@ let alert: jest.SpyInstance;
 beforeEach(async () => {
   jest.useRealTimers();
   statusReads = 0;
-  api = await startDevApi({
-    routes: allRoutes.map((r) => ({
-      ...r,
-      handler: (ctx) => {
-        if (r.pattern === '/api/cardless/qr/:transactionId') statusReads += 1;
-        return r.handler(ctx);
-      },
-    })),
+  api = await startDevApiAs('cust_aye', (ctx, r) => {
+    if (r.pattern === '/api/cardless/qr/:transactionId') statusReads += 1;
+    return r.handler(ctx);
   });
   branchTransferState(api.state).dispenseMs = 0;
-  setBaseUrl(api.url);
-  signTransportInAs(api, 'cust_aye');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   alert.mockRestore();
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
+  await stopDevApi(api);
 });
 
 const balance = (id: string) => api.state.accounts.get(id)!.balance;

@@ -3,11 +3,9 @@ import { Alert, Text } from 'react-native';
 
 import AddFavoriteScreen from '@/app/add-favorite';
 import FavoritesScreen from '@/app/favorites';
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
-import { allRoutes } from '@/dev-api/routes';
 import { favoritesState } from '@/dev-api/routes/favorites';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
-import { signTransportInAs } from '@/test-utils/dev-api';
+import type { RunningDevApi } from '@/dev-api/server';
+import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 let api: RunningDevApi;
@@ -16,32 +14,23 @@ let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   requests = [];
-  api = await startDevApi({
-    routes: allRoutes.map((r) => ({
-      ...r,
-      handler: async (ctx) => {
-        if (r.method === ctx.method) {
-          requests.push({
-            method: ctx.method,
-            path: ctx.path,
-            query: ctx.query.toString(),
-            body: ctx.body,
-          });
-        }
-        return r.handler(ctx);
-      },
-    })),
+  api = await startDevApiAs('cust_aye', async (ctx, r) => {
+    if (r.method === ctx.method) {
+      requests.push({
+        method: ctx.method,
+        path: ctx.path,
+        query: ctx.query.toString(),
+        body: ctx.body,
+      });
+    }
+    return r.handler(ctx);
   });
-  setBaseUrl(api.url);
-  signTransportInAs(api, 'cust_aye');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   alert.mockRestore();
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
+  await stopDevApi(api);
 });
 
 const sent = (method: string, prefix: string) =>

@@ -2,13 +2,11 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Alert, Text } from 'react-native';
 
 import InvitationsScreen from '@/app/invitations';
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import { json, type Handler } from '@/dev-api/http';
-import { allRoutes } from '@/dev-api/routes';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import type { RunningDevApi } from '@/dev-api/server';
 import { sessionFor } from '@/dev-api/state';
 import { sendJson } from '@/dev-api/test-client';
-import { signTransportInAs } from '@/test-utils/dev-api';
+import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 type Override = (ctx: Parameters<Handler>[0], real: Handler) => ReturnType<Handler>;
@@ -24,31 +22,23 @@ let alert: jest.SpyInstance;
 beforeEach(async () => {
   overrides = {};
   requests = [];
-  api = await startDevApi({
-    routes: allRoutes.map((r) => ({
-      ...r,
-      handler: (ctx) => {
-        if (r.method === ctx.method) {
-          requests.push({
-            method: ctx.method,
-            pattern: r.pattern,
-            key: ctx.headers['idempotency-key'],
-          });
-        }
-        const override = r.method === ctx.method ? overrides[r.pattern] : undefined;
-        return override ? override(ctx, r.handler) : r.handler(ctx);
-      },
-    })),
+  api = await startDevApiAs(null, (ctx, r) => {
+    if (r.method === ctx.method) {
+      requests.push({
+        method: ctx.method,
+        pattern: r.pattern,
+        key: ctx.headers['idempotency-key'],
+      });
+    }
+    const override = r.method === ctx.method ? overrides[r.pattern] : undefined;
+    return override ? override(ctx, r.handler) : r.handler(ctx);
   });
-  setBaseUrl(api.url);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   alert.mockRestore();
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
+  await stopDevApi(api);
 });
 
 const WAIT = { timeout: 10000 };

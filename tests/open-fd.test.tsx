@@ -2,30 +2,14 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import OpenFDScreen from '@/app/open-fd';
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import { json, type Handler } from '@/dev-api/http';
-import { allRoutes } from '@/dev-api/routes';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import type { RunningDevApi } from '@/dev-api/server';
 import { account } from '@/dev-api/state';
-import { signTransportInAs } from '@/test-utils/dev-api';
+import { freezeClockAt, signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
-// Only the clock is frozen; the local API's sockets keep their real timers. The phone runs in
-// Los Angeles, where 6 December 04:00 UTC is still 5 December: the Yangon day must decide.
-const REAL_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'performance',
-  'hrtime',
-] as const;
+// The phone runs in Los Angeles, where 6 December 04:00 UTC is still 5 December: the Yangon day
+// must decide.
 const AFTER_WINDOW = new Date('2026-12-06T04:00:00.000Z');
 const IN_WINDOW = new Date('2026-12-03T04:00:00.000Z');
 
@@ -37,32 +21,23 @@ let opens: { key: unknown; body: Record<string, unknown> }[];
 let alert: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: AFTER_WINDOW, doNotFake: [...REAL_TIMERS] });
+  freezeClockAt(AFTER_WINDOW);
   overrides = {};
   opens = [];
-  api = await startDevApi({
-    routes: allRoutes.map((r) => ({
-      ...r,
-      handler: (ctx) => {
-        if (r.method === 'POST' && ctx.method === 'POST' && r.pattern === '/api/accounts') {
-          opens.push({ key: ctx.headers['idempotency-key'], body: ctx.body as never });
-        }
-        const override = r.method === ctx.method ? overrides[r.pattern] : undefined;
-        return override ? override(ctx, r.handler) : r.handler(ctx);
-      },
-    })),
+  api = await startDevApiAs('cust_aye', (ctx, r) => {
+    if (r.method === 'POST' && ctx.method === 'POST' && r.pattern === '/api/accounts') {
+      opens.push({ key: ctx.headers['idempotency-key'], body: ctx.body as never });
+    }
+    const override = r.method === ctx.method ? overrides[r.pattern] : undefined;
+    return override ? override(ctx, r.handler) : r.handler(ctx);
   });
-  setBaseUrl(api.url);
-  signTransportInAs(api, 'cust_aye');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   alert.mockRestore();
   jest.useRealTimers();
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
+  await stopDevApi(api);
 });
 
 const balance = (id: string) => api.state.accounts.get(id)!.balance;

@@ -4,20 +4,24 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Alert, Text } from 'react-native';
 
 import PayBillsScreen from '@/app/pay-bills';
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
-import { allRoutes } from '@/dev-api/routes';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import type { RunningDevApi } from '@/dev-api/server';
 import { useBillPayment, type BillPaymentModel } from '@/payments/useBillPayment';
-import { signTransportInAs } from '@/test-utils/dev-api';
+import {
+  losingAnswers,
+  signTransportInAs,
+  startDevApiAs,
+  stopDevApi,
+  type KeyedCall,
+} from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 const PAY = '/api/bill-payments';
 
 let api: RunningDevApi;
-let sends: { key: string | undefined; body: unknown }[];
+let sends: KeyedCall[];
 let searches: string[];
 // How many payment answers to lose after the money moved.
-let failNext: number;
+const loss = { count: 0 };
 let alert: jest.SpyInstance;
 let queryClient: QueryClient;
 
@@ -25,39 +29,21 @@ beforeEach(async () => {
   jest.useRealTimers();
   sends = [];
   searches = [];
-  failNext = 0;
-  api = await startDevApi({
-    routes: allRoutes.map((r) => ({
-      ...r,
-      handler: (ctx) => {
-        if (ctx.method === 'GET' && r.pattern === '/api/merchants') {
-          searches.push(ctx.query.toString());
-        }
-        if (ctx.method === 'POST' && r.pattern === PAY) {
-          const key = ctx.headers['idempotency-key'];
-          sends.push({ key: typeof key === 'string' ? key : undefined, body: ctx.body });
-          const reply = r.handler(ctx);
-          if (failNext > 0) {
-            failNext -= 1;
-            return { status: 503, body: { error: 'Service unavailable' } };
-          }
-          return reply;
-        }
-        return r.handler(ctx);
-      },
-    })),
+  loss.count = 0;
+  const pay = losingAnswers('POST', PAY, sends, loss);
+  api = await startDevApiAs('cust_aye', (ctx, r) => {
+    if (ctx.method === 'GET' && r.pattern === '/api/merchants') {
+      searches.push(ctx.query.toString());
+    }
+    return pay(ctx, r);
   });
-  setBaseUrl(api.url);
-  signTransportInAs(api, 'cust_aye');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   jest.useRealTimers();
   alert.mockRestore();
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
+  await stopDevApi(api);
 });
 
 const WAIT = { timeout: 10000 };
@@ -176,7 +162,7 @@ describe('bill payment', () => {
   });
 
   it('repeats the same key after an unknown outcome, so the bill is paid once', async () => {
-    failNext = 1;
+    loss.count = 1;
     await reachConfirm('/pay-bills', 'mer_ycdc', 'W-7', '100');
     fireEvent.press(screen.getByTestId('bills.pay'));
     await enterPasscode();

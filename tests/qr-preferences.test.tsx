@@ -2,10 +2,8 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Alert, Text } from 'react-native';
 
 import QrPreferencesScreen from '@/app/qr-preferences';
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
-import { allRoutes } from '@/dev-api/routes';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
-import { signTransportInAs } from '@/test-utils/dev-api';
+import type { RunningDevApi } from '@/dev-api/server';
+import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 let api: RunningDevApi;
@@ -14,26 +12,17 @@ let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   patches = [];
-  api = await startDevApi({
-    routes: allRoutes.map((r) => ({
-      ...r,
-      handler: (ctx) => {
-        if (ctx.method === 'PATCH' && r.pattern === '/api/profile/qr-preferences')
-          patches.push(ctx.body);
-        return r.handler(ctx);
-      },
-    })),
+  api = await startDevApiAs('cust_aye', (ctx, r) => {
+    if (ctx.method === 'PATCH' && r.pattern === '/api/profile/qr-preferences')
+      patches.push(ctx.body);
+    return r.handler(ctx);
   });
-  setBaseUrl(api.url);
-  signTransportInAs(api, 'cust_aye');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   alert.mockRestore();
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
+  await stopDevApi(api);
 });
 
 function renderScreen() {

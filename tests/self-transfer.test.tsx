@@ -2,49 +2,26 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Alert, Text } from 'react-native';
 
 import SelfTransferScreen from '@/app/self-transfer';
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
-import { allRoutes } from '@/dev-api/routes';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
-import { signTransportInAs } from '@/test-utils/dev-api';
+import type { RunningDevApi } from '@/dev-api/server';
+import { losingAnswers, startDevApiAs, stopDevApi, type KeyedCall } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 let api: RunningDevApi;
-let sends: { key: string | undefined; body: unknown }[];
-let failNext: number;
+let sends: KeyedCall[];
+const loss = { count: 0 };
 let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   sends = [];
-  failNext = 0;
-  api = await startDevApi({
-    routes: allRoutes.map((r) => ({
-      ...r,
-      handler: (ctx) => {
-        if (ctx.method === 'POST' && r.pattern === '/api/transactions') {
-          const key = ctx.headers['idempotency-key'];
-          sends.push({ key: typeof key === 'string' ? key : undefined, body: ctx.body });
-          const reply = r.handler(ctx);
-          if (failNext > 0) {
-            failNext -= 1;
-            // The money moved but the answer is lost.
-            return { status: 503, body: { error: 'Service unavailable' } };
-          }
-          return reply;
-        }
-        return r.handler(ctx);
-      },
-    })),
-  });
-  setBaseUrl(api.url);
-  signTransportInAs(api, 'cust_aye');
+  loss.count = 0;
+  // The money moves but the answer of the next `loss.count` sends is lost.
+  api = await startDevApiAs('cust_aye', losingAnswers('POST', '/api/transactions', sends, loss));
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   alert.mockRestore();
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
+  await stopDevApi(api);
 });
 
 const balance = (id: string) => api.state.accounts.get(id)!.balance;
@@ -106,7 +83,7 @@ describe('self transfer', () => {
   });
 
   it('reuses the key after an unknown outcome, so the retry moves money once', async () => {
-    failNext = 1;
+    loss.count = 1;
     await reachAmount('100');
     fireEvent.press(screen.getByTestId('self.next'));
     await enterPasscode();

@@ -3,11 +3,9 @@ import { Big } from 'big.js';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import { json } from '@/dev-api/http';
-import { allRoutes } from '@/dev-api/routes';
-import { startDevApi, type RunningDevApi } from '@/dev-api/server';
-import { signTransportInAs } from '@/test-utils/dev-api';
+import type { RunningDevApi } from '@/dev-api/server';
+import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders } from '@/test-utils/render';
 
 import { openFailureText, useOpenFixedDeposit } from './useOpenFixedDeposit';
@@ -21,41 +19,29 @@ let alert: jest.SpyInstance;
 beforeEach(async () => {
   keys = [];
   next = null;
-  api = await startDevApi({
-    routes: allRoutes.map((r) =>
-      r.method === 'POST' && r.pattern === '/api/accounts'
-        ? {
-            ...r,
-            handler: (ctx) => {
-              keys.push(ctx.headers['idempotency-key']);
-              const reply = r.handler(ctx);
-              const lose = next;
-              next = null;
-              if (lose === 'network') ctx.req.socket.destroy();
-              if (lose === 'server') return json(503, { error: 'Unavailable' });
-              if (lose === 'unreadable') {
-                return {
-                  status: 201,
-                  body: '{not json',
-                  headers: { 'content-type': 'application/json' },
-                };
-              }
-              return reply;
-            },
-          }
-        : r,
-    ),
+  api = await startDevApiAs('cust_aye', (ctx, r) => {
+    if (r.method !== 'POST' || r.pattern !== '/api/accounts') return r.handler(ctx);
+    keys.push(ctx.headers['idempotency-key']);
+    const reply = r.handler(ctx);
+    const lose = next;
+    next = null;
+    if (lose === 'network') ctx.req.socket.destroy();
+    if (lose === 'server') return json(503, { error: 'Unavailable' });
+    if (lose === 'unreadable') {
+      return {
+        status: 201,
+        body: '{not json',
+        headers: { 'content-type': 'application/json' },
+      };
+    }
+    return reply;
   });
-  setBaseUrl(api.url);
-  signTransportInAs(api, 'cust_aye');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   alert.mockRestore();
-  setAuthTokenGetter(async () => null);
-  setBaseUrl(null);
-  await api.close();
+  await stopDevApi(api);
 });
 
 const wrapper = ({ children }: { children: ReactNode }) => <AppProviders>{children}</AppProviders>;
