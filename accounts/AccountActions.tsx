@@ -7,7 +7,7 @@ import { ICONS, Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
 import type { AccountAction, ActionButton, ActionLayout, ChooserOption } from './account-actions';
-import { HomeBottomSheet, SheetHeader } from './home/HomeSheets';
+import { ChooserOptionRow, HomeBottomSheet, SheetHeader } from './home/HomeSheets';
 
 const FADED = 0.35;
 const FADED_OPTION = 0.45;
@@ -99,32 +99,17 @@ export function AccountTransferChooser({
         {t('home.transferChoose')}
       </Text>
       {options.map((option) => (
-        <Pressable
+        <ChooserOptionRow
           key={option.key}
           testID={`account.transfer.${option.key}`}
-          accessibilityRole="button"
+          glyph={option.glyph}
+          title={t(option.titleKey)}
+          sub={t(option.subKey)}
+          iconColor={option.color}
+          iconBackground={`${option.color}22`}
+          opacity={option.faded ? FADED_OPTION : 1}
           onPress={() => onChoose(option)}
-          style={({ pressed }) => [
-            styles.option,
-            {
-              borderColor: colors.border,
-              opacity: option.faded ? FADED_OPTION : pressed ? 0.75 : 1,
-            },
-          ]}
-        >
-          <View style={[styles.optionIcon, { backgroundColor: `${option.color}22` }]}>
-            <Ionicons name={option.glyph} size={20} color={option.color} />
-          </View>
-          <View style={styles.optionText}>
-            <Text style={[styles.optionTitle, { color: colors.foreground }]}>
-              {t(option.titleKey)}
-            </Text>
-            <Text style={[styles.optionSub, { color: colors.mutedForeground }]}>
-              {t(option.subKey)}
-            </Text>
-          </View>
-          <Ionicons name="chevron-forward" size={18} color={colors.mutedForeground} />
-        </Pressable>
+        />
       ))}
     </HomeBottomSheet>
   );
@@ -145,22 +130,4 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 12, fontWeight: '600' },
   body: { fontSize: 14, lineHeight: 20 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  optionIcon: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  optionText: { flex: 1, gap: 2 },
-  optionTitle: { fontSize: 15, fontWeight: '600' },
-  optionSub: { fontSize: 12 },
 });

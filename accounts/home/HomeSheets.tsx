@@ -128,6 +128,50 @@ const TRANSFER_OPTIONS: readonly TransferOption[] = [
   },
 ];
 
+/** One choice of a chooser sheet: a round glyph, a title over a line, and a chevron. */
+export function ChooserOptionRow({
+  testID,
+  glyph,
+  title,
+  sub,
+  iconColor,
+  iconBackground,
+  opacity = 1,
+  onPress,
+}: {
+  testID: string;
+  glyph: IconName;
+  title: string;
+  sub: string;
+  iconColor: string;
+  iconBackground: string;
+  /** Below 1 for a choice that is shown but refused when pressed. */
+  opacity?: number;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.option,
+        { borderColor: colors.border, opacity: opacity < 1 ? opacity : pressed ? 0.75 : 1 },
+      ]}
+    >
+      <View style={[styles.optionIcon, { backgroundColor: iconBackground }]}>
+        <Ionicons name={glyph} size={20} color={iconColor} />
+      </View>
+      <View style={styles.optionText}>
+        <Text style={[styles.optionTitle, { color: colors.foreground }]}>{title}</Text>
+        <Text style={[styles.optionSub, { color: colors.mutedForeground }]}>{sub}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={colors.mutedForeground} />
+    </Pressable>
+  );
+}
+
 export function TransferChooser({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   const colors = useColors();
@@ -143,32 +187,19 @@ export function TransferChooser({ visible, onClose }: { visible: boolean; onClos
         {t('home.transferChoose')}
       </Text>
       {TRANSFER_OPTIONS.map((option) => (
-        <Pressable
+        <ChooserOptionRow
           key={option.key}
           testID={`home.transfer.${option.key}`}
-          accessibilityRole="button"
+          glyph={option.glyph}
+          title={t(option.titleKey)}
+          sub={t(option.subKey)}
+          iconColor={colors.primary}
+          iconBackground={colors.muted}
           onPress={() => {
             onClose();
             router.push(option.target);
           }}
-          style={({ pressed }) => [
-            styles.option,
-            { borderColor: colors.border, opacity: pressed ? 0.75 : 1 },
-          ]}
-        >
-          <View style={[styles.optionIcon, { backgroundColor: colors.muted }]}>
-            <Ionicons name={option.glyph} size={20} color={colors.primary} />
-          </View>
-          <View style={styles.optionText}>
-            <Text style={[styles.optionTitle, { color: colors.foreground }]}>
-              {t(option.titleKey)}
-            </Text>
-            <Text style={[styles.optionSub, { color: colors.mutedForeground }]}>
-              {t(option.subKey)}
-            </Text>
-          </View>
-          <Ionicons name="chevron-forward" size={18} color={colors.mutedForeground} />
-        </Pressable>
+        />
       ))}
     </HomeBottomSheet>
   );
