@@ -3,7 +3,6 @@ import React, { type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useBusinessContext } from '@/session/business';
 import { AmountInput } from '@/ui/AmountInput';
 import { ICONS } from '@/ui/icons';
 import {
@@ -13,15 +12,8 @@ import {
 import { useColors } from '@/ui/theme';
 
 import { HomeBottomSheet, SheetHeader } from './home/HomeSheets';
-import {
-  buildAccountReceiveQr,
-  formatUserId,
-  merchantQrBusinessName,
-  receiveQrHolderName,
-} from './qr/pay-qr';
-import { qrFilename } from './qr/qr-filename';
 import type { QrHandle } from './qr/qr-save';
-import { ReceiveQrCard } from './qr/ReceiveQrCard';
+import { AccountReceivePoster } from './qr/AccountReceivePoster';
 import type { Account, UserProfile } from './records';
 
 const SHEET_HEIGHT_SHARE = 0.92;
@@ -44,11 +36,6 @@ export function AccountReceiveQrSheet({
   const { t } = useTranslation();
   const colors = useColors();
   const { height } = useWindowDimensions();
-  const { businesses } = useBusinessContext();
-  const userNumber =
-    profile?.userNumber === null || profile?.userNumber === undefined
-      ? null
-      : String(profile.userNumber);
   return (
     <HomeBottomSheet
       visible
@@ -84,26 +71,7 @@ export function AccountReceiveQrSheet({
               style={[styles.amountInput, { color: colors.foreground }]}
             />
           </View>
-          <ReceiveQrCard
-            value={buildAccountReceiveQr({
-              to: String(account.id),
-              account: account.accountNumber ?? '',
-              userNumber,
-              merchant: account.type === 'merchant',
-              amount,
-            })}
-            holderName={receiveQrHolderName({
-              accountType: account.type,
-              profileName: profile?.name,
-              businessName: merchantQrBusinessName(businesses, account),
-            })}
-            accountNumber={account.accountNumber}
-            accountType={account.type}
-            refId={formatUserId(userNumber)}
-            filename={qrFilename('qr', account.accountNumber)}
-            qrRef={qrRef}
-            size={180}
-          />
+          <AccountReceivePoster account={account} profile={profile} amount={amount} qrRef={qrRef} />
         </KeyboardAwareScrollViewCompat>
       </KeyboardProvider>
     </HomeBottomSheet>

@@ -18,17 +18,9 @@ import {
   receivingAccount,
   requestedAmountText,
 } from '@/accounts/home-rules';
-import {
-  buildAccountReceiveQr,
-  formatUserId,
-  merchantQrBusinessName,
-  receiveQrHolderName,
-} from '@/accounts/qr/pay-qr';
-import { qrFilename } from '@/accounts/qr/qr-filename';
 import type { QrHandle } from '@/accounts/qr/qr-save';
-import { ReceiveQrCard } from '@/accounts/qr/ReceiveQrCard';
+import { AccountReceivePoster } from '@/accounts/qr/AccountReceivePoster';
 import type { Account, UserProfile } from '@/accounts/records';
-import { useBusinessContext } from '@/session/business';
 import { AmountInput } from '@/ui/AmountInput';
 import { ICONS, Ionicons } from '@/ui/icons';
 import {
@@ -73,14 +65,9 @@ export function MyQrSheet({
   const { t } = useTranslation();
   const colors = useColors();
   const { height } = useWindowDimensions();
-  const { businesses } = useBusinessContext();
   const eligible = eligibleAccounts(accounts);
   const account = receivingAccount(accounts, profile, chosenId);
   const requested = amount ? requestedAmountText(amount) : null;
-  const userNumber =
-    profile?.userNumber === null || profile?.userNumber === undefined
-      ? null
-      : String(profile.userNumber);
 
   return (
     <HomeBottomSheet
@@ -171,25 +158,11 @@ export function MyQrSheet({
             </Text>
           ) : null}
           {account ? (
-            <ReceiveQrCard
-              value={buildAccountReceiveQr({
-                to: account.id ? String(account.id) : '',
-                account: account.accountNumber ?? '',
-                userNumber,
-                merchant: account.type === 'merchant',
-                amount,
-              })}
-              holderName={receiveQrHolderName({
-                accountType: account.type,
-                profileName: profile?.name,
-                businessName: merchantQrBusinessName(businesses, account),
-              })}
-              accountNumber={account.accountNumber}
-              accountType={account.type}
-              refId={formatUserId(userNumber)}
-              filename={qrFilename('qr', account.accountNumber)}
+            <AccountReceivePoster
+              account={account}
+              profile={profile}
+              amount={amount}
               qrRef={qrRef}
-              size={180}
             />
           ) : (
             <View testID="home.myQr.empty" style={[styles.empty, { borderColor: colors.border }]}>
