@@ -1,12 +1,13 @@
 // Opening an account from the Accounts tab, and deciding a joint transfer on its joint card.
 import type { Page } from '@playwright/test';
 
+import { buildAccountReceiveQr } from '../accounts/qr/pay-qr';
 import en from '../i18n/en';
 import my from '../i18n/my';
 import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../dev-api/routes/joint';
 import { THIRI_ACCOUNTS as THIRI } from '../dev-api/seeds/account-detail';
 import { expect, test } from './fixtures';
-import { recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
+import { decodeQr, recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
 
 test.use({ viewport: { width: 360, height: 800 } });
 
@@ -15,6 +16,27 @@ async function openFromAccountsTab(page: Page, id: string) {
   await page.getByTestId(`accounts.card.${id}`).click();
   await expect(page).toHaveURL(new RegExp(`/account/${id}$`));
 }
+
+test('the account’s own receive code asks for the typed amount', async ({ page, devApi }) => {
+  await signInWithPasscode(page, 'thiriaung@example.com', '202468');
+  await openFromAccountsTab(page, THIRI.current);
+  await page.getByTestId('account.action.my_qr').click();
+  await page.getByTestId('account.myQr.amount').fill('1500');
+  await expect(page.getByTestId('qrPoster.code')).toBeVisible();
+  const account = devApi.state.accounts.get(THIRI.current)!;
+  const userNumber = devApi.state.customers.get(account.userId)!.userNumber;
+  await expect
+    .poll(async () => decodeQr(await page.getByTestId('qrPoster.card').screenshot()))
+    .toBe(
+      buildAccountReceiveQr({
+        to: account.id,
+        account: account.accountNumber,
+        userNumber,
+        merchant: false,
+        amount: '1500',
+      }),
+    );
+});
 
 test('a customer opens an account from the Accounts tab and sees its balance, interest and transactions', async ({
   page,

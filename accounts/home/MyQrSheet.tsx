@@ -2,14 +2,7 @@
 import { router } from 'expo-router';
 import React, { type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   eligibleAccounts,
@@ -20,16 +13,11 @@ import {
 } from '@/accounts/home-rules';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import { AccountReceivePoster } from '@/accounts/qr/AccountReceivePoster';
+import { ReceiveQrSheetFrame } from '@/accounts/qr/ReceiveQrSheetFrame';
 import type { Account, UserProfile } from '@/accounts/records';
 import { AmountInput } from '@/ui/AmountInput';
 import { ICONS, Ionicons } from '@/ui/icons';
-import {
-  KeyboardAwareScrollViewCompat,
-  KeyboardProvider,
-} from '@/ui/KeyboardAwareScrollViewCompat';
 import { useColors } from '@/ui/theme';
-
-import { HomeBottomSheet, SheetHeader } from './HomeSheets';
 
 export interface MyQrSheetProps {
   visible: boolean;
@@ -45,8 +33,6 @@ export interface MyQrSheetProps {
   onSwitchToScanPay: () => void;
   qrRef: RefObject<QrHandle | null>;
 }
-
-const SHEET_HEIGHT_SHARE = 0.92;
 
 export function MyQrSheet({
   visible,
@@ -64,166 +50,131 @@ export function MyQrSheet({
 }: MyQrSheetProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const { height } = useWindowDimensions();
   const eligible = eligibleAccounts(accounts);
   const account = receivingAccount(accounts, profile, chosenId);
   const requested = amount ? requestedAmountText(amount) : null;
 
   return (
-    <HomeBottomSheet
-      visible={visible}
-      onClose={onClose}
-      testID="home.myQrSheet"
-      style={{ maxHeight: Math.round(height * SHEET_HEIGHT_SHARE) }}
-    >
-      <SheetHeader
-        glyph={ICONS.scanQr}
-        title={t('home.myQrTitle')}
-        onClose={onClose}
-        testID="home.myQrSheet"
-      />
-      <KeyboardProvider>
-        {/* Sized to its content: the sheet has no fixed height for a filling scroll view to fill. */}
-        <KeyboardAwareScrollViewCompat
-          fitContent
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="none"
-          bounces={false}
-        >
-          <Text style={[styles.body, { color: colors.mutedForeground }]}>{t('home.myQrBody')}</Text>
-          {eligible.length > 1 ? (
-            <View style={styles.chips}>
-              {eligible.map((a) => {
-                const selected = account !== null && String(account.id) === String(a.id);
-                const suffix = qrChipSuffix(a.accountNumber);
-                const fg = selected ? '#ffffff' : colors.foreground;
-                return (
-                  <Pressable
-                    key={String(a.id)}
-                    testID={`home.myQr.chip.${a.id}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                    onPress={() => onChoose(String(a.id))}
-                    style={[
-                      styles.chip,
-                      {
-                        backgroundColor: selected ? colors.primary : colors.muted,
-                        borderColor: selected ? colors.primary : colors.border,
-                      },
-                    ]}
-                  >
-                    <Ionicons
-                      name={a.type === 'current' ? 'card-outline' : 'wallet-outline'}
-                      size={16}
-                      color={fg}
-                    />
-                    <Text style={[styles.chipText, { color: fg }]}>
-                      {t(qrChipLabelKey(a.type))}
-                    </Text>
-                    {suffix ? (
-                      <Text style={[styles.chipSuffix, { color: fg }]}>{suffix}</Text>
-                    ) : null}
-                  </Pressable>
-                );
-              })}
-            </View>
-          ) : null}
-          <View style={[styles.amountRow, { borderColor: colors.border }]}>
-            <Text style={[styles.currency, { color: colors.mutedForeground }]}>KVN</Text>
-            <AmountInput
-              testID="home.myQr.amount"
-              value={amount}
-              onChangeText={(text) => onAmountChange(text)}
-              placeholder={t('home.amountOptional')}
-              placeholderTextColor={colors.mutedForeground}
-              style={[styles.amountInput, { color: colors.foreground }]}
-            />
-            {amount ? (
+    <ReceiveQrSheetFrame visible={visible} onClose={onClose} testID="home.myQrSheet">
+      <Text style={[styles.body, { color: colors.mutedForeground }]}>{t('home.myQrBody')}</Text>
+      {eligible.length > 1 ? (
+        <View style={styles.chips}>
+          {eligible.map((a) => {
+            const selected = account !== null && String(account.id) === String(a.id);
+            const suffix = qrChipSuffix(a.accountNumber);
+            const fg = selected ? '#ffffff' : colors.foreground;
+            return (
               <Pressable
-                testID="home.myQr.clearAmount"
+                key={String(a.id)}
+                testID={`home.myQr.chip.${a.id}`}
                 accessibilityRole="button"
-                accessibilityLabel={t('transactions.dateClear')}
-                hitSlop={8}
-                onPress={() => onAmountChange('')}
+                accessibilityState={{ selected }}
+                onPress={() => onChoose(String(a.id))}
+                style={[
+                  styles.chip,
+                  {
+                    backgroundColor: selected ? colors.primary : colors.muted,
+                    borderColor: selected ? colors.primary : colors.border,
+                  },
+                ]}
               >
-                <Ionicons name="close-circle" size={20} color={colors.mutedForeground} />
+                <Ionicons
+                  name={a.type === 'current' ? 'card-outline' : 'wallet-outline'}
+                  size={16}
+                  color={fg}
+                />
+                <Text style={[styles.chipText, { color: fg }]}>{t(qrChipLabelKey(a.type))}</Text>
+                {suffix ? <Text style={[styles.chipSuffix, { color: fg }]}>{suffix}</Text> : null}
               </Pressable>
-            ) : null}
-          </View>
-          {requested ? (
-            <Text testID="home.myQr.hint" style={[styles.hint, { color: colors.mutedForeground }]}>
-              {t('home.requestingAmountHint', { amount: requested })}
-            </Text>
-          ) : null}
-          {account ? (
-            <AccountReceivePoster
-              account={account}
-              profile={profile}
-              amount={amount}
-              qrRef={qrRef}
-            />
-          ) : (
-            <View testID="home.myQr.empty" style={[styles.empty, { borderColor: colors.border }]}>
-              <Ionicons name="wallet-outline" size={48} color={colors.mutedForeground} />
-              <Text style={[styles.emptyTitle, { color: colors.foreground }]}>
-                {t('home.noActiveWallet')}
-              </Text>
-              <Text style={[styles.body, { color: colors.mutedForeground }]}>
-                {t('home.noActiveWalletBody')}
-              </Text>
-              <Pressable
-                testID="home.myQr.activateWallet"
-                accessibilityRole="button"
-                disabled={walletBusy}
-                onPress={onActivateWallet}
-                style={[styles.button, { backgroundColor: colors.primary }]}
-              >
-                {walletBusy ? (
-                  <ActivityIndicator size="small" color={colors.primaryForeground} />
-                ) : (
-                  <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>
-                    {t('home.activateWallet')}
-                  </Text>
-                )}
-              </Pressable>
-            </View>
-          )}
+            );
+          })}
+        </View>
+      ) : null}
+      <View style={[styles.amountRow, { borderColor: colors.border }]}>
+        <Text style={[styles.currency, { color: colors.mutedForeground }]}>KVN</Text>
+        <AmountInput
+          testID="home.myQr.amount"
+          value={amount}
+          onChangeText={(text) => onAmountChange(text)}
+          placeholder={t('home.amountOptional')}
+          placeholderTextColor={colors.mutedForeground}
+          style={[styles.amountInput, { color: colors.foreground }]}
+        />
+        {amount ? (
           <Pressable
-            testID="home.myQr.preferences"
-            accessibilityRole="link"
-            onPress={() => {
-              onClose();
-              router.push('/qr-preferences');
-            }}
-            style={styles.link}
+            testID="home.myQr.clearAmount"
+            accessibilityRole="button"
+            accessibilityLabel={t('transactions.dateClear')}
+            hitSlop={8}
+            onPress={() => onAmountChange('')}
           >
-            <Ionicons name={ICONS.settings} size={18} color={colors.primary} />
-            <Text style={[styles.linkText, { color: colors.primary }]}>
-              {t('home.changeReceivingAccount')}
-            </Text>
+            <Ionicons name="close-circle" size={20} color={colors.mutedForeground} />
           </Pressable>
+        ) : null}
+      </View>
+      {requested ? (
+        <Text testID="home.myQr.hint" style={[styles.hint, { color: colors.mutedForeground }]}>
+          {t('home.requestingAmountHint', { amount: requested })}
+        </Text>
+      ) : null}
+      {account ? (
+        <AccountReceivePoster account={account} profile={profile} amount={amount} qrRef={qrRef} />
+      ) : (
+        <View testID="home.myQr.empty" style={[styles.empty, { borderColor: colors.border }]}>
+          <Ionicons name="wallet-outline" size={48} color={colors.mutedForeground} />
+          <Text style={[styles.emptyTitle, { color: colors.foreground }]}>
+            {t('home.noActiveWallet')}
+          </Text>
+          <Text style={[styles.body, { color: colors.mutedForeground }]}>
+            {t('home.noActiveWalletBody')}
+          </Text>
           <Pressable
-            testID="home.myQr.switchToScan"
-            accessibilityRole="link"
-            onPress={onSwitchToScanPay}
-            style={styles.link}
+            testID="home.myQr.activateWallet"
+            accessibilityRole="button"
+            disabled={walletBusy}
+            onPress={onActivateWallet}
+            style={[styles.button, { backgroundColor: colors.primary }]}
           >
-            <Ionicons name={ICONS.scan} size={18} color={colors.primary} />
-            <Text style={[styles.linkText, { color: colors.primary }]}>
-              {t('home.switchToScanPay')}
-            </Text>
+            {walletBusy ? (
+              <ActivityIndicator size="small" color={colors.primaryForeground} />
+            ) : (
+              <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>
+                {t('home.activateWallet')}
+              </Text>
+            )}
           </Pressable>
-        </KeyboardAwareScrollViewCompat>
-      </KeyboardProvider>
-    </HomeBottomSheet>
+        </View>
+      )}
+      <Pressable
+        testID="home.myQr.preferences"
+        accessibilityRole="link"
+        onPress={() => {
+          onClose();
+          router.push('/qr-preferences');
+        }}
+        style={styles.link}
+      >
+        <Ionicons name={ICONS.settings} size={18} color={colors.primary} />
+        <Text style={[styles.linkText, { color: colors.primary }]}>
+          {t('home.changeReceivingAccount')}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID="home.myQr.switchToScan"
+        accessibilityRole="link"
+        onPress={onSwitchToScanPay}
+        style={styles.link}
+      >
+        <Ionicons name={ICONS.scan} size={18} color={colors.primary} />
+        <Text style={[styles.linkText, { color: colors.primary }]}>
+          {t('home.switchToScanPay')}
+        </Text>
+      </Pressable>
+    </ReceiveQrSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
-  content: { gap: 12, paddingBottom: 8, alignItems: 'stretch' },
   body: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
   chip: {
