@@ -155,6 +155,31 @@ function hasOpenApplication(products: LoanProductState, customerId: string, kind
   );
 }
 
+/** What both products' eligibility answers hold; each adds its own rate and limits. */
+function eligibilityAnswer(state: DevState, customerId: string, kind: ApplicationKind) {
+  const e = eligibilityOf(state, customerId, kind);
+  return {
+    eligible: e.eligible,
+    checks: e.checks,
+    salaryAmount: centsNumber(e.salaryCents),
+    maxLoanAmount: centsNumber(e.maxCents),
+    departmentName: e.job?.dept.name ?? null,
+    employeeId: e.job?.employee.id ?? null,
+    departmentId: e.job?.dept.id ?? null,
+    currentAccountId: e.current?.id ?? null,
+  };
+}
+
+/** The caller's applications for one product, newest first. */
+function myApplications(ctx: Ctx, kind: ApplicationKind) {
+  const customerId = requireCustomer(ctx);
+  const rows = [...loanProductState(ctx.state).applications.values()]
+    .filter((a) => a.kind === kind && a.customerId === customerId)
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+    .map(employeeAnswer);
+  return json(200, rows);
+}
+
 function eligibilityOf(state: DevState, customerId: string, kind: ApplicationKind) {
   const products = loanProductState(state);
   const customer = state.customers.get(customerId);
@@ -437,56 +462,26 @@ export const loanProductRoutes = [
   route('GET', '/api/loans/salary-advance/eligibility', (ctx) => {
     const customerId = requireCustomer(ctx);
     const products = loanProductState(ctx.state);
-    const e = eligibilityOf(ctx.state, customerId, 'salary');
     return json(200, {
-      eligible: e.eligible,
-      checks: e.checks,
-      salaryAmount: centsNumber(e.salaryCents),
+      ...eligibilityAnswer(ctx.state, customerId, 'salary'),
       maxLoanPercent: products.salary.maxLoanPercent,
-      maxLoanAmount: centsNumber(e.maxCents),
       annualInterestRate: products.salary.annualInterestRate,
-      departmentName: e.job?.dept.name ?? null,
-      employeeId: e.job?.employee.id ?? null,
-      departmentId: e.job?.dept.id ?? null,
-      currentAccountId: e.current?.id ?? null,
     });
   }),
-  route('GET', '/api/loans/salary-advance/my-loans', (ctx) => {
-    const customerId = requireCustomer(ctx);
-    const rows = [...loanProductState(ctx.state).applications.values()]
-      .filter((a) => a.kind === 'salary' && a.customerId === customerId)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-      .map(employeeAnswer);
-    return json(200, rows);
-  }),
+  route('GET', '/api/loans/salary-advance/my-loans', (ctx) => myApplications(ctx, 'salary')),
   route('POST', '/api/loans/salary-advance/apply', (ctx) => applyFor(ctx, 'salary')),
 
   route('GET', '/api/loans/consumer/eligibility', (ctx) => {
     const customerId = requireCustomer(ctx);
     const products = loanProductState(ctx.state);
-    const e = eligibilityOf(ctx.state, customerId, 'consumer');
     return json(200, {
-      eligible: e.eligible,
-      checks: e.checks,
-      salaryAmount: centsNumber(e.salaryCents),
+      ...eligibilityAnswer(ctx.state, customerId, 'consumer'),
       maxMultiplier: products.consumer.maxMultiplier,
-      maxLoanAmount: centsNumber(e.maxCents),
       annualInterestRate: products.consumer.annualInterestRate,
       availableTerms: [...products.consumer.availableTerms],
-      departmentName: e.job?.dept.name ?? null,
-      employeeId: e.job?.employee.id ?? null,
-      departmentId: e.job?.dept.id ?? null,
-      currentAccountId: e.current?.id ?? null,
     });
   }),
-  route('GET', '/api/loans/consumer/my', (ctx) => {
-    const customerId = requireCustomer(ctx);
-    const rows = [...loanProductState(ctx.state).applications.values()]
-      .filter((a) => a.kind === 'consumer' && a.customerId === customerId)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-      .map(employeeAnswer);
-    return json(200, rows);
-  }),
+  route('GET', '/api/loans/consumer/my', (ctx) => myApplications(ctx, 'consumer')),
   route('POST', '/api/loans/consumer/apply', (ctx) => applyFor(ctx, 'consumer')),
 
   route('GET', '/api/payroll/loan-approvals', (ctx) => approvalsList(ctx, 'salary')),
