@@ -71,3 +71,9 @@ export function isAccountTypeEnabled(
 export function kycStatusOf(profile: UserProfile | null | undefined): string {
   return profile?.kycStatus || 'none';
 }
+
+/** The profile's User ID as text, or null when there is none. */
+export function profileUserNumber(profile: UserProfile | null | undefined): string | null {
+  const value = profile?.userNumber;
+  return value === null || value === undefined || value === '' ? null : String(value);
+}

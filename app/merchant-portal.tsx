@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openAccount } from '@/accounts/account-cache';
 import { formatCurrency } from '@/accounts/money';
-import type { Account, UserProfile } from '@/accounts/records';
+import { profileUserNumber, type Account, type UserProfile } from '@/accounts/records';
 import { StatementExportSheet } from '@/accounts/transactions/StatementExportSheet';
 import { TransactionItem } from '@/accounts/transactions/TransactionItem';
 import type { Transaction } from '@/accounts/transactions/transaction-record';
@@ -77,7 +77,6 @@ export default function MerchantPortalScreen() {
   const received = receivedPayments(transactions);
 
   const profileQuery = useGetProfile<UserProfile>({ query: { enabled: canFetch } });
-  const userNumber = profileQuery.data?.userNumber;
   const [acceptOpen, setAcceptOpen] = useState(false);
   const [exportOpen, setExportOpen] = useState(false);
   // Worked out on every render, so a month that turns while the screen is open is picked up.
@@ -397,11 +396,7 @@ export default function MerchantPortalScreen() {
           defaultFrom={exportDates.from}
           defaultToInclusive={exportDates.toInclusive}
           accountId={accountId}
-          userNumber={
-            userNumber !== null && userNumber !== undefined && userNumber !== ''
-              ? String(userNumber)
-              : null
-          }
+          userNumber={profileUserNumber(profileQuery.data)}
         />
       ) : null}
     </>

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Account, UserProfile } from '@/accounts/records';
+import { profileUserNumber, type Account, type UserProfile } from '@/accounts/records';
 import { StatementExportSheet } from '@/accounts/transactions/StatementExportSheet';
 import { customFetch, useGetProfile, useListAccounts } from '@/api';
 import { statementDefaults } from '@/business/merchant-portal-rules';
@@ -70,7 +70,6 @@ export default function PayrollManagementScreen() {
   const accountsQuery = useListAccounts<Account[]>();
   const profileQuery = useGetProfile<UserProfile>();
   const exportAccountId = payrollExportAccountId(accountId, accountsQuery.data);
-  const userNumber = profileQuery.data?.userNumber;
   const [exportOpen, setExportOpen] = useState(false);
   const exportDates = statementDefaults();
   const department = answer?.department ?? null;
@@ -486,11 +485,7 @@ export default function PayrollManagementScreen() {
           defaultFrom={exportDates.from}
           defaultToInclusive={exportDates.toInclusive}
           accountId={exportAccountId}
-          userNumber={
-            userNumber !== null && userNumber !== undefined && userNumber !== ''
-              ? String(userNumber)
-              : null
-          }
+          userNumber={profileUserNumber(profileQuery.data)}
         />
       ) : null}
     </KeyboardProvider>

@@ -2,7 +2,7 @@
 // the holder's or business's name, the masked number and the User ID.
 import React, { type RefObject } from 'react';
 
-import type { Account, UserProfile } from '@/accounts/records';
+import { profileUserNumber, type Account, type UserProfile } from '@/accounts/records';
 import { useBusinessContext } from '@/session/business';
 
 import {
@@ -27,10 +27,7 @@ export function AccountReceivePoster({
   qrRef: RefObject<QrHandle | null>;
 }) {
   const { businesses } = useBusinessContext();
-  const userNumber =
-    profile?.userNumber === null || profile?.userNumber === undefined
-      ? null
-      : String(profile.userNumber);
+  const userNumber = profileUserNumber(profile);
   return (
     <ReceiveQrCard
       value={buildAccountReceiveQr({

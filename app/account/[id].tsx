@@ -25,7 +25,7 @@ import { JointAccountPanel } from '@/accounts/joint/JointAccountPanel';
 import { useJointPendingAcrossAccounts } from '@/accounts/joint/joint-pending';
 import { scanSheetAccounts } from '@/accounts/qr/branch-cash';
 import type { QrHandle } from '@/accounts/qr/qr-save';
-import type { Account, UserProfile } from '@/accounts/records';
+import { profileUserNumber, type Account, type UserProfile } from '@/accounts/records';
 import { exclusiveToInclusive, monthOptions } from '@/accounts/transactions/calendar';
 import { EmptyState } from '@/accounts/transactions/EmptyState';
 import { useInfiniteTransactions } from '@/accounts/transactions/infinite-transactions';
@@ -213,10 +213,7 @@ export default function AccountDetailScreen() {
   const layout = accountActionLayout(account, myAccounts, kycStatus);
   const showExport = !!account && EXPORT_TYPES.has(String(account.type));
   const month = monthOptions(1)[0];
-  const userNumber =
-    profile?.userNumber === null || profile?.userNumber === undefined
-      ? null
-      : String(profile.userNumber);
+  const userNumber = profileUserNumber(profile);
   const sheetAccounts = scanSheetAccounts(myAccounts);
 
   const header = (
