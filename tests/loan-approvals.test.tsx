@@ -160,6 +160,60 @@ describe('the employer loan approvals', () => {
     expect(posts()[0].body).toEqual({ note: 'Probation' });
   });
 
+  it.each([
+    {
+      tab: 'salary',
+      sheet: 'approvals.saSheet',
+      first: 'sa_thida_dec',
+      closeBy: 'close',
+      second: 'sa_zaw_dec',
+    },
+    {
+      tab: 'salary',
+      sheet: 'approvals.saSheet',
+      first: 'sa_thida_dec',
+      closeBy: 'backdrop',
+      second: 'sa_thida_dec',
+    },
+    {
+      tab: 'consumer',
+      sheet: 'approvals.clSheet',
+      first: 'cl_thida_dec',
+      closeBy: 'close',
+      second: 'cl_thida_dec',
+    },
+  ])(
+    'opens the $tab sheet afresh: $first, closed by $closeBy, then $second',
+    async ({ tab, sheet, first, closeBy, second }) => {
+      renderScreen();
+      if (tab === 'consumer') fireEvent.press(screen.getByTestId('approvals.tab.consumer'));
+      fireEvent.press(await screen.findByTestId(`approvals.row.${first}`));
+      fireEvent.changeText(screen.getByTestId(`${sheet}.note`), 'Meant for the first one');
+      fireEvent.press(screen.getByTestId(`${sheet}.tick`));
+      expect(screen.getByTestId(`${sheet}.approve`)).toBeEnabled();
+      fireEvent.press(screen.getByTestId(`${sheet}.${closeBy}`));
+      await waitFor(() => expect(screen.queryByTestId(sheet)).toBeNull());
+
+      fireEvent.press(screen.getByTestId(`approvals.row.${second}`));
+      expect(screen.getByTestId(`${sheet}.note`).props.value).toBe('');
+      expect(screen.getByTestId(`${sheet}.tick`)).not.toBeChecked();
+      expect(screen.getByTestId(`${sheet}.approve`)).toBeDisabled();
+      expect(screen.getByText('Tick the box above to enable the Approve button.')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId(`${sheet}.tick`));
+      fireEvent.press(screen.getByTestId(`${sheet}.approve`));
+      await enterPasscode();
+      await waitFor(() => expect(app(second).status).toBe('pending_ruz'));
+      expect(posts()).toEqual([
+        {
+          method: 'POST',
+          path: `/api/payroll/${tab === 'salary' ? 'loan-approvals' : 'consumer-loan-approvals'}/${second}/approve`,
+          body: {},
+        },
+      ]);
+    },
+  );
+
   it('keeps the sheet with its note and tick after a failed decision', async () => {
     overrides['POST /api/payroll/loan-approvals/:id/approve'] = () => json(500, { error: 'boom' });
     renderScreen();
