@@ -1,4 +1,4 @@
-import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import LoanApprovalsScreen from '@/app/loan-approvals';
@@ -64,7 +64,9 @@ const gets = (path: string) => sent.filter((s) => s.method === 'GET' && s.path =
 
 async function enterPasscode() {
   for (const digit of '123456') {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+    const key = await screen.findByTestId(`passcode.keypad.key.${digit}`);
+    // The sixth digit's check answers at once here: its updates land inside act.
+    await act(async () => fireEvent.press(key));
   }
 }
 

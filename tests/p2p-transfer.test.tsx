@@ -89,7 +89,9 @@ function renderAt(url: string) {
 
 async function enterPasscode() {
   for (const digit of '123456') {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+    const key = await screen.findByTestId(`passcode.keypad.key.${digit}`);
+    // The sixth digit's check answers at once here: its updates land inside act.
+    await act(async () => fireEvent.press(key));
   }
 }
 
