@@ -347,6 +347,7 @@ const en = {
     roleError: 'This deposit requires a customer login. Sign out and sign back in, then try again.',
     exceedsHoldingLimit: "This deposit would exceed your account's maximum holding limit.",
     viewerNotAllowed: 'Viewers cannot deposit into this account.',
+    viewerWithdrawNotAllowed: 'Viewers cannot withdraw from this account.',
     genericError: 'Something went wrong. Please try again.',
     branchNameFallback: 'Korvel Bank Branch',
     accountTypeLabel: 'ACCOUNT TYPE',

@@ -340,6 +340,7 @@ const zh = {
     roleError: '此存款需要以客户身份登录。请退出后重新登录，再试一次。',
     exceedsHoldingLimit: '此笔存款将超出您账户的最高持有限额。',
     viewerNotAllowed: '查看者不能向此账户存款。',
+    viewerWithdrawNotAllowed: '查看者不能从此账户取款。',
     genericError: '出了点问题，请重试。',
     branchNameFallback: 'Korvel Bank 分行',
     accountTypeLabel: '账户类型',
