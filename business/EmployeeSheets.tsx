@@ -318,7 +318,7 @@ export function EditEmployeeModal({
     if (pending.current) return;
     pending.current = true;
     try {
-      await update.mutateAsync({ id: employee.id, data: editBody(form, employee) });
+      await update.mutateAsync({ id: employee.id, data: editBody(form) });
       await successHaptic();
       onUpdated();
       onClose();

@@ -192,7 +192,7 @@ describe('the edit form', () => {
 
   it('sends cleared amounts as 0, a cleared override as null and keeps an odd gender', () => {
     const form = { ...formFromEmployee(stored), ot: '', finalPayrollAmount: ' ' };
-    expect(editBody(form, stored)).toEqual({
+    expect(editBody(form)).toEqual({
       status: 'active',
       salary: 1000,
       ot: 0,
@@ -205,13 +205,14 @@ describe('the edit form', () => {
     });
   });
 
-  it('sends an override of 0 and a cleared personal field as an empty text', () => {
+  it('sends an override of 0, and nothing for a cleared or empty personal field', () => {
     const form = { ...formFromEmployee(stored), finalPayrollAmount: '0', phone: '' };
-    const body = editBody(form, stored);
+    const body = editBody(form);
     expect(body.finalPayrollAmount).toBe(0);
-    expect(body.phone).toBe('');
-    // Empty before and after: nothing to clear, nothing sent.
+    expect('phone' in body).toBe(false);
     expect('position' in body).toBe(false);
+    // Typed text goes as typed, blanks and all.
+    expect(editBody({ ...form, address: ' Bahan, Yangon ' }).address).toBe(' Bahan, Yangon ');
   });
 
   it('lists Suspended first for a suspended employee, Retired always last', () => {

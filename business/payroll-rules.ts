@@ -280,19 +280,17 @@ export type EditBody = Record<AmountField, number> & {
 } & Partial<Record<PersonalField, string>>;
 
 /**
- * The edit request. A personal field that the record held and the form cleared is sent as "",
- * so the server drops the old value instead of keeping it while the save reports success.
+ * The edit request. A personal field left empty is not sent, so the stored value stays: the
+ * server is never asked to take "" for a date or an ID.
  */
-export function editBody(form: EmployeeForm, original: PayrollEmployee): EditBody {
+export function editBody(form: EmployeeForm): EditBody {
   const body = { status: form.status } as EditBody;
   for (const field of AMOUNT_FIELDS) body[field] = Number(formAmount(form[field]).toFixed());
   const override =
     form.finalPayrollAmount.trim() === '' ? null : readAmount(form.finalPayrollAmount);
   body.finalPayrollAmount = override ? Number(override.toFixed()) : null;
   for (const field of PERSONAL_FIELDS) {
-    const held = original[field];
     if (form[field] !== '') body[field] = form[field];
-    else if (typeof held === 'string' && held !== '') body[field] = '';
   }
   return body;
 }

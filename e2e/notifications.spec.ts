@@ -55,11 +55,12 @@ test('a received transfer shows as a banner, opens its transaction and reads as 
   await expect(card).toBeVisible({ timeout: 40_000 });
   await expect(page.getByTestId('banner.title')).toHaveText('Transfer received');
   await card.click();
-  await expect(page).toHaveURL(new RegExp(`/transactions\\?txId=${txId}$`));
   await expect(card).toHaveCount(0);
-  // The tab opens the transaction's detail sheet; it is closed before the next card comes.
+  // The tab opens the transaction's detail sheet and takes the id off its address; the sheet is
+  // closed before the next card comes.
   await expect(page.getByTestId('txDetail.sheet')).toBeVisible();
   await expect(page.getByTestId('txDetail.amount')).toContainText('1,250.50');
+  await expect(page).toHaveURL(/\/transactions$/);
   await page.getByTestId('txDetail.close').click();
   await expect(page.getByTestId('txDetail.sheet')).toHaveCount(0);
 
@@ -76,7 +77,10 @@ test('a received transfer shows as a banner, opens its transaction and reads as 
   await expect(row).toContainText('Transfer received — KVN 1,250.50');
   await expect(page.getByTestId('notifications.tab.unread')).toHaveText('Unread (2)');
   await row.click();
-  await expect(page).toHaveURL(new RegExp(`/transactions\\?txId=${txId}$`));
+  // The tab is alive since the banner's tap: the row opens the same transaction's detail again.
+  await expect(page.getByTestId('txDetail.sheet')).toBeVisible();
+  await expect(page.getByTestId('txDetail.amount')).toContainText('1,250.50');
+  await expect(page).toHaveURL(/\/transactions$/);
   await expect
     .poll(() => inboxOf(devApi.state, 'cust_aye').find((n) => n.relatedTxnId === txId)?.read)
     .toBe(true);
@@ -91,4 +95,39 @@ test('a received transfer shows as a banner, opens its transaction and reads as 
     .filter({ hasText: 'KVN 1,250.50' });
   await expect(readRow).toBeVisible();
   await expect(readRow.getByTestId(/\.unread$/)).toHaveCount(0);
+});
+
+test('a banner tap opens its transaction on a Transactions tab already visited, and again on the same id', async ({
+  page,
+  devApi,
+}) => {
+  test.setTimeout(180_000);
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  await page.getByRole('tab', { name: /Transactions/ }).click();
+  await expect(page.getByTestId('transactions.list')).toBeVisible();
+  await page.getByTestId('tabs.home.button').click();
+  await expect(page).not.toHaveURL(/\/transactions/);
+
+  const txId = receiveTransferFromMin(devApi.state);
+  const card = page.getByTestId('banner.card');
+  const sheet = page.getByTestId('txDetail.sheet');
+  for (const round of [1, 2]) {
+    if (round === 2) {
+      // The same movement announced once more: a second card for the very same transaction.
+      notifyCustomer(devApi.state, 'cust_aye', {
+        event: 'p2p_transfer',
+        title: 'Transfer received',
+        body: 'You received KVN 1,250.50 from Min Thu.',
+        relatedTxnId: txId,
+      });
+    }
+    await expect(card).toBeVisible({ timeout: 40_000 });
+    await card.click();
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('txDetail.amount')).toContainText('1,250.50');
+    await expect(page.getByTestId('txDetail.rows.ref')).toContainText('TX00000E2EIN');
+    await page.getByTestId('txDetail.close').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('transactions.list')).toBeVisible();
+  }
 });

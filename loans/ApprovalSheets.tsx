@@ -98,7 +98,7 @@ function DecisionSheet({
   onClose,
 }: {
   kind: Kind;
-  loan: EmployerLoanApplication | null;
+  loan: EmployerLoanApplication;
   onClose: () => void;
 }) {
   const colors = useColors();
@@ -115,7 +115,6 @@ function DecisionSheet({
   const [chosenTitle, setChosenTitle] = useState<Decision | null>(null);
   // Set and cleared synchronously, so a second passcode success sends nothing.
   const inFlight = useRef(false);
-  if (!loan) return null;
   const pending = loan.status === 'pending_employer';
   const terms = kind === 'salary' ? SA_EMPLOYER_TERMS : CL_EMPLOYER_TERMS;
   const tickColor = kind === 'salary' ? colors.primary : GREEN;
@@ -381,18 +380,24 @@ function DecisionSheet({
   );
 }
 
-export function LoanDetailModal(props: {
+interface DetailModalProps {
   loan: EmployerLoanApplication | null;
   onClose: () => void;
-}) {
-  return <DecisionSheet kind="salary" {...props} />;
 }
 
-export function CLDetailModal(props: {
-  loan: EmployerLoanApplication | null;
-  onClose: () => void;
-}) {
-  return <DecisionSheet key={String(props.loan?.id ?? '')} kind="consumer" {...props} />;
+// A sheet is mounted afresh each time it opens, so no note, tick or chosen decision carries
+// over from the application it showed before.
+function FreshDecisionSheet({ kind, loan, onClose }: DetailModalProps & { kind: Kind }) {
+  if (!loan) return null;
+  return <DecisionSheet key={String(loan.id)} kind={kind} loan={loan} onClose={onClose} />;
+}
+
+export function LoanDetailModal(props: DetailModalProps) {
+  return <FreshDecisionSheet kind="salary" {...props} />;
+}
+
+export function CLDetailModal(props: DetailModalProps) {
+  return <FreshDecisionSheet kind="consumer" {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatCurrency } from '@/accounts/money';
+import { PickupSlipActions } from '@/accounts/receipts/PickupSlipActions';
+import { transferReceiptFields } from '@/accounts/receipts/slip-fields';
 import { formatUserId } from '@/accounts/qr/pay-qr';
 import { payeeDisplayName } from '@/accounts/transactions/transaction-names';
 import type { TranslationKey } from '@/i18n';
@@ -970,6 +972,7 @@ export function SuccessStep({ m }: M) {
       ? 'transfer.merchantSuccessSub'
       : 'transfer.p2pSuccessSub';
   const tone = pending ? colors.warning : colors.info;
+  const rows = receiptRows(m, t, i18n.language);
   return (
     <View style={styles.step} testID="p2p.step.success">
       <OutcomeHeading
@@ -981,7 +984,21 @@ export function SuccessStep({ m }: M) {
         subTestID="p2p.success.sub"
         style={styles.outcome}
       />
-      <ReceiptRows testID="p2p.receipt" rows={receiptRows(m, t, i18n.language)} />
+      <ReceiptRows testID="p2p.receipt" rows={rows} />
+      <PickupSlipActions
+        testID="p2p.slip"
+        fields={transferReceiptFields(
+          t('transfer.receiptTitle'),
+          t('transfer.receiptFooter'),
+          pending ? [] : rows,
+        )}
+        saveLabel={t('transfer.saveSlip')}
+        shareLabel={t('transfer.shareSlip')}
+        savedMsg={t('transfer.receiptSaved')}
+        saveFailedMsg={t('transfer.slipSaveFailed')}
+        shareFailedMsg={t('transfer.slipShareFailed')}
+        disabled={pending}
+      />
       <Pressable
         testID="p2p.success.done"
         accessibilityRole="button"

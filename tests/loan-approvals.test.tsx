@@ -1,4 +1,4 @@
-import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import LoanApprovalsScreen from '@/app/loan-approvals';
@@ -64,7 +64,9 @@ const gets = (path: string) => sent.filter((s) => s.method === 'GET' && s.path =
 
 async function enterPasscode() {
   for (const digit of '123456') {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+    const key = await screen.findByTestId(`passcode.keypad.key.${digit}`);
+    // The sixth digit's check answers at once here: its updates land inside act.
+    await act(async () => fireEvent.press(key));
   }
 }
 
@@ -159,6 +161,60 @@ describe('the employer loan approvals', () => {
     await waitFor(() => expect(app('cl_thida_dec').status).toBe('rejected_employer'));
     expect(posts()[0].body).toEqual({ note: 'Probation' });
   });
+
+  it.each([
+    {
+      tab: 'salary',
+      sheet: 'approvals.saSheet',
+      first: 'sa_thida_dec',
+      closeBy: 'close',
+      second: 'sa_zaw_dec',
+    },
+    {
+      tab: 'salary',
+      sheet: 'approvals.saSheet',
+      first: 'sa_thida_dec',
+      closeBy: 'backdrop',
+      second: 'sa_thida_dec',
+    },
+    {
+      tab: 'consumer',
+      sheet: 'approvals.clSheet',
+      first: 'cl_thida_dec',
+      closeBy: 'close',
+      second: 'cl_thida_dec',
+    },
+  ])(
+    'opens the $tab sheet afresh: $first, closed by $closeBy, then $second',
+    async ({ tab, sheet, first, closeBy, second }) => {
+      renderScreen();
+      if (tab === 'consumer') fireEvent.press(screen.getByTestId('approvals.tab.consumer'));
+      fireEvent.press(await screen.findByTestId(`approvals.row.${first}`));
+      fireEvent.changeText(screen.getByTestId(`${sheet}.note`), 'Meant for the first one');
+      fireEvent.press(screen.getByTestId(`${sheet}.tick`));
+      expect(screen.getByTestId(`${sheet}.approve`)).toBeEnabled();
+      fireEvent.press(screen.getByTestId(`${sheet}.${closeBy}`));
+      await waitFor(() => expect(screen.queryByTestId(sheet)).toBeNull());
+
+      fireEvent.press(screen.getByTestId(`approvals.row.${second}`));
+      expect(screen.getByTestId(`${sheet}.note`).props.value).toBe('');
+      expect(screen.getByTestId(`${sheet}.tick`)).not.toBeChecked();
+      expect(screen.getByTestId(`${sheet}.approve`)).toBeDisabled();
+      expect(screen.getByText('Tick the box above to enable the Approve button.')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId(`${sheet}.tick`));
+      fireEvent.press(screen.getByTestId(`${sheet}.approve`));
+      await enterPasscode();
+      await waitFor(() => expect(app(second).status).toBe('pending_ruz'));
+      expect(posts()).toEqual([
+        {
+          method: 'POST',
+          path: `/api/payroll/${tab === 'salary' ? 'loan-approvals' : 'consumer-loan-approvals'}/${second}/approve`,
+          body: {},
+        },
+      ]);
+    },
+  );
 
   it('keeps the sheet with its note and tick after a failed decision', async () => {
     overrides['POST /api/payroll/loan-approvals/:id/approve'] = () => json(500, { error: 'boom' });

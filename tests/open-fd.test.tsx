@@ -41,6 +41,8 @@ afterEach(async () => {
 });
 
 const balance = (id: string) => api.state.accounts.get(id)!.balance;
+// Nilar Htun's only current account, frozen.
+const NILAR_CURRENT = '1948bcba-fee5-55b3-8908-79cc9672de41';
 const deposits = () =>
   [...api.state.accounts.values()].filter(
     (a) => a.userId === 'cust_aye' && a.type === 'fixed_deposit',
@@ -81,17 +83,25 @@ function windowAlert(): { message: string; buttons: AlertButton[] } {
   return { message: call[1], buttons: call[2] };
 }
 
-async function confirmWithPasscode() {
+async function confirmWithPasscode(passcode = '123456') {
   fireEvent.press(submit());
   const understand = windowAlert().buttons.find((b) => b.text === 'I Understand');
   await act(async () => understand?.onPress?.());
-  for (const digit of '123456') {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+  for (const digit of passcode) {
+    const key = await screen.findByTestId(`passcode.keypad.key.${digit}`);
+    // The sixth digit's check may answer at once: its updates land inside act.
+    await act(async () => fireEvent.press(key));
   }
 }
 
 describe('the form', () => {
-  it('lists the tenures and offers only usable current accounts', async () => {
+  it('lists the tenures and offers every active current account, whatever the seat', async () => {
+    api.state.accounts.set(
+      'acc_aye_closed',
+      account('acc_aye_closed', 'cust_aye', 'current', 'Closed', 'KVL-1000-02-0093', '5.00', {
+        isActive: false,
+      }),
+    );
     api.state.accounts.set(
       'acc_aye_frozen',
       account('acc_aye_frozen', 'cust_aye', 'current', 'Frozen', 'KVL-1000-02-0091', '5.00', {
@@ -111,8 +121,13 @@ describe('the form', () => {
       WAIT,
     );
     expect(row).toHaveTextContent(/CurrentKVN 1,250,000\.50 available/);
-    expect(screen.queryByTestId('openFd.funding.acc_aye_frozen')).toBeNull();
-    expect(screen.queryByTestId('openFd.funding.acc_aye_viewer')).toBeNull();
+    expect(screen.getByTestId('openFd.funding.acc_aye_frozen')).toHaveTextContent(
+      /FrozenKVN 5\.00 available/,
+    );
+    expect(screen.getByTestId('openFd.funding.acc_aye_viewer')).toHaveTextContent(
+      /SeenKVN 5\.00 available/,
+    );
+    expect(screen.queryByTestId('openFd.funding.acc_aye_closed')).toBeNull();
     expect(screen.queryByTestId('openFd.funding.311c18db-2f51-5c81-90f0-1575f6646e92')).toBeNull();
     expect(await screen.findByTestId('openFd.tenure.12')).toHaveTextContent('12M1 year7.25% p.a.');
     expect(screen.getByTestId('openFd.tenure.18')).toHaveTextContent('18M18 months7.5% p.a.');
@@ -188,7 +203,9 @@ describe('the form', () => {
     expect(isDisabled()).toBe(!ready);
   });
 
-  it('tells a customer without a usable current account how to fund one', async () => {
+  it('tells a customer without an active current account how to fund one', async () => {
+    // Left with a Wallet Level 2, savings and an inactive current account.
+    api.state.accounts.get(NILAR_CURRENT)!.isActive = false;
     signTransportInAs(api, 'cust_nilar');
     renderAt();
     expect(await screen.findByTestId('openFd.noFunding', {}, WAIT)).toHaveTextContent(
@@ -234,6 +251,24 @@ describe('opening', () => {
 
     fireEvent.press(screen.getByTestId('openFd.viewAccounts'));
     expect(await screen.findByText('accounts tab')).toBeTruthy();
+  });
+
+  it('offers a frozen current account and shows the bank’s refusal of it', async () => {
+    signTransportInAs(api, 'cust_nilar');
+    renderAt();
+    fireEvent.press(await screen.findByTestId('openFd.tenure.6', {}, WAIT));
+    fireEvent.changeText(screen.getByTestId('openFd.amount.input'), '100000');
+    const row = await screen.findByTestId(`openFd.funding.${NILAR_CURRENT}`, {}, WAIT);
+    expect(row).toHaveTextContent(/CurrentKVN 900,000\.00 available/);
+    expect(screen.queryByTestId('openFd.noFunding')).toBeNull();
+    fireEvent.press(row);
+    await confirmWithPasscode('864213');
+    await waitFor(() => expect(alert.mock.calls.at(-1)?.[0]).toBe('Could not open FD'), WAIT);
+    expect(alert.mock.calls.at(-1)?.[1]).toMatch(/This account is frozen/);
+    expect(opens).toHaveLength(1);
+    expect(opens[0].body.fundingAccountId).toBe(NILAR_CURRENT);
+    expect(balance(NILAR_CURRENT)).toBe('900000.00');
+    expect(isDisabled()).toBe(false);
   });
 
   it('shows a refusal and keeps the form for another try', async () => {

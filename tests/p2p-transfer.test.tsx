@@ -10,6 +10,8 @@ import { armFault } from '@/dev-api/faults';
 import { allRoutes } from '@/dev-api/routes';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { addCustomerLike } from '@/dev-api/state';
+import { setKvlSecurityModuleForTests } from '@/session/native-security';
+import { createMemoryKvlSecurity } from '@/session/testing/memory-kvl-security';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
@@ -61,6 +63,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  setKvlSecurityModuleForTests(undefined);
   setQrScanPlatformForTests(undefined);
   alert.mockRestore();
   setAuthTokenGetter(async () => null);
@@ -86,7 +89,9 @@ function renderAt(url: string) {
 
 async function enterPasscode() {
   for (const digit of '123456') {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+    const key = await screen.findByTestId(`passcode.keypad.key.${digit}`);
+    // The sixth digit's check answers at once here: its updates land inside act.
+    await act(async () => fireEvent.press(key));
   }
 }
 
@@ -131,6 +136,61 @@ describe('a prefilled transfer', () => {
     });
     expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249987.50');
     expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');
+  });
+
+  it('saves and shares the receipt slip of a completed transfer', async () => {
+    const security = createMemoryKvlSecurity();
+    const slips: { title: string; footer: string; rows: { label: string; value: string }[] }[] = [];
+    security.savePickupSlipToGallery = jest.fn(async (fields: object) => {
+      const f = fields as { title: string; footer: string; rowsJson: string };
+      slips.push({ title: f.title, footer: f.footer, rows: JSON.parse(f.rowsJson) });
+      return 'content://media/slip/1';
+    });
+    setKvlSecurityModuleForTests(security);
+    renderAt(PREFILLED);
+    fireEvent.changeText(await screen.findByTestId('p2p.amount.note'), ' Tea money ');
+    await waitFor(() => expect(screen.getByTestId('p2p.card.toName')).toHaveTextContent('Min Thu'));
+    fireEvent.press(screen.getByTestId('p2p.amount.review'));
+    await screen.findByTestId('p2p.step.confirm');
+    fireEvent.press(screen.getByTestId('p2p.confirm.send'));
+    await enterPasscode();
+    await screen.findByTestId('p2p.step.success');
+    expect(screen.getByTestId('p2p.slip.save')).toHaveTextContent(/Save slip to gallery$/);
+    expect(screen.getByTestId('p2p.slip.share')).toHaveTextContent(/Share slip$/);
+
+    fireEvent.press(screen.getByTestId('p2p.slip.save'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Receipt saved to your gallery.', undefined, undefined),
+    );
+    expect(slips).toHaveLength(1);
+    expect(slips[0].title).toBe('Transfer receipt');
+    expect(slips[0].footer).toBe('Keep this image as your transfer record.');
+    // The slip carries the success card's rows, without the empty ones.
+    expect(slips[0].rows.map((r) => r.label)).toEqual([
+      'Date',
+      'From',
+      'To',
+      'USER ID',
+      'Amount Sent',
+      'Total Deducted',
+      'Note',
+    ]);
+    expect(slips[0].rows.slice(1)).toEqual([
+      { label: 'From', value: 'Aye Aye · ****0001' },
+      { label: 'To', value: 'Min Thu · ****0001' },
+      { label: 'USER ID', value: '10-0000002-5' },
+      { label: 'Amount Sent', value: 'KVN 12.50' },
+      { label: 'Total Deducted', value: 'KVN 12.50' },
+      { label: 'Note', value: 'Tea money' },
+    ]);
+    expect(screen.getByTestId('p2p.receipt.date')).toHaveTextContent(
+      `Date${slips[0].rows[0].value}`,
+    );
+
+    fireEvent.press(screen.getByTestId('p2p.slip.share'));
+    await waitFor(() => expect(security.calls).toContain('sharePickupSlip'));
+    await waitFor(() => expect(screen.getByTestId('p2p.slip.save')).not.toBeDisabled());
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the amount fixed by the code', async () => {
@@ -204,6 +264,8 @@ describe('a prefilled transfer', () => {
     expect(screen.getByTestId('p2p.receipt.total')).toHaveTextContent(
       'Total if approvedKVN 1,001.00',
     );
+    expect(screen.getByTestId('p2p.slip.save')).toBeDisabled();
+    expect(screen.getByTestId('p2p.slip.share')).toBeDisabled();
     expect(balance('3055c880-02ca-5411-b521-58817f931be2')).toBe('120000.00');
   });
 });

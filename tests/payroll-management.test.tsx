@@ -214,10 +214,12 @@ describe('employees', () => {
     expect(screen.getByTestId('payroll.add.email')).toHaveProp('value', 'temp@example.com');
   });
 
-  it('edits pay with a live net pay, and a cleared phone is really cleared', async () => {
+  it('edits pay with a live net pay, and a cleared phone keeps the stored number', async () => {
     await openScreen();
+    const storedPhone = employee('emp_aye').phone;
     fireEvent.press(await screen.findByTestId('payroll.employee.emp_aye.edit'));
     const sheet = screen.getByTestId('payroll.edit.sheet');
+    expect(screen.getByTestId('payroll.edit.phone')).toHaveProp('value', storedPhone);
     expect(within(sheet).getByTestId('payroll.edit.netPay')).toHaveTextContent('Cash 910,000.00');
     expect(sheet).toHaveTextContent(/OVERRIDE AMOUNT \(COMPUTED: CASH 910,000\.00\)/);
     fireEvent.changeText(screen.getByTestId('payroll.edit.fines'), '');
@@ -228,8 +230,10 @@ describe('employees', () => {
     await waitFor(() => expect(shown('payroll.edit.sheet')).toBe(false));
 
     const [body] = sent('PATCH', '/api/payroll/employees/emp_aye') as Record<string, unknown>[];
-    expect(body).toMatchObject({ fines: 0, finalPayrollAmount: 0, phone: '', status: 'active' });
-    expect(employee('emp_aye').phone).toBe('');
+    expect(body).toMatchObject({ fines: 0, finalPayrollAmount: 0, status: 'active' });
+    expect('phone' in body).toBe(false);
+    expect(employee('emp_aye').phone).toBe(storedPhone);
+    expect(employee('emp_aye').phone).not.toBe('');
     await waitFor(() =>
       expect(screen.getByTestId('payroll.employee.emp_aye.pay')).toHaveTextContent('No salary set'),
     );

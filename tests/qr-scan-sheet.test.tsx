@@ -204,29 +204,49 @@ describe('a branch deposit', () => {
     expect(branchCashState(api.state).requests[0]).toMatchObject({ status: 'PENDING' });
   });
 
-  it.each<[string, (a: ReturnType<typeof account>) => void, string]>([
+  const FROZEN =
+    'This account is frozen. Deposits, withdrawals, transfers, and other actions are disabled.';
+  const INACTIVE = 'This account is inactive and cannot be used.';
+  it.each<[string, (a: ReturnType<typeof account>) => void, string, string | undefined]>([
+    ['frozen', (a) => void (a.legalHold = true), FROZEN, '29543d5e-8316-5bcb-9b42-62dab8d376aa'],
+    ['frozen', (a) => void (a.legalHold = true), FROZEN, '311c18db-2f51-5c81-90f0-1575f6646e92'],
     [
-      'a frozen account',
-      (a) => void (a.legalHold = true),
-      'This account is frozen. Deposits, withdrawals, transfers, and other actions are disabled.',
-    ],
-    [
-      'a viewer seat',
-      (a) => void (a.membershipRole = 'VIEWER'),
-      'Viewers cannot withdraw from this account.',
-    ],
-    [
-      'an inactive account',
+      'inactive',
       (a) => void (a.isActive = false),
-      'This account is inactive and cannot be used.',
+      INACTIVE,
+      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     ],
-  ])('never binds %s for a withdrawal', async (_case, arrange, text) => {
-    arrange(account('29543d5e-8316-5bcb-9b42-62dab8d376aa'));
-    await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    ['inactive', (a) => void (a.isActive = false), INACTIVE, undefined],
+  ])(
+    'names the %s current account it refuses for a withdrawal (opened from %#)',
+    async (_case, arrange, text, openedFrom) => {
+      arrange(account('29543d5e-8316-5bcb-9b42-62dab8d376aa'));
+      await openSheet('withdraw', openedFrom);
+      scan(CURRENT_CODE);
+      expect(await screen.findByTestId('qrscan.branch.accountError')).toHaveTextContent(text);
+      // The refused account itself, not the wallet the sheet was opened from.
+      expect(screen.getByTestId('qrscan.branch.account')).toHaveTextContent('KVL-1000-02-0002');
+      expect(screen.getByTestId('qrscan.branch.proceed')).toBeDisabled();
+    },
+  );
+
+  it('binds a viewer seat for a withdrawal and shows the server’s refusal', async () => {
+    account('29543d5e-8316-5bcb-9b42-62dab8d376aa').membershipRole = 'VIEWER';
+    await openSheet('withdraw', '311c18db-2f51-5c81-90f0-1575f6646e92');
     scan(CURRENT_CODE);
-    expect(await screen.findByTestId('qrscan.branch.accountError')).toHaveTextContent(text);
-    expect(screen.getByTestId('qrscan.branch.account')).toHaveTextContent('KVL-1000-02-0002');
-    expect(screen.getByTestId('qrscan.branch.proceed')).toBeDisabled();
+    expect(await screen.findByTestId('qrscan.branch.account')).toHaveTextContent(
+      'KVL-1000-02-0002',
+    );
+    expect(screen.queryByTestId('qrscan.branch.accountError')).toBeNull();
+    fireEvent.press(screen.getByTestId('qrscan.branch.proceed'));
+    fireEvent.changeText(await screen.findByTestId('qrscan.branch.amount'), '500');
+    fireEvent.press(screen.getByTestId('qrscan.branch.submit'));
+    typePasscode('123456');
+    expect(await screen.findByTestId('qrscan.branch.formError')).toHaveTextContent(
+      'This deposit requires a customer login. Sign out and sign back in, then try again.',
+    );
+    expect(screen.getByTestId('qrscan.branch.amount').props.value).toBe('500');
+    expect(branchCashState(api.state).requests).toHaveLength(0);
   });
 
   it('names the opening account with the not-found line when no account has the code’s type', async () => {
@@ -257,9 +277,7 @@ describe('scanning', () => {
   it('shows a merchant code’s shop name and amount, then hands it on', async () => {
     await openSheet('scan_pay');
     // An id that is no UUID gives way to the merchant number.
-    scan(
-      'kvl://pay?to=acc_min_merchant&account=MRD-2000-05-0005&amount=50&merchant=1',
-    );
+    scan('kvl://pay?to=acc_min_merchant&account=MRD-2000-05-0005&amount=50&merchant=1');
     expect(screen.getByTestId('qrscan.pay.title')).toHaveTextContent('Merchant Found');
     expect(screen.getByTestId('qrscan.pay.lookingUp')).toBeTruthy();
     expect(await screen.findByTestId('qrscan.pay.shopName')).toHaveTextContent('Min Thu Tea Shop');

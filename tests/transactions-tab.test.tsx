@@ -1,3 +1,4 @@
+import { router, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -118,6 +119,44 @@ describe('Transactions tab', () => {
     fireEvent.press(screen.getByTestId('txDetail.close'));
     await waitFor(() => expect(screen.queryByTestId('txDetail.sheet')).toBeNull());
     expect(await screen.findByTestId('transactions.list')).toBeTruthy();
+  });
+
+  it('opens the detail of every notification tap while the tab stays alive, the same id again', async () => {
+    const legs = await ayeLegs();
+    const [first] = legs;
+    const second = legs.find((l) => l.publicId !== first.publicId)!;
+    signTransportInAs(devApi(), 'cust_aye');
+    const queryClient = createTestQueryClient();
+    renderRouter(
+      {
+        '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+        '(tabs)/index': () => <Text>home screen</Text>,
+        '(tabs)/transactions': TransactionsScreen,
+      },
+      {
+        initialUrl: '/transactions',
+        wrapper: ({ children }) => (
+          <AppProviders queryClient={queryClient}>{children}</AppProviders>
+        ),
+      },
+    );
+    await screen.findByTestId('transactions.list');
+    const tap = async (leg: Leg) => {
+      act(() => router.push(`/(tabs)/transactions?txId=${encodeURIComponent(leg.id)}`));
+      await waitFor(() =>
+        expect(screen.getByTestId('txDetail.rows.ref')).toHaveTextContent(
+          `Reference${leg.publicId}`,
+        ),
+      );
+      fireEvent.press(screen.getByTestId('txDetail.close'));
+      await waitFor(() => expect(screen.queryByTestId('txDetail.sheet')).toBeNull());
+    };
+    await tap(first);
+    await tap(first);
+    // From another tab, as a banner over Home would.
+    act(() => router.navigate('/(tabs)'));
+    await screen.findByText('home screen');
+    await tap(second);
   });
 
   it.each(['..%2Faccounts', 'txh_0001-out%2F..%2F..', '%3Cscript%3E'])(

@@ -53,19 +53,12 @@ export function tenuresOf(rates: unknown): Tenure[] {
 }
 
 /**
- * Current accounts that can pay for a deposit: active, not frozen, and not a seat that only
- * views a joint account.
+ * The current accounts offered to pay for a deposit: every active one, whatever the customer's
+ * seat on it. Whether a frozen account or a viewer seat may pay is the bank's answer to give.
  */
 export function fundingAccounts(accounts: unknown): Account[] {
   if (!Array.isArray(accounts)) return [];
-  return accounts.filter(
-    (a: Account | null) =>
-      !!a &&
-      a.type === 'current' &&
-      a.isActive === true &&
-      a.legalHold !== true &&
-      String(a.membershipRole ?? '').toUpperCase() !== 'VIEWER',
-  );
+  return accounts.filter((a: Account | null) => !!a && a.type === 'current' && a.isActive === true);
 }
 
 /** The plain amount text as an exact decimal; 0 when empty or unreadable. */

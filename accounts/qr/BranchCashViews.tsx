@@ -49,7 +49,7 @@ function typeWord(t: (key: 'home.deposit' | 'home.withdraw') => string, type: st
 
 function ScannedView({ type, result, flow, accent, onScanAgain }: BranchCashViewsProps) {
   const { t } = useTranslation();
-  const bound = flow.binding.account !== null;
+  const bound = flow.bound !== null;
   return (
     <View style={styles.column} testID="qrscan.branch.verified">
       <Ring icon="checkmark" color={accent} />
@@ -70,7 +70,7 @@ function ScannedView({ type, result, flow, accent, onScanAgain }: BranchCashView
         <Value testID="qrscan.branch.account">{flow.accountText.trim() || '—'}</Value>
         {!bound ? (
           <Text style={sheetText.error} testID="qrscan.branch.accountError">
-            {t(unboundAccountError(type, flow.binding.block))}
+            {t(unboundAccountError(flow.binding.block))}
           </Text>
         ) : null}
       </Card>

@@ -11,6 +11,7 @@ import {
   formatAccountTypeLabel,
   parseBranchQR,
   resolveBranchBoundAccount,
+  usableBranchAccount,
   type BranchCashType,
   type ScanSheetAccount,
 } from './branch-cash';
@@ -135,47 +136,57 @@ describe('the bound account', () => {
       null,
     ],
     ['only viewer seats block a deposit', 'deposit', [viewer], undefined, null, 'viewer'],
-    // A viewer moves no money, a frozen account refuses everything, an inactive one pays no cash.
-    ['a viewer seat never gives cash', 'withdraw', [viewer], '1', null, 'viewer'],
+    // Viewer seats play no part in a withdrawal: the server answers for them.
     [
-      'a viewer seat is skipped for a withdrawal',
+      'a viewer seat as the opening account of a withdrawal',
+      'withdraw',
+      [viewer, plain],
+      '1',
+      '1',
+      null,
+    ],
+    [
+      'a viewer seat first of the type for a withdrawal',
       'withdraw',
       [viewer, plain],
       undefined,
-      '4',
+      '1',
       null,
     ],
-    ['a frozen opening account', 'withdraw', [frozen, plain], '2', null, 'frozen'],
-    ['a frozen account takes no deposit', 'deposit', [frozen], undefined, null, 'frozen'],
+    // The app's own refusals name the very account picked, never another of the type.
+    ['a frozen opening account', 'withdraw', [frozen, plain], '2', '2', 'frozen'],
+    ['a frozen first account of the type', 'withdraw', [frozen, plain], undefined, '2', 'frozen'],
+    ['a frozen account takes no deposit', 'deposit', [frozen, plain], undefined, '2', 'frozen'],
+    [
+      'a frozen account after a skipped viewer seat',
+      'deposit',
+      [viewer, frozen],
+      undefined,
+      '2',
+      'frozen',
+    ],
     [
       'an inactive opening account gives no cash',
       'withdraw',
       [inactive, plain],
       '3',
-      null,
+      '3',
       'inactive',
     ],
     [
-      'an inactive account is skipped for a withdrawal',
+      'an inactive first account of the type',
       'withdraw',
       [inactive, plain],
       undefined,
-      '4',
-      null,
+      '3',
+      'inactive',
     ],
     ['an inactive account still takes a deposit', 'deposit', [inactive], '3', '3', null],
-    [
-      'the viewer block comes first',
-      'withdraw',
-      [frozen, inactive, viewer],
-      undefined,
-      null,
-      'viewer',
-    ],
-  ])('%s', (_case, type, accounts, preferred, boundId, block) => {
+  ])('%s', (_case, type, accounts, preferred, namedId, block) => {
     const binding = resolveBranchBoundAccount(accounts, 'current', preferred, type);
-    expect(binding.account?.id ?? null).toBe(boundId);
+    expect(binding.account?.id ?? null).toBe(namedId);
     expect(binding.block).toBe(block);
+    expect(usableBranchAccount(binding)?.id ?? null).toBe(block ? null : namedId);
   });
 
   it('compares ids as text', () => {
@@ -269,33 +280,22 @@ describe('the request form', () => {
       'deposit.viewerNotAllowed',
     ],
     [
-      'a viewer withdrawal',
+      'a frozen bound account',
       {
         type: 'withdraw',
         amount: '5',
-        binding: { account: null, block: 'viewer' },
-        limits,
-        accountType: 'current',
-      },
-      'deposit.viewerWithdrawNotAllowed',
-    ],
-    [
-      'a frozen account',
-      {
-        type: 'withdraw',
-        amount: '5',
-        binding: { account: null, block: 'frozen' },
+        binding: { account: { id: 'a1', type: 'current', balance: 9 }, block: 'frozen' },
         limits,
         accountType: 'current',
       },
       'transfer.accountFrozen',
     ],
     [
-      'an inactive account',
+      'an inactive bound account',
       {
         type: 'withdraw',
         amount: '5',
-        binding: { account: null, block: 'inactive' },
+        binding: { account: { id: 'a1', type: 'current', balance: 9 }, block: 'inactive' },
         limits,
         accountType: 'current',
       },

@@ -97,25 +97,34 @@ export function isViewerSeat(account: Pick<ScanSheetAccount, 'membershipRole'> |
 }
 
 /**
- * What keeps cash off an account: a viewer moves no money either way, a frozen account refuses
- * every action, and an inactive account gives no cash.
+ * The app's own refusals of the bound account: a frozen account refuses every action, and an
+ * inactive account gives no cash.
  */
 export function branchBlockOf(account: ScanSheetAccount, type: BranchCashType): BranchBlock | null {
-  if (isViewerSeat(account)) return 'viewer';
   if (account.legalHold === true) return 'frozen';
   if (type === 'withdraw' && account.isActive === false) return 'inactive';
   return null;
 }
 
 export interface BranchBinding {
+  /**
+   * The account the cash moves on. It stays set when the app refuses it (frozen, inactive), so
+   * that the sheet names the very account it refuses.
+   */
   account: ScanSheetAccount | null;
-  /** Set when no account is bound because the matching ones may not be used. */
+  /** Set when the cash cannot move: a viewer seat on a deposit, or a refused bound account. */
   block: BranchBlock | null;
+}
+
+/** The bound account when the cash may move on it. */
+export function usableBranchAccount(binding: BranchBinding): ScanSheetAccount | null {
+  return binding.block ? null : binding.account;
 }
 
 /**
  * The account the cash moves on: the one the sheet was opened from when it has the code's type,
- * else the first usable one of the type.
+ * else the first of the type. Viewer seats are left out of deposits only; withdrawals take them
+ * like any other account and leave the answer to the server.
  */
 export function resolveBranchBoundAccount(
   accounts: readonly ScanSheetAccount[] | null | undefined,
@@ -127,19 +136,19 @@ export function resolveBranchBoundAccount(
     (a) => a && a.type === accountType && a.id != null && String(a.id) !== '',
   );
   if (candidates.length === 0) return { account: null, block: null };
+  const leaveOutViewers = type === 'deposit';
   const preferred =
     preferredId != null && preferredId !== ''
       ? candidates.find((a) => String(a.id) === String(preferredId))
       : undefined;
-  if (preferred) {
-    const block = branchBlockOf(preferred, type);
-    return block ? { account: null, block } : { account: preferred, block: null };
+  if (preferred && leaveOutViewers && isViewerSeat(preferred)) {
+    return { account: null, block: 'viewer' };
   }
-  const usable = candidates.find((a) => branchBlockOf(a, type) === null);
-  if (usable) return { account: usable, block: null };
-  const blocks = candidates.map((a) => branchBlockOf(a, type));
-  const block = (['viewer', 'frozen', 'inactive'] as const).find((b) => blocks.includes(b)) ?? null;
-  return { account: null, block };
+  const picked =
+    preferred ?? candidates.find((a) => !leaveOutViewers || !isViewerSeat(a)) ?? null;
+  // Only a deposit with viewer seats alone finds nothing here.
+  if (!picked) return { account: null, block: 'viewer' };
+  return { account: picked, block: branchBlockOf(picked, type) };
 }
 
 export function formatAccountTypeLabel(accountType: string): string {
@@ -165,7 +174,6 @@ export function holdingLimitOf(
 export type BranchFormError =
   | 'deposit.invalidAmount'
   | 'deposit.viewerNotAllowed'
-  | 'deposit.viewerWithdrawNotAllowed'
   | 'transfer.accountFrozen'
   | 'errors.accountInactive'
   | 'deposit.accountNotFound'
@@ -179,14 +187,9 @@ export interface BranchFormInput {
   accountType: string;
 }
 
-/** The text shown when no account is bound. */
-export function unboundAccountError(
-  type: BranchCashType,
-  block: BranchBlock | null,
-): BranchFormError {
-  if (block === 'viewer') {
-    return type === 'deposit' ? 'deposit.viewerNotAllowed' : 'deposit.viewerWithdrawNotAllowed';
-  }
+/** The text shown when the cash cannot move: no account bound, or the bound one refused. */
+export function unboundAccountError(block: BranchBlock | null): BranchFormError {
+  if (block === 'viewer') return 'deposit.viewerNotAllowed';
   if (block === 'frozen') return 'transfer.accountFrozen';
   if (block === 'inactive') return 'errors.accountInactive';
   return 'deposit.accountNotFound';
@@ -212,8 +215,8 @@ export function checkBranchForm({
 }: BranchFormInput): BranchFormError | null {
   const value = requestAmount(amount);
   if (value === null) return 'deposit.invalidAmount';
-  const account = binding.account;
-  if (!account || !account.id) return unboundAccountError(type, binding.block);
+  const account = usableBranchAccount(binding);
+  if (!account || !account.id) return unboundAccountError(binding.block);
   if (type === 'deposit') {
     const limit = holdingLimitOf(limits, accountType);
     const balance = readAmount(account.balance ?? 0) ?? new Big(0);

@@ -18,6 +18,7 @@ import {
   checkBranchForm,
   requestAmount,
   resolveBranchBoundAccount,
+  usableBranchAccount,
   type BranchCashType,
   type BranchOutcome,
   type BranchRequestBody,
@@ -73,6 +74,7 @@ export function useBranchCashFlow({
         : { account: null, block: null },
     [accounts, accountId, result, type],
   );
+  const bound = usableBranchAccount(binding);
   const accountText = binding.account
     ? (binding.account.accountNumber ?? '').trim() || (accountRef ?? '')
     : (accountRef ?? '');
@@ -94,8 +96,8 @@ export function useBranchCashFlow({
   }, []);
 
   const proceed = useCallback(() => {
-    if (binding.account) setStep('entering');
-  }, [binding.account]);
+    if (bound) setStep('entering');
+  }, [bound]);
 
   const back = useCallback(() => {
     setStep('verified');
@@ -120,7 +122,7 @@ export function useBranchCashFlow({
     if (!result) return;
     const error = firstError();
     const value = requestAmount(amount);
-    if (error || value === null || !binding.account) {
+    if (error || value === null || !bound) {
       setFormError(error?.text ?? t('deposit.invalidAmount'));
       if (error?.key !== 'deposit.invalidAmount') setStep('entering');
       return;
@@ -128,7 +130,7 @@ export function useBranchCashFlow({
     const round = roundRef.current;
     setFormError(null);
     setStep('submitting');
-    const body = branchRequestBody(result, binding.account, value, notes);
+    const body = branchRequestBody(result, bound, value, notes);
     const print = intentPrint(type, body.qrToken, body.userAccountId, body.amount);
     const attempt = intentKey.begin(print, () => body);
     try {
@@ -147,7 +149,7 @@ export function useBranchCashFlow({
       setFormError('key' in text ? t(text.key) : localizeApiError(text.message, t));
       setStep('entering');
     }
-  }, [amount, binding.account, firstError, intentKey, notes, queryClient, result, send, t, type]);
+  }, [amount, bound, firstError, intentKey, notes, queryClient, result, send, t, type]);
 
   const cancelPasscode = useCallback(() => setPasscodeVisible(false), []);
 
@@ -161,6 +163,7 @@ export function useBranchCashFlow({
     passcodeVisible,
     outcome,
     binding,
+    bound,
     accountText,
     reset,
     proceed,

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -85,8 +85,20 @@ export default function TransactionsScreen() {
   const [type, setType] = useState('');
   const [range, setRange] = useState({ from: '', to: '' });
   const [refreshing, setRefreshing] = useState(false);
-  // Read once: a later change of the parameter while the tab lives is not followed.
-  const [openTxId, setOpenTxId] = useState<string | null>(() => readTxIdParam(params.txId));
+  const navigation = useNavigation();
+  const paramTxId = readTxIdParam(params.txId);
+  const [openTxId, setOpenTxId] = useState<string | null>(paramTxId);
+  // A notification tap may land here while the tab is alive, even on the id it showed last: each
+  // new parameter opens its detail, and the parameter is then cleared so that the next tap on the
+  // same id sets it afresh.
+  const [seenTxId, setSeenTxId] = useState<string | null>(paramTxId);
+  if (paramTxId !== seenTxId) {
+    setSeenTxId(paramTxId);
+    if (paramTxId) setOpenTxId(paramTxId);
+  }
+  useEffect(() => {
+    if (paramTxId) navigation.setParams({ txId: undefined } as never);
+  }, [paramTxId, navigation]);
 
   const filter = useMemo(
     () => transactionsTabFilter(type, range.from, range.to),

@@ -159,7 +159,7 @@ export const fixedDepositRoutes = [
   }),
 ];
 
-/** Nilar Htun's only current account is frozen, so she has nothing to fund a deposit from. */
+/** Nilar Htun's only current account is frozen, so the bank funds no deposit from it. */
 export function seedFixedDepositCustomers(state: DevState): void {
   state.customers.set(
     'cust_nilar',
