@@ -568,10 +568,12 @@ export const loanProductRoutes = [
           fail(400, 'INVALID_ACCOUNT', 'Choose one of your own Current Accounts');
         }
         moveMoney(ctx.state, {
-          type: 'loan_repayment',
+          type: 'withdrawal',
+          ledgerType: 'loan_repayment',
           amountCents: loan.odAmountCents + odInterestCents(loan),
           fromAccountId: account.id,
           toAccountId: null,
+          counterpartyName: `OD loan ${loan.id}`,
           description: `OD loan repayment ${loan.id}`,
           isBusiness: true,
         });

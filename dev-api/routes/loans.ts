@@ -403,10 +403,12 @@ export const loanRoutes = [
       }
 
       const [leg] = moveMoney(ctx.state, {
-        type: 'loan_repayment',
+        type: 'withdrawal',
+        ledgerType: 'loan_repayment',
         amountCents: amount,
         fromAccountId: loan.fundingAccountId,
         toAccountId: null,
+        counterpartyName: `Loan ${loan.loanRef}`,
         description: `Loan repayment ${loan.loanRef}`,
       });
       const paid = allocate(loan, amount);

@@ -2,22 +2,9 @@
 // period's totals and the statement PDF. Days are Yangon calendar days (UTC+06:30).
 import { fail, json, objectBody, requireCustomer, route, type Ctx, type Reply } from '../http';
 import { type Account, type Customer, type DevState, type Transaction } from '../state';
+import { TRANSACTION_TYPES } from '../ledger';
 import { statementPdf } from '../statement-pdf';
 import { jointSeat } from './joint';
-
-export const TRANSACTION_TYPES = [
-  'deposit',
-  'withdrawal',
-  'transfer',
-  'p2p_transfer',
-  'self_transfer',
-  'salary_payment',
-  'bill_payment',
-  'merchant_payment',
-  'interest_credit',
-  'fee',
-  'reversal',
-] as const;
 
 const YANGON_OFFSET_MS = 390 * 60 * 1000;
 const DEFAULT_LIMIT = 50;
@@ -56,6 +43,8 @@ interface LegOf {
   incoming: boolean;
   /** Both sides are the customer's own accounts. */
   internal: boolean;
+  /** The back office's type of the movement (finer than the leg's `type`). */
+  ledgerType: string;
 }
 
 function signedInCustomer(ctx: Ctx): Customer {
@@ -91,7 +80,7 @@ function makeLeg(state: DevState, m: Transaction, side: 'out' | 'in'): Transacti
     accountType: own.type,
     fromUserName: holderName(state, own),
     toAccountId: side === 'out' ? m.toAccountId : null,
-    toUserName: holderName(state, other),
+    toUserName: (side === 'out' && m.payeeName) || holderName(state, other),
     toAccountName: other?.name ?? m.counterpartyName ?? null,
     toAccountNumber: other?.accountNumber ?? null,
     toAccountType: other?.type ?? null,
@@ -117,11 +106,17 @@ export function customerLegs(state: DevState, customerId: string): LegOf[] {
       // The ledger keeps one record per account: each is this customer's leg only on its account.
       if (!owns(m.ledgerAccountId)) continue;
       const side = m.ledgerAccountId === m.fromAccountId ? 'out' : 'in';
-      legs.push({ leg: { ...makeLeg(state, m, side), id: m.id }, incoming: side === 'in', internal });
+      legs.push({
+        leg: { ...makeLeg(state, m, side), id: m.id },
+        incoming: side === 'in',
+        internal,
+        ledgerType: m.ledgerType ?? m.type,
+      });
       continue;
     }
-    if (out) legs.push({ leg: makeLeg(state, m, 'out'), incoming: false, internal });
-    if (into) legs.push({ leg: makeLeg(state, m, 'in'), incoming: true, internal });
+    const ledgerType = m.ledgerType ?? m.type;
+    if (out) legs.push({ leg: makeLeg(state, m, 'out'), incoming: false, internal, ledgerType });
+    if (into) legs.push({ leg: makeLeg(state, m, 'in'), incoming: true, internal, ledgerType });
   }
   return legs;
 }
