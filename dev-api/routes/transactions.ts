@@ -256,11 +256,11 @@ function statementLegs(ctx: Ctx, customer: Customer, period: StatementPeriod): L
   });
 }
 
-function pdfReply(ctx: Ctx): Reply {
+async function pdfReply(ctx: Ctx): Promise<Reply> {
   const customer = signedInCustomer(ctx);
   const period = statementRequest(ctx, customer);
   const legs = statementLegs(ctx, customer, period);
-  const pdf = statementPdf({
+  const pdf = await statementPdf({
     customer,
     account: period.account,
     from: period.from,
