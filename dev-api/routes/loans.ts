@@ -493,3 +493,16 @@ export function decideExtension(
     loan.extensionsUsed += 1;
   }
 }
+
+/** Pays off every loan of a customer at the bank's counter (back office; used by tests). */
+export function settleLoansAtCounter(state: DevState, customerId: string): void {
+  for (const loan of loanState(state).loans.values()) {
+    if (loan.customerId !== customerId) continue;
+    loan.principalCents = 0n;
+    loan.periodInterestCents = 0n;
+    loan.unpaidInterestCents = 0n;
+    loan.penaltyCents = 0n;
+    loan.feesCents = 0n;
+    loan.status = 'repaid';
+  }
+}
