@@ -2,6 +2,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor, type Transaction } from '../state';
 import { moveMoney } from '../ledger';
 import { sendJson } from '../test-client';
+import { HNIN_JOINT_ACCOUNT_ID } from './joint';
 import { readPdf } from '../../test-utils/pdf-text';
 
 let api: RunningDevApi;
@@ -134,6 +135,28 @@ describe('transaction endpoints', () => {
       toUserName: 'Aye Aye',
       fromUserName: 'Min Thu',
     });
+  });
+
+  it('lists the bookings of a shared account for its co-owner and viewer, who can open them', async () => {
+    const [sent] = moveMoney(api.state, {
+      type: 'p2p_transfer',
+      amountCents: 25_000_00n,
+      fromAccountId: HNIN_JOINT_ACCOUNT_ID,
+      toAccountId: '3055c880-02ca-5411-b521-58817f931be2',
+      description: 'School fees',
+    });
+    for (const member of ['cust_hnin', 'cust_zawwin', 'cust_eiphyu']) {
+      const token = sessionFor(api.state, member);
+      const rows = await allLegs(token);
+      expect(rows.filter((r) => r.accountId === HNIN_JOINT_ACCOUNT_ID).map((r) => r.id)).toEqual([
+        sent.id,
+      ]);
+      const detail = await get(`/api/transactions/${sent.id}`, token);
+      expect(detail.body).toMatchObject({ amount: '25000.00', accountName: 'Family Current' });
+    }
+    // An invitation not yet accepted shows nothing.
+    expect((await allLegs(aye())).some((r) => r.accountId === HNIN_JOINT_ACCOUNT_ID)).toBe(false);
+    expect((await get(`/api/transactions/${sent.id}`, aye())).status).toBe(404);
   });
 
   it('cuts days at Yangon midnight', async () => {

@@ -4,7 +4,7 @@ import { fail, json, objectBody, requireCustomer, route, type Ctx, type Reply } 
 import { type Account, type Customer, type DevState, type Transaction } from '../state';
 import { TRANSACTION_TYPES } from '../ledger';
 import { statementPdf } from '../statement-pdf';
-import { jointSeat } from './joint';
+import { jointAccountIdsOf, jointSeat } from './joint';
 
 const YANGON_OFFSET_MS = 390 * 60 * 1000;
 const DEFAULT_LIMIT = 50;
@@ -121,6 +121,27 @@ export function customerLegs(state: DevState, customerId: string): LegOf[] {
   return legs;
 }
 
+/**
+ * The legs of every account in the customer's account list: their own, and those that others
+ * share with them (as co-owner or viewer), which they read as the holder does. Newest first.
+ */
+export function visibleLegs(state: DevState, customerId: string): LegOf[] {
+  const shared = jointAccountIdsOf(state, customerId);
+  const own = customerLegs(state, customerId);
+  if (shared.length === 0) return own;
+  const others = shared.flatMap((accountId) => {
+    const holder = state.accounts.get(accountId)?.userId;
+    if (!holder) return [];
+    return customerLegs(state, holder)
+      .filter(({ leg }) => leg.accountId === accountId)
+      .map((l) => ({ ...l, internal: false }));
+  });
+  // A stable sort keeps the outgoing leg of a movement before the incoming one.
+  return [...own, ...others].sort(
+    (a, b) => Date.parse(b.leg.createdAt) - Date.parse(a.leg.createdAt),
+  );
+}
+
 /** The instant a Yangon calendar day "YYYY-MM-DD" begins, or null. */
 export function yangonDayStart(day: string): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
@@ -169,8 +190,11 @@ function legsFor(state: DevState, customer: Customer, accountId: string | null |
   if (account && account.userId !== customer.id && jointSeat(state, account.id, customer.id)) {
     return customerLegs(state, account.userId);
   }
-  if (accountId) ownAccount(state, customer, accountId);
-  return customerLegs(state, customer.id);
+  if (accountId) {
+    ownAccount(state, customer, accountId);
+    return customerLegs(state, customer.id);
+  }
+  return visibleLegs(state, customer.id);
 }
 
 function selectLegs(state: DevState, customer: Customer, q: LegQuery): LegOf[] {
