@@ -1,5 +1,6 @@
 // Cardless ATM withdrawal. Its texts are fixed English in every app language; only the
 // passcode sheet's own texts follow the app language.
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -14,9 +15,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { customFetch, useListAccounts } from '@/api';
+import {
+  customFetch,
+  getGetAccountQueryKey,
+  getListTransactionsQueryKey,
+  useListAccounts,
+} from '@/api';
+import { invalidateAccountBalances } from '@/accounts/account-cache';
 import { formatCurrency } from '@/accounts/money';
 import type { Account } from '@/accounts/records';
+import { invalidateTransactionsInfinite } from '@/accounts/transactions/infinite-transactions';
 import {
   ATM_POLL_MAX_TICKS,
   ATM_POLL_MS,
@@ -45,6 +53,8 @@ interface CardlessQrWithdrawal {
   amount?: unknown;
   currency?: string;
   terminalId?: string;
+  /** The account the cash is taken from. */
+  accountId?: string;
 }
 
 const FRAME_SIZE = Math.min(Dimensions.get('window').width * 0.65, 260);
@@ -91,6 +101,15 @@ export function AcctPicker({
       })}
     </View>
   );
+}
+
+// The cash has left the account only now: its balance and rows everywhere are out of date.
+function markWithdrawn(cache: QueryClient, accountId: unknown): void {
+  invalidateAccountBalances(cache);
+  void invalidateTransactionsInfinite(cache);
+  if (typeof accountId !== 'string' || accountId === '') return;
+  void cache.invalidateQueries({ queryKey: getGetAccountQueryKey(accountId) });
+  void cache.invalidateQueries({ queryKey: getListTransactionsQueryKey({ accountId }) });
 }
 
 export default function CardlessAtmScreen() {
@@ -143,6 +162,7 @@ export default function CardlessAtmScreen() {
   );
 
   // One status request at a time; nothing after a final status, the screen leaving or a bound.
+  const queryClient = useQueryClient();
   const txId = record?.transactionId;
   const pending = record?.status === 'PENDING_DISPENSE';
   useEffect(() => {
@@ -158,6 +178,7 @@ export default function CardlessAtmScreen() {
         );
         if (!live) return;
         setRecord(answer);
+        if (answer?.status === 'SUCCESS') markWithdrawn(queryClient, answer.accountId);
         if (isFinalAtmStatus(answer?.status)) return;
       } catch {
         // A failed status request is asked again at the next tick.
@@ -169,7 +190,7 @@ export default function CardlessAtmScreen() {
       live = false;
       clearTimeout(timer);
     };
-  }, [txId, pending]);
+  }, [txId, pending, queryClient]);
 
   const reset = useCallback(() => {
     setToken(null);

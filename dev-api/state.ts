@@ -75,8 +75,12 @@ export interface Transaction {
    * A record without it is one movement seen from both ends.
    */
   ledgerAccountId?: string;
-  /** An outside party without an account here (a biller, an employer). */
+  /** An outside party without an account here (a biller, an employer, a branch cash payee). */
   counterpartyName?: string | null;
+  /** Named as the receiving party on the paying leg instead of the account's holder (a biller). */
+  payeeName?: string | null;
+  /** The back office's type where it is finer than the customer's `type` ("loan_repayment"). */
+  ledgerType?: string;
   /** The employer's breakdown of a salary payment, decimal texts. */
   salaryPayslip?: Record<string, string> | null;
 }

@@ -117,12 +117,25 @@ describe('payment reply', () => {
       merchantName: 'Yoma Power',
       billAmount: 100,
       fee: 1.5,
+      overLimit: 0,
       total: 101.5,
+    });
+    const over = {
+      principalAmount: 1_050_000,
+      feeAmount: 0,
+      overLimitAmount: 500,
+      totalDebit: 1_050_500,
+    };
+    expect(billResult({}, 'Power', 'Merchant', over, 1_050_000)).toMatchObject({
+      fee: 0,
+      overLimit: 500,
+      total: 1_050_500,
     });
     expect(billResult({}, null, 'Merchant', {}, 42.1)).toEqual({
       merchantName: 'Merchant',
       billAmount: 42.1,
       fee: 0,
+      overLimit: 0,
       total: 42.1,
     });
   });

@@ -121,6 +121,8 @@ export function isBillPayPendingResponse(reply: unknown): boolean {
 export interface BillQuote {
   principalAmount?: number | string | null;
   feeAmount?: number | string | null;
+  /** A wallet's charge for what lies over its free limit, part of the total. */
+  overLimitAmount?: number | string | null;
   totalDebit?: number | string | null;
   ruleLabel?: string | null;
 }
@@ -129,6 +131,7 @@ export interface BillResult {
   merchantName: string;
   billAmount: number;
   fee: number;
+  overLimit: number;
   total: number;
 }
 
@@ -160,6 +163,7 @@ export function billResult(
     merchantName,
     billAmount: num(quote.principalAmount) ?? amount,
     fee: num(quote.feeAmount) ?? 0,
+    overLimit: num(quote.overLimitAmount) ?? 0,
     total: num(quote.totalDebit) ?? amount,
   };
 }

@@ -95,3 +95,17 @@ it('shows a timed-out ATM and starts again with the camera and the same account'
   fireEvent.press(screen.getByTestId('atm.tryAgain'));
   await waitFor(() => expect(screen.getByTestId('atm.cameraSheet')).toBeTruthy());
 });
+
+it('shows the balance after the cash is dispensed when the customer withdraws again', async () => {
+  await withdrawAt(atmQrText(ATM_TERMINALS[0]));
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  await screen.findByTestId('atm.success');
+  fireEvent.press(screen.getByTestId('atm.again'));
+  fireEvent.changeText(await screen.findByTestId('atm.paste'), atmQrText(ATM_TERMINALS[0]));
+  fireEvent.press(screen.getByTestId('atm.continue'));
+  expect(
+    await screen.findByTestId('atm.account.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+  ).toHaveTextContent(/KVN 1,200,000\.50/);
+});

@@ -161,6 +161,26 @@ describe('bill payment', () => {
     expect(balance('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')).toBe('399850.00');
   });
 
+  it('shows the over-limit charge of a wallet beside the total it makes up', async () => {
+    const wallet = api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!;
+    wallet.balance = '2000000.00';
+    wallet.availableBalance = '2000000.00';
+    await reachConfirm('/pay-bills', 'mer_yesb', 'MTR-9', '1050000');
+    expect(screen.getByTestId('bills.confirm.breakdown')).toHaveTextContent(
+      /Bill AmountKVN 1,050,000\.00Service FeeFreeOver-limit ChargeKVN 500\.00Total DeductedKVN 1,050,500\.00$/,
+    );
+    expect(screen.getByTestId('bills.confirm.notice')).toHaveTextContent(
+      /Service fee is free, but an over-limit charge still applies to the total deducted\.$/,
+    );
+    fireEvent.press(screen.getByTestId('bills.pay'));
+    await enterPasscode();
+    expect(await screen.findByTestId('bills.result.charge', {}, WAIT)).toHaveTextContent(
+      'Over-limit ChargeKVN 500.00',
+    );
+    expect(screen.getByTestId('bills.result')).toHaveTextContent(/Total PaidKVN 1,050,500\.00/);
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('949500.00');
+  });
+
   it('repeats the same key after an unknown outcome, so the bill is paid once', async () => {
     loss.count = 1;
     await reachConfirm('/pay-bills', 'mer_ycdc', 'W-7', '100');

@@ -167,9 +167,12 @@ function userTransfer(ctx: Ctx) {
       type: 'transfer',
       amountCents,
       feeCents: feeMode === 'addon' ? feeCents : 0n,
+      includedFeeCents: feeMode === 'deduct' ? feeCents : 0n,
+      feeDescription: `Branch cash transfer fee, ${ref}`,
       fromAccountId: account.id,
       toAccountId: null,
-      description: `Branch cash transfer to ${recipientName} (ref: ${ref})`,
+      counterpartyName: recipientName,
+      description: `Branch cash transfer to non-user ${recipientName} (ref: ${ref})`,
     });
     const record: BranchTransferRecord = {
       transactionRef: ref,
@@ -219,7 +222,7 @@ function withdrawStep(ctx: Ctx, requestId: string, customerId: string) {
     // The cash leaves the account when the cashier pays it out.
     try {
       moveMoney(ctx.state, {
-        type: 'branch_withdraw',
+        type: 'withdrawal',
         amountCents: parseCents(request.amount)!,
         fromAccountId: request.accountId,
         toAccountId: null,
@@ -260,7 +263,7 @@ function advanceWithdrawal(state: DevState, w: CardlessWithdrawal) {
   // Taken from the account when the machine has dispensed; a failed machine takes nothing.
   try {
     moveMoney(state, {
-      type: 'cardless_withdrawal',
+      type: 'withdrawal',
       amountCents: parseCents(w.amount)!,
       fromAccountId: w.accountId,
       toAccountId: null,
