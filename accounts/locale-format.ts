@@ -9,6 +9,15 @@ export function intlLocale(language?: string | null): IntlLocale {
   return 'en-GB';
 }
 
+/**
+ * The locale of the short dates on account cards and the interest panel: English keeps the
+ * "Jan 5, 2027" form; Myanmar and Chinese write the date in their own form.
+ */
+export function shortDateLocale(language?: string | null): string {
+  const locale = intlLocale(language);
+  return locale === 'en-GB' ? 'en-US' : locale;
+}
+
 const MYANMAR_ZERO = 0x1040;
 
 /** The whole part (cut toward zero) in ASCII digits, or Myanmar digits for Myanmar. */
