@@ -1,5 +1,5 @@
 // What the account card shows, decided apart from drawing it.
-import { shortDateLocale } from './locale-format';
+import { formatShortDate, shortDateLocale } from './locale-format';
 import { formatCurrency } from './money';
 import type { Account } from './records';
 
@@ -34,11 +34,7 @@ export function shortCardDate(
   if (!value) return null;
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return null;
-  return date.toLocaleDateString(shortDateLocale(language), {
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-  });
+  return formatShortDate(date, shortDateLocale(language), { year: true });
 }
 
 export function accountCardModel(account: Account, language?: string | null): AccountCardModel {

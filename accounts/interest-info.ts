@@ -7,7 +7,7 @@ import {
   fdInterestStartDate,
   yangonCalendarDaysBetween,
 } from './fixed-deposit/fd-calendar';
-import { shortDateLocale } from './locale-format';
+import { formatShortDate, shortDateLocale } from './locale-format';
 import { readAmount } from './money';
 import type { Account } from './records';
 
@@ -64,8 +64,6 @@ export function daysToNextCredit(now: Date = new Date()): number {
   return Math.max(1, Math.ceil((next.getTime() - now.getTime()) / DAY_MS));
 }
 
-const SHORT_DATE = { month: 'short', day: 'numeric', year: 'numeric' } as const;
-
 /** A date-time as its UTC calendar date, "Apr 1, 2026" in English; "—" when absent or unreadable. */
 export function panelDateText(
   value: Date | string | null | undefined,
@@ -73,10 +71,7 @@ export function panelDateText(
 ): string {
   const at = instant(value);
   if (!at) return '—';
-  return new Intl.DateTimeFormat(shortDateLocale(language), {
-    ...SHORT_DATE,
-    timeZone: 'UTC',
-  }).format(at);
+  return formatShortDate(at, shortDateLocale(language), { year: true, timeZone: 'UTC' });
 }
 
 /**
@@ -85,7 +80,7 @@ export function panelDateText(
  */
 export function creditDayText(day: Date, language?: string | null): string {
   // Made per call: the phone's zone may change while the app runs.
-  return new Intl.DateTimeFormat(shortDateLocale(language), SHORT_DATE).format(day);
+  return formatShortDate(day, shortDateLocale(language), { year: true });
 }
 
 /** The rate as the number it reads as, for "{{rate}}% p.a."; null when absent. */
