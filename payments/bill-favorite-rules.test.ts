@@ -72,13 +72,16 @@ describe('paying accounts', () => {
     acc('h', 'current', { legalHold: true }),
     acc('i', 'wallet_level_1', { isActive: false }),
     acc('p', 'payroll'),
+    acc('v', 'current', { membershipRole: 'VIEWER' }),
+    acc('o', 'current', { membershipRole: 'CO_OWNER' }),
   ];
 
   it.each([
-    ['', ['m', 'w', 'c']],
-    ['c', ['c', 'm', 'w']],
-    ['s', ['m', 'w', 'c']],
-    ['h', ['m', 'w', 'c']],
+    ['', ['m', 'w', 'c', 'o']],
+    ['c', ['c', 'm', 'w', 'o']],
+    ['s', ['m', 'w', 'c', 'o']],
+    ['h', ['m', 'w', 'c', 'o']],
+    ['v', ['m', 'w', 'c', 'o']],
   ])('from %j offers %j', (from, ids) => {
     expect(payingAccounts(list, from).map((a) => a.id)).toEqual(ids);
   });

@@ -1,6 +1,6 @@
 // The bill payment screen's pure rules: biller categories and groups, the accounts that may pay,
 // the pending test of a payment reply and the result it shows.
-import type { Account } from '@/accounts/records';
+import { isViewerSeatRole, type Account } from '@/accounts/records';
 
 import { amountCents, centsToNumber } from './p2p-rules';
 
@@ -88,7 +88,11 @@ export function payingAccounts<T extends Account>(
   fromAccountId: string,
 ): T[] {
   const eligible = accounts.filter(
-    (a) => a.isActive !== false && !a.legalHold && PAYING_TYPES.includes(a.type),
+    (a) =>
+      a.isActive !== false &&
+      !a.legalHold &&
+      !isViewerSeatRole(a.membershipRole) &&
+      PAYING_TYPES.includes(a.type),
   );
   const rank = (a: T) =>
     fromAccountId !== '' && String(a.id) === fromAccountId ? 0 : a.type === 'merchant' ? 1 : 2;

@@ -1,5 +1,7 @@
 // The branch cash transfer form's plain rules: its source accounts, its checks in order and the
 // request body.
+import { isViewerSeatRole } from '@/accounts/records';
+
 import type { CustomerBranch } from './customer-branches';
 import { intentPrint } from './intent-key';
 
@@ -20,12 +22,13 @@ function decimal(value: unknown): number {
   return NaN;
 }
 
-/** Wallets and current accounts, in the reply's order; anything else gives none. */
+/** Wallets and current accounts that are no viewer seat, in the reply's order; else none. */
 export function branchSourceAccounts(reply: unknown): BranchSourceAccount[] {
   if (!Array.isArray(reply)) return [];
   return reply
     .filter((a): a is Record<string, unknown> => !!a && typeof a === 'object')
     .filter((a) => typeof a.type === 'string' && SOURCE_TYPES.has(a.type))
+    .filter((a) => !isViewerSeatRole(a.membershipRole))
     .map((a) => ({
       id: String(a.id),
       type: a.type as string,

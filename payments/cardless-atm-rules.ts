@@ -2,7 +2,7 @@
 // the source accounts and the status poll's end.
 import { Big } from 'big.js';
 
-import type { Account } from '@/accounts/records';
+import { isViewerSeatRole, type Account } from '@/accounts/records';
 
 const PREFIX = 'KVL:ATM:';
 const BARE_TOKEN = /^[0-9a-fA-F-]{36}$/;
@@ -31,9 +31,11 @@ export function asAmount(value: unknown): number {
   }
 }
 
-/** Active, unheld current accounts first, then level-2 wallets, each in the list's order. */
+/** Active, unheld current accounts that are no viewer seat first, then level-2 wallets, each in the list's order. */
 export function eligibleAtmAccounts(accounts: readonly Account[] | null | undefined): Account[] {
-  const usable = (accounts ?? []).filter((a) => a.isActive === true && a.legalHold === false);
+  const usable = (accounts ?? []).filter(
+    (a) => a.isActive === true && a.legalHold === false && !isViewerSeatRole(a.membershipRole),
+  );
   return [
     ...usable.filter((a) => a.type === 'current'),
     ...usable.filter((a) => a.type === 'wallet_level_2'),

@@ -263,7 +263,9 @@ function emptyReason(
     const merchants = accounts.filter((a) => a.type === 'merchant' && isActive(a) && !isViewer(a));
     return merchants.length > 0 && merchants.every(isFrozen) ? 'frozen' : 'merchantSenderOnly';
   }
-  const w = accounts.filter((a) => isActive(a) && P2P_PRODUCTS.includes(text(a.type)));
+  const w = accounts.filter(
+    (a) => isActive(a) && !isViewer(a) && P2P_PRODUCTS.includes(text(a.type)),
+  );
   const u = w.filter((a) => !isFrozen(a));
   if (destType && u.length > 0 && !u.some((a) => fromAccountAllowed(a.type, destType, mode))) {
     return 'destProductMismatch';
@@ -288,7 +290,8 @@ export function eligibleP2pSources<T extends SourceAccount>(
     (a) =>
       isActive(a) &&
       !isFrozen(a) &&
-      !(mode === 'merchant_sender' && isViewer(a)) &&
+      // A viewer seat moves no money: the server refuses it after the passcode.
+      !isViewer(a) &&
       fromAccountAllowed(a.type, destType, mode),
   );
   return { eligible, reason: eligible.length > 0 ? 'none' : emptyReason(list, destType, mode) };

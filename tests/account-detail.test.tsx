@@ -84,7 +84,9 @@ const accountRequests = () => devApi().log.filter((r) => /^\/api\/accounts\/[^/?
 
 async function enterPasscode(code: string) {
   for (const digit of code) {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+    const key = await screen.findByTestId(`passcode.keypad.key.${digit}`);
+    // The last digit starts the check; its answer settles inside act.
+    await act(async () => fireEvent.press(key));
   }
 }
 
@@ -217,6 +219,18 @@ describe('account detail screen', () => {
     const approvals = devApi().log.filter((r) => r.url.endsWith('/jpt_0001/approve'));
     expect(approvals).toHaveLength(1);
     expect(approvals[0].headers['idempotency-key']).toEqual(expect.any(String));
+  });
+
+  it('lets a co-owner reject the owner\'s waiting transfer with the passcode', async () => {
+    openAs('cust_zawwin', JOINT);
+    const card = await screen.findByTestId('joint.pending.jpt_0003');
+    expect(within(card).getByText('Approve')).toBeTruthy();
+    fireEvent.press(within(card).getByText('Reject'));
+    await enterPasscode('445566');
+    await waitFor(() => expect(lastAlert()).toEqual(['Done', 'Transfer rejected']));
+    expect(devApi().log.filter((r) => r.url.endsWith('/jpt_0003/reject'))).toHaveLength(1);
+    expect(devApi().state.accounts.get(JOINT)!.balance).toBe('2500000.00');
+    await waitFor(() => expect(screen.queryByTestId('joint.pending.jpt_0003')).toBeNull());
   });
 
   it('keeps the key of an approval whose answer was lost, so the retry moves money once', async () => {

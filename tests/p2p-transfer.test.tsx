@@ -9,6 +9,7 @@ import { json, route } from '@/dev-api/http';
 import { armFault } from '@/dev-api/faults';
 import { allRoutes } from '@/dev-api/routes';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { HNIN_JOINT_ACCOUNT_ID } from '@/dev-api/routes/joint';
 import { addCustomerLike } from '@/dev-api/state';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { createMemoryKvlSecurity } from '@/session/testing/memory-kvl-security';
@@ -271,6 +272,14 @@ describe('a prefilled transfer', () => {
 });
 
 describe('choosing the source and recipient', () => {
+  it('never offers a joint account on which the customer is a viewer', async () => {
+    signTransportInAs(api, 'cust_eiphyu');
+    renderAt(`/p2p-transfer?fromAccountId=${HNIN_JOINT_ACCOUNT_ID}`);
+    expect(await screen.findByTestId('p2p.source.9a84c735-3d84-52c7-bb17-f2b778ebb4e1')).toBeTruthy();
+    expect(screen.getByTestId('p2p.step.from')).toBeTruthy();
+    expect(screen.queryByTestId(`p2p.source.${HNIN_JOINT_ACCOUNT_ID}`)).toBeNull();
+  });
+
   it('drops a frozen preselected source as soon as the accounts are known', async () => {
     api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.legalHold = true;
     renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
