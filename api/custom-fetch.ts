@@ -1,5 +1,7 @@
 // The one HTTP transport of the app: settings slots, request headers, answers and error records.
 
+import { errorMessageOf, warnRedacted } from '@/shell/redaction';
+
 import {
   looksLikeJson,
   parseErrorBody,
@@ -307,7 +309,7 @@ function redactedDescription(failure: unknown, token: string): string {
   const message = (failure as { message?: unknown } | null)?.message;
   const text =
     typeof message === 'string' ? `${typeof name === 'string' ? name : 'Error'}: ${message}` : '';
-  return (text || String(failure)).split(token).join('[redacted]');
+  return (text || errorMessageOf(failure)).split(token).join('[redacted]');
 }
 
 async function takeUpRefreshedToken(token: string, generation: number | null): Promise<void> {
@@ -329,7 +331,7 @@ async function takeUpRefreshedToken(token: string, generation: number | null): P
     }
     if (current !== null && current !== token) unstoredRotation = { replaces: current, token };
     const kept = current !== null;
-    console.warn(
+    warnRedacted(
       kept
         ? '[api] Could not store the refreshed session token; it is kept in memory for this session.'
         : '[api] Could not store the refreshed session token.',

@@ -55,6 +55,24 @@ describe('the console warning of a failed step', () => {
     ],
     ['plain text', '[login] checkPasscodeStatus: plain text'],
     [undefined, '[login] checkPasscodeStatus: unknown error'],
+    // What the message carries of a secret is masked.
+    [
+      signInError('Incorrect passcode 864200', { status: 401 }),
+      '[login] checkPasscodeStatus HTTP 401: Incorrect passcode [redacted]',
+    ],
+    [
+      signInError('{"email":"a@b.c","otp":"246135"} refused'),
+      '[login] checkPasscodeStatus: {"email":"a@b.c","otp":"[redacted]"} refused',
+    ],
+    [
+      signInError('No customer with NRC 12/OUKAMA(N)123456'),
+      '[login] checkPasscodeStatus: No customer with NRC [nrc]',
+    ],
+    ['password: Temp1234 expired', '[login] checkPasscodeStatus: password: [redacted] expired'],
+    [
+      new Error('authorization: Bearer eyJhbGciOiJIUzI1NiJ9.e30.sig refused'),
+      '[login] checkPasscodeStatus: authorization: Bearer [redacted] refused',
+    ],
   ])('for %p', (error, line) => {
     logLoginFlowError('checkPasscodeStatus', error);
     expect(warn).toHaveBeenCalledWith(line);

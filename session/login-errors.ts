@@ -1,4 +1,6 @@
 // How the login screen reads the failures of the sign-in calls.
+import { warnRedacted } from '@/shell/redaction';
+
 export type LoginErrorKey =
   | 'login.accountDisabled'
   | 'login.noAccountCheckEmail'
@@ -57,11 +59,11 @@ export function isServerUnreachableError(error: unknown): boolean {
   return UNREACHABLE_PHRASES.some((phrase) => text.includes(phrase));
 }
 
-/** Warns on the console; only messages and statuses, never what the user typed. */
+/** Warns on the console: the message and status, with any secret the message carries masked. */
 export function logLoginFlowError(step: string, error: unknown): void {
   const { status } = fieldsOf(error);
   const http = typeof status === 'number' ? ` HTTP ${status}` : '';
-  console.warn(`[login] ${step}${http}: ${errorText(error) || 'unknown error'}`);
+  warnRedacted(`[login] ${step}${http}: ${errorText(error) || 'unknown error'}`);
 }
 
 /** The server asks this device to be confirmed by an e-mailed code first. */
