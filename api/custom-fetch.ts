@@ -16,7 +16,7 @@ import {
   type RequestContext,
 } from './transport-errors';
 import { newIdempotencyKey } from './transport-idempotency';
-import { extractRequestPath } from './transport-path';
+import { extractRequestPath, fetchedOrigin } from './transport-path';
 import { fetchWithinOrigin, RedirectRefusedError } from './transport-redirects';
 import {
   isRequestAllowedBySession,
@@ -241,25 +241,15 @@ function baseOrigin(): string | null {
   return baseUrl ? originOf(baseUrl) : null;
 }
 
-/** The page a relative address is fetched against (the web build), or none (the phone). */
-function pageAddress(): string | undefined {
-  const href = (globalThis as { location?: { href?: unknown } }).location?.href;
-  return typeof href === 'string' && href !== '' ? href : undefined;
-}
-
 /**
  * Whether an address, as it is fetched, belongs to the bank's API: it must land on the base
- * URL's origin. Only those get the session token, the business id and the signed headers. A
- * relative address is judged where the platform sends it, against the page; without a page it
- * goes nowhere the bank can be.
+ * URL's origin. Only those get the session token, the business id and the signed headers. Every
+ * address is judged where the platform sends it (against the page on the web); without a page a
+ * relative one goes nowhere the bank can be.
  */
 export function isApiAddress(address: string): boolean {
   const bank = baseOrigin();
-  if (bank === null) return false;
-  const absolute = originOf(address);
-  if (absolute !== null) return absolute === bank;
-  const page = pageAddress();
-  return page !== undefined && originOf(address, page) === bank;
+  return bank !== null && fetchedOrigin(address) === bank.toLowerCase();
 }
 
 function isAbsoluteAddress(address: string): boolean {
