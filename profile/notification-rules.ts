@@ -2,6 +2,7 @@
 // taps. Pure functions only.
 import { intlLocale } from '@/accounts/locale-format';
 import type { IconName } from '@/ui/icons';
+import { ownEntry } from '@/ui/own-entry';
 
 export type NotificationId = number | string;
 
@@ -309,11 +310,7 @@ const BROADCAST_STYLES: Readonly<Record<string, BannerIconStyle>> = {
 };
 const BROADCAST_DEFAULT: BannerIconStyle = { icon: 'megaphone-outline', color: '#3b82f6' };
 
-function lookup<T>(table: Readonly<Record<string, T>>, word: unknown): T | undefined {
-  return typeof word === 'string' && Object.prototype.hasOwnProperty.call(table, word)
-    ? table[word]
-    : undefined;
-}
+const lookup = ownEntry;
 
 export function userEventStyle(event: string | null | undefined): BannerIconStyle {
   return lookup(BANNER_EVENT_STYLES, event) ?? BANNER_DEFAULT;
