@@ -11,6 +11,16 @@ function signInError(message: string, fields: { status?: number; code?: string }
   return Object.assign(new Error(message), fields);
 }
 
+/** What JSON.parse throws for a portal's page in place of the bank's answer. */
+function unreadable(): Error {
+  try {
+    JSON.parse('<html><body>Sign in</body></html>');
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('the page parsed');
+}
+
 describe('an unreachable server', () => {
   it.each<[unknown, boolean]>([
     [new TypeError('Network request failed'), true],
@@ -131,6 +141,7 @@ describe('a sign-in code refused', () => {
       { key: 'login.noAccountCheckEmail' },
     ],
     ['otherwise', signInError('Too many requests', { status: 429 }), { text: 'Too many requests' }],
+    ['as an unreadable answer', unreadable(), { key: 'errors.genericRetry' }],
   ])('%s', (_case, error, expected) => {
     expect(loginOtpFailureBody(error)).toEqual(expected);
   });

@@ -79,11 +79,11 @@ function ownMember(value: unknown, name: string): unknown {
 }
 
 /**
- * A success answer whose body did not read as JSON (an HTML page, a cut body): its message names
- * the request for the error record and is never a customer's text.
+ * An answer whose body did not read as JSON (an HTML page, a cut body), from the transport or a
+ * call that parses its own answer: its message is for the error record, never a customer's text.
  */
 export function isUnreadableAnswer(error: unknown): boolean {
-  return member(error, 'name') === 'ResponseParseError';
+  return error instanceof SyntaxError || member(error, 'name') === 'ResponseParseError';
 }
 
 /** The error's own message as a screen may show it; empty when there is none to show. */
