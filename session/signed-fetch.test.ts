@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import * as Application from 'expo-application';
+import * as fc from 'fast-check';
 
 import {
   customFetch,
@@ -253,6 +254,31 @@ describe('signedFetch to another origin', () => {
         expect(kvl.signedInputs).toHaveLength(0);
       },
     );
+
+    it('never signs for the page’s host, whatever the address form', async () => {
+      kvl = createMemoryKvlSecurity({ deviceId: 'module-device', integrityToken: 'pi-token' });
+      setKvlSecurityModuleForTests(kvl);
+      const host = hostOf(server.url);
+      const address = fc
+        .tuple(
+          fc.constantFrom('http:', 'https:', 'http'),
+          fc.constantFrom('', '/', '//', '\\', '/\\', '///'),
+          fc.constantFrom(host, host.toUpperCase(), `user@${host}`, '127.0.0.1'),
+          fc.constantFrom('/api/profile', '', '?q=1', '/../api/x'),
+        )
+        .map((parts) => parts.join(''));
+      await fc.assert(
+        fc.asyncProperty(address, async (text) => {
+          other.requests.length = 0;
+          await signedFetch(text).catch(() => undefined);
+          for (const request of other.requests) {
+            expect(request.headers.authorization).toBeUndefined();
+            for (const name of SIGNED) expect(request.headers[name]).toBeUndefined();
+          }
+        }),
+        { numRuns: 40 },
+      );
+    });
 
     it('still signs the bank’s own absolute address', async () => {
       kvl = createMemoryKvlSecurity({ deviceId: 'module-device', integrityToken: 'pi-token' });
