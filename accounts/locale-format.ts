@@ -23,7 +23,8 @@ const MYANMAR_ZERO = 0x1040;
 /** The whole part (cut toward zero) in ASCII digits, or Myanmar digits for Myanmar. */
 export function formatLocaleNumber(value: number, language?: string | null): string {
   const whole = Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = String(whole === 0 ? 0 : whole);
+  // Every digit written out: String() turns 1e21 and above into exponent form.
+  const text = BigInt(whole).toString();
   if (!(typeof language === 'string' && language.toLowerCase().startsWith('my'))) return text;
   return text.replace(/\d/g, (d) => String.fromCharCode(MYANMAR_ZERO + Number(d)));
 }

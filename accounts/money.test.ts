@@ -74,6 +74,12 @@ describe('formatLocaleNumber', () => {
     [-3.7, 'MY', '-၃'],
     [-0.4, 'en', '0'],
     [36, 'zh', '36'],
+    // never in exponent form
+    [1e21, 'en', '1000000000000000000000'],
+    [-1.5e22, 'en', '-15000000000000000000000'],
+    [1e21, 'my', '၁၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀'],
+    [Number.MAX_VALUE, 'en', BigInt(Number.MAX_VALUE).toString()],
+    [Infinity, 'en', '0'],
   ])('%p for %p gives %s', (value, code, text) => {
     expect(formatLocaleNumber(value, code)).toBe(text);
   });

@@ -15,7 +15,7 @@ import {
   type Route,
 } from './http';
 import { allRoutes } from './routes';
-import { createState, type DevState } from './state';
+import { assertUniqueAccountNumbers, createState, type DevState } from './state';
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024; // KYC photos travel as data URLs
 
@@ -128,6 +128,7 @@ function requestUrl(target: string | undefined): URL | null {
 
 export function createDevApi(options: DevApiOptions = {}) {
   const state = options.state ?? createState();
+  assertUniqueAccountNumbers(state);
   const routes = options.routes ?? allRoutes;
 
   const server = http.createServer(async (req, res) => {
@@ -225,7 +226,13 @@ export interface RunningDevApi {
 export function startDevApi(
   options: DevApiOptions & { port?: number } = {},
 ): Promise<RunningDevApi> {
-  const { server, state } = createDevApi(options);
+  let created: ReturnType<typeof createDevApi>;
+  try {
+    created = createDevApi(options);
+  } catch (failure) {
+    return Promise.reject(failure);
+  }
+  const { server, state } = created;
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => {

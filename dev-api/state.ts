@@ -178,6 +178,24 @@ export function customer(
   };
 }
 
+/**
+ * Refuses a state in which two accounts share a number: a payment by that number would reach
+ * whichever the lookup finds first. Numbers are compared as the lookups compare them.
+ */
+export function assertUniqueAccountNumbers(state: DevState): void {
+  const seen = new Map<string, string>();
+  for (const record of state.accounts.values()) {
+    const number = record.accountNumber.trim().toUpperCase();
+    const first = seen.get(number);
+    if (first !== undefined) {
+      throw new Error(
+        `Accounts ${first} and ${record.id} share the account number ${record.accountNumber}`,
+      );
+    }
+    seen.set(number, record.id);
+  }
+}
+
 export function createState(): DevState {
   const customers = new Map<string, Customer>();
   const add = (c: Customer) => customers.set(c.id, c);

@@ -9,6 +9,7 @@ import { transferReceiptFields } from '@/accounts/receipts/slip-fields';
 import { formatUserId } from '@/accounts/qr/pay-qr';
 import { payeeDisplayName } from '@/accounts/transactions/transaction-names';
 import type { TranslationKey } from '@/i18n';
+import { shownErrorMessage } from '@/ui/api-error-text';
 import { LinearGradient } from '@/ui/gradient';
 import { Ionicons, type IconName } from '@/ui/icons';
 import { useColors, type ThemeColors } from '@/ui/theme';
@@ -370,7 +371,7 @@ export function RecipientStep({ m }: M) {
     );
   }
   if (m.mode !== 'merchant_pay' && m.lookupEnabled && noFetch && !m.resolved) {
-    const message = (m.lookupError as { message?: unknown } | null)?.message;
+    const message = shownErrorMessage(m.lookupError);
     const server =
       typeof message === 'string' && message !== ''
         ? message.includes(': ')

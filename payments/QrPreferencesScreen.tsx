@@ -10,6 +10,7 @@ import { getGetProfileQueryKey, updateQrPreferences, useGetProfile, useListAccou
 import type { TranslationKey } from '@/i18n';
 import { showAlert } from '@/session/alert-platform';
 import { dismissScreen } from '@/shell/back-handling';
+import { shownErrorMessage } from '@/ui/api-error-text';
 import { AmountInput } from '@/ui/AmountInput';
 import { Ionicons } from '@/ui/icons';
 import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';
@@ -89,7 +90,7 @@ export function QrPreferencesScreen() {
       void queryClient.invalidateQueries({ queryKey: getGetProfileQueryKey() });
       dismissScreen();
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : '';
+      const message = error instanceof Error ? shownErrorMessage(error) : '';
       showAlert(
         t('qrPrefs.saveFailed'),
         clearing ? t('qrPrefs.clearFailed') : message || t('kyb.networkError'),

@@ -377,6 +377,8 @@ describe('account kind labels', () => {
     ['payroll', 'Payroll Account', '<biz.payrollAccount>'],
     ['savings', '', ''],
     [undefined, '', ''],
+    ['constructor', '', ''],
+    ['toString', '', ''],
   ])('%j', (type, fixed, translated) => {
     expect(accountKindLabel(type)).toBe(fixed);
     expect(translatedAccountKind(type, t)).toBe(translated);

@@ -2,6 +2,7 @@
 // send, error codes, payee chips, QR-fixed amounts, account kind labels, fees and receipts.
 // Pure: nothing here keeps state or throws.
 import { isPlainPayAmount } from '@/accounts/qr/pay-qr';
+import { ownEntry } from '@/ui/own-entry';
 
 export const MERCHANT_BANK_PREFIX = 'MRD';
 export const MERCHANT_PAY_ROUTE = 'merchant_pay';
@@ -487,7 +488,7 @@ const KIND_KEYS: Record<string, KindKey> = {
 };
 
 export function translatedAccountKind(type: unknown, t: (key: KindKey) => string): string {
-  const key = typeof type === 'string' ? KIND_KEYS[type] : undefined;
+  const key = ownEntry(KIND_KEYS, type);
   return key ? t(key) : accountKindLabel(type);
 }
 
