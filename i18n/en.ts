@@ -356,6 +356,8 @@ const en = {
     branchIdMeta: 'ID: {{id}}',
     amountPlaceholder: '0.00',
     invalidQr: 'Unrecognized QR code. Please scan a valid KVL QR.',
+    qrMismatch:
+      'This QR code does not hold together: it names two different accounts. Nothing has been paid.',
     chooseFromGallery: 'Choose from gallery',
     noQrInImage: 'No QR code found in that photo.',
     galleryDenied: 'Photo access is needed to pick a saved QR.',
@@ -1080,6 +1082,8 @@ const en = {
     invalidRecipientTitle: 'Invalid recipient',
     invalidRecipientBody:
       'Go back and enter a valid User ID, then wait until the recipient is found.',
+    qrMismatch:
+      'This QR code does not hold together: the account it shows is not the account it would pay. Nothing has been paid.',
     stillLookingUp: 'Still looking up the recipient — please wait a moment.',
     enterValidThenWait:
       'Enter a valid 10-digit User ID or scan a QR, then wait until the recipient is found.',

@@ -19,7 +19,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['tabs', 5],
   ['biz', 173],
   ['home', 85],
-  ['deposit', 63],
+  ['deposit', 64],
   ['login', 72],
   ['profile', 97],
   ['kyb', 80],
@@ -29,7 +29,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['account', 134],
   ['transactions', 54],
   ['statement', 39],
-  ['transfer', 267],
+  ['transfer', 268],
   ['bills', 59],
   ['passcode', 8],
   ['password', 15],
@@ -50,10 +50,10 @@ const english = (key: string): string => {
 };
 
 describe('English table', () => {
-  it('has the 26 namespaces in order and 1562 keys', () => {
+  it('has the 26 namespaces in order and 1564 keys', () => {
     expect(Object.keys(en)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
-    expect(englishKeys).toHaveLength(1562);
-    expect(new Set(englishKeys).size).toBe(1562);
+    expect(englishKeys).toHaveLength(1564);
+    expect(new Set(englishKeys).size).toBe(1564);
   });
 
   it.each(NAMESPACE_SIZES)('%s has %p keys', (ns, size) => {
@@ -301,6 +301,6 @@ describe('translationProblems', () => {
     const problems = translationProblems(table, { complete: true });
     expect(problems).toContain('common.done: missing');
     expect(problems).not.toContain('joint.pendingStatus: missing');
-    expect(problems).toHaveLength(1556 - 1);
+    expect(problems).toHaveLength(1558 - 1);
   });
 });

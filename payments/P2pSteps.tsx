@@ -331,6 +331,16 @@ export function RecipientStep({ m }: M) {
       />,
     );
   }
+  if (m.codeMismatch) {
+    lines.push(
+      <StatusLine
+        key="mismatch"
+        testID="p2p.recipient.qrMismatch"
+        tone={colors.destructive}
+        text={t('transfer.qrMismatch')}
+      />,
+    );
+  }
   if (m.merchantPayRejected) {
     lines.push(
       <StatusLine
@@ -680,6 +690,13 @@ export function AmountStep({ m }: M) {
       <StepHeading title={t('transfer.details')} />
       {m.frozen ? <FrozenNotice /> : null}
       <TransferCard m={m} />
+      {m.codeMismatch ? (
+        <StatusLine
+          testID="p2p.amount.qrMismatch"
+          tone={colors.destructive}
+          text={t('transfer.qrMismatch')}
+        />
+      ) : null}
       {m.merchantPayRejected ? (
         <StatusLine
           testID="p2p.amount.notMerchant"

@@ -254,12 +254,40 @@ describe('scanning', () => {
     expect(screen.getByTestId('qrscan.permission')).toBeTruthy();
   });
 
+  it.each([
+    ['two account numbers', 'kvl://pay?to=KVL-2000-01-0001&account=KVL-6000-01-0001'],
+    [
+      'two account ids',
+      'kvl://pay?to=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38&account=311c18db-2f51-5c81-90f0-1575f6646e92',
+    ],
+    [
+      'a merchant code and another number',
+      'kvl://pay?to=MRD-2000-05-0005&account=MRD-2000-05-0006&merchant=1',
+    ],
+    [
+      'an invoice and another number',
+      'kvl://invoice?merchant=MRD-2000-05-0005&account=KVL-2000-01-0001&amount=5',
+    ],
+  ])('refuses a code naming %s, from the camera and from a picture', async (_case, code) => {
+    const refusal =
+      'This QR code does not hold together: it names two different accounts. Nothing has been paid.';
+    jest.mocked(platform.decodeQrCodes).mockResolvedValue([code]);
+    await openSheet('scan_pay');
+    scan(code);
+    expect(screen.getByTestId('qrscan.error')).toHaveTextContent(refusal);
+    expect(screen.getByTestId('qrscan.permission')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('qrscan.gallery'));
+    await waitFor(() => expect(screen.getByTestId('qrscan.gallery')).toBeEnabled());
+    expect(screen.getByTestId('qrscan.error')).toHaveTextContent(refusal);
+    expect(screen.queryByTestId('qrscan.pay.continue')).toBeNull();
+    expect(onScanPay).not.toHaveBeenCalled();
+  });
+
   it('shows a merchant code’s shop name and amount, then hands it on', async () => {
     await openSheet('scan_pay');
     // An id that is no UUID gives way to the merchant number.
-    scan(
-      'kvl://pay?to=acc_min_merchant&account=MRD-2000-05-0005&amount=50&merchant=1',
-    );
+    scan('kvl://pay?to=acc_min_merchant&account=MRD-2000-05-0005&amount=50&merchant=1');
     expect(screen.getByTestId('qrscan.pay.title')).toHaveTextContent('Merchant Found');
     expect(screen.getByTestId('qrscan.pay.lookingUp')).toBeTruthy();
     expect(await screen.findByTestId('qrscan.pay.shopName')).toHaveTextContent('Min Thu Tea Shop');

@@ -16,6 +16,7 @@ import type { BarcodeScanningResult } from '@/ui/lazy/Camera';
 
 import { parseBranchQR, type ScanSheetAccount } from './branch-cash';
 import { BranchCashViews } from './BranchCashViews';
+import { payQrNamesTwoAccounts } from './pay-qr';
 import { PayResultView } from './PayResultView';
 import { qrScanPlatform } from './scan-platform';
 import {
@@ -176,6 +177,7 @@ export function QRScanSheet({
         );
       if (type === 'scan_pay') {
         const scanned = parseP2PQR(text);
+        if (!scanned && payQrNamesTwoAccounts(text)) return setScanError(t('deposit.qrMismatch'));
         if (!scanned) return invalid();
         setScanError(null);
         hold(scanned);
