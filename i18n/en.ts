@@ -1362,6 +1362,7 @@ const en = {
     kybPending: 'A KYB application is already pending review.',
     kybNeedsKyc: 'KYC verification is required before applying for KYB.',
     insufficientFunds: 'Insufficient funds.',
+    amountTooLarge: 'This amount is too large to send. The most you can send at once is {{max}}.',
     accountInactive: 'This account is inactive and cannot be used.',
     destinationInactive: 'The destination account is inactive and cannot receive funds.',
     sameAccount: 'Cannot transfer to the same account.',

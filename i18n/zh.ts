@@ -1293,6 +1293,7 @@ const zh = {
     kybPending: '已有一份 KYB 申请正在等待审核。',
     kybNeedsKyc: '申请 KYB 前须先完成 KYC 认证。',
     insufficientFunds: '余额不足。',
+    amountTooLarge: '金额过大，无法发送。单笔最多可发送 {{max}}。',
     accountInactive: '此账户未启用，无法使用。',
     destinationInactive: '转入账户未启用，无法接收资金。',
     sameAccount: '不能转账到同一账户。',

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { invalidateAccountBalances } from '@/accounts/account-cache';
+import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
 import {
   isResolvablePayAccountRef,
   isResolvableUserNumber,
@@ -489,6 +490,13 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
       showAlert(t('transfer.invalidAmountTitle'), t('transfer.invalidAmountBody'));
       return;
     }
+    if (typedCents !== null && exceedsSendLimit(typedCents)) {
+      showAlert(
+        t('transfer.invalidAmountTitle'),
+        t('errors.amountTooLarge', { max: maxSendAmountText() }),
+      );
+      return;
+    }
     if (sourceAccountId === null) return;
     if (resolved && !codeHoldsTogether) {
       showAlert(t('transfer.invalidRecipientTitle'), t('transfer.qrMismatch'));
@@ -534,6 +542,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
     sourceAccountId,
     t,
     typedAmount,
+    typedCents,
   ]);
 
   // ---- send ----
@@ -589,6 +598,14 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
       if (source.type === 'payroll') return refuse(t('errors.transferNotAllowed'), 'from');
       if (typedCents === null || typedCents <= 0n || typedAmount === null) {
         showAlert(t('transfer.invalidAmountTitle'), t('transfer.invalidAmountBody'));
+        return;
+      }
+      if (exceedsSendLimit(typedCents)) {
+        showAlert(
+          t('transfer.invalidAmountTitle'),
+          t('errors.amountTooLarge', { max: maxSendAmountText() }),
+        );
+        setStep('amount');
         return;
       }
 

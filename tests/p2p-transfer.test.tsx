@@ -328,6 +328,47 @@ describe('choosing the source and recipient', () => {
   });
 });
 
+describe('an amount too large to send exactly', () => {
+  const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
+  const tooLarge = [
+    'Invalid amount',
+    'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
+  ];
+
+  it.each([
+    [
+      'typed',
+      `/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=KVL-2000-01-0001`,
+      '90071992547409.93',
+    ],
+    [
+      'fixed by a code',
+      `/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=KVL-2000-01-0001&amount=90071992547409.93&amountLocked=1`,
+      null,
+    ],
+  ])('is refused before the confirmation when %s', async (_case, url, typed) => {
+    renderAt(url);
+    await screen.findByTestId('p2p.step.amount');
+    await waitFor(() => expect(screen.getByTestId('p2p.card.toName')).toHaveTextContent('Min Thu'));
+    if (typed) fireEvent.changeText(screen.getByTestId('p2p.amount.input'), typed);
+    fireEvent.press(screen.getByTestId('p2p.amount.review'));
+    await waitFor(() => expect(lastAlert()).toEqual(tooLarge));
+    expect(screen.queryByTestId('p2p.step.confirm')).toBeNull();
+    expect(screen.getByTestId('p2p.step.amount')).toBeTruthy();
+    expect(sends).toEqual([]);
+  });
+
+  it('goes on with the largest amount that can be sent', async () => {
+    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=KVL-2000-01-0001`);
+    await screen.findByTestId('p2p.step.amount');
+    await waitFor(() => expect(screen.getByTestId('p2p.card.toName')).toHaveTextContent('Min Thu'));
+    fireEvent.changeText(screen.getByTestId('p2p.amount.input'), '9999999999999.99');
+    fireEvent.press(screen.getByTestId('p2p.amount.review'));
+    await screen.findByTestId('p2p.step.confirm');
+    expect(lastAlert()).toBeUndefined();
+  });
+});
+
 describe('a code that names two accounts', () => {
   const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
   const MIN_WALLET = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
