@@ -95,7 +95,9 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
   // A list that loses the chosen branch (or had none chosen) moves the choice to its first.
   const branchNo = keptBranch(branches, pickedBranch);
 
-  const amount = parseAmountText(amountText);
+  // An amount beyond what can be sent exactly is not quoted: the press on Send refuses it.
+  const tooLarge = exceedsSendLimit(amountText);
+  const amount = tooLarge ? NaN : parseAmountText(amountText);
   useEffect(() => {
     let live = true;
     const usable = Number.isFinite(amount) && amount > 0;
@@ -118,14 +120,15 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
 
   const fee = displayBranchCashFee(quote, amount);
   const quoteFailed = quote?.quoteFailed === true;
-  const submitDisabled = submitting || quoteFailed || (amountText !== '' && fee === null);
+  const submitDisabled =
+    submitting || (!tooLarge && (quoteFailed || (amountText !== '' && fee === null)));
 
   // Refused before the passcode: only an amount that goes to the server exactly is confirmed.
   const refuseTooLarge = useCallback(() => {
-    if (!exceedsSendLimit(amountText)) return false;
+    if (!tooLarge) return false;
     setError(t('errors.amountTooLarge', { max: maxSendAmountText() }));
     return true;
-  }, [amountText, t]);
+  }, [t, tooLarge]);
 
   const openPasscode = useCallback(() => {
     if (submitDisabled || sending.current || refuseTooLarge()) return;

@@ -189,6 +189,19 @@ describe('a branch deposit', () => {
     expect(screen.getByText('Proceed to the teller to complete your withdraw')).toBeTruthy();
   });
 
+  it('refuses a withdrawal too large to send exactly before the passcode', async () => {
+    await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    scan(CURRENT_CODE);
+    fireEvent.press(await screen.findByTestId('qrscan.branch.proceed'));
+    fireEvent.changeText(await screen.findByTestId('qrscan.branch.amount'), '90071992547409.93');
+    fireEvent.press(screen.getByTestId('qrscan.branch.submit'));
+    expect(screen.getByTestId('qrscan.branch.formError')).toHaveTextContent(
+      'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
+    );
+    expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
+    expect(branchCashState(api.state).requests).toEqual([]);
+  });
+
   it('shows a joint withdrawal as waiting for the co-owners, without a number', async () => {
     account('29543d5e-8316-5bcb-9b42-62dab8d376aa').membershipRole = 'CO_OWNER';
     await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
