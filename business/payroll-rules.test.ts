@@ -2,6 +2,7 @@ import {
   payrollExportAccountId,
   departmentFigures,
   departmentPath,
+  editAmountsTooLarge,
   editBody,
   effPay,
   enrollBody,
@@ -212,6 +213,16 @@ describe('the edit form', () => {
     expect(body.phone).toBe('');
     // Empty before and after: nothing to clear, nothing sent.
     expect('position' in body).toBe(false);
+  });
+
+  it.each([
+    ['salary', '9999999999999.99', false],
+    ['salary', '90071992547409.93', true],
+    ['fines', '10000000000000', true],
+    ['finalPayrollAmount', '10000000000000.00', true],
+    ['finalPayrollAmount', ' ', false],
+  ] as const)('refuses to save %s %j as too large to send exactly: %s', (field, text, refused) => {
+    expect(editAmountsTooLarge({ ...formFromEmployee(stored), [field]: text })).toBe(refused);
   });
 
   it('lists Suspended first for a suspended employee, Retired always last', () => {
