@@ -438,7 +438,7 @@ export function RecipientStep({ m }: M) {
         </View>
         <Ionicons name="chevron-forward" size={18} color={colors.mutedForeground} />
       </Pressable>
-      {m.resolved && hasRef ? (
+      {m.resolved && hasRef && !m.codeMismatch ? (
         <View
           testID="p2p.recipient.preview"
           style={[

@@ -416,7 +416,8 @@ describe('a code that names two accounts', () => {
     expect(screen.queryByTestId('p2p.recipient.found')).toBeNull();
     expect(screen.getByTestId('p2p.recipient.next')).toBeDisabled();
 
-    fireEvent.press(screen.getByTestId('p2p.recipient.clear'));
+    // Nothing is shown as the scanned recipient; typing another one starts afresh.
+    expect(screen.queryByTestId('p2p.recipient.preview')).toBeNull();
     fireEvent.changeText(screen.getByTestId('p2p.recipient.userId'), '1000000025');
     expect(await screen.findByTestId('p2p.recipient.found')).toHaveTextContent(/Min Thu/);
     expect(screen.queryByTestId('p2p.recipient.qrMismatch')).toBeNull();
