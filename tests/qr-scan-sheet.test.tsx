@@ -297,6 +297,27 @@ describe('scanning', () => {
     expect(onScanPay).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['another merchant number', 'MRD-2000-05-0006', false],
+    ['its own merchant number', 'mrd-2000-05-0005', true],
+  ])('holds a merchant code’s shop id against %s', async (_case, number, holds) => {
+    await openSheet('scan_pay');
+    scan(`kvl://pay?to=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&account=${number}&merchant=1`);
+    expect(screen.getByTestId('qrscan.pay.account')).toHaveTextContent(number);
+    if (holds) {
+      expect(await screen.findByTestId('qrscan.pay.shopName')).toHaveTextContent(
+        'Min Thu Tea Shop',
+      );
+      return;
+    }
+    expect(await screen.findByTestId('qrscan.error')).toHaveTextContent(
+      'This QR code does not hold together: it names two different accounts. Nothing has been paid.',
+    );
+    expect(screen.queryByTestId('qrscan.pay.continue')).toBeNull();
+    expect(screen.getByTestId('qrscan.permission')).toBeTruthy();
+    expect(onScanPay).not.toHaveBeenCalled();
+  });
+
   it('shows a merchant code’s shop name and amount, then hands it on', async () => {
     await openSheet('scan_pay');
     // An id that is no UUID gives way to the merchant number.

@@ -107,6 +107,7 @@ describe('self transfer', () => {
       'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
     ]);
     expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
+    expect(await screen.findByTestId('self.step.amount')).toBeTruthy();
     expect(sends).toHaveLength(0);
   });
 

@@ -16,13 +16,13 @@ import type { BarcodeScanningResult } from '@/ui/lazy/Camera';
 
 import { parseBranchQR, type ScanSheetAccount } from './branch-cash';
 import { BranchCashViews } from './BranchCashViews';
-import { payQrNamesTwoAccounts } from './pay-qr';
+import { payQrNamesTwoAccounts, payRefsNameAccount } from './pay-qr';
 import { PayResultView } from './PayResultView';
 import { qrScanPlatform } from './scan-platform';
 import {
   parseP2PQR,
   payTargetOf,
-  resolveMerchantDisplayName,
+  resolveMerchant,
   type PayScanResult,
   type ScanResult,
 } from './scan-result';
@@ -146,24 +146,34 @@ export function QRScanSheet({
     setCamera(granted ? 'granted' : 'refused');
   }, []);
 
-  const enrichMerchantName = useCallback(async (scanned: PayScanResult) => {
-    const key = payTargetOf(scanned);
-    if (!key) return;
-    setLookingUp(true);
-    try {
-      const name = await resolveMerchantDisplayName(key);
-      const held = resultRef.current;
-      if (name && held?.kind === 'p2p' && held.isMerchant && payTargetOf(held) === key) {
-        const named = { ...held, merchantName: name };
-        resultRef.current = named;
-        setResult(named);
+  const enrichMerchantName = useCallback(
+    async (scanned: PayScanResult) => {
+      const key = payTargetOf(scanned);
+      if (!key) return;
+      setLookingUp(true);
+      try {
+        const { name, account } = await resolveMerchant(key);
+        const held = resultRef.current;
+        if (held?.kind !== 'p2p' || !held.isMerchant || payTargetOf(held) !== key) return;
+        // The shop found by the id is not the merchant number shown: the code pays nothing.
+        if (!payRefsNameAccount([held.toAccountId, held.accountNumber], account)) {
+          hold(null);
+          setScanError(t('deposit.qrMismatch'));
+          return;
+        }
+        if (name) {
+          const named = { ...held, merchantName: name };
+          resultRef.current = named;
+          setResult(named);
+        }
+      } catch {
+        // Without a name the view keeps its plain texts.
+      } finally {
+        setLookingUp(false);
       }
-    } catch {
-      // Without a name the view keeps its plain texts.
-    } finally {
-      setLookingUp(false);
-    }
-  }, []);
+    },
+    [hold, t],
+  );
 
   const handleBarcode = useCallback(
     (code: string | BarcodeScanningResult) => {
