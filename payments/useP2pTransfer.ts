@@ -325,7 +325,14 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
       );
       return;
     }
-    if (!codeHoldsTogether) return refuseRecipient(invalid, t('transfer.qrMismatch'));
+    if (!codeHoldsTogether) {
+      // A code scanned a moment ago is compared with the account found for it, not the last one.
+      if (debouncedLookupText !== lookupText) {
+        showAlert(t('transfer.lookingUpAlertTitle'), t('transfer.lookingUpAlertBody'));
+        return;
+      }
+      return refuseRecipient(invalid, t('transfer.qrMismatch'));
+    }
     if (merchantPayRejected) return refuseRecipient(invalid, t('transfer.notMerchantAccount'));
     if (mode === 'merchant_sender' && !merchantSenderDestOk(recipient.accountType)) {
       return refuseRecipient(invalid, t('transfer.needMerchantRecipient'));
@@ -346,8 +353,10 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
     setStep('amount');
   }, [
     codeHoldsTogether,
+    debouncedLookupText,
     lookupByUser,
     lookupRunning,
+    lookupText,
     merchantPayRejected,
     mode,
     modeRecipientText,
