@@ -3,6 +3,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Dimensions,
@@ -22,7 +23,7 @@ import {
   useListAccounts,
 } from '@/api';
 import { invalidateAccountBalances } from '@/accounts/account-cache';
-import { formatCurrency } from '@/accounts/money';
+import { exceedsSendLimit, formatCurrency, maxSendAmountText } from '@/accounts/money';
 import type { Account } from '@/accounts/records';
 import { invalidateTransactionsInfinite } from '@/accounts/transactions/infinite-transactions';
 import {
@@ -116,6 +117,7 @@ export default function CardlessAtmScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ accountId?: string }>();
+  const { t } = useTranslation();
   const accountsQuery = useListAccounts<Account[]>();
   const eligible = useMemo(
     () => eligibleAtmAccounts(Array.isArray(accountsQuery.data) ? accountsQuery.data : null),
@@ -201,6 +203,13 @@ export default function CardlessAtmScreen() {
     setCameraOpen(true);
   }, []);
 
+  // Refused before the passcode: only an amount that goes to the ATM exactly is confirmed.
+  const refuseTooLarge = useCallback(() => {
+    if (!exceedsSendLimit(amountText)) return false;
+    showAlert('Invalid amount', t('errors.amountTooLarge', { max: maxSendAmountText() }));
+    return true;
+  }, [amountText, t]);
+
   const handleWithdraw = useCallback(async () => {
     if (busyRef.current || !token || !selectedId || amountText === '') return;
     const amount = atmAmount(amountText);
@@ -208,6 +217,7 @@ export default function CardlessAtmScreen() {
       showAlert('Invalid amount', 'Please enter a valid amount.');
       return;
     }
+    if (refuseTooLarge()) return;
     // Repeated after an unknown outcome with the same key, so the ATM pays out once.
     const attempt = intentKey.begin(intentPrint(token, selectedId, amount), () =>
       JSON.stringify({ token, accountId: selectedId, amount }),
@@ -229,7 +239,7 @@ export default function CardlessAtmScreen() {
       busyRef.current = false;
       setBusy(false);
     }
-  }, [amountText, intentKey, selectedId, token]);
+  }, [amountText, intentKey, refuseTooLarge, selectedId, token]);
 
   const card = [styles.card, { backgroundColor: colors.card, borderColor: colors.border }];
   const text = { color: colors.foreground };
@@ -315,7 +325,9 @@ export default function CardlessAtmScreen() {
           testID="atm.withdraw"
           disabled={disabled}
           accessibilityState={{ disabled }}
-          onPress={() => setPasscodeOpen(true)}
+          onPress={() => {
+            if (!refuseTooLarge()) setPasscodeOpen(true);
+          }}
           style={[styles.button, { backgroundColor: colors.primary }, disabled && styles.faded]}
         >
           {busy ? (

@@ -2,7 +2,7 @@
 // money text, list filter, the screen's mode and totals, and the employee forms.
 import { Big } from 'big.js';
 
-import { formatCurrency, readAmount } from '@/accounts/money';
+import { exceedsSendLimit, formatCurrency, readAmount } from '@/accounts/money';
 
 export type PayrollStatus = 'pending' | 'active' | 'suspended' | 'retired';
 
@@ -272,6 +272,15 @@ export function formNetPay(form: Pick<EmployeeForm, AmountField>): Big {
     .minus(formAmount(form.fines))
     .minus(formAmount(form.leaveDeduction));
   return net.lt(0) ? new Big(0) : net;
+}
+
+/** Whether an amount of the form is beyond what the edit request can carry exactly. */
+export function editAmountsTooLarge(form: EmployeeForm): boolean {
+  const typed = [...AMOUNT_FIELDS.map((field) => form[field]), form.finalPayrollAmount];
+  return typed.some((text) => {
+    const amount = text.trim() === '' ? null : readAmount(text);
+    return amount !== null && exceedsSendLimit(amount);
+  });
 }
 
 export type EditBody = Record<AmountField, number> & {

@@ -356,6 +356,8 @@ const en = {
     branchIdMeta: 'ID: {{id}}',
     amountPlaceholder: '0.00',
     invalidQr: 'Unrecognized QR code. Please scan a valid KVL QR.',
+    qrMismatch:
+      'This QR code does not hold together: it names two different accounts. Nothing has been paid.',
     chooseFromGallery: 'Choose from gallery',
     noQrInImage: 'No QR code found in that photo.',
     galleryDenied: 'Photo access is needed to pick a saved QR.',
@@ -1080,6 +1082,8 @@ const en = {
     invalidRecipientTitle: 'Invalid recipient',
     invalidRecipientBody:
       'Go back and enter a valid User ID, then wait until the recipient is found.',
+    qrMismatch:
+      'This QR code does not hold together: the account it shows is not the account it would pay. Nothing has been paid.',
     stillLookingUp: 'Still looking up the recipient — please wait a moment.',
     enterValidThenWait:
       'Enter a valid 10-digit User ID or scan a QR, then wait until the recipient is found.',
@@ -1358,6 +1362,7 @@ const en = {
     kybPending: 'A KYB application is already pending review.',
     kybNeedsKyc: 'KYC verification is required before applying for KYB.',
     insufficientFunds: 'Insufficient funds.',
+    amountTooLarge: 'This amount is too large to send. The most you can send at once is {{max}}.',
     accountInactive: 'This account is inactive and cannot be used.',
     destinationInactive: 'The destination account is inactive and cannot receive funds.',
     sameAccount: 'Cannot transfer to the same account.',

@@ -334,6 +334,16 @@ export function RecipientStep({ m }: M) {
       />,
     );
   }
+  if (m.codeMismatch) {
+    lines.push(
+      <StatusLine
+        key="mismatch"
+        testID="p2p.recipient.qrMismatch"
+        tone={colors.destructive}
+        text={t('transfer.qrMismatch')}
+      />,
+    );
+  }
   if (m.merchantPayRejected) {
     lines.push(
       <StatusLine
@@ -431,7 +441,7 @@ export function RecipientStep({ m }: M) {
         </View>
         <Ionicons name="chevron-forward" size={18} color={colors.mutedForeground} />
       </Pressable>
-      {m.resolved && hasRef ? (
+      {m.resolved && hasRef && !m.codeMismatch ? (
         <View
           testID="p2p.recipient.preview"
           style={[
@@ -683,6 +693,13 @@ export function AmountStep({ m }: M) {
       <StepHeading title={t('transfer.details')} />
       {m.frozen ? <FrozenNotice /> : null}
       <TransferCard m={m} />
+      {m.codeMismatch ? (
+        <StatusLine
+          testID="p2p.amount.qrMismatch"
+          tone={colors.destructive}
+          text={t('transfer.qrMismatch')}
+        />
+      ) : null}
       {m.merchantPayRejected ? (
         <StatusLine
           testID="p2p.amount.notMerchant"

@@ -5,6 +5,7 @@ import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
 import type { Account, UserProfile } from '@/accounts/records';
 import { getGetProfileQueryKey, updateQrPreferences, useGetProfile, useListAccounts } from '@/api';
 import type { TranslationKey } from '@/i18n';
@@ -104,6 +105,10 @@ export function QrPreferencesScreen() {
   const save = () => {
     if (selected === null) return;
     const cents = amount === '' ? null : amountCents(amount);
+    if (cents !== null && exceedsSendLimit(cents)) {
+      showAlert(t('qrPrefs.title'), t('errors.amountTooLarge', { max: maxSendAmountText() }));
+      return;
+    }
     void send(
       {
         qrReceiveAccountType: selected,

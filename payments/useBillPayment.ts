@@ -4,6 +4,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
 import type { Account, UserProfile } from '@/accounts/records';
 import {
   createBillPayment,
@@ -147,6 +148,13 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
     const cents = amountCents(amountText);
     if (amount === null || cents === null) {
       showAlert(t('bills.invalidAmountTitle'), t('bills.invalidAmountBody'));
+      return;
+    }
+    if (exceedsSendLimit(cents)) {
+      showAlert(
+        t('bills.invalidAmountTitle'),
+        t('errors.amountTooLarge', { max: maxSendAmountText() }),
+      );
       return;
     }
     const trimmed = reference.trim();

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError, customFetch, useGetProfile } from '@/api';
 import { invalidateAccountBalances } from '@/accounts/account-cache';
+import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
 import { isValidNrc } from '@/nrc';
 
 import {
@@ -44,7 +45,7 @@ function errorText(error: unknown, t: (key: string) => string): string {
   return t('transfer.errNetwork');
 }
 
-export function useBranchTransfer(t: (key: string) => string) {
+export function useBranchTransfer(t: (key: string, options?: Record<string, unknown>) => string) {
   const queryClient = useQueryClient();
   const branchList = useCustomerBranches();
   const { branches } = branchList;
@@ -94,7 +95,9 @@ export function useBranchTransfer(t: (key: string) => string) {
   // A list that loses the chosen branch (or had none chosen) moves the choice to its first.
   const branchNo = keptBranch(branches, pickedBranch);
 
-  const amount = parseAmountText(amountText);
+  // An amount beyond what can be sent exactly is not quoted: the press on Send refuses it.
+  const tooLarge = exceedsSendLimit(amountText);
+  const amount = tooLarge ? NaN : parseAmountText(amountText);
   useEffect(() => {
     let live = true;
     const usable = Number.isFinite(amount) && amount > 0;
@@ -117,16 +120,25 @@ export function useBranchTransfer(t: (key: string) => string) {
 
   const fee = displayBranchCashFee(quote, amount);
   const quoteFailed = quote?.quoteFailed === true;
-  const submitDisabled = submitting || quoteFailed || (amountText !== '' && fee === null);
+  const submitDisabled =
+    submitting || (!tooLarge && (quoteFailed || (amountText !== '' && fee === null)));
+
+  // Refused before the passcode: only an amount that goes to the server exactly is confirmed.
+  const refuseTooLarge = useCallback(() => {
+    if (!tooLarge) return false;
+    setError(t('errors.amountTooLarge', { max: maxSendAmountText() }));
+    return true;
+  }, [t, tooLarge]);
 
   const openPasscode = useCallback(() => {
-    if (submitDisabled || sending.current) return;
+    if (submitDisabled || sending.current || refuseTooLarge()) return;
     setPasscodeOpen(true);
-  }, [submitDisabled]);
+  }, [refuseTooLarge, submitDisabled]);
 
   const submit = useCallback(async () => {
     if (sending.current) return;
     setError(null);
+    if (refuseTooLarge()) return;
     const form = {
       recipientName,
       recipientPhone,
@@ -191,6 +203,7 @@ export function useBranchTransfer(t: (key: string) => string) {
     recipientName,
     recipientNrc,
     recipientPhone,
+    refuseTooLarge,
     secretCode,
     t,
   ]);

@@ -205,3 +205,15 @@ it('sends nothing without a wallet or current account', async () => {
   );
   expect(sends).toHaveLength(0);
 });
+
+it('refuses an amount too large to send exactly before the passcode', async () => {
+  await fillForm('90071992547409.93');
+  // No fee is asked for an amount that is never sent.
+  await waitFor(() => expect(feeQueries.at(-1)).toBe(''));
+  fireEvent.press(screen.getByTestId('branchTransfer.submit'));
+  expect(await screen.findByTestId('branchTransfer.error')).toHaveTextContent(
+    /^.?This amount is too large to send\. The most you can send at once is KVN 9,999,999,999,999\.99\.$/,
+  );
+  expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
+  expect(sends).toHaveLength(0);
+});

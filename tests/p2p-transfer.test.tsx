@@ -399,6 +399,103 @@ describe('choosing the source and recipient', () => {
   });
 });
 
+describe('an amount too large to send exactly', () => {
+  const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
+  const tooLarge = [
+    'Invalid amount',
+    'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
+  ];
+
+  it.each([
+    [
+      'typed',
+      `/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=KVL-2000-01-0001`,
+      '90071992547409.93',
+    ],
+    [
+      'fixed by a code',
+      `/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=KVL-2000-01-0001&amount=90071992547409.93&amountLocked=1`,
+      null,
+    ],
+  ])('is refused before the confirmation when %s', async (_case, url, typed) => {
+    renderAt(url);
+    await screen.findByTestId('p2p.step.amount');
+    await waitFor(() => expect(screen.getByTestId('p2p.card.toName')).toHaveTextContent('Min Thu'));
+    if (typed) fireEvent.changeText(screen.getByTestId('p2p.amount.input'), typed);
+    fireEvent.press(screen.getByTestId('p2p.amount.review'));
+    await waitFor(() => expect(lastAlert()).toEqual(tooLarge));
+    expect(screen.queryByTestId('p2p.step.confirm')).toBeNull();
+    expect(screen.getByTestId('p2p.step.amount')).toBeTruthy();
+    expect(sends).toEqual([]);
+  });
+
+  it('goes on with the largest amount that can be sent', async () => {
+    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=KVL-2000-01-0001`);
+    await screen.findByTestId('p2p.step.amount');
+    await waitFor(() => expect(screen.getByTestId('p2p.card.toName')).toHaveTextContent('Min Thu'));
+    fireEvent.changeText(screen.getByTestId('p2p.amount.input'), '9999999999999.99');
+    fireEvent.press(screen.getByTestId('p2p.amount.review'));
+    await screen.findByTestId('p2p.step.confirm');
+    expect(lastAlert()).toBeUndefined();
+  });
+});
+
+describe('a code that names two accounts', () => {
+  const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
+  const MIN_WALLET = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
+
+  it.each([
+    ["its id with another account's number", 'KVL-6000-01-0001', false],
+    ['its id with its own number', 'KVL-2000-01-0001', true],
+  ])('from the scan sheet of Home, pays %s only when they agree', async (_case, number, pays) => {
+    renderAt(
+      `/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=${MIN_WALLET}` +
+        `&toAccountNumber=${number}&amount=12.50&amountLocked=1`,
+    );
+    await screen.findByTestId('p2p.step.amount');
+    await waitFor(() => expect(screen.getByTestId('p2p.card.toName')).toHaveTextContent('Min Thu'));
+    if (pays) {
+      expect(screen.queryByTestId('p2p.amount.qrMismatch')).toBeNull();
+      fireEvent.press(screen.getByTestId('p2p.amount.review'));
+      await screen.findByTestId('p2p.step.confirm');
+      return;
+    }
+    expect(await screen.findByTestId('p2p.amount.qrMismatch')).toHaveTextContent(
+      'This QR code does not hold together: the account it shows is not the account it would pay. Nothing has been paid.',
+    );
+    expect(screen.getByTestId('p2p.amount.review')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('p2p.amount.review'));
+    expect(screen.queryByTestId('p2p.step.confirm')).toBeNull();
+    expect(sends).toEqual([]);
+    expect(balance(MIN_WALLET)).toBe('90000.00');
+  });
+
+  it('refuses such a code scanned on the recipient step, and the customer can pick another', async () => {
+    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET}`);
+    await screen.findByTestId('p2p.step.recipient');
+    fireEvent.press(screen.getByTestId('p2p.recipient.scan'));
+    await screen.findByTestId('qrscan.permission');
+    act(() => {
+      expect(injectScannedText(`kvl://pay?to=${MIN_WALLET}&account=KVL-6000-01-0001`)).toBe(true);
+    });
+    expect(screen.getByTestId('qrscan.pay.account')).toHaveTextContent('KVL-6000-01-0001');
+    fireEvent.press(screen.getByTestId('qrscan.pay.continue'));
+
+    expect(await screen.findByTestId('p2p.recipient.qrMismatch')).toHaveTextContent(
+      /does not hold together/,
+    );
+    expect(screen.queryByTestId('p2p.recipient.found')).toBeNull();
+    expect(screen.getByTestId('p2p.recipient.next')).toBeDisabled();
+
+    // Nothing is shown as the scanned recipient; typing another one starts afresh.
+    expect(screen.queryByTestId('p2p.recipient.preview')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('p2p.recipient.userId'), '1000000025');
+    expect(await screen.findByTestId('p2p.recipient.found')).toHaveTextContent(/Min Thu/);
+    expect(screen.queryByTestId('p2p.recipient.qrMismatch')).toBeNull();
+    expect(sends).toEqual([]);
+  });
+});
+
 describe('a scanned code on the recipient step', () => {
   async function scanCode(url: string, code: string) {
     renderAt(url);

@@ -247,6 +247,14 @@ describe('bill payment', () => {
   it.each([
     ['0.00', 'W-1', ['Invalid amount', 'Enter a valid amount.']],
     ['', 'W-1', ['Invalid amount', 'Enter a valid amount.']],
+    [
+      '90071992547409.93',
+      'W-1',
+      [
+        'Invalid amount',
+        'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
+      ],
+    ],
     ['10', '   ', ['Required', 'Enter your account / meter / reference number.']],
   ])('amount %j with reference %j is refused before any request', async (amount, ref, shown) => {
     await fillForm('/pay-bills', 'mer_ycdc', ref, amount);
