@@ -32,6 +32,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
+  // WebAssembly compiles while streaming only when served as such.
+  '.wasm': 'application/wasm',
 };
 
 export interface DevApiOptions {
