@@ -14,7 +14,7 @@ import {
   type Reply,
   type Route,
 } from './http';
-import { allRoutes } from './routes';
+import { allRoutes, timedWork } from './routes';
 import { createState, type DevState } from './state';
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024; // KYC photos travel as data URLs
@@ -194,6 +194,7 @@ export function createDevApi(options: DevApiOptions = {}) {
       };
       let reply: Reply;
       try {
+        for (const work of timedWork) work(state);
         reply = await matched.route.handler(ctx);
       } catch (err) {
         if (!(err instanceof HttpError)) throw err;
