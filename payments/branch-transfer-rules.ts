@@ -2,6 +2,7 @@
 // request body.
 import type { CustomerBranch } from './customer-branches';
 import { intentPrint } from './intent-key';
+import { digitsOnly } from '@/ui/ascii-digits';
 
 export type FeeMode = 'deduct' | 'addon';
 
@@ -51,7 +52,7 @@ export function keptBranch(branches: readonly CustomerBranch[], chosen: string):
 
 /** Digits only, at most six. */
 export function secretCodeInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 6);
+  return digitsOnly(text, 6);
 }
 
 export interface BranchTransferForm {

@@ -31,6 +31,7 @@ import {
 import { intentPrint, type HeldIntent } from './intent-key';
 import { amountCents, type FeeQuote } from './p2p-rules';
 import { useIntentKey } from './useIntentKey';
+import { searchTerm as typedSearchTerm } from '@/ui/ascii-digits';
 
 export type BillStep = 'select' | 'form' | 'confirm' | 'success' | 'pending';
 
@@ -109,7 +110,7 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
 
   // ---- biller search ----
   useEffect(() => {
-    const term = searchText.trim();
+    const term = typedSearchTerm(searchText);
     const timer = setTimeout(() => setSearchTerm(term), BILLER_SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);
   }, [searchText]);
