@@ -1295,6 +1295,7 @@ const en = {
     invalidAmountBody: 'Enter a valid amount.',
     requiredTitle: 'Required',
     refRequired: 'Enter your account / meter / reference number.',
+    refTooLong: 'A reference has at most {{max}} characters.',
     accountRequired: 'Select an account to pay from.',
     feeQuoteFailed: 'Cannot get fee quote',
     paymentFailed: 'Payment failed',

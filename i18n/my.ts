@@ -1247,6 +1247,7 @@ const my = {
     invalidAmountBody: 'မှန်ကန်သော ပမာဏ ထည့်ပါ။',
     requiredTitle: 'လိုအပ်သည်',
     refRequired: 'သင့် အကောင့် / မီတာ / ရည်ညွှန်း နံပါတ်ကို ထည့်ပါ။',
+    refTooLong: 'ရည်ညွှန်း နံပါတ်သည် စာလုံး {{max}} လုံးထက် မပိုရပါ။',
     accountRequired: 'ပေးချေမည့် အကောင့်ကို ရွေးပါ။',
     feeQuoteFailed: 'အခကြေးငွေ တွက်ချက်၍ မရပါ',
     paymentFailed: 'ပေးချေမှု မအောင်မြင်ပါ',

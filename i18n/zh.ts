@@ -1232,6 +1232,7 @@ const zh = {
     invalidAmountBody: '请输入有效金额。',
     requiredTitle: '必填',
     refRequired: '请输入您的账号 / 表号 / 参考号。',
+    refTooLong: '参考号最多 {{max}} 个字符。',
     accountRequired: '请选择付款账户。',
     feeQuoteFailed: '无法获取费用报价',
     paymentFailed: '付款失败',

@@ -16,6 +16,8 @@ import { useColors } from '@/ui/theme';
 import { useStackHeader } from '@/ui/useStackHeader';
 
 import {
+  BILL_REFERENCE_MAX,
+  billReferenceTooLong,
   billingModelKey,
   categoryMetaOf,
   getCategoryMeta,
@@ -302,6 +304,11 @@ function FormStep({ m }: M) {
           { color: colors.foreground, borderColor: colors.border, backgroundColor: colors.card },
         ]}
       />
+      {billReferenceTooLong(m.reference) ? (
+        <Text style={{ color: colors.destructive }} testID="bills.reference.error">
+          {t('bills.refTooLong', { max: BILL_REFERENCE_MAX })}
+        </Text>
+      ) : null}
       <Text style={[styles.label, { color: colors.mutedForeground }]}>
         {t('bills.amountLabel')}
       </Text>

@@ -21,6 +21,7 @@ import { notifyHaptic } from '@/ui/haptics';
 
 import {
   billAmountNumber,
+  billReferenceTooLong,
   billResult,
   defaultPayingAccount,
   isBillPayPendingResponse,
@@ -155,6 +156,8 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
       showAlert(t('bills.requiredTitle'), t('bills.refRequired'));
       return;
     }
+    // The field already says so beside it.
+    if (billReferenceTooLong(trimmed)) return;
     if (chosenAccountId === null) {
       showAlert(t('bills.requiredTitle'), t('bills.accountRequired'));
       return;

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiError, customFetch, useGetProfile } from '@/api';
 import { invalidateAccountBalances } from '@/accounts/account-cache';
 import { isValidNrc } from '@/nrc';
+import { phoneFieldText } from '@/ui/phone-text';
 
 import {
   EMPTY_LOADING_QUOTE,
@@ -20,6 +21,7 @@ import {
   branchSourceAccounts,
   branchTransferBody,
   branchTransferError,
+  branchTransferFieldErrors,
   branchTransferPrint,
   defaultBranchSource,
   keptBranch,
@@ -54,7 +56,11 @@ export function useBranchTransfer(t: (key: string) => string) {
   const [tab, setTab] = useState<BranchTab>('send');
   const [view, setView] = useState<'form' | 'success'>('form');
   const [recipientName, setRecipientName] = useState('');
-  const [recipientPhone, setRecipientPhone] = useState('');
+  const [recipientPhone, setTypedPhone] = useState('');
+  const setRecipientPhone = useCallback(
+    (typed: string) => setTypedPhone(phoneFieldText(typed)),
+    [],
+  );
   const [recipientNrc, setRecipientNrc] = useState('');
   const [amountText, setAmountText] = useState('');
   const [secretCode, setSecretCode] = useState('');
@@ -119,15 +125,8 @@ export function useBranchTransfer(t: (key: string) => string) {
   const quoteFailed = quote?.quoteFailed === true;
   const submitDisabled = submitting || quoteFailed || (amountText !== '' && fee === null);
 
-  const openPasscode = useCallback(() => {
-    if (submitDisabled || sending.current) return;
-    setPasscodeOpen(true);
-  }, [submitDisabled]);
-
-  const submit = useCallback(async () => {
-    if (sending.current) return;
-    setError(null);
-    const form = {
+  const form = useMemo(
+    () => ({
       recipientName,
       recipientPhone,
       recipientNrc,
@@ -137,12 +136,44 @@ export function useBranchTransfer(t: (key: string) => string) {
       notes,
       accountId: accounts.some((a) => a.id === accountId) ? accountId : null,
       feeMode,
-    };
-    const problem = branchTransferError(form, {
-      isValidNrc,
-      fee,
-      hasSource: form.accountId !== null,
-    });
+    }),
+    [
+      accountId,
+      accounts,
+      amount,
+      branchNo,
+      feeMode,
+      notes,
+      recipientName,
+      recipientNrc,
+      recipientPhone,
+      secretCode,
+    ],
+  );
+  const checks = useMemo(
+    () => ({ isValidNrc, fee, hasSource: form.accountId !== null }),
+    [fee, form.accountId],
+  );
+  // Shown once the customer has pressed Submit, and kept up to date as the fields change.
+  const [checked, setChecked] = useState(false);
+  const fieldErrors = checked ? branchTransferFieldErrors(form, checks) : {};
+
+  const openPasscode = useCallback(() => {
+    if (submitDisabled || sending.current) return;
+    setChecked(true);
+    // What the app can check is checked before the passcode is asked for; a problem that belongs
+    // to no field (no account to send from) goes in the box at the top.
+    const problem = branchTransferError(form, checks);
+    const fields: readonly string[] = Object.values(branchTransferFieldErrors(form, checks));
+    setError(problem !== null && !fields.includes(problem) ? t(problem) : null);
+    if (problem !== null) return;
+    setPasscodeOpen(true);
+  }, [submitDisabled, form, checks, t]);
+
+  const submit = useCallback(async () => {
+    if (sending.current) return;
+    setError(null);
+    const problem = branchTransferError(form, checks);
     if (problem) {
       setError(t(problem));
       return;
@@ -177,23 +208,7 @@ export function useBranchTransfer(t: (key: string) => string) {
       sending.current = false;
       setSubmitting(false);
     }
-  }, [
-    accountId,
-    accounts,
-    amount,
-    branchNo,
-    branches,
-    fee,
-    feeMode,
-    intentKey,
-    notes,
-    queryClient,
-    recipientName,
-    recipientNrc,
-    recipientPhone,
-    secretCode,
-    t,
-  ]);
+  }, [branches, checks, form, intentKey, queryClient, t]);
 
   const onPasscodeSuccess = useCallback(() => {
     setPasscodeOpen(false);
@@ -202,9 +217,10 @@ export function useBranchTransfer(t: (key: string) => string) {
 
   const resetU = useCallback(() => {
     setView('form');
+    setChecked(false);
     setResult({ ref: '', code: '' });
     setRecipientName('');
-    setRecipientPhone('');
+    setTypedPhone('');
     setRecipientNrc('');
     setSecretCode('');
     setAmountText('');
@@ -251,6 +267,7 @@ export function useBranchTransfer(t: (key: string) => string) {
     quote,
     fee,
     error,
+    fieldErrors,
     submitting,
     submitDisabled,
     passcodeOpen,
