@@ -22,7 +22,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['deposit', 63],
   ['login', 72],
   ['profile', 97],
-  ['kyb', 80],
+  ['kyb', 84],
   ['kyc', 47],
   ['splash', 2],
   ['update', 3],
@@ -50,10 +50,10 @@ const english = (key: string): string => {
 };
 
 describe('English table', () => {
-  it('has the 26 namespaces in order and 1563 keys', () => {
+  it('has the 26 namespaces in order and 1567 keys', () => {
     expect(Object.keys(en)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
-    expect(englishKeys).toHaveLength(1563);
-    expect(new Set(englishKeys).size).toBe(1563);
+    expect(englishKeys).toHaveLength(1567);
+    expect(new Set(englishKeys).size).toBe(1567);
   });
 
   it.each(NAMESPACE_SIZES)('%s has %p keys', (ns, size) => {
@@ -159,10 +159,10 @@ describe('English table', () => {
     expect(built.filter((key) => !englishKeys.includes(key))).toEqual([]);
   });
 
-  it('uses 38 placeholder names in 127 texts', () => {
+  it('uses 38 placeholder names in 128 texts', () => {
     const withPlaceholders = englishKeys.filter((key) => placeholderNames(english(key)).length);
     const names = new Set(withPlaceholders.flatMap((key) => placeholderNames(english(key))));
-    expect(withPlaceholders).toHaveLength(127);
+    expect(withPlaceholders).toHaveLength(128);
     expect([...names].sort()).toEqual(
       [
         'amount',
@@ -301,6 +301,6 @@ describe('translationProblems', () => {
     const problems = translationProblems(table, { complete: true });
     expect(problems).toContain('common.done: missing');
     expect(problems).not.toContain('joint.pendingStatus: missing');
-    expect(problems).toHaveLength(1557 - 1);
+    expect(problems).toHaveLength(1561 - 1);
   });
 });
