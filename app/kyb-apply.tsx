@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { formatLocaleNumber } from '@/accounts/locale-format';
 import { getGetKybStatusQueryKey, useApplyKyb } from '@/api';
 import { BranchChoiceList } from '@/identity/BranchChoiceList';
 import { KYB_GREEN, KybField, KybPhotoGrid, KybStepBar } from '@/identity/KybParts';
@@ -40,7 +41,7 @@ const BUTTON = 40;
 const leave = () => dismissScreen('/(tabs)/business');
 
 export default function KybApplyScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
@@ -64,7 +65,7 @@ export default function KybApplyScreen() {
   const fieldErrors = checkedStep === step ? kybFieldErrors(step, form) : {};
   const fieldError = (field: KybFieldName) => {
     const key = fieldErrors[field];
-    return key ? t(key, { max: KYB_NAME_MAX }) : null;
+    return key ? t(key, { max: formatLocaleNumber(KYB_NAME_MAX, i18n.language) }) : null;
   };
 
   const update = (change: Partial<KybForm>) => setForm((current) => ({ ...current, ...change }));
