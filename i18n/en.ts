@@ -577,7 +577,7 @@ const en = {
     email: 'Business Email',
     websiteOptional: 'Website (optional)',
     contactRequired: 'Address, city, phone and email are required.',
-    phoneInvalid: 'Enter a phone number of 6 to 15 digits, such as +95 9 123 456 789.',
+    phoneInvalid: 'Enter a phone number of 6 to 15 digits, such as +95\u00a09\u00a0123\u00a0456\u00a0789.',
     emailInvalid: 'Enter an email address such as contact@example.com.',
     websiteInvalid: 'Enter a web address that begins with https:// or http://.',
     add: 'Add',

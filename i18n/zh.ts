@@ -561,7 +561,7 @@ const zh = {
     email: '企业邮箱',
     websiteOptional: '网站（选填）',
     contactRequired: '地址、城市、电话和邮箱为必填项。',
-    phoneInvalid: '请输入 6 至 15 位数字的电话号码，例如 +95 9 123 456 789。',
+    phoneInvalid: '请输入 6 至 15 位数字的电话号码，例如 +95\u00a09\u00a0123\u00a0456\u00a0789。',
     emailInvalid: '请输入邮箱地址，例如 contact@example.com。',
     websiteInvalid: '请输入以 https:// 或 http:// 开头的网址。',
     add: '添加',

@@ -187,7 +187,7 @@ describe('KYB application', () => {
     fireEvent.changeText(screen.getByTestId('kyb.website'), 'javascript:alert(1)');
     forward();
     expect(screen.getByTestId('kyb.phone.error')).toHaveTextContent(
-      'Enter a phone number of 6 to 15 digits, such as +95 9 123 456 789.',
+      'Enter a phone number of 6 to 15 digits, such as +95\u00a09\u00a0123\u00a0456\u00a0789.',
     );
     expect(screen.getByTestId('kyb.email.error')).toHaveTextContent(
       'Enter an email address such as contact@example.com.',
