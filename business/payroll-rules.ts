@@ -3,6 +3,7 @@
 import { Big } from 'big.js';
 
 import { exceedsSendLimit, formatCurrency, readAmount } from '@/accounts/money';
+import { toAsciiDigits } from '@/ui/ascii-digits';
 
 export type PayrollStatus = 'pending' | 'active' | 'suspended' | 'retired';
 
@@ -105,7 +106,7 @@ export function filterPayrollUsers(
   query: string,
   status: string,
 ): PayrollEmployee[] {
-  const wanted = query.trim().toLowerCase();
+  const wanted = toAsciiDigits(query).trim().toLowerCase();
   return employees.filter((employee) => {
     const own = statusText(employee.status);
     if (own === 'retired') return false;
@@ -210,7 +211,7 @@ export type EnrollCheck =
 export function enrollBody(email: string, name: string, userId: string): EnrollCheck {
   const mail = email.trim().toLowerCase();
   if (mail === '' || !mail.includes('@')) return { ok: false, problem: 'email' };
-  const id = userId.trim();
+  const id = toAsciiDigits(userId).trim();
   const digits = id.replace(/\D/g, '');
   const uuid = UUID.test(id);
   if (id !== '' && !uuid && digits.length !== 10) return { ok: false, problem: 'userId' };

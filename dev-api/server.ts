@@ -14,7 +14,7 @@ import {
   type Reply,
   type Route,
 } from './http';
-import { allRoutes } from './routes';
+import { allRoutes, timedWork } from './routes';
 import { assertUniqueAccountNumbers, createState, type DevState } from './state';
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024; // KYC photos travel as data URLs
@@ -32,6 +32,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
+  // WebAssembly compiles while streaming only when served as such.
+  '.wasm': 'application/wasm',
 };
 
 export interface DevApiOptions {
@@ -193,6 +195,7 @@ export function createDevApi(options: DevApiOptions = {}) {
       };
       let reply: Reply;
       try {
+        for (const work of timedWork) work(state);
         reply = await matched.route.handler(ctx);
       } catch (err) {
         if (!(err instanceof HttpError)) throw err;

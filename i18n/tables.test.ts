@@ -22,7 +22,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['deposit', 64],
   ['login', 72],
   ['profile', 97],
-  ['kyb', 80],
+  ['kyb', 84],
   ['kyc', 47],
   ['splash', 2],
   ['update', 3],
@@ -30,7 +30,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['transactions', 54],
   ['statement', 39],
   ['transfer', 268],
-  ['bills', 59],
+  ['bills', 60],
   ['passcode', 8],
   ['password', 15],
   ['errors', 32],
@@ -50,10 +50,10 @@ const english = (key: string): string => {
 };
 
 describe('English table', () => {
-  it('has the 26 namespaces in order and 1565 keys', () => {
+  it('has the 26 namespaces in order and 1570 keys', () => {
     expect(Object.keys(en)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
-    expect(englishKeys).toHaveLength(1565);
-    expect(new Set(englishKeys).size).toBe(1565);
+    expect(englishKeys).toHaveLength(1570);
+    expect(new Set(englishKeys).size).toBe(1570);
   });
 
   it.each(NAMESPACE_SIZES)('%s has %p keys', (ns, size) => {
@@ -159,10 +159,10 @@ describe('English table', () => {
     expect(built.filter((key) => !englishKeys.includes(key))).toEqual([]);
   });
 
-  it('uses 38 placeholder names in 127 texts', () => {
+  it('uses 38 placeholder names in 129 texts', () => {
     const withPlaceholders = englishKeys.filter((key) => placeholderNames(english(key)).length);
     const names = new Set(withPlaceholders.flatMap((key) => placeholderNames(english(key))));
-    expect(withPlaceholders).toHaveLength(127);
+    expect(withPlaceholders).toHaveLength(129);
     expect([...names].sort()).toEqual(
       [
         'amount',
@@ -301,6 +301,6 @@ describe('translationProblems', () => {
     const problems = translationProblems(table, { complete: true });
     expect(problems).toContain('common.done: missing');
     expect(problems).not.toContain('joint.pendingStatus: missing');
-    expect(problems).toHaveLength(1559 - 1);
+    expect(problems).toHaveLength(1564 - 1);
   });
 });

@@ -5,6 +5,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { formatLocaleNumber } from '@/accounts/locale-format';
 import { formatCurrency } from '@/accounts/money';
 import { formatUserId } from '@/accounts/qr/pay-qr';
 import type { Account } from '@/accounts/records';
@@ -16,6 +17,8 @@ import { useColors } from '@/ui/theme';
 import { useStackHeader } from '@/ui/useStackHeader';
 
 import {
+  BILL_REFERENCE_MAX,
+  billReferenceTooLong,
   billingModelKey,
   categoryMetaOf,
   getCategoryMeta,
@@ -279,7 +282,7 @@ function AccountOption({
 }
 
 function FormStep({ m }: M) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const colors = useColors();
   const name = typeof m.biller?.name === 'string' && m.biller.name ? m.biller.name : null;
   return (
@@ -302,6 +305,11 @@ function FormStep({ m }: M) {
           { color: colors.foreground, borderColor: colors.border, backgroundColor: colors.card },
         ]}
       />
+      {billReferenceTooLong(m.reference) ? (
+        <Text style={{ color: colors.destructive }} testID="bills.reference.error">
+          {t('bills.refTooLong', { max: formatLocaleNumber(BILL_REFERENCE_MAX, i18n.language) })}
+        </Text>
+      ) : null}
       <Text style={[styles.label, { color: colors.mutedForeground }]}>
         {t('bills.amountLabel')}
       </Text>

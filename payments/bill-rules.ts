@@ -4,6 +4,13 @@ import { isViewerSeatRole, type Account } from '@/accounts/records';
 
 import { amountCents, centsToNumber } from './p2p-rules';
 
+/** The longest bill reference the server takes, counted after trimming. */
+export const BILL_REFERENCE_MAX = 40;
+
+export function billReferenceTooLong(reference: string): boolean {
+  return reference.trim().length > BILL_REFERENCE_MAX;
+}
+
 export interface Biller {
   id: string | number;
   name?: string | null;

@@ -3,6 +3,7 @@
 import { Big } from 'big.js';
 
 import { isViewerSeatRole, type Account } from '@/accounts/records';
+import { toAsciiDigits } from '@/ui/ascii-digits';
 
 const PREFIX = 'KVL:ATM:';
 const BARE_TOKEN = /^[0-9a-fA-F-]{36}$/;
@@ -64,7 +65,7 @@ export function isFinalAtmStatus(status: unknown): boolean {
 
 /** The amount text parsed for the withdrawal; null when it is not above 0. */
 export function atmAmount(text: string): number | null {
-  const t = text.trim();
+  const t = toAsciiDigits(text).trim();
   if (!/^(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
   const n = Number(t);
   return Number.isFinite(n) && n > 0 ? n : null;

@@ -2,6 +2,7 @@
 // send, error codes, payee chips, QR-fixed amounts, account kind labels, fees and receipts.
 // Pure: nothing here keeps state or throws.
 import { isPlainPayAmount } from '@/accounts/qr/pay-qr';
+import { toAsciiDigits } from '@/ui/ascii-digits';
 import { ownEntry } from '@/ui/own-entry';
 
 export const MERCHANT_BANK_PREFIX = 'MRD';
@@ -51,10 +52,15 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** What the User ID field keeps of typed or pasted text: digits (Myanmar ones as ASCII) and dashes. */
+export function userIdFieldText(typed: string): string {
+  return toAsciiDigits(typed).replace(/[^0-9-]/g, '');
+}
+
 // ---- merchant account entry ------------------------------------------------------------------
 
 function normalize(value: unknown): string {
-  return text(value).trim().toUpperCase().replace(/\s+/g, '');
+  return toAsciiDigits(text(value)).trim().toUpperCase().replace(/\s+/g, '');
 }
 
 const BANK_PREFIXES = [MERCHANT_BANK_PREFIX, 'KVL'] as const;

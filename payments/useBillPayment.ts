@@ -22,6 +22,7 @@ import { notifyHaptic } from '@/ui/haptics';
 
 import {
   billAmountNumber,
+  billReferenceTooLong,
   billResult,
   defaultPayingAccount,
   isBillPayPendingResponse,
@@ -32,6 +33,7 @@ import {
 import { intentPrint, type HeldIntent } from './intent-key';
 import { amountCents, type FeeQuote } from './p2p-rules';
 import { useIntentKey } from './useIntentKey';
+import { searchTerm as typedSearchTerm } from '@/ui/ascii-digits';
 
 export type BillStep = 'select' | 'form' | 'confirm' | 'success' | 'pending';
 
@@ -110,7 +112,7 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
 
   // ---- biller search ----
   useEffect(() => {
-    const term = searchText.trim();
+    const term = typedSearchTerm(searchText);
     const timer = setTimeout(() => setSearchTerm(term), BILLER_SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);
   }, [searchText]);
@@ -162,6 +164,8 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
       showAlert(t('bills.requiredTitle'), t('bills.refRequired'));
       return;
     }
+    // The field already says so beside it.
+    if (billReferenceTooLong(trimmed)) return;
     if (chosenAccountId === null) {
       showAlert(t('bills.requiredTitle'), t('bills.accountRequired'));
       return;

@@ -7,6 +7,7 @@ import { ApiError, customFetch, useGetProfile } from '@/api';
 import { invalidateAccountBalances } from '@/accounts/account-cache';
 import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
 import { isValidNrc } from '@/nrc';
+import { phoneFieldText } from '@/ui/phone-text';
 
 import {
   EMPTY_LOADING_QUOTE,
@@ -21,6 +22,7 @@ import {
   branchSourceAccounts,
   branchTransferBody,
   branchTransferError,
+  branchTransferFieldErrors,
   branchTransferPrint,
   defaultBranchSource,
   keptBranch,
@@ -55,7 +57,11 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
   const [tab, setTab] = useState<BranchTab>('send');
   const [view, setView] = useState<'form' | 'success'>('form');
   const [recipientName, setRecipientName] = useState('');
-  const [recipientPhone, setRecipientPhone] = useState('');
+  const [recipientPhone, setTypedPhone] = useState('');
+  const setRecipientPhone = useCallback(
+    (typed: string) => setTypedPhone(phoneFieldText(typed)),
+    [],
+  );
   const [recipientNrc, setRecipientNrc] = useState('');
   const [amountText, setAmountText] = useState('');
   const [secretCode, setSecretCode] = useState('');
@@ -130,16 +136,8 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
     return true;
   }, [t, tooLarge]);
 
-  const openPasscode = useCallback(() => {
-    if (submitDisabled || sending.current || refuseTooLarge()) return;
-    setPasscodeOpen(true);
-  }, [refuseTooLarge, submitDisabled]);
-
-  const submit = useCallback(async () => {
-    if (sending.current) return;
-    setError(null);
-    if (refuseTooLarge()) return;
-    const form = {
+  const form = useMemo(
+    () => ({
       recipientName,
       recipientPhone,
       recipientNrc,
@@ -149,12 +147,45 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
       notes,
       accountId: accounts.some((a) => a.id === accountId) ? accountId : null,
       feeMode,
-    };
-    const problem = branchTransferError(form, {
-      isValidNrc,
-      fee,
-      hasSource: form.accountId !== null,
-    });
+    }),
+    [
+      accountId,
+      accounts,
+      amount,
+      branchNo,
+      feeMode,
+      notes,
+      recipientName,
+      recipientNrc,
+      recipientPhone,
+      secretCode,
+    ],
+  );
+  const checks = useMemo(
+    () => ({ isValidNrc, fee, hasSource: form.accountId !== null }),
+    [fee, form.accountId],
+  );
+  // Shown once the customer has pressed Submit, and kept up to date as the fields change.
+  const [checked, setChecked] = useState(false);
+  const fieldErrors = checked ? branchTransferFieldErrors(form, checks) : {};
+
+  const openPasscode = useCallback(() => {
+    if (submitDisabled || sending.current || refuseTooLarge()) return;
+    setChecked(true);
+    // What the app can check is checked before the passcode is asked for; a problem that belongs
+    // to no field (no account to send from) goes in the box at the top.
+    const problem = branchTransferError(form, checks);
+    const fields: readonly string[] = Object.values(branchTransferFieldErrors(form, checks));
+    setError(problem !== null && !fields.includes(problem) ? t(problem) : null);
+    if (problem !== null) return;
+    setPasscodeOpen(true);
+  }, [submitDisabled, refuseTooLarge, form, checks, t]);
+
+  const submit = useCallback(async () => {
+    if (sending.current) return;
+    setError(null);
+    if (refuseTooLarge()) return;
+    const problem = branchTransferError(form, checks);
     if (problem) {
       setError(t(problem));
       return;
@@ -189,24 +220,7 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
       sending.current = false;
       setSubmitting(false);
     }
-  }, [
-    accountId,
-    accounts,
-    amount,
-    branchNo,
-    branches,
-    fee,
-    feeMode,
-    intentKey,
-    notes,
-    queryClient,
-    recipientName,
-    recipientNrc,
-    recipientPhone,
-    refuseTooLarge,
-    secretCode,
-    t,
-  ]);
+  }, [branches, checks, form, intentKey, queryClient, refuseTooLarge, t]);
 
   const onPasscodeSuccess = useCallback(() => {
     setPasscodeOpen(false);
@@ -215,9 +229,10 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
 
   const resetU = useCallback(() => {
     setView('form');
+    setChecked(false);
     setResult({ ref: '', code: '' });
     setRecipientName('');
-    setRecipientPhone('');
+    setTypedPhone('');
     setRecipientNrc('');
     setSecretCode('');
     setAmountText('');
@@ -264,6 +279,7 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
     quote,
     fee,
     error,
+    fieldErrors,
     submitting,
     submitDisabled,
     passcodeOpen,

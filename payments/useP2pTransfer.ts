@@ -55,6 +55,7 @@ import {
   type ReceiptFigures,
   type ResolvedRecipient,
   type TransferIntent,
+  userIdFieldText,
 } from './p2p-rules';
 import { intentPrint } from './intent-key';
 import { fetchFavoritePayees, fetchRecentPayees } from './payees';
@@ -386,7 +387,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
   }, []);
 
   const changeUserId = useCallback((typed: string) => {
-    setUserIdText(typed.replace(/[^0-9-]/g, ''));
+    setUserIdText(userIdFieldText(typed));
     setCodeRefs([]);
     setRecipientAccountId('');
     setRecipientAccountNumber('');

@@ -310,6 +310,19 @@ describe('choosing the source and recipient', () => {
     expect(await screen.findByTestId('p2p.step.amount')).toBeTruthy();
   });
 
+  it('reads a User ID typed in Myanmar digits as its digits and finds the recipient', async () => {
+    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
+    await screen.findByTestId('p2p.step.recipient');
+    fireEvent.changeText(screen.getByTestId('p2p.recipient.userId'), '၁၀-၀၀၀၀၀၀၂-၅');
+    expect(screen.getByTestId('p2p.recipient.userId').props.value).toBe('10-0000002-5');
+    expect(await screen.findByTestId('p2p.recipient.found')).toHaveTextContent(
+      'Found: Min Thu · 10-0000002-5 · Wallet Level 2',
+    );
+    expect(lookups).toEqual([
+      'userNumber=1000000025&fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92',
+    ]);
+  });
+
   it('offers Pay a Merchant to a user without a Wallet or Current account, for good', async () => {
     addCustomerLike(api.state, 'cust_shop', { userNumber: '1000000099' });
     renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');

@@ -301,6 +301,35 @@ describe('bill payment', () => {
   });
 });
 
+describe('bill payment checks before the passcode', () => {
+  it('says a reference over 40 characters is too long beside the field and asks no quote', async () => {
+    await fillForm('/pay-bills', 'mer_yesb', `  ${'7'.repeat(41)}  `, '1000');
+    await screen.findAllByTestId(/^bills\.account\./, {}, WAIT);
+    expect(screen.getByTestId('bills.reference.error')).toHaveTextContent(
+      'A reference has at most 40 characters.',
+    );
+    fireEvent.press(screen.getByTestId('bills.review'));
+    expect(screen.getByTestId('bills.step.form')).toBeTruthy();
+    expect(screen.queryByTestId('passcode.modal')).toBeNull();
+
+    // Forty characters, blanks around them aside, are taken.
+    fireEvent.changeText(screen.getByTestId('bills.reference'), ` ${'7'.repeat(40)} `);
+    expect(screen.queryByTestId('bills.reference.error')).toBeNull();
+    fireEvent.press(screen.getByTestId('bills.review'));
+    expect(await screen.findByTestId('bills.step.confirm', {}, WAIT)).toBeTruthy();
+    expect(sends).toHaveLength(0);
+  });
+
+  it('finds a biller by a business ID typed in Myanmar digits', async () => {
+    renderAt('/pay-bills');
+    await screen.findByTestId('bills.biller.mer_ycdc', {}, WAIT);
+    fireEvent.changeText(screen.getByTestId('bills.search'), '၁၂-၃၄၅၆၇၈၉-၀');
+    await waitFor(() => expect(searches.at(-1)).toBe('search=12-3456789-0'), WAIT);
+    await waitFor(() => expect(screen.queryByTestId('bills.biller.mer_ycdc')).toBeNull(), WAIT);
+    expect(await screen.findByTestId('bills.biller.mer_yesb', {}, WAIT)).toBeTruthy();
+  });
+});
+
 describe('useBillPayment', () => {
   function renderModel(fromAccountId?: string) {
     queryClient = createTestQueryClient();
