@@ -4,8 +4,8 @@ import { expect, test } from './fixtures';
 import { continueWith, typeOnKeypad } from './steps';
 
 const SCREENS = [
-  { path: '/salary-advance', email: 'aye@example.com', passcode: '123456', shows: 'loan.eligible' },
-  { path: '/consumer-loan', email: 'aye@example.com', passcode: '123456', shows: 'loan.eligible' },
+  { path: '/salary-advance', email: 'aye@example.com', passcode: '123456', shows: 'loan.check' },
+  { path: '/consumer-loan', email: 'aye@example.com', passcode: '123456', shows: 'loan.check' },
   {
     path: '/loan-repayment',
     email: 'aye@example.com',
