@@ -523,7 +523,12 @@ const UNKNOWN_OR_UNANSWERED: Record<string, Fault> = {
 const REPLAYS = 3;
 
 /** Flows that send through the shared unknown-outcome handling. */
-const SHARED_SEND = new Set(['P2P transfer', 'merchant (QR) payment', 'self transfer']);
+const SHARED_SEND = new Set([
+  'P2P transfer',
+  'merchant (QR) payment',
+  'self transfer',
+  'bill payment',
+]);
 
 // ---- the suite ----------------------------------------------------------------------------
 
