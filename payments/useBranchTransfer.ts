@@ -28,7 +28,18 @@ import {
   type FeeMode,
 } from './branch-transfer-rules';
 import { useCustomerBranches } from './customer-branches';
-import { useIntentKey } from './useIntentKey';
+import type { HeldIntent } from './intent-key';
+import { useIntentKey, type SendOutcome } from './useIntentKey';
+
+type BranchTransferReply = { transactionRef?: unknown; secretCode?: unknown };
+
+function postBranchTransfer(attempt: HeldIntent<BranchTransferBody>) {
+  return customFetch<BranchTransferReply>('/api/branch-ops/user-transfer', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': attempt.key },
+    body: JSON.stringify(attempt.payload),
+  });
+}
 
 export const FEE_WAIT_MS = 250;
 
@@ -70,7 +81,10 @@ export function useBranchTransfer(t: (key: string) => string) {
   const [result, setResult] = useState({ ref: '', code: '' });
   const [sent, setSent] = useState<BranchTransferBody | null>(null);
   const sending = useRef(false);
-  const intentKey = useIntentKey<BranchTransferBody>();
+  const intentKey = useIntentKey<BranchTransferBody, BranchTransferReply>({
+    flow: 'branch-transfer',
+    send: postBranchTransfer,
+  });
 
   useEffect(() => {
     let live = true;
@@ -124,6 +138,42 @@ export function useBranchTransfer(t: (key: string) => string) {
     setPasscodeOpen(true);
   }, [submitDisabled]);
 
+  /** Shows how a send ended; an unknown outcome is shown by the not-confirmed view. */
+  const finish = useCallback(
+    (outcome: SendOutcome<BranchTransferReply, BranchTransferBody>) => {
+      if (outcome.kind === 'earlier' || outcome.kind === 'unknown') return;
+      if (outcome.kind === 'refused') {
+        setError(errorText(outcome.error, t));
+        return;
+      }
+      const { reply } = outcome;
+      setResult({
+        ref: typeof reply?.transactionRef === 'string' ? reply.transactionRef : '',
+        code: typeof reply?.secretCode === 'string' ? reply.secretCode : '',
+      });
+      setSent(outcome.attempt.payload);
+      setView('success');
+      invalidateAccountBalances(queryClient);
+    },
+    [queryClient, t],
+  );
+
+  const sendWith = useCallback(
+    async (send: () => Promise<SendOutcome<BranchTransferReply, BranchTransferBody>> | null) => {
+      if (sending.current) return;
+      sending.current = true;
+      setSubmitting(true);
+      try {
+        const outcome = await send();
+        if (outcome) finish(outcome);
+      } finally {
+        sending.current = false;
+        setSubmitting(false);
+      }
+    },
+    [finish],
+  );
+
   const submit = useCallback(async () => {
     if (sending.current) return;
     setError(null);
@@ -150,33 +200,7 @@ export function useBranchTransfer(t: (key: string) => string) {
     const body = branchTransferBody(form, branches);
     // The same order after an unknown outcome is sent again unchanged, with the same key, so it
     // moves money once; only the amount, the source and the recipient make it another order.
-    const attempt = intentKey.begin(branchTransferPrint(body), () => body);
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      const reply = await customFetch<{ transactionRef?: unknown; secretCode?: unknown }>(
-        '/api/branch-ops/user-transfer',
-        {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'Idempotency-Key': attempt.key },
-          body: JSON.stringify(attempt.payload),
-        },
-      );
-      intentKey.done(attempt);
-      setResult({
-        ref: typeof reply?.transactionRef === 'string' ? reply.transactionRef : '',
-        code: typeof reply?.secretCode === 'string' ? reply.secretCode : '',
-      });
-      setSent(attempt.payload);
-      setView('success');
-      invalidateAccountBalances(queryClient);
-    } catch (e) {
-      intentKey.failed(attempt, e);
-      setError(errorText(e, t));
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
+    await sendWith(() => intentKey.run(branchTransferPrint(body), () => body));
   }, [
     accountId,
     accounts,
@@ -187,13 +211,15 @@ export function useBranchTransfer(t: (key: string) => string) {
     feeMode,
     intentKey,
     notes,
-    queryClient,
     recipientName,
     recipientNrc,
     recipientPhone,
     secretCode,
+    sendWith,
     t,
   ]);
+  const checkAgain = useCallback(() => void sendWith(intentKey.checkAgain), [intentKey, sendWith]);
+  const payAgain = useCallback(() => void sendWith(intentKey.payAgain), [intentKey, sendWith]);
 
   const onPasscodeSuccess = useCallback(() => {
     setPasscodeOpen(false);
@@ -263,6 +289,9 @@ export function useBranchTransfer(t: (key: string) => string) {
     branchList,
     resetU,
     showMyTransfers,
+    intentKey,
+    checkAgain,
+    payAgain,
   };
 }
 

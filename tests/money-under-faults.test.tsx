@@ -528,6 +528,7 @@ const SHARED_SEND = new Set([
   'merchant (QR) payment',
   'self transfer',
   'bill payment',
+  'branch cash transfer',
 ]);
 
 // ---- the suite ----------------------------------------------------------------------------
