@@ -529,6 +529,7 @@ const SHARED_SEND = new Set([
   'self transfer',
   'bill payment',
   'branch cash transfer',
+  'opening a fixed deposit',
 ]);
 
 // ---- the suite ----------------------------------------------------------------------------
