@@ -530,6 +530,7 @@ const SHARED_SEND = new Set([
   'bill payment',
   'branch cash transfer',
   'opening a fixed deposit',
+  'payroll run',
 ]);
 
 // ---- the suite ----------------------------------------------------------------------------
