@@ -76,6 +76,8 @@ export function useIntentKey<T = undefined, R = unknown>({
   const [status, setStatus] = useState<IntentStatus>('idle');
   // Whether the screen shows the not-confirmed view: from an unknown outcome until one is known.
   const [showing, setShowing] = useState(false);
+  // The attempt that view is about, for what it sent.
+  const [shownAttempt, setShownAttempt] = useState<HeldIntent<T> | null>(null);
 
   const hold = useCallback((next: HeldIntent<T> | null) => {
     const was = held.current !== null;
@@ -137,6 +139,7 @@ export function useIntentKey<T = undefined, R = unknown>({
             settle(attempt);
             setStatus('idle');
             setShowing(false);
+            setShownAttempt(null);
             return { kind: 'answered', reply, attempt };
           } catch (error) {
             const kind = classifyFailure(error, { isRefusal, isAlreadyDone });
@@ -148,11 +151,13 @@ export function useIntentKey<T = undefined, R = unknown>({
             if (next === 'unconfirmed') {
               setStatus('unconfirmed');
               setShowing(true);
+              setShownAttempt(attempt);
               return { kind: 'unknown', error };
             }
             settle(attempt);
             setStatus('idle');
             setShowing(false);
+            setShownAttempt(null);
             return next === 'done'
               ? { kind: 'answered', reply: null, attempt }
               : { kind: 'refused', error };
@@ -178,6 +183,7 @@ export function useIntentKey<T = undefined, R = unknown>({
           earlier.current = before;
           setStatus('earlier');
           setShowing(true);
+          setShownAttempt(before);
           return Promise.resolve({ kind: 'earlier' });
         }
       }
@@ -206,6 +212,7 @@ export function useIntentKey<T = undefined, R = unknown>({
     earlier.current = null;
     setStatus('idle');
     setShowing(false);
+    setShownAttempt(null);
   }, []);
 
   /** The attempt the not-confirmed view is about. */
@@ -220,6 +227,7 @@ export function useIntentKey<T = undefined, R = unknown>({
       holding,
       status,
       showing,
+      shownAttempt,
       run,
       checkAgain,
       payAgain,
@@ -234,6 +242,7 @@ export function useIntentKey<T = undefined, R = unknown>({
       holding,
       status,
       showing,
+      shownAttempt,
       run,
       checkAgain,
       payAgain,

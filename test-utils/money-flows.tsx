@@ -32,6 +32,11 @@ export interface MoneyFlow {
   change: () => Promise<void>;
   /** Waits until the screen shows how the send ended. */
   outcome: () => Promise<FlowOutcome>;
+  /**
+   * The order settles the whole debt (an overdraft repaid in full): once the money moved, a fresh
+   * screen no longer offers it, so it cannot be started again.
+   */
+  oneOff?: boolean;
   /** The state the screen ends in once the money moved. */
   doneAs: FlowOutcome;
   /** This flow's movements on the ledger, one text each. */

@@ -366,6 +366,7 @@ const overdraftRepay: MoneyFlow = {
   outcome: settledBy(() =>
     alertTitled('Repaid') ? 'done' : alertTitled('Error') ? 'failed' : null,
   ),
+  oneOff: true,
   doneAs: 'done',
   movements: (s) => [
     ...ledgerMovements(s, 'loan_repayment', 'acc_min_current'),
@@ -522,6 +523,8 @@ const UNKNOWN_OR_UNANSWERED: Record<string, Fault> = {
 /** A first try and both automatic replays faulted. */
 const REPLAYS = 3;
 
+const flow_oneOff = (name: string) => FLOWS[name].oneOff === true;
+
 /** Flows that send through the shared unknown-outcome handling. */
 const SHARED_SEND = new Set([
   'P2P transfer',
@@ -531,6 +534,8 @@ const SHARED_SEND = new Set([
   'branch cash transfer',
   'opening a fixed deposit',
   'payroll run',
+  'loan repayment',
+  'overdraft repay',
 ]);
 
 // ---- the suite ----------------------------------------------------------------------------
@@ -603,6 +608,13 @@ async function press(id: string, requests: number): Promise<FlowOutcome> {
   return settleAfter(count + requests);
 }
 
+/** What a request asks for, without the key a flow carries in its body. */
+function orderOf(body: unknown): unknown {
+  if (body === null || typeof body !== 'object') return body;
+  const { idempotencyKey: _key, ...rest } = body as Record<string, unknown>;
+  return rest;
+}
+
 /** Leaves the screen with the send not confirmed and opens the same order afresh. */
 async function startAgain(fault: Fault): Promise<number> {
   const before = flow.movements(api.state).length;
@@ -657,25 +669,43 @@ describe.each([...SHARED_SEND])('%s', (name) => {
     },
   );
 
-  it('started again while not confirmed, "Check it" shows the true state and moves no money', async () => {
-    await start(name);
-    const before = await startAgain(UNKNOWN['a 502 after commit']);
-    expect(sent).toHaveLength(REPLAYS);
+  const startsAgain = !flow_oneOff(name);
+  (startsAgain ? describe : describe.skip)('started again', () => {
+    it('started again while not confirmed, "Check it" shows the true state and moves no money', async () => {
+      await start(name);
+      const before = await startAgain(UNKNOWN['a 502 after commit']);
+      expect(sent).toHaveLength(REPLAYS);
 
-    expect(await press('unconfirmed.checkIt', 1)).toBe(flow.doneAs);
-    expect(movedSince(before)).toEqual([flow.first]);
-    expect(new Set(sent.map((r) => r.key)).size).toBe(1);
+      expect(await press('unconfirmed.checkIt', 1)).toBe(flow.doneAs);
+      expect(movedSince(before)).toEqual([flow.first]);
+      expect(new Set(sent.map((r) => r.key)).size).toBe(1);
+    });
+
+    it('started again while not confirmed, "Pay again" is a new intent that moves money again', async () => {
+      await start(name);
+      const before = await startAgain(UNKNOWN['a dropped connection']);
+
+      expect(await press('unconfirmed.payAgain', 1)).toBe(flow.doneAs);
+      expect(movedSince(before)).toEqual([flow.first, flow.first]);
+      expect(sent.at(-1)!.key).not.toBe(sent[0].key);
+      expect(orderOf(sent.at(-1)!.body)).toEqual(orderOf(sent[0].body));
+    });
   });
 
-  it('started again while not confirmed, "Pay again" is a new intent that moves money again', async () => {
-    await start(name);
-    const before = await startAgain(UNKNOWN['a dropped connection']);
-
-    expect(await press('unconfirmed.payAgain', 1)).toBe(flow.doneAs);
-    expect(movedSince(before)).toEqual([flow.first, flow.first]);
-    expect(sent.at(-1)!.key).not.toBe(sent[0].key);
-    expect(sent.at(-1)!.body).toEqual(sent[0].body);
-  });
+  if (!startsAgain) {
+    it('not confirmed and opened afresh, the overdraft shows repaid and nothing more moves', async () => {
+      await start(name);
+      const before = flow.movements(api.state).length;
+      armFault(api.state, { ...flow.request, ...UNKNOWN['a 502 after commit'], times: REPLAYS });
+      expect(await submitAndSettle(REPLAYS)).toBe('unconfirmed');
+      screen.unmount();
+      renderScreen('od-loan', OdLoanScreen, '/od-loan');
+      fireEvent.press(await screen.findByTestId('od.tab.active', {}, WAIT));
+      expect(await screen.findByText('No active OD loan.', {}, WAIT)).toBeTruthy();
+      expect(screen.queryByTestId('od.repay')).toBeNull();
+      expect(movedSince(before)).toEqual([flow.first]);
+    });
+  }
 
   it('a refused send says failed, and starting the order again is not held back', async () => {
     await start(name);
