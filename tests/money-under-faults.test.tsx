@@ -536,6 +536,7 @@ const SHARED_SEND = new Set([
   'payroll run',
   'loan repayment',
   'overdraft repay',
+  'cardless ATM withdrawal',
 ]);
 
 // ---- the suite ----------------------------------------------------------------------------
