@@ -5,7 +5,8 @@
 // customer, `seed` (optional state the flow needs), `open` (reach the send button with the first
 // order), `submit` (press send and type the passcode; also the retry), `change` (after a
 // refusal: another amount, or another source where the flow has no amount), `outcome` (how the
-// screen shows the end: done, pending, failed), `doneAs` (the state once the money moved),
+// screen shows the end: done, pending, failed, not confirmed), `oneOff` (the order settles the whole
+// debt, so a fresh screen cannot start it again), `doneAs` (the state once the money moved),
 // `movements` (this flow's entries on the local API's ledger as texts) and the texts of the first
 // and the changed order. A flow whose money moves through a hook is driven through the screen
 // that uses it. Add a flow by adding its row to FLOWS.
@@ -525,20 +526,6 @@ const REPLAYS = 3;
 
 const flow_oneOff = (name: string) => FLOWS[name].oneOff === true;
 
-/** Flows that send through the shared unknown-outcome handling. */
-const SHARED_SEND = new Set([
-  'P2P transfer',
-  'merchant (QR) payment',
-  'self transfer',
-  'bill payment',
-  'branch cash transfer',
-  'opening a fixed deposit',
-  'payroll run',
-  'loan repayment',
-  'overdraft repay',
-  'cardless ATM withdrawal',
-]);
-
 // ---- the suite ----------------------------------------------------------------------------
 
 let api: RunningDevApi;
@@ -632,7 +619,7 @@ async function startAgain(fault: Fault): Promise<number> {
   return before;
 }
 
-describe.each([...SHARED_SEND])('%s', (name) => {
+describe.each(Object.keys(FLOWS))('%s', (name) => {
   it.each(Object.keys(UNKNOWN_OR_UNANSWERED))(
     'after %s, the app replays the same request itself and ends in the true state',
     async (fault) => {
@@ -671,27 +658,28 @@ describe.each([...SHARED_SEND])('%s', (name) => {
   );
 
   const startsAgain = !flow_oneOff(name);
-  (startsAgain ? describe : describe.skip)('started again', () => {
-    it('started again while not confirmed, "Check it" shows the true state and moves no money', async () => {
-      await start(name);
-      const before = await startAgain(UNKNOWN['a 502 after commit']);
-      expect(sent).toHaveLength(REPLAYS);
+  if (startsAgain)
+    describe('started again', () => {
+      it('started again while not confirmed, "Check it" shows the true state and moves no money', async () => {
+        await start(name);
+        const before = await startAgain(UNKNOWN['a 502 after commit']);
+        expect(sent).toHaveLength(REPLAYS);
 
-      expect(await press('unconfirmed.checkIt', 1)).toBe(flow.doneAs);
-      expect(movedSince(before)).toEqual([flow.first]);
-      expect(new Set(sent.map((r) => r.key)).size).toBe(1);
+        expect(await press('unconfirmed.checkIt', 1)).toBe(flow.doneAs);
+        expect(movedSince(before)).toEqual([flow.first]);
+        expect(new Set(sent.map((r) => r.key)).size).toBe(1);
+      });
+
+      it('started again while not confirmed, "Pay again" is a new intent that moves money again', async () => {
+        await start(name);
+        const before = await startAgain(UNKNOWN['a dropped connection']);
+
+        expect(await press('unconfirmed.payAgain', 1)).toBe(flow.doneAs);
+        expect(movedSince(before)).toEqual([flow.first, flow.first]);
+        expect(sent.at(-1)!.key).not.toBe(sent[0].key);
+        expect(orderOf(sent.at(-1)!.body)).toEqual(orderOf(sent[0].body));
+      });
     });
-
-    it('started again while not confirmed, "Pay again" is a new intent that moves money again', async () => {
-      await start(name);
-      const before = await startAgain(UNKNOWN['a dropped connection']);
-
-      expect(await press('unconfirmed.payAgain', 1)).toBe(flow.doneAs);
-      expect(movedSince(before)).toEqual([flow.first, flow.first]);
-      expect(sent.at(-1)!.key).not.toBe(sent[0].key);
-      expect(orderOf(sent.at(-1)!.body)).toEqual(orderOf(sent[0].body));
-    });
-  });
 
   if (!startsAgain) {
     it('not confirmed and opened afresh, the overdraft shows repaid and nothing more moves', async () => {
@@ -722,29 +710,7 @@ describe.each([...SHARED_SEND])('%s', (name) => {
     expect(movedSince(before)).toEqual([flow.first]);
     expect(sent[1].key).not.toBe(sent[0].key);
   });
-});
 
-describe.each(Object.keys(FLOWS).filter((name) => !SHARED_SEND.has(name)))('%s', (name) => {
-  it.each(Object.keys(UNKNOWN))(
-    'after %s, the retry repeats the intent and the money moves once',
-    async (fault) => {
-      await start(name);
-      const before = flow.movements(api.state).length;
-      armFault(api.state, { ...flow.request, ...UNKNOWN[fault] });
-
-      expect(await submitAndSettle()).toBe('failed');
-      expect(movedSince(before)).toEqual([flow.first]);
-
-      expect(await submitAndSettle()).toBe(flow.doneAs);
-      expect(movedSince(before)).toEqual([flow.first]);
-      expect(sent).toHaveLength(2);
-      expect(sent[0].key).toEqual(expect.any(String));
-      expect(sent[1]).toEqual(sent[0]);
-    },
-  );
-});
-
-describe.each(Object.keys(FLOWS))('%s', (name) => {
   it('waits out an answer held back past the usual time, and moves the money once', async () => {
     await start(name);
     const before = flow.movements(api.state).length;
