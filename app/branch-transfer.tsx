@@ -3,7 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BranchTransferForm, BranchTransferSuccess } from '@/payments/BranchTransferViews';
+import { formatCurrency } from '@/accounts/money';
 import { MyTransfersTab } from '@/payments/MyTransfersTab';
+import { typeName } from '@/payments/self-transfer-rules';
+import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
 import { useBranchTransfer, type BranchTab } from '@/payments/useBranchTransfer';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';
@@ -56,6 +59,19 @@ export default function BranchTransfer() {
       {m.tab === 'send' ? (
         m.view === 'success' ? (
           <BranchTransferSuccess m={m} />
+        ) : m.intentKey.showing ? (
+          <UnconfirmedPayment
+            status={m.intentKey.status}
+            order={{
+              amount: formatCurrency(m.amount),
+              to: [m.recipientName.trim(), m.chosenBranch?.name].filter(Boolean).join(' · '),
+              from: typeName(m.accounts.find((a) => a.id === m.accountId)?.type),
+              accountId: m.accountId,
+            }}
+            onCheck={m.checkAgain}
+            onPayAgain={m.payAgain}
+            onBack={m.intentKey.dismiss}
+          />
         ) : (
           <BranchTransferForm m={m} />
         )

@@ -36,9 +36,11 @@ import {
   extractAtmToken,
   isFinalAtmStatus,
 } from '@/payments/cardless-atm-rules';
-import { intentPrint } from '@/payments/intent-key';
+import { intentPrint, type HeldIntent } from '@/payments/intent-key';
 import { QRCameraPane } from '@/payments/QRCameraPane';
-import { useIntentKey } from '@/payments/useIntentKey';
+import { typeName } from '@/payments/self-transfer-rules';
+import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
+import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { dismissScreen } from '@/shell/back-handling';
@@ -113,6 +115,14 @@ function markWithdrawn(cache: QueryClient, accountId: unknown): void {
   void cache.invalidateQueries({ queryKey: getListTransactionsQueryKey({ accountId }) });
 }
 
+function postWithdrawal(attempt: HeldIntent<string>) {
+  return customFetch<CardlessQrWithdrawal>('/api/cardless/qr/withdraw', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': attempt.key },
+    body: attempt.payload,
+  });
+}
+
 export default function CardlessAtmScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -136,7 +146,10 @@ export default function CardlessAtmScreen() {
   const [record, setRecord] = useState<CardlessQrWithdrawal | null>(null);
   const latch = useRef(false);
   const busyRef = useRef(false);
-  const intentKey = useIntentKey<string>();
+  const intentKey = useIntentKey<string, CardlessQrWithdrawal>({
+    flow: 'cardless-atm',
+    send: postWithdrawal,
+  });
 
   // Until the list arrives the route's account stays; after, only an eligible one does.
   const selectedId = accountsQuery.data ? atmDefaultAccount(eligible, picked) : picked;
@@ -210,6 +223,26 @@ export default function CardlessAtmScreen() {
     return true;
   }, [amountText, t]);
 
+  const sendWith = useCallback(
+    async (send: () => Promise<SendOutcome<CardlessQrWithdrawal, string>> | null) => {
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      try {
+        const outcome = await send();
+        if (outcome?.kind === 'answered' && outcome.reply) setRecord(outcome.reply);
+        if (outcome?.kind === 'refused') {
+          const e = outcome.error;
+          showAlert('Error', e instanceof Error && e.message ? e.message : 'Withdrawal failed');
+        }
+      } finally {
+        busyRef.current = false;
+        setBusy(false);
+      }
+    },
+    [],
+  );
+
   const handleWithdraw = useCallback(async () => {
     if (busyRef.current || !token || !selectedId || amountText === '') return;
     const amount = atmAmount(amountText);
@@ -219,27 +252,14 @@ export default function CardlessAtmScreen() {
     }
     if (refuseTooLarge()) return;
     // Repeated after an unknown outcome with the same key, so the ATM pays out once.
-    const attempt = intentKey.begin(intentPrint(token, selectedId, amount), () =>
-      JSON.stringify({ token, accountId: selectedId, amount }),
+    await sendWith(() =>
+      intentKey.run(intentPrint(token, selectedId, amount), () =>
+        JSON.stringify({ token, accountId: selectedId, amount }),
+      ),
     );
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const answer = await customFetch<CardlessQrWithdrawal>('/api/cardless/qr/withdraw', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'Idempotency-Key': attempt.key },
-        body: attempt.payload,
-      });
-      intentKey.done(attempt);
-      setRecord(answer);
-    } catch (e) {
-      intentKey.failed(attempt, e);
-      showAlert('Error', e instanceof Error && e.message ? e.message : 'Withdrawal failed');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, [amountText, intentKey, refuseTooLarge, selectedId, token]);
+  }, [amountText, intentKey, refuseTooLarge, selectedId, sendWith, token]);
+  const checkAgain = useCallback(() => void sendWith(intentKey.checkAgain), [intentKey, sendWith]);
+  const payAgain = useCallback(() => void sendWith(intentKey.payAgain), [intentKey, sendWith]);
 
   const card = [styles.card, { backgroundColor: colors.card, borderColor: colors.border }];
   const text = { color: colors.foreground };
@@ -288,6 +308,22 @@ export default function CardlessAtmScreen() {
           <Text style={[styles.bold, { color: colors.primary }]}>Continue</Text>
         </Pressable>
       </View>
+    );
+  } else if (!record && intentKey.showing) {
+    const account = eligible.find((a) => String(a.id) === selectedId);
+    content = (
+      <UnconfirmedPayment
+        status={intentKey.status}
+        order={{
+          amount: `KVN ${money(atmAmount(amountText) ?? 0)}`,
+          to: 'ATM',
+          from: [typeName(account?.type), account?.accountNumber].filter(Boolean).join(' · '),
+          accountId: selectedId,
+        }}
+        onCheck={checkAgain}
+        onPayAgain={payAgain}
+        onBack={intentKey.dismiss}
+      />
     );
   } else if (!record) {
     content = (

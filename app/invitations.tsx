@@ -17,6 +17,8 @@ import {
   PendingTransferCard,
 } from '@/accounts/joint/InvitationCards';
 import { useInvitationsInbox } from '@/accounts/joint/useInvitationsInbox';
+import { jointRecipientLabel } from '@/accounts/joint/joint-records';
+import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
@@ -68,7 +70,24 @@ export default function InvitationsScreen() {
           />
         }
       >
-        {inbox.transfer ? (
+        {inbox.approvalKey.showing ? (
+          <UnconfirmedPayment
+            status={inbox.approvalKey.status}
+            order={{
+              amount: inbox.transferRecord
+                ? `${String(inbox.transferRecord.amount)} ${String(inbox.transferRecord.currency)}`
+                : '—',
+              to: inbox.transferRecord
+                ? (jointRecipientLabel(inbox.transferRecord) ?? t('joint.recipientUnknown'))
+                : '—',
+              from: String(inbox.transferRecord?.accountName ?? t('joint.accountFallback')),
+              accountId: inbox.transferRecord?.accountId ?? null,
+            }}
+            onCheck={inbox.checkApproval}
+            onPayAgain={inbox.approveAgain}
+            onBack={inbox.approvalKey.dismiss}
+          />
+        ) : inbox.transfer ? (
           <PendingTransferCard
             transfer={inbox.transfer}
             disabled={inbox.approving}

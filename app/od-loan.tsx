@@ -31,6 +31,7 @@ import {
 } from '@/loans/od-rules';
 import { fmt, fmtDate } from '@/loans/product-rules';
 import { OD_ELIGIBILITY_KEY, OD_MY_LOANS_KEY, useOdActions } from '@/loans/useOdActions';
+import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
 import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { AmountInput } from '@/ui/AmountInput';
@@ -541,44 +542,68 @@ export default function OdLoanScreen() {
                 <Line label="Total" value={fmt(active.totalDue)} colors={colors} />
               </>
             ) : null}
-            <Text style={[styles.label, { color: colors.foreground }]}>Current Account Number</Text>
-            <TextInput
-              testID="od.account.input"
-              value={accountText}
-              onChangeText={setAccountText}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              placeholder={`e.g. ${SAMPLE_ACCOUNT}`}
-              placeholderTextColor={colors.mutedForeground}
-              style={[styles.input, { borderColor: colors.border, color: colors.foreground }]}
-            />
-            <View style={styles.buttons}>
-              <Pressable
-                testID="od.repay.cancel"
-                onPress={() => {
-                  setRepayOpen(false);
-                  actions.cancel();
+            {actions.repayKey.showing && actions.repayKey.shownAttempt ? (
+              <UnconfirmedPayment
+                status={actions.repayKey.status}
+                order={{
+                  amount: active ? fmt(active.totalDue) : '—',
+                  to: 'OD Loan',
+                  from: accountText.trim(),
+                  accountId: String(actions.repayKey.shownAttempt.payload.currentAccountId),
                 }}
-                accessibilityRole="button"
-                style={[styles.button, styles.outline, styles.flex, { borderColor: colors.border }]}
-              >
-                <Text style={{ color: colors.foreground, fontWeight: '700' }}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                testID="od.repay.confirm"
-                onPress={confirmRepay}
-                disabled={actions.busy}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: actions.busy }}
-                style={[
-                  styles.button,
-                  styles.flex,
-                  { backgroundColor: colors.primary, opacity: actions.busy ? 0.5 : 1 },
-                ]}
-              >
-                <Text style={styles.buttonText}>{actions.busy ? '…' : 'Confirm'}</Text>
-              </Pressable>
-            </View>
+                onCheck={actions.checkAgain}
+                onPayAgain={actions.payAgain}
+                onBack={actions.repayKey.dismiss}
+              />
+            ) : (
+              <>
+                <Text style={[styles.label, { color: colors.foreground }]}>
+                  Current Account Number
+                </Text>
+                <TextInput
+                  testID="od.account.input"
+                  value={accountText}
+                  onChangeText={setAccountText}
+                  autoCapitalize="characters"
+                  autoCorrect={false}
+                  placeholder={`e.g. ${SAMPLE_ACCOUNT}`}
+                  placeholderTextColor={colors.mutedForeground}
+                  style={[styles.input, { borderColor: colors.border, color: colors.foreground }]}
+                />
+                <View style={styles.buttons}>
+                  <Pressable
+                    testID="od.repay.cancel"
+                    onPress={() => {
+                      setRepayOpen(false);
+                      actions.cancel();
+                    }}
+                    accessibilityRole="button"
+                    style={[
+                      styles.button,
+                      styles.outline,
+                      styles.flex,
+                      { borderColor: colors.border },
+                    ]}
+                  >
+                    <Text style={{ color: colors.foreground, fontWeight: '700' }}>Cancel</Text>
+                  </Pressable>
+                  <Pressable
+                    testID="od.repay.confirm"
+                    onPress={confirmRepay}
+                    disabled={actions.busy}
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: actions.busy }}
+                    style={[
+                      styles.button,
+                      styles.flex,
+                      { backgroundColor: colors.primary, opacity: actions.busy ? 0.5 : 1 },
+                    ]}
+                  >
+                    <Text style={styles.buttonText}>{actions.busy ? '…' : 'Confirm'}</Text>
+                  </Pressable>
+                </View>
+              </>
+            )}
           </View>
         </View>
         <PasscodeModal

@@ -31,6 +31,8 @@ import { useOpenFixedDeposit } from '@/accounts/fixed-deposit/useOpenFixedDeposi
 import { exceedsSendLimit, formatCurrency, maxSendAmountText } from '@/accounts/money';
 import type { UserProfile } from '@/accounts/records';
 import { useGetProfile, useListAccounts, useListFixedDepositRates } from '@/api';
+import { typeName } from '@/payments/self-transfer-rules';
+import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { showAlert } from '@/session/alert-platform';
 import { dismissScreen } from '@/shell/back-handling';
@@ -57,7 +59,7 @@ export default function OpenFDScreen() {
   const [name, setName] = useState(DEFAULT_FD_NAME);
   const [fundingId, setFundingId] = useState<string | null>(null);
   const [passcodeOpen, setPasscodeOpen] = useState(false);
-  const { open, submitting, opened } = useOpenFixedDeposit();
+  const { open, submitting, opened, intentKey, checkAgain, payAgain } = useOpenFixedDeposit();
 
   const tenures = tenuresOf(ratesQuery.data);
   const funding = fundingAccounts(accountsQuery.data);
@@ -93,6 +95,30 @@ export default function OpenFDScreen() {
           colors={colors}
         />
       </>
+    );
+  }
+
+  if (intentKey.showing) {
+    const source = funding.find((a) => String(a.id) === fundingChosen);
+    return (
+      <View style={[styles.fill, { backgroundColor: colors.background }]} testID="openFd.screen">
+        <Stack.Screen options={{ headerShown: false }} />
+        <FormHeader onBack={() => dismissScreen('/(tabs)/accounts')} />
+        <View style={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
+          <UnconfirmedPayment
+            status={intentKey.status}
+            order={{
+              amount: formatCurrency(amount.toFixed(2)),
+              to: [t('account.typeFixedDeposit'), name.trim()].filter(Boolean).join(' · '),
+              from: [typeName(source?.type), source?.accountNumber].filter(Boolean).join(' · '),
+              accountId: fundingChosen,
+            }}
+            onCheck={checkAgain}
+            onPayAgain={payAgain}
+            onBack={intentKey.dismiss}
+          />
+        </View>
+      </View>
     );
   }
 

@@ -12,6 +12,7 @@ import {
   SourceStep,
   SuccessStep,
 } from '@/payments/P2pSteps';
+import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
 import { useP2pTransfer } from '@/payments/useP2pTransfer';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { useHardwareBack } from '@/shell/back-handling';
@@ -49,11 +50,23 @@ export default function P2PTransferScreen() {
       }
     >
       <ProgressBar step={m.step} />
-      {m.step === 'from' ? <SourceStep m={m} /> : null}
-      {m.step === 'recipient' ? <RecipientStep m={m} /> : null}
-      {m.step === 'amount' ? <AmountStep m={m} /> : null}
-      {m.step === 'confirm' ? <ConfirmStep m={m} /> : null}
-      {m.step === 'success' ? <SuccessStep m={m} /> : null}
+      {m.intentKey.showing && m.step !== 'success' ? (
+        <UnconfirmedPayment
+          status={m.intentKey.status}
+          order={m.unconfirmedOrder}
+          onCheck={m.checkAgain}
+          onPayAgain={m.payAgain}
+          onBack={m.intentKey.dismiss}
+        />
+      ) : (
+        <>
+          {m.step === 'from' ? <SourceStep m={m} /> : null}
+          {m.step === 'recipient' ? <RecipientStep m={m} /> : null}
+          {m.step === 'amount' ? <AmountStep m={m} /> : null}
+          {m.step === 'confirm' ? <ConfirmStep m={m} /> : null}
+          {m.step === 'success' ? <SuccessStep m={m} /> : null}
+        </>
+      )}
     </KeyboardScrollScreen>
   );
 }

@@ -462,6 +462,7 @@ export default function PayrollManagementScreen() {
         visible={runOpen}
         employees={figures.listed}
         deptBalance={figures.balance}
+        payrollAccountId={accountId}
         onClose={() => setRunOpen(false)}
         onSuccess={(result) => {
           setRunResult(result);

@@ -7,8 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { runPayroll, useListAccountTypeLimits } from '@/api';
-import type { HeldIntent } from '@/payments/intent-key';
-import { useIntentKey } from '@/payments/useIntentKey';
+import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
+import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { presentApiError } from '@/ui/api-error-text';
@@ -52,6 +52,7 @@ export function RunPayrollModal({
   onClose,
   onSuccess,
   colors,
+  payrollAccountId,
 }: {
   visible: boolean;
   employees: readonly PayrollEmployee[];
@@ -59,6 +60,8 @@ export function RunPayrollModal({
   onClose: () => void;
   onSuccess: (result: PayrollRunResult) => void;
   colors: ThemeColors;
+  /** The payroll account, for its transactions when a run is not confirmed. */
+  payrollAccountId?: string | null;
 }) {
   const { t } = useTranslation();
   const limits = useListAccountTypeLimits<unknown>();
@@ -67,8 +70,12 @@ export function RunPayrollModal({
     mutationFn: ({ data, key }: { data: PayrollRunBody; key: string }) =>
       runPayroll<PayrollRunResult>(data, { headers: { 'Idempotency-Key': key } }),
   });
+  const sendRun = run.mutateAsync;
   // The same run after an unknown outcome goes again with its key, so nobody is paid twice.
-  const runKey = useIntentKey<PayrollRunBody>();
+  const runKey = useIntentKey<PayrollRunBody, PayrollRunResult>({
+    flow: 'payroll-run',
+    send: (attempt) => sendRun({ data: attempt.payload, key: attempt.key }),
+  });
   const [selection, setSelection] = useState<Set<string>>(() => payableIds(employees));
   const [passcodeOpen, setPasscodeOpen] = useState(false);
   const inFlight = useRef(false);
@@ -96,24 +103,38 @@ export function RunPayrollModal({
       return next;
     });
 
-  const handleRun = async () => {
-    if (!canRun || inFlight.current) return;
+  /** Shows how a run ended; an unknown outcome is shown by the not-confirmed view. */
+  const finish = (outcome: SendOutcome<PayrollRunResult, PayrollRunBody>) => {
+    if (outcome.kind === 'earlier' || outcome.kind === 'unknown') return;
+    if (outcome.kind === 'refused') {
+      showAlert(
+        t('biz.payrollFailedTitle'),
+        presentApiError(outcome.error, t('biz.payrollRunFailed'), t),
+      );
+      return;
+    }
+    void successHaptic();
+    if (outcome.reply) onSuccess(outcome.reply);
+    onClose();
+  };
+
+  const sendWith = async (
+    send: () => Promise<SendOutcome<PayrollRunResult, PayrollRunBody>> | null,
+  ) => {
+    if (inFlight.current) return;
     inFlight.current = true;
-    let attempt: HeldIntent<PayrollRunBody> | null = null;
     try {
-      const body = runBody(selected);
-      attempt = runKey.begin(JSON.stringify(body), () => body);
-      const result = await run.mutateAsync({ data: attempt.payload, key: attempt.key });
-      runKey.done(attempt);
-      void successHaptic();
-      onSuccess(result);
-      onClose();
-    } catch (error) {
-      if (attempt) runKey.failed(attempt, error);
-      showAlert(t('biz.payrollFailedTitle'), presentApiError(error, t('biz.payrollRunFailed'), t));
+      const outcome = await send();
+      if (outcome) finish(outcome);
     } finally {
       inFlight.current = false;
     }
+  };
+
+  const handleRun = async () => {
+    if (!canRun || inFlight.current) return;
+    const body = runBody(selected);
+    await sendWith(() => runKey.run(JSON.stringify(body), () => body));
   };
 
   const reasonText = (reason: SkipReason) =>
@@ -332,12 +353,26 @@ export function RunPayrollModal({
               </>
             ) : null}
 
+            {runKey.showing ? (
+              <UnconfirmedPayment
+                status={runKey.status}
+                order={{
+                  amount: fmt(totalDebit),
+                  to: selected.map(displayName).join(', '),
+                  from: t('biz.payrollAccount'),
+                  accountId: payrollAccountId,
+                }}
+                onCheck={() => void sendWith(runKey.checkAgain)}
+                onPayAgain={() => void sendWith(runKey.payAgain)}
+                onBack={runKey.dismiss}
+              />
+            ) : null}
             <Pressable
               testID="payrollRun.pay"
               onPress={() => setPasscodeOpen(true)}
-              disabled={!canRun || busy}
+              disabled={!canRun || busy || runKey.showing}
               accessibilityRole="button"
-              accessibilityState={{ disabled: !canRun || busy, busy }}
+              accessibilityState={{ disabled: !canRun || busy || runKey.showing, busy }}
               style={[styles.button, { backgroundColor: canRun ? colors.primary : colors.muted }]}
             >
               {busy ? (

@@ -1,10 +1,12 @@
-// Money moves once in the web build when the network spoils the answer: one flow per fault,
-// armed through the local bank API's fault switch, with the ledger read from its state.
+// Money moves once in the web build when the network spoils the answer, and the screen never calls
+// an unknown outcome failed: flows × faults, armed through the local bank API's fault switch, with
+// the ledger read from its state.
 import type { Page, Request } from '@playwright/test';
 
 import { FAULTS_PATH, type FaultSpec } from '../dev-api/faults';
 import type { RunningDevApi } from '../dev-api/server';
 import { expect, test } from './fixtures';
+import { E2E_UNANSWERED_MS } from './settings';
 import { fillBranchTransfer, recordDialogs, signInAt, typeOnKeypad } from './steps';
 
 /** Arms a fault over HTTP, as a test outside the API's process would. */
@@ -13,14 +15,18 @@ async function arm(page: Page, devApi: RunningDevApi, spec: FaultSpec) {
   expect(res.status()).toBe(201);
 }
 
-/** The idempotency keys of the POSTs the page sent to a path. */
+/** The keys of the POSTs the page sent to a path: the body's own where a flow carries one. */
 function keysSentTo(page: Page, path: string): () => (string | undefined)[] {
   const posts: Request[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname === path)
       posts.push(request);
   });
-  return () => posts.map((p) => p.headers()['idempotency-key']);
+  return () =>
+    posts.map((p) => {
+      const body = p.postDataJSON() as { idempotencyKey?: string } | null;
+      return body?.idempotencyKey ?? p.headers()['idempotency-key'];
+    });
 }
 
 /** One movement per reference, of one type out of one account. */
@@ -34,146 +40,183 @@ function movements(devApi: RunningDevApi, type: string, from: string): string[] 
   return [...refs.values()];
 }
 
-test('a P2P transfer whose connection dropped after the money moved is retried once', async ({
-  page,
-  devApi,
-}) => {
-  const dialogs = recordDialogs(page);
-  const keys = keysSentTo(page, '/api/transactions');
-  const before = movements(devApi, 'p2p_transfer', '311c18db-2f51-5c81-90f0-1575f6646e92').length;
-  await signInAt(
-    page,
-    'aye@example.com',
-    '123456',
-    '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&toAccountId=KVL-2000-01-0001&amount=40',
-  );
-  await expect(page.getByTestId('p2p.card.toName')).toHaveText(/Min Thu/);
-  await page.getByTestId('p2p.amount.review').click();
-  await expect(page.getByTestId('p2p.step.confirm')).toBeVisible();
+interface BrowserFlow {
+  /** The request that moves the money, as the fault switch and the key recorder name it. */
+  fault: { method: 'POST'; path: string };
+  posted: string;
+  path: string;
+  /** Fills in the order up to the send button. */
+  prepare: (page: Page) => Promise<void>;
+  /** Sends and types the passcode. */
+  submit: (page: Page) => Promise<void>;
+  /** The screen's done state. */
+  done: (page: Page) => Promise<void>;
+  ledger: { type: string; from: string; moved: string };
+}
 
-  await arm(page, devApi, { method: 'POST', path: '/api/transactions', kind: 'drop' });
-  await page.getByTestId('p2p.confirm.send').click();
-  await typeOnKeypad(page, 'passcode.keypad', '123456');
-  await expect.poll(() => dialogs.length).toBeGreaterThan(0);
-  expect(dialogs[0]).toMatch(/^Transfer failed/);
-  await expect(page.getByTestId('p2p.step.confirm')).toBeVisible();
-  expect(
-    movements(devApi, 'p2p_transfer', '311c18db-2f51-5c81-90f0-1575f6646e92').slice(before),
-  ).toEqual(['40.00 > 1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38']);
+const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
+const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
+const passcode = (page: Page) => typeOnKeypad(page, 'passcode.keypad', '123456');
 
-  await page.getByTestId('p2p.confirm.send').click();
-  await typeOnKeypad(page, 'passcode.keypad', '123456');
-  await expect(page.getByTestId('p2p.success.title')).toHaveText('Money Sent!');
-  expect(
-    movements(devApi, 'p2p_transfer', '311c18db-2f51-5c81-90f0-1575f6646e92').slice(before),
-  ).toEqual(['40.00 > 1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38']);
-  expect(new Set(keys()).size).toBe(1);
-});
+const FLOWS: Record<string, BrowserFlow> = {
+  'P2P transfer': {
+    fault: { method: 'POST', path: '/api/transactions' },
+    posted: '/api/transactions',
+    path: `/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=KVL-2000-01-0001&amount=40`,
+    prepare: async (page) => {
+      await expect(page.getByTestId('p2p.card.toName')).toHaveText(/Min Thu/);
+      await page.getByTestId('p2p.amount.review').click();
+      await expect(page.getByTestId('p2p.step.confirm')).toBeVisible();
+    },
+    submit: async (page) => {
+      await page.getByTestId('p2p.confirm.send').click();
+      await passcode(page);
+    },
+    done: (page) => expect(page.getByTestId('p2p.success.title')).toHaveText('Money Sent!'),
+    ledger: {
+      type: 'p2p_transfer',
+      from: AYE_WALLET,
+      moved: '40.00 > 1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+    },
+  },
+  'self transfer': {
+    fault: { method: 'POST', path: '/api/transactions' },
+    posted: '/api/transactions',
+    path: '/self-transfer',
+    prepare: async (page) => {
+      await page.getByTestId(`self.from.${AYE_CURRENT}`).click();
+      await page.getByTestId('self.next').click();
+      await page.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0').click();
+      await page.getByTestId('self.next').click();
+      await page.getByTestId('self.amount').fill('250');
+    },
+    submit: async (page) => {
+      await page.getByTestId('self.next').click();
+      await passcode(page);
+    },
+    done: (page) => expect(page.getByTestId('self.success.title')).toHaveText('Transfer Complete'),
+    ledger: {
+      type: 'self_transfer',
+      from: AYE_CURRENT,
+      moved: '250.00 > b8fa8051-9bba-5717-ba64-642f349298b0',
+    },
+  },
+  'loan repayment': {
+    fault: { method: 'POST', path: '/api/loans/:id/repay' },
+    posted: '/api/loans/loan_aye_consumer/repay',
+    path: '/loan-repay/loan_aye_consumer',
+    prepare: async (page) => {
+      await expect(page.getByTestId('loanRepay.quote')).toBeVisible();
+      await page.getByTestId('loanRepay.amount.input').fill('1000');
+    },
+    submit: async (page) => {
+      await expect(page.getByTestId('loanRepay.pay')).toBeEnabled();
+      await page.getByTestId('loanRepay.pay').click();
+      await page.getByTestId('loanRepay.confirm.ok').click();
+      await passcode(page);
+    },
+    done: (page) =>
+      expect(page.getByTestId('loanRepay.result.kind')).toHaveText('Partial payment received'),
+    ledger: { type: 'loan_repayment', from: AYE_CURRENT, moved: '1000.00 > bank' },
+  },
+  'branch cash transfer': {
+    fault: { method: 'POST', path: '/api/branch-ops/user-transfer' },
+    posted: '/api/branch-ops/user-transfer',
+    path: '/branch-transfer',
+    prepare: async (page) => {
+      await expect(page.getByTestId(`branchTransfer.account.${AYE_CURRENT}`)).toBeVisible();
+      await expect(page.getByTestId('branchTransfer.branch.001')).toBeVisible();
+      await fillBranchTransfer(page);
+      await expect(page.getByTestId('branchTransfer.feeChoice')).toBeVisible();
+    },
+    submit: async (page) => {
+      await page.getByTestId('branchTransfer.submit').click();
+      await passcode(page);
+    },
+    done: (page) => expect(page.getByTestId('branchTransfer.success')).toBeVisible(),
+    ledger: { type: 'transfer', from: AYE_CURRENT, moved: '10500.00 > bank' },
+  },
+};
 
-test('a self transfer answered 502 after the money moved is retried once', async ({
-  page,
-  devApi,
-}) => {
-  const dialogs = recordDialogs(page);
-  const keys = keysSentTo(page, '/api/transactions');
-  const before = movements(devApi, 'self_transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').length;
-  await signInAt(page, 'aye@example.com', '123456', '/self-transfer');
-  await page.getByTestId('self.from.29543d5e-8316-5bcb-9b42-62dab8d376aa').click();
-  await page.getByTestId('self.next').click();
-  await page.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0').click();
-  await page.getByTestId('self.next').click();
-  await page.getByTestId('self.amount').fill('250');
+type Fault = Omit<FaultSpec, 'method' | 'path'>;
 
-  await arm(page, devApi, {
-    method: 'POST',
-    path: '/api/transactions',
-    kind: 'status',
-    status: 502,
+const UNKNOWN: Record<string, Fault> = {
+  'a dropped connection': { kind: 'drop' },
+  'a 502 after commit': { kind: 'status', status: 502 },
+  'a success that is not JSON': { kind: 'notJson' },
+  'an answer held past the bound': { kind: 'delay', delayMs: E2E_UNANSWERED_MS + 2000 },
+};
+
+const FAILED = /failed|Failed to|Bad gateway|Network error/;
+
+async function open(page: Page, flow: BrowserFlow) {
+  await signInAt(page, 'aye@example.com', '123456', flow.path);
+  await flow.prepare(page);
+}
+
+for (const [name, flow] of Object.entries(FLOWS)) {
+  test.describe(name, () => {
+    for (const [faultName, fault] of Object.entries(UNKNOWN)) {
+      test(`after ${faultName}, replays the same request by itself and ends done, moving once`, async ({
+        page,
+        devApi,
+      }) => {
+        test.slow(fault.kind === 'delay');
+        const dialogs = recordDialogs(page);
+        const keys = keysSentTo(page, flow.posted);
+        const before = movements(devApi, flow.ledger.type, flow.ledger.from).length;
+        await open(page, flow);
+        await arm(page, devApi, { ...flow.fault, ...fault });
+        await flow.submit(page);
+        await flow.done(page);
+        expect(dialogs.filter((d) => FAILED.test(d))).toEqual([]);
+        expect(movements(devApi, flow.ledger.type, flow.ledger.from).slice(before)).toEqual([
+          flow.ledger.moved,
+        ]);
+        expect(keys()).toHaveLength(2);
+        expect(new Set(keys()).size).toBe(1);
+      });
+    }
+
+    test('with every replay faulted too, says not confirmed; "Check again" ends done, moving once', async ({
+      page,
+      devApi,
+    }) => {
+      const dialogs = recordDialogs(page);
+      const keys = keysSentTo(page, flow.posted);
+      const before = movements(devApi, flow.ledger.type, flow.ledger.from).length;
+      await open(page, flow);
+      await arm(page, devApi, { ...flow.fault, kind: 'status', status: 502, times: 3 });
+      await flow.submit(page);
+      await expect(page.getByTestId('unconfirmed.body')).toHaveText(
+        'We could not confirm this payment. It may have gone through.',
+      );
+      await expect(page.getByTestId('unconfirmed.view')).not.toContainText(FAILED);
+      expect(dialogs.filter((d) => FAILED.test(d))).toEqual([]);
+      expect(movements(devApi, flow.ledger.type, flow.ledger.from).slice(before)).toEqual([
+        flow.ledger.moved,
+      ]);
+
+      await page.getByTestId('unconfirmed.checkAgain').click();
+      await flow.done(page);
+      expect(movements(devApi, flow.ledger.type, flow.ledger.from).slice(before)).toEqual([
+        flow.ledger.moved,
+      ]);
+      expect(keys()).toHaveLength(4);
+      expect(new Set(keys()).size).toBe(1);
+    });
   });
-  await page.getByTestId('self.next').click();
-  await typeOnKeypad(page, 'passcode.keypad', '123456');
-  await expect.poll(() => dialogs.length).toBeGreaterThan(0);
-  expect(dialogs[0]).toMatch(/^Transfer failed/);
-  expect(
-    movements(devApi, 'self_transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').slice(before),
-  ).toEqual(['250.00 > b8fa8051-9bba-5717-ba64-642f349298b0']);
+}
 
-  await page.getByTestId('self.next').click();
-  await typeOnKeypad(page, 'passcode.keypad', '123456');
-  await expect(page.getByTestId('self.success.title')).toHaveText('Transfer Complete');
-  expect(
-    movements(devApi, 'self_transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').slice(before),
-  ).toEqual(['250.00 > b8fa8051-9bba-5717-ba64-642f349298b0']);
-  expect(devApi.state.accounts.get('b8fa8051-9bba-5717-ba64-642f349298b0')!.balance).toBe(
-    '800250.00',
-  );
-  expect(new Set(keys()).size).toBe(1);
-});
-
-test('a loan repayment whose success was not readable is retried once', async ({
+test('a not-confirmed P2P transfer leads to the account and its transactions show the movement', async ({
   page,
   devApi,
 }) => {
-  const before = movements(devApi, 'loan_repayment', '29543d5e-8316-5bcb-9b42-62dab8d376aa').length;
-  await signInAt(page, 'aye@example.com', '123456', '/loan-repay/loan_aye_consumer');
-  await expect(page.getByTestId('loanRepay.quote')).toBeVisible();
-  await page.getByTestId('loanRepay.amount.input').fill('1000');
-
-  await arm(page, devApi, { method: 'POST', path: '/api/loans/:id/repay', kind: 'notJson' });
-  const pay = async () => {
-    await page.getByTestId('loanRepay.pay').click();
-    await page.getByTestId('loanRepay.confirm.ok').click();
-    await typeOnKeypad(page, 'passcode.keypad', '123456');
-  };
-  await pay();
-  await expect(page.getByTestId('loanRepay.failure')).toBeVisible();
-  await expect(page.getByTestId('loanRepay.result')).toHaveCount(0);
-  expect(
-    movements(devApi, 'loan_repayment', '29543d5e-8316-5bcb-9b42-62dab8d376aa').slice(before),
-  ).toEqual(['1000.00 > bank']);
-
-  await expect(page.getByTestId('loanRepay.pay')).toBeEnabled();
-  await pay();
-  await expect(page.getByTestId('loanRepay.result.kind')).toHaveText('Partial payment received');
-  expect(
-    movements(devApi, 'loan_repayment', '29543d5e-8316-5bcb-9b42-62dab8d376aa').slice(before),
-  ).toEqual(['1000.00 > bank']);
-  expect(devApi.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.balance).toBe(
-    '1249000.50',
-  );
-});
-
-test('a branch cash transfer answered late waits, cannot be sent twice, and moves once', async ({
-  page,
-  devApi,
-}) => {
-  const keys = keysSentTo(page, '/api/branch-ops/user-transfer');
-  const before = movements(devApi, 'transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').length;
-  await signInAt(page, 'aye@example.com', '123456', '/branch-transfer');
-  await expect(
-    page.getByTestId('branchTransfer.account.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
-  ).toBeVisible();
-  await expect(page.getByTestId('branchTransfer.branch.001')).toBeVisible();
-  await fillBranchTransfer(page);
-  await expect(page.getByTestId('branchTransfer.feeChoice')).toBeVisible();
-
-  await arm(page, devApi, {
-    method: 'POST',
-    path: '/api/branch-ops/user-transfer',
-    kind: 'delay',
-    delayMs: 4000,
-  });
-  await page.getByTestId('branchTransfer.submit').click();
-  await typeOnKeypad(page, 'passcode.keypad', '123456');
-  // While the answer is held back, the money has moved and the send stays locked.
-  await expect
-    .poll(() => movements(devApi, 'transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').slice(before))
-    .toEqual(['10500.00 > bank']);
-  await page.getByTestId('branchTransfer.submit').click({ force: true });
-  await expect(page.getByTestId('branchTransfer.success')).toHaveCount(0);
-  await expect(page.getByTestId('branchTransfer.success')).toBeVisible({ timeout: 15_000 });
-  expect(
-    movements(devApi, 'transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa').slice(before),
-  ).toEqual(['10500.00 > bank']);
-  expect(keys()).toHaveLength(1);
+  const flow = FLOWS['P2P transfer'];
+  await open(page, flow);
+  await arm(page, devApi, { ...flow.fault, kind: 'drop', times: 3 });
+  await flow.submit(page);
+  await expect(page.getByTestId('unconfirmed.view')).toBeVisible();
+  await page.getByTestId('unconfirmed.transactions').click();
+  await expect(page.getByText('-KVN 40.00').first()).toBeVisible();
 });

@@ -62,7 +62,7 @@ test('a payment code with a fixed amount is sent once after the passcode', async
   expect(balance(TO)).toBe('90012.50');
 });
 
-test('an answer lost after the money moved is retried with the same key and moves it once', async ({
+test('an answer lost after the money moved is replayed with the same key and moves it once', async ({
   page,
   devApi,
 }) => {
@@ -76,14 +76,9 @@ test('an answer lost after the money moved is retried with the same key and move
 
   armFault(devApi.state, { method: 'POST', path: '/api/transactions', kind: 'drop' });
   await sendWithPasscode(page);
-  await expect.poll(() => dialogs.length).toBeGreaterThan(0);
-  expect(dialogs[0]).toMatch(/^Transfer failed/);
-  await expect(page.getByTestId('p2p.step.confirm')).toBeVisible();
-  // The money moved although the app never heard of it.
-  expect(devApi.state.accounts.get(TO)!.balance).toBe('90012.50');
-
-  await sendWithPasscode(page);
+  // The app replays the request itself and learns that the money moved.
   await expect(page.getByTestId('p2p.success.title')).toHaveText('Money Sent!');
+  expect(dialogs).toEqual([]);
 
   expect(posts.length).toBeGreaterThanOrEqual(2);
   const keys = new Set(posts.map((p) => p.headers()['idempotency-key']));

@@ -1245,6 +1245,21 @@ const en = {
     couldNotSave: 'Could not save',
     tooManyRequests: 'Too many requests. Please wait and try again.',
   },
+  unconfirmed: {
+    title: 'Payment not confirmed',
+    body: 'We could not confirm this payment. It may have gone through.',
+    earlierTitle: 'An earlier payment is not confirmed',
+    earlierBody:
+      'You started this same payment earlier and we could not confirm it. It may have gone through. Check it before you pay again.',
+    amount: 'Amount',
+    to: 'To',
+    from: 'From',
+    checkAgain: 'Check again',
+    checkIt: 'Check it',
+    checking: 'Checking…',
+    payAgain: 'Pay again',
+    viewTransactions: 'View the account’s transactions',
+  },
   bills: {
     title: 'Pay Bills',
     pageTitle: 'Bill Payments',

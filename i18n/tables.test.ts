@@ -30,6 +30,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['transactions', 54],
   ['statement', 39],
   ['transfer', 268],
+  ['unconfirmed', 12],
   ['bills', 60],
   ['passcode', 8],
   ['password', 15],
@@ -50,10 +51,10 @@ const english = (key: string): string => {
 };
 
 describe('English table', () => {
-  it('has the 26 namespaces in order and 1570 keys', () => {
+  it('has the 27 namespaces in order and 1582 keys', () => {
     expect(Object.keys(en)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
-    expect(englishKeys).toHaveLength(1570);
-    expect(new Set(englishKeys).size).toBe(1570);
+    expect(englishKeys).toHaveLength(1582);
+    expect(new Set(englishKeys).size).toBe(1582);
   });
 
   it.each(NAMESPACE_SIZES)('%s has %p keys', (ns, size) => {
@@ -301,6 +302,6 @@ describe('translationProblems', () => {
     const problems = translationProblems(table, { complete: true });
     expect(problems).toContain('common.done: missing');
     expect(problems).not.toContain('joint.pendingStatus: missing');
-    expect(problems).toHaveLength(1564 - 1);
+    expect(problems).toHaveLength(1576 - 1);
   });
 });

@@ -1182,6 +1182,21 @@ const zh = {
     couldNotSave: '无法保存',
     tooManyRequests: '请求过于频繁，请稍后重试。',
   },
+  unconfirmed: {
+    title: '付款未确认',
+    body: '我们无法确认这笔付款。它可能已经完成。',
+    earlierTitle: '之前的付款尚未确认',
+    earlierBody:
+      '您之前发起过同一笔付款，我们无法确认。它可能已经完成。请先查看，再决定是否重新付款。',
+    amount: '金额',
+    to: '收款方',
+    from: '付款账户',
+    checkAgain: '再次查询',
+    checkIt: '查看',
+    checking: '查询中…',
+    payAgain: '重新付款',
+    viewTransactions: '查看该账户的交易',
+  },
   bills: {
     title: '缴费',
     pageTitle: '账单缴费',

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { invalidateAccountBalances } from '@/accounts/account-cache';
 import { intentPrint } from '@/payments/intent-key';
-import { useIntentKey } from '@/payments/useIntentKey';
+import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { presentApiError } from '@/ui/api-error-text';
 
 import type { AmountCheck, RepaymentQuote, RepaymentResult } from './records';
@@ -47,9 +47,16 @@ export function useLoanPayment(loanId: string, refetchQuote: () => unknown) {
   // Refs, not state: a second passcode success in the same frame must see the first one's marks.
   const inFlight = useRef(false);
   const confirmedRef = useRef<ConfirmedPayment | null>(null);
-  const intentKey = useIntentKey<HeldPayment>({
+  const intentKey = useIntentKey<HeldPayment, RepaymentResult>({
     newKey: newIdempotencyKey,
     isRefusal: isConfirmedFailure,
+    flow: 'loan-repayment',
+    send: (attempt) =>
+      repayLoan(loanId, {
+        amount: amountText(attempt.payload.amount),
+        idempotencyKey: attempt.key,
+        fundingAccountId: attempt.payload.fundingAccountId,
+      }),
   });
 
   const setConfirmed = useCallback((next: ConfirmedPayment | null) => {
@@ -64,21 +71,55 @@ export function useLoanPayment(loanId: string, refetchQuote: () => unknown) {
   const confirm = useCallback(
     (check: AmountCheck | null, quote: RepaymentQuote | undefined): boolean => {
       if (!quote || !payable(check) || inFlight.current) return false;
-      const earlier = intentKey.current()?.payload;
-      // A retry of an unknown outcome may only repeat that request, never change it.
-      if (earlier && earlier.amount !== check.amount) return false;
       setNotice(null);
       setConfirmed({
         kind: check.kind,
         amount: check.amount,
-        fundingAccountId: earlier?.fundingAccountId ?? quote.fundingAccountId,
+        fundingAccountId: quote.fundingAccountId,
       });
       return true;
     },
-    [intentKey, setConfirmed],
+    [setConfirmed],
   );
 
   const cancel = useCallback(() => setConfirmed(null), [setConfirmed]);
+
+  /** Shows how a payment ended; an unknown outcome is shown by the not-confirmed view. */
+  const finish = useCallback(
+    (outcome: SendOutcome<RepaymentResult, HeldPayment>) => {
+      if (outcome.kind === 'earlier') return;
+      if (outcome.kind === 'answered' && outcome.reply) {
+        setResult(outcome.reply);
+        void queryClient.invalidateQueries({ queryKey: REPAYABLE_LOANS_KEY });
+        invalidateAccountBalances(queryClient);
+        return;
+      }
+      if (outcome.kind === 'refused') {
+        setError(presentApiError(outcome.error, t('loanRepay.failedTitle'), t));
+      }
+      void queryClient.invalidateQueries({ queryKey: REPAYABLE_LOANS_KEY });
+      void refetchQuote();
+    },
+    [queryClient, refetchQuote, t],
+  );
+
+  const sendWith = useCallback(
+    async (send: () => Promise<SendOutcome<RepaymentResult, HeldPayment>> | null) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setSending(true);
+      setError(null);
+      try {
+        const outcome = await send();
+        if (outcome) finish(outcome);
+      } finally {
+        inFlight.current = false;
+        setSending(false);
+        setConfirmed(null);
+      }
+    },
+    [finish, setConfirmed],
+  );
 
   /** Runs after the passcode was accepted, with what the screen holds at that moment. */
   const pay = useCallback(
@@ -102,46 +143,33 @@ export function useLoanPayment(loanId: string, refetchQuote: () => unknown) {
         void refetchQuote();
         return;
       }
-      inFlight.current = true;
-      setSending(true);
-      setError(null);
-      const print = intentPrint(agreed.amount, String(agreed.fundingAccountId));
-      const attempt = intentKey.begin(print, () => ({
-        amount: agreed.amount,
-        fundingAccountId: agreed.fundingAccountId,
-      }));
-      try {
-        const answer = await repayLoan(loanId, {
-          amount: amountText(attempt.payload.amount),
-          idempotencyKey: attempt.key,
-          fundingAccountId: attempt.payload.fundingAccountId,
-        });
-        intentKey.done(attempt);
-        setResult(answer);
-        void queryClient.invalidateQueries({ queryKey: REPAYABLE_LOANS_KEY });
-        invalidateAccountBalances(queryClient);
-      } catch (failure) {
-        intentKey.failed(attempt, failure);
-        setError(presentApiError(failure, t('loanRepay.failedTitle'), t));
-        void refetchQuote();
-      } finally {
-        inFlight.current = false;
-        setSending(false);
-        setConfirmed(null);
-      }
+      // The same amount from the same account repeats a send of unknown outcome under its key;
+      // another amount (a refreshed total due) is a new payment with a new key.
+      const print = intentPrint(loanId, agreed.amount, String(agreed.fundingAccountId));
+      await sendWith(() =>
+        intentKey.run(print, () => ({
+          amount: agreed.amount,
+          fundingAccountId: agreed.fundingAccountId,
+        })),
+      );
     },
-    [intentKey, loanId, queryClient, refetchQuote, setConfirmed, t],
+    [intentKey, loanId, refetchQuote, sendWith, setConfirmed],
   );
+  const checkAgain = useCallback(() => void sendWith(intentKey.checkAgain), [intentKey, sendWith]);
+  const payAgain = useCallback(() => void sendWith(intentKey.payAgain), [intentKey, sendWith]);
 
   return {
     sending,
     error,
     notice,
     result,
-    /** The amount cannot change while a payment is agreed, sent or of unknown outcome. */
-    locked: sending || confirmed !== null || intentKey.holding,
+    /** The amount cannot change while a payment is agreed or being sent. */
+    locked: sending || confirmed !== null,
     confirm,
     cancel,
     pay,
+    intentKey,
+    checkAgain,
+    payAgain,
   };
 }

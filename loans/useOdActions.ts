@@ -5,8 +5,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { exceedsSendLimit } from '@/accounts/money';
 import { customFetch } from '@/api';
-import { intentPrint } from '@/payments/intent-key';
-import { useIntentKey } from '@/payments/useIntentKey';
+import { intentPrint, type HeldIntent } from '@/payments/intent-key';
+import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 
 import type { OdLoan, OdLoanEligibility } from './od-rules';
@@ -32,6 +32,20 @@ function post(path: string, body?: unknown, key?: string) {
   });
 }
 
+interface OdRepayment {
+  loanId: string;
+  currentAccountId: string | number;
+}
+
+function postRepayment(attempt: HeldIntent<OdRepayment>) {
+  const { loanId, currentAccountId } = attempt.payload;
+  return customFetch<unknown>(`/api/loans/od/${encodeURIComponent(loanId)}/repay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': attempt.key },
+    body: JSON.stringify({ currentAccountId }),
+  });
+}
+
 export function useOdActions({
   eligibility,
   active,
@@ -49,7 +63,45 @@ export function useOdActions({
   const pending = useRef<OdAction | null>(null);
   // Refs, not state: a second passcode success in the same frame must see the first one.
   const inFlight = useRef(false);
-  const repayKey = useIntentKey({ isRefusal: isConfirmedFailure });
+  const repayKey = useIntentKey<OdRepayment, unknown>({
+    isRefusal: isConfirmedFailure,
+    flow: 'overdraft-repay',
+    send: postRepayment,
+  });
+
+  /** Shows how a repayment ended; an unknown outcome is shown by the not-confirmed view. */
+  const finishRepay = useCallback(
+    (outcome: SendOutcome<unknown, OdRepayment>) => {
+      if (outcome.kind === 'refused') showAlert('Error', failureText(outcome.error));
+      if (outcome.kind === 'answered') {
+        showAlert('Repaid', 'Your OD Loan has been fully repaid.');
+        onRepaid();
+      }
+      if (outcome.kind !== 'earlier') {
+        void queryClient.invalidateQueries({ queryKey: OD_ELIGIBILITY_KEY });
+        void queryClient.invalidateQueries({ queryKey: OD_MY_LOANS_KEY });
+      }
+    },
+    [onRepaid, queryClient],
+  );
+
+  const resend = useCallback(
+    async (send: () => Promise<SendOutcome<unknown, OdRepayment>> | null) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setBusy(true);
+      try {
+        const outcome = await send();
+        if (outcome) finishRepay(outcome);
+      } finally {
+        inFlight.current = false;
+        setBusy(false);
+      }
+    },
+    [finishRepay],
+  );
+  const checkAgain = useCallback(() => void resend(repayKey.checkAgain), [repayKey, resend]);
+  const payAgain = useCallback(() => void resend(repayKey.payAgain), [repayKey, resend]);
 
   const requestPasscode = useCallback((action: OdAction) => {
     if (inFlight.current) return;
@@ -93,16 +145,13 @@ export function useOdActions({
           }
           const loanId = String(active.id);
           const accountId = String(currentAccountId);
-          const attempt = repayKey.begin(intentPrint(loanId, accountId), () => undefined);
-          try {
-            await post(`/api/loans/od/${loanId}/repay`, { currentAccountId }, attempt.key);
-          } catch (failure) {
-            repayKey.failed(attempt, failure);
-            throw failure;
-          }
-          repayKey.done(attempt);
-          showAlert('Repaid', 'Your OD Loan has been fully repaid.');
-          onRepaid();
+          // The same loan from the same account repeats a repayment of unknown outcome.
+          const outcome = await repayKey.run(intentPrint(loanId, accountId), () => ({
+            loanId,
+            currentAccountId,
+          }));
+          finishRepay(outcome);
+          return;
         } else {
           if (!active) return;
           await post(`/api/loans/od/${active.id}/extend`);
@@ -120,8 +169,17 @@ export function useOdActions({
         setBusy(false);
       }
     },
-    [active, eligibility, onApplied, onRepaid, queryClient, repayKey],
+    [active, eligibility, finishRepay, onApplied, queryClient, repayKey],
   );
 
-  return { busy, passcodeOpen, requestPasscode, cancel, executeAction };
+  return {
+    busy,
+    passcodeOpen,
+    requestPasscode,
+    cancel,
+    executeAction,
+    repayKey,
+    checkAgain,
+    payAgain,
+  };
 }

@@ -28,6 +28,7 @@ import {
 import { ReceiptRows, type ReceiptRow } from './ReceiptRows';
 import { KvnAmountField, OutcomeHeading, StepHeading } from './StepParts';
 import { typeName } from './self-transfer-rules';
+import { UnconfirmedPayment } from './UnconfirmedPayment';
 import { useBillPayment, type BillPaymentModel } from './useBillPayment';
 
 // Fixed by the screen's design, the same in both themes.
@@ -508,6 +509,19 @@ export function PayBillsScreen() {
         <SelectStep m={m} />
       ) : m.step === 'form' ? (
         <FormStep m={m} />
+      ) : m.step === 'confirm' && m.intentKey.showing && m.quoted ? (
+        <UnconfirmedPayment
+          status={m.intentKey.status}
+          order={{
+            amount: formatCurrency(m.quoted.amount),
+            to: [m.biller?.name, m.quoted.reference].filter(Boolean).join(' · '),
+            from: accountTitle(m.quotedAccount),
+            accountId: m.quoted.accountId,
+          }}
+          onCheck={m.checkAgain}
+          onPayAgain={m.payAgain}
+          onBack={m.intentKey.dismiss}
+        />
       ) : m.step === 'confirm' ? (
         <ConfirmStep m={m} />
       ) : (

@@ -14,8 +14,6 @@ import {
   createTransaction,
   getGetAccountQueryKey,
   getGetAccountsSummaryQueryKey,
-  getListAccountsQueryKey,
-  getListTransactionsQueryKey,
   useGetProfile,
   useListAccounts,
 } from '@/api';
@@ -29,7 +27,7 @@ import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';
 import { useColors } from '@/ui/theme';
 import { useStackHeader } from '@/ui/useStackHeader';
 
-import { intentPrint } from './intent-key';
+import { intentPrint, type HeldIntent } from './intent-key';
 import { amountCents, centsToNumber } from './p2p-rules';
 import { receiptDate, ReceiptRows, type ReceiptRow } from './ReceiptRows';
 import {
@@ -42,7 +40,8 @@ import {
   typeName,
 } from './self-transfer-rules';
 import { KvnAmountField, StepHeading, StepProgress } from './StepParts';
-import { useIntentKey } from './useIntentKey';
+import { UnconfirmedPayment } from './UnconfirmedPayment';
+import { useIntentKey, type SendOutcome } from './useIntentKey';
 
 type Step = 'from' | 'to' | 'amount' | 'success';
 const STEP_NUMBER: Record<Exclude<Step, 'success'>, number> = { from: 1, to: 2, amount: 3 };
@@ -54,6 +53,9 @@ interface SelfTransferBody {
   accountId: string;
   toAccountId: string;
 }
+
+type SelfTransferReply = { status?: string };
+type SendSelfTransfer = (attempt: HeldIntent<SelfTransferBody>) => Promise<SelfTransferReply>;
 
 const param = (value: string | string[] | undefined) =>
   (Array.isArray(value) ? value[0] : value) ?? '';
@@ -78,7 +80,11 @@ export function SelfTransferScreen() {
   const [sent, setSent] = useState<{ amountText: string; note: string } | null>(null);
   const guard = useRef(false);
   // Kept after an unknown outcome, so a retry of the same order moves money once.
-  const intentKey = useIntentKey<SelfTransferBody>();
+  const sendTransaction = useRef<SendSelfTransfer | null>(null);
+  const intentKey = useIntentKey<SelfTransferBody, SelfTransferReply>({
+    flow: 'self-transfer',
+    send: (attempt) => sendTransaction.current!(attempt),
+  });
 
   const accountsQuery = useListAccounts<Account[]>({});
   const profileQuery = useGetProfile<UserProfile>();
@@ -134,7 +140,7 @@ export function SelfTransferScreen() {
   const sendMutation = useMutation({
     mutationKey: ['createTransaction'],
     mutationFn: ({ body, key }: { body: SelfTransferBody; key: string }) =>
-      createTransaction<{ status?: string }>(body, { headers: { 'Idempotency-Key': key } }),
+      createTransaction<SelfTransferReply>(body, { headers: { 'Idempotency-Key': key } }),
   });
 
   // Refused before the passcode: only an amount that goes to the server exactly is confirmed.
@@ -152,6 +158,56 @@ export function SelfTransferScreen() {
     if (!refuseTooLarge()) setPasscodeOpen(true);
   }, [refuseTooLarge]);
 
+  const sendNow = sendMutation.mutateAsync;
+  useEffect(() => {
+    sendTransaction.current = (attempt) => sendNow({ body: attempt.payload, key: attempt.key });
+  }, [sendNow]);
+
+  /** Shows how a send ended; an unknown outcome is shown by the not-confirmed view. */
+  const finish = useCallback(
+    (outcome: SendOutcome<SelfTransferReply, SelfTransferBody>) => {
+      if (outcome.kind === 'earlier') return;
+      if (outcome.kind !== 'answered') {
+        notifyHaptic('error');
+        if (outcome.kind === 'refused') {
+          showAlert(
+            t('transfer.failedTitle'),
+            presentApiError(outcome.error, t('errors.genericRetry'), t),
+          );
+        }
+        return;
+      }
+      const body = outcome.attempt.payload;
+      setSent({ amountText, note });
+      setCompletedAt(new Date());
+      setPending(outcome.reply?.status === 'PENDING');
+      if (outcome.reply?.status !== 'PENDING') {
+        void queryClient.invalidateQueries({ queryKey: getGetAccountsSummaryQueryKey() });
+        void queryClient.invalidateQueries({ queryKey: getGetAccountQueryKey(body.accountId) });
+        void queryClient.invalidateQueries({ queryKey: getGetAccountQueryKey(body.toAccountId) });
+      }
+      notifyHaptic('success');
+      setStep('success');
+    },
+    [amountText, note, queryClient, t],
+  );
+
+  const sendWith = useCallback(
+    async (send: () => Promise<SendOutcome<SelfTransferReply, SelfTransferBody>> | null) => {
+      if (guard.current) return;
+      guard.current = true;
+      setSubmitting(true);
+      try {
+        const outcome = await send();
+        if (outcome) finish(outcome);
+      } finally {
+        guard.current = false;
+        setSubmitting(false);
+      }
+    },
+    [finish],
+  );
+
   const handleSubmit = useCallback(async () => {
     if (guard.current) return;
     const cents = amountCents(amountText);
@@ -161,43 +217,16 @@ export function SelfTransferScreen() {
     }
     if (refuseTooLarge()) return;
     if (fromId === null || toId === null) return;
-    guard.current = true;
-    setSubmitting(true);
-    const attempt = intentKey.begin(intentPrint(cents, fromId, toId), () => ({
-      type: 'self_transfer',
-      amount: centsToNumber(cents),
-      description: note.trim() || t('transfer.selfTitle'),
-      accountId: fromId,
-      toAccountId: toId,
-    }));
-    try {
-      const reply = await sendMutation.mutateAsync({ body: attempt.payload, key: attempt.key });
-      intentKey.done(attempt);
-      setSent({ amountText, note });
-      setCompletedAt(new Date());
-      if (reply?.status === 'PENDING') {
-        setPending(true);
-      } else {
-        setPending(false);
-        void queryClient.invalidateQueries({ queryKey: getGetAccountsSummaryQueryKey() });
-        void queryClient.invalidateQueries({ queryKey: getListAccountsQueryKey({}) });
-        void queryClient.invalidateQueries({
-          queryKey: getListTransactionsQueryKey({ accountId: fromId }),
-        });
-        void queryClient.invalidateQueries({ queryKey: getGetAccountQueryKey(fromId) });
-        void queryClient.invalidateQueries({ queryKey: getGetAccountQueryKey(toId) });
-      }
-      notifyHaptic('success');
-      setStep('success');
-    } catch (error) {
-      intentKey.failed(attempt, error);
-      notifyHaptic('error');
-      showAlert(t('transfer.failedTitle'), presentApiError(error, t('errors.genericRetry'), t));
-    } finally {
-      guard.current = false;
-      setSubmitting(false);
-    }
-  }, [amountText, fromId, intentKey, note, queryClient, refuseTooLarge, sendMutation, t, toId]);
+    await sendWith(() =>
+      intentKey.run(intentPrint(cents, fromId, toId), () => ({
+        type: 'self_transfer',
+        amount: centsToNumber(cents),
+        description: note.trim() || t('transfer.selfTitle'),
+        accountId: fromId,
+        toAccountId: toId,
+      })),
+    );
+  }, [amountText, fromId, intentKey, note, refuseTooLarge, sendWith, t, toId]);
 
   const profileName = profileQuery.data?.name;
   const party = (a: Account | undefined) =>
@@ -344,7 +373,21 @@ export function SelfTransferScreen() {
         </View>
       ) : null}
 
-      {step === 'amount' ? (
+      {step === 'amount' && intentKey.showing ? (
+        <UnconfirmedPayment
+          status={intentKey.status}
+          order={{
+            amount: receiptAmount(amountText),
+            to: party(dest),
+            from: party(source),
+            accountId: fromId,
+          }}
+          onCheck={() => void sendWith(intentKey.checkAgain)}
+          onPayAgain={() => void sendWith(intentKey.payAgain)}
+          onBack={intentKey.dismiss}
+        />
+      ) : null}
+      {step === 'amount' && !intentKey.showing ? (
         <View style={styles.step} testID="self.step.amount">
           <StepHeading title={t('transfer.details')} />
           {frozen ? (

@@ -1,4 +1,12 @@
-import { attemptFor, heldAfter, type HeldIntent } from './intent-key';
+import {
+  afterTry,
+  attemptFor,
+  boundedRequest,
+  classifyFailure,
+  heldAfter,
+  UnansweredError,
+  type HeldIntent,
+} from './intent-key';
 
 let keys = 0;
 const newKey = () => `key-${++keys}`;
@@ -54,5 +62,64 @@ describe('what stays held after an outcome', () => {
     ['a failure without a status', true, { ok: false, error: undefined }],
   ] as const)('%s keeps the attempt: %s', (_name, keeps, outcome) => {
     expect(heldAfter(held, outcome)).toBe(keeps ? held : null);
+  });
+});
+
+describe('what an ended send tells about the money', () => {
+  const alreadyApproved = (error: unknown) => (error as { status?: number })?.status === 409;
+  it.each([
+    ['a 400 refusal', { status: 400 }, {}, 'refused'],
+    ['a 409 refusal', { status: 409 }, {}, 'refused'],
+    ['a 500', { status: 500 }, {}, 'unknown'],
+    ['a 502', { status: 502 }, {}, 'unknown'],
+    ['a lost connection', new TypeError('Network request failed'), {}, 'unknown'],
+    ['an unreadable success', parseError, {}, 'unknown'],
+    ['no answer within the bound', new UnansweredError(30_000), {}, 'unknown'],
+    [
+      'an answer saying it already stands',
+      { status: 409 },
+      { isAlreadyDone: alreadyApproved },
+      'answered',
+    ],
+    [
+      'another refusal of that flow',
+      { status: 400 },
+      { isAlreadyDone: alreadyApproved },
+      'refused',
+    ],
+  ] as const)('%s is %s', (_name, error, rules, kind) => {
+    expect(classifyFailure(error, rules)).toBe(kind);
+  });
+
+  it.each([
+    ['answered', 0, 'done'],
+    ['answered', 2, 'done'],
+    ['refused', 0, 'refused'],
+    ['unknown', 0, 'replay'],
+    ['unknown', 1, 'replay'],
+    ['unknown', 2, 'unconfirmed'],
+  ] as const)('%s after %i replays of 2: %s', (kind, replays, next) => {
+    expect(afterTry(kind, replays, 2)).toBe(next);
+  });
+});
+
+describe('the bound on an unanswered request', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['answers in time', 10, 'ok'],
+    ['fails in time', 10, 'boom'],
+    ['is still unanswered', 200, 'unanswered'],
+  ] as const)('a request that %s', async (_name, takesMs, expected) => {
+    jest.useFakeTimers();
+    const request = new Promise<string>((resolve, reject) =>
+      setTimeout(() => (expected === 'boom' ? reject(new Error('boom')) : resolve('ok')), takesMs),
+    );
+    const bounded = boundedRequest(request, 100).then(
+      (value) => value,
+      (error: Error) => (error instanceof UnansweredError ? 'unanswered' : error.message),
+    );
+    await jest.advanceTimersByTimeAsync(250);
+    await expect(bounded).resolves.toBe(expected);
   });
 });

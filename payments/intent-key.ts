@@ -43,3 +43,93 @@ export function heldAfter<T>(
 export function intentPrint(...parts: readonly (string | number | bigint | null)[]): string {
   return JSON.stringify(parts.map((p) => (typeof p === 'bigint' ? `${p}n` : p)));
 }
+
+// ---- outcomes ----------------------------------------------------------------------------
+
+/** Thrown when a money request is still unanswered after the app's bound. */
+export class UnansweredError extends Error {
+  override readonly name = 'UnansweredError';
+  constructor(readonly afterMs: number) {
+    super(`No answer after ${afterMs} ms`);
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/**
+ * What a send's end tells about the money: `answered` (a readable 2xx: done or pending),
+ * `refused` (a plain 4xx: nothing moved), `unknown` (lost, 5xx, unreadable or unanswered: it may
+ * have moved).
+ */
+export type OutcomeKind = 'answered' | 'refused' | 'unknown';
+
+export interface OutcomeRules {
+  isRefusal?: (error: unknown) => boolean;
+  /** An error answer that means the intent already stands (a repeated approval). */
+  isAlreadyDone?: (error: unknown) => boolean;
+}
+
+export function classifyFailure(
+  error: unknown,
+  { isRefusal = isDefiniteRefusal, isAlreadyDone }: OutcomeRules = {},
+): OutcomeKind {
+  if (isAlreadyDone?.(error)) return 'answered';
+  if (error instanceof UnansweredError) return 'unknown';
+  return isRefusal(error) ? 'refused' : 'unknown';
+}
+
+/** How long the app waits for a money answer, and the pauses before its own replays. */
+export interface IntentTiming {
+  unansweredMs: number;
+  replayDelaysMs: readonly number[];
+}
+
+function configuredBound(): number {
+  const text = (process.env.EXPO_PUBLIC_TEST_UNANSWERED_MS ?? '').trim();
+  const ms = /^\d+$/.test(text) ? Number(text) : NaN;
+  return ms >= 1000 && ms <= 120_000 ? ms : 30_000;
+}
+
+export const DEFAULT_INTENT_TIMING: IntentTiming = {
+  unansweredMs: configuredBound(),
+  replayDelaysMs: [500, 1500],
+};
+
+let timing: IntentTiming = DEFAULT_INTENT_TIMING;
+
+export function intentTiming(): IntentTiming {
+  return timing;
+}
+
+/** Tests shorten the bound and the pauses; `undefined` restores the app's own. */
+export function setIntentTiming(next: Partial<IntentTiming> | undefined): void {
+  timing = next ? { ...DEFAULT_INTENT_TIMING, ...next } : DEFAULT_INTENT_TIMING;
+}
+
+/**
+ * The next step after one try of a send: settle it, or replay it under the same key while
+ * automatic replays are left, or show it as not confirmed.
+ */
+export type AfterTry = 'done' | 'refused' | 'replay' | 'unconfirmed';
+
+export function afterTry(kind: OutcomeKind, replaysMade: number, replaysAllowed: number): AfterTry {
+  if (kind === 'answered') return 'done';
+  if (kind === 'refused') return 'refused';
+  return replaysMade < replaysAllowed ? 'replay' : 'unconfirmed';
+}
+
+/** Rejects with `UnansweredError` if the request has not ended after `ms`. */
+export function boundedRequest<R>(request: Promise<R>, ms: number): Promise<R> {
+  return new Promise<R>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new UnansweredError(ms)), ms);
+    request.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

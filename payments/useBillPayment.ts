@@ -9,7 +9,6 @@ import type { Account, UserProfile } from '@/accounts/records';
 import {
   createBillPayment,
   getGetAccountsSummaryQueryKey,
-  getListAccountsQueryKey,
   getListBillPaymentsQueryKey,
   useGetFeeQuote,
   useGetProfile,
@@ -32,7 +31,7 @@ import {
 } from './bill-rules';
 import { intentPrint, type HeldIntent } from './intent-key';
 import { amountCents, type FeeQuote } from './p2p-rules';
-import { useIntentKey } from './useIntentKey';
+import { useIntentKey, type SendOutcome } from './useIntentKey';
 import { searchTerm as typedSearchTerm } from '@/ui/ascii-digits';
 
 export type BillStep = 'select' | 'form' | 'confirm' | 'success' | 'pending';
@@ -89,7 +88,13 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
   const [searchTerm, setSearchTerm] = useState('');
   // Refs, not state: a second press or passcode success in the same frame must see the first.
   const payGuard = useRef(false);
-  const intentKey = useIntentKey<BillPaymentBody>();
+  const sendPayment = useRef<((attempt: HeldIntent<BillPaymentBody>) => Promise<unknown>) | null>(
+    null,
+  );
+  const intentKey = useIntentKey<BillPaymentBody, unknown>({
+    flow: 'bill-payment',
+    send: (attempt) => sendPayment.current!(attempt),
+  });
 
   // ---- server state ----
   const profileQuery = useGetProfile<UserProfile>();
@@ -206,22 +211,29 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
     setPasscodeOpen(true);
   }, [paying, quoted]);
 
+  const payNow = payMutation.mutateAsync;
+  useEffect(() => {
+    sendPayment.current = payNow;
+  }, [payNow]);
+
   const billerName = biller?.name;
-  const pay = useCallback(async () => {
-    if (payGuard.current || !quoted || !quote) return;
-    payGuard.current = true;
-    setPaying(true);
-    // After an unknown outcome the same order repeats that very request, so it pays once.
-    const attempt = intentKey.begin(billIntentPrint(quoted), () => ({
-      merchantId: quoted.billerId,
-      payerAccountId: quoted.accountId,
-      billReference: quoted.reference,
-      amount: quoted.amount,
-    }));
-    try {
-      const reply = await payMutation.mutateAsync(attempt);
-      intentKey.done(attempt);
-      setResult(billResult(reply, billerName, t('bills.merchantFallback'), quote, quoted.amount));
+  /** Shows how a payment ended; an unknown outcome is shown by the not-confirmed view. */
+  const finish = useCallback(
+    (outcome: SendOutcome<unknown, BillPaymentBody>) => {
+      if (outcome.kind === 'earlier') return;
+      if (outcome.kind !== 'answered') {
+        notifyHaptic('error');
+        if (outcome.kind === 'refused') {
+          showAlert(
+            t('bills.paymentFailed'),
+            errorMessage(outcome.error) || t('errors.genericRetry'),
+          );
+        }
+        return;
+      }
+      const { reply } = outcome;
+      const amount = outcome.attempt.payload.amount;
+      setResult(billResult(reply, billerName, t('bills.merchantFallback'), quote ?? {}, amount));
       if (isBillPayPendingResponse(reply)) {
         notifyHaptic('warning');
         setStep('pending');
@@ -229,18 +241,42 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
         notifyHaptic('success');
         void queryClient.invalidateQueries({ queryKey: getListBillPaymentsQueryKey({}) });
         void queryClient.invalidateQueries({ queryKey: getGetAccountsSummaryQueryKey() });
-        void queryClient.invalidateQueries({ queryKey: getListAccountsQueryKey({}) });
         setStep('success');
       }
-    } catch (error) {
-      intentKey.failed(attempt, error);
-      notifyHaptic('error');
-      showAlert(t('bills.paymentFailed'), errorMessage(error) || t('errors.genericRetry'));
-    } finally {
-      payGuard.current = false;
-      setPaying(false);
-    }
-  }, [billerName, intentKey, payMutation, queryClient, quote, quoted, t]);
+    },
+    [billerName, queryClient, quote, t],
+  );
+
+  const sendWith = useCallback(
+    async (send: () => Promise<SendOutcome<unknown, BillPaymentBody>> | null) => {
+      if (payGuard.current) return;
+      payGuard.current = true;
+      setPaying(true);
+      try {
+        const outcome = await send();
+        if (outcome) finish(outcome);
+      } finally {
+        payGuard.current = false;
+        setPaying(false);
+      }
+    },
+    [finish],
+  );
+
+  const pay = useCallback(async () => {
+    if (payGuard.current || !quoted || !quote) return;
+    // After an unknown outcome the same order repeats that very request, so it pays once.
+    await sendWith(() =>
+      intentKey.run(billIntentPrint(quoted), () => ({
+        merchantId: quoted.billerId,
+        payerAccountId: quoted.accountId,
+        billReference: quoted.reference,
+        amount: quoted.amount,
+      })),
+    );
+  }, [intentKey, quote, quoted, sendWith]);
+  const checkAgain = useCallback(() => void sendWith(intentKey.checkAgain), [intentKey, sendWith]);
+  const payAgain = useCallback(() => void sendWith(intentKey.payAgain), [intentKey, sendWith]);
 
   const onPasscodeSuccess = useCallback(() => {
     setPasscodeOpen(false);
@@ -283,6 +319,9 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
     openPasscode,
     pay,
     onPasscodeSuccess,
+    intentKey,
+    checkAgain,
+    payAgain,
     result,
     back,
     done,

@@ -31,7 +31,18 @@ import {
   type FeeMode,
 } from './branch-transfer-rules';
 import { useCustomerBranches } from './customer-branches';
-import { useIntentKey } from './useIntentKey';
+import type { HeldIntent } from './intent-key';
+import { useIntentKey, type SendOutcome } from './useIntentKey';
+
+type BranchTransferReply = { transactionRef?: unknown; secretCode?: unknown };
+
+function postBranchTransfer(attempt: HeldIntent<BranchTransferBody>) {
+  return customFetch<BranchTransferReply>('/api/branch-ops/user-transfer', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': attempt.key },
+    body: JSON.stringify(attempt.payload),
+  });
+}
 
 export const FEE_WAIT_MS = 250;
 
@@ -77,7 +88,10 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
   const [result, setResult] = useState({ ref: '', code: '' });
   const [sent, setSent] = useState<BranchTransferBody | null>(null);
   const sending = useRef(false);
-  const intentKey = useIntentKey<BranchTransferBody>();
+  const intentKey = useIntentKey<BranchTransferBody, BranchTransferReply>({
+    flow: 'branch-transfer',
+    send: postBranchTransfer,
+  });
 
   useEffect(() => {
     let live = true;
@@ -136,6 +150,42 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
     return true;
   }, [t, tooLarge]);
 
+  /** Shows how a send ended; an unknown outcome is shown by the not-confirmed view. */
+  const finish = useCallback(
+    (outcome: SendOutcome<BranchTransferReply, BranchTransferBody>) => {
+      if (outcome.kind === 'earlier' || outcome.kind === 'unknown') return;
+      if (outcome.kind === 'refused') {
+        setError(errorText(outcome.error, t));
+        return;
+      }
+      const { reply } = outcome;
+      setResult({
+        ref: typeof reply?.transactionRef === 'string' ? reply.transactionRef : '',
+        code: typeof reply?.secretCode === 'string' ? reply.secretCode : '',
+      });
+      setSent(outcome.attempt.payload);
+      setView('success');
+      invalidateAccountBalances(queryClient);
+    },
+    [queryClient, t],
+  );
+
+  const sendWith = useCallback(
+    async (send: () => Promise<SendOutcome<BranchTransferReply, BranchTransferBody>> | null) => {
+      if (sending.current) return;
+      sending.current = true;
+      setSubmitting(true);
+      try {
+        const outcome = await send();
+        if (outcome) finish(outcome);
+      } finally {
+        sending.current = false;
+        setSubmitting(false);
+      }
+    },
+    [finish],
+  );
+
   const form = useMemo(
     () => ({
       recipientName,
@@ -193,34 +243,10 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
     const body = branchTransferBody(form, branches);
     // The same order after an unknown outcome is sent again unchanged, with the same key, so it
     // moves money once; only the amount, the source and the recipient make it another order.
-    const attempt = intentKey.begin(branchTransferPrint(body), () => body);
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      const reply = await customFetch<{ transactionRef?: unknown; secretCode?: unknown }>(
-        '/api/branch-ops/user-transfer',
-        {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'Idempotency-Key': attempt.key },
-          body: JSON.stringify(attempt.payload),
-        },
-      );
-      intentKey.done(attempt);
-      setResult({
-        ref: typeof reply?.transactionRef === 'string' ? reply.transactionRef : '',
-        code: typeof reply?.secretCode === 'string' ? reply.secretCode : '',
-      });
-      setSent(attempt.payload);
-      setView('success');
-      invalidateAccountBalances(queryClient);
-    } catch (e) {
-      intentKey.failed(attempt, e);
-      setError(errorText(e, t));
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
-  }, [branches, checks, form, intentKey, queryClient, refuseTooLarge, t]);
+    await sendWith(() => intentKey.run(branchTransferPrint(body), () => body));
+  }, [branches, checks, form, intentKey, refuseTooLarge, sendWith, t]);
+  const checkAgain = useCallback(() => void sendWith(intentKey.checkAgain), [intentKey, sendWith]);
+  const payAgain = useCallback(() => void sendWith(intentKey.payAgain), [intentKey, sendWith]);
 
   const onPasscodeSuccess = useCallback(() => {
     setPasscodeOpen(false);
@@ -292,6 +318,9 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
     branchList,
     resetU,
     showMyTransfers,
+    intentKey,
+    checkAgain,
+    payAgain,
   };
 }
 

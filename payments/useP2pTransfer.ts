@@ -4,8 +4,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { invalidateAccountBalances } from '@/accounts/account-cache';
-import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
+import { exceedsSendLimit, formatCurrency, maxSendAmountText } from '@/accounts/money';
 import {
   isResolvablePayAccountRef,
   isResolvableUserNumber,
@@ -16,19 +15,19 @@ import type { Account, UserProfile } from '@/accounts/records';
 import {
   createTransaction,
   getGetAccountQueryKey,
-  getListAccountsQueryKey,
-  getListTransactionsQueryKey,
   useGetFeeQuote,
   useGetProfile,
   useListAccounts,
   useResolveP2PRecipient,
 } from '@/api';
+import { payeeDisplayName } from '@/accounts/transactions/transaction-names';
 import { showAlert } from '@/session/alert-platform';
 import { dismissScreen } from '@/shell/back-handling';
 import { localizeApiError } from '@/ui/api-error-text';
 import { notifyHaptic } from '@/ui/haptics';
 
 import {
+  accountTypeWord,
   amountCents,
   amountsMatchLockedQr,
   centsToNumber,
@@ -59,7 +58,8 @@ import {
 } from './p2p-rules';
 import { intentPrint } from './intent-key';
 import { fetchFavoritePayees, fetchRecentPayees } from './payees';
-import { useIntentKey } from './useIntentKey';
+import type { UnconfirmedOrder } from './UnconfirmedPayment';
+import { useIntentKey, type SendOutcome } from './useIntentKey';
 
 export type P2pStep = 'from' | 'recipient' | 'amount' | 'confirm' | 'success';
 
@@ -172,7 +172,6 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
   const [completedAt, setCompletedAt] = useState<Date | null>(null);
   // Refs, not state: a second press or passcode success in the same frame must see the first.
   const submitGuard = useRef(false);
-  const intentKey = useIntentKey<HeldSend>();
 
   const accountsQuery = useListAccounts<Account[]>({});
   const accounts = Array.isArray(accountsQuery.data) ? accountsQuery.data : undefined;
@@ -562,6 +561,64 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
       createTransaction<CreatedTransaction>(data, { headers: { 'Idempotency-Key': key } }),
   });
   const txPending = txMutation.isPending;
+  const sendTransaction = txMutation.mutateAsync;
+  const intentKey = useIntentKey<HeldSend, CreatedTransaction>({
+    flow: 'transfer',
+    send: (attempt) => sendTransaction({ data: attempt.payload.body, key: attempt.key }),
+  });
+
+  /** Shows how a send ended; an unknown outcome is shown by the not-confirmed view. */
+  const finish = useCallback(
+    (outcome: SendOutcome<CreatedTransaction, HeldSend>) => {
+      if (outcome.kind === 'earlier') return;
+      if (outcome.kind === 'unknown') {
+        notifyHaptic('error');
+        return;
+      }
+      if (outcome.kind === 'refused') {
+        notifyHaptic('error');
+        showAlert(
+          t('transfer.failedTitle'),
+          localizeApiError(messageAfterPrefix(outcome.error) || t('errors.genericRetry'), t),
+        );
+        return;
+      }
+      const { reply } = outcome;
+      const sent = outcome.attempt.payload;
+      const from = sent.body.accountId;
+      setSentNote(sent.note);
+      setCompletedAt(new Date());
+      const amount = centsToNumber(sent.intent.amountCents);
+      if (reply?.status === 'PENDING') {
+        void queryClient.invalidateQueries({ queryKey: JOINT_PENDING_KEY });
+        setPendingApproval(true);
+        setReceiptFigures(pendingReceiptFigures(amount, feeQuote));
+      } else {
+        setPendingApproval(false);
+        setReceiptFigures(completedReceiptFigures(reply, amount, feeQuote));
+        void queryClient.invalidateQueries({ queryKey: getGetAccountQueryKey(from) });
+      }
+      notifyHaptic('success');
+      setStep('success');
+    },
+    [feeQuote, queryClient, t],
+  );
+
+  const resend = useCallback(
+    async (send: () => Promise<SendOutcome<CreatedTransaction, HeldSend>> | null) => {
+      if (submitGuard.current) return;
+      submitGuard.current = true;
+      try {
+        const outcome = await send();
+        if (outcome) finish(outcome);
+      } finally {
+        submitGuard.current = false;
+      }
+    },
+    [finish],
+  );
+  const checkAgain = useCallback(() => void resend(intentKey.checkAgain), [intentKey, resend]);
+  const payAgain = useCallback(() => void resend(intentKey.payAgain), [intentKey, resend]);
 
   const openPasscode = useCallback(() => {
     if (submitting || txPending || frozen || submitGuard.current) return;
@@ -629,7 +686,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
       };
       // The same order after an unknown outcome repeats that very request, so it moves money once.
       const print = intentPrint(type, typedCents, sourceAccountId, destId);
-      const attempt = intentKey.begin(print, () => {
+      const outcome = await intentKey.run(print, () => {
         const note = noteText.trim();
         const fallback =
           type === 'merchant_payment'
@@ -649,55 +706,22 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
           },
         };
       });
-      const sent = attempt.payload;
-      try {
-        const reply = await txMutation.mutateAsync({ data: sent.body, key: attempt.key });
-        intentKey.done(attempt);
-        setSentNote(sent.note);
-        setCompletedAt(new Date());
-        const amount = centsToNumber(sent.intent.amountCents);
-        if (reply?.status === 'PENDING') {
-          void queryClient.invalidateQueries({ queryKey: JOINT_PENDING_KEY });
-          void queryClient.invalidateQueries({ queryKey: getListTransactionsQueryKey() });
-          void queryClient.invalidateQueries({ queryKey: getListAccountsQueryKey({}) });
-          setPendingApproval(true);
-          setReceiptFigures(pendingReceiptFigures(amount, feeQuote));
-          notifyHaptic('success');
-        } else {
-          setPendingApproval(false);
-          setReceiptFigures(completedReceiptFigures(reply, amount, feeQuote));
-          notifyHaptic('success');
-          invalidateAccountBalances(queryClient);
-          void queryClient.invalidateQueries({
-            queryKey: getListTransactionsQueryKey({ accountId: sourceAccountId }),
-          });
-          void queryClient.invalidateQueries({ queryKey: getGetAccountQueryKey(sourceAccountId) });
-        }
-        setStep('success');
-      } catch (error) {
-        intentKey.failed(attempt, error);
-        notifyHaptic('error');
-        showAlert(
-          t('transfer.failedTitle'),
-          localizeApiError(messageAfterPrefix(error) || t('errors.genericRetry'), t),
-        );
-      }
+      finish(outcome);
     } finally {
       submitGuard.current = false;
       setSubmitting(false);
     }
   }, [
     intentKey,
+    finish,
     amountText,
     codeRefs,
     destIsMerchant,
-    feeQuote,
     fetching,
     lockedFor,
     merchantPayRejected,
     mode,
     noteText,
-    queryClient,
     recipient,
     source,
     sourceAccountId,
@@ -714,6 +738,15 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
   }, [handleSubmit, txMutation.isPending]);
 
   const chooseSource = useCallback((id: string) => setSourceAccountId(id), []);
+
+  const unconfirmedOrder: UnconfirmedOrder = {
+    amount: formatCurrency(typedAmount ?? 0),
+    to: payeeDisplayName(recipient) || recipientAccountNumber || recipientAccountId,
+    from: [source ? accountTypeWord(source.type) : '', source?.accountNumber ?? '']
+      .filter(Boolean)
+      .join(' · '),
+    accountId: sourceAccountId,
+  };
 
   return {
     route,
@@ -783,6 +816,10 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
     proceedToConfirm,
     openPasscode,
     onPasscodeSuccess,
+    intentKey,
+    checkAgain,
+    payAgain,
+    unconfirmedOrder,
   };
 }
 

@@ -32,6 +32,7 @@ import {
   unregisterAndroidFcmDevice,
 } from '@/session/push';
 import { clearSessionReturnPath } from '@/session/return-path';
+import { forgetSessionMemory } from '@/session/session-memory';
 import {
   beginNewSessionGeneration,
   clearAllSecureAuth,
@@ -465,7 +466,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const id = state.customerId;
     const last = lastCustomerRef.current;
     const lastKnown = lastKnownCustomerRef.current;
-    if ((last && last !== id) || (id && lastKnown && lastKnown !== id)) queryClient.clear();
+    if ((last && last !== id) || (id && lastKnown && lastKnown !== id)) {
+      queryClient.clear();
+      forgetSessionMemory();
+    }
     lastCustomerRef.current = id;
     if (id) lastKnownCustomerRef.current = id;
   }, [state.loading, state.customerId, queryClient]);
@@ -640,6 +644,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       clearPasscodeLock();
       update({ unlockEmail: null });
       queryClient.clear();
+      forgetSessionMemory();
       lastKnownCustomerRef.current = null;
       await clearCustomerLeftovers();
     },
@@ -714,6 +719,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await clearToken();
     // Whatever the customer id was (a locked session has none), nothing cached may survive.
     queryClient.clear();
+    forgetSessionMemory();
     lastKnownCustomerRef.current = null;
     await clearSessionReturnPath();
     await clearKycDraft();

@@ -1,6 +1,6 @@
 // Drives money-moving screens against the local bank API for the fault suite: the flow contract,
 // a recording of every send of the flow's request, and the ledger read as movements.
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -11,8 +11,11 @@ import type { DevState } from '@/dev-api/state';
 import { tapRoutes } from './dev-api';
 import { AppProviders, createTestQueryClient } from './render';
 
-/** How the screen shows the end of a send. */
-export type FlowOutcome = 'done' | 'pending' | 'failed';
+/**
+ * How the screen shows the end of a send: `unconfirmed` when its outcome stayed unknown, `earlier`
+ * when the same order of this session is not confirmed and the screen offers to check it first.
+ */
+export type FlowOutcome = 'done' | 'pending' | 'failed' | 'unconfirmed' | 'earlier';
 
 export interface MoneyFlow {
   /** The request that moves the money (a route pattern); faults and refusals are armed on it. */
@@ -29,6 +32,11 @@ export interface MoneyFlow {
   change: () => Promise<void>;
   /** Waits until the screen shows how the send ended. */
   outcome: () => Promise<FlowOutcome>;
+  /**
+   * The order settles the whole debt (an overdraft repaid in full): once the money moved, a fresh
+   * screen no longer offers it, so it cannot be started again.
+   */
+  oneOff?: boolean;
   /** The state the screen ends in once the money moved. */
   doneAs: FlowOutcome;
   /** This flow's movements on the ledger, one text each. */
@@ -86,9 +94,13 @@ export function renderScreen(name: string, component: ComponentType, url: string
 
 /** Types six digits on the passcode sheet; without a sign-in provider it takes any six. */
 export async function typePasscode(code = '123456') {
-  for (const digit of code) {
+  for (const digit of code.slice(0, -1)) {
     fireEvent.press((await screen.findAllByTestId(`passcode.keypad.key.${digit}`))[0]);
   }
+  const last = (await screen.findAllByTestId(`passcode.keypad.key.${code.slice(-1)}`))[0];
+  // The passcode is checked asynchronously; the send it starts begins inside act.
+  fireEvent.press(last);
+  await act(async () => {});
 }
 
 /**

@@ -180,7 +180,7 @@ it('sends one fee request for the last amount typed', async () => {
   expect(feeQueries.filter((q) => q.startsWith('amount=1'))).toEqual(['amount=150']);
 });
 
-it("keeps the key after an unknown outcome and shows the server's error", async () => {
+it('replays the same key by itself after an unknown outcome, and the money moves once', async () => {
   let failures = 1;
   overrides[SEND] = (ctx, real) => {
     if (failures-- > 0) throw new Error('socket hang up');
@@ -189,27 +189,28 @@ it("keeps the key after an unknown outcome and shows the server's error", async 
   await fillForm();
   await screen.findByTestId('branchTransfer.feeChoice');
   await submitWithPasscode();
-  await waitFor(() =>
-    expect(screen.getByTestId('branchTransfer.error')).toHaveTextContent(/Internal server error/),
-  );
-  await submitWithPasscode();
-  await screen.findByTestId('branchTransfer.success');
+  await screen.findByTestId('branchTransfer.success', {}, { timeout: 5000 });
+  expect(screen.queryByTestId('branchTransfer.error')).toBeNull();
   expect(sends).toHaveLength(2);
   expect(sends[1].key).toBe(sends[0].key);
   expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1239500.50');
 });
 
-it('sends the first order again when only the notes changed after an unknown outcome', async () => {
-  armFault(api.state, { method: 'POST', path: SEND, kind: 'status', status: 502 });
+it('sends the first order again when only the notes changed after it was not confirmed', async () => {
+  armFault(api.state, { method: 'POST', path: SEND, kind: 'status', status: 502, times: 3 });
   await fillForm();
   await screen.findByTestId('branchTransfer.feeChoice');
   await submitWithPasscode();
-  await screen.findByTestId('branchTransfer.error');
+  expect(await screen.findByTestId('unconfirmed.view', {}, { timeout: 5000 })).toHaveTextContent(
+    /We could not confirm this payment\. It may have gone through\./,
+  );
+  expect(screen.queryByTestId('branchTransfer.error')).toBeNull();
+  fireEvent.press(screen.getByTestId('unconfirmed.back'));
   type('branchTransfer.notes', 'school fees');
   await submitWithPasscode();
   await screen.findByTestId('branchTransfer.success');
-  expect(sends).toHaveLength(2);
-  expect(sends[1]).toEqual(sends[0]);
+  expect(sends).toHaveLength(4);
+  expect(sends[3]).toEqual(sends[0]);
   expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1239500.50');
 });
 

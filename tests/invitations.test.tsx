@@ -2,10 +2,13 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Alert, Text } from 'react-native';
 
 import InvitationsScreen from '@/app/invitations';
+import { armFault, type FaultSpec } from '@/dev-api/faults';
 import { json, type Handler } from '@/dev-api/http';
 import type { RunningDevApi } from '@/dev-api/server';
 import { sessionFor } from '@/dev-api/state';
 import { sendJson } from '@/dev-api/test-client';
+import { setIntentTiming } from '@/payments/intent-key';
+import { forgetSessionMemory } from '@/session/session-memory';
 import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
@@ -34,9 +37,12 @@ beforeEach(async () => {
     return override ? override(ctx, r.handler) : r.handler(ctx);
   });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  setIntentTiming({ replayDelaysMs: [50, 50] });
 });
 
 afterEach(async () => {
+  setIntentTiming(undefined);
+  forgetSessionMemory();
   alert.mockRestore();
   await stopDevApi(api);
 });
@@ -47,7 +53,7 @@ const balance = (id: string) => api.state.accounts.get(id)!.balance;
 const jointState = () =>
   api.state.features.get('joint') as {
     members: { id: string; userId: string; status: string }[];
-    pending: { id: string; status: string }[];
+    pending: { id: string; status: string; requiredApprovals: number; approvedBy: string[] }[];
   };
 
 function renderAs(customerId: string, url = '/invitations') {
@@ -172,26 +178,67 @@ describe('a waiting transfer opened by its id', () => {
     expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('140000.00');
   });
 
-  it('sends an approval with an unknown outcome again under its key', async () => {
-    let lose = true;
-    overrides[APPROVE] = (ctx, real) => {
-      if (!lose) return real(ctx);
-      lose = false;
-      return json(503, { error: 'Unavailable' });
-    };
-    renderAs('cust_hnin', '/invitations?pendingTxId=jpt_0001');
+  const lost: Record<string, Omit<FaultSpec, 'method' | 'path'>> = {
+    'a dropped connection': { kind: 'drop' },
+    'a 502 after the approval counted': { kind: 'status', status: 502 },
+    'an approval answer that is not JSON': { kind: 'notJson' },
+  };
+  const approvals = () => requests.filter((r) => r.pattern === APPROVE);
+  const approveAs = async (url = '/invitations?pendingTxId=jpt_0001') => {
+    renderAs('cust_hnin', url);
     fireEvent.press(await screen.findByTestId('invitations.pendingTransfer.approve', {}, WAIT));
     await enterPasscode();
-    await waitFor(() => expect(lastAlert()?.[1]).toBe('HTTP 503 Service Unavailable: Unavailable'));
-    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2500000.00');
-    fireEvent.press(screen.getByTestId('invitations.pendingTransfer.approve'));
-    await enterPasscode();
-    await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']), WAIT);
-    const approvals = requests.filter((r) => r.pattern === APPROVE);
-    expect(approvals).toHaveLength(2);
-    expect(approvals[0].key).toEqual(expect.any(String));
-    expect(approvals[1].key).toBe(approvals[0].key);
+  };
+
+  it.each(Object.keys(lost))(
+    'after %s, sends the approval again under its key by itself and shows it approved',
+    async (fault) => {
+      armFault(api.state, { method: 'POST', path: APPROVE, ...lost[fault] });
+      await approveAs();
+      await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']), WAIT);
+      expect(alert.mock.calls).toHaveLength(1);
+      expect(approvals()).toHaveLength(2);
+      expect(approvals()[1].key).toBe(approvals()[0].key);
+      expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2450000.00');
+    },
+  );
+
+  it('says not confirmed while every answer is lost, and "Check again" shows it approved', async () => {
+    armFault(api.state, { method: 'POST', path: APPROVE, kind: 'status', status: 502, times: 3 });
+    await approveAs();
+    expect(await screen.findByTestId('unconfirmed.view', {}, WAIT)).toHaveTextContent(
+      /It may have gone through\..*50000\.00 KVN.*Min Thu/,
+    );
+    expect(alert).not.toHaveBeenCalled();
     expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2450000.00');
+    fireEvent.press(screen.getByTestId('unconfirmed.checkAgain'));
+    await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']), WAIT);
+    expect(new Set(approvals().map((r) => r.key)).size).toBe(1);
+    expect(approvals()).toHaveLength(4);
+    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2450000.00');
+  });
+
+  it('opened again while not confirmed, an approval sent anew that is "already approved" is done', async () => {
+    // Two approvals needed: the transfer stays waiting after Hnin Wai's.
+    jointState().pending.find((p) => p.id === 'jpt_0001')!.requiredApprovals = 2;
+    armFault(api.state, { method: 'POST', path: APPROVE, kind: 'drop', times: 3 });
+    await approveAs();
+    await screen.findByTestId('unconfirmed.view', {}, WAIT);
+    screen.unmount();
+
+    await approveAs();
+    expect(await screen.findByTestId('unconfirmed.earlier', {}, WAIT)).toBeTruthy();
+    expect(approvals()).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('unconfirmed.payAgain'));
+    await waitFor(
+      () => expect(lastAlert()).toEqual(['Approved', 'Your approval was recorded.']),
+      WAIT,
+    );
+    expect(approvals()).toHaveLength(4);
+    expect(approvals()[3].key).not.toBe(approvals()[0].key);
+    expect(jointState().pending.find((p) => p.id === 'jpt_0001')!.approvedBy).toEqual([
+      'cust_hnin',
+    ]);
   });
 
   it('says when the approval is refused', async () => {

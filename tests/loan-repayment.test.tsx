@@ -10,10 +10,13 @@ import { loanState } from '@/dev-api/routes/loans';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import { REPAYABLE_LOANS_KEY } from '@/loans/repayable-loans';
+import { forgetSessionMemory } from '@/session/session-memory';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 const REPAY = '/api/loans/:id/repay';
+// The app replays an unknown outcome itself before it says so.
+const WAIT = { timeout: 10000 };
 const QUOTE = '/api/loans/:id/repayment-quote';
 const LIST = '/api/loans';
 
@@ -43,6 +46,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  forgetSessionMemory();
   setAuthTokenGetter(async () => null);
   setBaseUrl(null);
   await api.close();
@@ -231,7 +235,7 @@ describe('paying a loan', () => {
     expect(payButton()).toBeDisabled();
   });
 
-  it('sends the same key again after an answer that was lost, and moves the money once', async () => {
+  it('replays the same key while the answer is lost, says not confirmed, and moves the money once', async () => {
     // The server pays, but the answer never reaches the phone.
     overrides[REPAY] = (ctx, real) => {
       real(ctx);
@@ -240,18 +244,46 @@ describe('paying a loan', () => {
     await openQuote('loan_aye_consumer');
     fireEvent.changeText(amountField(), '1000');
     await payWithPasscode();
-    expect(await screen.findByTestId('loanRepay.failure')).toHaveTextContent(/Bad gateway/);
-    // The amount of the unknown attempt cannot be changed before it is retried.
-    expect(amountField().props.editable).toBe(false);
-    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(await screen.findByTestId('unconfirmed.view', {}, WAIT)).toHaveTextContent(
+      /We could not confirm this payment\. It may have gone through\./,
+    );
+    expect(screen.getByTestId('unconfirmed.amount')).toHaveTextContent('KVN 1,000.00');
+    expect(screen.queryByTestId('loanRepay.failure')).toBeNull();
+    expect(repayBodies).toHaveLength(3);
 
     overrides[REPAY] = undefined;
-    await payWithPasscode();
+    fireEvent.press(screen.getByTestId('unconfirmed.checkAgain'));
     expect(await screen.findByTestId('loanRepay.result')).toBeTruthy();
-    expect(repayBodies).toHaveLength(2);
-    expect(repayBodies[1]).toEqual(repayBodies[0]);
+    expect(repayBodies).toHaveLength(4);
+    expect(new Set(repayBodies.map((b) => JSON.stringify(b))).size).toBe(1);
     expect(repayments()).toHaveLength(1);
     expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.50');
+  });
+
+  it('after a lost answer, follows a refreshed total due with a new key on a full-only loan', async () => {
+    // The answer is lost and meanwhile a cent of interest accrues: the total due moves on.
+    overrides[REPAY] = () => {
+      loans().get('loan_aye_salary')!.feesCents = 1n;
+      return json(503, { error: 'Try later' });
+    };
+    await openQuote('loan_aye_salary');
+    expect(amountField().props.value).toBe('152,250.00');
+    await payWithPasscode();
+    await screen.findByTestId('unconfirmed.view', {}, WAIT);
+    const held = repayBodies[0].idempotencyKey;
+    expect(repayBodies.every((b) => b.idempotencyKey === held)).toBe(true);
+
+    overrides[REPAY] = undefined;
+    fireEvent.press(screen.getByTestId('unconfirmed.back'));
+    await waitFor(() => expect(amountField().props.value).toBe('152,250.01'));
+    expect(amountField().props.editable).toBe(true);
+    expect(screen.queryByTestId('loanRepay.amount.message')).toBeNull();
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    await payWithPasscode();
+    expect(await screen.findByTestId('loanRepay.result')).toBeTruthy();
+    expect(repayBodies.at(-1)).toMatchObject({ amount: '152250.01' });
+    expect(repayBodies.at(-1)!.idempotencyKey).not.toBe(held);
+    expect(repayments()).toHaveLength(1);
   });
 
   it('makes a new key after the server refused the payment', async () => {
@@ -337,24 +369,32 @@ describe('paying a loan', () => {
     expect(amountField().props.value).toBe('152,251.00');
   });
 
-  it('makes a new key when the screen is opened again after an unknown outcome', async () => {
+  it('opened again after an unknown outcome, offers to check it first and pays again with a new key', async () => {
     overrides[REPAY] = () => json(503, { error: 'Try later' });
     renderAt('/loan-repayment');
     fireEvent.press(await screen.findByTestId('loanRepay.loan.loan_aye_consumer'));
     await screen.findByTestId('loanRepay.quote');
     await payWithPasscode();
-    await screen.findByTestId('loanRepay.failure');
+    await screen.findByTestId('unconfirmed.view', {}, WAIT);
+    expect(repayBodies).toHaveLength(3);
     fireEvent.press(screen.getByTestId('loanRepay.back'));
     fireEvent.press(await screen.findByTestId('loanRepay.loan.loan_aye_consumer'));
     await screen.findByTestId('loanRepay.quote');
     await waitFor(() => expect(payButton()).toBeEnabled());
     await payWithPasscode();
-    await waitFor(() => expect(repayBodies).toHaveLength(2));
-    expect(repayBodies[1].idempotencyKey).not.toBe(repayBodies[0].idempotencyKey);
+    expect(await screen.findByTestId('unconfirmed.earlier')).toHaveTextContent(
+      /An earlier payment is not confirmed/,
+    );
+    expect(repayBodies).toHaveLength(3);
+    overrides[REPAY] = undefined;
+    fireEvent.press(screen.getByTestId('unconfirmed.payAgain'));
+    expect(await screen.findByTestId('loanRepay.result')).toBeTruthy();
+    expect(repayBodies).toHaveLength(4);
+    expect(repayBodies[3].idempotencyKey).not.toBe(repayBodies[0].idempotencyKey);
   });
 
   it('hides the quote while its refetch after a failed payment fails, keeping the typed amount', async () => {
-    overrides[REPAY] = () => json(503, { error: 'Try later' });
+    overrides[REPAY] = () => json(400, { error: 'Try later' });
     await openQuote('loan_aye_consumer');
     fireEvent.changeText(amountField(), '2500');
     overrides[QUOTE] = () => json(500, { error: 'Quotes are down' });

@@ -5,7 +5,8 @@
 // customer, `seed` (optional state the flow needs), `open` (reach the send button with the first
 // order), `submit` (press send and type the passcode; also the retry), `change` (after a
 // refusal: another amount, or another source where the flow has no amount), `outcome` (how the
-// screen shows the end: done, pending, failed), `doneAs` (the state once the money moved),
+// screen shows the end: done, pending, failed, not confirmed), `oneOff` (the order settles the whole
+// debt, so a fresh screen cannot start it again), `doneAs` (the state once the money moved),
 // `movements` (this flow's entries on the local API's ledger as texts) and the texts of the first
 // and the changed order. A flow whose money moves through a hook is driven through the screen
 // that uses it. Add a flow by adding its row to FLOWS.
@@ -35,7 +36,9 @@ import { loanProductState } from '@/dev-api/routes/loan-products';
 import { payrollState } from '@/dev-api/routes/payroll';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { account, type DevState } from '@/dev-api/state';
+import { setIntentTiming } from '@/payments/intent-key';
 import { showAlert } from '@/session/alert-platform';
+import { forgetSessionMemory } from '@/session/session-memory';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import {
   ledgerMovements,
@@ -52,16 +55,30 @@ jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
 const WAIT = { timeout: 15000 };
 const DELAY_MS = 1500;
+/** The app's bound on an unanswered money request, shortened for the suite. */
+const BOUND_MS = 3000;
 
 const alertTitled = (title: string) =>
   (showAlert as jest.Mock).mock.calls.some(([shown]) => shown === title);
 const shownId = (id: string) => screen.queryByTestId(id) !== null;
 
+const isIdle = (id: string) => {
+  const button = screen.queryByTestId(id);
+  return button !== null && button.props.accessibilityState?.disabled !== true;
+};
+
+/** The not-confirmed view every flow shares, once it waits for the customer. */
+function unknownShown(): FlowOutcome | null {
+  if (isIdle('unconfirmed.checkAgain')) return 'unconfirmed';
+  if (isIdle('unconfirmed.checkIt')) return 'earlier';
+  return null;
+}
+
 /** Waits for the first of the screen's end states that shows. */
 function settledBy(probe: () => FlowOutcome | null): () => Promise<FlowOutcome> {
   return () =>
     waitFor(() => {
-      const state = probe();
+      const state = probe() ?? unknownShown();
       if (state === null) throw new Error('The send has not ended yet');
       return state;
     }, WAIT);
@@ -350,6 +367,7 @@ const overdraftRepay: MoneyFlow = {
   outcome: settledBy(() =>
     alertTitled('Repaid') ? 'done' : alertTitled('Error') ? 'failed' : null,
   ),
+  oneOff: true,
   doneAs: 'done',
   movements: (s) => [
     ...ledgerMovements(s, 'loan_repayment', 'acc_min_current'),
@@ -497,6 +515,17 @@ const UNKNOWN: Record<string, Fault> = {
   'a success that is not JSON': { kind: 'notJson' },
 };
 
+/** The same, and an answer held back past the app's bound. */
+const UNKNOWN_OR_UNANSWERED: Record<string, Fault> = {
+  ...UNKNOWN,
+  'an answer held past the bound': { kind: 'delay', delayMs: BOUND_MS + 1000 },
+};
+
+/** A first try and both automatic replays faulted. */
+const REPLAYS = 3;
+
+const flow_oneOff = (name: string) => FLOWS[name].oneOff === true;
+
 // ---- the suite ----------------------------------------------------------------------------
 
 let api: RunningDevApi;
@@ -524,6 +553,7 @@ async function start(name: string) {
 
 beforeEach(async () => {
   jest.useRealTimers();
+  setIntentTiming({ unansweredMs: BOUND_MS, replayDelaysMs: [50, 50] });
   sent = [];
   refusals = { count: 0 };
   api = await startDevApi({ routes: recordingRoutes(allRoutes, () => flow, sent, refusals) });
@@ -532,6 +562,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  setIntentTiming(undefined);
+  forgetSessionMemory();
   setAuthTokenGetter(async () => null);
   setBaseUrl(null);
   await api.close();
@@ -542,34 +574,142 @@ function movedSince(before: number): string[] {
   return flow.movements(api.state).slice(before);
 }
 
-/** Sends (or resends) and waits for the request to reach the API before reading the screen, so
- * that the error of the attempt before is not taken for this one's. */
-async function submitAndSettle(): Promise<FlowOutcome> {
-  (showAlert as jest.Mock).mockClear();
-  const count = sent.length;
-  await flow.submit();
-  await waitFor(() => expect(sent.length).toBe(count + 1), WAIT);
+/** Waits until `count` requests of the flow reached the API, then for the screen's end state. */
+async function settleAfter(count: number): Promise<FlowOutcome> {
+  await waitFor(() => expect(sent.length).toBe(count), WAIT);
   return flow.outcome();
 }
 
+/** Sends (or resends) and waits for the request to reach the API before reading the screen, so
+ * that the error of the attempt before is not taken for this one's. */
+async function submitAndSettle(requests = 1): Promise<FlowOutcome> {
+  (showAlert as jest.Mock).mockClear();
+  const count = sent.length;
+  await flow.submit();
+  return settleAfter(count + requests);
+}
+
+async function press(id: string, requests: number): Promise<FlowOutcome> {
+  (showAlert as jest.Mock).mockClear();
+  const count = sent.length;
+  fireEvent.press(screen.getByTestId(id));
+  return settleAfter(count + requests);
+}
+
+/** What a request asks for, without the key a flow carries in its body. */
+function orderOf(body: unknown): unknown {
+  if (body === null || typeof body !== 'object') return body;
+  const { idempotencyKey: _key, ...rest } = body as Record<string, unknown>;
+  return rest;
+}
+
+/** Leaves the screen with the send not confirmed and opens the same order afresh. */
+async function startAgain(fault: Fault): Promise<number> {
+  const before = flow.movements(api.state).length;
+  armFault(api.state, { ...flow.request, ...fault, times: REPLAYS });
+  expect(await submitAndSettle(REPLAYS)).toBe('unconfirmed');
+  screen.unmount();
+  await flow.open();
+  (showAlert as jest.Mock).mockClear();
+  await flow.submit();
+  expect(await flow.outcome()).toBe('earlier');
+  expect(screen.getByTestId('unconfirmed.earlier')).toHaveTextContent(
+    /could not confirm it\. It may have gone through\./,
+  );
+  return before;
+}
+
 describe.each(Object.keys(FLOWS))('%s', (name) => {
-  it.each(Object.keys(UNKNOWN))(
-    'after %s, the retry repeats the intent and the money moves once',
+  it.each(Object.keys(UNKNOWN_OR_UNANSWERED))(
+    'after %s, the app replays the same request itself and ends in the true state',
     async (fault) => {
       await start(name);
       const before = flow.movements(api.state).length;
-      armFault(api.state, { ...flow.request, ...UNKNOWN[fault] });
+      armFault(api.state, { ...flow.request, ...UNKNOWN_OR_UNANSWERED[fault] });
 
-      expect(await submitAndSettle()).toBe('failed');
-      expect(movedSince(before)).toEqual([flow.first]);
-
-      expect(await submitAndSettle()).toBe(flow.doneAs);
+      expect(await submitAndSettle(2)).toBe(flow.doneAs);
       expect(movedSince(before)).toEqual([flow.first]);
       expect(sent).toHaveLength(2);
       expect(sent[0].key).toEqual(expect.any(String));
       expect(sent[1]).toEqual(sent[0]);
     },
   );
+
+  it.each(Object.keys(UNKNOWN_OR_UNANSWERED))(
+    'after %s on every replay too, it says not confirmed, and "Check again" ends in the true state',
+    async (fault) => {
+      await start(name);
+      const before = flow.movements(api.state).length;
+      armFault(api.state, { ...flow.request, ...UNKNOWN_OR_UNANSWERED[fault], times: REPLAYS });
+
+      expect(await submitAndSettle(REPLAYS)).toBe('unconfirmed');
+      expect(screen.getByTestId('unconfirmed.view')).toHaveTextContent(
+        /We could not confirm this payment\. It may have gone through\./,
+      );
+      expect(screen.queryByText(/HTTP|Failed to|Bad gateway|Network/)).toBeNull();
+      expect(screen.getByTestId('unconfirmed.transactions')).toBeTruthy();
+      expect(movedSince(before)).toEqual([flow.first]);
+
+      expect(await press('unconfirmed.checkAgain', 1)).toBe(flow.doneAs);
+      expect(movedSince(before)).toEqual([flow.first]);
+      expect(new Set(sent.map((r) => r.key)).size).toBe(1);
+      expect(sent.every((r) => JSON.stringify(r.body) === JSON.stringify(sent[0].body))).toBe(true);
+    },
+  );
+
+  const startsAgain = !flow_oneOff(name);
+  if (startsAgain)
+    describe('started again', () => {
+      it('started again while not confirmed, "Check it" shows the true state and moves no money', async () => {
+        await start(name);
+        const before = await startAgain(UNKNOWN['a 502 after commit']);
+        expect(sent).toHaveLength(REPLAYS);
+
+        expect(await press('unconfirmed.checkIt', 1)).toBe(flow.doneAs);
+        expect(movedSince(before)).toEqual([flow.first]);
+        expect(new Set(sent.map((r) => r.key)).size).toBe(1);
+      });
+
+      it('started again while not confirmed, "Pay again" is a new intent that moves money again', async () => {
+        await start(name);
+        const before = await startAgain(UNKNOWN['a dropped connection']);
+
+        expect(await press('unconfirmed.payAgain', 1)).toBe(flow.doneAs);
+        expect(movedSince(before)).toEqual([flow.first, flow.first]);
+        expect(sent.at(-1)!.key).not.toBe(sent[0].key);
+        expect(orderOf(sent.at(-1)!.body)).toEqual(orderOf(sent[0].body));
+      });
+    });
+
+  if (!startsAgain) {
+    it('not confirmed and opened afresh, the overdraft shows repaid and nothing more moves', async () => {
+      await start(name);
+      const before = flow.movements(api.state).length;
+      armFault(api.state, { ...flow.request, ...UNKNOWN['a 502 after commit'], times: REPLAYS });
+      expect(await submitAndSettle(REPLAYS)).toBe('unconfirmed');
+      screen.unmount();
+      renderScreen('od-loan', OdLoanScreen, '/od-loan');
+      fireEvent.press(await screen.findByTestId('od.tab.active', {}, WAIT));
+      expect(await screen.findByText('No active OD loan.', {}, WAIT)).toBeTruthy();
+      expect(screen.queryByTestId('od.repay')).toBeNull();
+      expect(movedSince(before)).toEqual([flow.first]);
+    });
+  }
+
+  it('a refused send says failed, and starting the order again is not held back', async () => {
+    await start(name);
+    const before = flow.movements(api.state).length;
+    refusals.count = 1;
+    expect(await submitAndSettle()).toBe('failed');
+    expect(movedSince(before)).toEqual([]);
+    expect(sent).toHaveLength(1);
+
+    screen.unmount();
+    await flow.open();
+    expect(await submitAndSettle()).toBe(flow.doneAs);
+    expect(movedSince(before)).toEqual([flow.first]);
+    expect(sent[1].key).not.toBe(sent[0].key);
+  });
 
   it('waits out an answer held back past the usual time, and moves the money once', async () => {
     await start(name);

@@ -307,7 +307,7 @@ describe('opening', () => {
     expect(opens).toHaveLength(0);
   });
 
-  it('repeats an unknown outcome under the same key and opens one deposit', async () => {
+  it('replays an unknown outcome by itself under the same key and opens one deposit', async () => {
     let lose = true;
     overrides['/api/accounts'] = (ctx, real) => {
       const reply = real(ctx);
@@ -317,9 +317,8 @@ describe('opening', () => {
     };
     await fillForm('100000', 6);
     await confirmWithPasscode();
-    await waitFor(() => expect(alert.mock.calls.at(-1)?.[0]).toBe('Could not open FD'), WAIT);
-    await confirmWithPasscode();
     expect(await screen.findByTestId('openFd.success', {}, WAIT)).toBeTruthy();
+    expect(alert.mock.calls.some(([title]) => title === 'Could not open FD')).toBe(false);
     expect(opens).toHaveLength(2);
     expect(opens[1].key).toBe(opens[0].key);
     expect(deposits()).toHaveLength(2);

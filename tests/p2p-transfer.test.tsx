@@ -203,18 +203,13 @@ describe('a prefilled transfer', () => {
     expect(screen.getByTestId('p2p.amount.input').props.editable).toBe(false);
   });
 
-  it('repeats the very request after an unknown outcome, and the money moves once', async () => {
+  it('repeats the very request by itself after an unknown outcome, and the money moves once', async () => {
     await reachConfirm();
     armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'drop' });
     fireEvent.press(screen.getByTestId('p2p.confirm.send'));
     await enterPasscode();
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('Transfer failed'));
-    expect(screen.getByTestId('p2p.step.confirm')).toBeTruthy();
-    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');
-
-    fireEvent.press(screen.getByTestId('p2p.confirm.send'));
-    await enterPasscode();
-    expect(await screen.findByTestId('p2p.step.success')).toBeTruthy();
+    expect(await screen.findByTestId('p2p.step.success', {}, { timeout: 5000 })).toBeTruthy();
+    expect(lastAlert()).toBeUndefined();
     expect(sends).toHaveLength(2);
     expect(sends[1]).toEqual(sends[0]);
     expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');

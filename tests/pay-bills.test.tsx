@@ -181,17 +181,13 @@ describe('bill payment', () => {
     expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('949500.00');
   });
 
-  it('repeats the same key after an unknown outcome, so the bill is paid once', async () => {
+  it('replays the same key by itself after an unknown outcome, so the bill is paid once', async () => {
     loss.count = 1;
     await reachConfirm('/pay-bills', 'mer_ycdc', 'W-7', '100');
     fireEvent.press(screen.getByTestId('bills.pay'));
     await enterPasscode();
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('Payment failed'), WAIT);
-    expect(lastAlert()?.[1]).toMatch(/^HTTP 503/);
-    expect(screen.getByTestId('bills.step.confirm')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('bills.pay'));
-    await enterPasscode();
     await screen.findByTestId('bills.step.success', {}, WAIT);
+    expect(lastAlert()).toBeUndefined();
     expect(sends).toHaveLength(2);
     expect(sends[1].key).toBe(sends[0].key);
     expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249900.00');

@@ -82,16 +82,13 @@ describe('self transfer', () => {
     expect(balance('b8fa8051-9bba-5717-ba64-642f349298b0')).toBe('801234.50');
   });
 
-  it('reuses the key after an unknown outcome, so the retry moves money once', async () => {
+  it('replays the request under its key after an unknown outcome, so money moves once', async () => {
     loss.count = 1;
     await reachAmount('100');
     fireEvent.press(screen.getByTestId('self.next'));
     await enterPasscode();
-    await waitFor(() => expect(lastAlert()?.[0]).toBe('Transfer failed'));
-    expect(screen.getByTestId('self.step.amount')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('self.next'));
-    await enterPasscode();
-    expect(await screen.findByTestId('self.step.success')).toBeTruthy();
+    expect(await screen.findByTestId('self.step.success', {}, { timeout: 5000 })).toBeTruthy();
+    expect(lastAlert()).toBeUndefined();
     expect(screen.queryByText(/^Note/)).toBeNull();
     expect(sends).toHaveLength(2);
     expect(sends[1].key).toBe(sends[0].key);

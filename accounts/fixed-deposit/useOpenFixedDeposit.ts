@@ -4,8 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { createAccount } from '@/api';
 import { invalidateAccountBalances } from '@/accounts/account-cache';
-import { intentPrint } from '@/payments/intent-key';
-import { useIntentKey } from '@/payments/useIntentKey';
+import { intentPrint, type HeldIntent } from '@/payments/intent-key';
+import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { notifyHaptic } from '@/ui/haptics';
 
@@ -14,6 +14,10 @@ import { fixedDepositInput, type FixedDepositInput, type OpenFdOrder } from './o
 export interface OpenedFixedDeposit {
   termMonths: number;
   account: unknown;
+}
+
+function postFixedDeposit(attempt: HeldIntent<FixedDepositInput>): Promise<unknown> {
+  return createAccount(attempt.payload, { headers: { 'Idempotency-Key': attempt.key } });
 }
 
 const centsOf = (order: OpenFdOrder) => order.amount.times(100).round(0).toFixed(0);
@@ -35,41 +39,63 @@ export function useOpenFixedDeposit() {
   const inFlight = useRef(false);
   // An opened deposit ends the form: a late second confirmation must not open another one.
   const done = useRef(false);
-  const intentKey = useIntentKey<FixedDepositInput>();
+  const intentKey = useIntentKey<FixedDepositInput, unknown>({
+    flow: 'open-fixed-deposit',
+    send: postFixedDeposit,
+  });
 
-  const open = useCallback(
-    async (order: OpenFdOrder): Promise<boolean> => {
+  /** Shows how a send ended; an unknown outcome is shown by the not-confirmed view. */
+  const finish = useCallback(
+    (outcome: SendOutcome<unknown, FixedDepositInput>): boolean => {
+      if (outcome.kind === 'earlier') return false;
+      if (outcome.kind !== 'answered') {
+        notifyHaptic('error');
+        if (outcome.kind === 'refused') {
+          showAlert('Could not open FD', openFailureText(outcome.error));
+        }
+        return false;
+      }
+      done.current = true;
+      notifyHaptic('success');
+      invalidateAccountBalances(queryClient);
+      setOpened({
+        termMonths: Number(outcome.attempt.payload.depositTerm),
+        account: outcome.reply,
+      });
+      return true;
+    },
+    [queryClient],
+  );
+
+  const sendWith = useCallback(
+    async (send: () => Promise<SendOutcome<unknown, FixedDepositInput>> | null) => {
       if (inFlight.current || done.current) return false;
       inFlight.current = true;
       setSubmitting(true);
-      // After an unknown outcome the same order repeats that very request, so it opens once;
-      // the name rides along with the first body.
-      const attempt = intentKey.begin(
-        intentPrint(centsOf(order), order.termMonths, order.fundingAccountId),
-        () => fixedDepositInput(order),
-      );
       try {
-        const account = await createAccount(attempt.payload, {
-          headers: { 'Idempotency-Key': attempt.key },
-        });
-        intentKey.done(attempt);
-        done.current = true;
-        notifyHaptic('success');
-        invalidateAccountBalances(queryClient);
-        setOpened({ termMonths: order.termMonths, account });
-        return true;
-      } catch (error) {
-        intentKey.failed(attempt, error);
-        notifyHaptic('error');
-        showAlert('Could not open FD', openFailureText(error));
-        return false;
+        const outcome = await send();
+        return outcome ? finish(outcome) : false;
       } finally {
         inFlight.current = false;
         setSubmitting(false);
       }
     },
-    [intentKey, queryClient],
+    [finish],
   );
 
-  return { open, submitting, opened };
+  const open = useCallback(
+    (order: OpenFdOrder): Promise<boolean> =>
+      // After an unknown outcome the same order repeats that very request, so it opens once;
+      // the name rides along with the first body.
+      sendWith(() =>
+        intentKey.run(intentPrint(centsOf(order), order.termMonths, order.fundingAccountId), () =>
+          fixedDepositInput(order),
+        ),
+      ),
+    [intentKey, sendWith],
+  );
+  const checkAgain = useCallback(() => void sendWith(intentKey.checkAgain), [intentKey, sendWith]);
+  const payAgain = useCallback(() => void sendWith(intentKey.payAgain), [intentKey, sendWith]);
+
+  return { open, submitting, opened, intentKey, checkAgain, payAgain };
 }

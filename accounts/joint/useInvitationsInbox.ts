@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 
 import { invalidateAccountBalances } from '@/accounts/account-cache';
 import { customFetch } from '@/api';
-import { useIntentKey } from '@/payments/useIntentKey';
+import type { HeldIntent } from '@/payments/intent-key';
+import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { shownErrorMessage } from '@/ui/api-error-text';
 
@@ -28,6 +29,19 @@ export function singleIdParam(value: unknown): string | null {
 /** The error's own message, or the fallback when it has none. */
 export function inboxFailureText(error: unknown, fallback: string): string {
   return shownErrorMessage(error) || fallback;
+}
+
+/** A repeated approval the server already counted: the approval stands. */
+export function isAlreadyApproved(error: unknown): boolean {
+  const e = error as { status?: unknown; data?: { code?: unknown } } | null;
+  return e?.status === 409 && e.data?.code === 'already_approved';
+}
+
+function postApproval(attempt: HeldIntent<string>) {
+  return customFetch<JointApprovalResult>(
+    `/api/joint-accounts/transactions/${encodeURIComponent(attempt.payload)}/approve`,
+    { method: 'POST', headers: { 'Idempotency-Key': attempt.key } },
+  );
 }
 
 const isPending = (record: { status?: unknown } | null | undefined) => record?.status === 'PENDING';
@@ -68,7 +82,11 @@ export function useInvitationsInbox(params: {
   const approveLock = useRef(false);
   const leaveLock = useRef(false);
   // An approval whose answer was lost is sent again under its key, so it counts once.
-  const approvalKey = useIntentKey();
+  const approvalKey = useIntentKey<string, JointApprovalResult>({
+    flow: 'joint-approval',
+    send: postApproval,
+    isAlreadyDone: isAlreadyApproved,
+  });
 
   const fail = useCallback(
     (error: unknown, fallback: string) =>
@@ -101,37 +119,55 @@ export function useInvitationsInbox(params: {
     [fail, queryClient, t],
   );
 
-  const approveTransfer = useCallback(
-    async (transferId: string) => {
-      if (approveLock.current) return;
-      approveLock.current = true;
-      setApproving(true);
-      const attempt = approvalKey.begin(transferId, () => undefined);
-      try {
-        const reply = await customFetch<JointApprovalResult>(
-          `/api/joint-accounts/transactions/${encodeURIComponent(transferId)}/approve`,
-          { method: 'POST', headers: { 'Idempotency-Key': attempt.key } },
-        );
-        approvalKey.done(attempt);
-        const executed = reply?.executed === true;
+  /** Shows how an approval ended; an unknown outcome is shown by the not-confirmed view. */
+  const finishApproval = useCallback(
+    (outcome: SendOutcome<JointApprovalResult, string>) => {
+      if (outcome.kind === 'earlier') return;
+      const transferId = outcome.kind === 'answered' ? outcome.attempt.payload : null;
+      if (outcome.kind === 'refused') fail(outcome.error, 'joint.approveFailed');
+      if (outcome.kind === 'answered') {
+        const executed = outcome.reply?.executed === true;
         showAlert(
           t('joint.approvedTitle'),
           executed ? t('joint.approvedExecuted') : t('joint.approvedPartial'),
         );
-        if (executed) {
-          invalidateAccountBalances(queryClient);
-          void invalidateJointPending(queryClient);
-        }
-      } catch (error) {
-        approvalKey.failed(attempt, error);
-        fail(error, 'joint.approveFailed');
+      }
+      invalidateAccountBalances(queryClient);
+      void invalidateJointPending(queryClient);
+      void queryClient.invalidateQueries({
+        queryKey: jointKeys.pendingDetail(transferId ?? pendingTxId ?? ''),
+      });
+    },
+    [fail, pendingTxId, queryClient, t],
+  );
+
+  const sendApproval = useCallback(
+    async (send: () => Promise<SendOutcome<JointApprovalResult, string>> | null) => {
+      if (approveLock.current) return;
+      approveLock.current = true;
+      setApproving(true);
+      try {
+        const outcome = await send();
+        if (outcome) finishApproval(outcome);
       } finally {
-        void queryClient.invalidateQueries({ queryKey: jointKeys.pendingDetail(transferId) });
         approveLock.current = false;
         setApproving(false);
       }
     },
-    [approvalKey, fail, queryClient, t],
+    [finishApproval],
+  );
+
+  const approveTransfer = useCallback(
+    (transferId: string) => sendApproval(() => approvalKey.run(transferId, () => transferId)),
+    [approvalKey, sendApproval],
+  );
+  const checkApproval = useCallback(
+    () => void sendApproval(approvalKey.checkAgain),
+    [approvalKey, sendApproval],
+  );
+  const approveAgain = useCallback(
+    () => void sendApproval(approvalKey.payAgain),
+    [approvalKey, sendApproval],
   );
 
   const approveLeave = useCallback(
@@ -173,5 +209,10 @@ export function useInvitationsInbox(params: {
     decide,
     approveTransfer,
     approveLeave,
+    /** The transfer as loaded, in any state: what a not-confirmed approval is about. */
+    transferRecord: transfer,
+    approvalKey,
+    checkApproval,
+    approveAgain,
   };
 }

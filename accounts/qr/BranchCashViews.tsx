@@ -12,6 +12,8 @@ import {
   type ScrollView,
 } from 'react-native';
 
+import { formatCurrency } from '@/accounts/money';
+import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { AmountInput } from '@/ui/AmountInput';
 import { Ionicons } from '@/ui/icons';
@@ -21,6 +23,7 @@ import {
   formatAccountTypeLabel,
   unboundAccountError,
   type BranchScanResult,
+  requestAmount,
 } from './branch-cash';
 import { Card, Label, MainButton, Ring, SHEET, sheetText, TextLink, Value } from './sheet-parts';
 import type { BranchCashFlow } from './useBranchCashFlow';
@@ -37,10 +40,29 @@ export interface BranchCashViewsProps {
 
 export function BranchCashViews(props: BranchCashViewsProps) {
   const { flow } = props;
+  if (flow.intentKey.showing) return <NotConfirmedView {...props} />;
   if (flow.step === 'submitting') return <SubmittingView {...props} />;
   if (flow.step === 'done' && flow.outcome) return <DoneView {...props} />;
   if (flow.step === 'entering') return <AmountForm {...props} />;
   return <ScannedView {...props} />;
+}
+
+function NotConfirmedView({ result, flow }: BranchCashViewsProps) {
+  const amount = requestAmount(flow.amount);
+  return (
+    <UnconfirmedPayment
+      status={flow.intentKey.status}
+      order={{
+        amount: amount === null ? '—' : formatCurrency(amount),
+        to: result.branchName || result.branchId,
+        from: flow.accountText,
+        accountId: flow.binding.account ? String(flow.binding.account.id) : null,
+      }}
+      onCheck={flow.checkAgain}
+      onPayAgain={flow.payAgain}
+      onBack={flow.intentKey.dismiss}
+    />
+  );
 }
 
 function typeWord(t: (key: 'home.deposit' | 'home.withdraw') => string, type: string) {

@@ -9,7 +9,7 @@ import { maxSendAmountText } from '@/accounts/money';
 import type { AccountTypeLimit } from '@/accounts/records';
 import { initiateBranchDeposit, initiateBranchWithdraw } from '@/api';
 import { intentPrint } from '@/payments/intent-key';
-import { useIntentKey } from '@/payments/useIntentKey';
+import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { localizeApiError } from '@/ui/api-error-text';
 
 import {
@@ -58,7 +58,11 @@ export function useBranchCashFlow({
     },
   });
   // A request of unknown outcome is sent again with its key, so the teller sees it once.
-  const intentKey = useIntentKey<BranchRequestBody>();
+  const sendNow = send.mutateAsync;
+  const intentKey = useIntentKey<BranchRequestBody, unknown>({
+    flow: `branch-${type}`,
+    send: (attempt) => sendNow({ data: attempt.payload, key: attempt.key }),
+  });
   const [step, setStep] = useState<BranchStep>('verified');
   const [amount, setAmount] = useState('');
   const [notes, setNotes] = useState('');
@@ -118,6 +122,30 @@ export function useBranchCashFlow({
     setPasscodeVisible(true);
   }, [firstError, result]);
 
+  /** Sends and shows how it ended; an unknown outcome is shown by the not-confirmed view. */
+  const sendWith = useCallback(
+    async (round: number, run: () => Promise<SendOutcome<unknown, BranchRequestBody>> | null) => {
+      const outcome = await run();
+      if (!outcome) return;
+      if (outcome.kind === 'answered') {
+        const next = branchOutcome(type, outcome.reply);
+        // Marked stale even when the customer closed the sheet while the request ran.
+        if (!next.pending) invalidateAccountBalances(queryClient);
+        if (round !== roundRef.current) return;
+        setOutcome(next);
+        setStep('done');
+        return;
+      }
+      if (round !== roundRef.current) return;
+      if (outcome.kind === 'refused') {
+        const text = branchFailureText(outcome.error);
+        setFormError('key' in text ? t(text.key) : localizeApiError(text.message, t));
+      }
+      setStep('entering');
+    },
+    [queryClient, t, type],
+  );
+
   const handleSubmitRequest = useCallback(async () => {
     setPasscodeVisible(false);
     if (!result) return;
@@ -133,24 +161,16 @@ export function useBranchCashFlow({
     setStep('submitting');
     const body = branchRequestBody(result, bound, value, notes);
     const print = intentPrint(type, body.qrToken, body.userAccountId, body.amount);
-    const attempt = intentKey.begin(print, () => body);
-    try {
-      const answer = await send.mutateAsync({ data: attempt.payload, key: attempt.key });
-      intentKey.done(attempt);
-      const next = branchOutcome(type, answer);
-      // Marked stale even when the customer closed the sheet while the request ran.
-      if (!next.pending) invalidateAccountBalances(queryClient);
-      if (round !== roundRef.current) return;
-      setOutcome(next);
-      setStep('done');
-    } catch (failure) {
-      intentKey.failed(attempt, failure);
-      if (round !== roundRef.current) return;
-      const text = branchFailureText(failure);
-      setFormError('key' in text ? t(text.key) : localizeApiError(text.message, t));
-      setStep('entering');
-    }
-  }, [amount, bound, firstError, intentKey, notes, queryClient, result, send, t, type]);
+    await sendWith(round, () => intentKey.run(print, () => body));
+  }, [amount, bound, firstError, intentKey, notes, result, sendWith, t, type]);
+  const checkAgain = useCallback(
+    () => void sendWith(roundRef.current, intentKey.checkAgain),
+    [intentKey, sendWith],
+  );
+  const payAgain = useCallback(
+    () => void sendWith(roundRef.current, intentKey.payAgain),
+    [intentKey, sendWith],
+  );
 
   const cancelPasscode = useCallback(() => setPasscodeVisible(false), []);
 
@@ -172,6 +192,9 @@ export function useBranchCashFlow({
     requestPasscodeThenSubmit,
     handleSubmitRequest,
     cancelPasscode,
+    intentKey,
+    checkAgain,
+    payAgain,
   };
 }
 

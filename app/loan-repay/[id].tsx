@@ -22,10 +22,12 @@ import {
   businessDueDate,
   checkAmount,
   extensionPeriodOf,
+  fmtKvn,
   formatDueDate,
   isQuoteExpired,
 } from '@/loans/repayment-rules';
 import { useLoanPayment } from '@/loans/useLoanPayment';
+import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { dismissScreen } from '@/shell/back-handling';
 import { apiErrorText, presentApiError } from '@/ui/api-error-text';
@@ -141,7 +143,27 @@ export default function LoanRepayScreen() {
   }
 
   let content: React.ReactNode;
-  if (quoteQuery.isPending && quoteQuery.isFetching) {
+  const unconfirmed = payment.intentKey.shownAttempt;
+  if (payment.intentKey.showing && unconfirmed) {
+    content = (
+      <View style={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+        <UnconfirmedPayment
+          status={payment.intentKey.status}
+          order={{
+            amount: fmtKvn(unconfirmed.payload.amount),
+            to: quote?.loanRef || t('loanRepay.title'),
+            from: quote
+              ? [quote.fundingAccountName, quote.fundingAccountNumber].filter(Boolean).join(' · ')
+              : '—',
+            accountId: String(unconfirmed.payload.fundingAccountId),
+          }}
+          onCheck={payment.checkAgain}
+          onPayAgain={payment.payAgain}
+          onBack={payment.intentKey.dismiss}
+        />
+      </View>
+    );
+  } else if (quoteQuery.isPending && quoteQuery.isFetching) {
     content = (
       <View style={styles.center}>
         <ActivityIndicator testID="loanRepay.loading" size="large" color={colors.primary} />

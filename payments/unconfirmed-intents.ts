@@ -1,0 +1,25 @@
+// Money sends whose outcome is not known, kept for the session so that starting the same payment
+// again from another screen first offers to check the earlier one. Memory only, gone on sign-out.
+import { forgetOnSignOut } from '@/session/session-memory';
+
+import type { HeldIntent } from './intent-key';
+
+const held = new Map<string, HeldIntent<unknown>>();
+
+forgetOnSignOut(() => held.clear());
+
+const slot = (flow: string, print: string) => `${flow} ${print}`;
+
+export function holdForSession(flow: string, attempt: HeldIntent<unknown>): void {
+  held.set(slot(flow, attempt.print), attempt);
+}
+
+/** Forgets the attempt once settled; a newer attempt of the same order stays. */
+export function releaseFromSession(flow: string, attempt: HeldIntent<unknown>): void {
+  const key = slot(flow, attempt.print);
+  if (held.get(key)?.key === attempt.key) held.delete(key);
+}
+
+export function heldInSession<T>(flow: string, print: string): HeldIntent<T> | null {
+  return (held.get(slot(flow, print)) as HeldIntent<T> | undefined) ?? null;
+}
