@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
 import { json } from '@/dev-api/http';
+import { forgetSessionMemory } from '@/session/session-memory';
 import type { RunningDevApi } from '@/dev-api/server';
 import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders } from '@/test-utils/render';
@@ -14,17 +15,21 @@ let api: RunningDevApi;
 let keys: unknown[];
 // What the next opening answers instead of the real server, when set.
 let next: 'network' | 'server' | 'unreadable' | null;
+// How many answers in a row are lost that way.
+let times: number;
 let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   keys = [];
   next = null;
+  times = 1;
   api = await startDevApiAs('cust_aye', (ctx, r) => {
     if (r.method !== 'POST' || r.pattern !== '/api/accounts') return r.handler(ctx);
     keys.push(ctx.headers['idempotency-key']);
     const reply = r.handler(ctx);
     const lose = next;
-    next = null;
+    times -= 1;
+    if (times <= 0) next = null;
     if (lose === 'network') ctx.req.socket.destroy();
     if (lose === 'server') return json(503, { error: 'Unavailable' });
     if (lose === 'unreadable') {
@@ -40,6 +45,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // An order left unconfirmed belongs to this test's session only.
+  forgetSessionMemory();
   alert.mockRestore();
   await stopDevApi(api);
 });
@@ -62,17 +69,14 @@ const deposits = () =>
 
 describe('useOpenFixedDeposit', () => {
   it.each(['network', 'server', 'unreadable'] as const)(
-    'repeats the key after a %s failure and opens one deposit',
+    'replays the key by itself after a %s failure and opens one deposit',
     async (failure) => {
       const { result } = renderHook(() => useOpenFixedDeposit(), { wrapper });
       next = failure;
       await act(async () => {
-        expect(await result.current.open(order())).toBe(false);
-      });
-      expect(alert.mock.calls.at(-1)?.[0]).toBe('Could not open FD');
-      await act(async () => {
         expect(await result.current.open(order())).toBe(true);
       });
+      expect(alert).not.toHaveBeenCalled();
       expect(keys).toHaveLength(2);
       expect(keys[1]).toBe(keys[0]);
       expect(deposits()).toHaveLength(2);
@@ -89,14 +93,19 @@ describe('useOpenFixedDeposit', () => {
       await result.current.open(order('2000000'));
     });
     expect(alert.mock.calls.at(-1)?.[1]).toMatch(/Insufficient funds/);
+    // Lost with both of its replays: its outcome stays unknown.
     next = 'server';
+    times = 3;
     await act(async () => {
       await result.current.open(order('100000', 6));
     });
     await act(async () => {
       await result.current.open(order('100000', 12));
     });
-    expect(keys).toHaveLength(3);
+    // The lost answer is replayed under its own key; the changed order takes a new one.
+    expect(keys).toHaveLength(5);
+    expect(keys[2]).toBe(keys[1]);
+    expect(keys[3]).toBe(keys[1]);
     expect(new Set(keys).size).toBe(3);
     // The lost six-month deposit and the twelve-month one are two orders.
     expect(deposits().map((a) => a.depositTerm)).toEqual([12, 6, 12]);
