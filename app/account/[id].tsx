@@ -1,8 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import React, { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { listedAccount } from '@/accounts/account-cache';
 import {
   accountActionLayout,
   actionOutcome,
@@ -66,8 +68,14 @@ export default function AccountDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = accountRouteId(params.id);
 
+  const queryClient = useQueryClient();
+  // The list the customer tapped already holds the account: draw it at once while the account's
+  // own request runs.
   const accountQuery = useGetAccount<Account>(id ?? undefined, {
-    query: { enabled: id !== null },
+    query: {
+      enabled: id !== null,
+      placeholderData: () => listedAccount(queryClient, id),
+    },
   });
   const accountsQuery = useListAccounts<Account[]>(ACCOUNT_LIST_PARAMS);
   const profileQuery = useGetProfile<UserProfile>();
@@ -235,6 +243,7 @@ export default function AccountDetailScreen() {
             account.userId === null || account.userId === undefined ? null : String(account.userId)
           }
           frozen={frozen}
+          membershipRole={account.membershipRole}
         />
       ) : null}
       {frozen ? (
