@@ -26,9 +26,7 @@ export function listedAccount(cache: QueryClient, id: string | null): Account | 
     if (!Array.isArray(list)) continue;
     const found = list.find(
       (a: unknown): a is Account =>
-        !!a &&
-        typeof a === 'object' &&
-        String((a as Account).id ?? '') === id,
+        !!a && typeof a === 'object' && String((a as Account).id ?? '') === id,
     );
     if (found) return found;
   }

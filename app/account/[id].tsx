@@ -39,6 +39,7 @@ import { impact } from '@/business/haptics';
 import { showAlert } from '@/session/alert-platform';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
+import { usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
 
 // The sheets load when first opened: the camera, the poster and the statement stay out of the
 // screen's first code.
@@ -62,7 +63,18 @@ type ScanSheet = 'deposit' | 'withdraw' | 'scan_pay' | null;
 const ACCOUNT_LIST_PARAMS = {};
 const EXPORT_TYPES = new Set(['merchant', 'payroll']);
 
+// The screens this one opens: their code is fetched while it is shown.
+const OPENS: readonly PreloadedRoute[] = [
+  '/p2p-transfer',
+  '/self-transfer',
+  '/pay-bills',
+  '/cardless-atm',
+  '/payroll-management',
+  '/invitations',
+];
+
 export default function AccountDetailScreen() {
+  usePreloadRoutes(OPENS);
   const { t } = useTranslation();
   const colors = useColors();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
