@@ -1,39 +1,7 @@
 // Native builds carry every route in the one bundle, so there is nothing to fetch ahead.
-export type PreloadedRoute =
-  | '/(tabs)/accounts'
-  | '/(tabs)/transactions'
-  | '/(tabs)/business'
-  | '/(tabs)/profile'
-  | '/account/[id]'
-  | '/p2p-transfer'
-  | '/self-transfer'
-  | '/pay-bills'
-  | '/favorites'
-  | '/branch-transfer'
-  | '/cardless-atm'
-  | '/notifications'
-  | '/qr-preferences'
-  | '/kyc-apply'
-  | '/kyb-apply'
-  | '/open-fd'
-  | '/invitations'
-  | '/merchant-portal'
-  | '/payroll-management'
-  | '/loan-approvals'
-  | '/loan-repayment'
-  | '/loan-repay/[id]'
-  | '/banking-statement'
-  | '/notification-prefs'
-  | '/legal-document'
-  | '/help-faq';
+import type { PreloadedRoute } from './preload-routes';
 
-/** The four tabs beside Home: their code is wanted as soon as the tab bar shows. */
-export const TAB_ROUTES: readonly PreloadedRoute[] = [
-  '/(tabs)/accounts',
-  '/(tabs)/transactions',
-  '/(tabs)/business',
-  '/(tabs)/profile',
-];
+export { TAB_ROUTES, type PreloadedRoute } from './preload-routes';
 
 export function preloadRoutes(_routes: readonly PreloadedRoute[]): void {}
 

@@ -4,9 +4,9 @@
 // buttons open (and the tab bar for the tabs): by the tap, the route is there and draws at once.
 import { useEffect } from 'react';
 
-import type { PreloadedRoute } from './route-preload';
+import type { PreloadedRoute } from './preload-routes';
 
-export { TAB_ROUTES, type PreloadedRoute } from './route-preload';
+export { TAB_ROUTES, type PreloadedRoute } from './preload-routes';
 
 // A route's code together with what it draws on its first frame (the merchant portal's QR code).
 const ROUTE_CODE: Record<PreloadedRoute, () => Promise<unknown>> = {
