@@ -2,11 +2,19 @@
 // and a reload always opens signed out, so the sign-in screen does not wait for it.
 import React, { Suspense, useState } from 'react';
 
+import { preloadableLazy } from '@/ui/lazy/preloadable';
+
 import type { NotificationBannerProps } from './NotificationBanner';
 
-const NotificationBanner = React.lazy(() =>
+const BannerCode = preloadableLazy(() =>
   import('./NotificationBanner').then((m) => ({ default: m.NotificationBanner })),
 );
+const NotificationBanner = BannerCode.Component;
+
+/** Fetches the banner's code ahead of the sign-in, so the signed-in app does not wait for it. */
+export function prefetchNotificationBanner(): void {
+  BannerCode.preload().catch(() => undefined);
+}
 
 export function NotificationBannerSlot({ isLoggedIn }: NotificationBannerProps) {
   // Once fetched the banner stays, so a lock or sign-out reaches it as it does on the phone.
