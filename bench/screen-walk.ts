@@ -21,16 +21,22 @@ const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
 export interface WalkedScreen {
   name: string;
   kind: 'tab' | 'stack';
+  /** Separate actions first, each its own step (choosing the active business). */
+  setUp?: Step[];
   /** Steps before the tap that is timed: from the tab bar to the element that opens the screen. */
-  approach: (page: Page) => Promise<void>;
+  approach: Step;
   /** The timed tap. */
   tap: (page: Page) => Promise<void>;
   /** Every selector must match a shown element; `text` must match the first one's text. */
   content: string[];
   text?: RegExp;
   /** Back to the screen it was opened from (then `goHome` starts the next visit). */
-  leave: (page: Page) => Promise<void>;
+  leave: Step;
+  /** Separate actions after leaving, each its own step. */
+  tearDown?: Step[];
 }
+
+export type Step = (page: Page) => Promise<void>;
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -58,7 +64,7 @@ async function back(page: Page) {
   await page.goBack();
 }
 
-async function activeBusiness(page: Page, name: string, row: string) {
+async function activeBusiness(page: Page, name: string, row: string): Promise<void> {
   const chip = byTestId(page, 'bizSwitcher.name');
   await chip.waitFor({ timeout: TIMEOUT_MS });
   if ((await chip.textContent())?.trim() === name) return;
@@ -184,25 +190,23 @@ export const AYE_SCREENS: WalkedScreen[] = [
   },
 ];
 
+const businessTab: Step = (page) => openTab(page, /Business/);
+const teaShop: Step = (page) => activeBusiness(page, 'Min Thu Tea Shop', 'biz_teashop');
+
 export const MIN_SCREENS: WalkedScreen[] = [
   TABS.accounts,
   TABS.transactions,
   {
     ...tab('Business tab', /Business/, ['[data-testid="business.merchantPortal"]']),
     // The tea shop is the business whose portal the tab shows first.
-    leave: async (page) => {
-      await activeBusiness(page, 'Min Thu Tea Shop', 'biz_teashop');
-    },
+    tearDown: [teaShop],
   },
   TABS.profile,
   {
     name: 'Merchant portal',
     kind: 'stack',
-    approach: async (page) => {
-      await openTab(page, /Business/);
-      await activeBusiness(page, 'Min Thu Tea Shop', 'biz_teashop');
-      await shown(page, 'business.merchantPortal');
-    },
+    setUp: [businessTab, teaShop],
+    approach: (page) => shown(page, 'business.merchantPortal'),
     tap: (page) => byTestId(page, 'business.merchantPortal').click(),
     content: ['[data-testid="merchant.balance"]', '[data-testid="merchant.payQr"] svg'],
     leave: back,
@@ -210,46 +214,47 @@ export const MIN_SCREENS: WalkedScreen[] = [
   {
     name: 'Payroll',
     kind: 'stack',
-    approach: async (page) => {
-      await openTab(page, /Business/);
-      await activeBusiness(page, 'Golden Rice Trading', 'biz_payroll');
-      await shown(page, 'business.payrollPortal');
-    },
+    setUp: [businessTab, (page) => activeBusiness(page, 'Golden Rice Trading', 'biz_payroll')],
+    approach: (page) => shown(page, 'business.payrollPortal'),
     tap: (page) => byTestId(page, 'business.payrollPortal').click(),
     content: ['[data-testid^="payroll.employee."]'],
-    leave: async (page) => {
-      await page.goBack();
-      await activeBusiness(page, 'Min Thu Tea Shop', 'biz_teashop');
-    },
+    leave: back,
+    tearDown: [teaShop],
   },
   {
     name: 'Loan repayment',
     kind: 'stack',
-    approach: async (page) => {
-      await openTab(page, /Business/);
-      await activeBusiness(page, 'Min Thu Tea Shop', 'biz_teashop');
-      await shown(page, 'business.loanRepayment');
-    },
+    setUp: [businessTab, teaShop],
+    approach: (page) => shown(page, 'business.loanRepayment'),
     tap: (page) => byTestId(page, 'business.loanRepayment').click(),
     content: ['[data-testid^="loanRepay.loan."]'],
     leave: back,
   },
 ];
 
-/** Records the tap's time (the press, as the page saw it) for `tapToContentMs`. */
+/**
+ * Records each tap's time (the press, as the page saw it) for `visit`, and how long until the
+ * browser could draw the next frame after it: a long task right after a press delays that frame.
+ */
 export async function watchTaps(page: Page) {
   await page.addInitScript(() => {
+    const probe = window as unknown as { __benchTapAt: number; __benchFrameAfterTap: number };
     document.addEventListener(
       'pointerdown',
       (event) => {
-        (window as unknown as { __benchTapAt: number }).__benchTapAt = event.timeStamp;
+        const at = event.timeStamp;
+        probe.__benchTapAt = at;
+        requestAnimationFrame((frame) => {
+          probe.__benchFrameAfterTap = frame - at;
+        });
       },
       true,
     );
   });
 }
 
-export async function signIn(page: Page, url: string, who: Customer) {
+/** Signs in; gives the milliseconds from the passcode's last press to the next frame. */
+export async function signIn(page: Page, url: string, who: Customer): Promise<number> {
   await page.goto(`${url}/`);
   await page.getByTestId('login.email.input').fill(who.email);
   await page.getByTestId('login.submit').click();
@@ -257,10 +262,14 @@ export async function signIn(page: Page, url: string, who: Customer) {
     await byTestId(page, `login.passcode.key.${digit}`).click();
   }
   await shown(page, 'home.balance');
+  return page.evaluate(
+    () => (window as unknown as { __benchFrameAfterTap: number }).__benchFrameAfterTap,
+  );
 }
 
 /** Milliseconds from the timed tap's press until the screen's content is drawn. */
 export async function visit(page: Page, screen: WalkedScreen): Promise<number> {
+  for (const step of screen.setUp ?? []) await step(page);
   await screen.approach(page);
   await screen.tap(page);
   const drawnAt = await page

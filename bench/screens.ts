@@ -96,11 +96,12 @@ async function oneRun(browser: Browser, url: string, who: Customer, screens: Wal
   const session = await newSession(browser);
   const { page, sent } = session;
   try {
-    await signIn(page, url, who);
+    const lastPress = await signIn(page, url, who);
     const cold: number[] = [];
     const requests: SentRequest[][] = [];
     const markups: { html: string; css: string }[] = [];
     for (const screen of screens) {
+      for (const step of screen.setUp ?? []) await step(page);
       await screen.approach(page);
       const from = sent.length;
       const ms = await visitFromHere(page, screen);
@@ -116,24 +117,27 @@ async function oneRun(browser: Browser, url: string, who: Customer, screens: Wal
       requests.push([...own.values()]);
       markups.push(await screenMarkup(page, screen));
       await screen.leave(page);
+      for (const step of screen.tearDown ?? []) await step(page);
       await goHome(page);
     }
     const warm: number[] = [];
     for (const screen of screens) {
       warm.push(await visit(page, screen));
       await screen.leave(page);
+      for (const step of screen.tearDown ?? []) await step(page);
       await goHome(page);
     }
     const floors: number[] = [];
     for (let i = 0; i < screens.length; i++) {
       floors.push(await floorMs(url, session, requests[i], markups[i]));
     }
-    return screens.map((_, i): Sample => ({
+    const samples = screens.map((_, i): Sample => ({
       cold: cold[i],
       warm: warm[i],
       floor: floors[i],
       requests: requests[i].map((r) => new URL(r.url).pathname + new URL(r.url).search),
     }));
+    return { samples, lastPress };
   } finally {
     await session.context.close();
   }
@@ -141,7 +145,7 @@ async function oneRun(browser: Browser, url: string, who: Customer, screens: Wal
 
 // `visit` with the approach already taken, so the requests it sends are the screen's own.
 function visitFromHere(page: Awaited<ReturnType<typeof newSession>>['page'], screen: WalkedScreen) {
-  return visit(page, { ...screen, approach: async () => undefined });
+  return visit(page, { ...screen, setUp: [], approach: async () => undefined });
 }
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
@@ -161,17 +165,26 @@ async function main() {
       [MIN, MIN_SCREENS],
     ];
     const rows: Record<string, unknown>[] = [];
+    const signIns: Record<string, unknown>[] = [];
     for (const [who, screens] of groups) {
       const samples: Sample[][] = [];
+      const lastPresses: number[] = [];
       for (let run = 0; run < RUNS; run++) {
         // Fresh state for every context: sign-ins and visits change nothing that counts here.
         const api = await startDevApi({ staticDir: out });
         try {
-          samples.push(await oneRun(browser, api.url, who, screens));
+          const result = await oneRun(browser, api.url, who, screens);
+          samples.push(result.samples);
+          lastPresses.push(result.lastPress);
         } finally {
           await api.close();
         }
       }
+      signIns.push({
+        customer: who.name,
+        lastPressToFrameMs: round(median(lastPresses)),
+        runs: lastPresses.map(round),
+      });
       screens.forEach((screen, i) => {
         const of = (pick: (s: Sample) => number) => median(samples.map((s) => pick(s[i])));
         const floor = of((s) => s.floor);
@@ -203,7 +216,16 @@ async function main() {
       ),
     ].join('\n');
     console.log(table);
-    console.log(JSON.stringify({ runs: RUNS, screens: rows }, null, 2));
+    console.log(
+      signIns
+        .map(
+          (s) =>
+            `Sign-in as ${String(s.customer)}: the passcode's last press to the next frame ` +
+            `${String(s.lastPressToFrameMs)} ms`,
+        )
+        .join('\n'),
+    );
+    console.log(JSON.stringify({ runs: RUNS, signIns, screens: rows }, null, 2));
     const over = rows.filter(
       (r) => Number(r.coldRatio) > COLD_LIMIT || Number(r.warmRatio) > WARM_LIMIT,
     );
