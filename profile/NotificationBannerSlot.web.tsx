@@ -2,18 +2,15 @@
 // and a reload always opens signed out, so the sign-in screen does not wait for it.
 import React, { Suspense, useState } from 'react';
 
-import { preloadableLazy } from '@/ui/lazy/preloadable';
-
 import type { NotificationBannerProps } from './NotificationBanner';
 
-const BannerCode = preloadableLazy(() =>
+const NotificationBanner = React.lazy(() =>
   import('./NotificationBanner').then((m) => ({ default: m.NotificationBanner })),
 );
-const NotificationBanner = BannerCode.Component;
 
 /** Fetches the banner's code ahead of the sign-in, so the signed-in app does not wait for it. */
 export function prefetchNotificationBanner(): void {
-  BannerCode.preload().catch(() => undefined);
+  import('./NotificationBanner').catch(() => undefined);
 }
 
 export function NotificationBannerSlot({ isLoggedIn }: NotificationBannerProps) {
