@@ -128,6 +128,12 @@ export function setBusinessIdGetter(getter?: BusinessIdGetter | null): void {
   businessIdGetter = getter ?? null;
 }
 
+/** What a request's answer depends on beside its address: the session and the active business. */
+export function requestScope(): string {
+  const id = businessIdGetter?.();
+  return `${String(sessionGenerationNow())}|${typeof id === 'string' ? id : ''}`;
+}
+
 export function mayAttachAuthToken(path: string): boolean {
   const filter = authLockPathFilter;
   return filter === null || filter(path) === true;

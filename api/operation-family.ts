@@ -12,7 +12,8 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 
-import { customFetch, type CustomFetchOptions } from '@/api/custom-fetch';
+import { customFetch, requestScope, type CustomFetchOptions } from '@/api/custom-fetch';
+import { sharedRead } from '@/api/shared-read';
 import type { OperationRow } from '@/api/operation-table';
 
 /** A path parameter as mutation variables and request functions take it. */
@@ -173,10 +174,20 @@ export function buildOperationQueryOptions<TData = unknown, TError = Error>(
   const query = callOptions?.query;
   const request = callOptions?.request;
   const queryKey: QueryKey = query?.queryKey ?? buildOperationQueryKey(row, pathValues, params);
+  const read = (signal: AbortSignal) =>
+    requestOperation<TData>(row, pathValues, params ?? undefined, { signal, ...request });
+  // Reads of the same answer under two keys, started together, go out as one request.
+  const shareable = row.method === 'GET' && !request;
   const options = {
     queryKey,
     queryFn: ({ signal }: QueryFunctionContext) =>
-      requestOperation<TData>(row, pathValues, params ?? undefined, { signal, ...request }),
+      shareable
+        ? sharedRead<TData>(
+            `${requestScope()} GET ${buildOperationUrl(row, pathValues, row.query ? (params ?? undefined) : undefined)}`,
+            signal,
+            read,
+          )
+        : read(signal),
     ...(row.pathParams.length > 0 ? { enabled: pathValues.every(isPresent) } : {}),
     ...query,
   } as OperationQueryOptions<TData, TError>;

@@ -100,7 +100,8 @@ describe('marking cached answers stale', () => {
   ])('with %s reaches exactly its entries', async (_label, key, reached) => {
     const { result, queryClient } = renderWithClient(useCachedLists);
     await waitFor(() => expect(result.current.every((query) => query.isSuccess)).toBe(true));
-    expect(server.requests).toHaveLength(11);
+    // The account list with and without {} asks for the same path: one request for both.
+    expect(server.requests).toHaveLength(10);
 
     await act(() => queryClient.invalidateQueries({ queryKey: key, refetchType: 'none' }));
     const stale = queryClient
@@ -111,7 +112,7 @@ describe('marking cached answers stale', () => {
     expect(stale.sort()).toEqual([...reached].sort());
   });
 
-  it('refetches both account-list entries, which request the same path', async () => {
+  it('refetches both account-list entries with one request, as they ask for the same path', async () => {
     const { result, queryClient } = renderWithClient(() => [
       useListAccounts(),
       useListAccounts({}),
@@ -123,7 +124,10 @@ describe('marking cached answers stale', () => {
     ]);
 
     await act(() => queryClient.invalidateQueries({ queryKey: getListAccountsQueryKey() }));
-    expect(server.requests.map((request) => request.url)).toEqual(Array(4).fill('/api/accounts'));
+    const updates = () =>
+      result.current.map((query) => queryClient.getQueryState(query.queryKey)?.dataUpdateCount);
+    await waitFor(() => expect(updates()).toEqual([2, 2]));
+    expect(server.requests.map((request) => request.url)).toEqual(Array(2).fill('/api/accounts'));
   });
 });
 

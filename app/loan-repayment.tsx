@@ -17,8 +17,13 @@ import { fetchRepayableLoans, REPAYABLE_LOANS_KEY } from '@/loans/repayable-loan
 import { dismissScreen } from '@/shell/back-handling';
 import { presentApiError } from '@/ui/api-error-text';
 import { useColors } from '@/ui/theme';
+import { usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
+
+// The screens this one opens: their code is fetched while it is shown.
+const OPENS: readonly PreloadedRoute[] = ['/loan-repay/[id]'];
 
 export default function LoanRepaymentListScreen() {
+  usePreloadRoutes(OPENS);
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();

@@ -36,6 +36,7 @@ import { useBusinessContext } from '@/session/business';
 import { dismissScreen } from '@/shell/back-handling';
 import { ICONS, Ionicons } from '@/ui/icons';
 import { useColors, type ThemeColors } from '@/ui/theme';
+import { usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
 
 const GREEN = '#22c55e';
 const ACCOUNT_LIST_PARAMS = {};
@@ -50,7 +51,11 @@ const STEPS = ['merchant.stepOpen', 'merchant.stepScan', 'merchant.stepConfirm']
 
 const goBack = () => dismissScreen('/(tabs)/business');
 
+// The screens this one opens: their code is fetched while it is shown.
+const OPENS: readonly PreloadedRoute[] = ['/account/[id]'];
+
 export default function MerchantPortalScreen() {
+  usePreloadRoutes(OPENS);
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();

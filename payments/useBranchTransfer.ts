@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiError, customFetch, useGetProfile } from '@/api';
+import { ApiError, customFetch, useGetProfile, useListAccounts } from '@/api';
 import { invalidateAccountBalances } from '@/accounts/account-cache';
 import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
 import { isValidNrc } from '@/nrc';
@@ -77,9 +77,7 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
   const [amountText, setAmountText] = useState('');
   const [secretCode, setSecretCode] = useState('');
   const [notes, setNotes] = useState('');
-  const [accounts, setAccounts] = useState<BranchSourceAccount[]>([]);
-  const [accountsLoading, setAccountsLoading] = useState(true);
-  const [accountId, setAccountId] = useState<string | null>(null);
+  const [pickedAccount, setAccountId] = useState<string | null>(null);
   const [feeMode, setFeeMode] = useState<FeeMode>('deduct');
   const [quote, setQuote] = useState<BranchFeeQuote | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -93,23 +91,18 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
     send: postBranchTransfer,
   });
 
-  useEffect(() => {
-    let live = true;
-    customFetch<unknown>('/api/accounts')
-      .then((reply) => {
-        if (!live) return;
-        const list = branchSourceAccounts(reply);
-        setAccounts(list);
-        setAccountId(defaultBranchSource(list));
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) setAccountsLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Through the cache, so a second visit draws its accounts at once.
+  const accountsQuery = useListAccounts<unknown>();
+  const accountsLoading = accountsQuery.isLoading;
+  const accounts: BranchSourceAccount[] = useMemo(
+    () => branchSourceAccounts(accountsQuery.data),
+    [accountsQuery.data],
+  );
+  // The customer's pick while it is listed, else the default of the list.
+  const accountId =
+    pickedAccount !== null && accounts.some((a) => a.id === pickedAccount)
+      ? pickedAccount
+      : defaultBranchSource(accounts);
 
   const [pickedBranch, setBranchNo] = useState('');
   // A list that loses the chosen branch (or had none chosen) moves the choice to its first.

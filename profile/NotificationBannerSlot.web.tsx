@@ -8,6 +8,11 @@ const NotificationBanner = React.lazy(() =>
   import('./NotificationBanner').then((m) => ({ default: m.NotificationBanner })),
 );
 
+/** Fetches the banner's code ahead of the sign-in, so the signed-in app does not wait for it. */
+export function prefetchNotificationBanner(): void {
+  import('./NotificationBanner').catch(() => undefined);
+}
+
 export function NotificationBannerSlot({ isLoggedIn }: NotificationBannerProps) {
   // Once fetched the banner stays, so a lock or sign-out reaches it as it does on the phone.
   const [wanted, setWanted] = useState(isLoggedIn);

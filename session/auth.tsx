@@ -17,6 +17,7 @@ import { extractRequestPath, setAuthLockPathFilter, setSessionRequestGate } from
 import i18n from '@/i18n';
 import { getOrCreateDeviceId } from '@/session/device-id';
 import { normalizeEmail } from '@/session/email';
+import { afterNextPaint } from '@/session/next-paint';
 import { isExternalActivityActive, resetExternalActivity } from '@/session/external-activity';
 import { clearKycDraft } from '@/session/kyc-draft';
 import { isLockedSessionPathAllowed, isSignedOutPathAllowed } from '@/session/locked-session-paths';
@@ -589,6 +590,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         update({ customerId: userIdOf(data), unlockEmail: email, needsPasswordChange: true });
         return;
       }
+      // The signed-in app's first render is long: the keypad's last press is drawn before it.
+      await afterNextPaint();
       unlockApp(userIdOf(data), email);
     },
     [applyPasscodeLock, persistToken, unlockApp, update],

@@ -2,6 +2,8 @@
 // screen and Home is fetched after it, ahead of time while the passcode is typed.
 import type { ComponentType } from 'react';
 
+import { prefetchNotificationBanner } from '@/profile/NotificationBannerSlot';
+
 let loading: Promise<ComponentType> | null = null;
 let loaded: ComponentType | null = null;
 
@@ -23,4 +25,6 @@ export function loadedHomeScreen(): ComponentType | null {
 
 export function prefetchHomeScreen(): void {
   loadHomeScreen().catch(() => undefined);
+  // The banner draws with the signed-in app too: its code comes alongside, not after the tree.
+  prefetchNotificationBanner();
 }

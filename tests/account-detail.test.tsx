@@ -3,7 +3,7 @@ import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/te
 import { Alert, Text } from 'react-native';
 
 import { injectScannedText } from '@/accounts/qr/scan-platform';
-import { getGetAccountQueryKey } from '@/api';
+import { getGetAccountQueryKey, getListAccountsQueryOptions } from '@/api';
 import AccountDetailScreen from '@/app/account/[id]';
 import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '@/dev-api/routes/joint';
 import { sessionFor } from '@/dev-api/state';
@@ -54,9 +54,8 @@ const target = (name: string) =>
     return <Text>{name}</Text>;
   };
 
-function openAs(customerId: string, id: string) {
+function openAs(customerId: string, id: string, queryClient = createTestQueryClient()) {
   signTransportInAs(devApi(), customerId);
-  const queryClient = createTestQueryClient();
   renderRouter(
     {
       'account/[id]': AccountDetailScreen,
@@ -109,6 +108,8 @@ describe('account detail screen', () => {
     expect(screen.getByTestId('joint.capacity')).toHaveTextContent(
       '0 / 8 members\nCo-owners 0/2 · Viewers 0/5',
     );
+    // Not shared with anyone: there are no joint records to ask for.
+    expect(devApi().log.filter((r) => r.url.startsWith('/api/joint-accounts'))).toEqual([]);
 
     fireEvent.press(screen.getByTestId('account.action.transfer'));
     const sheet = await screen.findByTestId('account.transferSheet');
@@ -118,6 +119,19 @@ describe('account detail screen', () => {
     fireEvent.press(within(sheet).getByText('Self Transfer'));
     await waitFor(() => expect(screen).toHavePathname('/self-transfer'));
     expect(screen).toHaveSearchParams({ fromAccountId: THIRI.current });
+  });
+
+  it('draws the account from the cached list before its own answer comes', async () => {
+    signTransportInAs(devApi(), 'cust_thiri');
+    const queryClient = createTestQueryClient();
+    await queryClient.fetchQuery(getListAccountsQueryOptions({}));
+    // The bank's copy moves on after the list was fetched.
+    devApi().state.accounts.get(THIRI.current)!.balance = '360000.00';
+    openAs('cust_thiri', THIRI.current, queryClient);
+    expect(screen.getByTestId('account.balance')).toHaveTextContent('KVN 350,000.00');
+    expect(screen.queryByTestId('account.hero.loading')).toBeNull();
+    await balanceShown('KVN 360,000.00');
+    expect(accountRequests().map((r) => r.url)).toEqual([`/api/accounts/${THIRI.current}`]);
   });
 
   it('shows a fixed deposit’s term in the Yangon calendar, its progress and return', async () => {

@@ -2,6 +2,7 @@ import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/te
 import { Alert, Text } from 'react-native';
 
 import BranchTransfer from '@/app/branch-transfer';
+import { getListAccountsQueryOptions } from '@/api';
 import { armFault } from '@/dev-api/faults';
 import type { Handler } from '@/dev-api/http';
 import type { RunningDevApi } from '@/dev-api/server';
@@ -45,8 +46,7 @@ const balance = (id: string) => api.state.accounts.get(id)!.balance;
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 
-function renderScreen() {
-  const queryClient = createTestQueryClient();
+function renderScreen(queryClient = createTestQueryClient()) {
   renderRouter(
     { 'branch-transfer': BranchTransfer, index: () => <Text>home</Text> },
     {
@@ -212,6 +212,16 @@ it('sends the first order again when only the notes changed after it was not con
   expect(sends).toHaveLength(4);
   expect(sends[3]).toEqual(sends[0]);
   expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1239500.50');
+});
+
+it('draws the accounts kept in the cache at once, choosing the current account', async () => {
+  const queryClient = createTestQueryClient();
+  await queryClient.fetchQuery(getListAccountsQueryOptions());
+  renderScreen(queryClient);
+  // In the first commit: no spinner, no wait for an answer.
+  const current = screen.getByTestId('branchTransfer.account.29543d5e-8316-5bcb-9b42-62dab8d376aa');
+  expect(current.props.accessibilityState).toEqual({ selected: true });
+  await screen.findByTestId('branchTransfer.branch.001');
 });
 
 it('sends nothing without a wallet or current account', async () => {

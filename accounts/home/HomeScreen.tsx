@@ -46,6 +46,7 @@ import { useAppUnlocked, useAuth } from '@/session/auth';
 import { openWalletLevel1 } from '@/session/first-wallet';
 import { shownErrorMessage } from '@/ui/api-error-text';
 import { useColors } from '@/ui/theme';
+import { TAB_ROUTES, usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
 
 // The sheets load when first opened: the camera and the poster stay out of the start-up code.
 const QRScanSheet = React.lazy(() =>
@@ -61,7 +62,21 @@ const ACCOUNT_LIST_PARAMS = {};
 const BALANCE_WAIT_MS = 8000;
 const UNREAD_POLL_MS = 15000;
 
+// The screens this one opens: their code is fetched while it is shown.
+const OPENS: readonly PreloadedRoute[] = [
+  ...TAB_ROUTES,
+  '/self-transfer',
+  '/p2p-transfer',
+  '/favorites',
+  '/branch-transfer',
+  '/pay-bills',
+  '/notifications',
+  '/qr-preferences',
+  '/kyc-apply',
+];
+
 export default function HomeScreen() {
+  usePreloadRoutes(OPENS);
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();

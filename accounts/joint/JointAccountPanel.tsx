@@ -21,7 +21,7 @@ import { useColors } from '@/ui/theme';
 import type { UserProfile } from '../records';
 import { invalidateTransactionsInfinite } from '../transactions/infinite-transactions';
 import { DecisionKeys, sendJointDecision } from './joint-decisions';
-import { JOINT_PENDING_KEY, jointPendingQueryKey } from './joint-pending';
+import { JOINT_PENDING_KEY, jointPendingQueryKey, jointSeatRole } from './joint-pending';
 import {
   canRemoveMember,
   isJointCapable,
@@ -53,6 +53,8 @@ export interface JointAccountPanelProps {
   accountType: string;
   ownerUserId?: string | null;
   frozen?: boolean;
+  /** The customer's role on the account; none on an account that is not shared. */
+  membershipRole?: string | null;
 }
 
 type RunningAction = 'invite' | 'remove' | TransferDecision | 'approveLeave' | 'requestLeave';
@@ -72,12 +74,16 @@ export function JointAccountPanel({
   accountType,
   ownerUserId,
   frozen = false,
+  membershipRole,
 }: JointAccountPanelProps) {
   const { t } = useTranslation();
   const colors = useColors();
   const queryClient = useQueryClient();
   const profileQuery = useGetProfile<UserProfile>();
-  const capable = isJointCapable(accountType) && accountId !== '';
+  // An account that is not shared has no joint records yet (the server answers 404): its owner
+  // still gets the card with the invitation form.
+  const capable =
+    isJointCapable(accountType) && accountId !== '' && jointSeatRole({ membershipRole }) !== '';
   const myId =
     profileQuery.data?.id === undefined || profileQuery.data?.id === null
       ? null

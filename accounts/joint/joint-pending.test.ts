@@ -13,7 +13,7 @@ const entry = (id: string, initiatedBy: unknown, status = 'PENDING') =>
   ({ id, status, initiatedBy, amount: '5000', currency: 'KVN' }) as JointPendingTransaction;
 
 describe('joint pending gathering', () => {
-  it('queries current and merchant accounts where the customer is not a viewer', () => {
+  it('queries shared current and merchant accounts where the customer is not a viewer', () => {
     expect(
       jointPendingCandidates([
         acc('a', 'current', 'viewer'),
@@ -21,8 +21,11 @@ describe('joint pending gathering', () => {
         acc('c', 'wallet_level_2'),
         acc('d', 'current', 'CO_OWNER'),
         acc('e', 'current', null),
+        acc('f', 'merchant', 'owner'),
+        acc('g', 'current', ' '),
+        acc('h', 'wallet_level_2', 'OWNER'),
       ]),
-    ).toEqual(['b', 'd', 'e']);
+    ).toEqual(['d', 'f']);
     expect(jointPendingCandidates(undefined)).toEqual([]);
   });
 

@@ -28,15 +28,24 @@ export function invalidateJointPending(cache: QueryClient): Promise<void> {
   return cache.invalidateQueries({ queryKey: [JOINT_PENDING_KEY] });
 }
 
-/** Current and merchant accounts where the customer is not a viewer, in the given order. */
+/** The customer's role on a shared account, upper-cased; empty on an account that is not shared. */
+export function jointSeatRole(account: Pick<Account, 'membershipRole'> | null | undefined): string {
+  return String(account?.membershipRole ?? '')
+    .trim()
+    .toUpperCase();
+}
+
+/**
+ * Current and merchant accounts shared with others where the customer is not a viewer, in the
+ * given order. An account that is not shared has no joint records: the server answers 404.
+ */
 export function jointPendingCandidates(accounts: readonly Account[] | null | undefined): string[] {
   if (!Array.isArray(accounts)) return [];
   return accounts
-    .filter(
-      (a) =>
-        (a?.type === 'current' || a?.type === 'merchant') &&
-        String(a.membershipRole ?? '').toUpperCase() !== 'VIEWER',
-    )
+    .filter((a) => {
+      const role = jointSeatRole(a);
+      return (a?.type === 'current' || a?.type === 'merchant') && role !== '' && role !== 'VIEWER';
+    })
     .map((a) => String(a.id));
 }
 

@@ -24,6 +24,7 @@ import { openWalletLevel1 } from '@/session/first-wallet';
 import { shownErrorMessage } from '@/ui/api-error-text';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
+import { TAB_ROUTES, usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
 
 const ERROR_RED = '#ef4444';
 const ACCOUNT_LIST_PARAMS = {};
@@ -33,7 +34,11 @@ function errorMessage(error: unknown): string | null {
   return message !== '' ? message : null;
 }
 
+// The screens this one opens: their code is fetched while it is shown.
+const OPENS: readonly PreloadedRoute[] = [...TAB_ROUTES, '/account/[id]', '/open-fd', '/kyc-apply'];
+
 export default function AccountsScreen() {
+  usePreloadRoutes(OPENS);
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();

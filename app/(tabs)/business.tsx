@@ -24,10 +24,23 @@ import { PendingSection, RejectedSection, UnlockSection } from '@/business/KybSe
 import { useAppUnlocked, useAuth } from '@/session/auth';
 import { useBusinessContext } from '@/session/business';
 import { useColors } from '@/ui/theme';
+import { TAB_ROUTES, usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
 
 const ACCOUNT_LIST_PARAMS = {};
 
+// The screens this one opens: their code is fetched while it is shown.
+const OPENS: readonly PreloadedRoute[] = [
+  ...TAB_ROUTES,
+  '/merchant-portal',
+  '/payroll-management',
+  '/loan-approvals',
+  '/loan-repayment',
+  '/kyb-apply',
+  '/account/[id]',
+];
+
 export default function BusinessScreen() {
+  usePreloadRoutes(OPENS);
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();

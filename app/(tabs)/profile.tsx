@@ -53,6 +53,7 @@ import { useBiometricLabel } from '@/session/biometrics';
 import { legalDocumentRoute } from '@/session/consent';
 import { ownEntry } from '@/ui/own-entry';
 import { useColors } from '@/ui/theme';
+import { TAB_ROUTES, usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
 
 const KYB_BUTTON_BLUE = '#3b82f6';
 
@@ -84,7 +85,21 @@ interface KybStatusResponse {
 const present = (value: unknown): value is string | number =>
   value !== undefined && value !== null && value !== '';
 
+// The screens this one opens: their code is fetched while it is shown.
+const OPENS: readonly PreloadedRoute[] = [
+  ...TAB_ROUTES,
+  '/banking-statement',
+  '/notifications',
+  '/notification-prefs',
+  '/qr-preferences',
+  '/legal-document',
+  '/help-faq',
+  '/kyc-apply',
+  '/kyb-apply',
+];
+
 export default function ProfileScreen() {
+  usePreloadRoutes(OPENS);
   const { t, i18n } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();

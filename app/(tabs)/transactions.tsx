@@ -42,6 +42,7 @@ import { txDetailId } from '@/accounts/transactions/tx-detail-model';
 import { useListAccounts } from '@/api';
 import { Ionicons, type IconName } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
+import { TAB_ROUTES, usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
 
 const PENDING_AMBER = '#b45309';
 const TAB_BAR_SPACE = 84;
@@ -75,7 +76,11 @@ function PendingRow({ entry }: { entry: JointPendingTransaction }) {
   );
 }
 
+// The screens this one opens: their code is fetched while it is shown.
+const OPENS: readonly PreloadedRoute[] = [...TAB_ROUTES, '/invitations'];
+
 export default function TransactionsScreen() {
+  usePreloadRoutes(OPENS);
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();

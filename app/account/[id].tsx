@@ -1,8 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import React, { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { listedAccount } from '@/accounts/account-cache';
 import {
   accountActionLayout,
   actionOutcome,
@@ -37,6 +39,7 @@ import { impact } from '@/business/haptics';
 import { showAlert } from '@/session/alert-platform';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
+import { usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
 
 // The sheets load when first opened: the camera, the poster and the statement stay out of the
 // screen's first code.
@@ -60,14 +63,31 @@ type ScanSheet = 'deposit' | 'withdraw' | 'scan_pay' | null;
 const ACCOUNT_LIST_PARAMS = {};
 const EXPORT_TYPES = new Set(['merchant', 'payroll']);
 
+// The screens this one opens: their code is fetched while it is shown.
+const OPENS: readonly PreloadedRoute[] = [
+  '/p2p-transfer',
+  '/self-transfer',
+  '/pay-bills',
+  '/cardless-atm',
+  '/payroll-management',
+  '/invitations',
+];
+
 export default function AccountDetailScreen() {
+  usePreloadRoutes(OPENS);
   const { t } = useTranslation();
   const colors = useColors();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = accountRouteId(params.id);
 
+  const queryClient = useQueryClient();
+  // The list the customer tapped already holds the account: draw it at once while the account's
+  // own request runs.
   const accountQuery = useGetAccount<Account>(id ?? undefined, {
-    query: { enabled: id !== null },
+    query: {
+      enabled: id !== null,
+      placeholderData: () => listedAccount(queryClient, id),
+    },
   });
   const accountsQuery = useListAccounts<Account[]>(ACCOUNT_LIST_PARAMS);
   const profileQuery = useGetProfile<UserProfile>();
@@ -235,6 +255,7 @@ export default function AccountDetailScreen() {
             account.userId === null || account.userId === undefined ? null : String(account.userId)
           }
           frozen={frozen}
+          membershipRole={account.membershipRole}
         />
       ) : null}
       {frozen ? (

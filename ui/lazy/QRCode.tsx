@@ -3,9 +3,17 @@ import React, { Suspense } from 'react';
 import { View } from 'react-native';
 import type { QRCodeProps } from 'react-native-qrcode-svg';
 
-const QRCodeImpl = React.lazy(() => import('react-native-qrcode-svg'));
+import { preloadableLazy } from './preloadable';
+
+const QRCodeCode = preloadableLazy(() => import('react-native-qrcode-svg'));
+const QRCodeImpl = QRCodeCode.Component;
 
 export type { QRCodeProps };
+
+/** Fetches the QR drawing code ahead of a screen that draws a code on its first frame. */
+export function preloadQRCode(): Promise<void> {
+  return QRCodeCode.preload().then(() => undefined);
+}
 
 export function LazyQRCode(props: QRCodeProps) {
   const size = props.size ?? 100;

@@ -1,0 +1,318 @@
+// The way a customer reaches each main screen in the web build, and what its first real content is
+// (not a spinner). The screens bench times these visits; the browser suite walks them and counts
+// the requests each one sends.
+import type { Page } from 'playwright-core';
+
+const TIMEOUT_MS = 30_000;
+// A person looks at a screen for a moment before tapping what it offers.
+const DWELL_MS = 300;
+
+export interface Customer {
+  name: string;
+  email: string;
+  passcode: string;
+}
+
+export const AYE: Customer = { name: 'Aye Aye', email: 'aye@example.com', passcode: '123456' };
+export const MIN: Customer = { name: 'Min Thu', email: 'min@example.com', passcode: '246810' };
+
+const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
+
+export interface WalkedScreen {
+  name: string;
+  kind: 'tab' | 'stack';
+  /** Separate actions first, each its own step (choosing the active business). */
+  setUp?: Step[];
+  /** Steps before the tap that is timed: from the tab bar to the element that opens the screen. */
+  approach: Step;
+  /** The timed tap. */
+  tap: (page: Page) => Promise<void>;
+  /** Every selector must match a shown element; `text` must match the first one's text. */
+  content: string[];
+  text?: RegExp;
+  /** Back to the screen it was opened from (then `goHome` starts the next visit). */
+  leave: Step;
+  /** Separate actions after leaving, each its own step. */
+  tearDown?: Step[];
+}
+
+export type Step = (page: Page) => Promise<void>;
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+async function dwell(page: Page) {
+  await page.waitForTimeout(DWELL_MS);
+}
+
+/** Waits until the test id is shown, then as long as a person would before tapping. */
+async function shown(page: Page, id: string) {
+  await byTestId(page, id).first().waitFor({ timeout: TIMEOUT_MS });
+  await dwell(page);
+}
+
+export async function goHome(page: Page) {
+  await byTestId(page, 'tabs.home.button').click();
+  await page.waitForFunction(() => location.pathname === '/', null, { timeout: TIMEOUT_MS });
+  await shown(page, 'home.balance');
+}
+
+async function openTab(page: Page, label: RegExp) {
+  await page.getByRole('tab', { name: label }).click();
+}
+
+async function back(page: Page) {
+  await page.goBack();
+}
+
+async function activeBusiness(page: Page, name: string, row: string): Promise<void> {
+  const chip = byTestId(page, 'bizSwitcher.name');
+  await chip.waitFor({ timeout: TIMEOUT_MS });
+  if ((await chip.textContent())?.trim() === name) return;
+  await page.getByRole('button', { name: 'Switch business' }).click();
+  await byTestId(page, `bizSwitcher.row.${row}`).click();
+  await page.waitForFunction(
+    (want) =>
+      document.querySelector('[data-testid="bizSwitcher.name"]')?.textContent?.trim() === want,
+    name,
+    { timeout: TIMEOUT_MS },
+  );
+}
+
+const tab = (name: string, label: RegExp, content: string[], text?: RegExp): WalkedScreen => ({
+  name,
+  kind: 'tab',
+  approach: async () => undefined,
+  tap: (page) => openTab(page, label),
+  content,
+  text,
+  leave: async () => undefined,
+});
+
+const fromHome = (
+  name: string,
+  tap: (page: Page) => Promise<void>,
+  content: string[],
+  approach: (page: Page) => Promise<void> = async () => undefined,
+): WalkedScreen => ({ name, kind: 'stack', approach, tap, content, leave: back });
+
+async function transferSheet(page: Page) {
+  await byTestId(page, 'home.action.transfer').click();
+  await shown(page, 'home.transferSheet');
+}
+
+const TABS = {
+  accounts: tab('Accounts tab', /Accounts/, ['[data-testid^="accounts.card."]']),
+  transactions: tab('Transactions tab', /Transactions/, ['[data-testid^="transactions.row."]']),
+  profile: tab('Profile tab', /Profile/, ['[data-testid="profile.userId"]'], /\d{4}/),
+};
+
+/** The account screen of one account, opened from its card on the Accounts tab. */
+export function accountDetail(
+  id: string,
+  name: string,
+  content = ['[data-testid="account.balance"]'],
+): WalkedScreen {
+  return {
+    name,
+    kind: 'stack',
+    approach: async (page) => {
+      await openTab(page, /Accounts/);
+      await shown(page, `accounts.card.${id}`);
+    },
+    tap: (page) => byTestId(page, `accounts.card.${id}`).click(),
+    content,
+    leave: back,
+  };
+}
+
+/** The ids of the account cards on the Accounts tab. */
+export async function listedAccountIds(page: Page): Promise<string[]> {
+  await openTab(page, /Accounts/);
+  const cards = page.locator('[data-testid^="accounts.card."]');
+  await cards.first().waitFor({ timeout: TIMEOUT_MS });
+  const ids = await cards.evaluateAll((found) =>
+    found.map((card) => (card.getAttribute('data-testid') ?? '').replace('accounts.card.', '')),
+  );
+  await goHome(page);
+  return ids;
+}
+
+export const AYE_SCREENS: WalkedScreen[] = [
+  TABS.accounts,
+  TABS.transactions,
+  tab('Business tab', /Business/, ['[data-testid="business.startVerification"]']),
+  TABS.profile,
+  accountDetail(AYE_CURRENT, 'Account detail', [
+    '[data-testid="account.balance"]',
+    '[data-testid="account.actions.grid"]',
+  ]),
+  fromHome(
+    'P2P transfer',
+    (page) => byTestId(page, 'home.transfer.p2p').click(),
+    ['[data-testid^="p2p.source."]'],
+    transferSheet,
+  ),
+  fromHome(
+    'Self transfer',
+    (page) => byTestId(page, 'home.transfer.self').click(),
+    ['[data-testid^="self.from."]'],
+    transferSheet,
+  ),
+  fromHome(
+    'Branch transfer',
+    (page) => byTestId(page, 'home.transfer.branch').click(),
+    ['[data-testid^="branchTransfer.account."]'],
+    transferSheet,
+  ),
+  fromHome('Pay bills', (page) => byTestId(page, 'home.action.payBills').click(), [
+    '[data-testid^="bills.biller."]',
+  ]),
+  fromHome('Notifications', (page) => byTestId(page, 'home.bell').click(), [
+    '[data-testid^="notifications.row."], [data-testid="notifications.empty"]',
+  ]),
+  {
+    name: 'Cardless ATM',
+    kind: 'stack',
+    approach: async (page) => {
+      await openTab(page, /Accounts/);
+      await shown(page, `accounts.card.${AYE_CURRENT}`);
+      await byTestId(page, `accounts.card.${AYE_CURRENT}`).click();
+      await shown(page, 'account.action.transfer');
+      await byTestId(page, 'account.action.transfer').click();
+      await shown(page, 'account.transfer.cardlessAtm');
+    },
+    tap: (page) => byTestId(page, 'account.transfer.cardlessAtm').click(),
+    content: ['[data-testid="atm.scan"]'],
+    leave: async (page) => {
+      await page.goBack();
+      await page.goBack();
+    },
+  },
+];
+
+const businessTab: Step = (page) => openTab(page, /Business/);
+const teaShop: Step = (page) => activeBusiness(page, 'Min Thu Tea Shop', 'biz_teashop');
+
+export const MIN_SCREENS: WalkedScreen[] = [
+  TABS.accounts,
+  TABS.transactions,
+  {
+    ...tab('Business tab', /Business/, ['[data-testid="business.merchantPortal"]']),
+    // The tea shop is the business whose portal the tab shows first.
+    tearDown: [teaShop],
+  },
+  TABS.profile,
+  {
+    name: 'Merchant portal',
+    kind: 'stack',
+    setUp: [businessTab, teaShop],
+    approach: (page) => shown(page, 'business.merchantPortal'),
+    tap: (page) => byTestId(page, 'business.merchantPortal').click(),
+    content: ['[data-testid="merchant.balance"]', '[data-testid="merchant.payQr"] svg'],
+    leave: back,
+  },
+  {
+    name: 'Payroll',
+    kind: 'stack',
+    setUp: [businessTab, (page) => activeBusiness(page, 'Golden Rice Trading', 'biz_payroll')],
+    approach: (page) => shown(page, 'business.payrollPortal'),
+    tap: (page) => byTestId(page, 'business.payrollPortal').click(),
+    content: ['[data-testid^="payroll.employee."]'],
+    leave: back,
+    tearDown: [teaShop],
+  },
+  {
+    name: 'Loan repayment',
+    kind: 'stack',
+    setUp: [businessTab, teaShop],
+    approach: (page) => shown(page, 'business.loanRepayment'),
+    tap: (page) => byTestId(page, 'business.loanRepayment').click(),
+    content: ['[data-testid^="loanRepay.loan."]'],
+    leave: back,
+  },
+];
+
+/**
+ * Records each tap's time (the press, as the page saw it) for `visit`, and how long until the
+ * browser could draw the next frame after it: a long task right after a press delays that frame.
+ */
+export async function watchTaps(page: Page) {
+  await page.addInitScript(() => {
+    const probe = window as unknown as { __benchTapAt: number; __benchFrameAfterTap: number };
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        const at = event.timeStamp;
+        probe.__benchTapAt = at;
+        requestAnimationFrame((frame) => {
+          probe.__benchFrameAfterTap = frame - at;
+        });
+      },
+      true,
+    );
+  });
+}
+
+/** Signs in; gives the milliseconds from the passcode's last press to the next frame. */
+export async function signIn(page: Page, url: string, who: Customer): Promise<number> {
+  await page.goto(`${url}/`);
+  await page.getByTestId('login.email.input').fill(who.email);
+  await page.getByTestId('login.submit').click();
+  for (const digit of who.passcode) {
+    await byTestId(page, `login.passcode.key.${digit}`).click();
+  }
+  await shown(page, 'home.balance');
+  return page.evaluate(
+    () => (window as unknown as { __benchFrameAfterTap: number }).__benchFrameAfterTap,
+  );
+}
+
+/** Milliseconds from the timed tap's press until the screen's content is drawn. */
+export async function visit(page: Page, screen: WalkedScreen): Promise<number> {
+  for (const step of screen.setUp ?? []) await step(page);
+  await screen.approach(page);
+  await screen.tap(page);
+  const drawnAt = await page
+    .waitForFunction(
+      ({ selectors, pattern }) => {
+        // No named inner functions: the script runner's helpers for them never reach the page.
+        let first: Element | undefined;
+        for (const selector of selectors) {
+          const found = Array.from(document.querySelectorAll(selector)).find(
+            (el) => el.getClientRects().length > 0,
+          );
+          if (!found) return false;
+          first ??= found;
+        }
+        if (pattern && !new RegExp(pattern).test(first?.textContent ?? '')) return false;
+        return performance.now();
+      },
+      { selectors: screen.content, pattern: screen.text?.source ?? null },
+      { timeout: TIMEOUT_MS, polling: 'raf' },
+    )
+    .catch((error: unknown) => {
+      throw new Error(`${screen.name}: no ${screen.content.join(' and ')} at ${page.url()}`, {
+        cause: error,
+      });
+    });
+  const tapAt = await page.evaluate(
+    () => (window as unknown as { __benchTapAt: number }).__benchTapAt,
+  );
+  return ((await drawnAt.jsonValue()) as number) - tapAt;
+}
+
+/** The drawn screen: the content's nearest ancestor that fills the window, with the page's CSS. */
+export async function screenMarkup(page: Page, screen: WalkedScreen) {
+  return page.evaluate((selector) => {
+    let el: Element | null = document.querySelector(selector);
+    while (el && el.parentElement) {
+      const box = el.getBoundingClientRect();
+      if (box.width >= innerWidth * 0.9 && box.height >= innerHeight * 0.8) break;
+      el = el.parentElement;
+    }
+    const css = Array.from(document.querySelectorAll('style'))
+      .map((s) => s.textContent ?? '')
+      .join('\n');
+    return { html: el?.outerHTML ?? '', css };
+  }, screen.content[0]);
+}

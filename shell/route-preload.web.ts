@@ -1,0 +1,79 @@
+// The web build fetches each route's code when the route is first opened, and a route whose code
+// is still on its way shows the navigator's Suspense fallback, which React then holds for a while.
+// So a screen asks, once it is shown and the browser is idle, for the code of the screens that its
+// buttons open (and the tab bar for the tabs): by the tap, the route is there and draws at once.
+import { useEffect } from 'react';
+
+import type { PreloadedRoute } from './preload-routes';
+
+export { TAB_ROUTES, type PreloadedRoute } from './preload-routes';
+
+// A route's code together with what it draws on its first frame (the merchant portal's QR code).
+const ROUTE_CODE: Record<PreloadedRoute, () => Promise<unknown>> = {
+  '/(tabs)/accounts': () => import('@/app/(tabs)/accounts'),
+  '/(tabs)/transactions': () => import('@/app/(tabs)/transactions'),
+  '/(tabs)/business': () => import('@/app/(tabs)/business'),
+  '/(tabs)/profile': () => import('@/app/(tabs)/profile'),
+  '/account/[id]': () => import('@/app/account/[id]'),
+  '/p2p-transfer': () => import('@/app/p2p-transfer'),
+  '/self-transfer': () => import('@/app/self-transfer'),
+  '/pay-bills': () => import('@/app/pay-bills'),
+  '/favorites': () => import('@/app/favorites'),
+  '/branch-transfer': () => import('@/app/branch-transfer'),
+  '/cardless-atm': () => import('@/app/cardless-atm'),
+  '/notifications': () => import('@/app/notifications'),
+  '/qr-preferences': () => import('@/app/qr-preferences'),
+  '/kyc-apply': () => import('@/app/kyc-apply'),
+  '/kyb-apply': () => import('@/app/kyb-apply'),
+  '/open-fd': () => import('@/app/open-fd'),
+  '/invitations': () => import('@/app/invitations'),
+  '/merchant-portal': () =>
+    Promise.all([
+      import('@/app/merchant-portal'),
+      import('@/ui/lazy/QRCode').then((m) => m.preloadQRCode()),
+    ]),
+  '/payroll-management': () => import('@/app/payroll-management'),
+  '/loan-approvals': () => import('@/app/loan-approvals'),
+  '/loan-repayment': () => import('@/app/loan-repayment'),
+  '/loan-repay/[id]': () => import('@/app/loan-repay/[id]'),
+  '/banking-statement': () => import('@/app/banking-statement'),
+  '/notification-prefs': () => import('@/app/notification-prefs'),
+  '/legal-document': () => import('@/app/legal-document'),
+  '/help-faq': () => import('@/app/help-faq'),
+};
+
+const requested = new Set<PreloadedRoute>();
+
+/** Fetches the routes' code once each; a failed fetch is left to the tap that opens the route. */
+export function preloadRoutes(routes: readonly PreloadedRoute[]): void {
+  for (const route of routes) {
+    if (requested.has(route)) continue;
+    requested.add(route);
+    ROUTE_CODE[route]().catch(() => requested.delete(route));
+  }
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+// The screen's own requests and first frames go first.
+const IDLE_TIMEOUT_MS = 1000;
+
+/** Preloads the routes once the screen is drawn and the browser has a moment. */
+export function usePreloadRoutes(routes: readonly PreloadedRoute[]): void {
+  const key = routes.join(' ');
+  useEffect(() => {
+    const list = key.split(' ') as PreloadedRoute[];
+    const idle = globalThis as IdleWindow;
+    if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+      const handle = idle.requestIdleCallback(() => preloadRoutes(list), {
+        timeout: IDLE_TIMEOUT_MS,
+      });
+      return () => idle.cancelIdleCallback?.(handle);
+    }
+    const timer = setTimeout(() => preloadRoutes(list), 0);
+    return () => clearTimeout(timer);
+  }, [key]);
+}
