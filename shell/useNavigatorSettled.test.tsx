@@ -31,7 +31,7 @@ const runtime = globalThis as Partial<typeof globalThis>;
 const ownIdle = { request: runtime.requestIdleCallback, cancel: runtime.cancelIdleCallback };
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ advanceTimers: false });
 });
 
 afterEach(() => {

@@ -41,7 +41,11 @@ const REAL_TIMERS = [
 
 beforeEach(() => {
   // 1 January 2027, 12:30 in Yangon; still 31 December in Los Angeles, where the suite runs.
-  jest.useFakeTimers({ now: new Date('2027-01-01T06:00:00Z'), doNotFake: [...REAL_TIMERS] });
+  jest.useFakeTimers({
+    advanceTimers: false,
+    now: new Date('2027-01-01T06:00:00Z'),
+    doNotFake: [...REAL_TIMERS],
+  });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -250,7 +250,10 @@ describe('bill payment', () => {
   it('searches 250 ms after the last keystroke, and lists all billers again when cleared', async () => {
     renderAt('/pay-bills');
     await screen.findByTestId('bills.biller.mer_ycdc', {}, WAIT);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      advanceTimers: false,
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     fireEvent.changeText(screen.getByTestId('bills.search'), ' 12-3456789');
     act(() => jest.advanceTimersByTime(200));
     fireEvent.changeText(screen.getByTestId('bills.search'), ' 12-3456789-0 ');

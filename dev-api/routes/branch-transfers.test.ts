@@ -158,7 +158,10 @@ describe('branch withdraw status', () => {
     });
 
   it('steps through the counter and pays out once at the cashier', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      advanceTimers: false,
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     try {
       jest.setSystemTime(new Date('2026-12-28T03:00:00Z'));
       const { body } = await file();
