@@ -13,6 +13,7 @@ import { BusinessProvider } from '@/session/business';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 // The first render against a real local API is slow on a busy machine.
 configure({ asyncUtilTimeout: 10000 });
@@ -87,9 +88,7 @@ const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
 const accountRequests = () => devApi().log.filter((r) => /^\/api\/accounts\/[^/?]+/.test(r.url));
 
 async function enterPasscode(code: string) {
-  for (const digit of code) {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-  }
+  await typePasscode(code);
 }
 
 describe('account detail screen', () => {

@@ -14,6 +14,7 @@ import {
   type KeyedCall,
 } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 const PAY = '/api/bill-payments';
 
@@ -62,9 +63,7 @@ function renderAt(url: string) {
 }
 
 async function enterPasscode(code = '123456') {
-  for (const digit of code) {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-  }
+  await typePasscode(code);
 }
 
 async function fillForm(url: string, biller: string, reference: string, amount: string) {
