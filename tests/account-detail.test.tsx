@@ -244,6 +244,8 @@ describe('account detail screen', () => {
       fireEvent.press(screen.getByTestId('joint.pending.jpt_0002.approve'));
       await enterPasscode('112233');
       await waitFor(() => expect(lastAlert()?.[0]).toBe('Approved'));
+      // The approved transfer leaves the waiting list.
+      await waitFor(() => expect(screen.queryByTestId('joint.pending.jpt_0002')).toBeNull());
     } finally {
       spy.mockRestore();
     }
@@ -337,7 +339,7 @@ describe('account detail screen', () => {
       'Leave joint account',
       'Submit a leave request? Other owners must approve.',
     ]);
-    buttons.find((b: { style?: string }) => b.style === 'destructive').onPress();
+    act(() => buttons.find((b: { style?: string }) => b.style === 'destructive').onPress());
     await waitFor(() =>
       expect(lastAlert()).toEqual(['Leave requested', 'Waiting for other owners to approve.']),
     );
@@ -368,7 +370,7 @@ describe('account detail screen', () => {
 
     fireEvent.press(screen.getByTestId('joint.remove.cust_eiphyu'));
     const buttons = alert.mock.calls.at(-1)![2];
-    buttons.find((b: { style?: string }) => b.style === 'destructive').onPress();
+    act(() => buttons.find((b: { style?: string }) => b.style === 'destructive').onPress());
     await waitFor(() => expect(lastAlert()?.[0]).toBe('Viewer removed'));
     await waitFor(() => expect(screen.queryByTestId('joint.member.cust_eiphyu')).toBeNull());
   });
