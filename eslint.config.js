@@ -10,6 +10,25 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    // App code logs only through the crash report's redaction (shell/redaction.ts).
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      'shell/redaction.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'jest/**',
+      'tests/**',
+      'test-utils/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'dev-api/**',
+      'playwright.config.ts',
+    ],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // jest.mock factories must require lazily.
     files: [
       '**/*.test.ts',

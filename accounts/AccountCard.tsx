@@ -23,9 +23,9 @@ function statusColor(status: StatusKind, isDeposit: boolean, colors: ThemeColors
 }
 
 export function AccountCard({ account, onPress }: Props) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const colors = useColors();
-  const model = accountCardModel(account);
+  const model = accountCardModel(account, i18n.language);
   const typeStyle = accountTypeStyle(account.type);
   const tint = typeStyle.color ?? colors.primary;
   const label = typeStyle.labelKey ? t(typeStyle.labelKey) : String(account.type ?? '');

@@ -93,7 +93,7 @@ function Card({ children, colors }: { children: ReactNode; colors: ThemeColors }
 }
 
 function SavingsPanel({ model }: { model: SavingsPanelModel }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const colors = useColors();
   const accent = SAVINGS_ACCENT;
   return (
@@ -112,7 +112,7 @@ function SavingsPanel({ model }: { model: SavingsPanelModel }) {
       <InfoRow
         testID="account.interest.nextCredit"
         label={t('account.nextInterestCredit')}
-        value={`${creditDayText(model.nextCredit)} ${t('account.inDays', { count: model.daysToCredit })}`}
+        value={`${creditDayText(model.nextCredit, i18n.language)} ${t('account.inDays', { count: model.daysToCredit })}`}
         valueColor={accent}
       />
       {model.quarterlyInterest !== null ? (
@@ -130,7 +130,10 @@ function SavingsPanel({ model }: { model: SavingsPanelModel }) {
         />
       ) : null}
       {model.opened ? (
-        <InfoRow label={t('account.accountOpened')} value={panelDateText(model.opened)} />
+        <InfoRow
+          label={t('account.accountOpened')}
+          value={panelDateText(model.opened, i18n.language)}
+        />
       ) : null}
       {model.depositNote ? (
         <Note text={t('account.depositToEarn')} color={accent} glyph="information-circle-outline" />
@@ -140,7 +143,7 @@ function SavingsPanel({ model }: { model: SavingsPanelModel }) {
 }
 
 function FdPanel({ model }: { model: FdPanelModel }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const colors = useColors();
   const accent = colors.premium;
   const barColor = model.matured ? MATURED_GREEN : accent;
@@ -156,10 +159,10 @@ function FdPanel({ model }: { model: FdPanelModel }) {
         <View style={styles.progressBlock} testID="account.interest.progress">
           <View style={styles.progressEnds}>
             <Text style={[styles.small, { color: colors.mutedForeground }]}>
-              {panelDateText(model.interestStart)}
+              {panelDateText(model.interestStart, i18n.language)}
             </Text>
             <Text style={[styles.small, { color: colors.mutedForeground }]}>
-              {t('account.maturityLabel', { date: panelDateText(model.maturity) })}
+              {t('account.maturityLabel', { date: panelDateText(model.maturity, i18n.language) })}
             </Text>
           </View>
           <View style={[styles.track, { backgroundColor: colors.muted }]}>
@@ -190,15 +193,18 @@ function FdPanel({ model }: { model: FdPanelModel }) {
         />
       ) : null}
       {model.opened ? (
-        <InfoRow label={t('account.opened')} value={panelDateText(model.opened)} />
+        <InfoRow label={t('account.opened')} value={panelDateText(model.opened, i18n.language)} />
       ) : null}
       {model.interestStart ? (
-        <InfoRow label={t('account.interestStarts')} value={panelDateText(model.interestStart)} />
+        <InfoRow
+          label={t('account.interestStarts')}
+          value={panelDateText(model.interestStart, i18n.language)}
+        />
       ) : null}
       {model.maturity ? (
         <InfoRow
           label={t('account.maturityDate')}
-          value={panelDateText(model.maturity)}
+          value={panelDateText(model.maturity, i18n.language)}
           valueColor={model.matured ? MATURED_GREEN : accent}
         />
       ) : null}

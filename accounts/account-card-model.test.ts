@@ -65,11 +65,13 @@ describe('account card', () => {
   });
 
   it.each([
-    ['2027-03-05T12:00:00Z', 'Mar 5, 2027'],
-    ['not a date', null],
-    [null, null],
-  ])('short date of %p', (value, text) => {
-    expect(shortCardDate(value)).toBe(text);
+    ['2027-03-05T12:00:00Z', 'en', 'Mar 5, 2027'],
+    ['2027-07-01T12:00:00Z', 'my', '၂၀၂၇ ဇူ ၁'],
+    ['2027-07-01T12:00:00Z', 'zh', '2027年7月1日'],
+    ['not a date', 'my', null],
+    [null, 'en', null],
+  ])('short date of %p in %s', (value, language, text) => {
+    expect(shortCardDate(value, language)).toBe(text);
   });
 
   it('shows the balance of an account without one as zero', () => {

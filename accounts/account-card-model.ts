@@ -1,4 +1,5 @@
 // What the account card shows, decided apart from drawing it.
+import { formatShortDate, shortDateLocale } from './locale-format';
 import { formatCurrency } from './money';
 import type { Account } from './records';
 
@@ -25,15 +26,18 @@ function positive(value: unknown): boolean {
   return Number.isFinite(n) && n > 0;
 }
 
-/** The calendar date in the phone's own zone, as "Jan 5, 2027". */
-export function shortCardDate(value: string | null | undefined): string | null {
+/** The calendar date in the phone's own zone, as "Jan 5, 2027" in English. */
+export function shortCardDate(
+  value: string | null | undefined,
+  language?: string | null,
+): string | null {
   if (!value) return null;
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return null;
-  return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  return formatShortDate(date, shortDateLocale(language), { year: true });
 }
 
-export function accountCardModel(account: Account): AccountCardModel {
+export function accountCardModel(account: Account, language?: string | null): AccountCardModel {
   const isDeposit = account.type === 'fixed_deposit';
   const frozen = account.legalHold === true;
   const pills: AccountCardModel['pills'] = [];
@@ -47,7 +51,7 @@ export function accountCardModel(account: Account): AccountCardModel {
   let secondLine: AccountCardModel['secondLine'] = null;
   if (isDeposit) {
     const hasRate = account.interestRate !== undefined && account.interestRate !== null;
-    const maturity = shortCardDate(account.maturityDate);
+    const maturity = shortCardDate(account.maturityDate, language);
     if (hasRate || maturity) {
       secondLine = {
         kind: 'deposit',

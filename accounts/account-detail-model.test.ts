@@ -44,6 +44,7 @@ describe('header title and hero', () => {
     ['current', { key: 'account.typeCurrent' }],
     ['fixed_deposit', { key: 'account.typeFixedDeposit' }],
     ['gold_bar_vault', { text: 'Gold Bar Vault' }],
+    ['constructor', { text: 'Constructor' }],
     [undefined, null],
   ])('the title of %p', (type, expected) => {
     expect(accountTypeTitle(type)).toEqual(expected);
@@ -55,6 +56,9 @@ describe('header title and hero', () => {
     ['fixed_deposit', ['#a16207', '#7a4e06']],
     ['unknown', ['#1a9848', '#0d7038']],
     [null, ['#1a9848', '#0d7038']],
+    ['constructor', ['#1a9848', '#0d7038']],
+    ['__proto__', ['#1a9848', '#0d7038']],
+    ['toString', ['#1a9848', '#0d7038']],
   ])('the gradient of %p', (type, expected) => {
     expect(heroGradient(type)).toEqual(expected);
   });

@@ -3,6 +3,7 @@
 import { ACCOUNT_TYPE_STYLES } from './account-types';
 import type { JointPendingTransaction } from './joint/joint-pending';
 import type { Account } from './records';
+import { ownEntry } from '@/ui/own-entry';
 
 const ACCOUNT_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -24,13 +25,13 @@ export const HERO_GRADIENTS: Readonly<Record<string, readonly [string, string]>>
 const OTHER_GRADIENT = HERO_GRADIENTS.wallet_level_2;
 
 export function heroGradient(type: unknown): readonly [string, string] {
-  return (typeof type === 'string' && HERO_GRADIENTS[type]) || OTHER_GRADIENT;
+  return ownEntry(HERO_GRADIENTS, type) ?? OTHER_GRADIENT;
 }
 
 /** A label key of a known type, or the words of an unknown one; null without a type. */
 export function accountTypeTitle(type: unknown): { key: string } | { text: string } | null {
   if (typeof type !== 'string' || type === '') return null;
-  const style = (ACCOUNT_TYPE_STYLES as Record<string, { labelKey: string | null }>)[type];
+  const style = ownEntry<{ labelKey: string | null }>(ACCOUNT_TYPE_STYLES, type);
   if (style?.labelKey) return { key: style.labelKey };
   return {
     text: type

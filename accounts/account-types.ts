@@ -1,5 +1,6 @@
 // How each account type is labelled, drawn and tinted across the account screens.
 import type { AppIconName } from '@/ui/icons';
+import { ownEntry } from '@/ui/own-entry';
 
 import type { AccountType } from './records';
 
@@ -23,5 +24,5 @@ export const ACCOUNT_TYPE_STYLES: Record<AccountType, AccountTypeStyle> = {
 const OTHER: AccountTypeStyle = { labelKey: null, icon: 'currentAcc', color: null };
 
 export function accountTypeStyle(type: string | null | undefined): AccountTypeStyle {
-  return (type && (ACCOUNT_TYPE_STYLES as Record<string, AccountTypeStyle>)[type]) || OTHER;
+  return ownEntry<AccountTypeStyle>(ACCOUNT_TYPE_STYLES, type) ?? OTHER;
 }

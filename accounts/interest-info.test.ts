@@ -101,6 +101,15 @@ describe('panelDateText', () => {
   ])('%p reads %p', (value, expected) => {
     expect(panelDateText(value)).toBe(expected);
   });
+
+  it.each([
+    ['en', 'Jul 1, 2027'],
+    ['my', '၂၀၂၇ ဇူ ၁'],
+    ['zh', '2027年7月1日'],
+  ])('is written in the form of the app language (%s)', (language, expected) => {
+    expect(panelDateText('2027-07-01T00:00:00Z', language)).toBe(expected);
+    expect(creditDayText(new Date(2027, 6, 1), language)).toBe(expected);
+  });
 });
 
 describe('interestPanelModel: savings', () => {

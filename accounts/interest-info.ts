@@ -7,6 +7,7 @@ import {
   fdInterestStartDate,
   yangonCalendarDaysBetween,
 } from './fixed-deposit/fd-calendar';
+import { formatShortDate, shortDateLocale } from './locale-format';
 import { readAmount } from './money';
 import type { Account } from './records';
 
@@ -63,30 +64,23 @@ export function daysToNextCredit(now: Date = new Date()): number {
   return Math.max(1, Math.ceil((next.getTime() - now.getTime()) / DAY_MS));
 }
 
-const UTC_DATE = new Intl.DateTimeFormat('en-US', {
-  timeZone: 'UTC',
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-});
-
-/** A date-time as its UTC calendar date, "Apr 1, 2026"; "—" when absent or unreadable. */
-export function panelDateText(value: Date | string | null | undefined): string {
+/** A date-time as its UTC calendar date, "Apr 1, 2026" in English; "—" when absent or unreadable. */
+export function panelDateText(
+  value: Date | string | null | undefined,
+  language?: string | null,
+): string {
   const at = instant(value);
-  return at ? UTC_DATE.format(at) : '—';
+  if (!at) return '—';
+  return formatShortDate(at, shortDateLocale(language), { year: true, timeZone: 'UTC' });
 }
 
 /**
  * The credit day is a local midnight: it is written in the phone's own calendar, where it was
  * computed. Read in UTC it would fall on the day before for every zone east of Greenwich.
  */
-export function creditDayText(day: Date): string {
+export function creditDayText(day: Date, language?: string | null): string {
   // Made per call: the phone's zone may change while the app runs.
-  return new Intl.DateTimeFormat('en-US', {
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-  }).format(day);
+  return formatShortDate(day, shortDateLocale(language), { year: true });
 }
 
 /** The rate as the number it reads as, for "{{rate}}% p.a."; null when absent. */

@@ -9,12 +9,65 @@ export function intlLocale(language?: string | null): IntlLocale {
   return 'en-GB';
 }
 
+/**
+ * The locale of the short dates on account cards and the interest panel: English keeps the
+ * "Jan 5, 2027" form; Myanmar and Chinese write the date in their own form.
+ */
+export function shortDateLocale(language?: string | null): string {
+  const locale = intlLocale(language);
+  return locale === 'en-GB' ? 'en-US' : locale;
+}
+
 const MYANMAR_ZERO = 0x1040;
 
 /** The whole part (cut toward zero) in ASCII digits, or Myanmar digits for Myanmar. */
 export function formatLocaleNumber(value: number, language?: string | null): string {
   const whole = Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = String(whole === 0 ? 0 : whole);
+  // Every digit written out: String() turns 1e21 and above into exponent form.
+  const text = BigInt(whole).toString();
   if (!(typeof language === 'string' && language.toLowerCase().startsWith('my'))) return text;
+  return text.replace(/\d/g, (d) => String.fromCharCode(MYANMAR_ZERO + Number(d)));
+}
+
+const MYANMAR_SHORT_MONTHS = ['ဇန်', 'ဖေ', 'မတ်', 'ဧ', 'မေ', 'ဇွန်', 'ဇူ', 'ဩ', 'စက်', 'အောက်', 'နို', 'ဒီ'];
+
+function hasMyanmarDates(): boolean {
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf(['my']).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+export interface ShortDateOptions {
+  year?: boolean;
+  timeZone?: string;
+}
+
+/**
+ * A day and short month name (and the year), as the locale writes them. A platform without
+ * Myanmar date data (Debian's Chromium has none) would write Myanmar dates in English: those are
+ * put together here in the Myanmar form, "၂၀၂၇ ဇူ ၁".
+ */
+export function formatShortDate(
+  at: Date,
+  locale: string,
+  { year = false, timeZone }: ShortDateOptions = {},
+): string {
+  const options: Intl.DateTimeFormatOptions = {
+    day: 'numeric',
+    month: 'short',
+    ...(year ? { year: 'numeric' } : {}),
+    ...(timeZone ? { timeZone } : {}),
+  };
+  if (!locale.toLowerCase().startsWith('my') || hasMyanmarDates()) {
+    return new Intl.DateTimeFormat(locale, options).format(at);
+  }
+  const parts = new Intl.DateTimeFormat('en-US', { ...options, month: 'numeric' }).formatToParts(
+    at,
+  );
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  const month = MYANMAR_SHORT_MONTHS[Number(part('month')) - 1] ?? '';
+  const text = [year ? part('year') : null, month, part('day')].filter((p) => p !== null).join(' ');
   return text.replace(/\d/g, (d) => String.fromCharCode(MYANMAR_ZERO + Number(d)));
 }

@@ -1,4 +1,8 @@
-import { formatCurrency } from './money';
+import * as fc from 'fast-check';
+
+import { centsToNumber } from '@/payments/p2p-rules';
+
+import { exceedsSendLimit, formatCurrency, MAX_SEND_CENTS, maxSendAmountText } from './money';
 import { formatLocaleNumber, intlLocale } from './locale-format';
 
 describe('formatCurrency', () => {
@@ -74,7 +78,57 @@ describe('formatLocaleNumber', () => {
     [-3.7, 'MY', '-၃'],
     [-0.4, 'en', '0'],
     [36, 'zh', '36'],
+    // never in exponent form
+    [1e21, 'en', '1000000000000000000000'],
+    [-1.5e22, 'en', '-15000000000000000000000'],
+    [1e21, 'my', '၁၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀၀'],
+    [Number.MAX_VALUE, 'en', BigInt(Number.MAX_VALUE).toString()],
+    [Infinity, 'en', '0'],
   ])('%p for %p gives %s', (value, code, text) => {
     expect(formatLocaleNumber(value, code)).toBe(text);
+  });
+});
+
+describe('the largest amount that is sent', () => {
+  it.each<[string | number | bigint, boolean]>([
+    [MAX_SEND_CENTS, false],
+    [MAX_SEND_CENTS + 1n, true],
+    ['9999999999999.99', false],
+    ['10000000000000', true],
+    // 2^53 cents, and the amount the issue saw sent as another.
+    ['90071992547409.92', true],
+    ['90071992547409.93', true],
+    [' 9999999999999.99 ', false],
+    [1e13, true],
+    [12.5, false],
+    ['1e400', true],
+    ['', false],
+    ['abc', false],
+  ])('%p is beyond it: %p', (amount, beyond) => {
+    expect(exceedsSendLimit(amount)).toBe(beyond);
+  });
+
+  it('names the limit as the money text shows it', () => {
+    expect(maxSendAmountText()).toBe('KVN 9,999,999,999,999.99');
+  });
+
+  // What the server reads: the JSON number the request carries, as an exact decimal.
+  const sentCents = (cents: bigint) => {
+    const [whole, decimals = ''] = JSON.stringify(centsToNumber(cents)).split('.');
+    return BigInt(whole) * 100n + BigInt(decimals.padEnd(2, '0'));
+  };
+
+  it('sends every amount up to it as exactly that amount', () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: 0n, max: MAX_SEND_CENTS }), (cents) => {
+        expect(sentCents(cents)).toBe(cents);
+      }),
+      { numRuns: 500 },
+    );
+    expect(sentCents(MAX_SEND_CENTS)).toBe(MAX_SEND_CENTS);
+  });
+
+  it('would send another amount just below 2^53 cents, which is why the limit is lower', () => {
+    expect(sentCents(2n ** 53n - 1n)).not.toBe(2n ** 53n - 1n);
   });
 });

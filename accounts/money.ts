@@ -8,6 +8,30 @@ const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
 // rather than a string of a billion digits.
 export const MAX_AMOUNT_INTEGER_DIGITS = 40;
 
+/**
+ * The largest amount the app sends, in whole cents. Amounts travel as JSON numbers, and a double
+ * holds every decimal of at most 15 significant digits exactly: up to KVN 9,999,999,999,999.99
+ * the number sent is the amount typed, beyond it not always (KVN 90,071,992,547,409.93 would go
+ * as …409.94), so no larger amount is sent at all.
+ */
+export const MAX_SEND_CENTS = 999_999_999_999_999n;
+const MAX_SEND = new Big(MAX_SEND_CENTS.toString()).div(100);
+
+/**
+ * Whether an amount is beyond what can be sent exactly: a plain amount text, a number, an exact
+ * decimal or whole cents. What cannot be read is not too large (the screen's own check refuses it).
+ */
+export function exceedsSendLimit(amount: string | number | Big | bigint): boolean {
+  if (typeof amount === 'bigint') return amount > MAX_SEND_CENTS;
+  let value: Big;
+  try {
+    value = amount instanceof Big ? amount : new Big(typeof amount === 'string' ? amount.trim() : amount);
+  } catch {
+    return false;
+  }
+  return value.abs().gt(MAX_SEND);
+}
+
 function withinBounds(amount: Big): Big | null {
   // Big keeps the exponent of the leading digit: e + 1 integer digits.
   return amount.e + 1 > MAX_AMOUNT_INTEGER_DIGITS ? null : amount;
@@ -35,6 +59,11 @@ function groupThousands(digits: string): string {
     out += digits[i];
   }
   return out;
+}
+
+/** The largest amount that can be sent, as the money text shows it. */
+export function maxSendAmountText(): string {
+  return formatCurrency(MAX_SEND.toFixed(2));
 }
 
 /** Rounds to the cent from the decimal value itself, so binary float error never shifts a cent. */

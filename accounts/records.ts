@@ -11,6 +11,11 @@ export type AccountType =
 
 export type JointRole = 'OWNER' | 'CO_OWNER' | 'VIEWER';
 
+/** A viewer's seat on a joint account: it shows the account but moves no money. */
+export function isViewerSeatRole(role: unknown): boolean {
+  return typeof role === 'string' && role.trim().toUpperCase() === 'VIEWER';
+}
+
 /** Amounts may arrive as numbers or decimal texts. */
 export type ServerAmount = number | string | null | undefined;
 

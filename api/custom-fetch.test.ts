@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import * as fc from 'fast-check';
+
 import {
   ApiError,
   customFetch,
@@ -692,6 +694,62 @@ describe('addresses outside the bank API', () => {
       };
       expect(isApiAddress('api/x')).toBe(expected);
       expect(isApiAddress('?page=2')).toBe(expected);
+    });
+
+    // On a page of the same scheme, "http:host/x" is a path under the page, not the host.
+    it.each([
+      ['OTHER/app/', 'http:HOST/api/x', false],
+      ['OTHER/app/', 'HTTP:HOST/api/x', false],
+      ['OTHER/app/', 'http:/HOST/api/x', false],
+      ['OTHER/app/', 'http:HOST', false],
+      ['OTHER/app/', 'https:HOST/api/x', false],
+      ['OTHER/app/', '//HOST/api/x', true],
+      ['OTHER/app/', 'http:\\\\HOST/api/x', true],
+      ['OTHER/app/', 'BANK/api/x', true],
+      ['BANK/app/', 'http:HOST/api/x', true],
+      ['BANK/app/', 'http:OTHER_HOST/api/x', true],
+    ])('on a page at %s, %s is the bank’s: %s', (href, address, expected) => {
+      const fill = (text: string) =>
+        text
+          .replace('BANK', bank.origin)
+          .replace('OTHER_HOST', elsewhere.origin.slice('http://'.length))
+          .replace('OTHER', elsewhere.origin)
+          .replace('HOST', bank.origin.slice('http://'.length));
+      page.location = { href: fill(href) };
+      expect(isApiAddress(fill(address))).toBe(expected);
+    });
+
+    it('never sends the session headers to the page’s host, whatever the address form', async () => {
+      installSession();
+      page.location = { href: `${elsewhere.origin}/app/` };
+      // Node's fetch resolves nothing; a browser resolves the address against the page.
+      const nodeFetch = globalThis.fetch;
+      jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation((input, init) =>
+          nodeFetch(new URL(String(input), page.location?.href), init),
+        );
+      const bankHost = bank.origin.slice('http://'.length);
+      const address = fc
+        .tuple(
+          fc.constantFrom('http:', 'HTTP:', 'Http:', 'https:', ''),
+          fc.constantFrom('', '/', '//', '\\', '/\\', '\\\\', '///'),
+          fc.constantFrom(bankHost, bankHost.toUpperCase(), `user@${bankHost}`, '127.0.0.1'),
+          fc.constantFrom('/api/accounts', '', '?q=1', '/../api/x', '#f'),
+        )
+        .map((parts) => parts.join(''));
+      await fc.assert(
+        fc.asyncProperty(address, async (text) => {
+          elsewhere.seen.length = 0;
+          await customFetch(text).catch(() => undefined);
+          for (const seen of elsewhere.seen) {
+            expect(seen.headers.authorization).toBeUndefined();
+            expect(seen.headers['x-business-id']).toBeUndefined();
+            expect(seen.headers['x-signature']).toBeUndefined();
+          }
+        }),
+        { numRuns: 60 },
+      );
     });
   });
 

@@ -1,5 +1,7 @@
 // The one HTTP transport of the app: settings slots, request headers, answers and error records.
 
+import { errorMessageOf, warnRedacted } from '@/shell/redaction';
+
 import {
   looksLikeJson,
   parseErrorBody,
@@ -14,7 +16,7 @@ import {
   type RequestContext,
 } from './transport-errors';
 import { newIdempotencyKey } from './transport-idempotency';
-import { extractRequestPath } from './transport-path';
+import { extractRequestPath, fetchedOrigin } from './transport-path';
 import { fetchWithinOrigin, RedirectRefusedError } from './transport-redirects';
 import {
   isRequestAllowedBySession,
@@ -239,25 +241,15 @@ function baseOrigin(): string | null {
   return baseUrl ? originOf(baseUrl) : null;
 }
 
-/** The page a relative address is fetched against (the web build), or none (the phone). */
-function pageAddress(): string | undefined {
-  const href = (globalThis as { location?: { href?: unknown } }).location?.href;
-  return typeof href === 'string' && href !== '' ? href : undefined;
-}
-
 /**
  * Whether an address, as it is fetched, belongs to the bank's API: it must land on the base
- * URL's origin. Only those get the session token, the business id and the signed headers. A
- * relative address is judged where the platform sends it, against the page; without a page it
- * goes nowhere the bank can be.
+ * URL's origin. Only those get the session token, the business id and the signed headers. Every
+ * address is judged where the platform sends it (against the page on the web); without a page a
+ * relative one goes nowhere the bank can be.
  */
 export function isApiAddress(address: string): boolean {
   const bank = baseOrigin();
-  if (bank === null) return false;
-  const absolute = originOf(address);
-  if (absolute !== null) return absolute === bank;
-  const page = pageAddress();
-  return page !== undefined && originOf(address, page) === bank;
+  return bank !== null && fetchedOrigin(address) === bank.toLowerCase();
 }
 
 function isAbsoluteAddress(address: string): boolean {
@@ -307,7 +299,7 @@ function redactedDescription(failure: unknown, token: string): string {
   const message = (failure as { message?: unknown } | null)?.message;
   const text =
     typeof message === 'string' ? `${typeof name === 'string' ? name : 'Error'}: ${message}` : '';
-  return (text || String(failure)).split(token).join('[redacted]');
+  return (text || errorMessageOf(failure)).split(token).join('[redacted]');
 }
 
 async function takeUpRefreshedToken(token: string, generation: number | null): Promise<void> {
@@ -329,7 +321,7 @@ async function takeUpRefreshedToken(token: string, generation: number | null): P
     }
     if (current !== null && current !== token) unstoredRotation = { replaces: current, token };
     const kept = current !== null;
-    console.warn(
+    warnRedacted(
       kept
         ? '[api] Could not store the refreshed session token; it is kept in memory for this session.'
         : '[api] Could not store the refreshed session token.',

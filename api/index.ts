@@ -18,6 +18,7 @@ export {
   setUnauthorizedHandler,
 } from './custom-fetch';
 export { fetchWithinOrigin } from './transport-redirects';
+export { fetchedOrigin } from './transport-path';
 export { newIdempotencyKey } from './transport-idempotency';
 export type {
   ApiRequestHeaders,

@@ -19,6 +19,7 @@ const TRANSPORT_NAMES = [
   'SessionRequiredError',
   'setSessionGenerationGetter',
   'fetchWithinOrigin',
+  'fetchedOrigin',
   'newIdempotencyKey',
 ];
 const BRANCH_INFO_NAMES = [

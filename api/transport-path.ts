@@ -24,3 +24,24 @@ export function extractRequestPath(url: string): string {
   }
   return stripApiGatewayStage(cutAt(cutAt(url, '#'), '?'));
 }
+
+/** The page a relative address is fetched against (the web build), or none (the phone). */
+export function pageAddress(): string | undefined {
+  const href = (globalThis as { location?: { href?: unknown } }).location?.href;
+  return typeof href === 'string' && href !== '' ? href : undefined;
+}
+
+/**
+ * The origin an address is fetched at, resolved as fetch resolves it: against the page on the
+ * web (where "http:host/x" without slashes is relative to a page of that scheme), on its own on
+ * the phone. Null when it names none.
+ */
+export function fetchedOrigin(address: string): string | null {
+  try {
+    const page = pageAddress();
+    const url = page === undefined ? new URL(address) : new URL(address, page);
+    return `${url.protocol}//${url.host}`.toLowerCase();
+  } catch {
+    return null;
+  }
+}

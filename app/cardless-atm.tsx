@@ -1,7 +1,9 @@
 // Cardless ATM withdrawal. Its texts are fixed English in every app language; only the
 // passcode sheet's own texts follow the app language.
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Dimensions,
@@ -14,9 +16,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { customFetch, useListAccounts } from '@/api';
-import { formatCurrency } from '@/accounts/money';
+import {
+  customFetch,
+  getGetAccountQueryKey,
+  getListTransactionsQueryKey,
+  useListAccounts,
+} from '@/api';
+import { invalidateAccountBalances } from '@/accounts/account-cache';
+import { exceedsSendLimit, formatCurrency, maxSendAmountText } from '@/accounts/money';
 import type { Account } from '@/accounts/records';
+import { invalidateTransactionsInfinite } from '@/accounts/transactions/infinite-transactions';
 import {
   ATM_POLL_MAX_TICKS,
   ATM_POLL_MS,
@@ -45,6 +54,8 @@ interface CardlessQrWithdrawal {
   amount?: unknown;
   currency?: string;
   terminalId?: string;
+  /** The account the cash is taken from. */
+  accountId?: string;
 }
 
 const FRAME_SIZE = Math.min(Dimensions.get('window').width * 0.65, 260);
@@ -93,10 +104,20 @@ export function AcctPicker({
   );
 }
 
+// The cash has left the account only now: its balance and rows everywhere are out of date.
+function markWithdrawn(cache: QueryClient, accountId: unknown): void {
+  invalidateAccountBalances(cache);
+  void invalidateTransactionsInfinite(cache);
+  if (typeof accountId !== 'string' || accountId === '') return;
+  void cache.invalidateQueries({ queryKey: getGetAccountQueryKey(accountId) });
+  void cache.invalidateQueries({ queryKey: getListTransactionsQueryKey({ accountId }) });
+}
+
 export default function CardlessAtmScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ accountId?: string }>();
+  const { t } = useTranslation();
   const accountsQuery = useListAccounts<Account[]>();
   const eligible = useMemo(
     () => eligibleAtmAccounts(Array.isArray(accountsQuery.data) ? accountsQuery.data : null),
@@ -143,6 +164,7 @@ export default function CardlessAtmScreen() {
   );
 
   // One status request at a time; nothing after a final status, the screen leaving or a bound.
+  const queryClient = useQueryClient();
   const txId = record?.transactionId;
   const pending = record?.status === 'PENDING_DISPENSE';
   useEffect(() => {
@@ -158,6 +180,7 @@ export default function CardlessAtmScreen() {
         );
         if (!live) return;
         setRecord(answer);
+        if (answer?.status === 'SUCCESS') markWithdrawn(queryClient, answer.accountId);
         if (isFinalAtmStatus(answer?.status)) return;
       } catch {
         // A failed status request is asked again at the next tick.
@@ -169,7 +192,7 @@ export default function CardlessAtmScreen() {
       live = false;
       clearTimeout(timer);
     };
-  }, [txId, pending]);
+  }, [txId, pending, queryClient]);
 
   const reset = useCallback(() => {
     setToken(null);
@@ -180,6 +203,13 @@ export default function CardlessAtmScreen() {
     setCameraOpen(true);
   }, []);
 
+  // Refused before the passcode: only an amount that goes to the ATM exactly is confirmed.
+  const refuseTooLarge = useCallback(() => {
+    if (!exceedsSendLimit(amountText)) return false;
+    showAlert('Invalid amount', t('errors.amountTooLarge', { max: maxSendAmountText() }));
+    return true;
+  }, [amountText, t]);
+
   const handleWithdraw = useCallback(async () => {
     if (busyRef.current || !token || !selectedId || amountText === '') return;
     const amount = atmAmount(amountText);
@@ -187,6 +217,7 @@ export default function CardlessAtmScreen() {
       showAlert('Invalid amount', 'Please enter a valid amount.');
       return;
     }
+    if (refuseTooLarge()) return;
     // Repeated after an unknown outcome with the same key, so the ATM pays out once.
     const attempt = intentKey.begin(intentPrint(token, selectedId, amount), () =>
       JSON.stringify({ token, accountId: selectedId, amount }),
@@ -208,7 +239,7 @@ export default function CardlessAtmScreen() {
       busyRef.current = false;
       setBusy(false);
     }
-  }, [amountText, intentKey, selectedId, token]);
+  }, [amountText, intentKey, refuseTooLarge, selectedId, token]);
 
   const card = [styles.card, { backgroundColor: colors.card, borderColor: colors.border }];
   const text = { color: colors.foreground };
@@ -294,7 +325,9 @@ export default function CardlessAtmScreen() {
           testID="atm.withdraw"
           disabled={disabled}
           accessibilityState={{ disabled }}
-          onPress={() => setPasscodeOpen(true)}
+          onPress={() => {
+            if (!refuseTooLarge()) setPasscodeOpen(true);
+          }}
           style={[styles.button, { backgroundColor: colors.primary }, disabled && styles.faded]}
         >
           {busy ? (

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { formatLocaleNumber } from '@/accounts/locale-format';
 import { getGetKybStatusQueryKey, useApplyKyb } from '@/api';
 import { BranchChoiceList } from '@/identity/BranchChoiceList';
 import { KYB_GREEN, KybField, KybPhotoGrid, KybStepBar } from '@/identity/KybParts';
@@ -14,8 +15,11 @@ import {
   KYB_REVIEW_STEP,
   KYB_STEPS,
   kybApplyInput,
+  kybFieldErrors,
   kybGateError,
+  KYB_NAME_MAX,
   kybTypeLabelKey,
+  type KybField as KybFieldName,
   type KybForm,
 } from '@/identity/kyb-form';
 import { MAX_KYB_PHOTOS, pickKybImages } from '@/identity/pickers';
@@ -27,6 +31,7 @@ import { dismissScreen, useHardwareBack } from '@/shell/back-handling';
 import { presentApiError } from '@/ui/api-error-text';
 import { ICONS, Ionicons } from '@/ui/icons';
 import { KeyboardAwareScrollViewCompat } from '@/ui/KeyboardAwareScrollViewCompat';
+import { phoneFieldText } from '@/ui/phone-text';
 import { useColors } from '@/ui/theme';
 
 const RED = '#ef4444';
@@ -36,7 +41,7 @@ const BUTTON = 40;
 const leave = () => dismissScreen('/(tabs)/business');
 
 export default function KybApplyScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
@@ -55,6 +60,13 @@ export default function KybApplyScreen() {
   const [done, setDone] = useState(false);
   const [banner, setBanner] = useState('');
   const [stepError, setStepError] = useState<TranslationKey | null>(null);
+  // Once a step was tried, its fields' messages follow the text as it is put right.
+  const [checkedStep, setCheckedStep] = useState<number | null>(null);
+  const fieldErrors = checkedStep === step ? kybFieldErrors(step, form) : {};
+  const fieldError = (field: KybFieldName) => {
+    const key = fieldErrors[field];
+    return key ? t(key, { max: formatLocaleNumber(KYB_NAME_MAX, i18n.language) }) : null;
+  };
 
   const update = (change: Partial<KybForm>) => setForm((current) => ({ ...current, ...change }));
   const goTo = (next: number) => {
@@ -75,7 +87,9 @@ export default function KybApplyScreen() {
   const forward = () => {
     const error = kybGateError(step, form);
     setStepError(error);
-    if (!error) setStep(step + 1);
+    setCheckedStep(step);
+    const wrong = Object.keys(kybFieldErrors(step, form)).length > 0;
+    if (!error && !wrong) setStep(step + 1);
   };
 
   const addPhotos = () => {
@@ -239,6 +253,7 @@ export default function KybApplyScreen() {
         colors={colors}
         value={form.businessName}
         onChangeText={(businessName) => update({ businessName })}
+        error={fieldError('businessName')}
         autoCapitalize="words"
         placeholder="Shwe Myanmar Trading Co., Ltd."
       />
@@ -315,7 +330,8 @@ export default function KybApplyScreen() {
         required
         colors={colors}
         value={form.businessPhone}
-        onChangeText={(businessPhone) => update({ businessPhone })}
+        onChangeText={(typed) => update({ businessPhone: phoneFieldText(typed) })}
+        error={fieldError('businessPhone')}
         keyboardType="phone-pad"
         autoCapitalize="none"
         placeholder="+95 9 123 456 789"
@@ -327,6 +343,7 @@ export default function KybApplyScreen() {
         colors={colors}
         value={form.businessEmail}
         onChangeText={(businessEmail) => update({ businessEmail })}
+        error={fieldError('businessEmail')}
         keyboardType="email-address"
         autoCapitalize="none"
         placeholder="contact@example.com"
@@ -337,6 +354,7 @@ export default function KybApplyScreen() {
         colors={colors}
         value={form.businessWebsite}
         onChangeText={(businessWebsite) => update({ businessWebsite })}
+        error={fieldError('businessWebsite')}
         keyboardType="url"
         autoCapitalize="none"
         placeholder="https://www.example.com"

@@ -136,13 +136,12 @@ export default function NotificationsScreen() {
           },
         );
       }
-      router.push(
-        userActivityNavTarget(
-          item.event,
-          item.relatedTxnId,
-          notificationReferenceId(item),
-        ) as never,
+      const target = userActivityNavTarget(
+        item.event,
+        item.relatedTxnId,
+        notificationReferenceId(item),
       );
+      if (target !== null) router.push(target as never);
     },
     [markOne, refetchPersonal, invalidateUnreadCount],
   );

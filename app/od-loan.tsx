@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import React, { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Modal,
@@ -11,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
 import { customFetch, useListAccounts } from '@/api';
 import {
   daysUntilDue,
@@ -29,6 +31,7 @@ import {
 } from '@/loans/od-rules';
 import { fmt, fmtDate } from '@/loans/product-rules';
 import { OD_ELIGIBILITY_KEY, OD_MY_LOANS_KEY, useOdActions } from '@/loans/useOdActions';
+import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { AmountInput } from '@/ui/AmountInput';
 import { ICONS, Ionicons, type IconName } from '@/ui/icons';
@@ -90,6 +93,7 @@ function Line({ label, value, colors }: { label: string; value: string; colors: 
 }
 
 export default function OdLoanScreen() {
+  const { t } = useTranslation();
   const colors = useColors();
   const eligQuery = useQuery({
     queryKey: OD_ELIGIBILITY_KEY,
@@ -303,7 +307,12 @@ export default function OdLoanScreen() {
           ) : null}
           <Pressable
             testID="od.submit"
-            onPress={() => actions.requestPasscode('apply')}
+            onPress={() => {
+              // Refused before the passcode: only an amount that goes to the server exactly.
+              if (exceedsSendLimit(amountText)) {
+                showAlert('Invalid amount', t('errors.amountTooLarge', { max: maxSendAmountText() }));
+              } else actions.requestPasscode('apply');
+            }}
             disabled={amountText === '' || actions.busy}
             accessibilityRole="button"
             accessibilityState={{ disabled: amountText === '' || actions.busy }}

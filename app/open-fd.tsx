@@ -28,7 +28,7 @@ import {
   tenuresOf,
 } from '@/accounts/fixed-deposit/open-fd-model';
 import { useOpenFixedDeposit } from '@/accounts/fixed-deposit/useOpenFixedDeposit';
-import { formatCurrency } from '@/accounts/money';
+import { exceedsSendLimit, formatCurrency, maxSendAmountText } from '@/accounts/money';
 import type { UserProfile } from '@/accounts/records';
 import { useGetProfile, useListAccounts, useListFixedDepositRates } from '@/api';
 import { PasscodeModal } from '@/session/PasscodeModal';
@@ -98,6 +98,14 @@ export default function OpenFDScreen() {
 
   const requestOpen = () => {
     if (!ready || term === null || !schedule) return;
+    // Refused before anything is confirmed: only an amount that goes to the server exactly.
+    if (exceedsSendLimit(amount)) {
+      showAlert(
+        t('account.typeFixedDeposit'),
+        t('errors.amountTooLarge', { max: maxSendAmountText() }),
+      );
+      return;
+    }
     showAlert(
       t('account.fdDepositWindowTitle'),
       depositWindowMessage(schedule, term, i18n.language, t),
@@ -109,7 +117,7 @@ export default function OpenFDScreen() {
   };
 
   const handleOpen = () => {
-    if (!ready || term === null || fundingChosen === null) return;
+    if (!ready || term === null || fundingChosen === null || exceedsSendLimit(amount)) return;
     void open({ name, amount, termMonths: term, fundingAccountId: fundingChosen });
   };
 

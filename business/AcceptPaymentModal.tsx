@@ -45,6 +45,7 @@ import {
 import { qrFilename } from '@/accounts/qr/qr-filename';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import { ReceiveQrCard } from '@/accounts/qr/ReceiveQrCard';
+import { toAsciiDigits } from '@/ui/ascii-digits';
 import { shareText } from './share-text';
 
 /** A pay or invoice code on the bank's poster, or a spinner while there is no code to draw. */
@@ -235,7 +236,7 @@ export function AcceptPaymentModal({
           <AmountInput
             testID="accept.amount"
             value={s.amount}
-            onChangeText={(amount) => set({ amount, codeShown: false })}
+            onChangeText={(amount) => set({ amount: toAsciiDigits(amount), codeShown: false })}
             placeholder="0.00"
             placeholderTextColor={colors.mutedForeground}
             keyboardType="decimal-pad"
@@ -340,7 +341,7 @@ export function AcceptPaymentModal({
             testID="accept.recipient"
             icon="person-outline"
             value={s.recipient}
-            onChangeText={(recipient) => set({ recipient })}
+            onChangeText={(recipient) => set({ recipient: toAsciiDigits(recipient) })}
             placeholder="e.g. 3817"
             keyboardType="number-pad"
             colors={colors}
@@ -370,7 +371,7 @@ export function AcceptPaymentModal({
         <AmountInput
           testID="accept.invoiceAmount"
           value={s.invoiceAmount}
-          onChangeText={(invoiceAmount) => set({ invoiceAmount })}
+          onChangeText={(invoiceAmount) => set({ invoiceAmount: toAsciiDigits(invoiceAmount) })}
           placeholder="0.00"
           placeholderTextColor={colors.mutedForeground}
           keyboardType="decimal-pad"

@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { maxSendAmountText } from '@/accounts/money';
 import { useEnrollPayrollEmployee, useUpdatePayrollEmployee } from '@/api';
 import { showAlert } from '@/session/alert-platform';
 import { presentApiError } from '@/ui/api-error-text';
@@ -15,6 +16,7 @@ import type { ThemeColors } from '@/ui/theme';
 
 import {
   displayName,
+  editAmountsTooLarge,
   editBody,
   enrollBody,
   fmt,
@@ -316,6 +318,10 @@ export function EditEmployeeModal({
 
   const handleSave = async () => {
     if (pending.current) return;
+    if (editAmountsTooLarge(form)) {
+      showAlert(t('biz.errorTitle'), t('errors.amountTooLarge', { max: maxSendAmountText() }));
+      return;
+    }
     pending.current = true;
     try {
       await update.mutateAsync({ id: employee.id, data: editBody(form) });

@@ -1,6 +1,7 @@
 // Payday schedule rules: the next payday and the schedule texts. Payday dates are calendar days
 // of the phone's own zone at local midnight.
 import type { TFunction } from 'i18next';
+import { toAsciiDigits } from '@/ui/ascii-digits';
 
 export type PaydayCycle = 'monthly' | 'biweekly' | 'weekly';
 export type EomRule = 'eom' | 'before' | 'after';
@@ -140,7 +141,7 @@ export function nextLine(next: Date): { text: string; soon: boolean } {
 
 /** The leading digits of the typed day, or NaN. */
 export function typedDay(text: string): number {
-  const m = /^\d+/.exec(text);
+  const m = /^\d+/.exec(toAsciiDigits(text));
   return m ? parseInt(m[0], 10) : NaN;
 }
 

@@ -2,6 +2,7 @@ import {
   payrollExportAccountId,
   departmentFigures,
   departmentPath,
+  editAmountsTooLarge,
   editBody,
   effPay,
   enrollBody,
@@ -213,6 +214,16 @@ describe('the edit form', () => {
     expect('position' in body).toBe(false);
     // Typed text goes as typed, blanks and all.
     expect(editBody({ ...form, address: ' Bahan, Yangon ' }).address).toBe(' Bahan, Yangon ');
+  });
+
+  it.each([
+    ['salary', '9999999999999.99', false],
+    ['salary', '90071992547409.93', true],
+    ['fines', '10000000000000', true],
+    ['finalPayrollAmount', '10000000000000.00', true],
+    ['finalPayrollAmount', ' ', false],
+  ] as const)('refuses to save %s %j as too large to send exactly: %s', (field, text, refused) => {
+    expect(editAmountsTooLarge({ ...formFromEmployee(stored), [field]: text })).toBe(refused);
   });
 
   it('lists Suspended first for a suspended employee, Retired always last', () => {

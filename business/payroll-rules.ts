@@ -2,7 +2,8 @@
 // money text, list filter, the screen's mode and totals, and the employee forms.
 import { Big } from 'big.js';
 
-import { formatCurrency, readAmount } from '@/accounts/money';
+import { exceedsSendLimit, formatCurrency, readAmount } from '@/accounts/money';
+import { toAsciiDigits } from '@/ui/ascii-digits';
 
 export type PayrollStatus = 'pending' | 'active' | 'suspended' | 'retired';
 
@@ -105,7 +106,7 @@ export function filterPayrollUsers(
   query: string,
   status: string,
 ): PayrollEmployee[] {
-  const wanted = query.trim().toLowerCase();
+  const wanted = toAsciiDigits(query).trim().toLowerCase();
   return employees.filter((employee) => {
     const own = statusText(employee.status);
     if (own === 'retired') return false;
@@ -210,7 +211,7 @@ export type EnrollCheck =
 export function enrollBody(email: string, name: string, userId: string): EnrollCheck {
   const mail = email.trim().toLowerCase();
   if (mail === '' || !mail.includes('@')) return { ok: false, problem: 'email' };
-  const id = userId.trim();
+  const id = toAsciiDigits(userId).trim();
   const digits = id.replace(/\D/g, '');
   const uuid = UUID.test(id);
   if (id !== '' && !uuid && digits.length !== 10) return { ok: false, problem: 'userId' };
@@ -272,6 +273,15 @@ export function formNetPay(form: Pick<EmployeeForm, AmountField>): Big {
     .minus(formAmount(form.fines))
     .minus(formAmount(form.leaveDeduction));
   return net.lt(0) ? new Big(0) : net;
+}
+
+/** Whether an amount of the form is beyond what the edit request can carry exactly. */
+export function editAmountsTooLarge(form: EmployeeForm): boolean {
+  const typed = [...AMOUNT_FIELDS.map((field) => form[field]), form.finalPayrollAmount];
+  return typed.some((text) => {
+    const amount = text.trim() === '' ? null : readAmount(text);
+    return amount !== null && exceedsSendLimit(amount);
+  });
 }
 
 export type EditBody = Record<AmountField, number> & {

@@ -81,7 +81,7 @@ describe('moving money', () => {
 
   it('pays out to the bank with one leg', () => {
     const legs = moveMoney(state, {
-      type: 'loan_repayment',
+      type: 'withdrawal',
       amountCents: 250_000_00n,
       fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
       toAccountId: null,
@@ -98,7 +98,7 @@ describe('moving money', () => {
       'more than the balance',
       () => {
         moveMoney(state, {
-          type: 'loan_repayment',
+          type: 'withdrawal',
           amountCents: 250_000_01n,
           fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
           toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
@@ -112,7 +112,7 @@ describe('moving money', () => {
       'nothing',
       () => {
         moveMoney(state, {
-          type: 'x',
+          type: 'transfer',
           amountCents: 0n,
           fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
           toAccountId: null,
@@ -126,7 +126,7 @@ describe('moving money', () => {
       'the same account on both sides',
       () => {
         moveMoney(state, {
-          type: 'x',
+          type: 'transfer',
           amountCents: 1n,
           fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
           toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
@@ -141,7 +141,7 @@ describe('moving money', () => {
       () => {
         state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.legalHold = true;
         moveMoney(state, {
-          type: 'x',
+          type: 'transfer',
           amountCents: 1n,
           fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
           toAccountId: null,
@@ -155,7 +155,7 @@ describe('moving money', () => {
       'an unknown payee',
       () => {
         moveMoney(state, {
-          type: 'x',
+          type: 'transfer',
           amountCents: 1n,
           fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
           toAccountId: 'acc_nowhere',
@@ -178,7 +178,7 @@ describe('idempotency keys', () => {
   const pay = (key: string | null, body: unknown, customerId = 'cust_aye', path = '/api/pay') =>
     once(state, { customerId, path, key, body }, () => {
       const [leg] = moveMoney(state, {
-        type: 'x',
+        type: 'transfer',
         amountCents: 100n,
         fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
         toAccountId: null,

@@ -5,6 +5,27 @@ import { randomUUID } from 'node:crypto';
 import { fail, type Reply } from './http';
 import { feature, type Account, type DevState, type Transaction } from './state';
 
+/** The types a customer's transaction record may carry, as the API's value set lists them. */
+export const TRANSACTION_TYPES = [
+  'deposit',
+  'withdrawal',
+  'transfer',
+  'p2p_transfer',
+  'self_transfer',
+  'salary_payment',
+  'bill_payment',
+  'merchant_payment',
+  'interest_credit',
+  'fee',
+  'reversal',
+] as const;
+
+export type TransactionType = (typeof TRANSACTION_TYPES)[number];
+
+export function isTransactionType(value: unknown): value is TransactionType {
+  return typeof value === 'string' && (TRANSACTION_TYPES as readonly string[]).includes(value);
+}
+
 const AMOUNT_TEXT = /^(-?)(\d+)(?:\.(\d{1,2}))?$/;
 
 /** Whole cents of a decimal text with at most two places ("12.5" -> 1250n); null otherwise. */
@@ -36,14 +57,24 @@ export function accountCents(account: Account): { balance: bigint; available: bi
 }
 
 export interface Movement {
-  /** Transaction type as the API names it ("loan_repayment", "p2p_transfer", …). */
-  type: string;
+  type: TransactionType;
+  /** The back office's own type where it is finer than the customer's ("loan_repayment"). */
+  ledgerType?: string;
   amountCents: bigint;
   fromAccountId: string;
   /** Another account, or null when the money leaves the customer's accounts for the bank. */
   toAccountId: string | null;
   description: string;
+  /** Taken from the payer on top of the amount and booked as a fee record of its own. */
   feeCents?: bigint;
+  /** The fee record's description; by default it names the movement's reference. */
+  feeDescription?: string;
+  /** Shown as the fee of the movement on its receipt although it is not taken on top. */
+  includedFeeCents?: bigint;
+  /** An outside party without an account here that the paying leg names (a branch cash payee). */
+  counterpartyName?: string;
+  /** Shown as the receiving party on the paying leg instead of the account holder (a biller). */
+  payeeName?: string;
   isBusiness?: boolean;
 }
 
@@ -71,11 +102,14 @@ function newPublicId(state: DevState): string {
 
 /**
  * Moves an amount (plus any fee, which goes to the bank) out of one account, into another or to
- * the bank, and records the legs. Refuses without changing anything when the paying account
- * cannot cover it.
+ * the bank, and records the legs: one per account touched, and a fee record when a fee is taken,
+ * so that an account's records add up to its balance change. Refuses without changing anything
+ * when the paying account cannot cover it. Returns the legs of the amount (payer's first).
  */
 export function moveMoney(state: DevState, movement: Movement): Transaction[] {
   const fee = movement.feeCents ?? 0n;
+  if (!isTransactionType(movement.type))
+    throw new Error(`Not a transaction type: ${movement.type}`);
   if (movement.amountCents <= 0n || fee < 0n) {
     fail(400, 'INVALID_AMOUNT', 'amount must be greater than zero');
   }
@@ -94,32 +128,63 @@ export function moveMoney(state: DevState, movement: Movement): Transaction[] {
   const debit = movement.amountCents + fee;
   if (accountCents(from).available < debit) fail(400, 'INSUFFICIENT_FUNDS', 'Insufficient funds');
 
-  setBalance(from, -debit);
-  if (to) setBalance(to, movement.amountCents);
-
   const publicId = newPublicId(state);
   const createdAt = new Date().toISOString();
-  const leg = (account: Account, amount: bigint, feeAmount: bigint): Transaction => ({
+  const leg = (
+    account: Account,
+    fields: Pick<Transaction, 'type' | 'amount' | 'description' | 'feeAmount'> &
+      Partial<Transaction>,
+  ): Transaction => ({
     id: `tx_${randomUUID()}`,
     publicId,
-    type: movement.type,
-    amount: centsText(amount),
     currency: 'KVN',
     createdAt,
-    description: movement.description,
     fromAccountId: from.id,
     toAccountId: to?.id ?? null,
     fromUserId: from.userId,
     toUserId: to?.userId ?? null,
     isBusiness: movement.isBusiness ?? false,
-    feeAmount: centsText(feeAmount),
     balanceAfter: account.balance,
     ledgerAccountId: account.id,
+    ...(movement.ledgerType && fields.type === movement.type
+      ? { ledgerType: movement.ledgerType }
+      : {}),
+    ...fields,
   });
-  // One leg per account touched, both under the same public reference.
-  const legs = [leg(from, movement.amountCents, fee)];
-  if (to) legs.push(leg(to, movement.amountCents, 0n));
+  const shownFee = fee + (movement.includedFeeCents ?? 0n);
+  const base = {
+    type: movement.type,
+    amount: centsText(movement.amountCents),
+    description: movement.description,
+  };
+  // One leg per account touched, all under the same public reference.
+  setBalance(from, -movement.amountCents);
+  const legs = [
+    leg(from, {
+      ...base,
+      feeAmount: centsText(shownFee),
+      ...(movement.counterpartyName ? { counterpartyName: movement.counterpartyName } : {}),
+      ...(movement.payeeName ? { payeeName: movement.payeeName } : {}),
+    }),
+  ];
+  if (to) {
+    setBalance(to, movement.amountCents);
+    legs.push(leg(to, { ...base, feeAmount: '0.00' }));
+  }
   state.transactions.push(...legs);
+  if (fee > 0n) {
+    setBalance(from, -fee);
+    state.transactions.push(
+      leg(from, {
+        type: 'fee',
+        amount: centsText(fee),
+        description: movement.feeDescription ?? `Service fee for ${publicId}`,
+        feeAmount: '0.00',
+        toAccountId: null,
+        toUserId: null,
+      }),
+    );
+  }
   return legs;
 }
 

@@ -1,11 +1,12 @@
 // Months of seeded movements for the test customers, crossing Yangon's midnight and month ends
 // (Yangon is UTC+06:30: 17:30 UTC is already the next day there).
+import { seededAccountId } from './seed-account-ids';
 import type { Transaction } from './state';
 
 type Template = Pick<
   Transaction,
   'type' | 'description' | 'fromAccountId' | 'toAccountId' | 'fromUserId' | 'toUserId'
-> & { counterpartyName?: string };
+> & { counterpartyName?: string; payeeName?: string };
 
 const AYE = 'cust_aye';
 const MIN = 'cust_min';
@@ -24,15 +25,12 @@ const AYE_CYCLE: Template[] = [
     toUserId: MIN,
   },
   cashIn('deposit', 'Cash deposit at Yangon branch', '311c18db-2f51-5c81-90f0-1575f6646e92', AYE),
-  {
-    type: 'bill_payment',
-    description: 'Electricity bill',
-    fromAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
-    toAccountId: null,
-    fromUserId: AYE,
-    toUserId: null,
-    counterpartyName: 'Yangon Electricity Supply',
-  },
+  bill(
+    'Electricity bill',
+    '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+    'yesb',
+    'Yangon Electricity Supply',
+  ),
   self(
     '29543d5e-8316-5bcb-9b42-62dab8d376aa',
     'b8fa8051-9bba-5717-ba64-642f349298b0',
@@ -40,12 +38,15 @@ const AYE_CYCLE: Template[] = [
   ),
   cashOut('withdrawal', 'ATM withdrawal', '311c18db-2f51-5c81-90f0-1575f6646e92', AYE),
   p2p('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', MIN, '311c18db-2f51-5c81-90f0-1575f6646e92', AYE),
-  cashOut(
-    'transfer',
-    'Branch cash transfer to non-user Daw Hla',
-    '311c18db-2f51-5c81-90f0-1575f6646e92',
-    AYE,
-  ),
+  {
+    ...cashOut(
+      'transfer',
+      'Branch cash transfer to non-user Daw Hla',
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
+      AYE,
+    ),
+    counterpartyName: 'Daw Hla',
+  },
   self(
     'b8fa8051-9bba-5717-ba64-642f349298b0',
     '311c18db-2f51-5c81-90f0-1575f6646e92',
@@ -57,15 +58,7 @@ const AYE_CYCLE: Template[] = [
     ...cashIn('salary_payment', 'Salary', '29543d5e-8316-5bcb-9b42-62dab8d376aa', AYE),
     counterpartyName: 'Golden Rice Trading',
   },
-  {
-    type: 'bill_payment',
-    description: 'Mobile top-up',
-    fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
-    toAccountId: null,
-    fromUserId: AYE,
-    toUserId: null,
-    counterpartyName: 'Mytel',
-  },
+  bill('Mobile top-up', '311c18db-2f51-5c81-90f0-1575f6646e92', 'ooredoo', 'Ooredoo Top-up'),
   cashIn(
     'reversal',
     'Reversal of a failed bill payment',
@@ -85,6 +78,19 @@ function p2p(from: string, fromUser: string, to: string, toUser: string): Templa
     toAccountId: to,
     fromUserId: fromUser,
     toUserId: toUser,
+  };
+}
+
+// Paid into the biller's merchant account, which the operator Korvel Billers holds.
+function bill(description: string, from: string, biller: string, billerName: string): Template {
+  return {
+    type: 'bill_payment',
+    description,
+    fromAccountId: from,
+    toAccountId: seededAccountId(`acc_mer_${biller}`),
+    fromUserId: AYE,
+    toUserId: 'cust_billers',
+    payeeName: billerName,
   };
 }
 

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startDevApi, stripStage, type RunningDevApi } from './server';
+import { createState } from './state';
 
 let api: RunningDevApi;
 
@@ -20,6 +21,31 @@ async function post(path: string, body: string, contentType = 'application/json'
   });
   return { status: res.status, body: await res.json() };
 }
+
+describe('seeded account numbers', () => {
+  it('name one account each', () => {
+    const owners = new Map<string, string[]>();
+    for (const record of createState().accounts.values()) {
+      const number = record.accountNumber.toUpperCase();
+      owners.set(number, [...(owners.get(number) ?? []), record.userId]);
+    }
+    expect([...owners].filter(([, users]) => users.length > 1)).toEqual([]);
+    expect(owners.get('KVL-5000-01-0001')).toEqual(['cust_nandar']);
+  });
+
+  it.each([
+    ['the same number', 'KVL-0000-00-0000'],
+    ['it in other letter case', 'kvl-0000-00-0000'],
+  ])('keep the local API from starting when two share %s', async (_label, number) => {
+    const state = createState();
+    const [first, second] = [...state.accounts.values()];
+    first.accountNumber = 'KVL-0000-00-0000';
+    second.accountNumber = number;
+    await expect(startDevApi({ state })).rejects.toThrow(
+      `Accounts ${first.id} and ${second.id} share the account number ${number}`,
+    );
+  });
+});
 
 describe('local bank API', () => {
   it('answers the health check, also behind a gateway stage', async () => {

@@ -14,8 +14,8 @@ import {
   type Reply,
   type Route,
 } from './http';
-import { allRoutes } from './routes';
-import { createState, type DevState } from './state';
+import { allRoutes, timedWork } from './routes';
+import { assertUniqueAccountNumbers, createState, type DevState } from './state';
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024; // KYC photos travel as data URLs
 
@@ -32,6 +32,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
+  // WebAssembly compiles while streaming only when served as such.
+  '.wasm': 'application/wasm',
 };
 
 export interface DevApiOptions {
@@ -128,6 +130,7 @@ function requestUrl(target: string | undefined): URL | null {
 
 export function createDevApi(options: DevApiOptions = {}) {
   const state = options.state ?? createState();
+  assertUniqueAccountNumbers(state);
   const routes = options.routes ?? allRoutes;
 
   const server = http.createServer(async (req, res) => {
@@ -192,6 +195,7 @@ export function createDevApi(options: DevApiOptions = {}) {
       };
       let reply: Reply;
       try {
+        for (const work of timedWork) work(state);
         reply = await matched.route.handler(ctx);
       } catch (err) {
         if (!(err instanceof HttpError)) throw err;
@@ -225,7 +229,13 @@ export interface RunningDevApi {
 export function startDevApi(
   options: DevApiOptions & { port?: number } = {},
 ): Promise<RunningDevApi> {
-  const { server, state } = createDevApi(options);
+  let created: ReturnType<typeof createDevApi>;
+  try {
+    created = createDevApi(options);
+  } catch (failure) {
+    return Promise.reject(failure);
+  }
+  const { server, state } = created;
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => {

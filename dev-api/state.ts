@@ -75,8 +75,12 @@ export interface Transaction {
    * A record without it is one movement seen from both ends.
    */
   ledgerAccountId?: string;
-  /** An outside party without an account here (a biller, an employer). */
+  /** An outside party without an account here (a biller, an employer, a branch cash payee). */
   counterpartyName?: string | null;
+  /** Named as the receiving party on the paying leg instead of the account's holder (a biller). */
+  payeeName?: string | null;
+  /** The back office's type where it is finer than the customer's `type` ("loan_repayment"). */
+  ledgerType?: string;
   /** The employer's breakdown of a salary payment, decimal texts. */
   salaryPayslip?: Record<string, string> | null;
 }
@@ -172,6 +176,24 @@ export function customer(
     hqDirectBusinessOnly: false,
     ...fields,
   };
+}
+
+/**
+ * Refuses a state in which two accounts share a number: a payment by that number would reach
+ * whichever the lookup finds first. Numbers are compared as the lookups compare them.
+ */
+export function assertUniqueAccountNumbers(state: DevState): void {
+  const seen = new Map<string, string>();
+  for (const record of state.accounts.values()) {
+    const number = record.accountNumber.trim().toUpperCase();
+    const first = seen.get(number);
+    if (first !== undefined) {
+      throw new Error(
+        `Accounts ${first} and ${record.id} share the account number ${record.accountNumber}`,
+      );
+    }
+    seen.set(number, record.id);
+  }
 }
 
 export function createState(): DevState {

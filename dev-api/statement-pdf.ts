@@ -1,4 +1,9 @@
-// A one-page statement PDF: header, period, totals and the period's rows in plain Helvetica.
+// The statement PDF: header, period, totals and every row of the period over as many pages as it
+// takes, encrypted so that it opens only with the customer's 10-digit User ID.
+import { randomBytes } from 'node:crypto';
+
+import PDFDocument from 'pdfkit';
+
 import type { TransactionLeg } from './routes/transactions';
 import type { Account, Customer } from './state';
 
@@ -11,11 +16,39 @@ export interface StatementPdfInput {
   rows: { leg: TransactionLeg; incoming: boolean }[];
 }
 
-const MAX_ROWS = 40;
+const TYPE_LABELS: Record<string, string> = {
+  deposit: 'Deposit',
+  withdrawal: 'Withdrawal',
+  transfer: 'Transfer',
+  p2p_transfer: 'P2P Transfer',
+  self_transfer: 'Self Transfer',
+  salary_payment: 'Salary',
+  bill_payment: 'Bill Payment',
+  merchant_payment: 'Merchant Payment',
+  interest_credit: 'Interest',
+  fee: 'Fee',
+  reversal: 'Reversal',
+};
 
-// PDF text strings: printable ASCII only, with the three special characters escaped.
-function pdfText(text: string): string {
-  return text.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (c) => `\\${c}`);
+const MARGIN = 40;
+const ROW_HEIGHT = 15;
+// Date, type, details, account, amount across the A4 width less the margins (515 pt).
+const COLUMNS = [
+  { x: 0, width: 72 },
+  { x: 76, width: 78 },
+  { x: 158, width: 170 },
+  { x: 332, width: 88 },
+  { x: 424, width: 91, align: 'right' as const },
+];
+
+/** The password the statement sheet names: the User ID's ten digits, without dashes. */
+export function statementPassword(customer: Customer): string {
+  return customer.userNumber.replace(/\D/g, '');
+}
+
+// The standard fonts cover Latin-1 only; anything else prints as "?" rather than garbage.
+function latin1(text: string): string {
+  return text.replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
 }
 
 // Statements run in the bank's calendar: Yangon, UTC+06:30 all year.
@@ -25,57 +58,107 @@ function yangonTime(createdAt: string): string {
 }
 
 function money(amount: string): string {
-  const [whole, cents = '00'] = amount.split('.');
+  const [whole, cents = '00'] = amount.replace(/^-/, '').split('.');
   return `KVN ${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents.padEnd(2, '0')}`;
 }
 
-function lines(input: StatementPdfInput): string[] {
-  const { customer, account, from, to, totals, rows } = input;
-  const out = [
-    'The Korvel Bank',
-    'Statement of account',
-    `Customer: ${customer.name} (User ID ${customer.userNumber})`,
-    `Account: ${account ? `${account.name} ${account.accountNumber}` : 'All accounts'}`,
-    `Period: ${from} to ${to}`,
-    `Inflow: ${money(totals.inflow)}    Outflow: ${money(totals.outflow)}`,
-    '',
-  ];
-  for (const { leg, incoming } of rows.slice(0, MAX_ROWS)) {
-    const sign = incoming ? '+' : '-';
-    out.push(
-      `${yangonTime(leg.createdAt)}  ${leg.type}  ${sign}${money(leg.amount)}  ${leg.accountName}`,
-    );
-  }
-  if (rows.length > MAX_ROWS) out.push(`... and ${rows.length - MAX_ROWS} more`);
-  if (rows.length === 0) out.push('No transactions in this period.');
-  return out;
+function details(leg: TransactionLeg): string {
+  const party = leg.toUserName || leg.toAccountName || '';
+  const note = leg.description.trim();
+  return [party, note].filter((part) => part !== '').join(' - ') || leg.publicId;
 }
 
-export function statementPdf(input: StatementPdfInput): Buffer {
-  const content = [
-    'BT',
-    '/F1 10 Tf',
-    '13 TL',
-    '50 800 Td',
-    ...lines(input).map((line) => `(${pdfText(line)}) '`),
-    'ET',
-  ].join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'));
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+export function statementPdf(input: StatementPdfInput): Promise<Buffer> {
+  const { customer, account, from, to, totals, rows } = input;
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: MARGIN,
+    bufferPages: true,
+    pdfVersion: '1.7ext3',
+    userPassword: statementPassword(customer),
+    // The owner password only guards the permissions; nobody needs to know it.
+    ownerPassword: randomBytes(24).toString('base64url'),
+    permissions: { printing: 'highResolution' },
+    info: { Title: `Statement ${from} to ${to}`, Author: 'The Korvel Bank' },
   });
-  const xref = Buffer.byteLength(body, 'latin1');
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  const chunks: Buffer[] = [];
+  doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+  const done = new Promise<Buffer>((resolve, reject) => {
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+  });
+
+  const bottom = doc.page.height - MARGIN - ROW_HEIGHT;
+  const cells = (values: string[], y: number, font: string) => {
+    doc.font(font).fontSize(8);
+    values.forEach((value, i) => {
+      const column = COLUMNS[i];
+      doc.text(latin1(value), MARGIN + column.x, y, {
+        width: column.width,
+        align: column.align ?? 'left',
+        // One line per cell: what does not fit ends in an ellipsis.
+        height: 9,
+        ellipsis: true,
+      });
+    });
+  };
+  const headRow = (y: number) => {
+    cells(['Date (Yangon)', 'Type', 'Details', 'Account', 'Amount'], y, 'Helvetica-Bold');
+    doc
+      .moveTo(MARGIN, y + ROW_HEIGHT - 3)
+      .lineTo(doc.page.width - MARGIN, y + ROW_HEIGHT - 3)
+      .lineWidth(0.5)
+      .stroke();
+    return y + ROW_HEIGHT;
+  };
+
+  doc.font('Helvetica-Bold').fontSize(16).text('The Korvel Bank');
+  doc.fontSize(12).text('Statement of account');
+  doc.moveDown(0.5).font('Helvetica').fontSize(10);
+  doc.text(latin1(`Customer: ${customer.name} (User ID ${customer.userNumber})`));
+  doc.text(
+    latin1(`Account: ${account ? `${account.name} ${account.accountNumber}` : 'All accounts'}`),
+  );
+  doc.text(`Period: ${from} to ${to}`);
+  doc.text(`Money in: ${money(totals.inflow)}    Money out: ${money(totals.outflow)}`);
+  doc.text(`Transactions: ${rows.length}`);
+  doc.moveDown();
+
+  let y = headRow(doc.y);
+  if (rows.length === 0) cells(['No transactions in this period.'], y, 'Helvetica');
+  for (const { leg, incoming } of rows) {
+    if (y > bottom) {
+      doc.addPage();
+      y = headRow(MARGIN);
+    }
+    cells(
+      [
+        yangonTime(leg.createdAt),
+        TYPE_LABELS[leg.type] ?? leg.type,
+        details(leg),
+        leg.accountName,
+        `${incoming ? '+' : '-'}${money(leg.amount)}`,
+      ],
+      y,
+      'Helvetica',
+    );
+    y += ROW_HEIGHT;
+  }
+
+  const pages = doc.bufferedPageRange();
+  for (let i = 0; i < pages.count; i++) {
+    doc.switchToPage(pages.start + i);
+    // The page number sits in the bottom margin, where text would otherwise start a new page.
+    doc.page.margins.bottom = 0;
+    doc
+      .font('Helvetica')
+      .fontSize(8)
+      .text(`Page ${i + 1} of ${pages.count}`, MARGIN, doc.page.height - MARGIN + 10, {
+        width: doc.page.width - 2 * MARGIN,
+        align: 'center',
+        lineBreak: false,
+      });
+  }
+  doc.end();
+  return done;
 }

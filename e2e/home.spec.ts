@@ -1,7 +1,7 @@
 // The Home tab in the web build against the local bank API: the balance, the My-QR poster and a
 // branch deposit scanned from Home.
 import { expect, test } from './fixtures';
-import { scanQrCode, signInWithPasscode, typeOnKeypad } from './steps';
+import { recordDialogs, scanQrCode, signInWithPasscode, typeOnKeypad } from './steps';
 
 test('a signed-in customer sees the balance, hides it and shows a QR asking for an amount', async ({
   page,
@@ -62,4 +62,34 @@ test('a payment code scanned from Home opens the transfer with its amount', asyn
   expect(params.get('toAccountNumber')).toBe('KVL-2000-01-0001');
   expect(params.get('amount')).toBe('500');
   expect(params.get('amountLocked')).toBe('1');
+});
+
+test('a payment code whose number is another account than its id pays nothing', async ({
+  page,
+  devApi,
+}) => {
+  const dialogs = recordDialogs(page);
+  const balance = (id: string) => devApi.state.accounts.get(id)!.balance;
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  await expect(page.getByTestId('home.balance')).toBeVisible();
+
+  // Min Thu's wallet id, with the number of Thida Win's wallet.
+  await page.getByTestId('home.action.scan_pay').click();
+  await scanQrCode(
+    page,
+    'kvl://pay?to=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38&account=KVL-6000-01-0001',
+  );
+  await expect(page.getByTestId('qrscan.pay.account')).toHaveText('KVL-6000-01-0001');
+  await page.getByTestId('qrscan.pay.continue').click();
+  await page.getByTestId('p2p.source.311c18db-2f51-5c81-90f0-1575f6646e92').click();
+  await page.getByTestId('p2p.from.next').click();
+
+  await expect(page.getByTestId('p2p.recipient.qrMismatch')).toHaveText(
+    'This QR code does not hold together: the account it shows is not the account it would pay. Nothing has been paid.',
+  );
+  await expect(page.getByTestId('p2p.recipient.next')).toBeDisabled();
+  expect(dialogs.at(-1)).toContain('does not hold together');
+  await expect(page.getByTestId('p2p.step.amount')).toHaveCount(0);
+  expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('250000.00');
+  expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90000.00');
 });

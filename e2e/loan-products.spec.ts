@@ -1,6 +1,7 @@
 // Employee loans in the web build against the local bank API: a salary advance applied for with
 // the passcode, and the employer approving a waiting request with theirs.
 import { loanProductState } from '../dev-api/routes/loan-products';
+import { settleLoansAtCounter } from '../dev-api/routes/loans';
 import { expect, test } from './fixtures';
 import { recordDialogs, signInAt, typeOnKeypad } from './steps';
 
@@ -11,6 +12,8 @@ test('a customer applies for a salary advance and sees it waiting for the employ
   const products = loanProductState(devApi.state);
   // After the 15th in Yangon, when applications are taken.
   products.now = () => Date.UTC(2026, 11, 20, 3);
+  // Her outstanding advance and consumer loans are paid off first.
+  settleLoansAtCounter(devApi.state, 'cust_aye');
   const dialogs = recordDialogs(page);
 
   await signInAt(page, 'aye@example.com', '123456', '/salary-advance');

@@ -22,7 +22,7 @@ test('a payment whose quote ran out is refreshed first, then paid once', async (
 }) => {
   const loans = loanState(devApi.state);
   const account = () => devApi.state.accounts.get(ACCOUNT)!;
-  const repayments = () => devApi.state.transactions.filter((t) => t.type === 'loan_repayment');
+  const repayments = () => devApi.state.transactions.filter((t) => t.ledgerType === 'loan_repayment');
   const restBefore = totalDueCents(loans.loans.get(LOAN)!);
   const balanceBefore = account().balance;
   loans.quoteTtlMs = 4000;

@@ -11,12 +11,18 @@ test('a returning customer signs in with e-mail and passcode and reaches the tab
   page,
 }) => {
   const dialogs = recordDialogs(page);
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+  });
   await openLogin(page);
   await continueWith(page, ' Aye@Example.com ');
   await expect(page.getByTestId('login.tagline')).toHaveText('Enter your passcode');
   await typePasscode(page, '123456');
   await expectTabs(page);
   expect(dialogs).toEqual([]);
+  // The web has no native animation driver; nothing may ask for it on the way in.
+  expect(warnings.filter((w) => w.includes('useNativeDriver'))).toEqual([]);
 });
 
 test('a wrong passcode is refused in an alert and the entry starts again', async ({ page }) => {

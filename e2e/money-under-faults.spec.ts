@@ -27,7 +27,7 @@ function keysSentTo(page: Page, path: string): () => (string | undefined)[] {
 function movements(devApi: RunningDevApi, type: string, from: string): string[] {
   const refs = new Map<string, string>();
   for (const t of devApi.state.transactions) {
-    if (t.type === type && t.fromAccountId === from && !refs.has(t.publicId)) {
+    if ((t.ledgerType ?? t.type) === type && t.fromAccountId === from && !refs.has(t.publicId)) {
       refs.set(t.publicId, `${t.amount} > ${t.toAccountId ?? 'bank'}`);
     }
   }

@@ -69,6 +69,7 @@ test('a manual run pays each active employee once and lowers the payroll account
   expect(funding().balance).toBe('513888.01');
   expect(funding().availableBalance).toBe('498888.01');
   const fees = state.transactions.filter((t) => t.type === 'fee' && t.fromAccountId === FUNDING);
-  expect(fees.map((t) => t.amount)).toEqual(['28612.49']);
+  // Each employee's 1.5 % of their gross, then the employer's 1.5 % of the run.
+  expect(fees.map((t) => t.amount)).toEqual(['13650.00', '9000.00', '5962.49', '28612.49']);
   expect(payrollState(state).departments.get('dept_golden_rice')!.runs).toHaveLength(1);
 });

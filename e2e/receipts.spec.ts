@@ -1,5 +1,9 @@
 // A transaction's detail with its receipt, and the receive-QR poster whose code a phone can read,
 // in the web build against the local bank API.
+import { readFileSync } from 'node:fs';
+
+import { PNG } from 'pngjs';
+
 import { buildAccountReceiveQr } from '../accounts/qr/pay-qr';
 import { expect, test } from './fixtures';
 import { decodeQr, recordDialogs, signInWithPasscode } from './steps';
@@ -26,10 +30,19 @@ test.describe('the transaction detail', () => {
     await expect(row('description')).toHaveText(/^Description\s*Taxi share$/);
     await expect(row('date')).toHaveText(/^Date\s*27 Dec 2026, 03:15$/);
 
-    await expect(sheet.getByTestId('txDetail.receipt.share')).toContainText('Share slip');
-    // The web build has no slip renderer: saving says so rather than claiming success.
-    await sheet.getByTestId('txDetail.receipt.save').click();
-    await expect.poll(() => dialogs).toContain('Could not save the slip. Try Share slip instead.');
+    // The browser keeps the receipt: Save downloads it, and Share, where the browser cannot share
+    // files, downloads it too; neither sends the customer to the other button.
+    for (const button of ['txDetail.receipt.save', 'txDetail.receipt.share']) {
+      const download = page.waitForEvent('download');
+      await sheet.getByTestId(button).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(/^KVL-.*\.png$/);
+      const image = PNG.sync.read(readFileSync(await file.path()));
+      expect(image.width).toBe(720);
+      expect(image.height).toBeGreaterThan(300);
+    }
+    await expect.poll(() => dialogs).toEqual(['Receipt saved to your gallery.']);
+    expect(dialogs.join(' ')).not.toMatch(/Try (Share|Save) slip/);
   });
 
   test('a deposit shows its rows and no receipt', async ({ page }) => {

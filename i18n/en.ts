@@ -356,6 +356,8 @@ const en = {
     branchIdMeta: 'ID: {{id}}',
     amountPlaceholder: '0.00',
     invalidQr: 'Unrecognized QR code. Please scan a valid KVL QR.',
+    qrMismatch:
+      'This QR code does not hold together: it names two different accounts. Nothing has been paid.',
     chooseFromGallery: 'Choose from gallery',
     noQrInImage: 'No QR code found in that photo.',
     galleryDenied: 'Photo access is needed to pick a saved QR.',
@@ -568,6 +570,7 @@ const en = {
     businessName: 'Business Name',
     businessType: 'Business Type',
     nameAndTypeRequired: 'Business name and type are required.',
+    nameTooLong: 'A business name has at most {{max}} characters.',
     contactTitle: 'Contact & Location',
     contactSub: 'How can customers reach your business?',
     address: 'Business Address',
@@ -576,6 +579,9 @@ const en = {
     email: 'Business Email',
     websiteOptional: 'Website (optional)',
     contactRequired: 'Address, city, phone and email are required.',
+    phoneInvalid: 'Enter a phone number of 6 to 15 digits, such as +95\u00a09\u00a0123\u00a0456\u00a0789.',
+    emailInvalid: 'Enter an email address such as contact@example.com.',
+    websiteInvalid: 'Enter a web address that begins with https:// or http://.',
     add: 'Add',
     photoCount: '{{count}} / {{max}} photos',
     chooseBranch: 'Choose a Branch',
@@ -1080,6 +1086,8 @@ const en = {
     invalidRecipientTitle: 'Invalid recipient',
     invalidRecipientBody:
       'Go back and enter a valid User ID, then wait until the recipient is found.',
+    qrMismatch:
+      'This QR code does not hold together: the account it shows is not the account it would pay. Nothing has been paid.',
     stillLookingUp: 'Still looking up the recipient — please wait a moment.',
     enterValidThenWait:
       'Enter a valid 10-digit User ID or scan a QR, then wait until the recipient is found.',
@@ -1295,6 +1303,7 @@ const en = {
     invalidAmountBody: 'Enter a valid amount.',
     requiredTitle: 'Required',
     refRequired: 'Enter your account / meter / reference number.',
+    refTooLong: 'A reference has at most {{max}} characters.',
     accountRequired: 'Select an account to pay from.',
     feeQuoteFailed: 'Cannot get fee quote',
     paymentFailed: 'Payment failed',
@@ -1358,6 +1367,7 @@ const en = {
     kybPending: 'A KYB application is already pending review.',
     kybNeedsKyc: 'KYC verification is required before applying for KYB.',
     insufficientFunds: 'Insufficient funds.',
+    amountTooLarge: 'This amount is too large to send. The most you can send at once is {{max}}.',
     accountInactive: 'This account is inactive and cannot be used.',
     destinationInactive: 'The destination account is inactive and cannot receive funds.',
     sameAccount: 'Cannot transfer to the same account.',

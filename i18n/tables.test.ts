@@ -19,21 +19,21 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['tabs', 5],
   ['biz', 173],
   ['home', 85],
-  ['deposit', 63],
+  ['deposit', 64],
   ['login', 72],
   ['profile', 97],
-  ['kyb', 80],
+  ['kyb', 84],
   ['kyc', 47],
   ['splash', 2],
   ['update', 3],
   ['account', 134],
   ['transactions', 54],
   ['statement', 39],
-  ['transfer', 267],
-  ['bills', 59],
+  ['transfer', 268],
+  ['bills', 60],
   ['passcode', 8],
   ['password', 15],
-  ['errors', 31],
+  ['errors', 32],
   ['joint', 77],
   ['notif', 54],
   ['notifPrefs', 26],
@@ -50,10 +50,10 @@ const english = (key: string): string => {
 };
 
 describe('English table', () => {
-  it('has the 26 namespaces in order and 1562 keys', () => {
+  it('has the 26 namespaces in order and 1570 keys', () => {
     expect(Object.keys(en)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
-    expect(englishKeys).toHaveLength(1562);
-    expect(new Set(englishKeys).size).toBe(1562);
+    expect(englishKeys).toHaveLength(1570);
+    expect(new Set(englishKeys).size).toBe(1570);
   });
 
   it.each(NAMESPACE_SIZES)('%s has %p keys', (ns, size) => {
@@ -159,10 +159,10 @@ describe('English table', () => {
     expect(built.filter((key) => !englishKeys.includes(key))).toEqual([]);
   });
 
-  it('uses 38 placeholder names in 126 texts', () => {
+  it('uses 38 placeholder names in 129 texts', () => {
     const withPlaceholders = englishKeys.filter((key) => placeholderNames(english(key)).length);
     const names = new Set(withPlaceholders.flatMap((key) => placeholderNames(english(key))));
-    expect(withPlaceholders).toHaveLength(126);
+    expect(withPlaceholders).toHaveLength(129);
     expect([...names].sort()).toEqual(
       [
         'amount',
@@ -301,6 +301,6 @@ describe('translationProblems', () => {
     const problems = translationProblems(table, { complete: true });
     expect(problems).toContain('common.done: missing');
     expect(problems).not.toContain('joint.pendingStatus: missing');
-    expect(problems).toHaveLength(1556 - 1);
+    expect(problems).toHaveLength(1564 - 1);
   });
 });

@@ -87,8 +87,15 @@ export function KybField({
   label,
   required,
   colors,
+  error,
   ...input
-}: { label: string; required?: boolean; colors: ThemeColors } & TextInputProps) {
+}: {
+  label: string;
+  required?: boolean;
+  colors: ThemeColors;
+  /** The message shown under the field, when its text would not be taken. */
+  error?: string | null;
+} & TextInputProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
@@ -106,10 +113,18 @@ export function KybField({
           {
             color: colors.foreground,
             backgroundColor: colors.card,
-            borderColor: focused ? colors.primary : colors.border,
+            borderColor: error ? colors.destructive : focused ? colors.primary : colors.border,
           },
         ]}
       />
+      {error ? (
+        <Text
+          style={[styles.fieldError, { color: colors.destructive }]}
+          testID={input.testID ? `${input.testID}.error` : undefined}
+        >
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -178,6 +193,7 @@ const styles = StyleSheet.create({
   bold: { fontFamily: 'Inter_700Bold' },
   field: { gap: 6 },
   fieldLabel: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
+  fieldError: { fontFamily: 'Inter_400Regular', fontSize: 13, lineHeight: 18 },
   input: {
     minHeight: 48,
     borderWidth: 1,

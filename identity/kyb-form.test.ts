@@ -2,6 +2,7 @@ import {
   addKybPhotos,
   EMPTY_KYB_FORM,
   kybApplyInput,
+  kybFieldErrors,
   kybGateError,
   type KybForm,
 } from './kyb-form';
@@ -71,8 +72,43 @@ describe('KYB photos and body', () => {
   it.each([
     ['', undefined],
     ['   ', undefined],
-    [' shwetea.example ', 'shwetea.example'],
+    [' https://shwetea.example ', 'https://shwetea.example'],
+    ['HTTP://shwetea.example/menu', 'HTTP://shwetea.example/menu'],
+    // Nothing but an http or https address leaves the phone.
+    ['shwetea.example', undefined],
+    ['javascript:alert(1)', undefined],
   ])('a website %p is sent as %p', (website, sent) => {
     expect(kybApplyInput({ ...FILLED, businessWebsite: website }).businessWebsite).toBe(sent);
+  });
+});
+
+describe('KYB contact checks', () => {
+  it.each<[number, Partial<KybForm>, Record<string, string>]>([
+    [0, {}, {}],
+    [0, { businessName: 'n'.repeat(200) }, {}],
+    [0, { businessName: ` ${'n'.repeat(200)} ` }, {}],
+    [0, { businessName: 'n'.repeat(201) }, { businessName: 'kyb.nameTooLong' }],
+    [1, {}, {}],
+    [1, { businessPhone: '09 420 111 222' }, {}],
+    [1, { businessPhone: '(01) 234-567' }, {}],
+    [1, { businessPhone: 'phone-abc' }, { businessPhone: 'kyb.phoneInvalid' }],
+    [1, { businessPhone: '-' }, { businessPhone: 'kyb.phoneInvalid' }],
+    [1, { businessPhone: '12345' }, { businessPhone: 'kyb.phoneInvalid' }],
+    [1, { businessPhone: '+1234567890123456' }, { businessPhone: 'kyb.phoneInvalid' }],
+    [1, { businessPhone: '09+420111222' }, { businessPhone: 'kyb.phoneInvalid' }],
+    [1, { businessEmail: 'not-an-email' }, { businessEmail: 'kyb.emailInvalid' }],
+    [1, { businessEmail: 'tea@example' }, { businessEmail: 'kyb.emailInvalid' }],
+    [1, { businessEmail: 'tea shop@example.com' }, { businessEmail: 'kyb.emailInvalid' }],
+    [1, { businessWebsite: 'https://shwetea.example' }, {}],
+    [1, { businessWebsite: 'javascript:alert(1)' }, { businessWebsite: 'kyb.websiteInvalid' }],
+    [1, { businessWebsite: 'www.shwetea.example' }, { businessWebsite: 'kyb.websiteInvalid' }],
+    [1, { businessWebsite: 'ftp://shwetea.example' }, { businessWebsite: 'kyb.websiteInvalid' }],
+    [1, { businessWebsite: 'https://' }, { businessWebsite: 'kyb.websiteInvalid' }],
+    // Empty fields are the gate's to report.
+    [1, { businessPhone: '', businessEmail: ' ' }, {}],
+    // A step checks its own fields only.
+    [2, { businessEmail: 'not-an-email', businessName: 'n'.repeat(300) }, {}],
+  ])('step %i with %o', (step, change, errors) => {
+    expect(kybFieldErrors(step, { ...FILLED, ...change })).toEqual(errors);
   });
 });

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { customFetch, getGetProfileQueryKey, useSubmitKyc } from '@/api';
 import { useAuth } from '@/session/auth';
 import { clearKycDraft, loadKycDraft, saveKycDraft, saveKycDraftMeta } from '@/session/kyc-draft';
+import { shownErrorMessage } from '@/ui/api-error-text';
 
 import {
   draftStep,
@@ -24,8 +25,8 @@ function submissionErrorText(error: unknown): string | null {
   const serverText =
     data && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
   if (typeof serverText === 'string' && serverText.trim()) return serverText;
-  const message = error instanceof Error ? error.message : null;
-  return message && message.trim() ? message : null;
+  const message = error instanceof Error ? shownErrorMessage(error) : '';
+  return message !== '' ? message : null;
 }
 
 export function useKycApplication(onSubmissionError: (text: string | null) => void) {

@@ -1,5 +1,6 @@
 // The overdraft rules: rate texts, the cost estimate, the active loan, due-soon and shortfall, and
 // the current account a repayment is taken from.
+import { toAsciiDigits } from '@/ui/ascii-digits';
 
 export interface OdLoan {
   id: string | number;
@@ -121,7 +122,7 @@ export function resolveCurrentAccountId(
   accounts: readonly CurrentAccountLike[] | undefined,
   typed: string,
 ): string | number | null {
-  const text = typed.trim();
+  const text = toAsciiDigits(typed).trim();
   const digits = text.replace(/\D/g, '');
   if (text === '') return null;
   const found = (accounts ?? []).find((a) => {

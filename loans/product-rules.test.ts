@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   approvalCounts,
   badgeOf,
@@ -72,6 +74,52 @@ describe('the previews', () => {
   ])('salary advance of %p at %p %%', (amount, rate, interest, total) => {
     const p = salaryAdvancePreview(amount, rate);
     expect([fmt(p.interest), fmt(p.total)]).toEqual([interest, total]);
+  });
+
+  it.each([
+    // Exactly 175,377.575: a float product gives 175,377.57499… and shows a cent less.
+    [8768878.75, 24, 175377.58, 8944256.33],
+    [100000, 12, 1000, 101000],
+    [0.01, 12, 0, 0.01],
+    [1.25, 12, 0.01, 1.26],
+  ])('salary advance of %p at %p %% is exact to the cent', (amount, rate, interest, total) => {
+    expect(salaryAdvancePreview(amount, rate)).toEqual({ interest, total });
+  });
+
+  it.each([
+    [100000, 12, 6, 6000, 106000, 17666.67],
+    // Exactly 225,716.265 of interest and 3,987,654.015 in all.
+    [3761937.75, 12, 6, 225716.27, 3987654.02, 664609],
+    [100000, 12, 0, 0, 100000, 0],
+  ])('consumer loan of %p at %p %% over %p months is exact', (amount, rate, term, i, t, m) => {
+    expect(consumerLoanPreview(amount, rate, term)).toEqual({ interest: i, total: t, monthly: m });
+  });
+
+  // Whole-cent reference in integers: amount in cents, rate in hundredths of a percent.
+  const halfUp = (numerator: bigint, denominator: bigint) =>
+    Number((2n * numerator + denominator) / (2n * denominator)) / 100;
+  const kvn = (cents: bigint) => Number(`${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`);
+  const money = fc.bigInt({ min: 1n, max: 10n ** 13n });
+  const rateBp = fc.integer({ min: 1, max: 6000 });
+
+  it('previews every amount and rate as the exact figures, rounded half up', () => {
+    fc.assert(
+      fc.property(money, rateBp, fc.constantFrom(3, 6, 12, 24), (a, bp, term) => {
+        const rate = bp / 100;
+        const b = BigInt(bp);
+        const t = BigInt(term);
+        expect(salaryAdvancePreview(kvn(a), rate)).toEqual({
+          interest: halfUp(a * b, 120000n),
+          total: halfUp(a * 120000n + a * b, 120000n),
+        });
+        expect(consumerLoanPreview(kvn(a), rate, term)).toEqual({
+          interest: halfUp(a * b * t, 120000n),
+          total: halfUp(a * 120000n + a * b * t, 120000n),
+          monthly: halfUp(a * 120000n + a * b * t, 120000n * t),
+        });
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it.each([

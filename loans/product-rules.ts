@@ -40,17 +40,33 @@ export function isValidAmount(amount: number, max: unknown): boolean {
   return new Big(amount).lte(new Big(cap));
 }
 
+// The previews compute in exact decimals and give each figure in whole cents, rounded half up
+// as `fmt` shows it, so what is previewed is the exact figure, never one a float rounding moved.
+function cents(value: Big): number {
+  return value.round(2, Big.roundHalfUp).toNumber();
+}
+
+function exact(value: number): Big {
+  return new Big(Number.isFinite(value) ? value : 0);
+}
+
 /** One month of interest at an annual rate, as the salary advance preview shows it. */
 export function salaryAdvancePreview(amount: number, annualRate: number) {
-  const interest = amount * (annualRate / 100) * (1 / 12);
-  return { interest, total: amount + interest };
+  const principal = exact(amount);
+  const interest = principal.times(exact(annualRate)).div(1200);
+  return { interest: cents(interest), total: cents(principal.plus(interest)) };
 }
 
 /** Flat interest over the term, and the equal monthly deduction. */
 export function consumerLoanPreview(amount: number, annualRate: number, termMonths: number) {
-  const interest = amount * (annualRate / 100) * (termMonths / 12);
-  const total = amount + interest;
-  return { interest, total, monthly: termMonths > 0 ? total / termMonths : 0 };
+  const principal = exact(amount);
+  const interest = principal.times(exact(annualRate)).times(exact(termMonths)).div(1200);
+  const total = principal.plus(interest);
+  return {
+    interest: cents(interest),
+    total: cents(total),
+    monthly: termMonths > 0 ? cents(total.div(exact(termMonths))) : 0,
+  };
 }
 
 // ---- statuses --------------------------------------------------------------------------------

@@ -3,6 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
+import { exceedsSendLimit } from '@/accounts/money';
 import { customFetch } from '@/api';
 import { intentPrint } from '@/payments/intent-key';
 import { useIntentKey } from '@/payments/useIntentKey';
@@ -77,6 +78,7 @@ export function useOdActions({
             amountText.trim() === '' ||
             !Number.isFinite(amount) ||
             !(amount > 0) ||
+            exceedsSendLimit(amountText) ||
             !payrollAccountId
           ) {
             throw new Error('Invalid amount or no payroll account');

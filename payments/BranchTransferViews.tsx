@@ -26,7 +26,12 @@ import { ICONS, Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
 import { feeCardAmounts, fixed2 } from './branch-cash-fee';
-import { groupedAmount, secretCodeInput, type FeeMode } from './branch-transfer-rules';
+import {
+  groupedAmount,
+  secretCodeInput,
+  type BranchTransferField,
+  type FeeMode,
+} from './branch-transfer-rules';
 import type { BranchTransferModel } from './useBranchTransfer';
 
 export const AMBER = '#f59e0b';
@@ -53,6 +58,14 @@ function RedBox({ text, testID }: { text: string; testID: string }) {
 export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
   const { t } = useTranslation();
   const colors = useColors();
+  const fieldError = (field: BranchTransferField) => {
+    const key = m.fieldErrors[field];
+    return key ? (
+      <Text style={{ color: RED }} testID={`branchTransfer.${field}.error`}>
+        {t(key)}
+      </Text>
+    ) : null;
+  };
   const input = [styles.input, { borderColor: colors.border, color: colors.foreground }];
   const { branches, isLoading: branchesLoading } = m.branchList;
   const codeBad = m.secretCode !== '' && !/^[0-9]{6}$/.test(m.secretCode);
@@ -147,6 +160,7 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
         placeholder={t('transfer.namePlaceholder')}
         placeholderTextColor={colors.mutedForeground}
       />
+      {fieldError('name')}
       <Text style={[styles.label, { color: colors.foreground }]}>
         {t('transfer.recipientPhone')}
       </Text>
@@ -159,8 +173,10 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
         placeholder="e.g. 09987654321"
         placeholderTextColor={colors.mutedForeground}
       />
+      {fieldError('phone')}
       <Text style={[styles.label, { color: colors.foreground }]}>{t('transfer.recipientNrc')}</Text>
       <NrcInput value={m.recipientNrc} onChange={m.setRecipientNrc} />
+      {fieldError('nrc')}
 
       <Text style={[styles.label, { color: colors.foreground }]}>
         {t('transfer.collectAtBranch')}
@@ -200,6 +216,8 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
         })
       )}
 
+      {fieldError('branch')}
+
       <Text style={[styles.label, { color: colors.foreground }]}>{t('transfer.amountKvn')}</Text>
       <View style={[styles.row, { borderColor: colors.border }]}>
         <Text style={[styles.bold, { color: colors.mutedForeground }]}>KVN</Text>
@@ -213,6 +231,7 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
           keyboardType="decimal-pad"
         />
       </View>
+      {fieldError('amount')}
       {m.amount > 0 && m.quote?.quoteFailed ? (
         <Text style={{ color: RED }} testID="branchTransfer.feeFailed">
           {t('transfer.errFeeUnavailable')}
@@ -257,6 +276,7 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
       <Text style={{ color: m.secretCode.length === 6 ? GREEN : colors.mutedForeground }}>
         {m.secretCode.length === 6 ? t('transfer.codeChosenOk') : t('transfer.codeHintRequired')}
       </Text>
+      {fieldError('code')}
 
       <Text style={[styles.label, { color: colors.foreground }]}>
         {t('transfer.notesOptional')}

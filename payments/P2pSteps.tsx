@@ -9,6 +9,7 @@ import { transferReceiptFields } from '@/accounts/receipts/slip-fields';
 import { formatUserId } from '@/accounts/qr/pay-qr';
 import { payeeDisplayName } from '@/accounts/transactions/transaction-names';
 import type { TranslationKey } from '@/i18n';
+import { shownErrorMessage } from '@/ui/api-error-text';
 import { LinearGradient } from '@/ui/gradient';
 import { Ionicons, type IconName } from '@/ui/icons';
 import { useColors, type ThemeColors } from '@/ui/theme';
@@ -333,6 +334,16 @@ export function RecipientStep({ m }: M) {
       />,
     );
   }
+  if (m.codeMismatch) {
+    lines.push(
+      <StatusLine
+        key="mismatch"
+        testID="p2p.recipient.qrMismatch"
+        tone={colors.destructive}
+        text={t('transfer.qrMismatch')}
+      />,
+    );
+  }
   if (m.merchantPayRejected) {
     lines.push(
       <StatusLine
@@ -370,7 +381,7 @@ export function RecipientStep({ m }: M) {
     );
   }
   if (m.mode !== 'merchant_pay' && m.lookupEnabled && noFetch && !m.resolved) {
-    const message = (m.lookupError as { message?: unknown } | null)?.message;
+    const message = shownErrorMessage(m.lookupError);
     const server =
       typeof message === 'string' && message !== ''
         ? message.includes(': ')
@@ -430,7 +441,7 @@ export function RecipientStep({ m }: M) {
         </View>
         <Ionicons name="chevron-forward" size={18} color={colors.mutedForeground} />
       </Pressable>
-      {m.resolved && hasRef ? (
+      {m.resolved && hasRef && !m.codeMismatch ? (
         <View
           testID="p2p.recipient.preview"
           style={[
@@ -682,6 +693,13 @@ export function AmountStep({ m }: M) {
       <StepHeading title={t('transfer.details')} />
       {m.frozen ? <FrozenNotice /> : null}
       <TransferCard m={m} />
+      {m.codeMismatch ? (
+        <StatusLine
+          testID="p2p.amount.qrMismatch"
+          tone={colors.destructive}
+          text={t('transfer.qrMismatch')}
+        />
+      ) : null}
       {m.merchantPayRejected ? (
         <StatusLine
           testID="p2p.amount.notMerchant"

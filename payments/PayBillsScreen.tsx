@@ -5,6 +5,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { formatLocaleNumber } from '@/accounts/locale-format';
 import { formatCurrency } from '@/accounts/money';
 import { formatUserId } from '@/accounts/qr/pay-qr';
 import type { Account } from '@/accounts/records';
@@ -16,6 +17,8 @@ import { useColors } from '@/ui/theme';
 import { useStackHeader } from '@/ui/useStackHeader';
 
 import {
+  BILL_REFERENCE_MAX,
+  billReferenceTooLong,
   billingModelKey,
   categoryMetaOf,
   getCategoryMeta,
@@ -279,7 +282,7 @@ function AccountOption({
 }
 
 function FormStep({ m }: M) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const colors = useColors();
   const name = typeof m.biller?.name === 'string' && m.biller.name ? m.biller.name : null;
   return (
@@ -302,6 +305,11 @@ function FormStep({ m }: M) {
           { color: colors.foreground, borderColor: colors.border, backgroundColor: colors.card },
         ]}
       />
+      {billReferenceTooLong(m.reference) ? (
+        <Text style={{ color: colors.destructive }} testID="bills.reference.error">
+          {t('bills.refTooLong', { max: formatLocaleNumber(BILL_REFERENCE_MAX, i18n.language) })}
+        </Text>
+      ) : null}
       <Text style={[styles.label, { color: colors.mutedForeground }]}>
         {t('bills.amountLabel')}
       </Text>
@@ -341,6 +349,8 @@ function ConfirmStep({ m }: M) {
   const quote = m.quote;
   if (!quote || !m.quoted) return null;
   const fee = feeNumber(quote.feeAmount);
+  // A wallet over its free limit pays a charge that the total already holds; shown as P2P does.
+  const overLimit = feeNumber(quote.overLimitAmount);
   const free = fee === 0;
   const total = quote.totalDebit ?? m.quoted.amount;
   const details: ReceiptRow[] = [
@@ -366,6 +376,15 @@ function ConfirmStep({ m }: M) {
           value: t('bills.free'),
           tone: free ? FREE_GREEN : undefined,
         },
+    ...(overLimit > 0
+      ? [
+          {
+            key: 'charge',
+            label: t('transfer.overLimitCharge'),
+            value: formatCurrency(overLimit),
+          },
+        ]
+      : []),
     {
       key: 'total',
       label: t('bills.totalDeducted'),
@@ -373,7 +392,14 @@ function ConfirmStep({ m }: M) {
       tone: TOTAL_RED,
     },
   ];
-  const tone = fee > 0 ? AMBER : FREE_GREEN;
+  const charged = fee > 0 || overLimit > 0;
+  const tone = charged ? AMBER : FREE_GREEN;
+  const notice =
+    fee > 0
+      ? t('bills.feeNotice', { fee: formatCurrency(fee) })
+      : overLimit > 0
+        ? t('transfer.freeButOverLimit')
+        : t('bills.freeNotice');
   return (
     <View style={styles.step} testID="bills.step.confirm">
       <BackRow
@@ -393,13 +419,11 @@ function ConfirmStep({ m }: M) {
         style={[styles.notice, { borderColor: `${tone}66`, backgroundColor: `${tone}14` }]}
       >
         <Ionicons
-          name={fee > 0 ? 'information-circle-outline' : 'checkmark-circle-outline'}
+          name={charged ? 'information-circle-outline' : 'checkmark-circle-outline'}
           size={18}
           color={tone}
         />
-        <Text style={[styles.noticeText, { color: colors.foreground }]}>
-          {fee > 0 ? t('bills.feeNotice', { fee: formatCurrency(fee) }) : t('bills.freeNotice')}
-        </Text>
+        <Text style={[styles.noticeText, { color: colors.foreground }]}>{notice}</Text>
       </View>
       <PrimaryButton
         label={t('bills.payAmount', { amount: formatCurrency(total) })}
@@ -425,6 +449,13 @@ function ResultStep({ m }: M) {
   if (!pending) {
     if (r.fee > 0) {
       rows.push({ key: 'fee', label: t('bills.serviceFee'), value: formatCurrency(r.fee) });
+    }
+    if (r.overLimit > 0) {
+      rows.push({
+        key: 'charge',
+        label: t('transfer.overLimitCharge'),
+        value: formatCurrency(r.overLimit),
+      });
     }
     rows.push({ key: 'total', label: t('bills.totalPaid'), value: formatCurrency(r.total) });
   }

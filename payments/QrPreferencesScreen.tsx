@@ -5,11 +5,13 @@ import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
 import type { Account, UserProfile } from '@/accounts/records';
 import { getGetProfileQueryKey, updateQrPreferences, useGetProfile, useListAccounts } from '@/api';
 import type { TranslationKey } from '@/i18n';
 import { showAlert } from '@/session/alert-platform';
 import { dismissScreen } from '@/shell/back-handling';
+import { shownErrorMessage } from '@/ui/api-error-text';
 import { AmountInput } from '@/ui/AmountInput';
 import { Ionicons } from '@/ui/icons';
 import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';
@@ -89,7 +91,7 @@ export function QrPreferencesScreen() {
       void queryClient.invalidateQueries({ queryKey: getGetProfileQueryKey() });
       dismissScreen();
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : '';
+      const message = error instanceof Error ? shownErrorMessage(error) : '';
       showAlert(
         t('qrPrefs.saveFailed'),
         clearing ? t('qrPrefs.clearFailed') : message || t('kyb.networkError'),
@@ -103,6 +105,10 @@ export function QrPreferencesScreen() {
   const save = () => {
     if (selected === null) return;
     const cents = amount === '' ? null : amountCents(amount);
+    if (cents !== null && exceedsSendLimit(cents)) {
+      showAlert(t('qrPrefs.title'), t('errors.amountTooLarge', { max: maxSendAmountText() }));
+      return;
+    }
     void send(
       {
         qrReceiveAccountType: selected,

@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatCurrency } from '@/accounts/money';
+import { exceedsSendLimit, formatCurrency, maxSendAmountText } from '@/accounts/money';
 import { PickupSlipActions } from '@/accounts/receipts/PickupSlipActions';
 import { transferPartyDisplay, transferReceiptFields } from '@/accounts/receipts/slip-fields';
 import type { Account, UserProfile } from '@/accounts/records';
@@ -137,6 +137,21 @@ export function SelfTransferScreen() {
       createTransaction<{ status?: string }>(body, { headers: { 'Idempotency-Key': key } }),
   });
 
+  // Refused before the passcode: only an amount that goes to the server exactly is confirmed.
+  const refuseTooLarge = useCallback(() => {
+    const cents = amountCents(amountText);
+    if (cents === null || !exceedsSendLimit(cents)) return false;
+    showAlert(
+      t('transfer.invalidAmountTitle'),
+      t('errors.amountTooLarge', { max: maxSendAmountText() }),
+    );
+    return true;
+  }, [amountText, t]);
+
+  const confirmAmount = useCallback(() => {
+    if (!refuseTooLarge()) setPasscodeOpen(true);
+  }, [refuseTooLarge]);
+
   const handleSubmit = useCallback(async () => {
     if (guard.current) return;
     const cents = amountCents(amountText);
@@ -144,6 +159,7 @@ export function SelfTransferScreen() {
       showAlert(t('transfer.invalidAmountTitle'), t('transfer.invalidAmountBody'));
       return;
     }
+    if (refuseTooLarge()) return;
     if (fromId === null || toId === null) return;
     guard.current = true;
     setSubmitting(true);
@@ -181,7 +197,7 @@ export function SelfTransferScreen() {
       guard.current = false;
       setSubmitting(false);
     }
-  }, [amountText, fromId, intentKey, note, queryClient, sendMutation, t, toId]);
+  }, [amountText, fromId, intentKey, note, queryClient, refuseTooLarge, sendMutation, t, toId]);
 
   const profileName = profileQuery.data?.name;
   const party = (a: Account | undefined) =>
@@ -379,7 +395,7 @@ export function SelfTransferScreen() {
             placeholderTextColor={colors.mutedForeground}
             style={[styles.input, { color: colors.foreground, borderColor: colors.border }]}
           />
-          {footer(() => setPasscodeOpen(true), t('transfer.confirmTransfer'), confirmDisabled)}
+          {footer(confirmAmount, t('transfer.confirmTransfer'), confirmDisabled)}
         </View>
       ) : null}
 

@@ -72,13 +72,16 @@ describe('paying accounts', () => {
     acc('h', 'current', { legalHold: true }),
     acc('i', 'wallet_level_1', { isActive: false }),
     acc('p', 'payroll'),
+    acc('v', 'current', { membershipRole: 'VIEWER' }),
+    acc('o', 'current', { membershipRole: 'CO_OWNER' }),
   ];
 
   it.each([
-    ['', ['m', 'w', 'c']],
-    ['c', ['c', 'm', 'w']],
-    ['s', ['m', 'w', 'c']],
-    ['h', ['m', 'w', 'c']],
+    ['', ['m', 'w', 'c', 'o']],
+    ['c', ['c', 'm', 'w', 'o']],
+    ['s', ['m', 'w', 'c', 'o']],
+    ['h', ['m', 'w', 'c', 'o']],
+    ['v', ['m', 'w', 'c', 'o']],
   ])('from %j offers %j', (from, ids) => {
     expect(payingAccounts(list, from).map((a) => a.id)).toEqual(ids);
   });
@@ -117,12 +120,25 @@ describe('payment reply', () => {
       merchantName: 'Yoma Power',
       billAmount: 100,
       fee: 1.5,
+      overLimit: 0,
       total: 101.5,
+    });
+    const over = {
+      principalAmount: 1_050_000,
+      feeAmount: 0,
+      overLimitAmount: 500,
+      totalDebit: 1_050_500,
+    };
+    expect(billResult({}, 'Power', 'Merchant', over, 1_050_000)).toMatchObject({
+      fee: 0,
+      overLimit: 500,
+      total: 1_050_500,
     });
     expect(billResult({}, null, 'Merchant', {}, 42.1)).toEqual({
       merchantName: 'Merchant',
       billAmount: 42.1,
       fee: 0,
+      overLimit: 0,
       total: 42.1,
     });
   });

@@ -1,8 +1,15 @@
 // The bill payment screen's pure rules: biller categories and groups, the accounts that may pay,
 // the pending test of a payment reply and the result it shows.
-import type { Account } from '@/accounts/records';
+import { isViewerSeatRole, type Account } from '@/accounts/records';
 
 import { amountCents, centsToNumber } from './p2p-rules';
+
+/** The longest bill reference the server takes, counted after trimming. */
+export const BILL_REFERENCE_MAX = 40;
+
+export function billReferenceTooLong(reference: string): boolean {
+  return reference.trim().length > BILL_REFERENCE_MAX;
+}
 
 export interface Biller {
   id: string | number;
@@ -88,7 +95,11 @@ export function payingAccounts<T extends Account>(
   fromAccountId: string,
 ): T[] {
   const eligible = accounts.filter(
-    (a) => a.isActive !== false && !a.legalHold && PAYING_TYPES.includes(a.type),
+    (a) =>
+      a.isActive !== false &&
+      !a.legalHold &&
+      !isViewerSeatRole(a.membershipRole) &&
+      PAYING_TYPES.includes(a.type),
   );
   const rank = (a: T) =>
     fromAccountId !== '' && String(a.id) === fromAccountId ? 0 : a.type === 'merchant' ? 1 : 2;
@@ -121,6 +132,8 @@ export function isBillPayPendingResponse(reply: unknown): boolean {
 export interface BillQuote {
   principalAmount?: number | string | null;
   feeAmount?: number | string | null;
+  /** A wallet's charge for what lies over its free limit, part of the total. */
+  overLimitAmount?: number | string | null;
   totalDebit?: number | string | null;
   ruleLabel?: string | null;
 }
@@ -129,6 +142,7 @@ export interface BillResult {
   merchantName: string;
   billAmount: number;
   fee: number;
+  overLimit: number;
   total: number;
 }
 
@@ -160,6 +174,7 @@ export function billResult(
     merchantName,
     billAmount: num(quote.principalAmount) ?? amount,
     fee: num(quote.feeAmount) ?? 0,
+    overLimit: num(quote.overLimitAmount) ?? 0,
     total: num(quote.totalDebit) ?? amount,
   };
 }

@@ -123,11 +123,12 @@ describe('branchTransferPrint', () => {
   });
 });
 
-it('lists wallets and current accounts with decimal balances', () => {
+it('lists wallets and current accounts with decimal balances, and no viewer seat', () => {
   const reply = [
     { id: 1, type: 'savings', balance: '5', currency: 'KVN' },
     { id: 2, type: 'wallet_level_1', balance: '1500.50', currency: 'KVN' },
     { id: 3, type: 'wallet_level_2', balance: 20, currency: 'KVN' },
+    { id: 4, type: 'current', balance: 90, currency: 'KVN', membershipRole: 'VIEWER' },
   ];
   const accounts = branchSourceAccounts(reply);
   expect(accounts).toEqual([

@@ -1,7 +1,10 @@
 // The branch cash transfer form's plain rules: its source accounts, its checks in order and the
 // request body.
+import { isViewerSeatRole } from '@/accounts/records';
+
 import type { CustomerBranch } from './customer-branches';
 import { intentPrint } from './intent-key';
+import { digitsOnly } from '@/ui/ascii-digits';
 
 export type FeeMode = 'deduct' | 'addon';
 
@@ -20,12 +23,13 @@ function decimal(value: unknown): number {
   return NaN;
 }
 
-/** Wallets and current accounts, in the reply's order; anything else gives none. */
+/** Wallets and current accounts that are no viewer seat, in the reply's order; else none. */
 export function branchSourceAccounts(reply: unknown): BranchSourceAccount[] {
   if (!Array.isArray(reply)) return [];
   return reply
     .filter((a): a is Record<string, unknown> => !!a && typeof a === 'object')
     .filter((a) => typeof a.type === 'string' && SOURCE_TYPES.has(a.type))
+    .filter((a) => !isViewerSeatRole(a.membershipRole))
     .map((a) => ({
       id: String(a.id),
       type: a.type as string,
@@ -51,7 +55,7 @@ export function keptBranch(branches: readonly CustomerBranch[], chosen: string):
 
 /** Digits only, at most six. */
 export function secretCodeInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 6);
+  return digitsOnly(text, 6);
 }
 
 export interface BranchTransferForm {
@@ -86,6 +90,29 @@ export function branchTransferError(form: BranchTransferForm, checks: BranchTran
   // Money must leave a known account: without one there is nothing to pay from.
   if (!checks.hasSource) return 'transfer.needWalletOrCurrent';
   return null;
+}
+
+export type BranchTransferField = 'amount' | 'name' | 'phone' | 'nrc' | 'branch' | 'code';
+
+/**
+ * The message of each field that would stop the transfer, checked before the passcode is asked
+ * for, so that each shows beside its field. The same checks as `branchTransferError`; a missing
+ * source account already has its own notice above the form.
+ */
+export function branchTransferFieldErrors(
+  form: BranchTransferForm,
+  checks: BranchTransferChecks,
+): Partial<Record<BranchTransferField, string>> {
+  const errors: Partial<Record<BranchTransferField, string>> = {};
+  if (!Number.isFinite(form.amount) || !(form.amount > 0))
+    errors.amount = 'transfer.errValidAmount';
+  else if (checks.fee === null) errors.amount = 'transfer.errFeeUnavailable';
+  if (form.recipientName.trim() === '') errors.name = 'transfer.errFillRecipient';
+  if (form.recipientPhone.trim() === '') errors.phone = 'transfer.errFillRecipient';
+  if (!checks.isValidNrc(form.recipientNrc.trim())) errors.nrc = 'transfer.nrcInvalid';
+  if (form.branchNo === '') errors.branch = 'transfer.errSelectBranch';
+  if (!/^[0-9]{6}$/.test(form.secretCode.trim())) errors.code = 'transfer.errSecretCode';
+  return errors;
 }
 
 /** The request body, members in the server's order; the fee is the server's to work out. */

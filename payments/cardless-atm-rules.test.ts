@@ -74,9 +74,10 @@ describe('source accounts', () => {
     acc('c3', 'current', { legalHold: true }),
     acc('s1', 'savings'),
     acc('c4', 'current'),
+    acc('c5', 'current', { membershipRole: 'VIEWER' }),
   ];
 
-  it('lists current accounts first, then level-2 wallets', () => {
+  it('lists current accounts first, then level-2 wallets, never a viewer seat', () => {
     expect(eligibleAtmAccounts(list).map((a) => a.id)).toEqual(['c1', 'c4', 'w1']);
   });
 
@@ -86,6 +87,7 @@ describe('source accounts', () => {
     ['c2', 'c1'],
     ['c3', 'c1'],
     ['s1', 'c1'],
+    ['c5', 'c1'],
   ])('selected %p becomes %p', (selected, chosen) => {
     expect(atmDefaultAccount(eligibleAtmAccounts(list), selected)).toBe(chosen);
   });

@@ -2,7 +2,8 @@
 // the source accounts and the status poll's end.
 import { Big } from 'big.js';
 
-import type { Account } from '@/accounts/records';
+import { isViewerSeatRole, type Account } from '@/accounts/records';
+import { toAsciiDigits } from '@/ui/ascii-digits';
 
 const PREFIX = 'KVL:ATM:';
 const BARE_TOKEN = /^[0-9a-fA-F-]{36}$/;
@@ -31,9 +32,11 @@ export function asAmount(value: unknown): number {
   }
 }
 
-/** Active, unheld current accounts first, then level-2 wallets, each in the list's order. */
+/** Active, unheld current accounts that are no viewer seat first, then level-2 wallets, each in the list's order. */
 export function eligibleAtmAccounts(accounts: readonly Account[] | null | undefined): Account[] {
-  const usable = (accounts ?? []).filter((a) => a.isActive === true && a.legalHold === false);
+  const usable = (accounts ?? []).filter(
+    (a) => a.isActive === true && a.legalHold === false && !isViewerSeatRole(a.membershipRole),
+  );
   return [
     ...usable.filter((a) => a.type === 'current'),
     ...usable.filter((a) => a.type === 'wallet_level_2'),
@@ -62,7 +65,7 @@ export function isFinalAtmStatus(status: unknown): boolean {
 
 /** The amount text parsed for the withdrawal; null when it is not above 0. */
 export function atmAmount(text: string): number | null {
-  const t = text.trim();
+  const t = toAsciiDigits(text).trim();
   if (!/^(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
   const n = Number(t);
   return Number.isFinite(n) && n > 0 ? n : null;

@@ -1,6 +1,7 @@
 // Favourite payees: the lookup parameter, the kind and status labels and the error texts of the
 // add form and the list.
 import type { TFunction } from 'i18next';
+import { toAsciiDigits } from '@/ui/ascii-digits';
 
 export interface FavoritePayee {
   id: string | number;
@@ -23,8 +24,9 @@ export const NICKNAME_MAX = 80;
 
 /** A ten-digit user number (blanks removed) goes as `userNumber`, anything else as `accountId`. */
 export function lookupQuery(text: string): { userNumber: string } | { accountId: string } {
-  const compact = text.replace(/\s/g, '');
-  return /^\d{10}$/.test(compact) ? { userNumber: compact } : { accountId: text.trim() };
+  const ascii = toAsciiDigits(text);
+  const compact = ascii.replace(/\s/g, '');
+  return /^\d{10}$/.test(compact) ? { userNumber: compact } : { accountId: ascii.trim() };
 }
 
 export function lookupResults(reply: unknown): AccountLookupResult[] {

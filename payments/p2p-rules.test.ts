@@ -142,16 +142,21 @@ describe('screen modes and sources', () => {
       acc('s', 'savings'),
     ];
     const { eligible, reason } = eligibleP2pSources(accounts, { mode: 'p2p' });
-    expect(eligible.map((a) => a.id)).toEqual(['c', 'w', 'v']);
+    expect(eligible.map((a) => a.id)).toEqual(['c', 'w']);
     expect(reason).toBe('none');
   });
 
-  it('never lets a viewer seat send from a merchant account', () => {
-    const viewer = acc('m', 'merchant', { membershipRole: 'VIEWER' });
-    expect(eligibleP2pSources([viewer], { mode: 'merchant_sender' })).toEqual({
-      eligible: [],
-      reason: 'merchantSenderOnly',
-    });
+  it.each<[P2pScreenMode, SourceAccount, string]>([
+    ['merchant_sender', acc('m', 'merchant', { membershipRole: 'VIEWER' }), 'merchantSenderOnly'],
+    ['p2p', acc('c', 'current', { membershipRole: 'VIEWER' }), 'noWalletOrCurrent'],
+    ['merchant_pay', acc('c', 'current', { membershipRole: 'viewer' }), 'noWalletOrCurrent'],
+  ])('never lets a viewer seat send (%s)', (mode, viewer, reason) => {
+    expect(eligibleP2pSources([viewer], { mode })).toEqual({ eligible: [], reason });
+  });
+
+  it('lets a co-owner seat send: its transfer waits for approval', () => {
+    const seat = acc('c', 'current', { membershipRole: 'CO_OWNER' });
+    expect(eligibleP2pSources([seat], { mode: 'p2p' }).eligible).toEqual([seat]);
   });
 
   it.each<[string, SourceAccount[], string | undefined, P2pScreenMode, string, string]>([
@@ -372,6 +377,8 @@ describe('account kind labels', () => {
     ['payroll', 'Payroll Account', '<biz.payrollAccount>'],
     ['savings', '', ''],
     [undefined, '', ''],
+    ['constructor', '', ''],
+    ['toString', '', ''],
   ])('%j', (type, fixed, translated) => {
     expect(accountKindLabel(type)).toBe(fixed);
     expect(translatedAccountKind(type, t)).toBe(translated);

@@ -2,6 +2,8 @@
 // send, error codes, payee chips, QR-fixed amounts, account kind labels, fees and receipts.
 // Pure: nothing here keeps state or throws.
 import { isPlainPayAmount } from '@/accounts/qr/pay-qr';
+import { toAsciiDigits } from '@/ui/ascii-digits';
+import { ownEntry } from '@/ui/own-entry';
 
 export const MERCHANT_BANK_PREFIX = 'MRD';
 export const MERCHANT_PAY_ROUTE = 'merchant_pay';
@@ -50,10 +52,15 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** What the User ID field keeps of typed or pasted text: digits (Myanmar ones as ASCII) and dashes. */
+export function userIdFieldText(typed: string): string {
+  return toAsciiDigits(typed).replace(/[^0-9-]/g, '');
+}
+
 // ---- merchant account entry ------------------------------------------------------------------
 
 function normalize(value: unknown): string {
-  return text(value).trim().toUpperCase().replace(/\s+/g, '');
+  return toAsciiDigits(text(value)).trim().toUpperCase().replace(/\s+/g, '');
 }
 
 const BANK_PREFIXES = [MERCHANT_BANK_PREFIX, 'KVL'] as const;
@@ -263,7 +270,9 @@ function emptyReason(
     const merchants = accounts.filter((a) => a.type === 'merchant' && isActive(a) && !isViewer(a));
     return merchants.length > 0 && merchants.every(isFrozen) ? 'frozen' : 'merchantSenderOnly';
   }
-  const w = accounts.filter((a) => isActive(a) && P2P_PRODUCTS.includes(text(a.type)));
+  const w = accounts.filter(
+    (a) => isActive(a) && !isViewer(a) && P2P_PRODUCTS.includes(text(a.type)),
+  );
   const u = w.filter((a) => !isFrozen(a));
   if (destType && u.length > 0 && !u.some((a) => fromAccountAllowed(a.type, destType, mode))) {
     return 'destProductMismatch';
@@ -288,7 +297,8 @@ export function eligibleP2pSources<T extends SourceAccount>(
     (a) =>
       isActive(a) &&
       !isFrozen(a) &&
-      !(mode === 'merchant_sender' && isViewer(a)) &&
+      // A viewer seat moves no money: the server refuses it after the passcode.
+      !isViewer(a) &&
       fromAccountAllowed(a.type, destType, mode),
   );
   return { eligible, reason: eligible.length > 0 ? 'none' : emptyReason(list, destType, mode) };
@@ -484,7 +494,7 @@ const KIND_KEYS: Record<string, KindKey> = {
 };
 
 export function translatedAccountKind(type: unknown, t: (key: KindKey) => string): string {
-  const key = typeof type === 'string' ? KIND_KEYS[type] : undefined;
+  const key = ownEntry(KIND_KEYS, type);
   return key ? t(key) : accountKindLabel(type);
 }
 

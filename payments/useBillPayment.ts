@@ -4,6 +4,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
 import type { Account, UserProfile } from '@/accounts/records';
 import {
   createBillPayment,
@@ -21,6 +22,7 @@ import { notifyHaptic } from '@/ui/haptics';
 
 import {
   billAmountNumber,
+  billReferenceTooLong,
   billResult,
   defaultPayingAccount,
   isBillPayPendingResponse,
@@ -31,6 +33,7 @@ import {
 import { intentPrint, type HeldIntent } from './intent-key';
 import { amountCents, type FeeQuote } from './p2p-rules';
 import { useIntentKey } from './useIntentKey';
+import { searchTerm as typedSearchTerm } from '@/ui/ascii-digits';
 
 export type BillStep = 'select' | 'form' | 'confirm' | 'success' | 'pending';
 
@@ -109,7 +112,7 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
 
   // ---- biller search ----
   useEffect(() => {
-    const term = searchText.trim();
+    const term = typedSearchTerm(searchText);
     const timer = setTimeout(() => setSearchTerm(term), BILLER_SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);
   }, [searchText]);
@@ -149,11 +152,20 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
       showAlert(t('bills.invalidAmountTitle'), t('bills.invalidAmountBody'));
       return;
     }
+    if (exceedsSendLimit(cents)) {
+      showAlert(
+        t('bills.invalidAmountTitle'),
+        t('errors.amountTooLarge', { max: maxSendAmountText() }),
+      );
+      return;
+    }
     const trimmed = reference.trim();
     if (trimmed === '') {
       showAlert(t('bills.requiredTitle'), t('bills.refRequired'));
       return;
     }
+    // The field already says so beside it.
+    if (billReferenceTooLong(trimmed)) return;
     if (chosenAccountId === null) {
       showAlert(t('bills.requiredTitle'), t('bills.accountRequired'));
       return;

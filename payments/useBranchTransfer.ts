@@ -5,7 +5,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError, customFetch, useGetProfile } from '@/api';
 import { invalidateAccountBalances } from '@/accounts/account-cache';
+import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
 import { isValidNrc } from '@/nrc';
+import { phoneFieldText } from '@/ui/phone-text';
 
 import {
   EMPTY_LOADING_QUOTE,
@@ -20,6 +22,7 @@ import {
   branchSourceAccounts,
   branchTransferBody,
   branchTransferError,
+  branchTransferFieldErrors,
   branchTransferPrint,
   defaultBranchSource,
   keptBranch,
@@ -44,7 +47,7 @@ function errorText(error: unknown, t: (key: string) => string): string {
   return t('transfer.errNetwork');
 }
 
-export function useBranchTransfer(t: (key: string) => string) {
+export function useBranchTransfer(t: (key: string, options?: Record<string, unknown>) => string) {
   const queryClient = useQueryClient();
   const branchList = useCustomerBranches();
   const { branches } = branchList;
@@ -54,7 +57,11 @@ export function useBranchTransfer(t: (key: string) => string) {
   const [tab, setTab] = useState<BranchTab>('send');
   const [view, setView] = useState<'form' | 'success'>('form');
   const [recipientName, setRecipientName] = useState('');
-  const [recipientPhone, setRecipientPhone] = useState('');
+  const [recipientPhone, setTypedPhone] = useState('');
+  const setRecipientPhone = useCallback(
+    (typed: string) => setTypedPhone(phoneFieldText(typed)),
+    [],
+  );
   const [recipientNrc, setRecipientNrc] = useState('');
   const [amountText, setAmountText] = useState('');
   const [secretCode, setSecretCode] = useState('');
@@ -94,7 +101,9 @@ export function useBranchTransfer(t: (key: string) => string) {
   // A list that loses the chosen branch (or had none chosen) moves the choice to its first.
   const branchNo = keptBranch(branches, pickedBranch);
 
-  const amount = parseAmountText(amountText);
+  // An amount beyond what can be sent exactly is not quoted: the press on Send refuses it.
+  const tooLarge = exceedsSendLimit(amountText);
+  const amount = tooLarge ? NaN : parseAmountText(amountText);
   useEffect(() => {
     let live = true;
     const usable = Number.isFinite(amount) && amount > 0;
@@ -117,17 +126,18 @@ export function useBranchTransfer(t: (key: string) => string) {
 
   const fee = displayBranchCashFee(quote, amount);
   const quoteFailed = quote?.quoteFailed === true;
-  const submitDisabled = submitting || quoteFailed || (amountText !== '' && fee === null);
+  const submitDisabled =
+    submitting || (!tooLarge && (quoteFailed || (amountText !== '' && fee === null)));
 
-  const openPasscode = useCallback(() => {
-    if (submitDisabled || sending.current) return;
-    setPasscodeOpen(true);
-  }, [submitDisabled]);
+  // Refused before the passcode: only an amount that goes to the server exactly is confirmed.
+  const refuseTooLarge = useCallback(() => {
+    if (!tooLarge) return false;
+    setError(t('errors.amountTooLarge', { max: maxSendAmountText() }));
+    return true;
+  }, [t, tooLarge]);
 
-  const submit = useCallback(async () => {
-    if (sending.current) return;
-    setError(null);
-    const form = {
+  const form = useMemo(
+    () => ({
       recipientName,
       recipientPhone,
       recipientNrc,
@@ -137,12 +147,45 @@ export function useBranchTransfer(t: (key: string) => string) {
       notes,
       accountId: accounts.some((a) => a.id === accountId) ? accountId : null,
       feeMode,
-    };
-    const problem = branchTransferError(form, {
-      isValidNrc,
-      fee,
-      hasSource: form.accountId !== null,
-    });
+    }),
+    [
+      accountId,
+      accounts,
+      amount,
+      branchNo,
+      feeMode,
+      notes,
+      recipientName,
+      recipientNrc,
+      recipientPhone,
+      secretCode,
+    ],
+  );
+  const checks = useMemo(
+    () => ({ isValidNrc, fee, hasSource: form.accountId !== null }),
+    [fee, form.accountId],
+  );
+  // Shown once the customer has pressed Submit, and kept up to date as the fields change.
+  const [checked, setChecked] = useState(false);
+  const fieldErrors = checked ? branchTransferFieldErrors(form, checks) : {};
+
+  const openPasscode = useCallback(() => {
+    if (submitDisabled || sending.current || refuseTooLarge()) return;
+    setChecked(true);
+    // What the app can check is checked before the passcode is asked for; a problem that belongs
+    // to no field (no account to send from) goes in the box at the top.
+    const problem = branchTransferError(form, checks);
+    const fields: readonly string[] = Object.values(branchTransferFieldErrors(form, checks));
+    setError(problem !== null && !fields.includes(problem) ? t(problem) : null);
+    if (problem !== null) return;
+    setPasscodeOpen(true);
+  }, [submitDisabled, refuseTooLarge, form, checks, t]);
+
+  const submit = useCallback(async () => {
+    if (sending.current) return;
+    setError(null);
+    if (refuseTooLarge()) return;
+    const problem = branchTransferError(form, checks);
     if (problem) {
       setError(t(problem));
       return;
@@ -177,23 +220,7 @@ export function useBranchTransfer(t: (key: string) => string) {
       sending.current = false;
       setSubmitting(false);
     }
-  }, [
-    accountId,
-    accounts,
-    amount,
-    branchNo,
-    branches,
-    fee,
-    feeMode,
-    intentKey,
-    notes,
-    queryClient,
-    recipientName,
-    recipientNrc,
-    recipientPhone,
-    secretCode,
-    t,
-  ]);
+  }, [branches, checks, form, intentKey, queryClient, refuseTooLarge, t]);
 
   const onPasscodeSuccess = useCallback(() => {
     setPasscodeOpen(false);
@@ -202,9 +229,10 @@ export function useBranchTransfer(t: (key: string) => string) {
 
   const resetU = useCallback(() => {
     setView('form');
+    setChecked(false);
     setResult({ ref: '', code: '' });
     setRecipientName('');
-    setRecipientPhone('');
+    setTypedPhone('');
     setRecipientNrc('');
     setSecretCode('');
     setAmountText('');
@@ -251,6 +279,7 @@ export function useBranchTransfer(t: (key: string) => string) {
     quote,
     fee,
     error,
+    fieldErrors,
     submitting,
     submitDisabled,
     passcodeOpen,

@@ -5,10 +5,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { invalidateAccountBalances } from '@/accounts/account-cache';
+import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
 import {
   isResolvablePayAccountRef,
   isResolvableUserNumber,
   normalizeUserId,
+  payRefsNameAccount,
 } from '@/accounts/qr/pay-qr';
 import type { Account, UserProfile } from '@/accounts/records';
 import {
@@ -53,6 +55,7 @@ import {
   type ReceiptFigures,
   type ResolvedRecipient,
   type TransferIntent,
+  userIdFieldText,
 } from './p2p-rules';
 import { intentPrint } from './intent-key';
 import { fetchFavoritePayees, fetchRecentPayees } from './payees';
@@ -140,6 +143,11 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
   const [recipientAccountId, setRecipientAccountId] = useState(route.toAccountId);
   const [recipientAccountNumber, setRecipientAccountNumber] = useState(route.toAccountNumber);
   const [userIdText, setUserIdText] = useState(route.toUserNumber);
+  // The account references of the scanned code the recipient came from (the route's are one's);
+  // the account found must be the one they all name. Empty once the customer picks another way.
+  const [codeRefs, setCodeRefs] = useState<string[]>(() =>
+    [route.toAccountId, route.toAccountNumber].filter((ref) => ref.trim() !== ''),
+  );
   const [amountText, setAmountText] = useState(route.amount);
   const [amountIsLocked, setAmountIsLocked] = useState(
     route.amountLocked === '1' && qrAmountLocked(route.amount),
@@ -228,7 +236,11 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
   const merchantPayRejected = merchantPayDestRejected(mode, destIsMerchant, resolved);
   const senderDestRejected =
     mode === 'merchant_sender' && resolved && !merchantSenderDestOk(recipient?.accountType);
-  const destBlocked = merchantPayRejected || senderDestRejected;
+  const codeHoldsTogether = !recipient || payRefsNameAccount(codeRefs, recipient);
+  // Shown only once the lookup answers for the references as they stand now.
+  const codeMismatch =
+    resolved && lookupByAccount && debouncedLookupText === lookupText && !codeHoldsTogether;
+  const destBlocked = merchantPayRejected || senderDestRejected || codeMismatch;
   const offerMerchantSwitch =
     !fetching && !resolved && suggestMerchantPaySwitch(mode, lookupByUser, lookupError);
   const sources = eligibleP2pSources(accounts ?? [], { destType: recipient?.accountType, mode });
@@ -314,6 +326,14 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
       );
       return;
     }
+    if (!codeHoldsTogether) {
+      // A code scanned a moment ago is compared with the account found for it, not the last one.
+      if (debouncedLookupText !== lookupText) {
+        showAlert(t('transfer.lookingUpAlertTitle'), t('transfer.lookingUpAlertBody'));
+        return;
+      }
+      return refuseRecipient(invalid, t('transfer.qrMismatch'));
+    }
     if (merchantPayRejected) return refuseRecipient(invalid, t('transfer.notMerchantAccount'));
     if (mode === 'merchant_sender' && !merchantSenderDestOk(recipient.accountType)) {
       return refuseRecipient(invalid, t('transfer.needMerchantRecipient'));
@@ -333,8 +353,11 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
     if (recipient.accountType === 'merchant') setMerchantTarget(true);
     setStep('amount');
   }, [
+    codeHoldsTogether,
+    debouncedLookupText,
     lookupByUser,
     lookupRunning,
+    lookupText,
     merchantPayRejected,
     mode,
     modeRecipientText,
@@ -356,6 +379,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
   // ---- recipient inputs ----
   const selectPayeeChip = useCallback((chip: PayeeChip) => {
     setSelectedKey(chip.key);
+    setCodeRefs([]);
     setUserIdText('');
     setMerchantTarget(chip.accountType === 'merchant');
     setRecipientAccountId(chip.accountId);
@@ -363,7 +387,8 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
   }, []);
 
   const changeUserId = useCallback((typed: string) => {
-    setUserIdText(typed.replace(/[^0-9-]/g, ''));
+    setUserIdText(userIdFieldText(typed));
+    setCodeRefs([]);
     setRecipientAccountId('');
     setRecipientAccountNumber('');
     setMerchantTarget(false);
@@ -380,6 +405,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
         !normalized.startsWith('KVL');
       const formatted = formatMerchantNumberSuffix(keepKvl ? `KVL${normalized}` : typed);
       setRecipientAccountNumber(composeMerchantAccountRef(formatted));
+      setCodeRefs([]);
       setRecipientAccountId('');
       setUserIdText('');
       setMerchantTarget(
@@ -390,6 +416,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
   );
 
   const clearRecipient = useCallback(() => {
+    setCodeRefs([]);
     setUserIdText('');
     setRecipientAccountId('');
     setRecipientAccountNumber('');
@@ -398,6 +425,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
 
   const switchToMerchantPay = () => {
     setMerchantPayChosen(true);
+    setCodeRefs([]);
     setUserIdText('');
     setRecipientAccountId('');
     setRecipientAccountNumber('');
@@ -423,6 +451,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
           return;
         }
         setUserIdText(normalizeUserId(userNumber));
+        setCodeRefs([]);
         setRecipientAccountId('');
         setRecipientAccountNumber('');
       } else {
@@ -437,6 +466,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
           return;
         }
         setUserIdText('');
+        setCodeRefs([id, number].filter((ref) => ref !== ''));
         setRecipientAccountId(id);
         setRecipientAccountNumber(number || id);
       }
@@ -470,7 +500,19 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
       showAlert(t('transfer.invalidAmountTitle'), t('transfer.invalidAmountBody'));
       return;
     }
+    if (typedCents !== null && exceedsSendLimit(typedCents)) {
+      showAlert(
+        t('transfer.invalidAmountTitle'),
+        t('errors.amountTooLarge', { max: maxSendAmountText() }),
+      );
+      return;
+    }
     if (sourceAccountId === null) return;
+    if (resolved && !codeHoldsTogether) {
+      showAlert(t('transfer.invalidRecipientTitle'), t('transfer.qrMismatch'));
+      setStep('recipient');
+      return;
+    }
     if (!resolved || merchantPayRejected) {
       showAlert(
         t('transfer.invalidRecipientTitle'),
@@ -500,6 +542,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
     }
   }, [
     amountText,
+    codeHoldsTogether,
     destIsMerchant,
     feeQuoteMutation,
     lockedFor,
@@ -509,6 +552,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
     sourceAccountId,
     t,
     typedAmount,
+    typedCents,
   ]);
 
   // ---- send ----
@@ -547,6 +591,8 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
         showAlert(invalid, body);
         setStep(to);
       };
+      // Nothing is paid to an account other than the one the scanned code showed.
+      if (!payRefsNameAccount(codeRefs, recipient)) return refuse(t('transfer.qrMismatch'));
       if (destId === sourceAccountId) {
         return refuse(
           mode === 'merchant_sender'
@@ -562,6 +608,14 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
       if (source.type === 'payroll') return refuse(t('errors.transferNotAllowed'), 'from');
       if (typedCents === null || typedCents <= 0n || typedAmount === null) {
         showAlert(t('transfer.invalidAmountTitle'), t('transfer.invalidAmountBody'));
+        return;
+      }
+      if (exceedsSendLimit(typedCents)) {
+        showAlert(
+          t('transfer.invalidAmountTitle'),
+          t('errors.amountTooLarge', { max: maxSendAmountText() }),
+        );
+        setStep('amount');
         return;
       }
 
@@ -635,6 +689,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
   }, [
     intentKey,
     amountText,
+    codeRefs,
     destIsMerchant,
     feeQuote,
     fetching,
@@ -690,6 +745,7 @@ export function useP2pTransfer(raw: Partial<Record<keyof P2pRouteArgs, RawParam>
     merchantPayRejected,
     senderDestRejected,
     destBlocked,
+    codeMismatch,
     offerMerchantSwitch,
     merchantTarget,
     favourites,

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LEGAL_DOC_TITLES, type LegalDocId } from '@/i18n/legal-doc-titles';
 import { useLegalDocumentHtml } from '@/i18n/use-legal-document';
 import { acceptLatestConsents, type LegalConsentStatus } from '@/session/consent';
+import { shownErrorMessage } from '@/ui/api-error-text';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
@@ -29,8 +30,8 @@ export interface LegalConsentModalProps {
 }
 
 function failureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message && message.trim() ? message : 'Could not save your acceptance';
+  const message = error instanceof Error ? shownErrorMessage(error) : '';
+  return message !== '' ? message : 'Could not save your acceptance';
 }
 
 export function LegalConsentModal({

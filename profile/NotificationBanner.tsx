@@ -198,7 +198,10 @@ export function NotificationBanner({ isLoggedIn }: NotificationBannerProps) {
           queryKey: getGetUserNotificationsUnreadCountQueryKey(),
         });
       },
-      onTapped: (data) => router.push(pushNavTarget(data) as never),
+      onTapped: (data) => {
+        const target = pushNavTarget(data);
+        if (target !== null) router.push(target as never);
+      },
     });
     return () => subscription.remove();
   }, [isLoggedIn, queryClient]);
@@ -213,7 +216,7 @@ export function NotificationBanner({ isLoggedIn }: NotificationBannerProps) {
   const openCurrent = () => {
     const target = current.navTarget;
     hide();
-    router.push(target as never);
+    if (target !== null) router.push(target as never);
   };
 
   return (

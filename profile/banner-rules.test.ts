@@ -73,6 +73,20 @@ describe('personalUpdate', () => {
   it('does nothing when nothing is newer than the mark', () => {
     expect(personalUpdate(list, ms(3))).toBeNull();
   });
+
+  it.each<[object, string | null]>([
+    [{ event: 'joint_pending_tx', referenceId: '\ud800' }, null],
+    [{ event: 'deposit', relatedTxnId: 'tx\udfff' }, null],
+    [{ event: 'joint_invite', invitationId: '\ud800' }, null],
+  ])('queues a card that opens nothing for %j', (fields, navTarget) => {
+    const update = personalUpdate([{ id: 9, read: false, createdAt: at(9), ...fields }], 0);
+    expect(update).toEqual({ mark: ms(9), item: expect.objectContaining({ navTarget }) });
+  });
+
+  it('puts only texts on the card', () => {
+    const odd = [{ id: 9, read: false, createdAt: at(9), title: { a: 1 }, body: 5 }];
+    expect(personalUpdate(odd, 0)?.item).toMatchObject({ title: '', body: '' });
+  });
 });
 
 describe('broadcastUpdate', () => {

@@ -22,7 +22,8 @@ export interface BannerItem {
   icon: IconName;
   color: string;
   moreCount: number;
-  navTarget: string;
+  /** Null when the notification names nothing the app can open: a tap only hides the card. */
+  navTarget: string | null;
 }
 
 export interface BannerUpdate {
@@ -61,8 +62,9 @@ export function personalUpdate(list: unknown, mark: number): BannerUpdate | null
     mark: nextMark,
     item: {
       id: `u-${latest.id}`,
-      title: latest.title ?? '',
-      body: latest.body ?? '',
+      // Only texts reach the card: anything else in the payload would break its render.
+      title: typeof latest.title === 'string' ? latest.title : '',
+      body: typeof latest.body === 'string' ? latest.body : '',
       icon: style.icon,
       color: style.color,
       moreCount: pick.moreCount,

@@ -1,4 +1,5 @@
 // FAQ grouping and search, and the support address of the help screen's contact card.
+import { toAsciiDigits } from '@/ui/ascii-digits';
 
 export interface FaqItem {
   id: string;
@@ -37,7 +38,7 @@ function lower(value: unknown): string {
 /** The whole typed text is the needle, surrounding spaces included; blank text shows everything. */
 export function searchFaq(items: readonly FaqItem[], search: string): FaqItem[] {
   if (search.trim() === '') return [...items];
-  const needle = search.toLowerCase();
+  const needle = toAsciiDigits(search).toLowerCase();
   return items.filter(
     (item) =>
       lower(item.question).includes(needle) ||

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import i18n from '@/i18n';
 import { ICONS } from '@/ui/icons';
 
@@ -19,7 +21,7 @@ import {
 const en: TextLookup = i18n.getFixedT('en');
 
 describe('userActivityNavTarget', () => {
-  it.each<[string | null | undefined, unknown, unknown, string]>([
+  it.each<[string | null | undefined, unknown, unknown, string | null]>([
     [undefined, 5, 'r', '/(tabs)/'],
     ['', 5, 'r', '/(tabs)/'],
     ['joint_viewer_removed', 5, 'r', '/(tabs)/accounts'],
@@ -42,6 +44,14 @@ describe('userActivityNavTarget', () => {
     ['deposit', '1?x=/../login', null, '/(tabs)/transactions?txId=1%3Fx%3D%2F..%2Flogin'],
     ['joint_pending_tx', null, 0, '/invitations'],
     ['joint_pending_tx', null, '0', '/invitations?pendingTxId=0'],
+    // An id with a lone surrogate has no URI form: nothing is opened.
+    ['joint_pending_tx', null, '\ud800', null],
+    ['branch_withdraw_cancelled', null, 'req\udfff', null],
+    ['deposit', 'tx\udc00', null, null],
+    ['withdrawal', '\ud83d\ude00', null, '/(tabs)/transactions?txId=%F0%9F%98%80'],
+    // An id the rule does not use is never read.
+    ['deposit', 3, '\ud800', '/(tabs)/transactions?txId=3'],
+    ['kyc_approved', '\ud800', '\ud800', '/(tabs)/profile'],
   ])('%p with %p and %p opens %s', (event, txId, ref, route) => {
     expect(userActivityNavTarget(event, txId, ref)).toBe(route);
   });
@@ -61,7 +71,7 @@ describe('notificationReferenceId', () => {
 });
 
 describe('pushNavTarget', () => {
-  it.each<[object | null, string]>([
+  it.each<[object | null, string | null]>([
     [{ type: 'joint_pending_tx', referenceId: 12 }, '/invitations?pendingTxId=12'],
     [{ type: '', event: 'kyc_approved' }, '/(tabs)/profile'],
     [{ event: 'joint_invite', referenceId: 0, invitationId: 8 }, '/invitations?id=8'],
@@ -71,8 +81,55 @@ describe('pushNavTarget', () => {
     // A path in the payload is never a route.
     [{ url: '/login', path: '/change-password', type: 'deposit' }, '/(tabs)/transactions'],
     [{ type: 7, event: 'deposit', relatedTxnId: 3 }, '/(tabs)/transactions?txId=3'],
+    [{ type: 'joint_invite', referenceId: '\ud800' }, null],
+    [{ type: 'joint_invite', referenceId: 0, invitationId: '\udbff' }, null],
   ])('%p opens %s', (data, route) => {
     expect(pushNavTarget(data)).toBe(route);
+  });
+
+  const ROUTES = [
+    '/(tabs)/',
+    '/(tabs)/accounts',
+    '/(tabs)/profile',
+    '/(tabs)/business',
+    '/(tabs)/transactions',
+    '/invitations',
+    '/branch-withdraw',
+  ];
+  const word = fc.oneof(
+    fc.constantFrom('joint_pending_tx', 'joint_invite', 'branch_withdraw_x', 'withdrawal', 'kyc_x'),
+    fc.string(),
+  );
+  // Texts drawn from all code units, so lone surrogates come up often.
+  const id = fc.oneof(
+    fc.string({ unit: 'binary' }),
+    fc.constantFrom('\ud800', 'a\udfff', '\udc00\ud800'),
+    fc.integer(),
+    fc.double(),
+    fc.jsonValue(),
+  );
+  const payload = fc.oneof(
+    fc.record(
+      { type: word, event: word, relatedTxnId: id, referenceId: id, invitationId: id },
+      { requiredKeys: [] },
+    ),
+    fc.jsonValue(),
+  );
+
+  it('gives one of the app’s routes, with the id intact, or nothing, for any payload', () => {
+    fc.assert(
+      fc.property(payload, (data) => {
+        const route = pushNavTarget(data);
+        if (route === null) return;
+        const [path, query] = route.split('?');
+        expect(ROUTES).toContain(path);
+        if (query === undefined) return;
+        // One parameter whose value reads back as a whole well-formed text.
+        expect(query).toMatch(/^[A-Za-z]+=[^&=?#/]+$/);
+        expect(decodeURIComponent(query.split('=')[1])).not.toBe('');
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 

@@ -2,6 +2,7 @@
 // taps. Pure functions only.
 import { intlLocale } from '@/accounts/locale-format';
 import type { IconName } from '@/ui/icons';
+import { ownEntry } from '@/ui/own-entry';
 
 export type NotificationId = number | string;
 
@@ -67,18 +68,27 @@ function presentId(id: unknown): string | null {
   return null;
 }
 
-function withQuery(path: string, name: string, id: unknown, fallback: string): string {
+/**
+ * The route with the id as its query; the fallback without an id; null when the id has no
+ * encoding (a lone surrogate is valid JSON but not a URI component), so nothing is opened.
+ */
+function withQuery(path: string, name: string, id: unknown, fallback: string): string | null {
   const value = presentId(id);
-  // Both ids are encoded: a server text must never add parameters or change the path.
-  return value === null ? fallback : `${path}?${name}=${encodeURIComponent(value)}`;
+  if (value === null) return fallback;
+  try {
+    // Both ids are encoded: a server text must never add parameters or change the path.
+    return `${path}?${name}=${encodeURIComponent(value)}`;
+  } catch {
+    return null;
+  }
 }
 
-/** The route that a tap on a notification opens. */
+/** The route that a tap on a notification opens, or null for one the app cannot route. */
 export function userActivityNavTarget(
   event: string | null | undefined,
   relatedTxnId: unknown,
   referenceId: unknown,
-): string {
+): string | null {
   const word = typeof event === 'string' ? event : '';
   if (word === '') return '/(tabs)/';
   if (word === 'joint_viewer_removed' || word === 'joint_force_removed') return '/(tabs)/accounts';
@@ -117,7 +127,7 @@ export function notificationReferenceId(
  * The route of a tapped system push. Only the event word and the two ids are read from the
  * payload: any path or address it may carry is never followed.
  */
-export function pushNavTarget(data: unknown): string {
+export function pushNavTarget(data: unknown): string | null {
   const source = (data !== null && typeof data === 'object' ? data : {}) as PushNotificationData;
   const type = typeof source.type === 'string' ? source.type : '';
   const event = type !== '' ? type : typeof source.event === 'string' ? source.event : '';
@@ -300,11 +310,7 @@ const BROADCAST_STYLES: Readonly<Record<string, BannerIconStyle>> = {
 };
 const BROADCAST_DEFAULT: BannerIconStyle = { icon: 'megaphone-outline', color: '#3b82f6' };
 
-function lookup<T>(table: Readonly<Record<string, T>>, word: unknown): T | undefined {
-  return typeof word === 'string' && Object.prototype.hasOwnProperty.call(table, word)
-    ? table[word]
-    : undefined;
-}
+const lookup = ownEntry;
 
 export function userEventStyle(event: string | null | undefined): BannerIconStyle {
   return lookup(BANNER_EVENT_STYLES, event) ?? BANNER_DEFAULT;

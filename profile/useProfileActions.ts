@@ -14,6 +14,7 @@ import {
   type BiometricLabel,
 } from '@/session/biometrics';
 import { getOrCreateDeviceId } from '@/session/device-id';
+import { shownErrorMessage } from '@/ui/api-error-text';
 
 import { pickProfilePhoto, uploadProfilePhotoData } from './photo-flow';
 
@@ -22,7 +23,7 @@ export const BIOMETRIC_DEVICE_NAME = 'android device';
 export type BiometricState = 'on' | 'off' | 'unchecked';
 
 function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+  return (error instanceof Error && shownErrorMessage(error)) || fallback;
 }
 
 export function useProfileActions(email: string, biometricLabel: BiometricLabel) {

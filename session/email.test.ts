@@ -11,6 +11,9 @@ describe('normalizeEmail', () => {
     ['thu\u2060zar@kvl\u00AD.example', 'thuzar@kvl.example'],
     ['\u202Aaung@kvl.example\u202C', 'aung@kvl.example'],
     ['nyi\u{E0041}@kvl.example\u2066', 'nyi@kvl.example'],
+    // variation selectors of a pasted symbol or emoji
+    ['aye\uFE0F@kvl.example', 'aye@kvl.example'],
+    ['\u2764\uFE0Fmin\uFE00@kvl.example\uFE0E', '\u2764min@kvl.example'],
     // visible letters of other scripts stay
     ['မြင့်@kvl.example', 'မြင့်@kvl.example'],
   ])('%j gives %j', (input, expected) => {

@@ -11,6 +11,16 @@ function signInError(message: string, fields: { status?: number; code?: string }
   return Object.assign(new Error(message), fields);
 }
 
+/** What JSON.parse throws for a portal's page in place of the bank's answer. */
+function unreadable(): Error {
+  try {
+    JSON.parse('<html><body>Sign in</body></html>');
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('the page parsed');
+}
+
 describe('an unreachable server', () => {
   it.each<[unknown, boolean]>([
     [new TypeError('Network request failed'), true],
@@ -55,6 +65,24 @@ describe('the console warning of a failed step', () => {
     ],
     ['plain text', '[login] checkPasscodeStatus: plain text'],
     [undefined, '[login] checkPasscodeStatus: unknown error'],
+    // What the message carries of a secret is masked.
+    [
+      signInError('Incorrect passcode 864200', { status: 401 }),
+      '[login] checkPasscodeStatus HTTP 401: Incorrect passcode [redacted]',
+    ],
+    [
+      signInError('{"email":"a@b.c","otp":"246135"} refused'),
+      '[login] checkPasscodeStatus: {"email":"a@b.c","otp":"[redacted]"} refused',
+    ],
+    [
+      signInError('No customer with NRC 12/OUKAMA(N)123456'),
+      '[login] checkPasscodeStatus: No customer with NRC [nrc]',
+    ],
+    ['password: Temp1234 expired', '[login] checkPasscodeStatus: password: [redacted] expired'],
+    [
+      new Error('authorization: Bearer eyJhbGciOiJIUzI1NiJ9.e30.sig refused'),
+      '[login] checkPasscodeStatus: authorization: Bearer [redacted] refused',
+    ],
   ])('for %p', (error, line) => {
     logLoginFlowError('checkPasscodeStatus', error);
     expect(warn).toHaveBeenCalledWith(line);
@@ -113,6 +141,7 @@ describe('a sign-in code refused', () => {
       { key: 'login.noAccountCheckEmail' },
     ],
     ['otherwise', signInError('Too many requests', { status: 429 }), { text: 'Too many requests' }],
+    ['as an unreadable answer', unreadable(), { key: 'errors.genericRetry' }],
   ])('%s', (_case, error, expected) => {
     expect(loginOtpFailureBody(error)).toEqual(expected);
   });

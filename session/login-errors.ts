@@ -1,4 +1,7 @@
 // How the login screen reads the failures of the sign-in calls.
+import { warnRedacted } from '@/shell/redaction';
+import { isUnreadableAnswer } from '@/ui/api-error-text';
+
 export type LoginErrorKey =
   | 'login.accountDisabled'
   | 'login.noAccountCheckEmail'
@@ -18,14 +21,18 @@ function fieldsOf(error: unknown): ErrorLike {
   return error && typeof error === 'object' ? (error as ErrorLike) : {};
 }
 
-/** The error's message; an empty text when it has none. */
-export function errorMessage(error: unknown): string {
+function rawMessage(error: unknown): string {
   const { message } = fieldsOf(error);
   return typeof message === 'string' ? message : '';
 }
 
+/** The error's message as the screen may show it; an empty text when it has none to show. */
+export function errorMessage(error: unknown): string {
+  return isUnreadableAnswer(error) ? '' : rawMessage(error);
+}
+
 function errorText(error: unknown): string {
-  const message = errorMessage(error);
+  const message = rawMessage(error);
   if (message) return message;
   if (error === undefined || error === null) return '';
   return typeof error === 'object' ? '' : String(error);
@@ -57,11 +64,11 @@ export function isServerUnreachableError(error: unknown): boolean {
   return UNREACHABLE_PHRASES.some((phrase) => text.includes(phrase));
 }
 
-/** Warns on the console; only messages and statuses, never what the user typed. */
+/** Warns on the console: the message and status, with any secret the message carries masked. */
 export function logLoginFlowError(step: string, error: unknown): void {
   const { status } = fieldsOf(error);
   const http = typeof status === 'number' ? ` HTTP ${status}` : '';
-  console.warn(`[login] ${step}${http}: ${errorText(error) || 'unknown error'}`);
+  warnRedacted(`[login] ${step}${http}: ${errorText(error) || 'unknown error'}`);
 }
 
 /** The server asks this device to be confirmed by an e-mailed code first. */
@@ -92,7 +99,8 @@ export function loginOtpFailureBody(error: unknown): AlertBody {
     codeText === 'ACCOUNT_NOT_FOUND' ||
     lowered.includes('sign up') ||
     lowered.includes('not found');
-  return notFound ? { key: 'login.noAccountCheckEmail' } : { text: message };
+  if (notFound) return { key: 'login.noAccountCheckEmail' };
+  return message ? { text: message } : { key: 'errors.genericRetry' };
 }
 
 // The key store, the secure store or its write call, as the platform names them.

@@ -26,6 +26,11 @@ describe('the test code prefill', () => {
     // Switched off by default: nothing is ever prefilled.
     ['Code sent: 246135', '', ''],
     ['', '', ''],
+    // Only a setting of six digits is a code.
+    ['Code sent: 246135', '2', ''],
+    ['Code sent: 246135', '24613', ''],
+    ['Code sent: 2461357', '2461357', ''],
+    ['Code sent: abcdef', 'abcdef', ''],
   ])('message %j with setting %j gives %j', (message, setting, expected) => {
     expect(otpPrefillFromMessage(message, setting)).toBe(expected);
   });

@@ -8,6 +8,7 @@ export type LoginStep = 'email' | 'otp' | 'passcode';
 export type AuthMode = 'login' | 'signup';
 
 export const OTP_LENGTH = 6;
+const OTP_CODE_RE = new RegExp(`^[0-9]{${OTP_LENGTH}}$`);
 
 /** The one-time code of a test environment; empty (the default) switches prefilling off. */
 export function testOtpCode(): string {
@@ -19,7 +20,8 @@ export function otpPrefillFromMessage(
   message: string | null | undefined,
   code: string = testOtpCode(),
 ): string {
-  if (!code || typeof message !== 'string') return '';
+  // Only a whole code prefills: a shorter setting would be found in any number of the message.
+  if (!OTP_CODE_RE.test(code) || typeof message !== 'string') return '';
   return message.includes(code) ? code : '';
 }
 

@@ -114,10 +114,13 @@ describe('registerAndroidFcmDevice', () => {
   });
 
   it('warns "FCM register skipped" when a step fails', async () => {
-    const failure = new Error('SERVICE_NOT_AVAILABLE');
+    const failure = new Error('SERVICE_NOT_AVAILABLE for Bearer tok.123');
     mocked.getDevicePushTokenAsync.mockRejectedValueOnce(failure);
     await expect(registerAndroidFcmDevice()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('FCM register skipped', failure);
+    expect(warn).toHaveBeenCalledWith(
+      'FCM register skipped',
+      'SERVICE_NOT_AVAILABLE for Bearer [redacted]',
+    );
   });
 });
 
@@ -129,7 +132,7 @@ describe('on the web build', () => {
   it('stops at the token step with the warning and sends nothing', async () => {
     mockPlatform.web = true;
     await expect(registerAndroidFcmDevice()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('FCM register skipped', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('FCM register skipped', expect.any(String));
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -1,6 +1,8 @@
 // Push registration of this phone with the bank, and the number on the launcher icon.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { warnRedacted } from '@/shell/redaction';
+
 import {
   addPushReceivedListener,
   addPushTapListener,
@@ -38,7 +40,7 @@ export async function registerAndroidFcmDevice(): Promise<void> {
     });
     if (res.status >= 200 && res.status < 300) await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
   } catch (error) {
-    console.warn('FCM register skipped', error);
+    warnRedacted('FCM register skipped', error);
   }
 }
 

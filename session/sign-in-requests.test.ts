@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { isServerUnreachableError } from '@/session/login-errors';
+import { errorMessage, isServerUnreachableError, verifyFailureBody } from '@/session/login-errors';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { setModuleAuthJwt } from '@/session/secure-storage';
 import {
@@ -415,6 +415,27 @@ describe('what each failure says', () => {
       expect((failure as Error).message).toMatch(/^Network request failed: /);
       expect(isServerUnreachableError(failure)).toBe(true);
     });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a code check',
+      () => postVerifyOtp({ email: 'a@kvl.example', code: '1', deviceId: 'd', purpose: 'login' }),
+    ],
+    ['a passcode sign-in', () => postLoginWithPasscode('a@kvl.example', '1', 'dev-1')],
+  ])('leaves nothing of an unreadable answer to %s for the screen', async (_case, call) => {
+    server.reply({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: '<html><body>Sign in to the Wi-Fi</body></html>',
+    });
+    const failure = await call().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect(errorMessage(failure)).toBe('');
+    expect(verifyFailureBody(failure)).toBeNull();
   });
 
   it('reads the passcode status fields as booleans and a non-empty account status', async () => {

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import * as Application from 'expo-application';
+import * as fc from 'fast-check';
 
 import {
   customFetch,
@@ -220,6 +221,72 @@ describe('signedFetch to another origin', () => {
     expect(h.authorization).toBeUndefined();
     for (const name of SIGNED) expect(h[name]).toBeUndefined();
     expect(kvl.signedInputs).toHaveLength(0);
+  });
+
+  describe('from a web page of another origin', () => {
+    const page = globalThis as { location?: { href: string } };
+    beforeEach(() => {
+      page.location = { href: `${other.url}/app/` };
+      other.requests.length = 0;
+      // Node's fetch resolves nothing; a browser resolves the address against the page.
+      const nodeFetch = globalThis.fetch;
+      jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation((input, init) =>
+          nodeFetch(new URL(String(input), page.location?.href), init),
+        );
+    });
+    afterEach(() => {
+      delete page.location;
+      jest.restoreAllMocks();
+    });
+
+    it.each(['http:HOST/api/profile', 'http:/HOST/api/profile', 'http:HOST'])(
+      'sends %s, which lands on the page, without the token or the signature',
+      async (form) => {
+        kvl = createMemoryKvlSecurity({ deviceId: 'module-device', integrityToken: 'pi-token' });
+        setKvlSecurityModuleForTests(kvl);
+        await signedFetch(form.replace('HOST', hostOf(server.url)));
+        expect(other.requests).toHaveLength(1);
+        const h = other.requests[0].headers;
+        expect(h.authorization).toBeUndefined();
+        for (const name of SIGNED) expect(h[name]).toBeUndefined();
+        expect(kvl.signedInputs).toHaveLength(0);
+      },
+    );
+
+    it('never signs for the page’s host, whatever the address form', async () => {
+      kvl = createMemoryKvlSecurity({ deviceId: 'module-device', integrityToken: 'pi-token' });
+      setKvlSecurityModuleForTests(kvl);
+      const host = hostOf(server.url);
+      const address = fc
+        .tuple(
+          fc.constantFrom('http:', 'https:', 'http'),
+          fc.constantFrom('', '/', '//', '\\', '/\\', '///'),
+          fc.constantFrom(host, host.toUpperCase(), `user@${host}`, '127.0.0.1'),
+          fc.constantFrom('/api/profile', '', '?q=1', '/../api/x'),
+        )
+        .map((parts) => parts.join(''));
+      await fc.assert(
+        fc.asyncProperty(address, async (text) => {
+          other.requests.length = 0;
+          await signedFetch(text).catch(() => undefined);
+          for (const request of other.requests) {
+            expect(request.headers.authorization).toBeUndefined();
+            for (const name of SIGNED) expect(request.headers[name]).toBeUndefined();
+          }
+        }),
+        { numRuns: 40 },
+      );
+    });
+
+    it('still signs the bank’s own absolute address', async () => {
+      kvl = createMemoryKvlSecurity({ deviceId: 'module-device', integrityToken: 'pi-token' });
+      setKvlSecurityModuleForTests(kvl);
+      await signedFetch(`${server.url}/api/profile`);
+      expect(last().headers.authorization).toBe('Bearer mem-token');
+      expect(last().headers['x-signature']).toBeDefined();
+    });
   });
 });
 

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 
 import {
   extractRequestPath,
+  fetchedOrigin,
   fetchWithinOrigin,
   isRequestAllowedBySession,
   mayAttachAuthToken,
@@ -122,8 +123,10 @@ export async function signedFetch(
   const url = path.startsWith('http')
     ? path
     : `${stripTrailingSlashes(base)}${path.startsWith('/') ? path : `/${path}`}`;
-  // The token and the device's signature go only to the bank's own API.
-  const toOwnApi = originOf(url) !== null && originOf(url) === originOf(base);
+  // The token and the device's signature go only to the bank's own API, judged where the
+  // address is really fetched.
+  const bank = originOf(base);
+  const toOwnApi = bank !== null && fetchedOrigin(url) === bank;
 
   const bodyForSigning = typeof options.body === 'string' ? options.body : '';
   const headers = new Headers(options.headers ?? undefined);
@@ -157,6 +160,5 @@ export async function signedFetch(
     headers,
     credentials: options.credentials ?? 'include',
   };
-  const bank = originOf(base);
   return toOwnApi && bank !== null ? fetchWithinOrigin(url, init, bank) : fetch(url, init);
 }

@@ -13,6 +13,7 @@ import {
 } from '@/session/biometrics';
 import { getOrCreateDeviceId } from '@/session/device-id';
 import { openFirstWallet } from '@/session/first-wallet';
+import { shownErrorMessage } from '@/ui/api-error-text';
 
 export type SetupStep = 'enter' | 'confirm' | 'biometric' | 'done';
 
@@ -24,8 +25,8 @@ export const BIOMETRIC_ENROL_PROMPT = 'Verify your identity to enable biometric 
 export const BIOMETRIC_DEVICE_NAME = 'android device';
 
 function failureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : null;
-  return message && message.trim() ? message : SAVE_FAILED_ERROR;
+  const message = error instanceof Error ? shownErrorMessage(error) : '';
+  return message !== '' ? message : SAVE_FAILED_ERROR;
 }
 
 export function useSetupPasscode() {

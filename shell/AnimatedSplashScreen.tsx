@@ -3,6 +3,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from './native-driver';
+
 const splashLogo = require('../assets/images/splash-logo.png');
 
 const ENTRY_CAP_MS = 400;
@@ -47,7 +49,7 @@ export function AnimatedSplashScreen({ ready, onFinish }: AnimatedSplashScreenPr
   useEffect(() => {
     mounted.current = true;
     const spring = (value: Animated.Value, toValue: number, speed: number, bounciness: number) =>
-      Animated.spring(value, { toValue, speed, bounciness, useNativeDriver: true });
+      Animated.spring(value, { toValue, speed, bounciness, useNativeDriver: USE_NATIVE_DRIVER });
     Animated.parallel([
       spring(logoOffset, 0, 14, 11),
       spring(logoScale, 1, 12, 8),
@@ -56,7 +58,7 @@ export function AnimatedSplashScreen({ ready, onFinish }: AnimatedSplashScreenPr
         toValue: 1,
         duration: 400,
         easing: Easing.out(Easing.quad),
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
       spring(glowScale, 1, 8, 4),
     ]).start();
@@ -91,7 +93,7 @@ export function AnimatedSplashScreen({ ready, onFinish }: AnimatedSplashScreenPr
       toValue: 0,
       duration: EXIT_FADE_MS,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(finish);
   }, [ready, opacity]);
 

@@ -104,6 +104,26 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
   });
 
+  it('shows the crash screen and logs a record without a prototype', () => {
+    const record = Object.assign(Object.create(null) as object, {
+      code: 'E1',
+      amount: BigInt(5),
+      otp: '246135',
+    });
+    function ThrowsRecord(): React.ReactNode {
+      throw record;
+    }
+    render(
+      <ErrorBoundary>
+        <ThrowsRecord />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    const ours = consoleError.mock.calls.filter((c) => c[0] === '[ErrorBoundary]');
+    expect(ours).toHaveLength(1);
+    expect(ours[0][1]).toBe('[object Object]');
+  });
+
   it('renders a given fallback with the error, stack and reset', () => {
     const seen: FallbackProps[] = [];
     function Custom(props: FallbackProps) {

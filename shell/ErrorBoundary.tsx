@@ -7,7 +7,8 @@ import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/ui/icons';
 import { palettes } from '@/ui/palettes';
 
-import { CRASH_REPORT_EMAIL, loggableErrorMessage, openCrashReportEmail } from './crash-report';
+import { CRASH_REPORT_EMAIL, openCrashReportEmail } from './crash-report';
+import { errorRedacted } from './redaction';
 
 export type FallbackProps = {
   error: unknown;
@@ -117,7 +118,7 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, State> {
     const componentStack = info.componentStack ?? null;
     this.setState({ componentStack });
     // Messages can carry tokens; the device log is no place for them.
-    console.error('[ErrorBoundary]', loggableErrorMessage(error), componentStack);
+    errorRedacted('[ErrorBoundary]', error, componentStack);
     if (typeof this.props.onError === 'function') this.props.onError(error, componentStack);
   }
 

@@ -1,7 +1,7 @@
 // The root navigator: the sign-in guard, the return path, the app-wide back rule, the stack and its overlays.
 import { Redirect, router, Stack, usePathname, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { ForceUpdateGate } from '@/profile/ForcedUpdateGate';
@@ -16,6 +16,7 @@ import {
   HOME_ROUTE,
   isPasscodeSetupDone,
   isSignInSegment,
+  openedPathToKeep,
   returnPathToSave,
 } from '@/shell/navigation-guard';
 import { useNavigatorSettled } from '@/shell/useNavigatorSettled';
@@ -53,6 +54,13 @@ export function RootLayoutNav() {
   const firstSegment = segments[0];
   const onSignInScreen = isSignInSegment(firstSegment);
   const segmentsKey = segments.join('/');
+
+  // Read once, at the first render: later signed-out paths are the guard's own redirects.
+  const opened = useRef(openedPathToKeep(unlocked, firstSegment, pathname));
+  useEffect(() => {
+    if (opened.current) saveSessionReturnPath(opened.current);
+    opened.current = null;
+  }, []);
 
   useEffect(() => {
     const path = returnPathToSave(unlocked, onSignInScreen, pathname);

@@ -287,6 +287,67 @@ describe('formatCrashReport', () => {
     expect(lines[10]).toBe(stackLine);
   });
 
+  const bare = (fields: object) => Object.assign(Object.create(null) as object, fields);
+  const cyclic = bare({ code: 1 }) as { self?: unknown };
+  cyclic.self = cyclic;
+  const trap = new Proxy(
+    {},
+    {
+      get: () => {
+        throw new Error('trap');
+      },
+      ownKeys: () => {
+        throw new Error('trap');
+      },
+    },
+  );
+  it.each<[string, unknown, string]>([
+    ['a record without a prototype', bare({ code: 7 }), 'Error: {"code":7}'],
+    [
+      'one with a name and a message',
+      bare({ name: 'Odd', message: 'otp 246135' }),
+      'Odd: otp [redacted]',
+    ],
+    ['one holding a cycle', cyclic, 'Error: [object Object]'],
+    ['one holding a big integer', bare({ amount: BigInt(5) }), 'Error: [object Object]'],
+    ['a proxy whose every read throws', trap, 'Error: [unprintable value]'],
+    ['a symbol', Symbol('s'), 'Error: Symbol(s)'],
+    ['a big integer', BigInt(12), 'Error: 12'],
+  ])('writes a report for %s', (_, error, errorLine) => {
+    const body = formatCrashReport({ error, componentStack: null }, info);
+    expect(body.split('\n')[7]).toBe(`Error: ${errorLine}`);
+    expect(() => crashReportMailUrl(body)).not.toThrow();
+    expect(() => loggableErrorMessage(error)).not.toThrow();
+  });
+
+  it('writes a report and a console line for any thrown value', () => {
+    const thrownValue = fc.oneof(
+      fc.anything({
+        withNullPrototype: true,
+        withBigInt: true,
+        withBoxedValues: true,
+        withDate: true,
+        withMap: true,
+        withSet: true,
+        withTypedArray: true,
+        withSparseArray: true,
+        withObjectString: true,
+      }),
+      fc
+        .dictionary(fc.constantFrom('name', 'message', 'stack', 'code', 'toString'), fc.anything())
+        .map((fields) => Object.assign(Object.create(null) as object, fields)),
+    );
+    fc.assert(
+      fc.property(thrownValue, fc.option(fc.string()), (error, componentStack) => {
+        const body = formatCrashReport({ error, componentStack }, info);
+        expect(body.split('\n')[7]).toMatch(/^Error: /);
+        expect(() => crashReportMailUrl(body)).not.toThrow();
+        expect(typeof loggableErrorMessage(error)).toBe('string');
+      }),
+      { numRuns: 400 },
+    );
+  });
+
   it('cuts the stack at 900 and the component stack at 500 characters', () => {
     const body = formatCrashReport(
       { error: errorWith('x', 's'.repeat(2000)), componentStack: 'c'.repeat(600) },

@@ -3,6 +3,10 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Linking, Platform } from 'react-native';
 
+import { describeThrown, redactSecrets } from './redaction';
+
+export { errorMessageOf, loggableErrorMessage, redactSecrets } from './redaction';
+
 const DEFAULT_CRASH_REPORT_EMAIL = 'crash-reports@kvlbank.com';
 
 export const CRASH_REPORT_EMAIL =
@@ -29,43 +33,6 @@ export type AppInfo = {
   versionCode?: number | string | null;
   sdkVersion?: string | null;
 };
-
-// The token after "Bearer" (also percent- or form-encoded, as in a logged URL): every character a
-// bearer token may hold, and "%" for an encoded one.
-const BEARER = /Bearer(?:\s|%20|\+)+[A-Za-z0-9._~+/=%-]+/gi;
-const JWT = /\beyJ[A-Za-z0-9_-]{10,}\.[A-Za-z0-9._-]+/g;
-// A named secret in a record, header, query or message: "passcode": "…", token=…, X-Signature: ….
-const NAMED_SECRET =
-  /(^|[^A-Za-z0-9_])(\\?["']?)([A-Za-z0-9_-]{0,40}(?:pass(?:code|word|wd|phrase)|pwd|otp|token|secret|nrc|national[_-]?id|id[_-]?number|signature|authorization|cookie|api[_-]?key|private[_-]?key))\2(\s*[:=]\s*)(?!bearer\b|\[redacted\])(\\"(?:[^"\\]|\\[^"])*?\\"|"(?:[^"\\]|\\.)*"|'[^']*'|[^\s"'&\\]+)/gi;
-const DIGIT = '[0-9\u1040-\u1049\u1090-\u1099\uff10-\uff19]';
-// A national registration card number, in ASCII or Myanmar script.
-const NRC = new RegExp(
-  `${DIGIT}{1,2}\\s*[/\u2215\uff0f]\\s*[A-Za-z\u1000-\u109f]+\\s*[(\uff08][^()\uff08\uff09]{1,12}[)\uff09]\\s*${DIGIT}+`,
-  'g',
-);
-// Passcodes, one-time codes, ID and account numbers: any run of four or more digits, except the
-// line and column of a stack frame, which a report needs.
-const DIGITS_OR_FRAME = new RegExp(
-  `\\.(?:js|jsx|ts|tsx|mjs|cjs|bundle|hbc)(?:\\?[^\\s():]{0,500})?(?::\\d+){1,2}(?!\\d)|${DIGIT}{4,}`,
-  'gi',
-);
-
-export function redactSecrets(text: string): string {
-  return text
-    .replace(BEARER, 'Bearer [redacted]')
-    .replace(JWT, '[jwt]')
-    .replace(
-      NAMED_SECRET,
-      (_all, lead: string, quote: string, name: string, sep: string, value: string) => {
-        // Keeps the value's quotes, also those of JSON written inside a JSON text.
-        const open = /^(?:\\"|"|')/.exec(value)?.[0] ?? '';
-        const mask = `${open}[redacted]${open}`;
-        return `${lead}${quote}${name}${quote}${sep}${mask}`;
-      },
-    )
-    .replace(NRC, '[nrc]')
-    .replace(DIGITS_OR_FRAME, (match) => (match.startsWith('.') ? match : '[redacted]'));
-}
 
 // A lone half of a surrogate pair cannot be percent-encoded; it becomes U+FFFD.
 export function wellFormed(text: string): string {
@@ -99,35 +66,6 @@ function present(value: string | number | null | undefined): string | null {
   return s === '' ? null : s;
 }
 
-function describeThrown(error: unknown): { name: string; message: string; stack: string | null } {
-  if (error !== null && typeof error === 'object') {
-    const e = error as { name?: unknown; message?: unknown; stack?: unknown };
-    const name = typeof e.name === 'string' && e.name ? e.name : 'Error';
-    let message: string;
-    if (typeof e.message === 'string') message = e.message;
-    else {
-      try {
-        message = JSON.stringify(error) ?? String(error);
-      } catch {
-        message = String(error);
-      }
-    }
-    const stack = typeof e.stack === 'string' && e.stack.trim() ? e.stack : null;
-    return { name, message, stack };
-  }
-  // A thrown string, number, null or undefined: show the value itself.
-  return { name: 'Error', message: String(error), stack: null };
-}
-
-export function errorMessageOf(error: unknown): string {
-  return describeThrown(error).message;
-}
-
-/** The error's message as the console may show it. */
-export function loggableErrorMessage(error: unknown): string {
-  return redactSecrets(errorMessageOf(error));
-}
-
 export function currentAppInfo(): AppInfo {
   const config = Constants.expoConfig;
   return {
@@ -158,7 +96,8 @@ export function formatCrashReport(input: CrashReportInput, info: AppInfo): strin
     'Stack:',
     truncate(redactSecrets(stack ?? '(no stack)'), STACK_LIMIT),
   ];
-  const componentStack = input.componentStack?.trim();
+  const componentStack =
+    typeof input.componentStack === 'string' ? input.componentStack.trim() : '';
   if (componentStack) {
     lines.push('', 'Component stack:', truncate(componentStack, COMPONENT_STACK_LIMIT));
   }

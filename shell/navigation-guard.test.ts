@@ -3,6 +3,7 @@ import {
   hardwareBackAction,
   isPasscodeSetupDone,
   isSignInSegment,
+  openedPathToKeep,
   returnPathToSave,
   type GuardState,
 } from './navigation-guard';
@@ -121,6 +122,21 @@ describe('isPasscodeSetupDone', () => {
     ['unlocked', { unlocked: true, sessionLocked: false }, false],
   ])('%s', (_label, session, done) => {
     expect(isPasscodeSetupDone({ ...SET_UP_DONE, ...session })).toBe(done);
+  });
+});
+
+describe('openedPathToKeep', () => {
+  it.each<[boolean, string | undefined, string, string | null]>([
+    [false, 'salary-advance', '/salary-advance', '/salary-advance'],
+    [false, 'loan-repay', '/loan-repay/7', '/loan-repay/7'],
+    [false, '(tabs)', '/', null],
+    [false, 'login', '/login', null],
+    [false, 'reset-passcode', '/reset-passcode', null],
+    [false, '+not-found', '/no-such-screen', null],
+    // An unlocked customer's place is kept as they move.
+    [true, 'salary-advance', '/salary-advance', null],
+  ])('unlocked=%s in %s at %s', (unlocked, first, pathname, kept) => {
+    expect(openedPathToKeep(unlocked, first, pathname)).toBe(kept);
   });
 });
 

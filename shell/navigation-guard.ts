@@ -76,6 +76,20 @@ export function returnPathToSave(
   return unlocked && !onSignInScreen ? pathname : null;
 }
 
+/**
+ * The address the app was opened at before anyone signed in (a link, or a reload of the web
+ * page), kept as the place to come back to so that signing in leads there; sign-in screens,
+ * Home and unknown addresses give none.
+ */
+export function openedPathToKeep(
+  unlocked: boolean,
+  firstSegment: string | undefined,
+  pathname: string,
+): string | null {
+  if (unlocked || isSignInSegment(firstSegment) || firstSegment === '+not-found') return null;
+  return pathname !== '' && pathname !== '/' ? pathname : null;
+}
+
 export type HardwareBackAction = 'pass' | 'home';
 
 export function hardwareBackAction(

@@ -68,7 +68,7 @@ describe('configureApiClient', () => {
       ['installAuthTokenGetter', 'installApiSecurityProvider', 'installNativeSecurity'],
     ],
   ])('when %s throws, logs one line and runs no later installer', (failing, ran) => {
-    const failure = new Error('bridge missing');
+    const failure = new Error('bridge missing for token=abc.def');
     installers[failing].mockImplementation(() => {
       calls.push(failing);
       throw failure;
@@ -77,7 +77,10 @@ describe('configureApiClient', () => {
     expect(() => configureApiClient()).not.toThrow();
     expect(calls).toEqual(ran);
     expect(errorLog).toHaveBeenCalledTimes(1);
-    expect(errorLog).toHaveBeenCalledWith('Failed to install API client bridges', failure);
+    expect(errorLog).toHaveBeenCalledWith(
+      'Failed to install API client bridges',
+      'bridge missing for token=[redacted]',
+    );
   });
 });
 

@@ -9,6 +9,7 @@ import {
   installAuthTokenGetter,
   resolveApiBaseUrl,
 } from '@/session/signed-fetch';
+import { errorRedacted } from '@/shell/redaction';
 
 export function configureApiClient(): void {
   const baseUrl = resolveApiBaseUrl();
@@ -19,7 +20,7 @@ export function configureApiClient(): void {
     installNativeSecurity();
   } catch (error) {
     // The app still starts; requests just go without the missing bridges.
-    console.error('Failed to install API client bridges', error);
+    errorRedacted('Failed to install API client bridges', error);
   }
 }
 

@@ -94,7 +94,12 @@ export function ledgerMovements(state: DevState, type: string, fromAccountId: st
   const seen = new Set<string>();
   const out: string[] = [];
   for (const t of state.transactions) {
-    if (t.type !== type || t.fromAccountId !== fromAccountId || seen.has(t.publicId)) continue;
+    if (
+      (t.ledgerType ?? t.type) !== type ||
+      t.fromAccountId !== fromAccountId ||
+      seen.has(t.publicId)
+    )
+      continue;
     seen.add(t.publicId);
     out.push(`${t.amount} ${t.fromAccountId} > ${t.toAccountId ?? 'bank'}`);
   }

@@ -222,6 +222,18 @@ describe('account detail screen', () => {
     expect(approvals[0].headers['idempotency-key']).toEqual(expect.any(String));
   });
 
+  it("lets a co-owner reject the owner's waiting transfer with the passcode", async () => {
+    openAs('cust_zawwin', JOINT);
+    const card = await screen.findByTestId('joint.pending.jpt_0003');
+    expect(within(card).getByText('Approve')).toBeTruthy();
+    fireEvent.press(within(card).getByText('Reject'));
+    await enterPasscode('445566');
+    await waitFor(() => expect(lastAlert()).toEqual(['Done', 'Transfer rejected']));
+    expect(devApi().log.filter((r) => r.url.endsWith('/jpt_0003/reject'))).toHaveLength(1);
+    expect(devApi().state.accounts.get(JOINT)!.balance).toBe('2500000.00');
+    await waitFor(() => expect(screen.queryByTestId('joint.pending.jpt_0003')).toBeNull());
+  });
+
   it('keeps the key of an approval whose answer was lost, so the retry moves money once', async () => {
     openAs('cust_hnin', JOINT);
     await screen.findByTestId('joint.pending.jpt_0002');

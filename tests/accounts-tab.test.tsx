@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { setAuthTokenGetter } from '@/api';
 import AccountsScreen from '@/app/(tabs)/accounts';
+import { armFault } from '@/dev-api/faults';
 import { accountTypeLimits } from '@/dev-api/routes/accounts';
 import { addCustomerLike } from '@/dev-api/state';
 import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
@@ -119,6 +120,18 @@ describe('Accounts tab', () => {
     const error = await screen.findByTestId('accounts.walletError');
     expect(error).toHaveTextContent(/You already have a Wallet Level 1/);
     expect(screen.getByText('Open Wallet Level 1')).toBeTruthy();
+  });
+
+  it('shows its own text, not the transport’s, when the answer is not JSON', async () => {
+    addNewCustomer('cust_portal');
+    renderTab();
+    expect(await screen.findByText('Open Your Wallet')).toBeTruthy();
+    armFault(devApi().state, { method: 'POST', path: '/api/accounts', kind: 'notJson' });
+
+    fireEvent.press(screen.getByText('Open Wallet Level 1'));
+    const error = await screen.findByTestId('accounts.walletError');
+    expect(error).toHaveTextContent('Failed to open wallet. Please try again.');
+    expect(screen.queryByText(/Failed to parse/)).toBeNull();
   });
 
   it('names a suspended account type the Level 2 customer does not hold', async () => {

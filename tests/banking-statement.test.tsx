@@ -132,5 +132,8 @@ describe('Banking statement', () => {
     fireEvent.press(screen.getByTestId('statement.download'));
     expect((await screen.findByTestId('statementExport.from')).props.value).toBe('2026-11-01');
     expect(screen.getByTestId('statementExport.to').props.value).toBe('2026-11-30');
+    // A day typed in Myanmar digits is read as the day it is.
+    fireEvent.changeText(screen.getByTestId('statementExport.to'), '၂၀၂၆-၁၁-၁၅');
+    expect(screen.getByTestId('statementExport.to').props.value).toBe('2026-11-15');
   });
 });

@@ -122,22 +122,53 @@ it('sends with the fee added on, shows the code and lists the transfer', async (
   ]);
 });
 
-it('checks the form only after the passcode, in order', async () => {
-  await fillForm('');
-  type('branchTransfer.name', '  ');
-  await submitWithPasscode();
-  expect(await screen.findByTestId('branchTransfer.error')).toHaveTextContent(
-    /Enter\ a\ valid\ amount\./,
+it('checks the form before the passcode, with each message beside its field', async () => {
+  renderScreen();
+  await screen.findByTestId('branchTransfer.branch.001');
+  fireEvent.press(screen.getByTestId('branchTransfer.submit'));
+  expect(await screen.findByTestId('branchTransfer.amount.error')).toHaveTextContent(
+    'Enter a valid amount.',
   );
+  expect(screen.getByTestId('branchTransfer.name.error')).toHaveTextContent(
+    'Please fill in all recipient fields.',
+  );
+  expect(screen.getByTestId('branchTransfer.phone.error')).toHaveTextContent(
+    'Please fill in all recipient fields.',
+  );
+  expect(screen.getByTestId('branchTransfer.nrc.error')).toHaveTextContent(
+    /Enter a valid ID: NRC like/,
+  );
+  expect(screen.getByTestId('branchTransfer.code.error')).toHaveTextContent(
+    'Enter a 6-digit secret code for the recipient to collect cash.',
+  );
+  expect(screen.queryByTestId('passcode.modal')).toBeNull();
+  expect(screen.queryByTestId('branchTransfer.error')).toBeNull();
+
+  // Each message goes as its field is put right; a full form goes on to the passcode.
+  type('branchTransfer.name', ' Daw Hla ');
+  expect(screen.queryByTestId('branchTransfer.name.error')).toBeNull();
+  type('branchTransfer.phone', '09 420 111 222');
+  fireEvent.press(screen.getByTestId('nrc.kind.numeric'));
+  type('nrc.numeric.input', '12345678901234567');
+  type('branchTransfer.code', '482913');
   type('branchTransfer.amount', '1000');
   await screen.findByTestId('branchTransfer.feeChoice');
-  await submitWithPasscode();
-  await waitFor(() =>
-    expect(screen.getByTestId('branchTransfer.error')).toHaveTextContent(
-      /Please\ fill\ in\ all\ recipient\ fields\./,
-    ),
-  );
+  expect(screen.queryByTestId('branchTransfer.amount.error')).toBeNull();
+  fireEvent.press(screen.getByTestId('branchTransfer.submit'));
+  expect(await screen.findByTestId('passcode.modal')).toBeTruthy();
   expect(sends).toHaveLength(0);
+});
+
+it.each([
+  ['09 420 111 222', '09 420 111 222'],
+  ['+95 9 420-111-222', '+95 9 420-111-222'],
+  ['09abc420', '09420'],
+  ['၀၉ ၄၂၀ ၁၁၁ ၂၂၂', '09 420 111 222'],
+])('keeps the phone %j as %j', async (typed, kept) => {
+  renderScreen();
+  await screen.findByTestId('branchTransfer.phone');
+  type('branchTransfer.phone', typed);
+  expect(screen.getByTestId('branchTransfer.phone').props.value).toBe(kept);
 });
 
 it('sends one fee request for the last amount typed', async () => {
@@ -196,11 +227,22 @@ it('sends nothing without a wallet or current account', async () => {
   type('branchTransfer.code', '123456');
   type('branchTransfer.amount', '1000');
   await screen.findByTestId('branchTransfer.feeChoice');
-  await submitWithPasscode();
-  await waitFor(() =>
-    expect(screen.getByTestId('branchTransfer.error')).toHaveTextContent(
-      /You\ need\ a\ Wallet\ or\ Current\ Account\ to\ send\ a\ branch\ cash\ transfer\./,
-    ),
+  fireEvent.press(screen.getByTestId('branchTransfer.submit'));
+  expect(await screen.findByTestId('branchTransfer.error')).toHaveTextContent(
+    /You\ need\ a\ Wallet\ or\ Current\ Account\ to\ send\ a\ branch\ cash\ transfer\./,
   );
+  expect(screen.queryByTestId('passcode.modal')).toBeNull();
+  expect(sends).toHaveLength(0);
+});
+
+it('refuses an amount too large to send exactly before the passcode', async () => {
+  await fillForm('90071992547409.93');
+  // No fee is asked for an amount that is never sent.
+  await waitFor(() => expect(feeQueries.at(-1)).toBe(''));
+  fireEvent.press(screen.getByTestId('branchTransfer.submit'));
+  expect(await screen.findByTestId('branchTransfer.error')).toHaveTextContent(
+    /^.?This amount is too large to send\. The most you can send at once is KVN 9,999,999,999,999\.99\.$/,
+  );
+  expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
   expect(sends).toHaveLength(0);
 });

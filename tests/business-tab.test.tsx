@@ -51,6 +51,7 @@ const loanRoutes: Route[] = [
 ];
 
 let stallBusinessList: (() => Promise<never>) | null;
+let failBusinessList: boolean;
 
 const recorded = (r: Route): Route => ({
   ...r,
@@ -58,6 +59,9 @@ const recorded = (r: Route): Route => ({
     const header = ctx.headers['x-business-id'];
     seen.push({ path: ctx.path, businessId: typeof header === 'string' ? header : undefined });
     if (stallBusinessList && ctx.path === '/api/users/me/businesses') return stallBusinessList();
+    if (failBusinessList && ctx.path === '/api/users/me/businesses') {
+      return json(503, { error: 'Service unavailable' });
+    }
     return r.handler(ctx);
   },
 });
@@ -69,6 +73,7 @@ beforeEach(async () => {
   approvals = undefined;
   repayable = undefined;
   stallBusinessList = null;
+  failBusinessList = false;
   api = await startDevApi({ routes: [...loanRoutes, ...allRoutes].map(recorded) });
   setBaseUrl(api.url);
 });
@@ -440,5 +445,32 @@ describe('Business tab refresh', () => {
     expect(after(mark, '/api/kyb/status')).toHaveLength(1);
     expect(after(mark, '/api/accounts')).toHaveLength(1);
     expect(after(mark, '/api/users/me/businesses')).toHaveLength(1);
+  });
+
+  it('never shows two businesses’ accounts as one while the business list fails', async () => {
+    const TEA_SHOP = 'business.account.2cc4e0b7-97f7-5d16-9d8c-625d078d25ce';
+    const GOLDEN_RICE = 'business.account.ca56f46c-2e44-5ebc-9abc-9b40fd979162';
+    // Golden Rice was chosen last time; the list cannot be had now, so no business is named.
+    await AsyncStorage.setItem(ACTIVE_BUSINESS_STORAGE_KEY, 'biz_payroll');
+    failBusinessList = true;
+    signInAs('cust_min');
+    renderTab();
+    await screen.findByTestId('business.approved');
+    await waitFor(() => expect(after(0, '/api/users/me/businesses')).toHaveLength(3), {
+      timeout: 8000,
+    });
+    const mark = seen.length;
+    await act(async () => {
+      screen.getByTestId('business.screen').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(after(mark, '/api/accounts')).toHaveLength(1));
+    expect(after(mark, '/api/accounts')[0].businessId).toBeUndefined();
+    await waitFor(() =>
+      expect(screen.getByTestId('business.screen').props.refreshControl.props.refreshing).toBe(
+        false,
+      ),
+    );
+    expect(await screen.findByTestId(TEA_SHOP)).toBeTruthy();
+    expect(screen.queryByTestId(GOLDEN_RICE)).toBeNull();
   });
 });

@@ -94,3 +94,34 @@ it('shows a timed-out ATM and starts again with the camera and the same account'
   fireEvent.press(screen.getByTestId('atm.tryAgain'));
   await waitFor(() => expect(screen.getByTestId('atm.cameraSheet')).toBeTruthy());
 });
+
+it('shows the balance after the cash is dispensed when the customer withdraws again', async () => {
+  await withdrawAt(atmQrText(ATM_TERMINALS[0]));
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  await screen.findByTestId('atm.success');
+  fireEvent.press(screen.getByTestId('atm.again'));
+  fireEvent.changeText(await screen.findByTestId('atm.paste'), atmQrText(ATM_TERMINALS[0]));
+  fireEvent.press(screen.getByTestId('atm.continue'));
+  expect(
+    await screen.findByTestId('atm.account.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+  ).toHaveTextContent(/KVN 1,200,000\.50/);
+});
+
+it('refuses an amount too large to send exactly before the passcode, and sends nothing', async () => {
+  renderAt('/cardless-atm?accountId=29543d5e-8316-5bcb-9b42-62dab8d376aa');
+  fireEvent.changeText(await screen.findByTestId('atm.paste'), atmQrText(ATM_TERMINALS[0]));
+  fireEvent.press(screen.getByTestId('atm.continue'));
+  await screen.findByTestId('atm.confirm');
+  await screen.findByTestId('atm.account.29543d5e-8316-5bcb-9b42-62dab8d376aa');
+  fireEvent.changeText(screen.getByTestId('atm.amount'), '90071992547409.93');
+  fireEvent.press(screen.getByTestId('atm.withdraw'));
+  expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+    'Invalid amount',
+    'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
+  ]);
+  expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
+  expect(screen.queryByTestId('atm.waiting')).toBeNull();
+  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
+});

@@ -6,6 +6,7 @@ import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import { json } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
 import { loanProductState } from '@/dev-api/routes/loan-products';
+import { settleLoansAtCounter } from '@/dev-api/routes/loans';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { showAlert } from '@/session/alert-platform';
 import { signTransportInAs } from '@/test-utils/dev-api';
@@ -36,6 +37,8 @@ beforeEach(async () => {
     })),
   });
   loanProductState(api.state).now = () => Date.UTC(2026, 11, 20, 3);
+  // Aye Aye's outstanding loans are paid off, so that she may apply again.
+  settleLoansAtCounter(api.state, 'cust_aye');
   setBaseUrl(api.url);
   signTransportInAs(api, 'cust_aye');
   (showAlert as jest.Mock).mockClear();
@@ -79,7 +82,9 @@ describe('the consumer loan screen', () => {
     expect(screen.getByText('Max loan (3× salary)')).toBeTruthy();
     expect(screen.getByText('12% p.a. flat')).toBeTruthy();
     expect(screen.getByText('3, 6, 12 months')).toBeTruthy();
-    expect(await screen.findByText('No loan applications yet.')).toBeTruthy();
+    // Her paid-off loans stay in the history.
+    expect(await screen.findByTestId('consumerLoan.loan.cl_aye_sep')).toHaveTextContent(/Repaid/);
+    expect(screen.getByTestId('consumerLoan.loan.cl_aye_oct')).toHaveTextContent(/Repaid/);
   });
 
   it('previews by term, needs the agreement, and resets on close but keeps the term', async () => {

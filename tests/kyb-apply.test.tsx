@@ -167,6 +167,45 @@ describe('KYB application', () => {
     expect(await screen.findByText('business tab')).toBeTruthy();
   });
 
+  it('keeps junk contact details from the review, with each message beside its field', async () => {
+    await openScreen();
+    fireEvent.changeText(screen.getByTestId('kyb.businessName'), 'N'.repeat(272));
+    fireEvent.press(screen.getByTestId('kyb.type.retail'));
+    forward();
+    expect(screen.getByTestId('kyb.businessName.error')).toHaveTextContent(
+      'A business name has at most 200 characters.',
+    );
+    fireEvent.changeText(screen.getByTestId('kyb.businessName'), 'Nwe Tea House');
+    expect(screen.queryByTestId('kyb.businessName.error')).toBeNull();
+    forward();
+
+    fireEvent.changeText(screen.getByTestId('kyb.address'), '12 Bogyoke Road');
+    fireEvent.changeText(screen.getByTestId('kyb.city'), 'Yangon');
+    fireEvent.changeText(screen.getByTestId('kyb.phone'), 'phone-abc');
+    expect(screen.getByTestId('kyb.phone').props.value).toBe('-');
+    fireEvent.changeText(screen.getByTestId('kyb.email'), 'not-an-email');
+    fireEvent.changeText(screen.getByTestId('kyb.website'), 'javascript:alert(1)');
+    forward();
+    expect(screen.getByTestId('kyb.phone.error')).toHaveTextContent(
+      'Enter a phone number of 6 to 15 digits, such as +95\u00a09\u00a0123\u00a0456\u00a0789.',
+    );
+    expect(screen.getByTestId('kyb.email.error')).toHaveTextContent(
+      'Enter an email address such as contact@example.com.',
+    );
+    expect(screen.getByTestId('kyb.website.error')).toHaveTextContent(
+      'Enter a web address that begins with https:// or http://.',
+    );
+    expect(screen.queryByTestId('kyb.photos.empty')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('kyb.phone'), '၀၉ ၄၂၀ ၁၁၁ ၂၂၂');
+    expect(screen.getByTestId('kyb.phone').props.value).toBe('09 420 111 222');
+    fireEvent.changeText(screen.getByTestId('kyb.email'), 'tea@example.com');
+    fireEvent.changeText(screen.getByTestId('kyb.website'), 'https://nwetea.example');
+    expect(screen.queryByTestId('kyb.website.error')).toBeNull();
+    forward();
+    expect(await screen.findByTestId('kyb.photos.empty')).toBeTruthy();
+  });
+
   it('shows the server’s refusal in the banner and keeps the review step', async () => {
     api.state.customers.get('cust_nwe')!.kybStatus = 'pending';
     await openScreen();

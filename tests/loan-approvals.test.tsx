@@ -75,7 +75,8 @@ describe('the employer loan approvals', () => {
     expect(screen.getByTestId('approvals.pending.salary')).toHaveTextContent('2');
     expect(screen.getByTestId('approvals.pending.consumer')).toHaveTextContent('1');
     expect(screen.getByTestId('approvals.count.Pending')).toHaveTextContent(/2/);
-    expect(screen.getByTestId('approvals.count.Approved')).toHaveTextContent(/1/);
+    // Aye Aye's advance, disbursed and outstanding, and her repaid one.
+    expect(screen.getByTestId('approvals.count.Approved')).toHaveTextContent(/2/);
     expect(screen.getByTestId('approvals.row.sa_thida_dec')).toHaveTextContent(
       /Thida OoKVN 200,000\.00Pending Your Approval2026-12/,
     );
@@ -92,7 +93,8 @@ describe('the employer loan approvals', () => {
       /2026-12 · 6mo/,
     );
     fireEvent.press(screen.getByTestId('approvals.filter.Disbursed'));
-    expect(screen.getByText('No applications match this filter.')).toBeTruthy();
+    expect(screen.getByTestId('approvals.row.cl_aye_oct')).toBeTruthy();
+    expect(screen.queryByTestId('approvals.row.cl_thida_dec')).toBeNull();
     fireEvent.press(screen.getByTestId('approvals.tab.salary'));
     expect(screen.getByTestId('approvals.row.sa_aye_sep')).toBeTruthy();
     expect(screen.queryByTestId('approvals.row.sa_thida_dec')).toBeNull();

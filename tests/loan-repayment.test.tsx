@@ -51,7 +51,7 @@ afterEach(async () => {
 
 const loans = () => loanState(api.state).loans;
 const balance = (id: string) => api.state.accounts.get(id)!.balance;
-const repayments = () => api.state.transactions.filter((t) => t.type === 'loan_repayment');
+const repayments = () => api.state.transactions.filter((t) => t.ledgerType === 'loan_repayment');
 
 let lastQueryClient: ReturnType<typeof createTestQueryClient> | null = null;
 

@@ -200,4 +200,30 @@ describe('Notification banner', () => {
     await until(() => expect(screen.getByText(text)).toBeTruthy());
     expect(screen).toHaveSearchParams(params);
   });
+
+  it('opens nothing, and throws nothing, for a tapped push whose id has no route form', async () => {
+    renderApp();
+    await settle();
+    const listener = jest
+      .mocked(Notifications.addNotificationResponseReceivedListener)
+      .mock.calls.at(-1)![0];
+    const data = { type: 'joint_pending_tx', referenceId: '\ud800' };
+    expect(() =>
+      act(() => listener({ notification: { request: { content: { data } } } } as never)),
+    ).not.toThrow();
+    await settle();
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('shows a card for a notification whose id has no route form, and a tap only hides it', async () => {
+    notify('Odd id', { relatedTxnId: 'tx\udfff' });
+    renderApp();
+    await findCard('Odd id');
+    fireEvent.press(screen.getByTestId('banner.card'));
+    await advanceTime(1000);
+    expect(screen.queryByTestId('banner.card')).toBeNull();
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('home')).toBeTruthy();
+  });
 });

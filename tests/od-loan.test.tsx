@@ -79,6 +79,19 @@ function seedActive(status: 'disbursed' | 'overdue' = 'disbursed') {
 }
 
 describe('the overdraft screen', () => {
+  it('refuses an amount too large to send exactly before the passcode', async () => {
+    renderScreen();
+    fireEvent.press(await screen.findByTestId('od.toApply', {}, { timeout: 5000 }));
+    fireEvent.changeText(screen.getByTestId('od.amount.input'), '90071992547409.93');
+    fireEvent.press(screen.getByTestId('od.submit'));
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Invalid amount',
+      'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
+    );
+    expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
+    expect(posts).toEqual([]);
+  });
+
   it('shows the facility and applies with the estimate', async () => {
     renderScreen();
     expect(await screen.findByTestId('od.facility', {}, { timeout: 5000 })).toHaveTextContent(

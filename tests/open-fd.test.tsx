@@ -279,6 +279,19 @@ describe('opening', () => {
     expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
   });
 
+  it('refuses an amount too large to send exactly before anything is confirmed', async () => {
+    await fillForm('90071992547409.93', 3);
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    fireEvent.press(submit());
+    expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      'Fixed Deposit',
+      'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
+    ]);
+    expect(alert.mock.calls.some((c) => c[0] === 'Deposit window')).toBe(false);
+    expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
+    expect(opens).toHaveLength(0);
+  });
+
   it('asks for nothing when the passcode is cancelled', async () => {
     await fillForm('100000', 3);
     fireEvent.press(submit());

@@ -9,6 +9,7 @@ import { json, route } from '@/dev-api/http';
 import { armFault } from '@/dev-api/faults';
 import { allRoutes } from '@/dev-api/routes';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { HNIN_JOINT_ACCOUNT_ID } from '@/dev-api/routes/joint';
 import { addCustomerLike } from '@/dev-api/state';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { createMemoryKvlSecurity } from '@/session/testing/memory-kvl-security';
@@ -268,6 +269,14 @@ describe('a prefilled transfer', () => {
 });
 
 describe('choosing the source and recipient', () => {
+  it('never offers a joint account on which the customer is a viewer', async () => {
+    signTransportInAs(api, 'cust_eiphyu');
+    renderAt(`/p2p-transfer?fromAccountId=${HNIN_JOINT_ACCOUNT_ID}`);
+    expect(await screen.findByTestId('p2p.source.9a84c735-3d84-52c7-bb17-f2b778ebb4e1')).toBeTruthy();
+    expect(screen.getByTestId('p2p.step.from')).toBeTruthy();
+    expect(screen.queryByTestId(`p2p.source.${HNIN_JOINT_ACCOUNT_ID}`)).toBeNull();
+  });
+
   it('drops a frozen preselected source as soon as the accounts are known', async () => {
     api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.legalHold = true;
     renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
@@ -296,6 +305,19 @@ describe('choosing the source and recipient', () => {
     ]);
     fireEvent.press(screen.getByTestId('p2p.recipient.next'));
     expect(await screen.findByTestId('p2p.step.amount')).toBeTruthy();
+  });
+
+  it('reads a User ID typed in Myanmar digits as its digits and finds the recipient', async () => {
+    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
+    await screen.findByTestId('p2p.step.recipient');
+    fireEvent.changeText(screen.getByTestId('p2p.recipient.userId'), '၁၀-၀၀၀၀၀၀၂-၅');
+    expect(screen.getByTestId('p2p.recipient.userId').props.value).toBe('10-0000002-5');
+    expect(await screen.findByTestId('p2p.recipient.found')).toHaveTextContent(
+      'Found: Min Thu · 10-0000002-5 · Wallet Level 2',
+    );
+    expect(lookups).toEqual([
+      'userNumber=1000000025&fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92',
+    ]);
   });
 
   it('offers Pay a Merchant to a user without a Wallet or Current account, for good', async () => {
@@ -384,6 +406,103 @@ describe('choosing the source and recipient', () => {
     await screen.findByTestId('p2p.step.recipient');
     fireEvent.press(screen.getByTestId('p2p.back'));
     expect(await screen.findByTestId('p2p.step.from')).toBeTruthy();
+  });
+});
+
+describe('an amount too large to send exactly', () => {
+  const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
+  const tooLarge = [
+    'Invalid amount',
+    'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
+  ];
+
+  it.each([
+    [
+      'typed',
+      `/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=KVL-2000-01-0001`,
+      '90071992547409.93',
+    ],
+    [
+      'fixed by a code',
+      `/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=KVL-2000-01-0001&amount=90071992547409.93&amountLocked=1`,
+      null,
+    ],
+  ])('is refused before the confirmation when %s', async (_case, url, typed) => {
+    renderAt(url);
+    await screen.findByTestId('p2p.step.amount');
+    await waitFor(() => expect(screen.getByTestId('p2p.card.toName')).toHaveTextContent('Min Thu'));
+    if (typed) fireEvent.changeText(screen.getByTestId('p2p.amount.input'), typed);
+    fireEvent.press(screen.getByTestId('p2p.amount.review'));
+    await waitFor(() => expect(lastAlert()).toEqual(tooLarge));
+    expect(screen.queryByTestId('p2p.step.confirm')).toBeNull();
+    expect(screen.getByTestId('p2p.step.amount')).toBeTruthy();
+    expect(sends).toEqual([]);
+  });
+
+  it('goes on with the largest amount that can be sent', async () => {
+    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=KVL-2000-01-0001`);
+    await screen.findByTestId('p2p.step.amount');
+    await waitFor(() => expect(screen.getByTestId('p2p.card.toName')).toHaveTextContent('Min Thu'));
+    fireEvent.changeText(screen.getByTestId('p2p.amount.input'), '9999999999999.99');
+    fireEvent.press(screen.getByTestId('p2p.amount.review'));
+    await screen.findByTestId('p2p.step.confirm');
+    expect(lastAlert()).toBeUndefined();
+  });
+});
+
+describe('a code that names two accounts', () => {
+  const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
+  const MIN_WALLET = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
+
+  it.each([
+    ["its id with another account's number", 'KVL-6000-01-0001', false],
+    ['its id with its own number', 'KVL-2000-01-0001', true],
+  ])('from the scan sheet of Home, pays %s only when they agree', async (_case, number, pays) => {
+    renderAt(
+      `/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=${MIN_WALLET}` +
+        `&toAccountNumber=${number}&amount=12.50&amountLocked=1`,
+    );
+    await screen.findByTestId('p2p.step.amount');
+    await waitFor(() => expect(screen.getByTestId('p2p.card.toName')).toHaveTextContent('Min Thu'));
+    if (pays) {
+      expect(screen.queryByTestId('p2p.amount.qrMismatch')).toBeNull();
+      fireEvent.press(screen.getByTestId('p2p.amount.review'));
+      await screen.findByTestId('p2p.step.confirm');
+      return;
+    }
+    expect(await screen.findByTestId('p2p.amount.qrMismatch')).toHaveTextContent(
+      'This QR code does not hold together: the account it shows is not the account it would pay. Nothing has been paid.',
+    );
+    expect(screen.getByTestId('p2p.amount.review')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('p2p.amount.review'));
+    expect(screen.queryByTestId('p2p.step.confirm')).toBeNull();
+    expect(sends).toEqual([]);
+    expect(balance(MIN_WALLET)).toBe('90000.00');
+  });
+
+  it('refuses such a code scanned on the recipient step, and the customer can pick another', async () => {
+    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET}`);
+    await screen.findByTestId('p2p.step.recipient');
+    fireEvent.press(screen.getByTestId('p2p.recipient.scan'));
+    await screen.findByTestId('qrscan.permission');
+    act(() => {
+      expect(injectScannedText(`kvl://pay?to=${MIN_WALLET}&account=KVL-6000-01-0001`)).toBe(true);
+    });
+    expect(screen.getByTestId('qrscan.pay.account')).toHaveTextContent('KVL-6000-01-0001');
+    fireEvent.press(screen.getByTestId('qrscan.pay.continue'));
+
+    expect(await screen.findByTestId('p2p.recipient.qrMismatch')).toHaveTextContent(
+      /does not hold together/,
+    );
+    expect(screen.queryByTestId('p2p.recipient.found')).toBeNull();
+    expect(screen.getByTestId('p2p.recipient.next')).toBeDisabled();
+
+    // Nothing is shown as the scanned recipient; typing another one starts afresh.
+    expect(screen.queryByTestId('p2p.recipient.preview')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('p2p.recipient.userId'), '1000000025');
+    expect(await screen.findByTestId('p2p.recipient.found')).toHaveTextContent(/Min Thu/);
+    expect(screen.queryByTestId('p2p.recipient.qrMismatch')).toBeNull();
+    expect(sends).toEqual([]);
   });
 });
 

@@ -160,6 +160,26 @@ describe('bill payment', () => {
     expect(balance('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')).toBe('399850.00');
   });
 
+  it('shows the over-limit charge of a wallet beside the total it makes up', async () => {
+    const wallet = api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!;
+    wallet.balance = '2000000.00';
+    wallet.availableBalance = '2000000.00';
+    await reachConfirm('/pay-bills', 'mer_yesb', 'MTR-9', '1050000');
+    expect(screen.getByTestId('bills.confirm.breakdown')).toHaveTextContent(
+      /Bill AmountKVN 1,050,000\.00Service FeeFreeOver-limit ChargeKVN 500\.00Total DeductedKVN 1,050,500\.00$/,
+    );
+    expect(screen.getByTestId('bills.confirm.notice')).toHaveTextContent(
+      /Service fee is free, but an over-limit charge still applies to the total deducted\.$/,
+    );
+    fireEvent.press(screen.getByTestId('bills.pay'));
+    await enterPasscode();
+    expect(await screen.findByTestId('bills.result.charge', {}, WAIT)).toHaveTextContent(
+      'Over-limit ChargeKVN 500.00',
+    );
+    expect(screen.getByTestId('bills.result')).toHaveTextContent(/Total PaidKVN 1,050,500\.00/);
+    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('949500.00');
+  });
+
   it('repeats the same key after an unknown outcome, so the bill is paid once', async () => {
     loss.count = 1;
     await reachConfirm('/pay-bills', 'mer_ycdc', 'W-7', '100');
@@ -226,6 +246,14 @@ describe('bill payment', () => {
   it.each([
     ['0.00', 'W-1', ['Invalid amount', 'Enter a valid amount.']],
     ['', 'W-1', ['Invalid amount', 'Enter a valid amount.']],
+    [
+      '90071992547409.93',
+      'W-1',
+      [
+        'Invalid amount',
+        'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
+      ],
+    ],
     ['10', '   ', ['Required', 'Enter your account / meter / reference number.']],
   ])('amount %j with reference %j is refused before any request', async (amount, ref, shown) => {
     await fillForm('/pay-bills', 'mer_ycdc', ref, amount);
@@ -272,6 +300,35 @@ describe('bill payment', () => {
     );
     fireEvent.press(screen.getByTestId('bills.search.clear'));
     expect(await screen.findByTestId('bills.biller.mer_ycdc', {}, WAIT)).toBeTruthy();
+  });
+});
+
+describe('bill payment checks before the passcode', () => {
+  it('says a reference over 40 characters is too long beside the field and asks no quote', async () => {
+    await fillForm('/pay-bills', 'mer_yesb', `  ${'7'.repeat(41)}  `, '1000');
+    await screen.findAllByTestId(/^bills\.account\./, {}, WAIT);
+    expect(screen.getByTestId('bills.reference.error')).toHaveTextContent(
+      'A reference has at most 40 characters.',
+    );
+    fireEvent.press(screen.getByTestId('bills.review'));
+    expect(screen.getByTestId('bills.step.form')).toBeTruthy();
+    expect(screen.queryByTestId('passcode.modal')).toBeNull();
+
+    // Forty characters, blanks around them aside, are taken.
+    fireEvent.changeText(screen.getByTestId('bills.reference'), ` ${'7'.repeat(40)} `);
+    expect(screen.queryByTestId('bills.reference.error')).toBeNull();
+    fireEvent.press(screen.getByTestId('bills.review'));
+    expect(await screen.findByTestId('bills.step.confirm', {}, WAIT)).toBeTruthy();
+    expect(sends).toHaveLength(0);
+  });
+
+  it('finds a biller by a business ID typed in Myanmar digits', async () => {
+    renderAt('/pay-bills');
+    await screen.findByTestId('bills.biller.mer_ycdc', {}, WAIT);
+    fireEvent.changeText(screen.getByTestId('bills.search'), '၁၂-၃၄၅၆၇၈၉-၀');
+    await waitFor(() => expect(searches.at(-1)).toBe('search=12-3456789-0'), WAIT);
+    await waitFor(() => expect(screen.queryByTestId('bills.biller.mer_ycdc')).toBeNull(), WAIT);
+    expect(await screen.findByTestId('bills.biller.mer_yesb', {}, WAIT)).toBeTruthy();
   });
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/te
 import { Text } from 'react-native';
 
 import PayrollManagementScreen from '@/app/payroll-management';
-import { setAuthTokenGetter, setBaseUrl } from '@/api';
+import { setAuthTokenGetter, setBaseUrl, setBusinessIdGetter } from '@/api';
 import { statementDefaults } from '@/business/merchant-portal-rules';
 import { allRoutes } from '@/dev-api/routes';
 import { accountTypeLimits } from '@/dev-api/routes/accounts';
@@ -45,6 +45,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  setBusinessIdGetter(null);
   setAuthTokenGetter(async () => null);
   setBaseUrl(null);
   await api.close();
@@ -149,6 +150,8 @@ describe('statement export', () => {
     ['the route account', '/payroll-management?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162'],
     ['the first payroll account without a route account', '/payroll-management'],
   ])('mails this month of %s', async (_, url) => {
+    // As the app does once Min Thu has switched to Golden Rice Trading.
+    setBusinessIdGetter(() => 'biz_payroll');
     await openScreen(url);
     fireEvent.press(await screen.findByTestId('payroll.export'));
     const { from, toInclusive } = statementDefaults();

@@ -69,3 +69,15 @@ it('starts from the stored choice and clears both fields', async () => {
   );
   expect(aye.qrReceiveAccountType).toBeNull();
 });
+
+it('keeps a default amount too large to send exactly from being saved', async () => {
+  renderScreen();
+  fireEvent.press(await screen.findByTestId('qrPrefs.option.current'));
+  fireEvent.changeText(screen.getByTestId('qrPrefs.amount'), '90071992547409.93');
+  fireEvent.press(screen.getByTestId('qrPrefs.save'));
+  expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+    'QR Preferences',
+    'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
+  ]);
+  expect(patches).toEqual([]);
+});

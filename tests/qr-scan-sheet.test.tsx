@@ -189,6 +189,19 @@ describe('a branch deposit', () => {
     expect(screen.getByText('Proceed to the teller to complete your withdraw')).toBeTruthy();
   });
 
+  it('refuses a withdrawal too large to send exactly before the passcode', async () => {
+    await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    scan(CURRENT_CODE);
+    fireEvent.press(await screen.findByTestId('qrscan.branch.proceed'));
+    fireEvent.changeText(await screen.findByTestId('qrscan.branch.amount'), '90071992547409.93');
+    fireEvent.press(screen.getByTestId('qrscan.branch.submit'));
+    expect(screen.getByTestId('qrscan.branch.formError')).toHaveTextContent(
+      'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
+    );
+    expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
+    expect(branchCashState(api.state).requests).toEqual([]);
+  });
+
   it('shows a joint withdrawal as waiting for the co-owners, without a number', async () => {
     account('29543d5e-8316-5bcb-9b42-62dab8d376aa').membershipRole = 'CO_OWNER';
     await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
@@ -272,6 +285,57 @@ describe('scanning', () => {
       'Unrecognized QR code. Please scan a valid KVL QR.',
     );
     expect(screen.getByTestId('qrscan.permission')).toBeTruthy();
+  });
+
+  it.each([
+    ['two account numbers', 'kvl://pay?to=KVL-2000-01-0001&account=KVL-6000-01-0001'],
+    [
+      'two account ids',
+      'kvl://pay?to=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38&account=311c18db-2f51-5c81-90f0-1575f6646e92',
+    ],
+    [
+      'a merchant code and another number',
+      'kvl://pay?to=MRD-2000-05-0005&account=MRD-2000-05-0006&merchant=1',
+    ],
+    [
+      'an invoice and another number',
+      'kvl://invoice?merchant=MRD-2000-05-0005&account=KVL-2000-01-0001&amount=5',
+    ],
+  ])('refuses a code naming %s, from the camera and from a picture', async (_case, code) => {
+    const refusal =
+      'This QR code does not hold together: it names two different accounts. Nothing has been paid.';
+    jest.mocked(platform.decodeQrCodes).mockResolvedValue([code]);
+    await openSheet('scan_pay');
+    scan(code);
+    expect(screen.getByTestId('qrscan.error')).toHaveTextContent(refusal);
+    expect(screen.getByTestId('qrscan.permission')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('qrscan.gallery'));
+    await waitFor(() => expect(screen.getByTestId('qrscan.gallery')).toBeEnabled());
+    expect(screen.getByTestId('qrscan.error')).toHaveTextContent(refusal);
+    expect(screen.queryByTestId('qrscan.pay.continue')).toBeNull();
+    expect(onScanPay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another merchant number', 'MRD-2000-05-0006', false],
+    ['its own merchant number', 'mrd-2000-05-0005', true],
+  ])('holds a merchant code’s shop id against %s', async (_case, number, holds) => {
+    await openSheet('scan_pay');
+    scan(`kvl://pay?to=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&account=${number}&merchant=1`);
+    expect(screen.getByTestId('qrscan.pay.account')).toHaveTextContent(number);
+    if (holds) {
+      expect(await screen.findByTestId('qrscan.pay.shopName')).toHaveTextContent(
+        'Min Thu Tea Shop',
+      );
+      return;
+    }
+    expect(await screen.findByTestId('qrscan.error')).toHaveTextContent(
+      'This QR code does not hold together: it names two different accounts. Nothing has been paid.',
+    );
+    expect(screen.queryByTestId('qrscan.pay.continue')).toBeNull();
+    expect(screen.getByTestId('qrscan.permission')).toBeTruthy();
+    expect(onScanPay).not.toHaveBeenCalled();
   });
 
   it('shows a merchant code’s shop name and amount, then hands it on', async () => {

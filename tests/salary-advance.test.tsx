@@ -6,6 +6,7 @@ import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import { json } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
 import { loanProductState } from '@/dev-api/routes/loan-products';
+import { settleLoansAtCounter } from '@/dev-api/routes/loans';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { showAlert } from '@/session/alert-platform';
 import { signTransportInAs } from '@/test-utils/dev-api';
@@ -38,6 +39,8 @@ beforeEach(async () => {
   });
   // After the 15th in Yangon, so the window is open.
   loanProductState(api.state).now = () => Date.UTC(2026, 11, 20, 3);
+  // Aye Aye's outstanding loans are paid off, so that she may apply again.
+  settleLoansAtCounter(api.state, 'cust_aye');
   setBaseUrl(api.url);
   signTransportInAs(api, 'cust_aye');
   (showAlert as jest.Mock).mockClear();

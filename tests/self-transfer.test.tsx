@@ -98,6 +98,18 @@ describe('self transfer', () => {
     expect(balance('b8fa8051-9bba-5717-ba64-642f349298b0')).toBe('800100.00');
   });
 
+  it('refuses an amount too large to send exactly before the passcode', async () => {
+    await reachAmount('90071992547409.93');
+    fireEvent.press(screen.getByTestId('self.next'));
+    expect(lastAlert()).toEqual([
+      'Invalid amount',
+      'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
+    ]);
+    expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
+    expect(await screen.findByTestId('self.step.amount')).toBeTruthy();
+    expect(sends).toHaveLength(0);
+  });
+
   it('asks for the passcode, then refuses a zero amount without sending', async () => {
     await reachAmount('0.00');
     fireEvent.press(screen.getByTestId('self.next'));

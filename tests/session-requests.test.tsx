@@ -94,7 +94,8 @@ describe('while the tabs mount', () => {
       fireEvent.press(screen.getByTestId(`login.passcode.key.${digit}`));
     }
     await run(1000);
-    expect(screen).toHavePathname('/');
+    // The unlock leads to the address the app was opened at.
+    expect(screen).toHavePathname('/accounts');
     testRouter.navigate('/accounts');
     await run(500);
     expect(customerRequests()).toEqual(

@@ -29,8 +29,7 @@ it('logs "Failed to install API client bridges" once, skips the later installers
   const bridgeLines = errorLog.mock.calls.filter(
     ([message]) => message === 'Failed to install API client bridges',
   );
-  expect(bridgeLines).toEqual([['Failed to install API client bridges', expect.any(Error)]]);
-  expect(bridgeLines[0][1].message).toBe('token store missing');
+  expect(bridgeLines).toEqual([['Failed to install API client bridges', 'token store missing']]);
 
   expect(screen).toHavePathname('/login');
   errorLog.mockRestore();

@@ -83,6 +83,21 @@ describe('AmountInput', () => {
     expect(lastCaret()).toEqual([placed, placed]);
   });
 
+  it.each([
+    ['a pasted negative amount into an empty field', '', '-88617', ''],
+    ['a pasted negative amount over an amount', '500', '−88617', '500'],
+    ['a minus typed in front of an amount', '1234', '-1,234', '1,234'],
+  ])('refuses %s and keeps what it showed', async (_name, initial, raw, shown) => {
+    const onAmount = jest.fn();
+    await renderSettled(<Owner initial={initial} onAmount={onAmount} />);
+    fireEvent.changeText(field(), raw);
+    nextFrame();
+
+    expect(onAmount).not.toHaveBeenCalled();
+    expect(field().props.value).toBe(shown);
+    expect(setSelection).not.toHaveBeenCalled();
+  });
+
   it('ignores caret reports while it places the caret', async () => {
     const onAmount = jest.fn();
     await renderSettled(<Owner initial="1111" onAmount={onAmount} />);
@@ -112,6 +127,8 @@ describe('AmountInput', () => {
     [1234.5, '1,234.5'],
     [1e21, '1,000,000,000,000,000,000,000'],
     [0.0000001, '0.00'],
+    [-5, ''],
+    ['-88617', ''],
     ['12.349', '12.34'],
     [null, ''],
     [undefined, ''],

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import {
+  amountAfterEdit,
   caretBehindEdit,
   displayCaret,
   formatAmountInput,
-  plainAmount,
   type AmountText,
   type Selection,
 } from '@/ui/amount-text';
@@ -84,8 +84,10 @@ export function AmountInput({
 
   const handleChangeText = useCallback(
     (raw: string) => {
+      const plain = amountAfterEdit(raw);
+      // A refused edit reports nothing: the owner keeps its amount and the field shows it again.
+      if (plain === null) return;
       const caret = caretBehindEdit(shownRef.current, raw, selectionRef.current);
-      const plain = plainAmount(raw);
       const position = displayCaret(raw, caret);
       selectionRef.current = { start: position, end: position };
       adjustingRef.current = true;

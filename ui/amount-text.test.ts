@@ -1,4 +1,5 @@
 import {
+  amountAfterEdit,
   caretAfterSignificant,
   caretBehindEdit,
   displayCaret,
@@ -24,7 +25,7 @@ describe('formatAmountInput and plainAmount', () => {
     ['12.999', '12.99', '12.99'],
     ['MMK 1,000.50', '1,000.50', '1000.50'],
     ['1 000 000 Ks', '1,000,000', '1000000'],
-    ['-5', '5', '5'],
+    ['-5', '', ''],
     ['1e5', '15', '15'],
     ['+1,2,3,4', '1,234', '1234'],
     ['၁၂၃', '123', '123'],
@@ -54,6 +55,26 @@ describe('formatAmountInput and plainAmount', () => {
       expect(formatAmountInput(shown)).toBe(shown);
       expect(formatAmountInput(plainAmount(input))).toBe(shown);
     }
+  });
+});
+
+describe('amountAfterEdit', () => {
+  // null: the edit is refused and the field keeps the amount it had.
+  it.each<[string, string | null]>([
+    ['-88617', null],
+    ['−88617', null],
+    ['–88617', null],
+    ['－88617', null],
+    ['﹣5', null],
+    ['88617-', null],
+    ['1,234-5', null],
+    ['MMK -1,000.50', null],
+    ['+88617', '88617'],
+    ['88617', '88617'],
+    ['MMK 1,000.50', '1000.50'],
+    ['', ''],
+  ])('%j reports %j', (raw, reported) => {
+    expect(amountAfterEdit(raw)).toBe(reported);
   });
 });
 

@@ -6,6 +6,14 @@ import { toAsciiDigits } from '@/ui/ascii-digits';
 export type AmountText = string;
 
 const NOT_AMOUNT_CHAR = /[^0-9.]/g;
+// Hyphen-minus, the typographic hyphens and dashes, the minus sign and its small and full-width
+// forms: a pasted "-88617" or "−88617" is a negative amount, never 88,617.
+const MINUS_SIGN = /[-\u2010-\u2015\u2212\uFE63\uFF0D]/;
+
+/** Whether the text carries a minus sign anywhere. */
+export function hasMinusSign(input: string | null | undefined): boolean {
+  return MINUS_SIGN.test(input ?? '');
+}
 
 function groupThousands(digits: string): string {
   let out = '';
@@ -16,7 +24,9 @@ function groupThousands(digits: string): string {
   return out;
 }
 
+/** The display text; a signed text shows nothing rather than its digits as a positive amount. */
 export function formatAmountInput(input: string | null | undefined): string {
+  if (hasMinusSign(input)) return '';
   const cleaned = toAsciiDigits(input ?? '').replace(NOT_AMOUNT_CHAR, '');
   if (cleaned === '') return '';
   const dot = cleaned.indexOf('.');
@@ -32,6 +42,14 @@ export function formatAmountInput(input: string | null | undefined): string {
 
 export function plainAmount(input: string | null | undefined): string {
   return formatAmountInput(input).replace(/,/g, '');
+}
+
+/**
+ * The amount a field reports after an edit turned its text into `raw`, or null when the edit is
+ * refused and the field stays as it was: a minus sign anywhere in what was typed or pasted.
+ */
+export function amountAfterEdit(raw: string): AmountText | null {
+  return hasMinusSign(raw) ? null : plainAmount(raw);
 }
 
 function isSignificant(ch: string): boolean {

@@ -8,6 +8,7 @@ import {
   apiErrorText,
   localizeApiError,
   presentApiError,
+  shownErrorMessage,
   type ApiErrorMessageKey,
 } from '@/ui/api-error-text';
 
@@ -214,6 +215,9 @@ describe('with the transport', () => {
       '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body></body></html>',
     ],
     '/proxy-xml': [503, 'application/xml', '<?xml version="1.0"?><Error>Unavailable</Error>'],
+    // Success answers that should be JSON and are not: a portal's page, a body cut short.
+    '/html-200': [200, 'application/json', '<!DOCTYPE html><html><body>Sign in</body></html>'],
+    '/cut-200': [200, 'application/json', '[{"id":"a1","balance":"12'],
   };
 
   beforeAll(async () => {
@@ -247,8 +251,29 @@ describe('with the transport', () => {
     ['/nested-colon', 'Limit: 5 per day'],
     ['/proxy-page', 'Could not complete'],
     ['/proxy-xml', 'Could not complete'],
+    ['/html-200', 'Could not complete'],
+    ['/cut-200', 'Could not complete'],
   ])('%s shows %j', async (path, expected) => {
     expect(presentApiError(await failure(path), 'Could not complete', keyAsText)).toBe(expected);
+  });
+
+  it.each(['/html-200', '/cut-200'])(
+    '%s leaves no message for a screen, and keeps the detail in the record',
+    async (path) => {
+      const error = await failure(path);
+      expect(apiErrorText(error, 'Could not complete')).toBe('Could not complete');
+      expect(shownErrorMessage(error)).toBe('');
+      expect((error as Error).message).toBe(
+        `Failed to parse response from GET ${base}${path} (HTTP 200 OK) as JSON`,
+      );
+    },
+  );
+
+  it.each([
+    ['/no-body', 'HTTP 500 Internal Server Error'],
+    ['/detail-only', 'HTTP 422 Unprocessable Entity: Insufficient funds'],
+  ])('%s keeps its own message for a screen', async (path, shown) => {
+    expect(shownErrorMessage(await failure(path))).toBe(shown);
   });
 
   it('shows an unreachable server as the transport says', async () => {

@@ -78,7 +78,23 @@ function ownMember(value: unknown, name: string): unknown {
     : undefined;
 }
 
+/**
+ * An answer whose body did not read as JSON (an HTML page, a cut body), from the transport or a
+ * call that parses its own answer: its message is for the error record, never a customer's text.
+ */
+export function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof SyntaxError || member(error, 'name') === 'ResponseParseError';
+}
+
+/** The error's own message as a screen may show it; empty when there is none to show. */
+export function shownErrorMessage(error: unknown): string {
+  if (isUnreadableAnswer(error)) return '';
+  const message = member(error, 'message');
+  return typeof message === 'string' ? message.trim() : '';
+}
+
 export function apiErrorText(error: unknown, fallback: string): string {
+  if (isUnreadableAnswer(error)) return fallback;
   const candidates = [
     member(member(member(error, 'response'), 'data'), 'error'),
     member(member(error, 'data'), 'error'),

@@ -44,6 +44,7 @@ import {
 import { showAlert } from '@/session/alert-platform';
 import { useAppUnlocked, useAuth } from '@/session/auth';
 import { openWalletLevel1 } from '@/session/first-wallet';
+import { shownErrorMessage } from '@/ui/api-error-text';
 import { useColors } from '@/ui/theme';
 
 // The sheets load when first opened: the camera and the poster stay out of the start-up code.
@@ -199,7 +200,7 @@ export default function HomeScreen() {
         ),
       ]);
     } catch (error) {
-      const message = error instanceof Error && error.message.trim() ? error.message : null;
+      const message = (error instanceof Error && shownErrorMessage(error)) || null;
       showAlert(t('home.openWalletFailedTitle'), message ?? t('home.openWalletFailedBody'));
     } finally {
       walletBusyRef.current = false;

@@ -14,7 +14,7 @@ import {
 } from '@/api';
 import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
-import { presentApiError } from '@/ui/api-error-text';
+import { presentApiError, shownErrorMessage } from '@/ui/api-error-text';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
@@ -64,7 +64,7 @@ const DECISION_TITLES: Record<TransferDecision, string> = {
 };
 
 function errorMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+  return (error instanceof Error && shownErrorMessage(error)) || fallback;
 }
 
 export function JointAccountPanel({

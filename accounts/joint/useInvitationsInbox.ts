@@ -8,6 +8,7 @@ import { invalidateAccountBalances } from '@/accounts/account-cache';
 import { customFetch } from '@/api';
 import { useIntentKey } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
+import { shownErrorMessage } from '@/ui/api-error-text';
 
 import {
   jointApi,
@@ -26,8 +27,7 @@ export function singleIdParam(value: unknown): string | null {
 
 /** The error's own message, or the fallback when it has none. */
 export function inboxFailureText(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+  return shownErrorMessage(error) || fallback;
 }
 
 const isPending = (record: { status?: unknown } | null | undefined) => record?.status === 'PENDING';

@@ -16,12 +16,13 @@ import type { BarcodeScanningResult } from '@/ui/lazy/Camera';
 
 import { parseBranchQR, type ScanSheetAccount } from './branch-cash';
 import { BranchCashViews } from './BranchCashViews';
+import { payQrNamesTwoAccounts, payRefsNameAccount } from './pay-qr';
 import { PayResultView } from './PayResultView';
 import { qrScanPlatform } from './scan-platform';
 import {
   parseP2PQR,
   payTargetOf,
-  resolveMerchantDisplayName,
+  resolveMerchant,
   type PayScanResult,
   type ScanResult,
 } from './scan-result';
@@ -145,24 +146,34 @@ export function QRScanSheet({
     setCamera(granted ? 'granted' : 'refused');
   }, []);
 
-  const enrichMerchantName = useCallback(async (scanned: PayScanResult) => {
-    const key = payTargetOf(scanned);
-    if (!key) return;
-    setLookingUp(true);
-    try {
-      const name = await resolveMerchantDisplayName(key);
-      const held = resultRef.current;
-      if (name && held?.kind === 'p2p' && held.isMerchant && payTargetOf(held) === key) {
-        const named = { ...held, merchantName: name };
-        resultRef.current = named;
-        setResult(named);
+  const enrichMerchantName = useCallback(
+    async (scanned: PayScanResult) => {
+      const key = payTargetOf(scanned);
+      if (!key) return;
+      setLookingUp(true);
+      try {
+        const { name, account } = await resolveMerchant(key);
+        const held = resultRef.current;
+        if (held?.kind !== 'p2p' || !held.isMerchant || payTargetOf(held) !== key) return;
+        // The shop found by the id is not the merchant number shown: the code pays nothing.
+        if (!payRefsNameAccount([held.toAccountId, held.accountNumber], account)) {
+          hold(null);
+          setScanError(t('deposit.qrMismatch'));
+          return;
+        }
+        if (name) {
+          const named = { ...held, merchantName: name };
+          resultRef.current = named;
+          setResult(named);
+        }
+      } catch {
+        // Without a name the view keeps its plain texts.
+      } finally {
+        setLookingUp(false);
       }
-    } catch {
-      // Without a name the view keeps its plain texts.
-    } finally {
-      setLookingUp(false);
-    }
-  }, []);
+    },
+    [hold, t],
+  );
 
   const handleBarcode = useCallback(
     (code: string | BarcodeScanningResult) => {
@@ -176,6 +187,7 @@ export function QRScanSheet({
         );
       if (type === 'scan_pay') {
         const scanned = parseP2PQR(text);
+        if (!scanned && payQrNamesTwoAccounts(text)) return setScanError(t('deposit.qrMismatch'));
         if (!scanned) return invalid();
         setScanError(null);
         hold(scanned);

@@ -2,7 +2,7 @@
 // request number shown to the teller. Pure.
 import { Big } from 'big.js';
 
-import { readAmount } from '@/accounts/money';
+import { exceedsSendLimit, readAmount } from '@/accounts/money';
 import type { Account, AccountTypeLimit } from '@/accounts/records';
 
 import { firstValues } from './form-query';
@@ -173,6 +173,7 @@ export function holdingLimitOf(
 
 export type BranchFormError =
   | 'deposit.invalidAmount'
+  | 'errors.amountTooLarge'
   | 'deposit.viewerNotAllowed'
   | 'transfer.accountFrozen'
   | 'errors.accountInactive'
@@ -200,6 +201,7 @@ export function requestAmount(text: string): number | null {
   const amount = readAmount(text);
   if (!amount || !amount.gt(0) || !amount.round(2).eq(amount)) return null;
   // A number too large to hold every cent would move another amount than the one typed.
+  if (exceedsSendLimit(amount)) return null;
   const value = Number(amount.toFixed(2));
   if (!Number.isFinite(value) || !new Big(value).eq(amount)) return null;
   return value;
@@ -214,7 +216,10 @@ export function checkBranchForm({
   accountType,
 }: BranchFormInput): BranchFormError | null {
   const value = requestAmount(amount);
-  if (value === null) return 'deposit.invalidAmount';
+  if (value === null) {
+    const typed = readAmount(amount);
+    return typed && exceedsSendLimit(typed) ? 'errors.amountTooLarge' : 'deposit.invalidAmount';
+  }
   const account = usableBranchAccount(binding);
   if (!account || !account.id) return unboundAccountError(binding.block);
   if (type === 'deposit') {

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { parseP2PQR } from './scan-result';
 import {
   accountRefIsMerchant,
   buildAccountReceiveQr,
@@ -12,6 +13,8 @@ import {
   merchantQrBusinessName,
   normalizeUserId,
   parsePayQr,
+  payQrNamesTwoAccounts,
+  payRefsNameAccount,
   receiveQrHolderName,
   scanPayTransferParams,
   type ParsedPayQr,
@@ -405,5 +408,169 @@ describe('scanPayTransferParams', () => {
     ['nothing', {}, {}],
   ])('builds the arguments for %s', (_case, input, params) => {
     expect(scanPayTransferParams(input)).toEqual(params);
+  });
+});
+
+describe('a code pays the account it shows', () => {
+  const MIN_ID = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
+  const MIN_WALLET = { id: MIN_ID, accountNumber: 'KVL-2000-01-0001' };
+  const OTHER_ID = '0b1c2d3e-4f50-4a61-8b72-9c8d7e6f5a4b';
+
+  it.each([
+    ['two different ids', `kvl://pay?to=${MIN_ID}&account=${OTHER_ID}`, true],
+    ['two different numbers', 'kvl://pay?to=KVL-2000-01-0001&account=KVL-6000-01-0001', true],
+    [
+      'an invoice and another number',
+      `kvl://invoice?merchant=${MRD}&account=MRD-2000-05-0006`,
+      true,
+    ],
+    [
+      'an invoice and another id',
+      `kvl://invoice?merchant=${MRD}&to=${MIN_ID}&account=${OTHER_ID}`,
+      true,
+    ],
+    ['one id in both cases', `kvl://pay?to=${MIN_ID}&account=${MIN_ID.toUpperCase()}`, false],
+    ['one number in both cases', 'kvl:?to=kvl-2000-01-0001&account=KVL-2000-01-0001', false],
+    ['an id and a number', `kvl://pay?to=${MIN_ID}&account=KVL-6000-01-0001`, false],
+    [
+      'a receive code',
+      buildAccountReceiveQr({ to: ID, account: ACC, userNumber: '1000000017' }),
+      false,
+    ],
+    ['a merchant code', buildDynamicMerchantPayQr(ID, MRD, '15.00', 'KVL-TXN-12345678'), false],
+    ['an older id beside a number', `kvl://pay?to=42&account=${ACC}`, false],
+    ['no payment code', 'https://example.com/?to=a&account=b', false],
+  ])('%s names two accounts: %s', (_case, code, two) => {
+    expect(payQrNamesTwoAccounts(code)).toBe(two);
+    if (two) expect(parsePayQr(code)).toBeNull();
+    else expect(parsePayQr(code) === null).toBe(code.startsWith('https:'));
+  });
+
+  it('carries the shown number beside the id, so the transfer can compare them', () => {
+    expect(parsePayQr(`kvl://pay?to=${MIN_ID}&account=KVL-6000-01-0001`)).toMatchObject({
+      toAccountId: MIN_ID,
+      accountNumber: 'KVL-6000-01-0001',
+    });
+    // An invoice's merchant number is what its payer reads, also when an id comes with it.
+    expect(parsePayQr(`kvl://invoice?to=${ID}&merchant=${MRD}&amount=5`)).toMatchObject({
+      toAccountId: ID,
+      accountNumber: MRD,
+    });
+  });
+
+  it.each<[string, (string | undefined)[], boolean]>([
+    ["the id and another account's number", [MIN_ID, 'KVL-6000-01-0001'], false],
+    ['its id and its number', [MIN_ID, 'KVL-2000-01-0001'], true],
+    ['both in other cases and with blanks', [MIN_ID.toUpperCase(), ' kvl-2000-01-0001 '], true],
+    ['another id and its number', [OTHER_ID, 'KVL-2000-01-0001'], false],
+    ['its number alone', ['KVL-2000-01-0001', 'KVL-2000-01-0001'], true],
+    ['an older id and its number', ['42', 'KVL-2000-01-0001'], true],
+    ['its id and a legacy merchant reference', [MIN_ID, 'KVL-MRC-7'], true],
+    ['nothing', [undefined, ''], true],
+  ])('%s name the account found: %s', (_case, refs, named) => {
+    expect(payRefsNameAccount(refs, MIN_WALLET)).toBe(named);
+  });
+
+  // The path of a scanned code: the sheet's reading, the route arguments, the transfer screen's
+  // lookup by the first reference that names an account, and its check of the account found.
+  const hex = (n: number) => fc.stringMatching(new RegExp(`^[0-9a-f]{${n}}$`));
+  const uuid = fc.tuple(hex(8), hex(4), hex(4), hex(4), hex(12)).map((p) => p.join('-'));
+  const number = fc
+    .tuple(fc.constantFrom('KVL', 'MRD'), fc.integer({ min: 1000, max: 9999 }))
+    .map(([prefix, n]) => `${prefix}-${n}-01-0001`);
+  const pool = fc.uniqueArray(fc.record({ id: uuid, accountNumber: number }), {
+    minLength: 2,
+    maxLength: 3,
+    selector: (a) => a.accountNumber,
+  });
+
+  function paidAccount(code: string, accounts: { id: string; accountNumber: string }[]) {
+    const scanned = parseP2PQR(code);
+    if (!scanned) return null;
+    const params = scanPayTransferParams({
+      toAccountId: scanned.toAccountId,
+      toAccountNumber: scanned.accountNumber,
+      isMerchant: scanned.isMerchant,
+    });
+    const refs = [params.toAccountId ?? '', params.toAccountNumber ?? ''].filter(Boolean);
+    const lookup = refs.find(isResolvablePayAccountRef);
+    if (!lookup) return null;
+    const key = lookup.trim().toUpperCase();
+    const found = accounts.find(
+      (a) => a.id.toUpperCase() === key || a.accountNumber.toUpperCase() === key,
+    );
+    return found && payRefsNameAccount(refs, found) ? found : null;
+  }
+
+  function namedBy(field: string, account: { id: string; accountNumber: string }): boolean {
+    const key = field.trim().toUpperCase();
+    if (/^[0-9A-F]{8}(-[0-9A-F]{4}){3}-[0-9A-F]{12}$/.test(key))
+      return key === account.id.toUpperCase();
+    if (/^(KVL|MRD)-\d{4}-\d{2}-\d{4}$/.test(key))
+      return key === account.accountNumber.toUpperCase();
+    return true;
+  }
+
+  it('never pays an account other than every one the code names', () => {
+    fc.assert(
+      fc.property(
+        pool,
+        fc.constantFrom('pay', 'invoice'),
+        fc.array(fc.nat(), { minLength: 3, maxLength: 3 }),
+        fc.array(fc.constantFrom('id', 'number', 'ID', 'blank', 'older', 'stranger'), {
+          minLength: 3,
+          maxLength: 3,
+        }),
+        (accounts, host, picks, kinds) => {
+          const value = (i: number) => {
+            const account = accounts[picks[i] % accounts.length];
+            switch (kinds[i]) {
+              case 'id':
+                return account.id;
+              case 'ID':
+                return account.id.toUpperCase();
+              case 'number':
+                return account.accountNumber.toLowerCase();
+              case 'older':
+                return '42';
+              case 'stranger':
+                return 'KVL-0000-00-0000';
+              default:
+                return '';
+            }
+          };
+          const [to, account, merchant] = [value(0), value(1), value(2)];
+          const code = `kvl://${host}?to=${to}&account=${account}&merchant=${merchant || '1'}`;
+          const paid = paidAccount(code, accounts);
+          if (paid === null) return;
+          const fields = host === 'invoice' ? [to, account, merchant] : [to, account];
+          expect(fields.filter((f) => !namedBy(f, paid))).toEqual([]);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('pays the account every code the app writes names', () => {
+    fc.assert(
+      fc.property(pool, fc.nat(), (accounts, pick) => {
+        const account = accounts[pick % accounts.length];
+        const { id, accountNumber } = account;
+        for (const code of [
+          buildAccountReceiveQr({ to: id, account: accountNumber, userNumber: '1000000017' }),
+          buildStaticMerchantPayQr(id, accountNumber),
+          buildDynamicMerchantPayQr(id, accountNumber, '12.50', 'KVL-TXN-ABCDEFGH'),
+          buildMerchantInvoiceQr({
+            merchantRef: accountNumber,
+            clientName: 'Ma Su',
+            amount: '5',
+            frequency: 'one-time',
+          }),
+        ]) {
+          expect(paidAccount(code, accounts)).toBe(account);
+        }
+      }),
+      { numRuns: 200 },
+    );
   });
 });

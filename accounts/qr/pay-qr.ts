@@ -164,7 +164,61 @@ function queryOf(text: string): string {
   return text.includes('=') ? text : '';
 }
 
-function readPayQr(text: string): ParsedPayQr | null {
+// What names an account by itself: a UUID names an account id, an account number its number.
+type AccountRefKind = 'id' | 'number';
+
+function refKey(ref: string): string {
+  return ref.trim().toUpperCase().replace(/\s+/g, '');
+}
+
+function accountRefKind(ref: string): AccountRefKind | null {
+  const key = refKey(ref);
+  if (isUuid(key)) return 'id';
+  return PAY_ACCOUNT_RE.test(key) ? 'number' : null;
+}
+
+/**
+ * Whether the references name more than one account by their form alone: two different ids or
+ * two different account numbers. An id and a number can only be compared once the account is
+ * known (`payRefsNameAccount`).
+ */
+function refsNameTwoAccounts(refs: readonly string[]): boolean {
+  const seen: Partial<Record<AccountRefKind, string>> = {};
+  for (const ref of refs) {
+    const kind = accountRefKind(ref);
+    if (kind === null) continue;
+    const key = refKey(ref);
+    if (seen[kind] !== undefined && seen[kind] !== key) return true;
+    seen[kind] = key;
+  }
+  return false;
+}
+
+/**
+ * Whether every reference that names an account names this one: a UUID its id, an account number
+ * its number. Other texts (an older app's id, a legacy merchant reference) are not compared.
+ */
+export function payRefsNameAccount(
+  refs: readonly (string | null | undefined)[],
+  account: { id?: unknown; accountNumber?: unknown },
+): boolean {
+  const id =
+    typeof account.id === 'string' || typeof account.id === 'number'
+      ? refKey(String(account.id))
+      : '';
+  const number = typeof account.accountNumber === 'string' ? refKey(account.accountNumber) : '';
+  return refs.every((ref) => {
+    const text = typeof ref === 'string' ? ref : '';
+    const kind = accountRefKind(text);
+    if (kind === 'id') return id === '' || refKey(text) === id;
+    if (kind === 'number') return number === '' || refKey(text) === number;
+    return true;
+  });
+}
+
+type PayQrReading = ParsedPayQr | 'two-accounts' | null;
+
+function readPayQr(text: string): PayQrReading {
   if (text === '') return null;
   if (isUuid(text) || PAY_ACCOUNT_RE.test(text)) {
     return { toAccountId: text, accountNumber: text, isMerchant: accountRefIsMerchant(text) };
@@ -192,6 +246,9 @@ function readPayQr(text: string): ParsedPayQr | null {
     accountRefIsMerchant(merchant);
   const invoiceNumber = isInvoice && merchant !== '' && merchant !== '1' ? merchant : '';
 
+  // A code must pay the account it shows: one naming two accounts pays neither.
+  if (refsNameTwoAccounts([to, account, invoiceNumber])) return 'two-accounts';
+
   let target: [string, string] | null = null;
   if (isUuid(to)) target = [to, account || to];
   else if (isUuid(account)) {
@@ -201,6 +258,12 @@ function readPayQr(text: string): ParsedPayQr | null {
   else if (invoiceNumber) target = [invoiceNumber, invoiceNumber];
   else if (to) target = [to, account || to];
   else if (account) target = [account, account];
+  // A code that names an account both by id and by number pays by the id and shows the number,
+  // so that the transfer can check the two against the account the id finds.
+  const codeRefs = [to, account, invoiceNumber];
+  const codeId = codeRefs.find((ref) => accountRefKind(ref) === 'id');
+  const codeNumber = codeRefs.find((ref) => accountRefKind(ref) === 'number');
+  if (codeId !== undefined && codeNumber !== undefined) target = [codeId, codeNumber];
 
   const userDigits = normalizeUserId(user);
   const withAmount = amount === undefined ? {} : { amount };
@@ -223,13 +286,26 @@ function readPayQr(text: string): ParsedPayQr | null {
   };
 }
 
-/** Whom a scanned payment code pays, or null when it is no payment code of the bank. */
-export function parsePayQr(value: unknown): ParsedPayQr | null {
+function readPayQrSafely(value: unknown): PayQrReading {
   try {
     return readPayQr(trimText(value));
   } catch {
     return null;
   }
+}
+
+/**
+ * Whom a scanned payment code pays, or null when it is no payment code of the bank or names two
+ * different accounts (`payQrNamesTwoAccounts`).
+ */
+export function parsePayQr(value: unknown): ParsedPayQr | null {
+  const reading = readPayQrSafely(value);
+  return reading === 'two-accounts' ? null : reading;
+}
+
+/** A payment code whose fields name two different accounts: it cannot be paid. */
+export function payQrNamesTwoAccounts(value: unknown): boolean {
+  return readPayQrSafely(value) === 'two-accounts';
 }
 
 export function receiveQrHolderName({

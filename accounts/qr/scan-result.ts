@@ -43,8 +43,22 @@ export function payTargetOf(result: Pick<PayScanResult, 'toAccountId' | 'account
   return result.toAccountId.trim() || result.accountNumber.trim();
 }
 
-export async function resolveMerchantDisplayName(accountId: string): Promise<string | undefined> {
+export interface ResolvedMerchant {
+  name?: string;
+  /** The account the lookup found, to hold against the references the code showed. */
+  account: { id?: unknown; accountNumber?: unknown };
+}
+
+export async function resolveMerchant(accountId: string): Promise<ResolvedMerchant> {
   const answer = await resolveP2PRecipient<Record<string, unknown> | null>({ accountId });
   const merchantName = typeof answer?.merchantName === 'string' ? answer.merchantName.trim() : '';
-  return merchantName !== '' ? merchantName : shopNameFromAccountLabel(answer?.accountName);
+  const name = merchantName !== '' ? merchantName : shopNameFromAccountLabel(answer?.accountName);
+  return {
+    ...(name !== undefined ? { name } : {}),
+    account: { id: answer?.id, accountNumber: answer?.accountNumber },
+  };
+}
+
+export async function resolveMerchantDisplayName(accountId: string): Promise<string | undefined> {
+  return (await resolveMerchant(accountId)).name;
 }

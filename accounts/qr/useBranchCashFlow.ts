@@ -5,6 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { invalidateAccountBalances } from '@/accounts/account-cache';
+import { maxSendAmountText } from '@/accounts/money';
 import type { AccountTypeLimit } from '@/accounts/records';
 import { initiateBranchDeposit, initiateBranchWithdraw } from '@/api';
 import { intentPrint } from '@/payments/intent-key';
@@ -82,7 +83,7 @@ export function useBranchCashFlow({
   const firstError = useCallback(() => {
     if (!result) return null;
     const key = checkBranchForm({ type, amount, binding, limits, accountType: result.accountType });
-    return key ? { key, text: t(key) } : null;
+    return key ? { key, text: t(key, { max: maxSendAmountText() }) } : null;
   }, [amount, binding, limits, result, t, type]);
 
   const reset = useCallback(() => {

@@ -1,13 +1,13 @@
-// Saving and sharing receipt and slip images through the native slip renderer, with the alerts.
+// Saving and sharing receipt and slip images through the platform's slip renderer, with the alerts.
 import { showAlert } from '@/session/alert-platform';
-import { nativeSavePickupSlipToGallery, nativeSharePickupSlip } from '@/session/native-security';
 
 import { pickupSlipNativeMap, type PickupSlipFields } from './slip-fields';
+import { saveSlipImage, shareSlipImage } from './slip-platform';
 
 /** True when the renderer saved an image; false without the module or on any failure. */
 export async function savePickupSlipToGallery(fields: PickupSlipFields): Promise<boolean> {
   try {
-    return (await nativeSavePickupSlipToGallery(pickupSlipNativeMap(fields))) !== null;
+    return await saveSlipImage(pickupSlipNativeMap(fields));
   } catch {
     return false;
   }
@@ -15,7 +15,7 @@ export async function savePickupSlipToGallery(fields: PickupSlipFields): Promise
 
 /** True when the renderer opened the share sheet. */
 export async function sharePickupSlip(fields: PickupSlipFields): Promise<boolean> {
-  return nativeSharePickupSlip(pickupSlipNativeMap(fields));
+  return shareSlipImage(pickupSlipNativeMap(fields));
 }
 
 export async function savePickupSlipOrAlert(

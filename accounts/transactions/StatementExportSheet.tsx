@@ -16,6 +16,7 @@ import { showAlert } from '@/session/alert-platform';
 import { Ionicons } from '@/ui/icons';
 import { KeyboardAwareScrollViewCompat } from '@/ui/KeyboardAwareScrollViewCompat';
 import { useColors } from '@/ui/theme';
+import { toAsciiDigits } from '@/ui/ascii-digits';
 
 import {
   blobToBase64,
@@ -131,7 +132,7 @@ export function StatementExportSheet({
       <TextInput
         testID={testID}
         value={value}
-        onChangeText={onChange}
+        onChangeText={(text) => onChange(toAsciiDigits(text))}
         placeholder="YYYY-MM-DD"
         placeholderTextColor={colors.mutedForeground}
         autoCapitalize="none"

@@ -79,7 +79,7 @@ export function TransactionItem({
             </View>
           ) : null}
         </View>
-        <Text style={[styles.sub, { color: colors.mutedForeground }]} numberOfLines={1}>
+        <Text testID={`${testID}.second`} style={[styles.sub, { color: colors.mutedForeground }]}>
           {model.secondLine}
         </Text>
       </View>

@@ -1,5 +1,6 @@
 // Rules of the statement export: the failure text, the PDF as Base64 and the password hint.
 import type { TranslationKey } from '@/i18n';
+import { shownErrorMessage } from '@/ui/api-error-text';
 
 const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -26,7 +27,7 @@ export function exportErrorMessage(error: unknown, fallback: string): string {
       const text = usable(body.error) ?? usable(body.message);
       if (text) return text;
     }
-    const message = usable((error as { message?: unknown }).message);
+    const message = usable(shownErrorMessage(error));
     if (message && !/^HTTP \d+ undefined$/i.test(message)) return message;
   }
   return fallback;

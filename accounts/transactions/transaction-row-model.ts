@@ -1,6 +1,7 @@
 // What the standard transaction row shows, worked out without React.
 import type { AppIconName } from '@/ui/icons';
 
+import { formatShortDate } from '../locale-format';
 import { formatCurrency, readAmount } from '../money';
 import { instantOf } from './calendar';
 import { selfTransferPathLabel, txnTitle } from './transaction-names';
@@ -30,11 +31,10 @@ export interface TransactionRowModel {
 export function localShortDate(createdAt: unknown, locale: string): string {
   const ms = instantOf(typeof createdAt === 'string' ? createdAt : null);
   if (ms === null) return '';
-  const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
   try {
-    return new Intl.DateTimeFormat(locale, options).format(ms);
+    return formatShortDate(new Date(ms), locale);
   } catch {
-    return new Intl.DateTimeFormat('en-GB', options).format(ms);
+    return formatShortDate(new Date(ms), 'en-GB');
   }
 }
 

@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import type { BottomTabBarButtonProps } from 'expo-router/tabs';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type ColorValue, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CenterHomeButton } from '@/shell/CenterHomeButton';
@@ -26,6 +26,21 @@ function HomeTabButton({
   );
 }
 
+// Two lines where one is too short for the label (Myanmar), never an ellipsis.
+function tabLabel(name: string) {
+  return function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+    return (
+      <Text
+        testID={`tabs.label.${name}`}
+        numberOfLines={2}
+        style={[styles.label, SYSTEM_TEXT_FACE, { color }]}
+      >
+        {children}
+      </Text>
+    );
+  };
+}
+
 export default function TabLayout() {
   const colors = useColors();
   const { t } = useTranslation();
@@ -46,14 +61,12 @@ export default function TabLayout() {
           borderTopColor: colors.border,
           elevation: 0,
         },
+        // The band of 60 holds a two-line label (Myanmar) under the icon: the icon keeps only its
+        // own 22 and the item's padding sits above it.
+        tabBarItemStyle: styles.item,
+        tabBarIconStyle: styles.icon,
         tabBarBackground: () => (
           <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />
-        ),
-        // Two lines where one is too short for the label (Myanmar), never an ellipsis.
-        tabBarLabel: ({ color, children }) => (
-          <Text numberOfLines={2} style={[styles.label, SYSTEM_TEXT_FACE, { color }]}>
-            {children}
-          </Text>
         ),
       }}
     >
@@ -61,6 +74,7 @@ export default function TabLayout() {
         name="accounts"
         options={{
           title: t('tabs.accounts'),
+          tabBarLabel: tabLabel('accounts'),
           tabBarIcon: ({ color, focused }) => (
             <AccountsIcon size={22} color={String(color)} focused={focused} />
           ),
@@ -70,6 +84,7 @@ export default function TabLayout() {
         name="transactions"
         options={{
           title: t('tabs.transactions'),
+          tabBarLabel: tabLabel('transactions'),
           tabBarIcon: ({ color, focused }) => (
             <TransactionsIcon size={22} color={String(color)} focused={focused} />
           ),
@@ -86,6 +101,7 @@ export default function TabLayout() {
         name="business"
         options={{
           title: t('tabs.business'),
+          tabBarLabel: tabLabel('business'),
           tabBarIcon: ({ color, focused }) => (
             <BusinessIcon size={22} color={String(color)} focused={focused} />
           ),
@@ -95,6 +111,7 @@ export default function TabLayout() {
         name="profile"
         options={{
           title: t('tabs.profile'),
+          tabBarLabel: tabLabel('profile'),
           tabBarIcon: ({ color, focused }) => (
             <ProfileIcon size={22} color={String(color)} focused={focused} />
           ),
@@ -105,7 +122,9 @@ export default function TabLayout() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 10, lineHeight: 14, fontWeight: '600', marginTop: 2, textAlign: 'center' },
+  item: { paddingTop: 2, paddingBottom: 0 },
+  icon: { height: 22 },
+  label: { fontSize: 10, lineHeight: 13, fontWeight: '600', marginTop: 2, textAlign: 'center' },
   centerSlot: {
     flex: 1,
     alignItems: 'center',

@@ -21,6 +21,7 @@ import { InfoBanner, SectionHeader, StatusBadge } from '@/accounts/AccountsTabWi
 import type { Account, AccountTypeLimit, UserProfile } from '@/accounts/records';
 import { useGetProfile, useListAccounts, useListAccountTypeLimits } from '@/api';
 import { openWalletLevel1 } from '@/session/first-wallet';
+import { shownErrorMessage } from '@/ui/api-error-text';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
@@ -28,8 +29,8 @@ const ERROR_RED = '#ef4444';
 const ACCOUNT_LIST_PARAMS = {};
 
 function errorMessage(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : null;
-  return message && message.trim() ? message : null;
+  const message = error instanceof Error ? shownErrorMessage(error) : '';
+  return message !== '' ? message : null;
 }
 
 export default function AccountsScreen() {

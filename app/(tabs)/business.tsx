@@ -83,7 +83,9 @@ export default function BusinessScreen() {
     >
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={[styles.title, { color: colors.foreground }]}>{t('biz.title')}</Text>
+          <Text testID="business.title" style={[styles.title, { color: colors.foreground }]}>
+            {t('biz.title')}
+          </Text>
           <Text style={[styles.subtitle, { color: colors.mutedForeground }]}>
             {t('biz.subtitle')}
           </Text>
@@ -127,14 +129,18 @@ export default function BusinessScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20 },
+  // On a narrow phone a long business name takes the switcher below the title rather than
+  // squeezing the title until a word breaks.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    columnGap: 12,
+    rowGap: 10,
     marginBottom: 18,
   },
-  headerText: { flex: 1 },
+  headerText: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   title: { fontFamily: 'Inter_700Bold', fontSize: 26 },
   subtitle: { fontFamily: 'Inter_400Regular', fontSize: 13, marginTop: 2 },
   loading: { marginTop: 48 },

@@ -51,6 +51,7 @@ import {
 import { useProfileActions } from '@/profile/useProfileActions';
 import { useBiometricLabel } from '@/session/biometrics';
 import { legalDocumentRoute } from '@/session/consent';
+import { ownEntry } from '@/ui/own-entry';
 import { useColors } from '@/ui/theme';
 
 const KYB_BUTTON_BLUE = '#3b82f6';
@@ -112,10 +113,10 @@ export default function ProfileScreen() {
   const lang = i18n.language;
   const kycLabels = KYC_LABEL(t);
   const kybLabels = KYB_LABEL(t);
-  const kycLabel = kycLabels[kycState] ?? kycState;
-  const kybLabel = kybLabels[kybState] ?? kybState;
-  const kycColor = KYC_COLORS[kycState] ?? colors.mutedForeground;
-  const kybColor = KYB_COLORS[kybState] ?? colors.mutedForeground;
+  const kycLabel = ownEntry(kycLabels, kycState) ?? String(kycState);
+  const kybLabel = ownEntry(kybLabels, kybState) ?? String(kybState);
+  const kycColor = ownEntry(KYC_COLORS, kycState) ?? colors.mutedForeground;
+  const kybColor = ownEntry(KYB_COLORS, kybState) ?? colors.mutedForeground;
   const submission = kycQuery.data?.latestSubmission ?? null;
   const application = kybQuery.data?.latestApplication ?? null;
   const memberSince = memberSinceDate(accounts);

@@ -69,6 +69,14 @@ export function accountAsSeenBy(state: DevState, account: Account, customerId: s
   return { ...account, membershipRole: seat?.role ?? null, isPrimaryOwner: false };
 }
 
+/** The first business the customer belongs to, in the order the business list gives. */
+function firstBusinessIdOf(state: DevState, customerId: string): string | null {
+  for (const business of state.businesses.values()) {
+    if (business.memberIds.includes(customerId)) return business.id;
+  }
+  return null;
+}
+
 /** The customer's own accounts, then those that others share with them. */
 function visibleAccountsOf(state: DevState, customerId: string): Account[] {
   const shared = jointAccountIdsOf(state, customerId)
@@ -111,12 +119,13 @@ export const accountRoutes = [
     if (type !== null && !(ACCOUNT_TYPES as readonly string[]).includes(type)) {
       fail(400, 'invalid_field', 'type must be an account type');
     }
-    // Business accounts are those of the active business only; personal ones always show.
-    const businessId = requestedBusinessId(ctx, customer.id);
+    // Business accounts are those of one business only, the one the request names, else the
+    // customer's first (as payroll does); personal ones always show. A list that names none must
+    // not mix two companies' accounts, as after a failed refresh of the business list.
+    const businessId =
+      requestedBusinessId(ctx, customer.id) ?? firstBusinessIdOf(ctx.state, customer.id);
     const accounts = visibleAccountsOf(ctx.state, customer.id).filter(
-      (a) =>
-        (!type || a.type === type) &&
-        (!businessId || a.businessId === null || a.businessId === businessId),
+      (a) => (!type || a.type === type) && (a.businessId === null || a.businessId === businessId),
     );
     return json(200, accounts);
   }),

@@ -77,7 +77,7 @@ export const analyticsRoutes = [
     const categories = new Map<string, { count: number; total: bigint }>();
     let spent = 0n;
     let received = 0n;
-    for (const { leg, incoming, internal } of customerLegs(ctx.state, customerId)) {
+    for (const { leg, incoming, internal, ledgerType } of customerLegs(ctx.state, customerId)) {
       // Moving money between own accounts is neither spending nor income.
       if (internal) continue;
       const at = Date.parse(leg.createdAt);
@@ -92,10 +92,10 @@ export const analyticsRoutes = [
       }
       month.spent += amount;
       spent += amount;
-      const entry = categories.get(leg.type) ?? { count: 0, total: 0n };
+      const entry = categories.get(ledgerType) ?? { count: 0, total: 0n };
       entry.count += 1;
       entry.total += amount;
-      categories.set(leg.type, entry);
+      categories.set(ledgerType, entry);
     }
 
     const byCategory = [...categories.entries()]

@@ -123,7 +123,9 @@ function payBill(ctx: Ctx, customerId: string, body: Record<string, unknown>): R
     fromAccountId: payer.id,
     toAccountId: biller.accountId,
     description: `${biller.name} · ${reference}`,
+    payeeName: biller.name,
     feeCents,
+    feeDescription: `Bill payment fee, ${biller.name}`,
     isBusiness: true,
   });
   bills.payments.push(record);

@@ -16,6 +16,7 @@ import {
 import { headerKey, once } from '../ledger';
 import { feature, type Account, type DevState } from '../state';
 import { accountTypeLimits } from './accounts';
+import { notifyCustomer } from './notifications';
 import { resolveByAccount, resolveByUserNumber } from './transfers';
 
 export interface Branch {
@@ -172,6 +173,15 @@ function fileRequest(
   };
   branchCashState(ctx.state).requests.push(request);
   const branch = branchCashState(ctx.state).branches.get(code.branchId);
+  if (kind === 'withdraw' && !pending) {
+    // The inbox entry is the customer's way to the request's status screen.
+    notifyCustomer(ctx.state, customerId, {
+      event: 'branch_withdraw_requested',
+      title: 'Branch withdrawal requested',
+      body: `Quote ${request.transactionRef} at the ${branch?.name ?? code.branchId} counter.`,
+      referenceId: request.id,
+    });
+  }
   const { customerId: _owner, ...shown } = request;
   return json(201, { ...shown, branchName: branch?.name ?? null });
 }

@@ -184,6 +184,42 @@ describe('branch withdraw status', () => {
     }
   });
 
+  it('pays out on time though nobody asks for the status, and says so in the inbox', async () => {
+    jest.useFakeTimers({
+      advanceTimers: false,
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+    try {
+      jest.setSystemTime(new Date('2026-12-28T03:00:00Z'));
+      const { body } = await file();
+      jest.setSystemTime(Date.now() + 3 * 6000);
+      // Any request of the customer finds the cashier's step done.
+      const accounts = await get('/api/accounts');
+      expect(accounts.status).toBe(200);
+      expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.50');
+      const inbox = (await get('/api/user-notifications')).body as {
+        event: string;
+        referenceId: string | null;
+        relatedTxnId: string | null;
+      }[];
+      const events = inbox.filter((n) => n.referenceId === body.id);
+      expect(events.map((n) => n.event).sort()).toEqual([
+        'branch_withdraw_completed',
+        'branch_withdraw_requested',
+      ]);
+      expect(events.find((n) => n.event === 'branch_withdraw_completed')?.relatedTxnId).toMatch(
+        /^tx_/,
+      );
+      // Asking afterwards neither pays twice nor changes the step.
+      expect((await get(`/api/branch-withdraw/status/${body.id}`)).body.step).toBe(
+        'cashier_completed',
+      );
+      expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.50');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("answers 404 for another customer's request", async () => {
     const { body } = await file();
     expect((await get(`/api/branch-withdraw/status/${body.id}`, token('cust_min'))).status).toBe(

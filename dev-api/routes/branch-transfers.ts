@@ -16,8 +16,9 @@ import {
 } from '../http';
 import { centsNumber, centsText, headerKey, moveMoney, once, parseCents } from '../ledger';
 import { feature, type Account, type DevState } from '../state';
-import { branchCashState } from './branch-cash';
+import { branchCashState, type BranchCashRequest } from './branch-cash';
 import { identityState } from './identity';
+import { notifyCustomer } from './notifications';
 import { branchTransfers, type BranchTransferRecord } from './transaction-detail';
 
 export interface AtmTerminal {
@@ -167,9 +168,12 @@ function userTransfer(ctx: Ctx) {
       type: 'transfer',
       amountCents,
       feeCents: feeMode === 'addon' ? feeCents : 0n,
+      includedFeeCents: feeMode === 'deduct' ? feeCents : 0n,
+      feeDescription: `Branch cash transfer fee, ${ref}`,
       fromAccountId: account.id,
       toAccountId: null,
-      description: `Branch cash transfer to ${recipientName} (ref: ${ref})`,
+      counterpartyName: recipientName,
+      description: `Branch cash transfer to non-user ${recipientName} (ref: ${ref})`,
     });
     const record: BranchTransferRecord = {
       transactionRef: ref,
@@ -198,17 +202,15 @@ function userTransfer(ctx: Ctx) {
 
 // ---- branch withdraw status ----
 
-function withdrawStep(ctx: Ctx, requestId: string, customerId: string) {
-  const request = branchCashState(ctx.state).requests.find(
-    (r) => r.id === requestId && r.kind === 'withdraw' && r.customerId === customerId,
-  );
-  if (!request) fail(404, 'not_found', 'Withdraw request not found');
-  const config = branchTransferState(ctx.state);
+/**
+ * Where a withdraw request is at the counter now. The branch staff take it a step further every
+ * `withdrawStepMs`, whether or not anyone asks; the cashier's step pays the cash out.
+ */
+function advanceWithdrawRequest(state: DevState, request: BranchCashRequest): WithdrawStep {
+  const config = branchTransferState(state);
   const settled = config.settled.get(request.id);
   // Awaiting the co-owners: the branch has nothing to do yet.
-  if (settled || request.status === 'PENDING') {
-    return { request, step: settled ?? ('customer_pending' as WithdrawStep) };
-  }
+  if (settled || request.status === 'PENDING') return settled ?? 'customer_pending';
   const elapsed = Date.now() - Date.parse(request.createdAt);
   const index = Math.min(
     STEPS.length - 1,
@@ -217,20 +219,55 @@ function withdrawStep(ctx: Ctx, requestId: string, customerId: string) {
   let step = STEPS[index];
   if (step === 'cashier_completed') {
     // The cash leaves the account when the cashier pays it out.
+    let paid: string | undefined;
     try {
-      moveMoney(ctx.state, {
-        type: 'branch_withdraw',
+      paid = moveMoney(state, {
+        type: 'withdrawal',
         amountCents: parseCents(request.amount)!,
         fromAccountId: request.accountId,
         toAccountId: null,
         description: `Branch withdrawal ${request.transactionRef ?? request.id}`,
-      });
+      })[0]?.id;
     } catch {
       step = 'cancelled';
     }
     config.settled.set(request.id, step);
+    const ref = request.transactionRef ?? request.id;
+    notifyCustomer(
+      state,
+      request.customerId,
+      step === 'cancelled'
+        ? {
+            event: 'branch_withdraw_cancelled',
+            title: 'Branch withdrawal cancelled',
+            body: `Your branch withdrawal ${ref} was cancelled.`,
+            referenceId: request.id,
+          }
+        : {
+            event: 'branch_withdraw_completed',
+            title: 'Branch withdrawal paid out',
+            body: `The cashier paid out your branch withdrawal ${ref}.`,
+            relatedTxnId: paid ?? null,
+            referenceId: request.id,
+          },
+    );
   }
-  return { request, step };
+  return step;
+}
+
+/** Takes every open withdraw request as far as the branch has got with it by now. */
+export function advanceBranchWithdrawals(state: DevState): void {
+  for (const request of branchCashState(state).requests) {
+    if (request.kind === 'withdraw') advanceWithdrawRequest(state, request);
+  }
+}
+
+function withdrawStep(ctx: Ctx, requestId: string, customerId: string) {
+  const request = branchCashState(ctx.state).requests.find(
+    (r) => r.id === requestId && r.kind === 'withdraw' && r.customerId === customerId,
+  );
+  if (!request) fail(404, 'not_found', 'Withdraw request not found');
+  return { request, step: advanceWithdrawRequest(ctx.state, request) };
 }
 
 // ---- cardless ATM ----
@@ -260,7 +297,7 @@ function advanceWithdrawal(state: DevState, w: CardlessWithdrawal) {
   // Taken from the account when the machine has dispensed; a failed machine takes nothing.
   try {
     moveMoney(state, {
-      type: 'cardless_withdrawal',
+      type: 'withdrawal',
       amountCents: parseCents(w.amount)!,
       fromAccountId: w.accountId,
       toAccountId: null,

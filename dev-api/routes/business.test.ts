@@ -73,11 +73,11 @@ describe('GET /api/accounts under an active business', () => {
       (a) => a.id,
     );
 
-  it('lists every account without a business id', async () => {
+  // Never two companies' accounts in one list: without a business id, the first business's.
+  it('lists the personal accounts and the first business’s without a business id', async () => {
     expect(await ids()).toEqual([
       '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
       '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
-      'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
     ]);
   });
 

@@ -142,6 +142,19 @@ describe('KYB endpoints', () => {
   });
 
   it.each([
+    ['javascript:alert(1)', 400],
+    ['www.shwetea.example', 400],
+    ['https://shwetea.example', 201],
+  ])('takes a website %p with status %i', async (businessWebsite, status) => {
+    const token = sessionFor(api.state, 'cust_nwe');
+    const res = await call('/api/kyb/apply', token, 'POST', kybBody({ businessWebsite }));
+    expect(res.status).toBe(status);
+    expect(identityState(api.state).kyb.map((a) => a.businessWebsite)).toEqual(
+      status === 201 ? [businessWebsite] : [],
+    );
+  });
+
+  it.each([
     ['no photos', JSON.stringify([])],
     ['eleven photos', JSON.stringify(Array(11).fill(bare(JPEG)))],
     ['a data URL inside the list', JSON.stringify([JPEG])],

@@ -178,6 +178,15 @@ function validId(type: IdType, idNumber: string): boolean {
   return type === 'myanmar_nrc' ? isCitizenshipNrc(idNumber) : isNumericIdNrc(idNumber);
 }
 
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 export const identityRoutes = [
   route('GET', '/api/branch-ops/branches', (ctx) => {
     signedInCustomer(ctx);
@@ -296,6 +305,10 @@ export const identityRoutes = [
       );
     }
     const website = optionalString(body, 'businessWebsite')?.trim();
+    // A website is kept, and later shown as a link, only as an http or https address.
+    if (website && !isWebAddress(website)) {
+      fail(400, 'invalid_field', 'businessWebsite must be an http or https address');
+    }
     const application: KybApplication = {
       id: newId('kyb'),
       userId: customer.id,

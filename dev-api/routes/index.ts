@@ -1,5 +1,6 @@
 // Every endpoint module of the local bank API; each feature registers its routes here.
 import type { Route } from '../http';
+import type { DevState } from '../state';
 import { accountDetailRoutes } from './account-detail';
 import { accountRoutes } from './accounts';
 import { analyticsRoutes } from './analytics';
@@ -7,7 +8,7 @@ import { authRoutes } from './auth';
 import { billRoutes } from './bills';
 import { businessRoutes } from './business';
 import { branchCashRoutes } from './branch-cash';
-import { branchTransferRoutes } from './branch-transfers';
+import { advanceBranchWithdrawals, branchTransferRoutes } from './branch-transfers';
 import { coreRoutes } from './core';
 import { homeRoutes } from './home';
 import { favoriteRoutes } from './favorites';
@@ -54,3 +55,6 @@ export const allRoutes: Route[] = [
   // Last: its "/api/transactions/:id" would take every named path under /api/transactions.
   ...transactionDetailRoutes,
 ];
+
+/** What the bank's staff and machines get on with between requests, brought up to now first. */
+export const timedWork: ((state: DevState) => void)[] = [advanceBranchWithdrawals];

@@ -1,7 +1,7 @@
 // Joint accounts: members and invitations, transfers that wait for the owners' approval and
 // co-owners' leave requests. Money moves only when the last needed approval arrives.
 import { fail, json, objectBody, requireCustomer, route, type Ctx } from '../http';
-import { headerKey, moveMoney, once, parseCents } from '../ledger';
+import { headerKey, isTransactionType, moveMoney, once, parseCents } from '../ledger';
 import { account, customer, feature, type Account, type DevState } from '../state';
 
 type Role = 'OWNER' | 'CO_OWNER' | 'VIEWER';
@@ -239,6 +239,7 @@ export const jointRoutes = [
       const executed = approvals.length >= p.requiredApprovals;
       if (executed) {
         // Refuses (insufficient funds, frozen account) before anything is recorded.
+        if (!isTransactionType(p.type)) fail(409, 'invalid_type', 'This transaction cannot be run');
         moveMoney(ctx.state, {
           type: p.type,
           amountCents: parseCents(p.amount) ?? 0n,

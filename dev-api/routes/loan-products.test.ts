@@ -1,6 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { account, sessionFor } from '../state';
 import { bankDecideOd, interestCents, loanProductState } from './loan-products';
+import { settleLoansAtCounter } from './loans';
 
 let api: RunningDevApi;
 
@@ -10,6 +11,8 @@ const DEC_20 = Date.UTC(2026, 11, 20, 3);
 beforeEach(async () => {
   api = await startDevApi();
   loanProductState(api.state).now = () => DEC_20;
+  // Aye Aye's outstanding loans are paid off, so that she may apply again.
+  settleLoansAtCounter(api.state, 'cust_aye');
 });
 afterEach(() => api.close());
 
@@ -106,6 +109,7 @@ describe('salary advance', () => {
     expect(mine.body.map((l: { status: string }) => l.status)).toEqual([
       'pending_employer',
       'repaid',
+      'repaid',
     ]);
     const elig = await call('/api/loans/salary-advance/eligibility');
     expect(elig.body).toMatchObject({ eligible: false, checks: { noActiveLoan: false } });
@@ -182,6 +186,7 @@ describe('employer approvals', () => {
     expect(sa.body.map((a: { id: string }) => a.id)).toEqual([
       'sa_thida_dec',
       'sa_zaw_dec',
+      'sa_aye_dec',
       'sa_aye_sep',
     ]);
     expect(sa.body[0]).toMatchObject({

@@ -4,7 +4,7 @@ import { fail, json, objectBody, requireCustomer, route, type Ctx } from '../htt
 import { centsNumber, headerKey, moveMoney, once, parseCents } from '../ledger';
 import { feature, type DevState } from '../state';
 import { kybRecords } from './business';
-import { yangonDate } from './loans';
+import { loanState, yangonDate } from './loans';
 import { payrollState, type DevDepartment, type DevEmployee } from './payroll';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -41,6 +41,8 @@ export interface DevApplication {
   repaidAt: string | null;
   employerNote: string | null;
   ruzNote: string | null;
+  /** The repayable loan (repayment screen) that this disbursed application became. */
+  loanId?: string;
 }
 
 export type OdStatus =
@@ -149,6 +151,17 @@ function currentAccountOf(state: DevState, customerId: string, preferred: string
 
 const IN_PROGRESS = new Set<ApplicationStatus>(['pending_employer', 'pending_ruz', 'disbursed']);
 
+// A disbursed application is repaid once the loan it became has been paid off.
+function settleRepaid(state: DevState): void {
+  const loans = loanState(state).loans;
+  for (const app of loanProductState(state).applications.values()) {
+    if (app.status !== 'disbursed' || !app.loanId) continue;
+    if (loans.get(app.loanId)?.status !== 'repaid') continue;
+    app.status = 'repaid';
+    app.repaidAt = new Date(loanProductState(state).now()).toISOString();
+  }
+}
+
 function hasOpenApplication(products: LoanProductState, customerId: string, kind: ApplicationKind) {
   return [...products.applications.values()].some(
     (a) => a.customerId === customerId && a.kind === kind && IN_PROGRESS.has(a.status),
@@ -173,6 +186,7 @@ function eligibilityAnswer(state: DevState, customerId: string, kind: Applicatio
 /** The caller's applications for one product, newest first. */
 function myApplications(ctx: Ctx, kind: ApplicationKind) {
   const customerId = requireCustomer(ctx);
+  settleRepaid(ctx.state);
   const rows = [...loanProductState(ctx.state).applications.values()]
     .filter((a) => a.kind === kind && a.customerId === customerId)
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
@@ -181,6 +195,7 @@ function myApplications(ctx: Ctx, kind: ApplicationKind) {
 }
 
 function eligibilityOf(state: DevState, customerId: string, kind: ApplicationKind) {
+  settleRepaid(state);
   const products = loanProductState(state);
   const customer = state.customers.get(customerId);
   const job = employmentOf(state, customerId);
@@ -363,6 +378,7 @@ function approvalsList(ctx: Ctx, kind: ApplicationKind) {
   const owned = ownedDepartments(ctx.state, customerId);
   if (owned.size === 0)
     fail(403, 'NOT_DEPARTMENT_OWNER', 'Only department owners can review loans');
+  settleRepaid(ctx.state);
   const rows = [...loanProductState(ctx.state).applications.values()]
     .filter((a) => a.kind === kind && owned.has(a.departmentId))
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
@@ -568,10 +584,12 @@ export const loanProductRoutes = [
           fail(400, 'INVALID_ACCOUNT', 'Choose one of your own Current Accounts');
         }
         moveMoney(ctx.state, {
-          type: 'loan_repayment',
+          type: 'withdrawal',
+          ledgerType: 'loan_repayment',
           amountCents: loan.odAmountCents + odInterestCents(loan),
           fromAccountId: account.id,
           toAccountId: null,
+          counterpartyName: `OD loan ${loan.id}`,
           description: `OD loan repayment ${loan.id}`,
           isBusiness: true,
         });

@@ -19,7 +19,7 @@ const repay = (loanId: string, body: unknown, token = aye()) =>
   call(`/api/loans/${encodeURIComponent(loanId)}/repay`, 'POST', body, token);
 const balance = (accountId: string) => api.state.accounts.get(accountId)!.balance;
 const loan = (loanId: string) => loanState(api.state).loans.get(loanId)!;
-const repayments = () => api.state.transactions.filter((t) => t.type === 'loan_repayment');
+const repayments = () => api.state.transactions.filter((t) => t.ledgerType === 'loan_repayment');
 
 describe('Yangon calendar', () => {
   it.each([

@@ -403,10 +403,12 @@ export const loanRoutes = [
       }
 
       const [leg] = moveMoney(ctx.state, {
-        type: 'loan_repayment',
+        type: 'withdrawal',
+        ledgerType: 'loan_repayment',
         amountCents: amount,
         fromAccountId: loan.fundingAccountId,
         toAccountId: null,
+        counterpartyName: `Loan ${loan.loanRef}`,
         description: `Loan repayment ${loan.loanRef}`,
       });
       const paid = allocate(loan, amount);
@@ -489,5 +491,18 @@ export function decideExtension(
   if (status === 'approved') {
     loan.dueDate = pending.newDueDate;
     loan.extensionsUsed += 1;
+  }
+}
+
+/** Pays off every loan of a customer at the bank's counter (back office; used by tests). */
+export function settleLoansAtCounter(state: DevState, customerId: string): void {
+  for (const loan of loanState(state).loans.values()) {
+    if (loan.customerId !== customerId) continue;
+    loan.principalCents = 0n;
+    loan.periodInterestCents = 0n;
+    loan.unpaidInterestCents = 0n;
+    loan.penaltyCents = 0n;
+    loan.feesCents = 0n;
+    loan.status = 'repaid';
   }
 }

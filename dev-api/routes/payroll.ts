@@ -450,6 +450,7 @@ function runPayroll(state: DevState, dept: DevDepartment, entries: unknown) {
       fromAccountId: dept.accountId,
       toAccountId: employee.accountId,
       description: `Salary from ${dept.name}`,
+      feeDescription: `Payroll fee of the employee's salary, batch ${batchId}`,
       isBusiness: true,
     });
     run.payments.push({

@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto';
 
 import { fail, json, requireCustomer, route, type Ctx } from '../http';
 import { feature, type DevState } from '../state';
-import { customerLegs } from './transactions';
+import { visibleLegs } from './transactions';
 
 export interface BranchTransferRecord {
   transactionRef: string;
@@ -72,7 +72,7 @@ export const transactionDetailRoutes = [
   // By the leg's own id: both legs of a movement share its public id.
   route('GET', '/api/transactions/:id', (ctx) => {
     const owner = customerId(ctx);
-    const found = customerLegs(ctx.state, owner).find(({ leg }) => leg.id === ctx.params.id);
+    const found = visibleLegs(ctx.state, owner).find(({ leg }) => leg.id === ctx.params.id);
     if (!found) fail(404, 'not_found', 'Transaction not found');
     return json(200, found.leg);
   }),

@@ -2,6 +2,8 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor, type Transaction } from '../state';
 import { moveMoney } from '../ledger';
 import { sendJson } from '../test-client';
+import { HNIN_JOINT_ACCOUNT_ID } from './joint';
+import { readPdf } from '../../test-utils/pdf-text';
 
 let api: RunningDevApi;
 
@@ -135,6 +137,28 @@ describe('transaction endpoints', () => {
     });
   });
 
+  it('lists the bookings of a shared account for its co-owner and viewer, who can open them', async () => {
+    const [sent] = moveMoney(api.state, {
+      type: 'p2p_transfer',
+      amountCents: 25_000_00n,
+      fromAccountId: HNIN_JOINT_ACCOUNT_ID,
+      toAccountId: '3055c880-02ca-5411-b521-58817f931be2',
+      description: 'School fees',
+    });
+    for (const member of ['cust_hnin', 'cust_zawwin', 'cust_eiphyu']) {
+      const token = sessionFor(api.state, member);
+      const rows = await allLegs(token);
+      expect(rows.filter((r) => r.accountId === HNIN_JOINT_ACCOUNT_ID).map((r) => r.id)).toEqual([
+        sent.id,
+      ]);
+      const detail = await get(`/api/transactions/${sent.id}`, token);
+      expect(detail.body).toMatchObject({ amount: '25000.00', accountName: 'Family Current' });
+    }
+    // An invitation not yet accepted shows nothing.
+    expect((await allLegs(aye())).some((r) => r.accountId === HNIN_JOINT_ACCOUNT_ID)).toBe(false);
+    expect((await get(`/api/transactions/${sent.id}`, aye())).status).toBe(404);
+  });
+
   it('cuts days at Yangon midnight', async () => {
     const token = aye();
     // 2026-11-30T17:45Z is 1 December 00:15 in Yangon; 17:15Z is still 30 November.
@@ -227,34 +251,53 @@ describe('transaction endpoints', () => {
     expect(wallet.body).toEqual({ inflow: '0.30', outflow: '105.05' });
   });
 
-  it('answers the statement as a PDF named for its period', async () => {
+  const statement = async (body: Record<string, unknown>) => {
     const res = await fetch(`${api.url}/api/transactions/statement/download`, {
       method: 'POST',
       headers: { authorization: `Bearer ${aye()}`, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        from: '2026-12-01',
-        to: '2026-12-31',
-        accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
-      }),
+      body: JSON.stringify(body),
+    });
+    return { res, pdf: Buffer.from(await res.arrayBuffer()) };
+  };
+
+  it('answers the statement as a PDF named for its period, opened by the User ID only', async () => {
+    const { res, pdf } = await statement({
+      from: '2026-12-01',
+      to: '2026-12-31',
+      accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
     });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/pdf');
     expect(res.headers.get('content-disposition')).toContain(
       'KVL_Statement_2026-12-01_2026-12-31.pdf',
     );
-    const text = Buffer.from(await res.arrayBuffer()).toString('latin1');
-    expect(text.startsWith('%PDF-1.4')).toBe(true);
-    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
-    expect(text).toContain('Wallet KVL-1000-01-0001');
+    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(readPdf(pdf).opened).toBe(false);
+    expect(readPdf(pdf, '1000000025').opened).toBe(false);
+    const read = readPdf(pdf, '1000000017');
+    expect(read.opened).toBe(true);
+    expect(read.info.Encrypted).toMatch(/^yes/);
+    expect(read.text).toContain('Wallet KVL-1000-01-0001');
     // 2026-12-20T04:15Z, in Yangon time.
-    expect(text).toContain('(2026-12-20 10:45  p2p_transfer  -KVN 15,000.00  Wallet)');
-    // The cross-reference table points at each object.
-    const xref = Number(/startxref\n(\d+)/.exec(text)![1]);
-    expect(text.slice(xref, xref + 4)).toBe('xref');
-    const offsets = [...text.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
-    offsets.forEach((offset, i) =>
-      expect(text.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true),
-    );
+    expect(read.text).toMatch(/2026-12-20 10:45 +P2P Transfer .* -KVN 15,000\.00/);
+  });
+
+  it('lists every row of a long period, over as many pages as it takes', async () => {
+    const from = '2026-08-01';
+    const to = '2026-12-31';
+    const rows = await allLegs(aye(), `&from=${from}&to=2027-01-01`);
+    expect(rows.length).toBeGreaterThan(100);
+    const read = readPdf((await statement({ from, to })).pdf, '1000000017');
+    expect(Number(read.info.Pages)).toBeGreaterThan(2);
+    const amounts = read.text
+      .split('\n')
+      .map((line) => /([+-])KVN ([\d,]+\.\d{2})\s*$/.exec(line))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .map((m) => `${m[1]}${m[2].replace(/,/g, '')}`);
+    const money = (row: Record<string, unknown>) => Number(row.amount).toFixed(2);
+    expect(amounts.map((a) => a.slice(1)).sort()).toEqual(rows.map(money).sort());
+    expect(read.text).toContain(`Transactions: ${rows.length}`);
+    expect(read.text).not.toContain('more');
   });
 
   it.each([

@@ -2,22 +2,9 @@
 // period's totals and the statement PDF. Days are Yangon calendar days (UTC+06:30).
 import { fail, json, objectBody, requireCustomer, route, type Ctx, type Reply } from '../http';
 import { type Account, type Customer, type DevState, type Transaction } from '../state';
+import { TRANSACTION_TYPES } from '../ledger';
 import { statementPdf } from '../statement-pdf';
-import { jointSeat } from './joint';
-
-export const TRANSACTION_TYPES = [
-  'deposit',
-  'withdrawal',
-  'transfer',
-  'p2p_transfer',
-  'self_transfer',
-  'salary_payment',
-  'bill_payment',
-  'merchant_payment',
-  'interest_credit',
-  'fee',
-  'reversal',
-] as const;
+import { jointAccountIdsOf, jointSeat } from './joint';
 
 const YANGON_OFFSET_MS = 390 * 60 * 1000;
 const DEFAULT_LIMIT = 50;
@@ -56,6 +43,8 @@ interface LegOf {
   incoming: boolean;
   /** Both sides are the customer's own accounts. */
   internal: boolean;
+  /** The back office's type of the movement (finer than the leg's `type`). */
+  ledgerType: string;
 }
 
 function signedInCustomer(ctx: Ctx): Customer {
@@ -91,7 +80,7 @@ function makeLeg(state: DevState, m: Transaction, side: 'out' | 'in'): Transacti
     accountType: own.type,
     fromUserName: holderName(state, own),
     toAccountId: side === 'out' ? m.toAccountId : null,
-    toUserName: holderName(state, other),
+    toUserName: (side === 'out' && m.payeeName) || holderName(state, other),
     toAccountName: other?.name ?? m.counterpartyName ?? null,
     toAccountNumber: other?.accountNumber ?? null,
     toAccountType: other?.type ?? null,
@@ -117,13 +106,40 @@ export function customerLegs(state: DevState, customerId: string): LegOf[] {
       // The ledger keeps one record per account: each is this customer's leg only on its account.
       if (!owns(m.ledgerAccountId)) continue;
       const side = m.ledgerAccountId === m.fromAccountId ? 'out' : 'in';
-      legs.push({ leg: { ...makeLeg(state, m, side), id: m.id }, incoming: side === 'in', internal });
+      legs.push({
+        leg: { ...makeLeg(state, m, side), id: m.id },
+        incoming: side === 'in',
+        internal,
+        ledgerType: m.ledgerType ?? m.type,
+      });
       continue;
     }
-    if (out) legs.push({ leg: makeLeg(state, m, 'out'), incoming: false, internal });
-    if (into) legs.push({ leg: makeLeg(state, m, 'in'), incoming: true, internal });
+    const ledgerType = m.ledgerType ?? m.type;
+    if (out) legs.push({ leg: makeLeg(state, m, 'out'), incoming: false, internal, ledgerType });
+    if (into) legs.push({ leg: makeLeg(state, m, 'in'), incoming: true, internal, ledgerType });
   }
   return legs;
+}
+
+/**
+ * The legs of every account in the customer's account list: their own, and those that others
+ * share with them (as co-owner or viewer), which they read as the holder does. Newest first.
+ */
+export function visibleLegs(state: DevState, customerId: string): LegOf[] {
+  const shared = jointAccountIdsOf(state, customerId);
+  const own = customerLegs(state, customerId);
+  if (shared.length === 0) return own;
+  const others = shared.flatMap((accountId) => {
+    const holder = state.accounts.get(accountId)?.userId;
+    if (!holder) return [];
+    return customerLegs(state, holder)
+      .filter(({ leg }) => leg.accountId === accountId)
+      .map((l) => ({ ...l, internal: false }));
+  });
+  // A stable sort keeps the outgoing leg of a movement before the incoming one.
+  return [...own, ...others].sort(
+    (a, b) => Date.parse(b.leg.createdAt) - Date.parse(a.leg.createdAt),
+  );
 }
 
 /** The instant a Yangon calendar day "YYYY-MM-DD" begins, or null. */
@@ -174,8 +190,11 @@ function legsFor(state: DevState, customer: Customer, accountId: string | null |
   if (account && account.userId !== customer.id && jointSeat(state, account.id, customer.id)) {
     return customerLegs(state, account.userId);
   }
-  if (accountId) ownAccount(state, customer, accountId);
-  return customerLegs(state, customer.id);
+  if (accountId) {
+    ownAccount(state, customer, accountId);
+    return customerLegs(state, customer.id);
+  }
+  return visibleLegs(state, customer.id);
 }
 
 function selectLegs(state: DevState, customer: Customer, q: LegQuery): LegOf[] {
@@ -261,11 +280,11 @@ function statementLegs(ctx: Ctx, customer: Customer, period: StatementPeriod): L
   });
 }
 
-function pdfReply(ctx: Ctx): Reply {
+async function pdfReply(ctx: Ctx): Promise<Reply> {
   const customer = signedInCustomer(ctx);
   const period = statementRequest(ctx, customer);
   const legs = statementLegs(ctx, customer, period);
-  const pdf = statementPdf({
+  const pdf = await statementPdf({
     customer,
     account: period.account,
     from: period.from,

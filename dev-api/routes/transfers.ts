@@ -14,7 +14,15 @@ import {
   type Ctx,
   type Reply,
 } from '../http';
-import { centsNumber, centsText, headerKey, moveMoney, once, parseCents } from '../ledger';
+import {
+  centsNumber,
+  centsText,
+  headerKey,
+  isTransactionType,
+  moveMoney,
+  once,
+  parseCents,
+} from '../ledger';
 import { account, feature, type Account, type DevState, type Transaction } from '../state';
 import { notifyCustomer } from './notifications';
 
@@ -206,7 +214,9 @@ function transferAllowed(type: string, from: Account, to: Account): boolean {
 
 function createTransfer(ctx: Ctx, customerId: string, body: Record<string, unknown>): Reply {
   const type = requireString(body, 'type');
-  if (!CREATE_TYPES.includes(type)) fail(400, 'INVALID_TYPE', 'Unsupported transaction type');
+  if (!CREATE_TYPES.includes(type) || !isTransactionType(type)) {
+    fail(400, 'INVALID_TYPE', 'Unsupported transaction type');
+  }
   const amount = amountOf(body);
   const from = ownAccount(ctx, customerId, requireString(body, 'accountId'));
   const toId = requireString(body, 'toAccountId');

@@ -34,7 +34,7 @@ export function seedIdentityCustomers(state: DevState): void {
     id: '990e2fcf-6278-54e0-af06-bf688c3646c6',
     userId: 'cust_nwe',
     type: 'wallet_level_2',
-    accountNumber: 'KVL-5000-01-0001',
+    accountNumber: 'KVL-5500-01-0001',
     balance: '64000.00',
     availableBalance: '64000.00',
   });

@@ -1,0 +1,50 @@
+import { formatShortDate, shortDateLocale } from './locale-format';
+
+describe('short dates', () => {
+  const dates = [
+    new Date(Date.UTC(2027, 6, 1, 12)),
+    new Date(Date.UTC(2026, 11, 28, 12)),
+    new Date(Date.UTC(2030, 0, 9, 12)),
+    new Date(Date.UTC(2026, 7, 31, 20)),
+  ];
+
+  it.each([
+    ['en', 'Jul 1, 2027'],
+    ['my', '၂၀၂၇ ဇူ ၁'],
+    ['zh', '2027年7月1日'],
+  ])('in %s are written in the form of the language', (language, text) => {
+    expect(
+      formatShortDate(dates[0], shortDateLocale(language), { year: true, timeZone: 'UTC' }),
+    ).toBe(text);
+  });
+
+  describe('on a platform without Myanmar date data', () => {
+    // Written with the platform's own data first, then without it.
+    const withData = (year: boolean, timeZone?: string) =>
+      dates.map((d) => formatShortDate(d, 'my-MM', { year, timeZone }));
+    let expected: Record<string, string[]>;
+    beforeAll(() => {
+      expected = {
+        utcYear: withData(true, 'UTC'),
+        utcDay: withData(false, 'UTC'),
+        yangon: withData(true, 'Asia/Yangon'),
+      };
+    });
+    beforeEach(() => {
+      jest.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf').mockReturnValue([]);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('writes Myanmar dates as the Myanmar data would', () => {
+      expect(withData(true, 'UTC')).toEqual(expected.utcYear);
+      expect(withData(false, 'UTC')).toEqual(expected.utcDay);
+      // 20:00 UTC on 31 August is already 1 September in Yangon.
+      expect(withData(true, 'Asia/Yangon')).toEqual(expected.yangon);
+      expect(expected.yangon[3]).toBe('၂၀၂၆ စက် ၁');
+    });
+
+    it('leaves the other languages to the platform', () => {
+      expect(formatShortDate(dates[0], 'en-GB', { timeZone: 'UTC' })).toBe('1 Jul');
+    });
+  });
+});
