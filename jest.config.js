@@ -1,4 +1,3 @@
-
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
@@ -7,6 +6,10 @@ module.exports = {
   globalSetup: '<rootDir>/jest/global-setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testTimeout: 30000,
+  // `renderRouter` turns fake timers on with these settings: their clock moves with real time, so
+  // the local API and lazily loaded modules answer while a test waits, and a test can still jump
+  // ahead. A test that steps the clock itself asks for `advanceTimers: false`.
+  fakeTimers: { advanceTimers: true },
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [

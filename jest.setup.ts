@@ -142,13 +142,6 @@ jest.mock('expo-crypto', () => {
   TestRenderer.act(() => root!.unmount());
 }
 
-// Under the fake timers that `renderRouter` turns on, `waitFor` counts its budget in fake time,
-// which passes as fast as the CPU runs, while the local API and lazily loaded modules answer in
-// real time. Each of its steps lets a little real time pass too.
-{
-  const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
-  const flush = require('@testing-library/react-native/build/flush-micro-tasks') as {
-    flushMicroTasks: () => Promise<void>;
-  };
-  flush.flushMicroTasks = () => new Promise((resolve) => realSetTimeout(resolve, 20));
-}
+// `waitFor` and `findBy…` count their budget in real time and check at each interval of the
+// clock, which under the fake timers of jest.config.js moves with real time.
+process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = 'true';

@@ -24,7 +24,7 @@ const day = (date: Date) =>
 afterEach(() => jest.useRealTimers());
 
 function today(y: number, m: number, d: number) {
-  jest.useFakeTimers({ now: at(y, m, d) });
+  jest.useFakeTimers({ advanceTimers: false, now: at(y, m, d) });
 }
 
 describe('nextEomPayday', () => {

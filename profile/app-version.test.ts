@@ -109,7 +109,7 @@ describe('raceTimeout', () => {
   afterEach(() => jest.useRealTimers());
 
   it('fails with "timeout" when the work is slower, and drops the late answer', async () => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ advanceTimers: false });
     let finish: (v: string) => void = () => undefined;
     const slow = new Promise<string>((resolve) => {
       finish = resolve;

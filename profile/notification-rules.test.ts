@@ -251,7 +251,7 @@ describe('formatRelative', () => {
   const HOUR = 60 * MIN;
 
   beforeEach(() => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ advanceTimers: false });
     jest.setSystemTime(now);
   });
   afterEach(() => jest.useRealTimers());

@@ -181,7 +181,10 @@ function storeSession(token = 'dev.stored', email: string | null = 'aye@example.
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    advanceTimers: false,
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   events = [];
   profileAnswer = { status: 200, body: { id: 'cust_aye', email: 'Aye@Example.com' } };
   api = await startDevApi({ routes: logged([...extraRoutes, ...allRoutes]) });

@@ -150,7 +150,10 @@ describe('BusinessProvider', () => {
   });
 
   it('writes its choice only once the stored one has kept it waiting 1500 ms', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      advanceTimers: false,
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     // The store's mock functions are shared: change one answer only, and count from here.
     const read = AsyncStorage.getItem as jest.Mock;
     const readAsUsual = read.getMockImplementation()!;

@@ -147,7 +147,7 @@ describe('with the module', () => {
   });
 
   it('copies sensitive text for 60 s unless told otherwise', async () => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ advanceTimers: false });
     const m = createMemoryKvlSecurity();
     const spy = jest.spyOn(m, 'setSensitiveClipboard');
     setKvlSecurityModuleForTests(m);

@@ -27,7 +27,7 @@ const advance = (ms: number) =>
   });
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ advanceTimers: false });
   setWindowHeight(800);
 });
 

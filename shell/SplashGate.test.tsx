@@ -44,7 +44,7 @@ async function advance(ms: number) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ advanceTimers: false });
   mounts = 0;
   hideAsync.mockReset();
 });

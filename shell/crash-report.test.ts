@@ -373,7 +373,7 @@ describe('formatCrashReport', () => {
   });
 
   it('writes the current time and platform through buildCrashReportBody', () => {
-    jest.useFakeTimers({ now: new Date('2026-01-02T03:04:05.678Z') });
+    jest.useFakeTimers({ advanceTimers: false, now: new Date('2026-01-02T03:04:05.678Z') });
     try {
       const lines = buildCrashReportBody({ error: errorWith('x', 'at x') }).split('\n');
       expect(lines[2]).toBe('Time: 2026-01-02T03:04:05.678Z');

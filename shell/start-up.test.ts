@@ -85,7 +85,7 @@ describe('configureApiClient', () => {
 });
 
 describe('createAppQueryClient', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: false }));
   afterEach(() => jest.useRealTimers());
 
   function observe(queryFn: () => Promise<unknown>) {

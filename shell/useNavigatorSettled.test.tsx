@@ -1,17 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import { InteractionManager } from 'react-native';
 
 import { useNavigatorSettled } from './useNavigatorSettled';
 
-type InteractionHandle = ReturnType<typeof InteractionManager.runAfterInteractions>;
+const IDLE_ID = 7;
 
-function interactionsThatNeverEnd() {
+/**
+ * Gives the runtime an idle callback, as React Native and most browsers have: one that calls
+ * back after `idleAfterMs`, or never.
+ */
+function idleCallbacks(idleAfterMs: number | 'never') {
   const cancel = jest.fn();
-  jest
-    .spyOn(InteractionManager, 'runAfterInteractions')
-    .mockReturnValue({ cancel, then: jest.fn(), done: jest.fn() } as unknown as InteractionHandle);
-  return cancel;
+  const request = jest.fn((callback: IdleRequestCallback) => {
+    if (idleAfterMs !== 'never') {
+      setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), idleAfterMs);
+    }
+    return IDLE_ID;
+  });
+  Object.assign(globalThis, { requestIdleCallback: request, cancelIdleCallback: cancel });
+  return { request, cancel };
 }
 
 async function advance(ms: number) {
@@ -20,18 +27,23 @@ async function advance(ms: number) {
   });
 }
 
+const runtime = globalThis as Partial<typeof globalThis>;
+const ownIdle = { request: runtime.requestIdleCallback, cancel: runtime.cancelIdleCallback };
+
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ advanceTimers: false });
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  runtime.requestIdleCallback = ownIdle.request;
+  runtime.cancelIdleCallback = ownIdle.cancel;
 });
 
 describe('useNavigatorSettled', () => {
-  it('settles at 1500 ms when interactions never end', async () => {
-    interactionsThatNeverEnd();
+  it('settles at 1500 ms when the thread never idles', async () => {
+    idleCallbacks('never');
     const { result } = renderHook(() => useNavigatorSettled());
     expect(result.current).toBe(false);
 
@@ -41,12 +53,19 @@ describe('useNavigatorSettled', () => {
     expect(result.current).toBe(true);
   });
 
-  it('settles a frame after the interactions are over, well before the time limit', async () => {
-    const { result } = renderHook(() => useNavigatorSettled());
-    expect(result.current).toBe(false);
-    await advance(100);
-    expect(result.current).toBe(true);
-  });
+  it.each([
+    ['the runtime calls back when idle', () => idleCallbacks(30)],
+    ['the runtime has no idle callback', () => undefined],
+  ])(
+    'settles a frame after the thread is idle, well before the time limit, when %s',
+    async (_, give) => {
+      give();
+      const { result } = renderHook(() => useNavigatorSettled());
+      expect(result.current).toBe(false);
+      await advance(100);
+      expect(result.current).toBe(true);
+    },
+  );
 
   it('waits for the return path read even after the time limit', async () => {
     let finishRead: (value: string | null) => void = () => undefined;
@@ -69,10 +88,16 @@ describe('useNavigatorSettled', () => {
   });
 
   it('cancels its waits when unmounted', async () => {
-    const cancel = interactionsThatNeverEnd();
+    const { cancel } = idleCallbacks('never');
     const { unmount } = renderHook(() => useNavigatorSettled());
     unmount();
-    expect(cancel).toHaveBeenCalled();
+    expect(cancel).toHaveBeenCalledWith(IDLE_ID);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('cancels its stand-in wait when unmounted where the runtime has no idle callback', async () => {
+    const { unmount } = renderHook(() => useNavigatorSettled());
+    unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

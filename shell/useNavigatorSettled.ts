@@ -1,14 +1,24 @@
-// The navigator redirects only once the saved return path is known and the first interactions are over.
+// The navigator redirects only once the saved return path is known and the JS thread is idle.
 import { useEffect, useState } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { hydrateSessionReturnPath } from '@/session/return-path';
 
 export const SETTLE_TIMEOUT_MS = 1500;
 
+/** Calls back once the JS thread is idle; returns the cancel. */
+function whenIdle(callback: () => void): () => void {
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    const id = globalThis.requestIdleCallback(callback);
+    return () => globalThis.cancelIdleCallback(id);
+  }
+  // Where there is no idle callback (Safari, the test runner), the next macrotask stands in.
+  const id = setTimeout(callback, 1);
+  return () => clearTimeout(id);
+}
+
 export function useNavigatorSettled(): boolean {
   const [returnPathLoaded, setReturnPathLoaded] = useState(false);
-  const [interactionsSettled, setInteractionsSettled] = useState(false);
+  const [idleSettled, setIdleSettled] = useState(false);
 
   useEffect(() => {
     let active = true;
@@ -21,21 +31,21 @@ export function useNavigatorSettled(): boolean {
       });
 
     const settle = () => {
-      if (active) setInteractionsSettled(true);
+      if (active) setIdleSettled(true);
     };
-    const task = InteractionManager.runAfterInteractions(() => {
+    const cancelIdle = whenIdle(() => {
       frame = requestAnimationFrame(settle);
     });
-    // Interactions that never end must not keep the guard from running.
+    // A thread that never idles must not keep the guard from running.
     const timer = setTimeout(settle, SETTLE_TIMEOUT_MS);
 
     return () => {
       active = false;
-      task.cancel();
+      cancelIdle();
       if (frame !== null) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, []);
 
-  return returnPathLoaded && interactionsSettled;
+  return returnPathLoaded && idleSettled;
 }

@@ -65,6 +65,7 @@ export async function stopDevApi(api: RunningDevApi | null | undefined) {
 export function freezeClockAt(now: Date) {
   jest.useFakeTimers({
     now,
+    advanceTimers: false,
     doNotFake: [
       'setTimeout',
       'clearTimeout',

@@ -1,6 +1,6 @@
 // Drives money-moving screens against the local bank API for the fault suite: the flow contract,
 // a recording of every send of the flow's request, and the ledger read as movements.
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -10,6 +10,8 @@ import type { DevState } from '@/dev-api/state';
 
 import { tapRoutes } from './dev-api';
 import { AppProviders, createTestQueryClient } from './render';
+
+export { typePasscode } from './passcode';
 
 /**
  * How the screen shows the end of a send: `unconfirmed` when its outcome stayed unknown, `earlier`
@@ -90,17 +92,6 @@ export function renderScreen(name: string, component: ComponentType, url: string
       wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
     },
   );
-}
-
-/** Types six digits on the passcode sheet; without a sign-in provider it takes any six. */
-export async function typePasscode(code = '123456') {
-  for (const digit of code.slice(0, -1)) {
-    fireEvent.press((await screen.findAllByTestId(`passcode.keypad.key.${digit}`))[0]);
-  }
-  const last = (await screen.findAllByTestId(`passcode.keypad.key.${code.slice(-1)}`))[0];
-  // The passcode is checked asynchronously; the send it starts begins inside act.
-  fireEvent.press(last);
-  await act(async () => {});
 }
 
 /**

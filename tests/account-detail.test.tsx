@@ -13,6 +13,7 @@ import { BusinessProvider } from '@/session/business';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 // The first render against a real local API is slow on a busy machine.
 configure({ asyncUtilTimeout: 10000 });
@@ -41,7 +42,11 @@ const REAL_TIMERS = [
 
 beforeEach(() => {
   // 1 January 2027, 12:30 in Yangon; still 31 December in Los Angeles, where the suite runs.
-  jest.useFakeTimers({ now: new Date('2027-01-01T06:00:00Z'), doNotFake: [...REAL_TIMERS] });
+  jest.useFakeTimers({
+    advanceTimers: false,
+    now: new Date('2027-01-01T06:00:00Z'),
+    doNotFake: [...REAL_TIMERS],
+  });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -82,11 +87,7 @@ const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
 const accountRequests = () => devApi().log.filter((r) => /^\/api\/accounts\/[^/?]+/.test(r.url));
 
 async function enterPasscode(code: string) {
-  for (const digit of code) {
-    const key = await screen.findByTestId(`passcode.keypad.key.${digit}`);
-    // The last digit starts the check; its answer settles inside act.
-    await act(async () => fireEvent.press(key));
-  }
+  await typePasscode(code);
 }
 
 describe('account detail screen', () => {
@@ -235,7 +236,7 @@ describe('account detail screen', () => {
     expect(approvals[0].headers['idempotency-key']).toEqual(expect.any(String));
   });
 
-  it('lets a co-owner reject the owner\'s waiting transfer with the passcode', async () => {
+  it("lets a co-owner reject the owner's waiting transfer with the passcode", async () => {
     openAs('cust_zawwin', JOINT);
     const card = await screen.findByTestId('joint.pending.jpt_0003');
     expect(within(card).getByText('Approve')).toBeTruthy();
@@ -269,6 +270,8 @@ describe('account detail screen', () => {
       fireEvent.press(screen.getByTestId('joint.pending.jpt_0002.approve'));
       await enterPasscode('112233');
       await waitFor(() => expect(lastAlert()?.[0]).toBe('Approved'));
+      // The approved transfer leaves the waiting list.
+      await waitFor(() => expect(screen.queryByTestId('joint.pending.jpt_0002')).toBeNull());
     } finally {
       spy.mockRestore();
     }
@@ -362,7 +365,7 @@ describe('account detail screen', () => {
       'Leave joint account',
       'Submit a leave request? Other owners must approve.',
     ]);
-    buttons.find((b: { style?: string }) => b.style === 'destructive').onPress();
+    act(() => buttons.find((b: { style?: string }) => b.style === 'destructive').onPress());
     await waitFor(() =>
       expect(lastAlert()).toEqual(['Leave requested', 'Waiting for other owners to approve.']),
     );
@@ -393,7 +396,7 @@ describe('account detail screen', () => {
 
     fireEvent.press(screen.getByTestId('joint.remove.cust_eiphyu'));
     const buttons = alert.mock.calls.at(-1)![2];
-    buttons.find((b: { style?: string }) => b.style === 'destructive').onPress();
+    act(() => buttons.find((b: { style?: string }) => b.style === 'destructive').onPress());
     await waitFor(() => expect(lastAlert()?.[0]).toBe('Viewer removed'));
     await waitFor(() => expect(screen.queryByTestId('joint.member.cust_eiphyu')).toBeNull());
   });

@@ -35,6 +35,13 @@ async function startAt(path: string) {
   await advanceTime(4000);
 }
 
+/** Opening Home starts its stored-flag reads: the press waits inside act until they answered. */
+async function pressIntoHome(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
 function pressHardwareBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
@@ -84,7 +91,7 @@ describe('tabs', () => {
       label: dark.mutedForeground,
     });
 
-    fireEvent.press(screen.getByTestId('tabs.home.button'));
+    await pressIntoHome(screen.getByTestId('tabs.home.button'));
     expect(screen).toHavePathname('/');
     expect(look()).toEqual({
       selected: true,
@@ -143,13 +150,13 @@ describe('stack screens', () => {
     await startAt('/no-such-screen');
     expect(screen.getByText("This screen doesn't exist.")).toBeTruthy();
     expect(screen.getByText('Oops!')).toBeTruthy();
-    fireEvent.press(screen.getByText('Go to home screen!'));
+    await pressIntoHome(screen.getByText('Go to home screen!'));
     expect(screen).toHavePathname('/');
   });
 
   it('header back on a screen without history goes to the Home tab', async () => {
     await startAt('/p2p-transfer');
-    fireEvent.press(screen.getByLabelText('Back'));
+    await pressIntoHome(screen.getByLabelText('Back'));
     expect(screen).toHavePathname('/');
   });
 
@@ -229,7 +236,9 @@ describe('hardware back', () => {
 
   it('replaces a screen without history with the Home tab', async () => {
     await startAt('/p2p-transfer');
-    pressHardwareBack();
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
     expect(screen).toHavePathname('/');
     expect(exitApp).not.toHaveBeenCalled();
   });

@@ -9,6 +9,7 @@ import type { RunningDevApi } from '@/dev-api/server';
 import { addCustomerLike } from '@/dev-api/state';
 import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 const SEND = '/api/branch-ops/user-transfer';
 const FEE = '/api/transfer-fee-rate';
@@ -70,9 +71,7 @@ async function fillForm(amount = '10500') {
 
 async function submitWithPasscode() {
   fireEvent.press(screen.getByTestId('branchTransfer.submit'));
-  for (const digit of '123456') {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-  }
+  await typePasscode('123456');
 }
 
 it('sends with the fee added on, shows the code and lists the transfer', async () => {

@@ -6,6 +6,7 @@ import { ATM_TERMINALS, atmQrText, branchTransferState } from '@/dev-api/routes/
 import type { RunningDevApi } from '@/dev-api/server';
 import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 let api: RunningDevApi;
 let statusReads: number;
@@ -52,9 +53,7 @@ async function withdrawAt(
   expect(current.props.accessibilityState.selected).toBe(true);
   fireEvent.changeText(screen.getByTestId('atm.amount'), '50000');
   fireEvent.press(screen.getByTestId('atm.withdraw'));
-  for (const digit of '123456') {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-  }
+  await typePasscode('123456');
   await screen.findByTestId('atm.waiting');
 }
 

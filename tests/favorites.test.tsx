@@ -7,6 +7,7 @@ import { favoritesState } from '@/dev-api/routes/favorites';
 import type { RunningDevApi } from '@/dev-api/server';
 import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 let api: RunningDevApi;
 let requests: { method: string; path: string; query: string; body: unknown }[];
@@ -54,8 +55,7 @@ function renderAt(url: string) {
 }
 
 async function enterPin(code = '123456') {
-  for (const digit of code)
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
+  await typePasscode(code);
 }
 
 async function findPayee(text: string) {

@@ -11,6 +11,7 @@ import { setIntentTiming } from '@/payments/intent-key';
 import { forgetSessionMemory } from '@/session/session-memory';
 import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 type Override = (ctx: Parameters<Handler>[0], real: Handler) => ReturnType<Handler>;
 
@@ -70,9 +71,7 @@ function renderAs(customerId: string, url = '/invitations') {
 }
 
 async function enterPasscode() {
-  for (const digit of '123456') {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-  }
+  await typePasscode('123456');
 }
 
 describe('invitations', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import LoanApprovalsScreen from '@/app/loan-approvals';
@@ -10,6 +10,7 @@ import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { showAlert } from '@/session/alert-platform';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
@@ -63,11 +64,7 @@ const posts = () => sent.filter((s) => s.method === 'POST');
 const gets = (path: string) => sent.filter((s) => s.method === 'GET' && s.path === path).length;
 
 async function enterPasscode() {
-  for (const digit of '123456') {
-    const key = await screen.findByTestId(`passcode.keypad.key.${digit}`);
-    // The sixth digit's check answers at once here: its updates land inside act.
-    await act(async () => fireEvent.press(key));
-  }
+  await typePasscode('123456');
 }
 
 describe('the employer loan approvals', () => {

@@ -13,6 +13,7 @@ import { REPAYABLE_LOANS_KEY } from '@/loans/repayable-loans';
 import { forgetSessionMemory } from '@/session/session-memory';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 const REPAY = '/api/loans/:id/repay';
 // The app replays an unknown outcome itself before it says so.
@@ -88,9 +89,7 @@ async function payWithPasscode() {
   fireEvent.press(payButton());
   fireEvent.press(await screen.findByTestId('loanRepay.confirm.ok'));
   // Without a sign-in provider the sheet accepts the six digits itself.
-  for (const digit of '123456') {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-  }
+  await typePasscode('123456');
 }
 
 describe('the list of loans', () => {
@@ -166,9 +165,7 @@ describe('paying a loan', () => {
       'Pay KVN 152,250.00 and settle loan SA-2026-0042.',
     );
     fireEvent.press(screen.getByTestId('loanRepay.confirm.ok'));
-    for (const digit of '123456') {
-      fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-    }
+    await typePasscode('123456');
 
     expect(await screen.findByTestId('loanRepay.result')).toBeTruthy();
     expect(screen.getByTestId('loanRepay.result.kind')).toHaveTextContent('Loan settled');
@@ -194,9 +191,7 @@ describe('paying a loan', () => {
       /the remaining KVN 426,550\.50 is still due \(Due .+, 23:59\)/,
     );
     fireEvent.press(screen.getByTestId('loanRepay.confirm.ok'));
-    for (const digit of '123456') {
-      fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-    }
+    await typePasscode('123456');
     expect(await screen.findByTestId('loanRepay.result.kind')).toHaveTextContent(
       'Partial payment received',
     );
@@ -310,9 +305,7 @@ describe('paying a loan', () => {
       jest.advanceTimersByTime(500);
     });
     loanState(api.state).quoteTtlMs = 60_000;
-    for (const digit of '123456') {
-      fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-    }
+    await typePasscode('123456');
     expect(await screen.findByTestId('loanRepay.quote.refreshed')).toHaveTextContent(
       /nothing was paid/,
     );
@@ -359,9 +352,7 @@ describe('paying a loan', () => {
     await waitFor(() =>
       expect(screen.getByTestId('loanRepay.due.total')).toHaveTextContent('KVN 152,251.00'),
     );
-    for (const digit of '123456') {
-      fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-    }
+    await typePasscode('123456');
     await waitFor(() => expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull());
     expect(repayBodies).toHaveLength(0);
     expect(screen.queryByTestId('loanRepay.failure')).toBeNull();

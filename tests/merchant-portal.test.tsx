@@ -248,7 +248,9 @@ describe('accept payment sheet', () => {
   async function openSheet() {
     signInAs('cust_min');
     renderPortal();
-    fireEvent.press(await screen.findByTestId('merchant.acceptPayment'));
+    // The portal has loaded once the payroll history shows.
+    await screen.findByTestId('payrollHistory.row.pr_teashop_2027_01');
+    fireEvent.press(screen.getByTestId('merchant.acceptPayment'));
     return screen.findByTestId('accept.sheet');
   }
 

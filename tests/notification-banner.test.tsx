@@ -28,7 +28,10 @@ jest.mock('@/session/auth', () => {
 const devApi = startDevApiPerTest();
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    advanceTimers: false,
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   await AsyncStorage.clear();
   jest.mocked(Notifications.setBadgeCountAsync).mockClear();
   signTransportInAs(devApi(), 'cust_aye');

@@ -10,6 +10,7 @@ import { account } from '@/dev-api/state';
 import { showAlert } from '@/session/alert-platform';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
@@ -57,9 +58,7 @@ function renderScreen() {
 }
 
 async function enterPasscode() {
-  for (const digit of '123456') {
-    fireEvent.press((await screen.findAllByTestId(`passcode.keypad.key.${digit}`))[0]);
-  }
+  await typePasscode('123456');
 }
 
 function seedActive(status: 'disbursed' | 'overdue' = 'disbursed') {

@@ -7,6 +7,7 @@ import type { RunningDevApi } from '@/dev-api/server';
 import { account } from '@/dev-api/state';
 import { freezeClockAt, signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 // The phone runs in Los Angeles, where 6 December 04:00 UTC is still 5 December: the Yangon day
 // must decide.
@@ -87,11 +88,7 @@ async function confirmWithPasscode(passcode = '123456') {
   fireEvent.press(submit());
   const understand = windowAlert().buttons.find((b) => b.text === 'I Understand');
   await act(async () => understand?.onPress?.());
-  for (const digit of passcode) {
-    const key = await screen.findByTestId(`passcode.keypad.key.${digit}`);
-    // The sixth digit's check may answer at once: its updates land inside act.
-    await act(async () => fireEvent.press(key));
-  }
+  await typePasscode(passcode);
 }
 
 describe('the form', () => {

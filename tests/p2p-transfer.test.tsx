@@ -15,6 +15,7 @@ import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { createMemoryKvlSecurity } from '@/session/testing/memory-kvl-security';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 type Override = (ctx: Parameters<Handler>[0], real: Handler) => ReturnType<Handler>;
 
@@ -89,11 +90,7 @@ function renderAt(url: string) {
 }
 
 async function enterPasscode() {
-  for (const digit of '123456') {
-    const key = await screen.findByTestId(`passcode.keypad.key.${digit}`);
-    // The sixth digit's check answers at once here: its updates land inside act.
-    await act(async () => fireEvent.press(key));
-  }
+  await typePasscode('123456');
 }
 
 const PREFILLED =

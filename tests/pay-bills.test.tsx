@@ -14,6 +14,7 @@ import {
   type KeyedCall,
 } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 const PAY = '/api/bill-payments';
 
@@ -62,9 +63,7 @@ function renderAt(url: string) {
 }
 
 async function enterPasscode(code = '123456') {
-  for (const digit of code) {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-  }
+  await typePasscode(code);
 }
 
 async function fillForm(url: string, biller: string, reference: string, amount: string) {
@@ -274,7 +273,10 @@ describe('bill payment', () => {
   it('searches 250 ms after the last keystroke, and lists all billers again when cleared', async () => {
     renderAt('/pay-bills');
     await screen.findByTestId('bills.biller.mer_ycdc', {}, WAIT);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      advanceTimers: false,
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     fireEvent.changeText(screen.getByTestId('bills.search'), ' 12-3456789');
     act(() => jest.advanceTimersByTime(200));
     fireEvent.changeText(screen.getByTestId('bills.search'), ' 12-3456789-0 ');

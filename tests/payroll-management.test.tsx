@@ -11,6 +11,7 @@ import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { showAlert } from '@/session/alert-platform';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
@@ -72,12 +73,6 @@ async function openScreen(
       ),
     },
   );
-}
-
-async function typePasscode() {
-  for (const digit of '246810') {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-  }
 }
 
 describe('the department', () => {
@@ -325,7 +320,7 @@ describe('payday and the run', () => {
     fireEvent.press(screen.getByTestId('payrollRun.employee.emp_thida'));
     expect(screen.getByTestId('payrollRun.pay')).toHaveTextContent('Pay 1 · Cash 609,000.00');
     fireEvent.press(screen.getByTestId('payrollRun.pay'));
-    await typePasscode();
+    await typePasscode('246810');
 
     expect(await screen.findByTestId('payroll.success.line')).toHaveTextContent(
       /^Cash 600,000\.00 paid to 1 employee · Batch #\w+$/,
@@ -348,7 +343,7 @@ describe('payday and the run', () => {
     // The money went elsewhere after the department was read.
     api.state.accounts.get('ca56f46c-2e44-5ebc-9abc-9b40fd979162')!.availableBalance = '100.00';
     fireEvent.press(screen.getByTestId('payrollRun.pay'));
-    await typePasscode();
+    await typePasscode('246810');
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Payroll failed', 'Insufficient funds.'),
     );

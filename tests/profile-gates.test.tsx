@@ -88,7 +88,9 @@ describe('LegalConsentGate', () => {
   it('asks nobody with a pending passcode set-up, nor a customer who is up to date', async () => {
     signInAs('cust_su', { needsPasscodeSetup: true });
     const view = renderGate(<LegalConsentGate />);
-    signInAs('cust_aye');
+    act(() => {
+      signInAs('cust_aye');
+    });
     view.rerender(
       <AppProviders>
         <LegalConsentGate />

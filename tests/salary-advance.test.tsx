@@ -11,6 +11,7 @@ import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { showAlert } from '@/session/alert-platform';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
@@ -72,9 +73,7 @@ async function openSheet() {
 }
 
 async function enterPasscode() {
-  for (const digit of '123456') {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-  }
+  await typePasscode('123456');
 }
 
 describe('the salary advance screen', () => {

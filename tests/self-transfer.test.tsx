@@ -5,6 +5,7 @@ import SelfTransferScreen from '@/app/self-transfer';
 import type { RunningDevApi } from '@/dev-api/server';
 import { losingAnswers, startDevApiAs, stopDevApi, type KeyedCall } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typePasscode } from '@/test-utils/passcode';
 
 let api: RunningDevApi;
 let sends: KeyedCall[];
@@ -40,9 +41,7 @@ function renderAt(url: string) {
 }
 
 async function enterPasscode() {
-  for (const digit of '123456') {
-    fireEvent.press(await screen.findByTestId(`passcode.keypad.key.${digit}`));
-  }
+  await typePasscode('123456');
 }
 
 async function reachAmount(amount: string, note = '') {

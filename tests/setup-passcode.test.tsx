@@ -122,7 +122,10 @@ const filledDots = (keypad: 'enter' | 'confirm') =>
   screen.getByTestId(`setupPasscode.${keypad}.dots`).props.accessibilityValue.now;
 
 function fakeTimersKeepingIo() {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    advanceTimers: false,
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
 }
 
 beforeEach(async () => {

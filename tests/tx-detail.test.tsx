@@ -204,7 +204,7 @@ describe('a branch cash transfer in the detail sheet', () => {
     expect(screen.getByTestId('txDetail.branch.code')).toHaveTextContent(record.secretCode);
     expect(screen.getByTestId('txDetail.pickupSlip.save')).toBeTruthy();
 
-    jest.useFakeTimers();
+    jest.useFakeTimers({ advanceTimers: false });
     await act(async () => {
       fireEvent.press(screen.getByTestId('txDetail.branch.copy'));
     });
@@ -235,7 +235,7 @@ describe('a branch cash transfer in the detail sheet', () => {
   it('leaves something else the customer copied in the meantime alone', async () => {
     setKvlSecurityModuleForTests(null);
     const { copySensitive } = await import('@/accounts/receipts/copy-sensitive');
-    jest.useFakeTimers();
+    jest.useFakeTimers({ advanceTimers: false });
     await copySensitive('123456');
     clipboard.text = 'my own note';
     await act(async () => {

@@ -10,7 +10,7 @@ const setSelection = jest.fn();
 const prototype = TextInput.prototype as unknown as { setSelection?: jest.Mock };
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ advanceTimers: false });
   setSelection.mockClear();
   prototype.setSelection = setSelection;
 });

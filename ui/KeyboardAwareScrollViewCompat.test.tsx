@@ -20,7 +20,7 @@ type OnMeasured = (x: number, y: number, width: number, height: number) => void;
 const measureLayout = jest.fn<void, [unknown, OnMeasured]>();
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ advanceTimers: false });
   fieldPlace = { top: 500, height: 50 };
   measureLayout.mockReset();
   measureLayout.mockImplementation((_relativeTo, onSuccess) =>

@@ -87,7 +87,7 @@ describe('fdSchedule', () => {
   });
 
   it('uses the clock when no opening time is given', () => {
-    jest.useFakeTimers({ now: new Date('2025-12-06T04:00:00Z') });
+    jest.useFakeTimers({ advanceTimers: false, now: new Date('2025-12-06T04:00:00Z') });
     try {
       expect(day(fdInterestStartDate())).toBe('2026-01-01');
       expect(day(fdMaturityDate(3))).toBe('2026-04-01');

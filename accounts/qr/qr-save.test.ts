@@ -66,7 +66,7 @@ describe('exporting the bare code', () => {
   });
 
   it('gives up when the code never answers', async () => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ advanceTimers: false });
     const pending = exportQrPngFile({ toDataURL: () => undefined }, 'x');
     const settled = expect(pending).rejects.toThrow('QR export timed out');
     jest.advanceTimersByTime(QR_EXPORT_TIMEOUT_MS);

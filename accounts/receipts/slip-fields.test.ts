@@ -153,7 +153,9 @@ describe('account type labels', () => {
 });
 
 describe('plain receipts', () => {
-  beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 11, 28, 6, 5, 9) }));
+  beforeEach(() =>
+    jest.useFakeTimers({ advanceTimers: false, now: Date.UTC(2026, 11, 28, 6, 5, 9) }),
+  );
   afterEach(() => jest.useRealTimers());
 
   it('drops blank and dash rows and stamps a missing stem with the UTC time', () => {
@@ -226,7 +228,7 @@ describe('receipts of past transfers', () => {
   });
 
   it('falls back to the id, then to the time stamp stem, and leaves missing facts out', () => {
-    jest.useFakeTimers({ now: Date.UTC(2026, 0, 2, 3, 4, 5) });
+    jest.useFakeTimers({ advanceTimers: false, now: Date.UTC(2026, 0, 2, 3, 4, 5) });
     const bare: Transaction = { type: 'withdrawal', amount: 10.005, id: 42 };
     expect(buildHistoryTransferReceipt(bare, options({ typeLabel: ' ' }))?.rows).toEqual([
       { label: 'Reference', value: '42' },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { freezeClockAt } from '@/test-utils/dev-api';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { chooseFrom, chooseTo, localDayText, parseLocalDay } from './date-filter-model';
@@ -41,7 +42,8 @@ describe('date range rules', () => {
 describe('TransactionDateFilter', () => {
   beforeEach(() => {
     // 23:30 on 14 March in Los Angeles: already 15 March in UTC and in Yangon.
-    jest.useFakeTimers({ now: new Date('2025-03-15T06:30:00Z') });
+    // Only the clock stands still: the picker loads lazily, in real time.
+    freezeClockAt(new Date('2025-03-15T06:30:00Z'));
   });
   afterEach(() => {
     jest.useRealTimers();

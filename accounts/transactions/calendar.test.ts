@@ -35,7 +35,7 @@ describe('dayKey and currentMonthKey', () => {
   );
 
   it('takes the current month from the clock', () => {
-    jest.useFakeTimers({ now: new Date('2025-03-31T17:40:00Z') });
+    jest.useFakeTimers({ advanceTimers: false, now: new Date('2025-03-31T17:40:00Z') });
     try {
       expect(currentMonthKey()).toBe('2025-04');
     } finally {
@@ -70,7 +70,7 @@ describe('monthOptions', () => {
   });
 
   it('defaults to now and labels in the display locale', () => {
-    jest.useFakeTimers({ now: new Date('2025-03-05T08:00:00Z') });
+    jest.useFakeTimers({ advanceTimers: false, now: new Date('2025-03-05T08:00:00Z') });
     try {
       expect(monthOptions().map((o) => o.key)).toHaveLength(12);
       expect(monthOptions(1, undefined, 'zh-CN')[0].label).toBe('2025年3月');

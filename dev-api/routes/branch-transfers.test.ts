@@ -158,7 +158,10 @@ describe('branch withdraw status', () => {
     });
 
   it('steps through the counter and pays out once at the cashier', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      advanceTimers: false,
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     try {
       jest.setSystemTime(new Date('2026-12-28T03:00:00Z'));
       const { body } = await file();
@@ -182,7 +185,10 @@ describe('branch withdraw status', () => {
   });
 
   it('pays out on time though nobody asks for the status, and says so in the inbox', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      advanceTimers: false,
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     try {
       jest.setSystemTime(new Date('2026-12-28T03:00:00Z'));
       const { body } = await file();

@@ -66,6 +66,7 @@ describe('opening a fixed deposit', () => {
   it('moves the amount from the current account into the new deposit', async () => {
     jest.useFakeTimers({
       now: new Date('2026-12-06T04:00:00Z'),
+      advanceTimers: false,
       doNotFake: ['nextTick', 'setImmediate'],
     });
     const res = await open(order(), aye(), 'key-1');
