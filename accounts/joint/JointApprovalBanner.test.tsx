@@ -61,13 +61,14 @@ describe('JointApprovalBanner', () => {
   it('draws nothing for a customer without waiting approvals', async () => {
     const queryClient = renderBanner('cust_aye');
     expect(await screen.findByText('home')).toBeTruthy();
-    // Her current account is queried; it is shared with nobody, so the server refuses.
+    // Her accounts are shared with nobody, so none is asked for waiting approvals.
+    const cache = queryClient.getQueryCache();
     await waitFor(() =>
       expect(
-        queryClient.getQueryState(['joint-pending-tx', '29543d5e-8316-5bcb-9b42-62dab8d376aa'])
-          ?.status,
-      ).toBe('error'),
+        cache.findAll({ queryKey: ['/api/accounts'] }).some((q) => q.state.status === 'success'),
+      ).toBe(true),
     );
+    expect(cache.findAll({ queryKey: ['joint-pending-tx'] })).toHaveLength(0);
     expect(screen.queryByTestId('jointBanner')).toBeNull();
   });
 });
