@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatCurrency } from '@/accounts/money';
-import { PickupSlipActions } from '@/accounts/receipts/PickupSlipActions';
-import { transferReceiptFields } from '@/accounts/receipts/slip-fields';
+import { TransferSlipActions } from '@/accounts/receipts/TransferSlipActions';
 import { formatUserId } from '@/accounts/qr/pay-qr';
 import { payeeDisplayName } from '@/accounts/transactions/transaction-names';
 import type { TranslationKey } from '@/i18n';
@@ -1003,20 +1002,7 @@ export function SuccessStep({ m }: M) {
         style={styles.outcome}
       />
       <ReceiptRows testID="p2p.receipt" rows={rows} />
-      <PickupSlipActions
-        testID="p2p.slip"
-        fields={transferReceiptFields(
-          t('transfer.receiptTitle'),
-          t('transfer.receiptFooter'),
-          pending ? [] : rows,
-        )}
-        saveLabel={t('transfer.saveSlip')}
-        shareLabel={t('transfer.shareSlip')}
-        savedMsg={t('transfer.receiptSaved')}
-        saveFailedMsg={t('transfer.slipSaveFailed')}
-        shareFailedMsg={t('transfer.slipShareFailed')}
-        disabled={pending}
-      />
+      <TransferSlipActions testID="p2p.slip" rows={rows} pending={pending} />
       <Pressable
         testID="p2p.success.done"
         accessibilityRole="button"

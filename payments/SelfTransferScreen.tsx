@@ -7,8 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { exceedsSendLimit, formatCurrency, maxSendAmountText } from '@/accounts/money';
-import { PickupSlipActions } from '@/accounts/receipts/PickupSlipActions';
-import { transferPartyDisplay, transferReceiptFields } from '@/accounts/receipts/slip-fields';
+import { transferPartyDisplay } from '@/accounts/receipts/slip-fields';
+import { TransferSlipActions } from '@/accounts/receipts/TransferSlipActions';
 import type { Account, UserProfile } from '@/accounts/records';
 import {
   createTransaction,
@@ -458,19 +458,7 @@ export function SelfTransferScreen() {
             </Text>
           </View>
           <ReceiptRows testID="self.receipt" rows={rows} />
-          <PickupSlipActions
-            fields={transferReceiptFields(
-              t('transfer.receiptTitle'),
-              t('transfer.receiptFooter'),
-              pending ? [] : rows,
-            )}
-            saveLabel={t('transfer.saveSlip')}
-            shareLabel={t('transfer.shareSlip')}
-            savedMsg={t('transfer.receiptSaved')}
-            saveFailedMsg={t('transfer.slipSaveFailed')}
-            shareFailedMsg={t('transfer.slipShareFailed')}
-            disabled={pending}
-          />
+          <TransferSlipActions rows={rows} pending={pending} />
           <Pressable
             testID="self.done"
             accessibilityRole="button"
