@@ -5,11 +5,14 @@ import { Alert, Text } from 'react-native';
 import { injectScannedText } from '@/accounts/qr/scan-platform';
 import { getGetAccountQueryKey, getListAccountsQueryOptions } from '@/api';
 import AccountDetailScreen from '@/app/account/[id]';
+import { armFault, type FaultSpec } from '@/dev-api/faults';
 import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '@/dev-api/routes/joint';
 import { sessionFor } from '@/dev-api/state';
 import { sendJson } from '@/dev-api/test-client';
 import { THIRI_ACCOUNTS as THIRI } from '@/dev-api/seeds/account-detail';
+import { setIntentTiming } from '@/payments/intent-key';
 import { BusinessProvider } from '@/session/business';
+import { forgetSessionMemory } from '@/session/session-memory';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
@@ -248,39 +251,113 @@ describe('account detail screen', () => {
     await waitFor(() => expect(screen.queryByTestId('joint.pending.jpt_0003')).toBeNull());
   });
 
-  it('keeps the key of an approval whose answer was lost, so the retry moves money once', async () => {
-    openAs('cust_hnin', JOINT);
-    await screen.findByTestId('joint.pending.jpt_0002');
-    const log = devApi().log;
-    // The next approval reaches the bank, but its answer is replaced by a failure.
-    let dropNext = true;
-    const realFetch = global.fetch;
-    const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-      const answer = await realFetch(input, init);
-      if (dropNext && String(input).endsWith('/jpt_0002/approve')) {
-        dropNext = false;
-        return new Response(JSON.stringify({ error: 'Service unavailable' }), { status: 503 });
-      }
-      return answer;
-    });
-    try {
-      fireEvent.press(screen.getByTestId('joint.pending.jpt_0002.approve'));
+  describe('an approval whose answer is lost', () => {
+    const faults: Record<string, Omit<FaultSpec, 'method' | 'path'>> = {
+      'a dropped connection': { kind: 'drop' },
+      'a 502 after the approval counted': { kind: 'status', status: 502 },
+      'an answer that is not JSON': { kind: 'notJson' },
+    };
+    const APPROVE = '/api/joint-accounts/transactions/:id/approve';
+    const approvals = () => devApi().log.filter((r) => r.url.endsWith('/jpt_0002/approve'));
+    const approvalKeys = () => new Set(approvals().map((r) => r.headers['idempotency-key']));
+    const jointBalance = () => devApi().state.accounts.get(JOINT)!.balance;
+    const pendingRecord = () =>
+      (
+        devApi().state.features.get('joint') as {
+          pending: { id: string; requiredApprovals: number; approvedBy: string[] }[];
+        }
+      ).pending.find((p) => p.id === 'jpt_0002')!;
+
+    async function approveOnAccount() {
+      fireEvent.press(await screen.findByTestId('joint.pending.jpt_0002.approve'));
       await enterPasscode('112233');
-      await waitFor(() => expect(lastAlert()?.[0]).toBe('Something went wrong. Please try again.'));
-      fireEvent.press(screen.getByTestId('joint.pending.jpt_0002.approve'));
-      await enterPasscode('112233');
-      await waitFor(() => expect(lastAlert()?.[0]).toBe('Approved'));
-      // The approved transfer leaves the waiting list.
-      await waitFor(() => expect(screen.queryByTestId('joint.pending.jpt_0002')).toBeNull());
-    } finally {
-      spy.mockRestore();
     }
-    const keys = log
-      .filter((r) => r.url.endsWith('/jpt_0002/approve'))
-      .map((r) => r.headers['idempotency-key']);
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).toBe(keys[0]);
-    expect(devApi().state.accounts.get(JOINT)!.balance).toBe('2487499.50');
+
+    beforeEach(() => setIntentTiming({ replayDelaysMs: [50, 50] }));
+    afterEach(() => {
+      setIntentTiming(undefined);
+      forgetSessionMemory();
+    });
+
+    it.each(Object.keys(faults))(
+      'after %s, is sent again under its key by the app itself and shown approved',
+      async (fault) => {
+        armFault(devApi().state, { method: 'POST', path: APPROVE, ...faults[fault] });
+        openAs('cust_hnin', JOINT);
+        await approveOnAccount();
+        await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']));
+        expect(alert).toHaveBeenCalledTimes(1);
+        await waitFor(() => expect(screen.queryByTestId('joint.pending.jpt_0002')).toBeNull());
+        expect(approvals()).toHaveLength(2);
+        expect(approvalKeys().size).toBe(1);
+        expect(jointBalance()).toBe('2487499.50');
+      },
+    );
+
+    it.each(Object.keys(faults))(
+      'after %s on every replay too, says not confirmed, and "Check again" shows it approved',
+      async (fault) => {
+        armFault(devApi().state, { method: 'POST', path: APPROVE, ...faults[fault], times: 3 });
+        openAs('cust_hnin', JOINT);
+        await approveOnAccount();
+        const view = await screen.findByTestId('unconfirmed.view');
+        await waitFor(() =>
+          expect(screen.getByTestId('unconfirmed.checkAgain')).not.toHaveProp(
+            'accessibilityState',
+            expect.objectContaining({ disabled: true }),
+          ),
+        );
+        expect(view).toHaveTextContent(
+          /We could not confirm this payment\. It may have gone through\./,
+        );
+        expect(screen.getByTestId('unconfirmed.amount')).toHaveTextContent('12500.50 KVN');
+        expect(screen.queryByText(/HTTP|Failed to|Bad gateway|Network/)).toBeNull();
+        expect(alert).not.toHaveBeenCalled();
+        expect(approvals()).toHaveLength(3);
+        expect(jointBalance()).toBe('2487499.50');
+
+        fireEvent.press(screen.getByTestId('unconfirmed.checkAgain'));
+        await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']));
+        await waitFor(() => expect(screen.queryByTestId('unconfirmed.view')).toBeNull());
+        expect(approvals()).toHaveLength(4);
+        expect(approvalKeys().size).toBe(1);
+        expect(jointBalance()).toBe('2487499.50');
+      },
+    );
+
+    it.each([
+      ['Check it', 'unconfirmed.checkIt', 1],
+      ['Approve again', 'unconfirmed.payAgain', 2],
+    ] as const)(
+      'started again while not confirmed, offers the earlier one first; "%s" shows it approved once',
+      async (_label, button, keys) => {
+        // Two approvals needed: the transfer stays waiting after Hnin Wai's.
+        pendingRecord().requiredApprovals = 2;
+        armFault(devApi().state, { method: 'POST', path: APPROVE, kind: 'drop', times: 3 });
+        openAs('cust_hnin', JOINT);
+        await approveOnAccount();
+        await screen.findByTestId('unconfirmed.view');
+        await waitFor(() => expect(approvals()).toHaveLength(3));
+        screen.unmount();
+
+        openAs('cust_hnin', JOINT);
+        await approveOnAccount();
+        expect(await screen.findByTestId('unconfirmed.earlier')).toHaveTextContent(
+          /could not confirm it\. It may have gone through\./,
+        );
+        expect(approvals()).toHaveLength(3);
+        fireEvent.press(screen.getByTestId(button));
+        // A new approval of the same transfer is answered "already approved": it stands.
+        await waitFor(() =>
+          expect(lastAlert()).toEqual(['Approved', 'Your approval was recorded.']),
+        );
+        expect(alert).toHaveBeenCalledTimes(1);
+        expect(approvals()).toHaveLength(4);
+        expect(approvalKeys().size).toBe(keys);
+        expect(pendingRecord().approvedBy).toEqual(['cust_hnin']);
+        expect(jointBalance()).toBe('2500000.00');
+      },
+    );
   });
 
   it('shows a viewer the joint account without pending rows and with only a faded Transfer', async () => {

@@ -12,6 +12,8 @@ import {
   newIdempotencyKey,
   useGetProfile,
 } from '@/api';
+import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
+import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { presentApiError, shownErrorMessage } from '@/ui/api-error-text';
@@ -20,8 +22,19 @@ import { useColors } from '@/ui/theme';
 
 import type { UserProfile } from '../records';
 import { invalidateTransactionsInfinite } from '../transactions/infinite-transactions';
-import { DecisionKeys, sendJointDecision } from './joint-decisions';
-import { JOINT_PENDING_KEY, jointPendingQueryKey, jointSeatRole } from './joint-pending';
+import {
+  DecisionKeys,
+  isAlreadyApproved,
+  JOINT_APPROVAL_FLOW,
+  postJointApproval,
+  sendJointDecision,
+} from './joint-decisions';
+import {
+  JOINT_PENDING_KEY,
+  jointPendingQueryKey,
+  jointSeatRole,
+  type JointPendingTransaction,
+} from './joint-pending';
 import {
   canRemoveMember,
   isJointCapable,
@@ -124,6 +137,15 @@ export function JointAccountPanel({
   // The synchronous guard: a second press in the same frame finds the action already running.
   const runningRef = useRef(new Set<RunningAction>());
   const [keys] = useState(() => new DecisionKeys(newIdempotencyKey));
+  // An approval can execute the transfer: an answer lost is replayed under its key, shown as not
+  // confirmed while unknown, and offered for checking when the same approval is started again.
+  const approval = useIntentKey<string, JointApprovalResult>({
+    flow: JOINT_APPROVAL_FLOW,
+    send: postJointApproval,
+    isAlreadyDone: isAlreadyApproved,
+  });
+  // The transfer the approval is about, kept: once executed it leaves the waiting list.
+  const [approvalTx, setApprovalTx] = useState<JointPendingTransaction | null>(null);
 
   const model = jointPanelModel({
     accountType,
@@ -199,32 +221,44 @@ export function JointAccountPanel({
       },
     ]);
 
-  const decide = (txId: string, decision: TransferDecision) =>
+  const finishApproval = (outcome: SendOutcome<JointApprovalResult, string>) => {
+    refreshAll();
+    if (outcome.kind === 'refused') {
+      failAlert(presentApiError(outcome.error, t('joint.approveFailed'), t));
+    } else if (outcome.kind === 'answered') {
+      const executed = outcome.reply?.executed === true;
+      showAlert(
+        t('joint.approvedTitle'),
+        executed ? t('joint.approvedExecuted') : t('joint.approvedPartial'),
+      );
+    }
+  };
+
+  const sendApproval = (send: () => Promise<SendOutcome<JointApprovalResult, string>> | null) =>
+    void run('approve', async () => {
+      const outcome = await send();
+      if (outcome) finishApproval(outcome);
+    });
+
+  const approve = (txId: string) => {
+    setApprovalTx(model.waiting.find((tx) => String(tx.id) === txId) ?? null);
+    sendApproval(() => approval.run(txId, () => txId));
+  };
+
+  /** A rejection or a cancellation: neither moves money. */
+  const decide = (txId: string, decision: Exclude<TransferDecision, 'approve'>) =>
     void run(decision, async () => {
       try {
-        const answer = await sendJointDecision(decision, txId, keys.keyFor(decision, txId));
+        await sendJointDecision(decision, txId, keys.keyFor(decision, txId));
         keys.settle(decision, txId);
         refreshAll();
-        if (decision === 'approve') {
-          const executed = (answer as JointApprovalResult | null)?.executed === true;
-          showAlert(
-            t('joint.approvedTitle'),
-            executed ? t('joint.approvedExecuted') : t('joint.approvedPartial'),
-          );
-        } else {
-          showAlert(
-            t('common.done'),
-            decision === 'reject' ? t('joint.rejected') : t('joint.cancelled'),
-          );
-        }
+        showAlert(
+          t('common.done'),
+          decision === 'reject' ? t('joint.rejected') : t('joint.cancelled'),
+        );
       } catch (error) {
         keys.settle(decision, txId, error);
-        const fallback =
-          decision === 'approve'
-            ? 'joint.approveFailed'
-            : decision === 'reject'
-              ? 'joint.rejectFailed'
-              : 'joint.cancelFailed';
+        const fallback = decision === 'reject' ? 'joint.rejectFailed' : 'joint.cancelFailed';
         failAlert(presentApiError(error, t(fallback), t));
       }
     });
@@ -262,6 +296,9 @@ export function JointAccountPanel({
   if (!model.visible) return null;
 
   const is = (action: RunningAction) => running.has(action);
+  // The transfer the not-confirmed view is about shows there, not again among the waiting ones.
+  const shownTxId = approval.showing ? (approval.shownAttempt?.payload ?? null) : null;
+  const waiting = model.waiting.filter((tx) => String(tx.id) !== shownTxId);
   const canSend = !is('invite') && email.trim() !== '' && model.roleOpen;
   const fg = { color: colors.foreground };
   const muted = { color: colors.mutedForeground };
@@ -414,10 +451,27 @@ export function JointAccountPanel({
         </View>
       ) : null}
 
-      {model.waiting.length > 0 ? (
+      {approval.showing ? (
+        <UnconfirmedPayment
+          status={approval.status}
+          order={{
+            amount: approvalTx
+              ? `${String(approvalTx.amount)} ${String(approvalTx.currency)}`
+              : '—',
+            to: approvalTx ? (jointRecipientLabel(approvalTx) ?? t('joint.recipientUnknown')) : '—',
+            from: String(approvalTx?.accountName ?? t('joint.accountFallback')),
+            accountId,
+          }}
+          onCheck={() => sendApproval(approval.checkAgain)}
+          onPayAgain={() => sendApproval(approval.payAgain)}
+          onBack={approval.dismiss}
+        />
+      ) : null}
+
+      {waiting.length > 0 ? (
         <View style={styles.section}>
           <Text style={[styles.boxTitle, fg]}>{t('joint.pendingTransfers')}</Text>
-          {model.waiting.map((tx, i) => {
+          {waiting.map((tx, i) => {
             const label = jointRecipientLabel(tx);
             const by =
               typeof tx.initiatedByName === 'string' && tx.initiatedByName !== ''
@@ -540,7 +594,9 @@ export function JointAccountPanel({
         onSuccess={() => {
           const chosen = waitingFor;
           setWaitingFor(null);
-          if (chosen) decide(chosen.txId, chosen.decision);
+          if (!chosen) return;
+          if (chosen.decision === 'approve') approve(chosen.txId);
+          else decide(chosen.txId, chosen.decision);
         }}
       />
     </View>

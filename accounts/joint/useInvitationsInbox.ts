@@ -5,12 +5,11 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { invalidateAccountBalances } from '@/accounts/account-cache';
-import { customFetch } from '@/api';
-import type { HeldIntent } from '@/payments/intent-key';
 import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { shownErrorMessage } from '@/ui/api-error-text';
 
+import { isAlreadyApproved, JOINT_APPROVAL_FLOW, postJointApproval } from './joint-decisions';
 import {
   jointApi,
   jointKeys,
@@ -29,19 +28,6 @@ export function singleIdParam(value: unknown): string | null {
 /** The error's own message, or the fallback when it has none. */
 export function inboxFailureText(error: unknown, fallback: string): string {
   return shownErrorMessage(error) || fallback;
-}
-
-/** A repeated approval the server already counted: the approval stands. */
-export function isAlreadyApproved(error: unknown): boolean {
-  const e = error as { status?: unknown; data?: { code?: unknown } } | null;
-  return e?.status === 409 && e.data?.code === 'already_approved';
-}
-
-function postApproval(attempt: HeldIntent<string>) {
-  return customFetch<JointApprovalResult>(
-    `/api/joint-accounts/transactions/${encodeURIComponent(attempt.payload)}/approve`,
-    { method: 'POST', headers: { 'Idempotency-Key': attempt.key } },
-  );
 }
 
 const isPending = (record: { status?: unknown } | null | undefined) => record?.status === 'PENDING';
@@ -83,8 +69,8 @@ export function useInvitationsInbox(params: {
   const leaveLock = useRef(false);
   // An approval whose answer was lost is sent again under its key, so it counts once.
   const approvalKey = useIntentKey<string, JointApprovalResult>({
-    flow: 'joint-approval',
-    send: postApproval,
+    flow: JOINT_APPROVAL_FLOW,
+    send: postJointApproval,
     isAlreadyDone: isAlreadyApproved,
   });
 
