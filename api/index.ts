@@ -1,41 +1,7 @@
-// The API of the app: screens and services import from here only.
+// The API of the app: screens and services import from here (the first screen's code from
+// ./transport, which leaves the generated operations out).
 
-export {
-  ApiError,
-  customFetch,
-  extractRequestPath,
-  isRequestAllowedBySession,
-  mayAttachAuthToken,
-  SessionRequiredError,
-  setAuthLockPathFilter,
-  setAuthTokenGetter,
-  setBaseUrl,
-  setBusinessIdGetter,
-  setRefreshedTokenHandler,
-  setRequestSecurityProvider,
-  setSessionGenerationGetter,
-  setSessionRequestGate,
-  setUnauthorizedHandler,
-} from './custom-fetch';
-export { fetchWithinOrigin } from './transport-redirects';
-export { fetchedOrigin } from './transport-path';
-export { newIdempotencyKey } from './transport-idempotency';
-export type {
-  ApiRequestHeaders,
-  AuthLockPathFilter,
-  AuthTokenGetter,
-  BusinessIdGetter,
-  CustomFetchInput,
-  CustomFetchOptions,
-  CustomFetchResponseType,
-  RefreshedTokenHandler,
-  RequestSecurityContext,
-  RequestSecurityHeaders,
-  RequestSecurityProvider,
-  SessionGenerationGetter,
-  SessionRequestGate,
-  UnauthorizedHandler,
-} from './custom-fetch';
+export * from './transport';
 
 // Every operation of the bank's API, generated from api/operation-table.ts.
 export * from './generated/operations';

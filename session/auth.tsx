@@ -13,7 +13,7 @@ import React, {
 } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { extractRequestPath, setAuthLockPathFilter, setSessionRequestGate } from '@/api';
+import { extractRequestPath, setAuthLockPathFilter, setSessionRequestGate } from '@/api/transport';
 import i18n from '@/i18n';
 import { getOrCreateDeviceId } from '@/session/device-id';
 import { normalizeEmail } from '@/session/email';

@@ -12,7 +12,7 @@ import React, {
   type ReactNode,
 } from 'react';
 
-import { customFetch, setBusinessIdGetter } from '@/api';
+import { customFetch, setBusinessIdGetter } from '@/api/transport';
 import { useAppUnlocked, useAuth } from '@/session/auth';
 
 export type BusinessRole = 'OWNER' | 'CO_OWNER' | 'MANAGER' | 'VIEWER';

@@ -1,6 +1,6 @@
 // The paths that may still carry the session token while the app is locked, and those a phone
 // without any session may ask at all.
-import { extractRequestPath } from '@/api';
+import { extractRequestPath } from '@/api/transport';
 
 export function isLockedSessionPathAllowed(path: string): boolean {
   const p = extractRequestPath(path);

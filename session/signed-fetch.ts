@@ -14,7 +14,7 @@ import {
   setRequestSecurityProvider,
   setSessionGenerationGetter,
   type RequestSecurityContext,
-} from '@/api';
+} from '@/api/transport';
 import { getOrCreateDeviceId } from '@/session/device-id';
 import { nativePlayIntegrityToken, nativeSignRequest } from '@/session/native-security';
 import { DEFAULT_DEV_API_URL, defaultDevApiUrl } from '@/session/dev-api-url';

@@ -1,6 +1,6 @@
 import { focusManager, QueryObserver } from '@tanstack/react-query';
 
-import { setBaseUrl } from '@/api';
+import { setBaseUrl } from '@/api/transport';
 import { installNativeSecurity } from '@/session/native-security';
 import {
   installApiSecurityProvider,
@@ -10,7 +10,7 @@ import {
 
 import { configureApiClient, createAppQueryClient, onAppStateChange } from './start-up';
 
-jest.mock('@/api', () => ({ setBaseUrl: jest.fn() }));
+jest.mock('@/api/transport', () => ({ setBaseUrl: jest.fn() }));
 jest.mock('@/session/signed-fetch', () => ({
   resolveApiBaseUrl: jest.fn(),
   installAuthTokenGetter: jest.fn(),

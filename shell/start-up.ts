@@ -2,7 +2,7 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
 import type { AppStateStatus } from 'react-native';
 
-import { setBaseUrl } from '@/api';
+import { setBaseUrl } from '@/api/transport';
 import { installNativeSecurity } from '@/session/native-security';
 import {
   installApiSecurityProvider,
