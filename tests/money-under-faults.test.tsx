@@ -209,14 +209,14 @@ const branchTransfer: MoneyFlow = {
   changed: '10600.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > bank',
 };
 
-function WithdrawSheet() {
+function WithdrawSheet({ type = 'withdraw' }: { type?: 'withdraw' | 'deposit' }) {
   const accounts = useListAccounts<Account[]>({});
   const [visible, setVisible] = useState(true);
   if (!accounts.data) return <Text>loading</Text>;
   return (
     <QRScanSheet
       visible={visible}
-      type="withdraw"
+      type={type}
       accountRef="KVL-1000-02-0002"
       accountId="29543d5e-8316-5bcb-9b42-62dab8d376aa"
       accounts={scanSheetAccounts(accounts.data)}
@@ -255,6 +255,22 @@ const branchWithdraw: MoneyFlow = {
     branchCashState(s).requests.map((r) => `${r.kind} ${r.amount} ${r.accountId} ${r.status}`),
   first: 'withdraw 1000 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
   changed: 'withdraw 1200 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
+};
+
+const branchDeposit: MoneyFlow = {
+  ...branchWithdraw,
+  request: { method: 'POST', path: '/api/branch-deposit/initiate' },
+  open: async () => {
+    renderWithProviders(<WithdrawSheet type="deposit" />);
+    await screen.findByTestId('qrscan.permission', {}, WAIT);
+    await waitFor(() =>
+      expect(injectScannedText('KRVBNK:DEP:BR-YGN-001:current:tok-br-ygn-001-current')).toBe(true),
+    );
+    fireEvent.press(await screen.findByTestId('qrscan.branch.proceed', {}, WAIT));
+    fireEvent.changeText(await screen.findByTestId('qrscan.branch.amount'), '1000');
+  },
+  first: 'deposit 1000 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
+  changed: 'deposit 1200 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
 };
 
 const cardless: MoneyFlow = {
@@ -495,6 +511,7 @@ const FLOWS: Record<string, MoneyFlow> = {
   'self transfer': selfTransfer,
   'branch cash transfer': branchTransfer,
   'branch withdraw': branchWithdraw,
+  'branch deposit': branchDeposit,
   'cardless ATM withdrawal': cardless,
   'loan repayment': loanRepayment,
   'overdraft repay': overdraftRepay,
