@@ -11,16 +11,21 @@ import { ICONS, Ionicons } from '@/ui/icons';
 import { KeyboardAwareScrollViewCompat } from '@/ui/KeyboardAwareScrollViewCompat';
 import { useColors } from '@/ui/theme';
 
-import { ApplyHeader } from './ApplyParts';
+import { ApplyBranchStep } from './ApplyBranchStep';
+import { ApplyHeader, ApplySubmitted } from './ApplyParts';
 import { KYB_REVIEW_STEP, KYB_STEPS } from './kyb-form';
-import { KybBranchStep } from './KybBranchStep';
 import { KybBusinessStep } from './KybBusinessStep';
 import { KybContactStep } from './KybContactStep';
 import { KybStepBar } from './KybParts';
 import { KybPhotosStep } from './KybPhotosStep';
 import { KybReviewStep } from './KybReviewStep';
-import { KYB_RED, KybStepButtons, KybStepError } from './KybStepFooter';
-import { KybSubmitted } from './KybSubmitted';
+import {
+  KYB_BUTTON,
+  KYB_BUTTON_TEXT,
+  KYB_RED,
+  KybStepButtons,
+  KybStepError,
+} from './KybStepFooter';
 import { KYB_BRANCH_STEP, useBranchesWanted, useKybApplication } from './useKybApplication';
 
 export function KybApplyScreen({ onLeave }: { onLeave: () => void }) {
@@ -51,7 +56,16 @@ export function KybApplyScreen({ onLeave }: { onLeave: () => void }) {
     return (
       <View testID="kyb.success" style={[styles.screen, { backgroundColor: colors.background }]}>
         {header}
-        <KybSubmitted onLeave={onLeave} />
+        <ApplySubmitted
+          icon={ICONS.checkmarkCircle}
+          title={t('kyb.submittedTitle')}
+          body={t('kyb.submittedBody')}
+          leaveTestID="kyb.success.back"
+          leaveText={t('kyb.backToBusiness')}
+          onLeave={onLeave}
+          buttonStyle={styles.leaveButton}
+          buttonTextStyle={styles.leaveText}
+        />
       </View>
     );
   }
@@ -63,8 +77,9 @@ export function KybApplyScreen({ onLeave }: { onLeave: () => void }) {
     <KybBusinessStep key="business" {...fields} />,
     <KybContactStep key="contact" {...fields} />,
     <KybPhotosStep key="photos" form={form} update={update} />,
-    <KybBranchStep
+    <ApplyBranchStep
       key="branch"
+      application="kyb"
       branches={branches}
       loading={branchesLoading}
       chosenNo={form.branchNo}
@@ -137,4 +152,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   bannerText: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 14 },
+  leaveButton: { ...KYB_BUTTON, alignSelf: 'stretch' },
+  leaveText: KYB_BUTTON_TEXT,
 });

@@ -1,4 +1,4 @@
-// The fourth KYB step: the branch that reviews the application.
+// The step of either application that picks the branch reviewing it.
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -7,29 +7,37 @@ import type { CustomerBranch } from '@/payments/customer-branches';
 import { ApplyStepTitle } from './ApplyParts';
 import { BranchChoiceList } from './BranchChoiceList';
 
-export function KybBranchStep({
+const TEXTS = {
+  kyc: { title: 'kyc.selectBranch', hint: 'kyc.branchHint', empty: 'kyc.branchEmpty' },
+  kyb: { title: 'kyb.chooseBranch', hint: 'kyb.chooseBranchSub', empty: 'kyb.noBranches' },
+} as const;
+
+export function ApplyBranchStep({
+  application,
   branches,
   loading,
   chosenNo,
   onChoose,
 }: {
+  application: 'kyc' | 'kyb';
   branches: readonly CustomerBranch[];
   loading: boolean;
   chosenNo: string;
   onChoose: (no: string) => void;
 }) {
   const { t } = useTranslation();
+  const texts = TEXTS[application];
   return (
     <>
-      <ApplyStepTitle title={t('kyb.chooseBranch')} hint={t('kyb.chooseBranchSub')} />
+      <ApplyStepTitle title={t(texts.title)} hint={t(texts.hint)} />
       <BranchChoiceList
         branches={branches}
         loading={loading}
         chosenNo={chosenNo}
         onChoose={onChoose}
-        emptyText={t('kyb.noBranches')}
-        mark="building"
-        testID="kyb"
+        emptyText={t(texts.empty)}
+        mark={application === 'kyc' ? 'radio' : 'building'}
+        testID={application}
       />
     </>
   );
