@@ -13,6 +13,8 @@ import {
 import { Ionicons } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';
 
+import { APPLY_INPUT } from './ApplyParts';
+
 export const KYB_GREEN = '#10b981';
 const WHITE = '#ffffff';
 
@@ -194,14 +196,7 @@ const styles = StyleSheet.create({
   field: { gap: 6 },
   fieldLabel: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
   fieldError: { fontFamily: 'Inter_400Regular', fontSize: 13, lineHeight: 18 },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    fontFamily: 'Inter_500Medium',
-    fontSize: 15,
-  },
+  input: APPLY_INPUT,
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
   cell: { width: '33.333%', padding: 5 },
   thumb: { width: '100%', aspectRatio: 1, borderRadius: 12 },

@@ -1,9 +1,12 @@
 // The pieces of the KYC application's steps: the step bar, the review thumbnails, tips and rows.
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons, type IconName } from '@/ui/icons';
+import { ICONS, Ionicons, type IconName } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';
+
+export const KYC_AMBER = '#f59e0b';
 
 export function StepBar({
   step,
@@ -102,6 +105,19 @@ export function Tip({
       <Ionicons name={icon} size={18} color={color} />
       <Text style={[styles.tipText, { color }]}>{text}</Text>
     </View>
+  );
+}
+
+/** Shown on the documents and review steps while the ID is one the bank already holds. */
+export function KycDuplicateWarning() {
+  const { t } = useTranslation();
+  return (
+    <Tip
+      testID="kyc.duplicate"
+      icon={ICONS.alert}
+      text={t('kyc.idAlreadyUsed')}
+      color={KYC_AMBER}
+    />
   );
 }
 

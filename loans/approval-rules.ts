@@ -81,8 +81,11 @@ export function employeeLabel(app: Pick<EmployerLoanApplication, 'employeeName' 
   return app.employeeName ?? `User #${app.userId}`;
 }
 
+export type ApprovalKind = 'salary' | 'consumer';
+export type LoanDecision = 'approve' | 'reject';
+
 /** The decision body: a rejection always carries its trimmed note, an approval only a non-empty one. */
-export function decisionBody(decision: 'approve' | 'reject', note: string): { note?: string } {
+export function decisionBody(decision: LoanDecision, note: string): { note?: string } {
   const trimmed = note.trim();
   return decision === 'reject' || trimmed !== '' ? { note: trimmed } : {};
 }
@@ -103,3 +106,39 @@ export const CL_EMPLOYER_TERMS = [
   'This loan does not violate any employment contract, company policy, or applicable labour law.',
   'My approval will be recorded and may be audited by the bank or relevant regulatory authorities.',
 ];
+
+/**
+ * What keeps a decision from the passcode: a rejection needs a reason, an approval the ticked
+ * terms. Null when it may go ahead.
+ */
+export function decisionHold(
+  decision: LoanDecision,
+  note: string,
+  ticked: boolean,
+): 'noteRequired' | 'notTicked' | null {
+  if (decision === 'reject' && note.trim() === '') return 'noteRequired';
+  if (decision === 'approve' && !ticked) return 'notTicked';
+  return null;
+}
+
+/** How the two kinds of application differ on the employer's sheet. */
+export const APPROVAL_SHEETS = {
+  salary: {
+    testID: 'approvals.saSheet',
+    title: 'Salary Advance Application',
+    badges: SA_STATUS_BADGES,
+    terms: SA_EMPLOYER_TERMS,
+    interestNote: '% p.a.',
+    repaidNote: ' · Repaid automatically on next payday',
+    monthly: false,
+  },
+  consumer: {
+    testID: 'approvals.clSheet',
+    title: 'Consumer Loan Application',
+    badges: CL_STATUS_BADGES,
+    terms: CL_EMPLOYER_TERMS,
+    interestNote: '% p.a., flat',
+    repaidNote: ' · Repaid via monthly salary deductions',
+    monthly: true,
+  },
+} as const;

@@ -4,6 +4,7 @@ import {
   approvalCounts,
   badgeOf,
   decisionBody,
+  decisionHold,
   employeeLabel,
   filterApplications,
   SA_STATUS_BADGES,
@@ -240,6 +241,17 @@ describe('employer approvals', () => {
     ['reject', ' no payroll ', { note: 'no payroll' }],
   ] as const)('%p with %p sends %p', (decision, note, body) => {
     expect(decisionBody(decision, note)).toEqual(body);
+  });
+
+  it.each([
+    ['reject', '   ', false, 'noteRequired'],
+    ['reject', '   ', true, 'noteRequired'],
+    ['reject', 'no payroll', false, null],
+    ['approve', '', false, 'notTicked'],
+    ['approve', 'fine', false, 'notTicked'],
+    ['approve', '', true, null],
+  ] as const)('%p with note %p and ticked %p is held by %p', (decision, note, ticked, hold) => {
+    expect(decisionHold(decision, note, ticked)).toBe(hold);
   });
 
   it('names an employee without a name by the user id', () => {

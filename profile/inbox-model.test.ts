@@ -1,4 +1,9 @@
-import { highestNotificationId, inboxModel, withServerReadBroadcasts } from './inbox-model';
+import {
+  highestNotificationId,
+  inboxModel,
+  withBroadcastsRead,
+  withServerReadBroadcasts,
+} from './inbox-model';
 
 const personal = [
   { id: 1, event: 'deposit', read: true, createdAt: '2026-12-20T00:00:00Z' },
@@ -58,6 +63,26 @@ describe('withServerReadBroadcasts', () => {
   it('gives null when nothing is new', () => {
     expect(withServerReadBroadcasts(new Set(['5']), [{ id: 5, read: true }])).toBeNull();
     expect(withServerReadBroadcasts(new Set(), undefined)).toBeNull();
+  });
+});
+
+describe('withBroadcastsRead', () => {
+  it.each([
+    [
+      'adds every keyed broadcast, read or not',
+      ['1'],
+      [{ id: 5 }, { id: 6, read: true }],
+      ['1', '5', '6'],
+    ],
+    ['keeps a key already there once', ['5'], [{ id: 5 }], ['5']],
+    ['passes over ids without a key', [], [{ id: null }, { id: '' }, {}, null], []],
+    ['reads no list as empty', ['2'], undefined, ['2']],
+  ])('%s', (_case, before, list, after) => {
+    const readSet = new Set(before);
+    const next = withBroadcastsRead(readSet, list);
+    expect([...next].sort()).toEqual(after);
+    // The set the screen holds is left as it was.
+    expect([...readSet]).toEqual(before);
   });
 });
 

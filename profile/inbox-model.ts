@@ -96,3 +96,16 @@ export function highestNotificationId(personalList: unknown): string {
   }
   return String(best);
 }
+
+/** A copy of the read set with the keys of these broadcasts added; ids without a key are passed over. */
+export function withBroadcastsRead(
+  readSet: ReadonlySet<string>,
+  broadcastList: unknown,
+): Set<string> {
+  const next = new Set(readSet);
+  for (const b of listOf<BroadcastNotification>(broadcastList)) {
+    const key = broadcastIdKey(b?.id);
+    if (key !== '') next.add(key);
+  }
+  return next;
+}

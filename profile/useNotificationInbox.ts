@@ -1,0 +1,133 @@
+// The notifications screen's state: both lists, the filter, the open announcement and marking read.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+
+import {
+  getGetUserNotificationsUnreadCountQueryKey,
+  useListNotifications,
+  useListUserNotifications,
+  useMarkAllUserNotificationsRead,
+  useMarkUserNotificationRead,
+} from '@/api';
+
+import {
+  highestNotificationId,
+  inboxModel,
+  type BroadcastInboxItem,
+  type InboxFilter,
+  type InboxItem,
+  USER_NOTIF_LAST_SEEN_ID_KEY,
+} from './inbox-model';
+import {
+  notificationReferenceId,
+  userActivityNavTarget,
+  type BroadcastNotification,
+  type UserNotification,
+} from './notification-rules';
+import { useBroadcastReadSet } from './useBroadcastReadSet';
+
+const PERSONAL_PARAMS = { limit: 100 };
+
+export function useNotificationInbox() {
+  const queryClient = useQueryClient();
+  const personalQuery = useListUserNotifications<UserNotification[]>(PERSONAL_PARAMS);
+  const broadcastQuery = useListNotifications<BroadcastNotification[]>();
+  const markOne = useMarkUserNotificationRead();
+  const markAll = useMarkAllUserNotificationsRead();
+
+  const [filter, setFilter] = useState<InboxFilter>('unread');
+  const [sheet, setSheet] = useState<BroadcastInboxItem | null>(null);
+
+  const broadcastData = broadcastQuery.data;
+  const personalData = personalQuery.data;
+  const refetchBroadcasts = broadcastQuery.refetch;
+  const refetchPersonal = personalQuery.refetch;
+  const broadcastsRead = useBroadcastReadSet(broadcastData, refetchBroadcasts);
+  const { readSet, markRead: markBroadcastRead } = broadcastsRead;
+
+  const invalidateUnreadCount = useCallback(
+    () => queryClient.invalidateQueries({ queryKey: getGetUserNotificationsUnreadCountQueryKey() }),
+    [queryClient],
+  );
+
+  const openUser = useCallback(
+    (item: UserNotification) => {
+      if (item.read !== true) {
+        markOne.mutate(
+          { id: item.id },
+          {
+            onSuccess: () => {
+              void refetchPersonal();
+              void invalidateUnreadCount();
+            },
+          },
+        );
+      }
+      const target = userActivityNavTarget(
+        item.event,
+        item.relatedTxnId,
+        notificationReferenceId(item),
+      );
+      if (target !== null) router.push(target as never);
+    },
+    [markOne, refetchPersonal, invalidateUnreadCount],
+  );
+
+  const open = useCallback(
+    (item: InboxItem) => {
+      if (item._kind === 'user') {
+        openUser(item);
+        return;
+      }
+      setSheet(item);
+      if (!item._localRead) markBroadcastRead(item.id);
+    },
+    [openUser, markBroadcastRead],
+  );
+
+  const closeSheet = useCallback(() => {
+    if (sheet) markBroadcastRead(sheet.id);
+    setSheet(null);
+  }, [sheet, markBroadcastRead]);
+
+  const markAllBroadcastsRead = broadcastsRead.markAllRead;
+  const markAllRead = useCallback(() => {
+    markAll.mutate(undefined, {
+      onSuccess: () => {
+        void AsyncStorage.setItem(
+          USER_NOTIF_LAST_SEEN_ID_KEY,
+          highestNotificationId(personalData),
+        ).catch(() => undefined);
+        void refetchPersonal();
+        void invalidateUnreadCount();
+      },
+    });
+    // Broadcasts are marked at the same time, whatever the personal request answers.
+    markAllBroadcastsRead();
+  }, [markAll, personalData, refetchPersonal, invalidateUnreadCount, markAllBroadcastsRead]);
+
+  const refresh = useCallback(() => {
+    void refetchPersonal();
+    void refetchBroadcasts();
+  }, [refetchPersonal, refetchBroadcasts]);
+
+  const model = useMemo(
+    () => inboxModel(personalData, broadcastData, readSet, filter),
+    [personalData, broadcastData, readSet, filter],
+  );
+
+  return {
+    model,
+    filter,
+    setFilter,
+    sheet,
+    open,
+    closeSheet,
+    markAllRead,
+    markAllPending: markAll.isPending,
+    refresh,
+    loading: personalQuery.isLoading || broadcastQuery.isLoading,
+  };
+}
