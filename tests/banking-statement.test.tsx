@@ -51,6 +51,8 @@ function renderStatement() {
 
 describe('Banking statement', () => {
   it('shows the current Yangon month by day with the server’s totals', async () => {
+    // Asked before the screen renders, so no answer of the screen lands while the test waits.
+    const totals = await serverTotals('from=2026-12-01&to=2027-01-01');
     renderStatement();
     expect(await screen.findByText('December 2026')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('statement.day.2026-12-27')).toBeTruthy());
@@ -61,7 +63,6 @@ describe('Banking statement', () => {
       from: '2026-12-01',
       to: '2027-01-01',
     });
-    const totals = await serverTotals('from=2026-12-01&to=2027-01-01');
     await waitFor(() =>
       expect(screen.getByTestId('statement.inflow').props.children).toBe(
         formatCurrency(totals.inflow),
