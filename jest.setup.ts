@@ -145,10 +145,3 @@ jest.mock('expo-crypto', () => {
 // `waitFor` and `findBy…` count their budget in real time and check at each interval of the
 // clock, which under the fake timers of jest.config.js moves with real time.
 process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = 'true';
-
-// A screen goes the moment its test ends, before any hook yields to the event loop. The library's
-// own cleanup first waits a turn with the act environment on, so an answer or a list layout that
-// was still due would land there, outside act, on a screen no test looks at any more.
-afterEach(() => {
-  require('@testing-library/react-native/pure').cleanup();
-});
