@@ -272,6 +272,9 @@ describe('account detail screen', () => {
       await waitFor(() => expect(lastAlert()?.[0]).toBe('Approved'));
       // The approved transfer leaves the waiting list.
       await waitFor(() => expect(screen.queryByTestId('joint.pending.jpt_0002')).toBeNull());
+      // The account's balance and rows are fetched again after the approval.
+      await balanceShown('KVN 2,487,499.50');
+      expect(await screen.findByText('-KVN 12,500.50')).toBeTruthy();
     } finally {
       spy.mockRestore();
     }
