@@ -1,6 +1,7 @@
 // Drives money-moving screens against the local bank API for the fault suite: the flow contract,
 // a recording of every send of the flow's request, and the ledger read as movements.
-import { renderRouter } from 'expo-router/testing-library';
+import type { QueryClient } from '@tanstack/react-query';
+import { renderRouter, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -82,9 +83,12 @@ export function recordingRoutes(
   });
 }
 
+let shownCache: QueryClient | null = null;
+
 /** Renders one route screen in the app's providers, with a home screen to return to. */
 export function renderScreen(name: string, component: ComponentType, url: string) {
   const queryClient = createTestQueryClient();
+  shownCache = queryClient;
   renderRouter(
     { [name]: component, index: () => <Text>home</Text> },
     {
@@ -92,6 +96,17 @@ export function renderScreen(name: string, component: ComponentType, url: string
       wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
     },
   );
+}
+
+/**
+ * Waits until the screen last rendered has every request it started answered: a screen asks for
+ * the balances again once money moved, and those answers land after the end state shows.
+ */
+export async function screenRequestsAnswered(options?: { timeout: number }): Promise<void> {
+  await waitFor(() => {
+    expect(shownCache?.isFetching() ?? 0).toBe(0);
+    expect(shownCache?.isMutating() ?? 0).toBe(0);
+  }, options);
 }
 
 /**
