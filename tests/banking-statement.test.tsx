@@ -6,6 +6,7 @@ import { sendJson } from '@/dev-api/test-client';
 import { freezeClockAt, signTransportInAs } from '@/test-utils/dev-api';
 import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { answersDrawn, listBatchDrawn } from '@/test-utils/settle';
 import { formatCurrency } from '@/accounts/money';
 
 // 11:30 on 28 December 2026 in Yangon, still 27 December on the Los Angeles phone.
@@ -47,6 +48,7 @@ function renderStatement() {
       wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
     },
   );
+  return queryClient;
 }
 
 describe('Banking statement', () => {
@@ -103,13 +105,15 @@ describe('Banking statement', () => {
   });
 
   it('loads the next 30 rows at the end of the list', async () => {
-    renderStatement();
+    const queryClient = renderStatement();
     await screen.findByTestId('statement.day.2026-12-27');
     const list = screen.getByTestId('statement.list');
     await act(async () => {
       list.props.onEndReached?.({ distanceFromEnd: 0 });
     });
     await waitFor(() => expect(pageRequests().map((q) => q.get('offset'))).toContain('30'));
+    await answersDrawn(queryClient);
+    await listBatchDrawn();
   });
 
   it('shows the empty card for a month without transactions', async () => {
@@ -136,5 +140,6 @@ describe('Banking statement', () => {
     // A day typed in Myanmar digits is read as the day it is.
     fireEvent.changeText(screen.getByTestId('statementExport.to'), '၂၀၂၆-၁၁-၁၅');
     expect(screen.getByTestId('statementExport.to').props.value).toBe('2026-11-15');
+    await listBatchDrawn();
   });
 });
