@@ -1,7 +1,7 @@
 // Drives money-moving screens against the local bank API for the fault suite: the flow contract,
 // a recording of every send of the flow's request, and the ledger read as movements.
 import type { QueryClient } from '@tanstack/react-query';
-import { renderRouter, waitFor } from 'expo-router/testing-library';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -11,6 +11,7 @@ import type { DevState } from '@/dev-api/state';
 
 import { tapRoutes } from './dev-api';
 import { AppProviders, createTestQueryClient } from './render';
+import { answersDrawn } from './settle';
 
 export { typePasscode } from './passcode';
 
@@ -103,10 +104,7 @@ export function renderScreen(name: string, component: ComponentType, url: string
  * the balances again once money moved, and those answers land after the end state shows.
  */
 export async function screenRequestsAnswered(options?: { timeout: number }): Promise<void> {
-  await waitFor(() => {
-    expect(shownCache?.isFetching() ?? 0).toBe(0);
-    expect(shownCache?.isMutating() ?? 0).toBe(0);
-  }, options);
+  if (shownCache) await answersDrawn(shownCache, options);
 }
 
 /**

@@ -113,7 +113,6 @@ describe('Banking statement', () => {
     });
     await waitFor(() => expect(pageRequests().map((q) => q.get('offset'))).toContain('30'));
     await answersDrawn(queryClient);
-    await listBatchDrawn();
   });
 
   it('shows the empty card for a month without transactions', async () => {
