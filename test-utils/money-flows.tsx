@@ -1,5 +1,6 @@
 // Drives money-moving screens against the local bank API for the fault suite: the flow contract,
 // a recording of every send of the flow's request, and the ledger read as movements.
+import type { QueryClient } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -10,6 +11,7 @@ import type { DevState } from '@/dev-api/state';
 
 import { tapRoutes } from './dev-api';
 import { AppProviders, createTestQueryClient } from './render';
+import { answersDrawn } from './settle';
 
 export { typePasscode } from './passcode';
 
@@ -82,9 +84,12 @@ export function recordingRoutes(
   });
 }
 
+let shownCache: QueryClient | null = null;
+
 /** Renders one route screen in the app's providers, with a home screen to return to. */
 export function renderScreen(name: string, component: ComponentType, url: string) {
   const queryClient = createTestQueryClient();
+  shownCache = queryClient;
   renderRouter(
     { [name]: component, index: () => <Text>home</Text> },
     {
@@ -92,6 +97,14 @@ export function renderScreen(name: string, component: ComponentType, url: string
       wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
     },
   );
+}
+
+/**
+ * Waits until the screen last rendered has every request it started answered: a screen asks for
+ * the balances again once money moved, and those answers land after the end state shows.
+ */
+export async function screenRequestsAnswered(options?: { timeout: number }): Promise<void> {
+  if (shownCache) await answersDrawn(shownCache, options);
 }
 
 /**

@@ -17,6 +17,7 @@ import { signTransportInAs } from '@/test-utils/dev-api';
 import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { answersDrawn } from '@/test-utils/settle';
 
 // The first render against a real local API is slow on a busy machine.
 configure({ asyncUtilTimeout: 10000 });
@@ -139,9 +140,11 @@ describe('account detail screen', () => {
   });
 
   it('shows a fixed deposit’s term in the Yangon calendar, its progress and return', async () => {
-    openAs('cust_thiri', THIRI.fixedDeposit);
+    const queryClient = openAs('cust_thiri', THIRI.fixedDeposit);
     await balanceShown('KVN 2,000,000.00');
     const panel = await screen.findByTestId('account.interestPanel');
+    // No action or joint panel may come with a later answer either.
+    await answersDrawn(queryClient);
     const rows = [
       ['Annual interest rate', '8% per annum'],
       ['Deposit term', '6 months'],
@@ -488,7 +491,7 @@ describe('account detail screen', () => {
       name: 'Thiri Tailors',
       accountNumber: 'MRD-0201-05-0007',
     });
-    openAs('cust_thiri', id);
+    const queryClient = openAs('cust_thiri', id);
     await balanceShown('KVN 350,000.00');
     expect(screen.getByTestId('account.export')).toHaveTextContent(/Export/);
     fireEvent.press(screen.getByTestId('account.action.my_qr'));
@@ -504,6 +507,7 @@ describe('account detail screen', () => {
     fireEvent.press(screen.getByTestId('account.myQrSheet.close'));
     fireEvent.press(screen.getByTestId('account.action.my_qr'));
     expect((await screen.findByTestId('account.myQr.amount')).props.value).toBe('');
+    await answersDrawn(queryClient);
   });
 
   it('asks for KYC before bills and stays on the account', async () => {

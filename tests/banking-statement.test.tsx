@@ -6,6 +6,7 @@ import { sendJson } from '@/dev-api/test-client';
 import { freezeClockAt, signTransportInAs } from '@/test-utils/dev-api';
 import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { answersDrawn, listBatchDrawn } from '@/test-utils/settle';
 import { formatCurrency } from '@/accounts/money';
 
 // 11:30 on 28 December 2026 in Yangon, still 27 December on the Los Angeles phone.
@@ -47,10 +48,13 @@ function renderStatement() {
       wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
     },
   );
+  return queryClient;
 }
 
 describe('Banking statement', () => {
   it('shows the current Yangon month by day with the server’s totals', async () => {
+    // Asked before the screen renders, so no answer of the screen lands while the test waits.
+    const totals = await serverTotals('from=2026-12-01&to=2027-01-01');
     renderStatement();
     expect(await screen.findByText('December 2026')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('statement.day.2026-12-27')).toBeTruthy());
@@ -61,7 +65,6 @@ describe('Banking statement', () => {
       from: '2026-12-01',
       to: '2027-01-01',
     });
-    const totals = await serverTotals('from=2026-12-01&to=2027-01-01');
     await waitFor(() =>
       expect(screen.getByTestId('statement.inflow').props.children).toBe(
         formatCurrency(totals.inflow),
@@ -102,13 +105,14 @@ describe('Banking statement', () => {
   });
 
   it('loads the next 30 rows at the end of the list', async () => {
-    renderStatement();
+    const queryClient = renderStatement();
     await screen.findByTestId('statement.day.2026-12-27');
     const list = screen.getByTestId('statement.list');
     await act(async () => {
       list.props.onEndReached?.({ distanceFromEnd: 0 });
     });
     await waitFor(() => expect(pageRequests().map((q) => q.get('offset'))).toContain('30'));
+    await answersDrawn(queryClient);
   });
 
   it('shows the empty card for a month without transactions', async () => {
@@ -135,5 +139,6 @@ describe('Banking statement', () => {
     // A day typed in Myanmar digits is read as the day it is.
     fireEvent.changeText(screen.getByTestId('statementExport.to'), '၂၀၂၆-၁၁-၁၅');
     expect(screen.getByTestId('statementExport.to').props.value).toBe('2026-11-15');
+    await listBatchDrawn();
   });
 });

@@ -382,7 +382,7 @@ describe('Business switcher', () => {
 
   it('fetches again when the business already active is chosen', async () => {
     signInAs('cust_min');
-    renderTab();
+    const queryClient = renderTab();
     expect(await screen.findByTestId('bizSwitcher.name')).toHaveTextContent('Min Thu Tea Shop');
     await screen.findByTestId('business.approved');
     fireEvent.press(screen.getByTestId('bizSwitcher.chip'));
@@ -392,6 +392,9 @@ describe('Business switcher', () => {
     await waitFor(() => expect(screen.queryByTestId('bizSwitcher.popover')).toBeNull());
     await waitFor(() => expect(after(mark, '/api/kyb/status').length).toBeGreaterThan(0));
     expect(after(mark, '/api/kyb/status')[0].businessId).toBe('biz_teashop');
+    // The answers fetched again reach the tab, which still shows the same business.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.getByTestId('business.approved')).toBeTruthy();
   });
 
   it('closes on the backdrop without changing the business', async () => {

@@ -77,6 +77,7 @@ describe('LegalDocumentScreen', () => {
     expect(screen.getByTestId('legal.webview')).toBeTruthy();
     expect(screen.getByText('Loading…')).toBeTruthy();
     fireEvent(webview(), 'httpError');
-    expect(screen.getByText('The document server returned an error.')).toBeTruthy();
+    // The error view's icon finishes loading its font before the test ends.
+    expect(await screen.findByText('The document server returned an error.')).toBeTruthy();
   });
 });

@@ -44,6 +44,7 @@ import {
   ledgerMovements,
   recordingRoutes,
   renderScreen,
+  screenRequestsAnswered,
   typePasscode,
   type FlowOutcome,
   type MoneyFlow,
@@ -591,10 +592,13 @@ function movedSince(before: number): string[] {
   return flow.movements(api.state).slice(before);
 }
 
-/** Waits until `count` requests of the flow reached the API, then for the screen's end state. */
+/** Waits until `count` requests of the flow reached the API, then for the screen's end state
+ * and the answers it asks for on the way there. */
 async function settleAfter(count: number): Promise<FlowOutcome> {
   await waitFor(() => expect(sent.length).toBe(count), WAIT);
-  return flow.outcome();
+  const outcome = await flow.outcome();
+  await screenRequestsAnswered(WAIT);
+  return outcome;
 }
 
 /** Sends (or resends) and waits for the request to reach the API before reading the screen, so

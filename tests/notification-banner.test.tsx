@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
 import * as Notifications from 'expo-notifications';
 import React from 'react';
@@ -9,6 +9,7 @@ import { addBroadcast, notifyCustomer } from '@/dev-api/routes/notifications';
 import { NotificationBanner } from '@/profile/NotificationBanner';
 import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { renderRouterOnStillClock, type Clock } from '@/test-utils/still-clock';
 
 import { advanceTime } from './helpers/clock';
 import {
@@ -27,11 +28,13 @@ jest.mock('@/session/auth', () => {
 
 const devApi = startDevApiPerTest();
 
+const STILL_CLOCK: Clock = {
+  advanceTimers: false,
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+};
+
 beforeEach(async () => {
-  jest.useFakeTimers({
-    advanceTimers: false,
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  });
+  jest.useFakeTimers(STILL_CLOCK);
   await AsyncStorage.clear();
   jest.mocked(Notifications.setBadgeCountAsync).mockClear();
   signTransportInAs(devApi(), 'cust_aye');
@@ -53,7 +56,7 @@ function Layout() {
 }
 
 function renderApp() {
-  renderRouter(
+  renderRouterOnStillClock(
     {
       _layout: Layout,
       index: () => <Text>home</Text>,
@@ -67,6 +70,7 @@ function renderApp() {
         <AppProviders queryClient={createTestQueryClient()}>{children}</AppProviders>
       ),
     },
+    STILL_CLOCK,
   );
 }
 

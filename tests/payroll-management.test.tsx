@@ -12,6 +12,7 @@ import { showAlert } from '@/session/alert-platform';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { answersDrawn } from '@/test-utils/settle';
 
 jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
@@ -61,6 +62,7 @@ const sent = (method: string, path: string) =>
 async function openScreen(
   url = '/payroll-management?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162',
 ) {
+  const queryClient = createTestQueryClient();
   renderRouter(
     {
       'payroll-management': PayrollManagementScreen,
@@ -68,11 +70,10 @@ async function openScreen(
     },
     {
       initialUrl: url,
-      wrapper: ({ children }) => (
-        <AppProviders queryClient={createTestQueryClient()}>{children}</AppProviders>
-      ),
+      wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
     },
   );
+  return queryClient;
 }
 
 describe('the department', () => {
@@ -108,8 +109,10 @@ describe('the department', () => {
   it('shows a read-only member names and statuses only, with no change controls', async () => {
     dept().access.set('cust_aye', 'readOnly');
     signTransportInAs(api, 'cust_aye');
-    await openScreen('/payroll-management?accountId=%20%20');
+    const queryClient = await openScreen('/payroll-management?accountId=%20%20');
     await screen.findByTestId('payroll.employee.emp_aye');
+    // No control may come with a later answer either.
+    await answersDrawn(queryClient);
     expect(bodies[0].path).toBe('/api/payroll/my-department');
     expect(screen.getByTestId('payroll.subtitle')).toHaveTextContent(
       'View-only access as a joint account member.',
@@ -126,10 +129,11 @@ describe('the department', () => {
   it('shows a viewer the headcount and nothing to change, whatever the read-only flag says', async () => {
     dept().access.set('cust_aye', 'viewerOnly');
     signTransportInAs(api, 'cust_aye');
-    await openScreen();
+    const queryClient = await openScreen();
     expect(await screen.findByTestId('payroll.viewerCard')).toHaveTextContent(
       /Employee names, contact details, and pay amounts are hidden for viewers\./,
     );
+    await answersDrawn(queryClient);
     expect(screen.getByTestId('payroll.counts')).toHaveTextContent('3 active · 5 total');
     expect(screen.queryByTestId('payroll.addButton')).toBeNull();
     fireEvent.press(screen.getByTestId('payroll.payday'));

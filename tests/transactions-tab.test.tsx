@@ -59,13 +59,14 @@ function renderTab(initialUrl = '/', customerId = 'cust_aye') {
 
 describe('Transactions tab', () => {
   it('lists the first page over all accounts and asks for a type when a chip is chosen', async () => {
+    // Asked before the screen renders, so no answer of the screen lands while the test waits.
     const [first] = await ayeLegs();
+    const [deposit] = await ayeLegs('&type=deposit');
     renderTab();
     expect(await screen.findByTestId(`transactions.row.${first.id}`)).toBeTruthy();
     expect(Object.fromEntries(listRequests()[0])).toEqual({ limit: '50', offset: '0' });
 
     fireEvent.press(screen.getByText('Deposits'));
-    const [deposit] = await ayeLegs('&type=deposit');
     expect(await screen.findByTestId(`transactions.row.${deposit.id}`)).toBeTruthy();
     expect(Object.fromEntries(listRequests().at(-1)!)).toEqual({
       type: 'deposit',
