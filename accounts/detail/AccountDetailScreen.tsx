@@ -1,0 +1,175 @@
+// One account: its figures and actions above its own transactions, page by page.
+import { useQueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import React, { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { listedAccount } from '@/accounts/account-cache';
+import { accountActionLayout } from '@/accounts/account-actions';
+import {
+  accountTypeTitle,
+  jointPendingInput,
+  pendingRowsOf,
+} from '@/accounts/account-detail-model';
+import { useJointPendingAcrossAccounts } from '@/accounts/joint/joint-pending';
+import type { Account, UserProfile } from '@/accounts/records';
+import { EmptyState } from '@/accounts/transactions/EmptyState';
+import { useInfiniteTransactions } from '@/accounts/transactions/infinite-transactions';
+import type { Transaction } from '@/accounts/transactions/transaction-record';
+import { TransactionItem } from '@/accounts/transactions/TransactionItem';
+import { txDetailId } from '@/accounts/transactions/tx-detail-model';
+import { useGetAccount, useGetProfile, useListAccounts } from '@/api';
+import { usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
+import { useColors } from '@/ui/theme';
+
+import { AccountDetailHeader } from './AccountDetailHeader';
+import { AccountSheets } from './AccountSheets';
+import { useAccountActionSheets } from './useAccountActionSheets';
+
+const ACCOUNT_LIST_PARAMS = {};
+const EXPORT_TYPES = new Set(['merchant', 'payroll']);
+
+// The screens this one opens: their code is fetched while it is shown.
+const OPENS: readonly PreloadedRoute[] = [
+  '/p2p-transfer',
+  '/self-transfer',
+  '/pay-bills',
+  '/cardless-atm',
+  '/payroll-management',
+  '/invitations',
+];
+
+export function AccountDetailScreen({ id }: { id: string | null }) {
+  usePreloadRoutes(OPENS);
+  const { t } = useTranslation();
+  const colors = useColors();
+
+  const queryClient = useQueryClient();
+  // The list the customer tapped already holds the account: draw it at once while the account's
+  // own request runs.
+  const accountQuery = useGetAccount<Account>(id ?? undefined, {
+    query: {
+      enabled: id !== null,
+      placeholderData: () => listedAccount(queryClient, id),
+    },
+  });
+  const accountsQuery = useListAccounts<Account[]>(ACCOUNT_LIST_PARAMS);
+  const profileQuery = useGetProfile<UserProfile>();
+  const list = useInfiniteTransactions(
+    useMemo(() => ({ accountId: id ?? '' }), [id]),
+    { enabled: id !== null },
+  );
+
+  const account =
+    accountQuery.data && typeof accountQuery.data === 'object' ? accountQuery.data : undefined;
+  const myAccounts = Array.isArray(accountsQuery.data) ? accountsQuery.data : undefined;
+  const profile = profileQuery.data;
+  const kycStatus = profile?.kycStatus;
+  const { pending } = useJointPendingAcrossAccounts(jointPendingInput(account));
+  const pendingRows = pendingRowsOf(pending, id);
+
+  const sheets = useAccountActionSheets({ id, account, myAccounts, kycStatus });
+  const [openTxId, setOpenTxId] = useState<string | null>(null);
+  const [exportOpen, setExportOpen] = useState(false);
+
+  const loadFailed = id === null || (!accountQuery.isLoading && (accountQuery.isError || !account));
+  const loading = id !== null && accountQuery.isLoading;
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = list;
+  const onEndReached = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  const renderRow = useCallback(
+    ({ item }: { item: Transaction }) => (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          const txId = txDetailId(item);
+          if (txId) setOpenTxId(txId);
+        }}
+      >
+        <TransactionItem tx={item} />
+      </Pressable>
+    ),
+    [],
+  );
+
+  const title = accountTypeTitle(account?.type);
+  const titleText = title
+    ? 'key' in title
+      ? t(title.key)
+      : title.text
+    : t('account.detailFallbackTitle');
+  const showExport = !!account && EXPORT_TYPES.has(String(account.type));
+
+  let empty: React.ReactElement | null = null;
+  if (!loadFailed && pendingRows.length === 0) {
+    empty = list.isLoading ? (
+      <ActivityIndicator testID="account.transactions.loading" color={colors.primary} />
+    ) : (
+      <EmptyState
+        testID="account.transactions.empty"
+        icon="receipt-outline"
+        title={t('account.noTransactions')}
+        subtitle={t('account.noTransactionsSub')}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="account.screen">
+      <Stack.Screen options={{ title: titleText, headerBackTitle: t('common.back') }} />
+      <FlatList
+        testID="account.list"
+        data={id === null ? [] : list.transactions}
+        keyExtractor={(item, index) => `${txDetailId(item) || 'row'}-${index}`}
+        renderItem={renderRow}
+        ListHeaderComponent={
+          <AccountDetailHeader
+            account={account}
+            title={titleText}
+            loading={loading}
+            loadFailed={loadFailed}
+            onRetry={id !== null ? () => void accountQuery.refetch() : undefined}
+            layout={accountActionLayout(account, myAccounts, kycStatus)}
+            onAction={sheets.handleAction}
+            showExport={showExport}
+            onExport={() => setExportOpen(true)}
+            pendingRows={pendingRows}
+          />
+        }
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          isFetchingNextPage ? (
+            <ActivityIndicator testID="account.transactions.more" color={colors.primary} />
+          ) : null
+        }
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={15}
+        windowSize={11}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      />
+
+      <AccountSheets
+        id={id}
+        account={account}
+        myAccounts={myAccounts}
+        profile={profile}
+        sheets={sheets}
+        openTxId={openTxId}
+        onCloseTx={() => setOpenTxId(null)}
+        exportOpen={showExport && exportOpen}
+        onCloseExport={() => setExportOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40, gap: 8 },
+});
