@@ -286,7 +286,7 @@ describe('account detail screen', () => {
       'after %s, is sent again under its key by the app itself and shown approved',
       async (fault) => {
         armFault(devApi().state, { method: 'POST', path: APPROVE, ...faults[fault] });
-        openAs('cust_hnin', JOINT);
+        const queryClient = openAs('cust_hnin', JOINT);
         await approveOnAccount();
         await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']));
         expect(alert).toHaveBeenCalledTimes(1);
@@ -294,6 +294,8 @@ describe('account detail screen', () => {
         expect(approvals()).toHaveLength(2);
         expect(approvalKeys().size).toBe(1);
         expect(jointBalance()).toBe('2487499.50');
+        // The balance and rows fetched again after the approval are drawn before the test ends.
+        await answersDrawn(queryClient);
       },
     );
 
@@ -301,7 +303,7 @@ describe('account detail screen', () => {
       'after %s on every replay too, says not confirmed, and "Check again" shows it approved',
       async (fault) => {
         armFault(devApi().state, { method: 'POST', path: APPROVE, ...faults[fault], times: 3 });
-        openAs('cust_hnin', JOINT);
+        const queryClient = openAs('cust_hnin', JOINT);
         await approveOnAccount();
         const view = await screen.findByTestId('unconfirmed.view');
         await waitFor(() =>
@@ -325,6 +327,8 @@ describe('account detail screen', () => {
         expect(approvals()).toHaveLength(4);
         expect(approvalKeys().size).toBe(1);
         expect(jointBalance()).toBe('2487499.50');
+        // The balance and rows fetched again after the approval are drawn before the test ends.
+        await answersDrawn(queryClient);
       },
     );
 
@@ -343,7 +347,7 @@ describe('account detail screen', () => {
         await waitFor(() => expect(approvals()).toHaveLength(3));
         screen.unmount();
 
-        openAs('cust_hnin', JOINT);
+        const queryClient = openAs('cust_hnin', JOINT);
         await approveOnAccount();
         expect(await screen.findByTestId('unconfirmed.earlier')).toHaveTextContent(
           /could not confirm it\. It may have gone through\./,
@@ -359,6 +363,7 @@ describe('account detail screen', () => {
         expect(approvalKeys().size).toBe(keys);
         expect(pendingRecord().approvedBy).toEqual(['cust_hnin']);
         expect(jointBalance()).toBe('2500000.00');
+        await answersDrawn(queryClient);
       },
     );
   });
