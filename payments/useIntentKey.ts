@@ -5,6 +5,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { newIdempotencyKey } from '@/api';
+import { currentSession } from '@/session/session-memory';
 
 import {
   afterTry,
@@ -131,6 +132,7 @@ export function useIntentKey<T = undefined, R = unknown>({
       earlier.current = null;
       if (flow) holdForSession(flow, attempt as HeldIntent<unknown>);
       setStatus('sending');
+      const session = currentSession();
       try {
         for (let replays = 0; ; replays += 1) {
           const { unansweredMs, replayDelaysMs } = intentTiming();
@@ -143,10 +145,12 @@ export function useIntentKey<T = undefined, R = unknown>({
             return { kind: 'answered', reply, attempt };
           } catch (error) {
             const kind = classifyFailure(error, { isRefusal, isAlreadyDone });
-            const next = afterTry(kind, replays, replayDelaysMs.length);
+            let next = afterTry(kind, replays, replayDelaysMs.length);
             if (next === 'replay') {
               await sleep(replayDelaysMs[replays]);
-              continue;
+              // Signed out meanwhile: nothing more goes out, least of all under the next session.
+              if (currentSession() === session) continue;
+              next = 'unconfirmed';
             }
             if (next === 'unconfirmed') {
               setStatus('unconfirmed');
