@@ -398,9 +398,12 @@ const FLOWS: Record<string, BrowserFlow> = {
       leave: async (page) => {
         await page.getByTestId('payrollRun.cancel').click();
         await page.getByTestId('payroll.back').click();
-        await expect(page.getByTestId('business.payrollPortal')).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Switch business' })).toBeVisible();
       },
       reach: async (page) => {
+        await page.getByRole('button', { name: 'Switch business' }).click();
+        await page.getByTestId('bizSwitcher.row.biz_payroll').click();
+        await expect(page.getByTestId(`business.account.${PAYROLL_ACCOUNT}`)).toBeVisible();
         await page.getByTestId('business.payrollPortal').click();
         await expect(page).toHaveURL(/\/payroll-management\?accountId=/);
       },
