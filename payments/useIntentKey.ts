@@ -5,7 +5,6 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { newIdempotencyKey } from '@/api';
-import { currentSession } from '@/session/session-memory';
 
 import {
   afterTry,
@@ -18,7 +17,12 @@ import {
   type OutcomeRules,
 } from './intent-key';
 import { isDefiniteRefusal } from './p2p-rules';
-import { heldInSession, holdForSession, releaseFromSession } from './unconfirmed-intents';
+import {
+  currentSession,
+  heldInSession,
+  holdForSession,
+  releaseFromSession,
+} from './unconfirmed-intents';
 
 export interface IntentKeyRules<T = undefined, R = unknown> extends OutcomeRules {
   /** Where a flow's own rules name another key source or refusal test. */
