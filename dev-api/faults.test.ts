@@ -1,3 +1,5 @@
+import { setTimeout as later } from 'node:timers/promises';
+
 import { armedFaults, armFault, faultSpecProblem, FAULTS_PATH, NOT_JSON_BODY } from './faults';
 import { startDevApi, type RunningDevApi } from './server';
 import { sessionFor } from './state';
@@ -17,6 +19,7 @@ const P2P = {
   accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
   toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
 };
+const wait = (ms: number) => later(ms);
 const moved = () =>
   api.state.transactions.filter((t) => t.type === 'p2p_transfer' && t.amount === '10.00').length;
 
@@ -58,6 +61,22 @@ describe('faults after the work is done', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(390);
     expect(res.status).toBe(201);
     expect(moved()).toBe(2);
+  });
+
+  it('holds the answer back on its own clock, while a test fakes the timers and fakes them afresh', async () => {
+    armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'delay', delayMs: 300 });
+    // As screen tests do: a screen renders on a fake clock, and the next screen's render drops
+    // that clock with whatever it had pending.
+    jest.useFakeTimers();
+    try {
+      const answer = transfer('k5');
+      while (moved() === 0) await wait(10);
+      jest.useFakeTimers();
+      const res = await Promise.race([answer, wait(3000).then(() => null)]);
+      expect(res?.status).toBe(201);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('answers the real status with a body that is not JSON', async () => {

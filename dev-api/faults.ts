@@ -2,6 +2,8 @@
 // is lost, replaced by a server error, held back, or made unreadable — what a phone on a bad network
 // meets. Armed through `armFault` in-process or "POST /__dev/faults", a path only this server has.
 import type { ServerResponse } from 'node:http';
+// The server's own clock: a test that fakes the app's timers must not stop an answer held back.
+import { clearTimeout, setTimeout } from 'node:timers';
 
 import { errorBody, matchPattern, type Method, type Reply } from './http';
 import { feature, type DevState } from './state';
@@ -123,8 +125,18 @@ export async function faultedReply(
         ),
       };
     case 'delay':
-      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-      return reply;
+      // A connection closed meanwhile gets nothing, and leaves no timer behind.
+      return new Promise((resolve) => {
+        const gone = () => {
+          clearTimeout(timer);
+          resolve(null);
+        };
+        const timer = setTimeout(() => {
+          res.off('close', gone);
+          resolve(reply);
+        }, fault.delayMs);
+        res.once('close', gone);
+      });
     case 'notJson':
       return {
         status: reply.status === 204 ? 200 : reply.status,

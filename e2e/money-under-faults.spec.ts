@@ -55,8 +55,12 @@ interface BrowserFlow {
    * screen no longer offers it, and this is what that screen shows instead.
    */
   oneOff?: (page: Page) => Promise<void>;
-  /** The screen's address carries the order: an unlock cannot reopen it (see `reopen`). */
-  queryBound?: boolean;
+  /**
+   * The screen's address carries the order, and an unlock reopens only the path (see `reopen`):
+   * the customer leaves by the screen's own back and starts the order again through the app's
+   * screens, up to where `prepare` takes over.
+   */
+  again?: { leave: (page: Page) => Promise<void>; reach: (page: Page) => Promise<void> };
   /** This flow's movements on the ledger, one text each, and the text of the order's. */
   ledger: { moves: (state: DevState) => string[]; moved: string };
 }
@@ -67,6 +71,18 @@ const HNIN = { email: 'hnin@example.com', passcode: '112233' };
 const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
 const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
 const PAYROLL_ACCOUNT = 'ca56f46c-2e44-5ebc-9abc-9b40fd979162';
+
+/** Back from the screen to Home, by the screen's own back button. */
+async function leaveToHome(page: Page) {
+  await page.getByTestId('header.back').filter({ visible: true }).click();
+  await expect(page.getByTestId('home.action.transfer')).toBeVisible();
+}
+
+/** The first step of a transfer: Aye Aye's wallet pays. */
+async function pickWallet(page: Page) {
+  await page.getByTestId(`p2p.source.${AYE_WALLET}`).click();
+  await page.getByTestId('p2p.from.next').click();
+}
 
 /** One movement per reference, of one type out of one account. */
 function ledgerOf(type: string | null, from: string): (state: DevState) => string[] {
@@ -149,7 +165,18 @@ const FLOWS: Record<string, BrowserFlow> = {
     posted: '/api/transactions',
     who: AYE,
     path: `/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=KVL-2000-01-0001&amount=40`,
-    queryBound: true,
+    again: {
+      leave: leaveToHome,
+      reach: async (page) => {
+        await page.getByTestId('home.action.transfer').click();
+        await page.getByTestId('home.transfer.p2p').click();
+        await pickWallet(page);
+        await page.getByTestId('p2p.recipient.userId').fill('1000000025');
+        await expect(page.getByTestId('p2p.recipient.found')).toBeVisible();
+        await page.getByTestId('p2p.recipient.next').click();
+        await page.getByTestId('p2p.amount.input').fill('40');
+      },
+    },
     prepare: async (page) => {
       await expect(page.getByTestId('p2p.card.toName')).toHaveText(/Min Thu/);
       await page.getByTestId('p2p.amount.review').click();
@@ -170,7 +197,20 @@ const FLOWS: Record<string, BrowserFlow> = {
     posted: '/api/transactions',
     who: AYE,
     path: `/p2p-transfer?fromAccountId=${AYE_WALLET}&toAccountId=MRD-2000-05-0005&merchant=1&amount=25`,
-    queryBound: true,
+    again: {
+      leave: leaveToHome,
+      reach: async (page) => {
+        await page.getByTestId('home.action.scan_pay').click();
+        await scanQrCode(
+          page,
+          'kvl://pay?to=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&account=MRD-2000-05-0005&amount=25&merchant=1',
+        );
+        await page.getByTestId('qrscan.pay.continue').click();
+        await pickWallet(page);
+        // The code names the merchant and the amount: the screen goes on to the amount.
+        await expect(page.getByTestId('p2p.amount.input')).toHaveValue('25');
+      },
+    },
     prepare: async (page) => {
       await expect(page.getByTestId('p2p.card.toName')).toBeVisible();
       await page.getByTestId('p2p.amount.review').click();
@@ -354,7 +394,20 @@ const FLOWS: Record<string, BrowserFlow> = {
     posted: '/api/payroll/run',
     who: MIN,
     path: `/payroll-management?accountId=${PAYROLL_ACCOUNT}`,
-    queryBound: true,
+    again: {
+      leave: async (page) => {
+        await page.getByTestId('payrollRun.cancel').click();
+        await page.getByTestId('payroll.back').click();
+        await expect(page.getByRole('button', { name: 'Switch business' })).toBeVisible();
+      },
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Switch business' }).click();
+        await page.getByTestId('bizSwitcher.row.biz_payroll').click();
+        await expect(page.getByTestId(`business.account.${PAYROLL_ACCOUNT}`)).toBeVisible();
+        await page.getByTestId('business.payrollPortal').click();
+        await expect(page).toHaveURL(/\/payroll-management\?accountId=/);
+      },
+    },
     prepare: async (page) => {
       await page.getByTestId('payroll.run').click();
       await expect(page.getByTestId('payrollRun.fee')).toBeVisible();
@@ -447,6 +500,16 @@ async function reopen(page: Page, flow: BrowserFlow) {
   await expect.poll(() => new URL(page.url()).pathname).toBe(flow.path);
 }
 
+/** Leaves the screen and starts the same order again in the same session, up to `prepare`. */
+async function comeBack(page: Page, flow: BrowserFlow) {
+  if (flow.again) {
+    await flow.again.leave(page);
+    await flow.again.reach(page);
+  } else {
+    await reopen(page, flow);
+  }
+}
+
 const notFailed = async (page: Page, run: Run) => {
   await expect(page.locator('body')).not.toContainText(FAILED);
   expect(run.dialogs.filter((d) => FAILED.test(d))).toEqual([]);
@@ -496,7 +559,6 @@ for (const [name, flow] of Object.entries(FLOWS)) {
       expect(new Set(run.keys()).size).toBe(1);
     });
 
-    if (flow.queryBound) return;
     if (flow.oneOff) {
       const fresh = flow.oneOff;
       test('not confirmed and opened afresh, shows it settled and nothing more moves', async ({
@@ -526,7 +588,7 @@ for (const [name, flow] of Object.entries(FLOWS)) {
           await flow.submit(page);
           await expect(page.getByTestId('unconfirmed.checkAgain')).toBeEnabled();
 
-          await reopen(page, flow);
+          await comeBack(page, flow);
           await flow.prepare(page);
           await flow.submit(page);
           await expect(page.getByTestId('unconfirmed.earlier')).toContainText(
@@ -550,10 +612,11 @@ for (const [name, flow] of Object.entries(FLOWS)) {
       await expect.poll(() => run.keys().length).toBe(1);
       const sentAt = Date.now();
 
-      await reopen(page, flow);
       if (flow.oneOff) {
+        await reopen(page, flow);
         await flow.oneOff(page);
       } else {
+        await comeBack(page, flow);
         await flow.prepare(page);
         await flow.submit(page);
         await expect(page.getByTestId('unconfirmed.earlier')).toBeVisible();

@@ -5,8 +5,17 @@ import { forgetOnSignOut } from '@/session/session-memory';
 import type { HeldIntent } from './intent-key';
 
 const held = new Map<string, HeldIntent<unknown>>();
+let session = 0;
 
-forgetOnSignOut(() => held.clear());
+forgetOnSignOut(() => {
+  held.clear();
+  session += 1;
+});
+
+/** Which session this is: a replay waiting out its pause ends with the session it began in. */
+export function currentSession(): number {
+  return session;
+}
 
 const slot = (flow: string, print: string) => `${flow} ${print}`;
 

@@ -17,7 +17,12 @@ import {
   type OutcomeRules,
 } from './intent-key';
 import { isDefiniteRefusal } from './p2p-rules';
-import { heldInSession, holdForSession, releaseFromSession } from './unconfirmed-intents';
+import {
+  currentSession,
+  heldInSession,
+  holdForSession,
+  releaseFromSession,
+} from './unconfirmed-intents';
 
 export interface IntentKeyRules<T = undefined, R = unknown> extends OutcomeRules {
   /** Where a flow's own rules name another key source or refusal test. */
@@ -131,6 +136,7 @@ export function useIntentKey<T = undefined, R = unknown>({
       earlier.current = null;
       if (flow) holdForSession(flow, attempt as HeldIntent<unknown>);
       setStatus('sending');
+      const session = currentSession();
       try {
         for (let replays = 0; ; replays += 1) {
           const { unansweredMs, replayDelaysMs } = intentTiming();
@@ -143,10 +149,12 @@ export function useIntentKey<T = undefined, R = unknown>({
             return { kind: 'answered', reply, attempt };
           } catch (error) {
             const kind = classifyFailure(error, { isRefusal, isAlreadyDone });
-            const next = afterTry(kind, replays, replayDelaysMs.length);
+            let next = afterTry(kind, replays, replayDelaysMs.length);
             if (next === 'replay') {
               await sleep(replayDelaysMs[replays]);
-              continue;
+              // Signed out meanwhile: nothing more goes out, least of all under the next session.
+              if (currentSession() === session) continue;
+              next = 'unconfirmed';
             }
             if (next === 'unconfirmed') {
               setStatus('unconfirmed');

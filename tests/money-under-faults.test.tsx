@@ -56,6 +56,8 @@ jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
 const WAIT = { timeout: 15000 };
 const DELAY_MS = 1500;
+/** An answer slow enough for the customer to leave and start again before it lands. */
+const SLOW_MS = 2500;
 /** The app's bound on an unanswered money request, shortened for the suite. */
 const BOUND_MS = 3000;
 
@@ -544,6 +546,8 @@ const REPLAYS = 3;
 
 const flow_oneOff = (name: string) => FLOWS[name].oneOff === true;
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 // ---- the suite ----------------------------------------------------------------------------
 
 let api: RunningDevApi;
@@ -716,6 +720,39 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
       expect(movedSince(before)).toEqual([flow.first]);
     });
   }
+
+  it('left during a slow answer and started again, offers the one in flight and moves the money once', async () => {
+    // A bound well past the slow answer: the screen left behind sends nothing more of its own.
+    setIntentTiming({ unansweredMs: SLOW_MS * 4, replayDelaysMs: [50, 50] });
+    await start(name);
+    const before = flow.movements(api.state).length;
+    armFault(api.state, { ...flow.request, kind: 'delay', delayMs: SLOW_MS });
+    await flow.submit();
+    await waitFor(() => expect(sent).toHaveLength(1), WAIT);
+    const sentAt = Date.now();
+    screen.unmount();
+
+    if (flow_oneOff(name)) {
+      // The debt is settled as the request runs: a fresh screen has nothing left to repay.
+      renderScreen('od-loan', OdLoanScreen, '/od-loan');
+      fireEvent.press(await screen.findByTestId('od.tab.active', {}, WAIT));
+      expect(await screen.findByText('No active OD loan.', {}, WAIT)).toBeTruthy();
+      expect(screen.queryByTestId('od.repay')).toBeNull();
+    } else {
+      await flow.open();
+      (showAlert as jest.Mock).mockClear();
+      await flow.submit();
+      expect(await flow.outcome()).toBe('earlier');
+      expect(Date.now() - sentAt).toBeLessThan(SLOW_MS);
+      expect(sent).toHaveLength(1);
+      expect(await press('unconfirmed.checkIt', 1)).toBe(flow.doneAs);
+    }
+    // The first answer lands on the screen left behind: nothing more is sent or moved.
+    await act(() => sleep(Math.max(0, sentAt + SLOW_MS + 300 - Date.now())));
+    expect(movedSince(before)).toEqual([flow.first]);
+    expect(sent.length).toBeLessThanOrEqual(2);
+    expect(new Set(sent.map((r) => r.key)).size).toBe(1);
+  });
 
   it('a refused send says failed, and starting the order again is not held back', async () => {
     await start(name);
