@@ -4,8 +4,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { payRefsNameAccount } from '@/accounts/qr/pay-qr';
-import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
+import { maxSendAmountText } from '@/accounts/money';
 import type { Account } from '@/accounts/records';
 import { createTransaction, getGetAccountQueryKey } from '@/api';
 import { showAlert } from '@/session/alert-platform';
@@ -14,13 +13,10 @@ import { notifyHaptic } from '@/ui/haptics';
 
 import { intentPrint } from './intent-key';
 import {
-  amountsMatchLockedQr,
   centsToNumber,
   completedReceiptFigures,
-  merchantSenderDestOk,
   messageAfterPrefix,
   pendingReceiptFigures,
-  recordId,
   transferTxType,
   type CreatedTransaction,
   type FeeQuote,
@@ -29,6 +25,7 @@ import {
   type ResolvedRecipient,
   type TransferIntent,
 } from './p2p-rules';
+import { transferSendCheck } from './p2p-send-checks';
 import { useIntentKey, type SendOutcome } from './useIntentKey';
 
 const JOINT_PENDING_KEY = ['joint-pending-tx'] as const;
@@ -160,83 +157,41 @@ export function useSendTransfer(input: SendTransferInput) {
     setPasscodeOpen(true);
   }, [frozen, submitting, txPending]);
 
-  const {
-    amountText,
-    lockedFor,
-    typedCents,
-    typedAmount,
-    noteText,
-    source,
-    sourceAccountId,
-    recipient,
-    codeRefs,
-    fetching,
-    mode,
-    merchantPayRejected,
-    destIsMerchant,
-    goTo,
-  } = input;
+  const { noteText, mode, destIsMerchant, goTo } = input;
   const handleSubmit = useCallback(async () => {
     if (submitGuard.current || txMutation.isPending) return;
     submitGuard.current = true;
     try {
-      if (!amountsMatchLockedQr(amountText, lockedFor)) {
-        showAlert(t('transfer.amountFixedTitle'), t('transfer.amountFixed'));
-        return;
-      }
-      if (sourceAccountId === null || !source) return;
-      const invalid = t('transfer.invalidRecipientTitle');
-      const destId = recordId(recipient?.id);
-      if (!recipient || destId === '') {
-        showAlert(
-          invalid,
-          fetching ? t('transfer.stillLookingUp') : t('transfer.enterValidThenWait'),
-        );
-        goTo('recipient');
-        return;
-      }
-      const refuse = (body: string, to: SendStep = 'recipient') => {
-        showAlert(invalid, body);
-        goTo(to);
-      };
-      // Nothing is paid to an account other than the one the scanned code showed.
-      if (!payRefsNameAccount(codeRefs, recipient)) return refuse(t('transfer.qrMismatch'));
-      if (destId === sourceAccountId) {
-        return refuse(
-          mode === 'merchant_sender'
-            ? t('transfer.cannotPayOwnMerchant')
-            : t('transfer.invalidRecipientBody'),
-        );
-      }
-      if (merchantPayRejected) return refuse(t('transfer.notMerchantAccount'));
-      if (mode === 'merchant_sender' && !merchantSenderDestOk(recipient.accountType)) {
-        return refuse(t('transfer.needMerchantRecipient'));
-      }
-      if (recipient.accountType === 'payroll') return refuse(t('transfer.invalidRecipientBody'));
-      if (source.type === 'payroll') return refuse(t('errors.transferNotAllowed'), 'from');
-      if (typedCents === null || typedCents <= 0n || typedAmount === null) {
-        showAlert(t('transfer.invalidAmountTitle'), t('transfer.invalidAmountBody'));
-        return;
-      }
-      if (exceedsSendLimit(typedCents)) {
-        showAlert(
-          t('transfer.invalidAmountTitle'),
-          t('errors.amountTooLarge', { max: maxSendAmountText() }),
-        );
-        goTo('amount');
+      const check = transferSendCheck({
+        ...input,
+        sourceType: input.source?.type,
+        hasSource: !!input.source,
+      });
+      if (!check.ok) {
+        const { refusal } = check;
+        if (refusal) {
+          showAlert(
+            t(refusal.title),
+            refusal.body === 'errors.amountTooLarge'
+              ? t(refusal.body, { max: maxSendAmountText() })
+              : t(refusal.body),
+          );
+          if (refusal.to) goTo(refusal.to);
+        }
         return;
       }
 
       setSubmitting(true);
+      const { sourceAccountId, destId, cents, amount } = check;
       const type = transferTxType(mode, destIsMerchant);
       const intent: TransferIntent = {
         type,
-        amountCents: typedCents,
+        amountCents: cents,
         accountId: sourceAccountId,
         toAccountId: destId,
       };
       // The same order after an unknown outcome repeats that very request, so it moves money once.
-      const print = intentPrint(type, typedCents, sourceAccountId, destId);
+      const print = intentPrint(type, cents, sourceAccountId, destId);
       const outcome = await intentKey.run(print, () => {
         const note = noteText.trim();
         const fallback =
@@ -250,7 +205,7 @@ export function useSendTransfer(input: SendTransferInput) {
           note,
           body: {
             type,
-            amount: typedAmount,
+            amount,
             description: note || fallback,
             accountId: sourceAccountId,
             toAccountId: destId,
@@ -262,26 +217,7 @@ export function useSendTransfer(input: SendTransferInput) {
       submitGuard.current = false;
       setSubmitting(false);
     }
-  }, [
-    intentKey,
-    finish,
-    amountText,
-    codeRefs,
-    destIsMerchant,
-    fetching,
-    goTo,
-    lockedFor,
-    merchantPayRejected,
-    mode,
-    noteText,
-    recipient,
-    source,
-    sourceAccountId,
-    t,
-    txMutation,
-    typedAmount,
-    typedCents,
-  ]);
+  }, [intentKey, finish, destIsMerchant, goTo, input, mode, noteText, t, txMutation]);
 
   const onPasscodeSuccess = useCallback(() => {
     if (submitGuard.current || txMutation.isPending) return;
