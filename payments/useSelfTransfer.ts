@@ -26,6 +26,7 @@ import {
   selfTransferDestinations,
   selfTransferSources,
 } from './self-transfer-rules';
+import { useGuardedSend } from './useGuardedSend';
 import { useIntentKey, type SendOutcome } from './useIntentKey';
 
 export type SelfStep = 'from' | 'to' | 'amount' | 'success';
@@ -83,8 +84,6 @@ function useSelfSend(
   onAnswered: (body: SelfTransferBody, reply: SelfTransferReply | null) => void,
 ) {
   const { t } = useTranslation();
-  const [submitting, setSubmitting] = useState(false);
-  const guard = useRef(false);
   // Kept after an unknown outcome, so a retry of the same order moves money once.
   const sendTransaction = useRef<SendSelfTransfer | null>(null);
   const intentKey = useIntentKey<SelfTransferBody, SelfTransferReply>({
@@ -120,22 +119,7 @@ function useSelfSend(
     [onAnswered, t],
   );
 
-  const sendWith = useCallback(
-    async (send: () => Promise<SelfOutcome> | null) => {
-      if (guard.current) return;
-      guard.current = true;
-      setSubmitting(true);
-      try {
-        const outcome = await send();
-        if (outcome) finish(outcome);
-      } finally {
-        guard.current = false;
-        setSubmitting(false);
-      }
-    },
-    [finish],
-  );
-  const isSending = useCallback(() => guard.current, []);
+  const { busy: submitting, sendWith, isSending } = useGuardedSend(finish);
   return { intentKey, submitting, sendWith, isSending };
 }
 
