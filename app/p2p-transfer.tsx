@@ -4,14 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { QRScanSheet } from '@/accounts/qr/QRScanSheet';
-import {
-  AmountStep,
-  ConfirmStep,
-  ProgressBar,
-  RecipientStep,
-  SourceStep,
-  SuccessStep,
-} from '@/payments/P2pSteps';
+import { RecipientStep } from '@/payments/P2pRecipientStep';
+import { AmountStep, ConfirmStep, ProgressBar, SourceStep, SuccessStep } from '@/payments/P2pSteps';
 import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
 import { useP2pTransfer } from '@/payments/useP2pTransfer';
 import { PasscodeModal } from '@/session/PasscodeModal';

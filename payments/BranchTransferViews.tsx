@@ -55,58 +55,21 @@ function RedBox({ text, testID }: { text: string; testID: string }) {
   );
 }
 
-export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
+function FieldError({ m, field }: { m: BranchTransferModel; field: BranchTransferField }) {
+  const { t } = useTranslation();
+  const key = m.fieldErrors[field];
+  return key ? (
+    <Text style={{ color: RED }} testID={`branchTransfer.${field}.error`}>
+      {t(key)}
+    </Text>
+  ) : null;
+}
+
+function SourceAccounts({ m }: { m: BranchTransferModel }) {
   const { t } = useTranslation();
   const colors = useColors();
-  const fieldError = (field: BranchTransferField) => {
-    const key = m.fieldErrors[field];
-    return key ? (
-      <Text style={{ color: RED }} testID={`branchTransfer.${field}.error`}>
-        {t(key)}
-      </Text>
-    ) : null;
-  };
-  const input = [styles.input, { borderColor: colors.border, color: colors.foreground }];
-  const { branches, isLoading: branchesLoading } = m.branchList;
-  const codeBad = m.secretCode !== '' && !/^[0-9]{6}$/.test(m.secretCode);
-  const showFeeChoice = m.amount > 0 && m.quote?.isEnabled === true && m.fee !== null && m.fee > 0;
-  const cards = showFeeChoice ? feeCardAmounts(m.amount, m.fee!) : null;
-  const feeCard = (mode: FeeMode, title: string, send: string, gets: string) => {
-    const on = m.feeMode === mode;
-    const edge = mode === 'deduct' ? AMBER : colors.primary;
-    return (
-      <Pressable
-        key={mode}
-        testID={`branchTransfer.fee.${mode}`}
-        accessibilityState={{ selected: on }}
-        onPress={() => m.setFeeMode(mode)}
-        style={[
-          styles.feeCard,
-          { borderColor: on ? edge : colors.border, borderWidth: on ? 2 : 1 },
-        ]}
-      >
-        <Text
-          style={[styles.bold, { color: colors.foreground }]}
-        >{`${on ? '✓ ' : ''}${title}`}</Text>
-        <Text style={{ color: colors.mutedForeground }}>
-          {t('transfer.youSend', { amount: send })}
-        </Text>
-        <Text style={{ color: colors.mutedForeground }}>
-          {t('transfer.recipientGets', { amount: gets })}
-        </Text>
-      </Pressable>
-    );
-  };
-
   return (
-    <View style={styles.gap} testID="branchTransfer.form">
-      <View style={[styles.box, { borderColor: AMBER, backgroundColor: `${AMBER}14` }]}>
-        <Ionicons name={ICONS.branch} size={18} color={AMBER} />
-        <Text style={[styles.flex, { color: colors.foreground }]}>{t('transfer.branchIntro')}</Text>
-      </View>
-      {m.error ? <RedBox text={m.error} testID="branchTransfer.error" /> : null}
-
-      <Text style={[styles.heading, { color: colors.foreground }]}>{t('transfer.sendFrom')}</Text>
+    <>
       {m.accountsLoading ? (
         <ActivityIndicator size="small" color={colors.primary} />
       ) : m.accounts.length === 0 ? (
@@ -142,45 +105,16 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
           );
         })
       )}
-      <Text style={{ color: colors.mutedForeground }} testID="branchTransfer.sentBy">
-        {t('transfer.sentBy', { name: m.profileName ?? '…' })}
-      </Text>
+    </>
+  );
+}
 
-      <Text style={[styles.heading, { color: colors.foreground }]}>
-        {t('transfer.recipientDetails')}
-      </Text>
-      <Text style={[styles.label, { color: colors.foreground }]}>
-        {t('transfer.recipientFullName')}
-      </Text>
-      <TextInput
-        testID="branchTransfer.name"
-        style={input}
-        value={m.recipientName}
-        onChangeText={m.setRecipientName}
-        placeholder={t('transfer.namePlaceholder')}
-        placeholderTextColor={colors.mutedForeground}
-      />
-      {fieldError('name')}
-      <Text style={[styles.label, { color: colors.foreground }]}>
-        {t('transfer.recipientPhone')}
-      </Text>
-      <TextInput
-        testID="branchTransfer.phone"
-        style={input}
-        value={m.recipientPhone}
-        onChangeText={m.setRecipientPhone}
-        keyboardType="phone-pad"
-        placeholder="e.g. 09987654321"
-        placeholderTextColor={colors.mutedForeground}
-      />
-      {fieldError('phone')}
-      <Text style={[styles.label, { color: colors.foreground }]}>{t('transfer.recipientNrc')}</Text>
-      <NrcInput value={m.recipientNrc} onChange={m.setRecipientNrc} />
-      {fieldError('nrc')}
-
-      <Text style={[styles.label, { color: colors.foreground }]}>
-        {t('transfer.collectAtBranch')}
-      </Text>
+function BranchChoice({ m }: { m: BranchTransferModel }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const { branches, isLoading: branchesLoading } = m.branchList;
+  return (
+    <>
       {branchesLoading ? (
         <ActivityIndicator size="small" color={colors.primary} />
       ) : branches.length === 0 ? (
@@ -215,23 +149,45 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
           );
         })
       )}
+    </>
+  );
+}
 
-      {fieldError('branch')}
+/** How the fee stands for the amount, and the choice of who pays it. */
+function FeeChoice({ m }: { m: BranchTransferModel }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const showFeeChoice = m.amount > 0 && m.quote?.isEnabled === true && m.fee !== null && m.fee > 0;
+  const cards = showFeeChoice ? feeCardAmounts(m.amount, m.fee!) : null;
+  const feeCard = (mode: FeeMode, title: string, send: string, gets: string) => {
+    const on = m.feeMode === mode;
+    const edge = mode === 'deduct' ? AMBER : colors.primary;
+    return (
+      <Pressable
+        key={mode}
+        testID={`branchTransfer.fee.${mode}`}
+        accessibilityState={{ selected: on }}
+        onPress={() => m.setFeeMode(mode)}
+        style={[
+          styles.feeCard,
+          { borderColor: on ? edge : colors.border, borderWidth: on ? 2 : 1 },
+        ]}
+      >
+        <Text
+          style={[styles.bold, { color: colors.foreground }]}
+        >{`${on ? '✓ ' : ''}${title}`}</Text>
+        <Text style={{ color: colors.mutedForeground }}>
+          {t('transfer.youSend', { amount: send })}
+        </Text>
+        <Text style={{ color: colors.mutedForeground }}>
+          {t('transfer.recipientGets', { amount: gets })}
+        </Text>
+      </Pressable>
+    );
+  };
 
-      <Text style={[styles.label, { color: colors.foreground }]}>{t('transfer.amountKvn')}</Text>
-      <View style={[styles.row, { borderColor: colors.border }]}>
-        <Text style={[styles.bold, { color: colors.mutedForeground }]}>KVN</Text>
-        <AmountInput
-          testID="branchTransfer.amount"
-          style={[styles.flex, { color: colors.foreground }]}
-          value={m.amountText}
-          onChangeText={m.setAmountText}
-          placeholder="0.00"
-          placeholderTextColor={colors.mutedForeground}
-          keyboardType="decimal-pad"
-        />
-      </View>
-      {fieldError('amount')}
+  return (
+    <>
       {m.amount > 0 && m.quote?.quoteFailed ? (
         <Text style={{ color: RED }} testID="branchTransfer.feeFailed">
           {t('transfer.errFeeUnavailable')}
@@ -253,7 +209,16 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
           </View>
         </View>
       ) : null}
+    </>
+  );
+}
 
+function SecretCodeField({ m }: { m: BranchTransferModel }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const codeBad = m.secretCode !== '' && !/^[0-9]{6}$/.test(m.secretCode);
+  return (
+    <>
       <Text style={[styles.label, { color: colors.foreground }]}>{t('transfer.secretCode')}</Text>
       <View style={[styles.row, { borderColor: codeBad ? RED : colors.border }]}>
         <Ionicons name="key-outline" size={18} color={AMBER} />
@@ -276,7 +241,84 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
       <Text style={{ color: m.secretCode.length === 6 ? GREEN : colors.mutedForeground }}>
         {m.secretCode.length === 6 ? t('transfer.codeChosenOk') : t('transfer.codeHintRequired')}
       </Text>
-      {fieldError('code')}
+    </>
+  );
+}
+
+export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const input = [styles.input, { borderColor: colors.border, color: colors.foreground }];
+
+  return (
+    <View style={styles.gap} testID="branchTransfer.form">
+      <View style={[styles.box, { borderColor: AMBER, backgroundColor: `${AMBER}14` }]}>
+        <Ionicons name={ICONS.branch} size={18} color={AMBER} />
+        <Text style={[styles.flex, { color: colors.foreground }]}>{t('transfer.branchIntro')}</Text>
+      </View>
+      {m.error ? <RedBox text={m.error} testID="branchTransfer.error" /> : null}
+
+      <Text style={[styles.heading, { color: colors.foreground }]}>{t('transfer.sendFrom')}</Text>
+      <SourceAccounts m={m} />
+      <Text style={{ color: colors.mutedForeground }} testID="branchTransfer.sentBy">
+        {t('transfer.sentBy', { name: m.profileName ?? '…' })}
+      </Text>
+
+      <Text style={[styles.heading, { color: colors.foreground }]}>
+        {t('transfer.recipientDetails')}
+      </Text>
+      <Text style={[styles.label, { color: colors.foreground }]}>
+        {t('transfer.recipientFullName')}
+      </Text>
+      <TextInput
+        testID="branchTransfer.name"
+        style={input}
+        value={m.recipientName}
+        onChangeText={m.setRecipientName}
+        placeholder={t('transfer.namePlaceholder')}
+        placeholderTextColor={colors.mutedForeground}
+      />
+      <FieldError m={m} field="name" />
+      <Text style={[styles.label, { color: colors.foreground }]}>
+        {t('transfer.recipientPhone')}
+      </Text>
+      <TextInput
+        testID="branchTransfer.phone"
+        style={input}
+        value={m.recipientPhone}
+        onChangeText={m.setRecipientPhone}
+        keyboardType="phone-pad"
+        placeholder="e.g. 09987654321"
+        placeholderTextColor={colors.mutedForeground}
+      />
+      <FieldError m={m} field="phone" />
+      <Text style={[styles.label, { color: colors.foreground }]}>{t('transfer.recipientNrc')}</Text>
+      <NrcInput value={m.recipientNrc} onChange={m.setRecipientNrc} />
+      <FieldError m={m} field="nrc" />
+
+      <Text style={[styles.label, { color: colors.foreground }]}>
+        {t('transfer.collectAtBranch')}
+      </Text>
+      <BranchChoice m={m} />
+      <FieldError m={m} field="branch" />
+
+      <Text style={[styles.label, { color: colors.foreground }]}>{t('transfer.amountKvn')}</Text>
+      <View style={[styles.row, { borderColor: colors.border }]}>
+        <Text style={[styles.bold, { color: colors.mutedForeground }]}>KVN</Text>
+        <AmountInput
+          testID="branchTransfer.amount"
+          style={[styles.flex, { color: colors.foreground }]}
+          value={m.amountText}
+          onChangeText={m.setAmountText}
+          placeholder="0.00"
+          placeholderTextColor={colors.mutedForeground}
+          keyboardType="decimal-pad"
+        />
+      </View>
+      <FieldError m={m} field="amount" />
+      <FeeChoice m={m} />
+      <SecretCodeField m={m} />
+      <FieldError m={m} field="code" />
 
       <Text style={[styles.label, { color: colors.foreground }]}>
         {t('transfer.notesOptional')}

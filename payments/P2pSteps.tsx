@@ -1,4 +1,5 @@
-// The five steps of the transfer screen, drawn from the screen's model.
+// The transfer screen's steps but the recipient's (in its own module), drawn from the screen's
+// model, and the parts all steps share.
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -8,7 +9,6 @@ import { TransferSlipActions } from '@/accounts/receipts/TransferSlipActions';
 import { formatUserId } from '@/accounts/qr/pay-qr';
 import { payeeDisplayName } from '@/accounts/transactions/transaction-names';
 import type { TranslationKey } from '@/i18n';
-import { shownErrorMessage } from '@/ui/api-error-text';
 import { LinearGradient } from '@/ui/gradient';
 import { Ionicons, type IconName } from '@/ui/icons';
 import { useColors, type ThemeColors } from '@/ui/theme';
@@ -18,17 +18,12 @@ import {
   amountNumber,
   confirmSendDisabled,
   currentPairCharge,
-  favoriteChips,
   feeNotices,
-  merchantEntryPrefix,
   p2pSourceEmptyMessageKey,
   receiptPartyText,
-  recentChips,
-  showsMerchantAccountField,
-  stripMerchantBankPrefix,
+  recordId,
   type FeeNotice,
 } from './p2p-rules';
-import { P2pPayeeChips } from './P2pPayeeChips';
 import { receiptDate, ReceiptRows, type ReceiptRow } from './ReceiptRows';
 import { KvnAmountField, OutcomeHeading, StepHeading, StepProgress } from './StepParts';
 import type { P2pStep, P2pTransferModel } from './useP2pTransfer';
@@ -41,12 +36,6 @@ const STEP_INDEX: Record<Exclude<P2pStep, 'success'>, number> = {
   amount: 3,
   confirm: 4,
 };
-
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 export function ProgressBar({ step }: { step: P2pStep }) {
   if (step === 'success') return null;
@@ -63,19 +52,19 @@ interface Forward {
   testID: string;
 }
 
-function Footer({ onBack, forward }: { onBack: () => void; forward?: Forward }) {
+export function Footer({ onBack, forward }: { onBack: () => void; forward?: Forward }) {
   const { t } = useTranslation();
   const colors = useColors();
   const ink = colors.isDark ? colors.background : '#ffffff';
   return (
-    <View style={styles.footer}>
+    <View style={stepStyles.footer}>
       <Pressable
         testID="p2p.back"
         accessibilityRole="button"
         onPress={onBack}
-        style={[styles.backButton, { borderColor: colors.border }]}
+        style={[stepStyles.backButton, { borderColor: colors.border }]}
       >
-        <Text style={[styles.backText, { color: colors.foreground }]}>{t('common.back')}</Text>
+        <Text style={[stepStyles.backText, { color: colors.foreground }]}>{t('common.back')}</Text>
       </Pressable>
       {forward ? (
         <Pressable
@@ -85,7 +74,7 @@ function Footer({ onBack, forward }: { onBack: () => void; forward?: Forward }) 
           disabled={forward.disabled || forward.loading}
           onPress={forward.onPress}
           style={[
-            styles.forward,
+            stepStyles.forward,
             { backgroundColor: colors.info, opacity: forward.disabled ? 0.45 : 1 },
           ]}
         >
@@ -96,7 +85,7 @@ function Footer({ onBack, forward }: { onBack: () => void; forward?: Forward }) 
               {forward.leadingIcon ? (
                 <Ionicons name={forward.leadingIcon} size={18} color={ink} />
               ) : null}
-              <Text style={[styles.forwardText, { color: ink }]} numberOfLines={2}>
+              <Text style={[stepStyles.forwardText, { color: ink }]} numberOfLines={2}>
                 {forward.label}
               </Text>
               {forward.icon ? <Ionicons name={forward.icon} size={18} color={ink} /> : null}
@@ -126,10 +115,10 @@ function Box({
   return (
     <View
       testID={testID}
-      style={[styles.box, { backgroundColor: `${tone}14`, borderColor: `${tone}40` }]}
+      style={[stepStyles.box, { backgroundColor: `${tone}14`, borderColor: `${tone}40` }]}
     >
       <Ionicons name={icon} size={20} color={tone} />
-      <Text style={[styles.boxText, { color: colors.foreground }]}>{text}</Text>
+      <Text style={[stepStyles.boxText, { color: colors.foreground }]}>{text}</Text>
       {children}
     </View>
   );
@@ -163,7 +152,7 @@ export function SourceStep({ m }: M) {
           accessibilityRole="button"
           onPress={() => void q.refetch()}
         >
-          <Text style={[styles.link, { color: colors.info }]}>{t('common.retry')}</Text>
+          <Text style={[stepStyles.link, { color: colors.info }]}>{t('common.retry')}</Text>
         </Pressable>
       </Box>
     );
@@ -179,7 +168,7 @@ export function SourceStep({ m }: M) {
     );
   } else {
     body = m.sources.eligible.map((account) => {
-      const id = idText(account.id);
+      const id = recordId(account.id);
       const selected = id === m.sourceAccountId;
       return (
         <Pressable
@@ -189,7 +178,7 @@ export function SourceStep({ m }: M) {
           accessibilityState={{ selected }}
           onPress={() => m.chooseSource(id)}
           style={[
-            styles.card,
+            stepStyles.card,
             {
               backgroundColor: colors.card,
               borderColor: selected ? colors.info : colors.border,
@@ -197,18 +186,18 @@ export function SourceStep({ m }: M) {
             },
           ]}
         >
-          <LinearGradient colors={['#3b82f6', '#1d4ed8']} style={styles.cardIcon}>
+          <LinearGradient colors={['#3b82f6', '#1d4ed8']} style={stepStyles.cardIcon}>
             <Ionicons name="wallet-outline" size={20} color="#ffffff" />
           </LinearGradient>
-          <View style={styles.cardMain}>
-            <Text style={[styles.cardTitle, { color: colors.foreground }]} numberOfLines={2}>
+          <View style={stepStyles.cardMain}>
+            <Text style={[stepStyles.cardTitle, { color: colors.foreground }]} numberOfLines={2}>
               {accountTypeWord(account.type)}
             </Text>
-            <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>
+            <Text style={[stepStyles.cardSub, { color: colors.mutedForeground }]}>
               {lastFour(account.accountNumber)}
             </Text>
           </View>
-          <Text style={[styles.cardAmount, { color: colors.foreground }]}>
+          <Text style={[stepStyles.cardAmount, { color: colors.foreground }]}>
             {formatCurrency(account.balance ?? 0)}
           </Text>
           {selected ? <Ionicons name="checkmark-circle" size={20} color={colors.info} /> : null}
@@ -218,7 +207,7 @@ export function SourceStep({ m }: M) {
   }
   const waiting = m.hasPrefilledRecipient && m.lookupRunning;
   return (
-    <View style={styles.step} testID="p2p.step.from">
+    <View style={stepStyles.step} testID="p2p.step.from">
       <StepHeading title={t('transfer.fromAccount')} sub={t('transfer.selectSendFrom')} />
       {body}
       <Footer
@@ -239,354 +228,13 @@ export function SourceStep({ m }: M) {
   );
 }
 
-// ---- recipient -------------------------------------------------------------------------------
+// ---- shared lines ---------------------------------------------------------------------------
 
-function foundLine(m: P2pTransferModel, t: ReturnType<typeof useTranslation>['t']): string {
-  const r = m.recipient;
-  const name = payeeDisplayName(r) || t('transfer.accountFallback');
-  const parts = [t('transfer.foundRecipient', { name })];
-  if (m.destIsMerchant) {
-    parts.push(t('transfer.merchantLabel'));
-  } else {
-    const user = idText(r?.userNumber);
-    if (user) parts.push(formatUserId(user));
-    const word = accountTypeWord(r?.accountType);
-    if (word) parts.push(word);
-  }
-  return parts.join(' · ');
-}
-
-function StatusLine({ tone, text, testID }: { tone: string; text: string; testID: string }) {
+export function StatusLine({ tone, text, testID }: { tone: string; text: string; testID: string }) {
   return (
-    <Text testID={testID} style={[styles.status, { color: tone }]}>
+    <Text testID={testID} style={[stepStyles.status, { color: tone }]}>
       {text}
     </Text>
-  );
-}
-
-export function RecipientStep({ m }: M) {
-  const { t } = useTranslation();
-  const colors = useColors();
-  const favs = favoriteChips(m.favourites);
-  const recent = recentChips(m.recents, new Set(favs.map((c) => c.accountId)));
-  const sub =
-    m.mode === 'merchant_pay'
-      ? t('transfer.merchantPaySub')
-      : m.mode === 'merchant_sender'
-        ? t('transfer.merchantRecipientSub')
-        : t('transfer.recipientStepSub');
-  const scan =
-    m.mode === 'merchant_pay'
-      ? [t('home.scanPay'), t('transfer.scanMerchantPaySub')]
-      : m.mode === 'merchant_sender'
-        ? [t('transfer.scanMerchantQr'), t('transfer.scanMerchantQrSub')]
-        : [t('transfer.scanRecipientQr'), t('transfer.scanRecipientQrSub')];
-  const merchantRef = m.recipientAccountNumber || m.recipientAccountId;
-  const merchantShown =
-    m.mode === 'merchant_pay' || m.merchantTarget ? stripMerchantBankPrefix(merchantRef) : '';
-  const hasRef =
-    m.userIdText !== '' || m.recipientAccountNumber !== '' || m.recipientAccountId !== '';
-  const noFetch = !m.fetching;
-
-  const lines: React.ReactNode[] = [];
-  if (m.userIdInMerchantPay) {
-    lines.push(
-      <StatusLine
-        key="blocked"
-        testID="p2p.recipient.blocked"
-        tone={colors.warning}
-        text={t('transfer.merchantPayUserIdBlocked')}
-      />,
-    );
-  }
-  if (m.lookupText !== '' && !m.lookupEnabled && noFetch && !m.userIdInMerchantPay) {
-    lines.push(
-      <StatusLine
-        key="typing"
-        testID="p2p.recipient.keepTyping"
-        tone={colors.warning}
-        text={
-          m.userIdText.trim() !== ''
-            ? t('transfer.keepTypingUserId')
-            : t('transfer.keepTypingMerchantAcct')
-        }
-      />,
-    );
-  }
-  if (m.fetching) {
-    lines.push(
-      <StatusLine
-        key="fetch"
-        testID="p2p.recipient.lookingUp"
-        tone={colors.mutedForeground}
-        text={t('transfer.lookingUp')}
-      />,
-    );
-  }
-  if (m.senderDestRejected) {
-    lines.push(
-      <StatusLine
-        key="sender"
-        testID="p2p.recipient.rejected"
-        tone={colors.destructive}
-        text={t('transfer.needMerchantRecipient')}
-      />,
-    );
-  }
-  if (m.codeMismatch) {
-    lines.push(
-      <StatusLine
-        key="mismatch"
-        testID="p2p.recipient.qrMismatch"
-        tone={colors.destructive}
-        text={t('transfer.qrMismatch')}
-      />,
-    );
-  }
-  if (m.merchantPayRejected) {
-    lines.push(
-      <StatusLine
-        key="notMerchant"
-        testID="p2p.recipient.rejected"
-        tone={colors.destructive}
-        text={t('transfer.notMerchantAccount')}
-      />,
-    );
-  }
-  if (m.resolved && !m.destBlocked) {
-    lines.push(
-      <StatusLine
-        key="found"
-        testID="p2p.recipient.found"
-        tone={colors.success}
-        text={foundLine(m, t)}
-      />,
-    );
-  }
-  if (
-    m.mode === 'merchant_pay' &&
-    m.merchantComplete &&
-    m.lookupEnabled &&
-    noFetch &&
-    !m.resolved
-  ) {
-    lines.push(
-      <StatusLine
-        key="nf"
-        testID="p2p.recipient.notFound"
-        tone={colors.destructive}
-        text={t('transfer.merchantAccountNotFound')}
-      />,
-    );
-  }
-  if (m.mode !== 'merchant_pay' && m.lookupEnabled && noFetch && !m.resolved) {
-    const message = shownErrorMessage(m.lookupError);
-    const server =
-      typeof message === 'string' && message !== ''
-        ? message.includes(': ')
-          ? message.slice(message.indexOf(': ') + 2)
-          : message
-        : '';
-    lines.push(
-      <StatusLine
-        key="failed"
-        testID="p2p.recipient.notFound"
-        tone={colors.destructive}
-        text={
-          m.offerMerchantSwitch
-            ? t('transfer.userHasNoWalletOrCurrent')
-            : server || t('transfer.userNotFound')
-        }
-      />,
-    );
-  }
-
-  return (
-    <View style={styles.step} testID="p2p.step.recipient">
-      <StepHeading title={t('transfer.recipientStep')} sub={sub} />
-      {m.mode === 'p2p' ? (
-        <>
-          <P2pPayeeChips
-            title={t('transfer.favouritesSection')}
-            icon="favourite"
-            chips={favs}
-            selectedKey={m.selectedKey}
-            onSelect={m.selectPayeeChip}
-            testID="p2p.favourites"
-          />
-          <P2pPayeeChips
-            title={t('transfer.recentSection')}
-            icon="recent"
-            chips={recent}
-            selectedKey={m.selectedKey}
-            onSelect={m.selectPayeeChip}
-            emptyHint={t('transfer.recentEmpty')}
-            testID="p2p.recents"
-          />
-        </>
-      ) : null}
-      <Pressable
-        testID="p2p.recipient.scan"
-        accessibilityRole="button"
-        onPress={() => m.setScanOpen(true)}
-        style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
-      >
-        <View style={[styles.cardIcon, { backgroundColor: `${colors.info}18` }]}>
-          <Ionicons name="qr-code-outline" size={20} color={colors.info} />
-        </View>
-        <View style={styles.cardMain}>
-          <Text style={[styles.cardTitle, { color: colors.foreground }]}>{scan[0]}</Text>
-          <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>{scan[1]}</Text>
-        </View>
-        <Ionicons name="chevron-forward" size={18} color={colors.mutedForeground} />
-      </Pressable>
-      {m.resolved && hasRef && !m.codeMismatch ? (
-        <View
-          testID="p2p.recipient.preview"
-          style={[
-            styles.card,
-            { backgroundColor: `${colors.success}12`, borderColor: `${colors.success}40` },
-          ]}
-        >
-          <Ionicons name="checkmark-circle-outline" size={20} color={colors.success} />
-          <View style={styles.cardMain}>
-            <Text style={[styles.cardTitle, { color: colors.foreground }]}>
-              {t('transfer.recipientScanned')}
-            </Text>
-            <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>
-              {m.userIdText !== ''
-                ? t('transfer.userIdLabel', { id: formatUserId(m.userIdText) })
-                : t('transfer.accountLabel', {
-                    acct: m.recipientAccountNumber || m.recipientAccountId,
-                  })}
-            </Text>
-          </View>
-          <Pressable
-            testID="p2p.recipient.clear"
-            accessibilityRole="button"
-            accessibilityLabel={t('common.cancel')}
-            onPress={m.clearRecipient}
-            hitSlop={8}
-          >
-            <Ionicons name="close-circle" size={20} color={colors.mutedForeground} />
-          </Pressable>
-        </View>
-      ) : null}
-      <View style={styles.divider}>
-        <View style={[styles.rule, { backgroundColor: colors.border }]} />
-        <Text style={[styles.dividerText, { color: colors.mutedForeground }]}>
-          {t('transfer.orEnterManually')}
-        </Text>
-        <View style={[styles.rule, { backgroundColor: colors.border }]} />
-      </View>
-      {m.mode !== 'merchant_pay' ? (
-        <View style={styles.field}>
-          <Text style={[styles.label, { color: colors.mutedForeground }]}>
-            {t('transfer.userIdField')}
-          </Text>
-          <TextInput
-            testID="p2p.recipient.userId"
-            value={m.userIdText}
-            onChangeText={m.changeUserId}
-            placeholder={t('transfer.userIdPlaceholder')}
-            placeholderTextColor={colors.mutedForeground}
-            keyboardType="number-pad"
-            autoCorrect={false}
-            autoCapitalize="none"
-            autoComplete="off"
-            spellCheck={false}
-            style={[
-              styles.input,
-              {
-                color: colors.foreground,
-                backgroundColor: colors.input,
-                borderColor: colors.border,
-              },
-            ]}
-          />
-          <Text style={[styles.hint, { color: colors.mutedForeground }]}>
-            {m.mode === 'merchant_sender'
-              ? t('transfer.merchantUserIdHint')
-              : t('transfer.userIdHint')}
-          </Text>
-        </View>
-      ) : null}
-      {showsMerchantAccountField(m.mode) ? (
-        <View style={styles.field}>
-          <Text style={[styles.label, { color: colors.mutedForeground }]}>
-            {t('transfer.merchantAccountField')}
-          </Text>
-          <View style={styles.merchantRow}>
-            <View
-              style={[
-                styles.prefixBox,
-                { backgroundColor: colors.muted, borderColor: colors.border },
-              ]}
-            >
-              <Text
-                testID="p2p.recipient.merchantPrefix"
-                style={[styles.prefixText, { color: colors.foreground }]}
-              >
-                {merchantEntryPrefix(merchantRef)}
-              </Text>
-            </View>
-            <TextInput
-              testID="p2p.recipient.merchant"
-              value={merchantShown}
-              onChangeText={m.changeMerchantNumber}
-              placeholder={t('transfer.merchantAccountPlaceholder')}
-              placeholderTextColor={colors.mutedForeground}
-              keyboardType="number-pad"
-              autoCorrect={false}
-              autoCapitalize="characters"
-              autoComplete="off"
-              style={[
-                styles.input,
-                styles.merchantInput,
-                {
-                  color: colors.foreground,
-                  backgroundColor: colors.input,
-                  borderColor: colors.border,
-                },
-              ]}
-            />
-          </View>
-          <Text
-            style={[
-              styles.hint,
-              { color: m.mode === 'merchant_pay' ? colors.foreground : colors.mutedForeground },
-            ]}
-          >
-            {m.mode === 'merchant_pay'
-              ? t('transfer.merchantPayMrhHint')
-              : t('transfer.merchantAccountHint')}
-          </Text>
-        </View>
-      ) : null}
-      {lines}
-      {m.offerMerchantSwitch ? (
-        <Pressable
-          testID="p2p.recipient.useMerchant"
-          accessibilityRole="button"
-          onPress={m.switchToMerchantPay}
-          style={[styles.switchButton, { borderColor: '#db2777', backgroundColor: '#db277714' }]}
-        >
-          <Ionicons name="storefront-outline" size={18} color="#db2777" />
-          <Text style={[styles.switchText, { color: '#db2777' }]}>
-            {t('transfer.useMerchantTransfer')}
-          </Text>
-        </Pressable>
-      ) : null}
-      <Footer
-        onBack={m.back}
-        forward={{
-          label: t('transfer.next'),
-          onPress: m.goToAmount,
-          disabled: !m.resolved || m.fetching || m.destBlocked,
-          testID: 'p2p.recipient.next',
-        }}
-      />
-    </View>
   );
 }
 
@@ -601,7 +249,7 @@ function recipientLine(
   if (m.destIsMerchant) {
     return `${t('transfer.merchantLabel')} · ${r?.accountNumber || m.recipientAccountNumber || '—'}`;
   }
-  const user = idText(r?.userNumber);
+  const user = recordId(r?.userNumber);
   if (user) return `${formatUserId(user)} · ${accountTypeWord(r?.accountType)}`;
   return (
     r?.accountNumber || m.recipientAccountNumber || (withLookupText ? m.lookupText : '') || '—'
@@ -620,7 +268,10 @@ function TransferCard({ m, confirm }: M & { confirm?: boolean }) {
     toName = (
       <Text
         testID="p2p.card.toName"
-        style={[styles.cardTitle, { color: m.resolved ? colors.foreground : colors.destructive }]}
+        style={[
+          stepStyles.cardTitle,
+          { color: m.resolved ? colors.foreground : colors.destructive },
+        ]}
         numberOfLines={2}
       >
         {shown}
@@ -629,31 +280,34 @@ function TransferCard({ m, confirm }: M & { confirm?: boolean }) {
   }
   return (
     <View
-      style={[styles.transferCard, { backgroundColor: colors.card, borderColor: colors.border }]}
+      style={[
+        stepStyles.transferCard,
+        { backgroundColor: colors.card, borderColor: colors.border },
+      ]}
       testID="p2p.card"
     >
-      <View style={styles.side}>
-        <Text style={[styles.label, { color: colors.mutedForeground }]}>
+      <View style={stepStyles.side}>
+        <Text style={[stepStyles.label, { color: colors.mutedForeground }]}>
           {t('transfer.fromLabel')}
         </Text>
-        <Text style={[styles.cardTitle, { color: colors.foreground }]} numberOfLines={1}>
+        <Text style={[stepStyles.cardTitle, { color: colors.foreground }]} numberOfLines={1}>
           {m.source ? accountTypeWord(m.source.type) : '—'}
         </Text>
         {!confirm ? (
-          <Text style={[styles.cardSub, { color: colors.mutedForeground }]}>
+          <Text style={[stepStyles.cardSub, { color: colors.mutedForeground }]}>
             {t('transfer.available', { amount: formatCurrency(m.source?.balance ?? 0) })}
           </Text>
         ) : null}
       </View>
       <Ionicons name="arrow-forward" size={20} color={colors.mutedForeground} />
-      <View style={[styles.side, styles.sideEnd]}>
-        <Text style={[styles.label, { color: colors.mutedForeground }]}>
+      <View style={[stepStyles.side, stepStyles.sideEnd]}>
+        <Text style={[stepStyles.label, { color: colors.mutedForeground }]}>
           {t('transfer.toLabel')}
         </Text>
         {toName}
         <Text
           testID="p2p.card.toLine"
-          style={[styles.cardSub, styles.endText, { color: colors.mutedForeground }]}
+          style={[stepStyles.cardSub, stepStyles.endText, { color: colors.mutedForeground }]}
           numberOfLines={2}
         >
           {recipientLine(m, t, !confirm)}
@@ -688,7 +342,7 @@ export function AmountStep({ m }: M) {
     m.destBlocked ||
     m.typedAmount === null;
   return (
-    <View style={styles.step} testID="p2p.step.amount">
+    <View style={stepStyles.step} testID="p2p.step.amount">
       <StepHeading title={t('transfer.details')} />
       {m.frozen ? <FrozenNotice /> : null}
       <TransferCard m={m} />
@@ -706,8 +360,8 @@ export function AmountStep({ m }: M) {
           text={t('transfer.notMerchantAccount')}
         />
       ) : null}
-      <View style={styles.field}>
-        <Text style={[styles.label, { color: colors.mutedForeground }]}>
+      <View style={stepStyles.field}>
+        <Text style={[stepStyles.label, { color: colors.mutedForeground }]}>
           {t('transfer.amountLabel')}
         </Text>
         <KvnAmountField
@@ -719,13 +373,16 @@ export function AmountStep({ m }: M) {
           background={colors.input}
         />
         {m.amountIsLocked ? (
-          <Text testID="p2p.amount.fixed" style={[styles.hint, { color: colors.mutedForeground }]}>
+          <Text
+            testID="p2p.amount.fixed"
+            style={[stepStyles.hint, { color: colors.mutedForeground }]}
+          >
             {t('transfer.amountFixed')}
           </Text>
         ) : null}
       </View>
-      <View style={styles.field}>
-        <Text style={[styles.label, { color: colors.mutedForeground }]}>
+      <View style={stepStyles.field}>
+        <Text style={[stepStyles.label, { color: colors.mutedForeground }]}>
           {t('transfer.noteOptional')}
         </Text>
         <TextInput
@@ -736,7 +393,7 @@ export function AmountStep({ m }: M) {
           placeholderTextColor={colors.mutedForeground}
           maxLength={140}
           style={[
-            styles.input,
+            stepStyles.input,
             { color: colors.foreground, backgroundColor: colors.input, borderColor: colors.border },
           ]}
         />
@@ -764,7 +421,7 @@ function noticeText(notice: FeeNotice, t: ReturnType<typeof useTranslation>['t']
       return (
         <>
           {t('transfer.overLimitNotice')}{' '}
-          <Text style={styles.bold}>
+          <Text style={stepStyles.bold}>
             {t('transfer.overLimitChargeApplied', { amount: formatCurrency(notice.amount) })}
           </Text>
         </>
@@ -796,11 +453,15 @@ function FeeRow({
 }) {
   const colors = useColors();
   return (
-    <View style={styles.feeRow} testID={testID}>
-      <Text style={[styles.feeLabel, { color: colors.mutedForeground }, bold && styles.bold]}>
+    <View style={stepStyles.feeRow} testID={testID}>
+      <Text
+        style={[stepStyles.feeLabel, { color: colors.mutedForeground }, bold && stepStyles.bold]}
+      >
         {label}
       </Text>
-      <Text style={[styles.feeValue, { color: tone ?? colors.foreground }, bold && styles.bold]}>
+      <Text
+        style={[stepStyles.feeValue, { color: tone ?? colors.foreground }, bold && stepStyles.bold]}
+      >
         {value}
       </Text>
     </View>
@@ -819,12 +480,14 @@ export function ConfirmStep({ m }: M) {
   const tones = { warning: colors.warning, danger: colors.destructive, success: colors.success };
   const busy = m.submitting || m.txPending;
   return (
-    <View style={styles.step} testID="p2p.step.confirm">
+    <View style={stepStyles.step} testID="p2p.step.confirm">
       <StepHeading title={t('transfer.confirmTitle')} sub={t('transfer.reviewFeeSub')} />
       {m.frozen ? <FrozenNotice /> : null}
       <TransferCard m={m} confirm />
-      <View style={[styles.feeCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <Text style={[styles.cardTitle, { color: colors.foreground }]}>
+      <View
+        style={[stepStyles.feeCard, { backgroundColor: colors.card, borderColor: colors.border }]}
+      >
+        <Text style={[stepStyles.cardTitle, { color: colors.foreground }]}>
           {t('transfer.feeBreakdown')}
         </Text>
         <FeeRow
@@ -849,7 +512,7 @@ export function ConfirmStep({ m }: M) {
         {over > 0 ? (
           <FeeRow testID="p2p.fee.charge" label={chargeLabel} value={formatCurrency(over)} />
         ) : null}
-        <View style={[styles.rule, { backgroundColor: colors.border }]} />
+        <View style={[stepStyles.rule, { backgroundColor: colors.border }]} />
         <FeeRow
           testID="p2p.fee.total"
           label={t('transfer.totalDeducted')}
@@ -864,7 +527,7 @@ export function ConfirmStep({ m }: M) {
           <View
             key={notice.key}
             testID={`p2p.notice.${notice.key}`}
-            style={[styles.notice, { backgroundColor: `${tone}14`, borderColor: `${tone}40` }]}
+            style={[stepStyles.notice, { backgroundColor: `${tone}14`, borderColor: `${tone}40` }]}
           >
             <Ionicons
               name={
@@ -877,7 +540,7 @@ export function ConfirmStep({ m }: M) {
             />
             <Text
               style={[
-                styles.noticeText,
+                stepStyles.noticeText,
                 { color: notice.key === 'overLimitNotice' ? tone : colors.foreground },
               ]}
             >
@@ -921,7 +584,7 @@ export function receiptRows(
   };
   const r = m.recipient;
   const merchant = r?.accountType === 'merchant';
-  const user = idText(r?.userNumber);
+  const user = recordId(r?.userNumber);
   const pair = currentPairCharge(m.source?.type, r?.accountType);
   const rows: ReceiptRow[] = [
     { key: 'date', label: t('transactions.date'), value: receiptDate(m.completedAt, language) },
@@ -991,7 +654,7 @@ export function SuccessStep({ m }: M) {
   const tone = pending ? colors.warning : colors.info;
   const rows = receiptRows(m, t, i18n.language);
   return (
-    <View style={styles.step} testID="p2p.step.success">
+    <View style={stepStyles.step} testID="p2p.step.success">
       <OutcomeHeading
         pending={pending}
         tone={tone}
@@ -999,7 +662,7 @@ export function SuccessStep({ m }: M) {
         sub={t(subKey)}
         titleTestID="p2p.success.title"
         subTestID="p2p.success.sub"
-        style={styles.outcome}
+        style={stepStyles.outcome}
       />
       <ReceiptRows testID="p2p.receipt" rows={rows} />
       <TransferSlipActions testID="p2p.slip" rows={rows} pending={pending} />
@@ -1007,10 +670,10 @@ export function SuccessStep({ m }: M) {
         testID="p2p.success.done"
         accessibilityRole="button"
         onPress={m.leave}
-        style={[styles.forward, styles.done, { backgroundColor: colors.info }]}
+        style={[stepStyles.forward, stepStyles.done, { backgroundColor: colors.info }]}
       >
         <Text
-          style={[styles.forwardText, { color: colors.isDark ? colors.background : '#ffffff' }]}
+          style={[stepStyles.forwardText, { color: colors.isDark ? colors.background : '#ffffff' }]}
         >
           {t('common.done')}
         </Text>
@@ -1019,7 +682,8 @@ export function SuccessStep({ m }: M) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The steps' shared looks, for the steps kept in their own modules. */
+export const stepStyles = StyleSheet.create({
   step: { gap: 14 },
   footer: { flexDirection: 'row', gap: 12, marginTop: 8 },
   backButton: {
@@ -1067,33 +731,11 @@ const styles = StyleSheet.create({
   cardSub: { fontSize: 13 },
   cardAmount: { fontSize: 14, fontWeight: '600' },
   status: { fontSize: 13, lineHeight: 19 },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, minHeight: 1 },
-  dividerText: { fontSize: 12 },
   field: { gap: 6 },
   label: { fontSize: 12, fontWeight: '600', letterSpacing: 0.6 },
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, minHeight: 48, fontSize: 16 },
   hint: { fontSize: 12, lineHeight: 18 },
-  merchantRow: { flexDirection: 'row', gap: 8 },
-  prefixBox: {
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  prefixText: { fontSize: 16, fontWeight: '700' },
-  merchantInput: { flex: 1, minWidth: 0, letterSpacing: 2 },
-  switchButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    minHeight: 44,
-  },
-  switchText: { fontSize: 15, fontWeight: '600' },
   transferCard: {
     flexDirection: 'row',
     alignItems: 'center',

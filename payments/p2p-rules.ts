@@ -365,6 +365,13 @@ function firstText(...values: unknown[]): string {
   return '';
 }
 
+/** A record's id as text, trimmed; empty when it has none. */
+export function recordId(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 function idText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

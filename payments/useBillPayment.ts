@@ -31,6 +31,7 @@ import {
 } from './bill-rules';
 import { intentPrint, type HeldIntent } from './intent-key';
 import { amountCents, type FeeQuote } from './p2p-rules';
+import { useGuardedSend } from './useGuardedSend';
 import { useIntentKey, type SendOutcome } from './useIntentKey';
 import { searchTerm as typedSearchTerm } from '@/ui/ascii-digits';
 
@@ -82,12 +83,9 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
   const [quote, setQuote] = useState<FeeQuote | null>(null);
   const [quoted, setQuoted] = useState<BillIntent | null>(null);
   const [quoting, setQuoting] = useState(false);
-  const [paying, setPaying] = useState(false);
   const [result, setResult] = useState<BillResult | null>(null);
   const [searchText, setSearchText] = useState('');
   const [searchTerm, setSearchTerm] = useState('');
-  // Refs, not state: a second press or passcode success in the same frame must see the first.
-  const payGuard = useRef(false);
   const sendPayment = useRef<((attempt: HeldIntent<BillPaymentBody>) => Promise<unknown>) | null>(
     null,
   );
@@ -206,11 +204,6 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
       createBillPayment<unknown>(payload, { headers: { 'Idempotency-Key': key } }),
   });
 
-  const openPasscode = useCallback(() => {
-    if (payGuard.current || paying || !quoted) return;
-    setPasscodeOpen(true);
-  }, [paying, quoted]);
-
   const payNow = payMutation.mutateAsync;
   useEffect(() => {
     sendPayment.current = payNow;
@@ -247,24 +240,16 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
     [billerName, queryClient, quote, t],
   );
 
-  const sendWith = useCallback(
-    async (send: () => Promise<SendOutcome<unknown, BillPaymentBody>> | null) => {
-      if (payGuard.current) return;
-      payGuard.current = true;
-      setPaying(true);
-      try {
-        const outcome = await send();
-        if (outcome) finish(outcome);
-      } finally {
-        payGuard.current = false;
-        setPaying(false);
-      }
-    },
-    [finish],
-  );
+  // One payment at a time: a second press or passcode success in the same frame sees the first.
+  const { busy: paying, sendWith, isSending } = useGuardedSend(finish);
+
+  const openPasscode = useCallback(() => {
+    if (isSending() || paying || !quoted) return;
+    setPasscodeOpen(true);
+  }, [isSending, paying, quoted]);
 
   const pay = useCallback(async () => {
-    if (payGuard.current || !quoted || !quote) return;
+    if (isSending() || !quoted || !quote) return;
     // After an unknown outcome the same order repeats that very request, so it pays once.
     await sendWith(() =>
       intentKey.run(billIntentPrint(quoted), () => ({
@@ -274,7 +259,7 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
         amount: quoted.amount,
       })),
     );
-  }, [intentKey, quote, quoted, sendWith]);
+  }, [intentKey, isSending, quote, quoted, sendWith]);
   const checkAgain = useCallback(() => void sendWith(intentKey.checkAgain), [intentKey, sendWith]);
   const payAgain = useCallback(() => void sendWith(intentKey.payAgain), [intentKey, sendWith]);
 

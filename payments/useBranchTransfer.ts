@@ -1,23 +1,14 @@
-// The branch cash transfer's state: source accounts, the debounced fee quote, the form and the
-// one guarded send with its kept idempotency key.
+// The branch cash transfer's state: source accounts, the form, its fee quote and the one guarded
+// send with its kept idempotency key.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { ApiError, customFetch, useGetProfile, useListAccounts } from '@/api';
 import { invalidateAccountBalances } from '@/accounts/account-cache';
-import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
+import { maxSendAmountText } from '@/accounts/money';
 import { isValidNrc } from '@/nrc';
 import { phoneFieldText } from '@/ui/phone-text';
 
-import {
-  EMPTY_LOADING_QUOTE,
-  FAILED_QUOTE,
-  displayBranchCashFee,
-  feeRatePath,
-  parseAmountText,
-  quoteFromReply,
-  type BranchFeeQuote,
-} from './branch-cash-fee';
 import {
   branchSourceAccounts,
   branchTransferBody,
@@ -32,6 +23,8 @@ import {
 } from './branch-transfer-rules';
 import { useCustomerBranches } from './customer-branches';
 import type { HeldIntent } from './intent-key';
+import { useGuardedSend } from './useGuardedSend';
+import { useBranchFeeQuote } from './useBranchFeeQuote';
 import { useIntentKey, type SendOutcome } from './useIntentKey';
 
 type BranchTransferReply = { transactionRef?: unknown; secretCode?: unknown };
@@ -43,8 +36,6 @@ function postBranchTransfer(attempt: HeldIntent<BranchTransferBody>) {
     body: JSON.stringify(attempt.payload),
   });
 }
-
-export const FEE_WAIT_MS = 250;
 
 export type BranchTab = 'send' | 'my-transfers';
 
@@ -79,13 +70,10 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
   const [notes, setNotes] = useState('');
   const [pickedAccount, setAccountId] = useState<string | null>(null);
   const [feeMode, setFeeMode] = useState<FeeMode>('deduct');
-  const [quote, setQuote] = useState<BranchFeeQuote | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const [passcodeOpen, setPasscodeOpen] = useState(false);
   const [result, setResult] = useState({ ref: '', code: '' });
   const [sent, setSent] = useState<BranchTransferBody | null>(null);
-  const sending = useRef(false);
   const intentKey = useIntentKey<BranchTransferBody, BranchTransferReply>({
     flow: 'branch-transfer',
     send: postBranchTransfer,
@@ -108,33 +96,7 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
   // A list that loses the chosen branch (or had none chosen) moves the choice to its first.
   const branchNo = keptBranch(branches, pickedBranch);
 
-  // An amount beyond what can be sent exactly is not quoted: the press on Send refuses it.
-  const tooLarge = exceedsSendLimit(amountText);
-  const amount = tooLarge ? NaN : parseAmountText(amountText);
-  useEffect(() => {
-    let live = true;
-    const usable = Number.isFinite(amount) && amount > 0;
-    const timer = setTimeout(() => {
-      setQuote((q) => (q ? { ...q, loading: true } : EMPTY_LOADING_QUOTE));
-      customFetch<unknown>(feeRatePath(amount))
-        .then((reply) => {
-          if (live) setQuote(quoteFromReply(reply, usable ? amount : undefined));
-        })
-        .catch(() => {
-          if (live) setQuote(FAILED_QUOTE);
-        });
-    }, FEE_WAIT_MS);
-    return () => {
-      // A newer amount, or the screen closing, makes this answer stale.
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [amount]);
-
-  const fee = displayBranchCashFee(quote, amount);
-  const quoteFailed = quote?.quoteFailed === true;
-  const submitDisabled =
-    submitting || (!tooLarge && (quoteFailed || (amountText !== '' && fee === null)));
+  const { tooLarge, amount, quote, fee, quoteFailed } = useBranchFeeQuote(amountText);
 
   // Refused before the passcode: only an amount that goes to the server exactly is confirmed.
   const refuseTooLarge = useCallback(() => {
@@ -163,21 +125,9 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
     [queryClient, t],
   );
 
-  const sendWith = useCallback(
-    async (send: () => Promise<SendOutcome<BranchTransferReply, BranchTransferBody>> | null) => {
-      if (sending.current) return;
-      sending.current = true;
-      setSubmitting(true);
-      try {
-        const outcome = await send();
-        if (outcome) finish(outcome);
-      } finally {
-        sending.current = false;
-        setSubmitting(false);
-      }
-    },
-    [finish],
-  );
+  const { busy: submitting, sendWith, isSending } = useGuardedSend(finish);
+  const submitDisabled =
+    submitting || (!tooLarge && (quoteFailed || (amountText !== '' && fee === null)));
 
   const form = useMemo(
     () => ({
@@ -213,7 +163,7 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
   const fieldErrors = checked ? branchTransferFieldErrors(form, checks) : {};
 
   const openPasscode = useCallback(() => {
-    if (submitDisabled || sending.current || refuseTooLarge()) return;
+    if (submitDisabled || isSending() || refuseTooLarge()) return;
     setChecked(true);
     // What the app can check is checked before the passcode is asked for; a problem that belongs
     // to no field (no account to send from) goes in the box at the top.
@@ -222,10 +172,10 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
     setError(problem !== null && !fields.includes(problem) ? t(problem) : null);
     if (problem !== null) return;
     setPasscodeOpen(true);
-  }, [submitDisabled, refuseTooLarge, form, checks, t]);
+  }, [submitDisabled, isSending, refuseTooLarge, form, checks, t]);
 
   const submit = useCallback(async () => {
-    if (sending.current) return;
+    if (isSending()) return;
     setError(null);
     if (refuseTooLarge()) return;
     const problem = branchTransferError(form, checks);
@@ -237,7 +187,7 @@ export function useBranchTransfer(t: (key: string, options?: Record<string, unkn
     // The same order after an unknown outcome is sent again unchanged, with the same key, so it
     // moves money once; only the amount, the source and the recipient make it another order.
     await sendWith(() => intentKey.run(branchTransferPrint(body), () => body));
-  }, [branches, checks, form, intentKey, refuseTooLarge, sendWith, t]);
+  }, [branches, checks, form, intentKey, isSending, refuseTooLarge, sendWith, t]);
   const checkAgain = useCallback(() => void sendWith(intentKey.checkAgain), [intentKey, sendWith]);
   const payAgain = useCallback(() => void sendWith(intentKey.payAgain), [intentKey, sendWith]);
 
