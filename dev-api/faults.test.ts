@@ -20,9 +20,10 @@ const P2P = {
 const moved = () =>
   api.state.transactions.filter((t) => t.type === 'p2p_transfer' && t.amount === '10.00').length;
 
-function transfer(key: string) {
+function transfer(key: string, signal?: AbortSignal) {
   return fetch(`${api.url}/api/transactions`, {
     method: 'POST',
+    signal,
     headers: {
       'content-type': 'application/json',
       authorization: `Bearer ${token}`,
@@ -91,6 +92,53 @@ describe('faults after the work is done', () => {
     expect(res.status).toBe(409);
     expect(await res.json()).toMatchObject({ code: 'IDEMPOTENCY_KEY_REUSED' });
     expect(moved()).toBe(2);
+  });
+});
+
+describe('an answer held back', () => {
+  // Only the hold's timer is faked, so the test sees whether it is still pending; the sockets
+  // and the polling below keep real time.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function until(ok: () => boolean) {
+    const deadline = Date.now() + 5000;
+    while (!ok() && Date.now() < deadline) await new Promise((r) => setImmediate(r));
+    expect(ok()).toBe(true);
+  }
+
+  it.each([
+    ['the server closes', (_caller: AbortController) => api.close()],
+    ['the caller gives up', (caller: AbortController) => caller.abort()],
+  ])('is let go when %s, leaving no timer behind', async (_name, end) => {
+    armFault(api.state, {
+      method: 'POST',
+      path: '/api/transactions',
+      kind: 'delay',
+      delayMs: 60_000,
+    });
+    const caller = new AbortController();
+    const answer = transfer('held', caller.signal).then((r) => r.text());
+    await until(() => jest.getTimerCount() === 1);
+    expect(moved()).toBe(2);
+
+    await end(caller);
+    await expect(answer).rejects.toThrow();
+    await until(() => jest.getTimerCount() === 0);
   });
 });
 
