@@ -23,9 +23,10 @@ const wait = (ms: number) => later(ms);
 const moved = () =>
   api.state.transactions.filter((t) => t.type === 'p2p_transfer' && t.amount === '10.00').length;
 
-function transfer(key: string) {
+function transfer(key: string, signal?: AbortSignal) {
   return fetch(`${api.url}/api/transactions`, {
     method: 'POST',
+    signal,
     headers: {
       'content-type': 'application/json',
       authorization: `Bearer ${token}`,
@@ -110,6 +111,39 @@ describe('faults after the work is done', () => {
     expect(res.status).toBe(409);
     expect(await res.json()).toMatchObject({ code: 'IDEMPOTENCY_KEY_REUSED' });
     expect(moved()).toBe(2);
+  });
+});
+
+describe('an answer held back', () => {
+  // The hold runs on the server's own clock, which a test's fake timers do not reach: count the
+  // process's live timeouts instead.
+  const liveTimeouts = () =>
+    process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
+
+  async function until(ok: () => boolean) {
+    const deadline = Date.now() + 5000;
+    while (!ok() && Date.now() < deadline) await new Promise((r) => setImmediate(r));
+    expect(ok()).toBe(true);
+  }
+
+  it.each([
+    ['the server closes', (_caller: AbortController) => api.close()],
+    ['the caller gives up', (caller: AbortController) => caller.abort()],
+  ])('is let go when %s, leaving no timer behind', async (_name, end) => {
+    const before = liveTimeouts();
+    armFault(api.state, {
+      method: 'POST',
+      path: '/api/transactions',
+      kind: 'delay',
+      delayMs: 60_000,
+    });
+    const caller = new AbortController();
+    const answer = transfer('held', caller.signal).then((r) => r.text());
+    await until(() => moved() === 2 && liveTimeouts() === before + 1);
+
+    await end(caller);
+    await expect(answer).rejects.toThrow();
+    await until(() => liveTimeouts() === before);
   });
 });
 

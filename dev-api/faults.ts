@@ -97,6 +97,19 @@ export function takeFault(state: DevState, method: string, path: string): ArmedF
   return fault;
 }
 
+/** Waits `ms`, or less if the connection closes first, so no held answer outlives its server. */
+function holdBack(res: ServerResponse, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const release = () => {
+      clearTimeout(timer);
+      res.off('close', release);
+      resolve();
+    };
+    const timer = setTimeout(release, ms);
+    res.once('close', release);
+  });
+}
+
 /**
  * Sends the handler's reply the way the fault says, or hands back the reply to send as usual
  * (after a delay, or the error answer that replaces it); null once the fault answered itself.
@@ -125,18 +138,9 @@ export async function faultedReply(
         ),
       };
     case 'delay':
-      // A connection closed meanwhile gets nothing, and leaves no timer behind.
-      return new Promise((resolve) => {
-        const gone = () => {
-          clearTimeout(timer);
-          resolve(null);
-        };
-        const timer = setTimeout(() => {
-          res.off('close', gone);
-          resolve(reply);
-        }, fault.delayMs);
-        res.once('close', gone);
-      });
+      await holdBack(res, fault.delayMs);
+      // Nobody is left to read it once the caller gave up or the server closed its connections.
+      return res.destroyed ? null : reply;
     case 'notJson':
       return {
         status: reply.status === 204 ? 200 : reply.status,

@@ -96,7 +96,7 @@ async function enterPasscode(code: string) {
 
 describe('account detail screen', () => {
   it('shows a current account: balance, status, the full grid and its transactions', async () => {
-    openAs('cust_thiri', THIRI.current);
+    const queryClient = openAs('cust_thiri', THIRI.current);
     await balanceShown('KVN 350,000.00');
     expect(screen.getByTestId('account.number')).toHaveTextContent('KVL-0201-02-0001');
     expect(screen.getByTestId('account.status')).toHaveTextContent('Active');
@@ -124,6 +124,7 @@ describe('account detail screen', () => {
     fireEvent.press(within(sheet).getByText('Self Transfer'));
     await waitFor(() => expect(screen).toHavePathname('/self-transfer'));
     expect(screen).toHaveSearchParams({ fromAccountId: THIRI.current });
+    await answersDrawn(queryClient);
   });
 
   it('draws the account from the cached list before its own answer comes', async () => {
@@ -137,6 +138,7 @@ describe('account detail screen', () => {
     expect(screen.queryByTestId('account.hero.loading')).toBeNull();
     await balanceShown('KVN 360,000.00');
     expect(accountRequests().map((r) => r.url)).toEqual([`/api/accounts/${THIRI.current}`]);
+    await answersDrawn(queryClient);
   });
 
   it('shows a fixed deposit’s term in the Yangon calendar, its progress and return', async () => {
@@ -171,16 +173,17 @@ describe('account detail screen', () => {
   });
 
   it('shows a matured deposit as inactive with the matured note', async () => {
-    openAs('cust_thiri', THIRI.maturedDeposit);
+    const queryClient = openAs('cust_thiri', THIRI.maturedDeposit);
     await balanceShown('KVN 500,000.00');
     expect(screen.getByTestId('account.status')).toHaveTextContent('Inactive');
     const panel = screen.getByTestId('account.interestPanel');
     expect(within(panel).getByText('✓ Matured — contact branch to renew or withdraw')).toBeTruthy();
     expect(within(panel).queryByText('Days to maturity')).toBeNull();
+    await answersDrawn(queryClient);
   });
 
   it('estimates savings interest and the next credit day in the phone’s calendar', async () => {
-    openAs('cust_thiri', THIRI.savings);
+    const queryClient = openAs('cust_thiri', THIRI.savings);
     await balanceShown('KVN 1,200,000.00');
     const panel = screen.getByTestId('account.interestPanel');
     // Still 31 December on this phone: the credit day is its coming midnight.
@@ -193,10 +196,11 @@ describe('account detail screen', () => {
     fireEvent.press(await screen.findByTestId('account.action.self_transfer'));
     await waitFor(() => expect(screen).toHavePathname('/self-transfer'));
     expect(screen).toHaveSearchParams({ fromAccountId: THIRI.savings });
+    await answersDrawn(queryClient);
   });
 
   it('shows a frozen account with its notice and no action', async () => {
-    openAs('cust_thiri', THIRI.frozen);
+    const queryClient = openAs('cust_thiri', THIRI.frozen);
     await balanceShown('KVN 50,000.00');
     expect(screen.getByTestId('account.status')).toHaveTextContent('Frozen');
     expect(screen.getByTestId('account.frozenNotice')).toHaveTextContent(
@@ -207,10 +211,11 @@ describe('account detail screen', () => {
     // The owner's invitation box says why no one can be invited.
     const invite = await screen.findByTestId('joint.invite');
     expect(within(invite).queryByTestId('joint.invite.email')).toBeNull();
+    await answersDrawn(queryClient);
   });
 
   it('lets the owner of a joint account approve a transfer with the passcode', async () => {
-    openAs('cust_hnin', JOINT);
+    const queryClient = openAs('cust_hnin', JOINT);
     await balanceShown('KVN 2,500,000.00');
     // Pending rows of this account, with the raw amount.
     const row = await screen.findByTestId('account.pending.jpt_0001');
@@ -240,10 +245,11 @@ describe('account detail screen', () => {
     const approvals = devApi().log.filter((r) => r.url.endsWith('/jpt_0001/approve'));
     expect(approvals).toHaveLength(1);
     expect(approvals[0].headers['idempotency-key']).toEqual(expect.any(String));
+    await answersDrawn(queryClient);
   });
 
   it("lets a co-owner reject the owner's waiting transfer with the passcode", async () => {
-    openAs('cust_zawwin', JOINT);
+    const queryClient = openAs('cust_zawwin', JOINT);
     const card = await screen.findByTestId('joint.pending.jpt_0003');
     expect(within(card).getByText('Approve')).toBeTruthy();
     fireEvent.press(within(card).getByText('Reject'));
@@ -252,6 +258,7 @@ describe('account detail screen', () => {
     expect(devApi().log.filter((r) => r.url.endsWith('/jpt_0003/reject'))).toHaveLength(1);
     expect(devApi().state.accounts.get(JOINT)!.balance).toBe('2500000.00');
     await waitFor(() => expect(screen.queryByTestId('joint.pending.jpt_0003')).toBeNull());
+    await answersDrawn(queryClient);
   });
 
   describe('an approval whose answer is lost', () => {
@@ -376,7 +383,7 @@ describe('account detail screen', () => {
       undefined,
       sessionFor(devApi().state, 'cust_hnin'),
     );
-    openAs('cust_eiphyu', JOINT);
+    const queryClient = openAs('cust_eiphyu', JOINT);
     await balanceShown('KVN 2,487,499.50');
     expect(await screen.findByText('-KVN 12,500.50')).toBeTruthy();
     const transfer = await screen.findByTestId('account.action.self_transfer');
@@ -392,13 +399,14 @@ describe('account detail screen', () => {
     expect(screen.queryByTestId('joint.pending.jpt_0002')).toBeNull();
     expect(screen.queryByTestId('joint.invite')).toBeNull();
     expect(screen.queryByTestId('account.pending.jpt_0001')).toBeNull();
+    await answersDrawn(queryClient);
   });
 
   it.each([
     ['a name that is not a UUID', 'acc_aye_wallet'],
     ['a UUID with a missing group', '3f6b9d2a-41c8-4e5f-1c2d3e4f5a61'],
   ])('refuses %s without a request', async (_, id) => {
-    openAs('cust_aye', id);
+    const queryClient = openAs('cust_aye', id);
     expect(await screen.findByText('Could not load this account')).toBeTruthy();
     expect(screen.getByText('Go back and open the account again.')).toBeTruthy();
     expect(screen.queryByTestId('account.retry')).toBeNull();
@@ -408,19 +416,21 @@ describe('account detail screen', () => {
     await waitFor(() => expect(devApi().log.some((r) => r.url === '/api/profile')).toBe(true));
     expect(accountRequests()).toEqual([]);
     expect(devApi().log.filter((r) => r.url.startsWith('/api/transactions'))).toEqual([]);
+    await answersDrawn(queryClient);
   });
 
   it('accepts capital hexadecimal digits, and offers a retry when the bank does not know the id', async () => {
-    openAs('cust_thiri', THIRI.current.toUpperCase());
+    const queryClient = openAs('cust_thiri', THIRI.current.toUpperCase());
     expect(await screen.findByText('Could not load this account')).toBeTruthy();
     expect(screen.getByTestId('account.retry')).toBeTruthy();
     expect(accountRequests().map((r) => r.url)).toEqual([
       `/api/accounts/${THIRI.current.toUpperCase()}`,
     ]);
+    await answersDrawn(queryClient);
   });
 
   it('offers a co-owner the grid, the owner-only self transfer faded and the leave request', async () => {
-    openAs('cust_zawwin', JOINT);
+    const queryClient = openAs('cust_zawwin', JOINT);
     await balanceShown('KVN 2,500,000.00');
     fireEvent.press(await screen.findByTestId('account.action.transfer'));
     const sheet = await screen.findByTestId('account.transferSheet');
@@ -458,10 +468,11 @@ describe('account detail screen', () => {
       /Leave request pending0\/1 approvals/,
     );
     expect(screen.queryByTestId('joint.requestLeave')).toBeNull();
+    await answersDrawn(queryClient);
   });
 
   it('lets the owner invite by a trimmed lower-case address and remove an active viewer', async () => {
-    openAs('cust_hnin', JOINT);
+    const queryClient = openAs('cust_hnin', JOINT);
     fireEvent.changeText(await screen.findByTestId('joint.invite.email'), '  Thida@Example.COM ');
     fireEvent.press(screen.getByTestId('joint.invite.role.VIEWER'));
     fireEvent.press(screen.getByTestId('joint.invite.send'));
@@ -484,6 +495,7 @@ describe('account detail screen', () => {
     act(() => buttons.find((b: { style?: string }) => b.style === 'destructive').onPress());
     await waitFor(() => expect(lastAlert()?.[0]).toBe('Viewer removed'));
     await waitFor(() => expect(screen.queryByTestId('joint.member.cust_eiphyu')).toBeNull());
+    await answersDrawn(queryClient);
   });
 
   it('shows a merchant account the Export button and a receive code that carries the amount', async () => {
@@ -517,7 +529,7 @@ describe('account detail screen', () => {
 
   it('asks for KYC before bills and stays on the account', async () => {
     devApi().state.customers.get('cust_thiri')!.kycStatus = 'pending';
-    openAs('cust_thiri', THIRI.current);
+    const queryClient = openAs('cust_thiri', THIRI.current);
     await balanceShown('KVN 350,000.00');
     fireEvent.press(screen.getByTestId('account.action.pay_bills'));
     await waitFor(() =>
@@ -527,10 +539,11 @@ describe('account detail screen', () => {
       ]),
     );
     expect(screen).toHavePathname(`/account/${THIRI.current}`);
+    await answersDrawn(queryClient);
   });
 
   it('turns a scanned merchant code into a fixed-amount payment from this account', async () => {
-    openAs('cust_thiri', THIRI.current);
+    const queryClient = openAs('cust_thiri', THIRI.current);
     await balanceShown('KVN 350,000.00');
     fireEvent.press(screen.getByTestId('account.action.scan_pay'));
     await screen.findByTestId('qrscan.title');
@@ -552,6 +565,7 @@ describe('account detail screen', () => {
       amount: '50',
       amountLocked: '1',
     });
+    await answersDrawn(queryClient);
   });
 
   it('keeps the panels and actions of the earlier copy when a refresh of the account fails', async () => {
@@ -567,5 +581,6 @@ describe('account detail screen', () => {
     expect(screen.getByTestId('account.actions.grid')).toBeTruthy();
     expect(screen.getByTestId('joint.panel')).toBeTruthy();
     expect(screen.queryByText('This account only')).toBeNull();
+    await answersDrawn(queryClient);
   });
 });

@@ -6,7 +6,7 @@ import { sendJson } from '@/dev-api/test-client';
 import { freezeClockAt, signTransportInAs } from '@/test-utils/dev-api';
 import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
-import { answersDrawn, listBatchDrawn } from '@/test-utils/settle';
+import { answersDrawn } from '@/test-utils/settle';
 import { formatCurrency } from '@/accounts/money';
 
 // 11:30 on 28 December 2026 in Yangon, still 27 December on the Los Angeles phone.
@@ -55,7 +55,7 @@ describe('Banking statement', () => {
   it('shows the current Yangon month by day with the server’s totals', async () => {
     // Asked before the screen renders, so no answer of the screen lands while the test waits.
     const totals = await serverTotals('from=2026-12-01&to=2027-01-01');
-    renderStatement();
+    const queryClient = renderStatement();
     expect(await screen.findByText('December 2026')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('statement.day.2026-12-27')).toBeTruthy());
     expect(screen.getByTestId('statement.day.2026-12-27').props.children).toBe('Yesterday');
@@ -73,10 +73,11 @@ describe('Banking statement', () => {
     expect(screen.getByTestId('statement.outflow').props.children).toBe(
       formatCurrency(totals.outflow),
     );
+    await answersDrawn(queryClient);
   });
 
   it('asks for one account and another month when they are chosen', async () => {
-    renderStatement();
+    const queryClient = renderStatement();
     fireEvent.press(
       await screen.findByTestId('statement.account.311c18db-2f51-5c81-90f0-1575f6646e92'),
     );
@@ -102,6 +103,7 @@ describe('Banking statement', () => {
       ),
     ).toBe(true);
     expect(await screen.findByText('November 2026')).toBeTruthy();
+    await answersDrawn(queryClient);
   });
 
   it('loads the next 30 rows at the end of the list', async () => {
@@ -116,15 +118,16 @@ describe('Banking statement', () => {
   });
 
   it('shows the empty card for a month without transactions', async () => {
-    renderStatement();
+    const queryClient = renderStatement();
     fireEvent.press(await screen.findByTestId('statement.month'));
     fireEvent.press(await screen.findByTestId('statement.monthOption.2026-01'));
     expect(await screen.findByText('No transactions this month')).toBeTruthy();
     expect(screen.getByText('For a certified statement, visit your nearest branch.')).toBeTruthy();
+    await answersDrawn(queryClient);
   });
 
   it('proposes the chosen month for the export', async () => {
-    renderStatement();
+    const queryClient = renderStatement();
     await screen.findByTestId('statement.day.2026-12-27');
     fireEvent.press(screen.getByTestId('statement.month'));
     fireEvent.press(await screen.findByTestId('statement.monthOption.2026-11'));
@@ -139,6 +142,6 @@ describe('Banking statement', () => {
     // A day typed in Myanmar digits is read as the day it is.
     fireEvent.changeText(screen.getByTestId('statementExport.to'), '၂၀၂၆-၁၁-၁၅');
     expect(screen.getByTestId('statementExport.to').props.value).toBe('2026-11-15');
-    await listBatchDrawn();
+    await answersDrawn(queryClient);
   });
 });

@@ -12,6 +12,7 @@ import { account, sessionFor } from '@/dev-api/state';
 import { statementDefaults } from '@/business/merchant-portal-rules';
 import { BusinessProvider } from '@/session/business';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { answersDrawn } from '@/test-utils/settle';
 import { setMockAuth, UNLOCKED } from '@/tests/helpers/mock-auth';
 
 jest.mock('@/session/auth', () => {
@@ -101,7 +102,9 @@ describe('merchant portal', () => {
   it('shows the tea shop: balance, received payments, reference, pay code and recent rows', async () => {
     signInAs('cust_min');
     onlyTeaPayment();
-    renderPortal('/merchant-portal?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce');
+    const queryClient = renderPortal(
+      '/merchant-portal?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+    );
     expect(await screen.findByTestId('merchant.portal')).toBeTruthy();
     expect(screen.getByTestId('merchant.balance')).toHaveTextContent('KVN 430,000.00');
     expect(screen.getByTestId('merchant.reference')).toHaveTextContent('MRD-2000-05-0005');
@@ -120,6 +123,7 @@ describe('merchant portal', () => {
     );
     expect(screen.getByTestId('merchant.payQr.merchantBadge')).toHaveTextContent('Merchant');
     expect(screen.getByTestId('merchant.payQr.save')).toBeTruthy();
+    await answersDrawn(queryClient);
   });
 
   it('shows at most eight of the latest transactions, of every type', async () => {
@@ -134,11 +138,12 @@ describe('merchant portal', () => {
         fromAccountId: i % 2 ? '311c18db-2f51-5c81-90f0-1575f6646e92' : null,
       });
     }
-    renderPortal();
+    const queryClient = renderPortal();
     const list = await screen.findByTestId('merchant.recentList');
     expect(within(list).getAllByTestId(/^transactions\.row\.[^.]+$/)).toHaveLength(8);
     // Five more merchant payments of 3,200 besides the seeded one.
     expect(screen.getByTestId('merchant.received')).toHaveTextContent('KVN 19,200.00');
+    await answersDrawn(queryClient);
   });
 
   it('picks the account the parameter names, and the first by id otherwise', async () => {
@@ -154,53 +159,59 @@ describe('merchant portal', () => {
         '5.00',
       ),
     );
-    renderPortal('/merchant-portal?accountId=%20acc_min_merchant2%20');
+    const queryClient = renderPortal('/merchant-portal?accountId=%20acc_min_merchant2%20');
     expect(await screen.findByTestId('merchant.portal')).toBeTruthy();
     expect(screen.getByTestId('merchant.reference')).toHaveTextContent('MRD-2000-07-0007');
     expect(within(screen.getByTestId('merchant.status')).getByText('ACTIVE')).toBeTruthy();
+    await answersDrawn(queryClient);
   });
 
   it('falls back to the first merchant account for a parameter that names none', async () => {
     signInAs('cust_min');
     api.state.accounts.get('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')!.isActive = false;
-    renderPortal('/merchant-portal?accountId=..%2Facc_min_wallet');
+    const queryClient = renderPortal('/merchant-portal?accountId=..%2Facc_min_wallet');
     expect(await screen.findByTestId('merchant.portal')).toBeTruthy();
     expect(screen.getByTestId('merchant.reference')).toHaveTextContent('MRD-2000-05-0005');
     expect(within(screen.getByTestId('merchant.status')).getByText('INACTIVE')).toBeTruthy();
+    await answersDrawn(queryClient);
   });
 
   it('invites a customer without a merchant account to apply', async () => {
     signInAs('cust_aye');
-    renderPortal();
+    const queryClient = renderPortal();
     expect(await screen.findByTestId('merchant.none')).toBeTruthy();
     expect(screen.getByText('Dedicated merchant settlement account')).toBeTruthy();
     expect(screen.queryByTestId('merchant.status')).toBeNull();
     expect(paths.some((p) => p.startsWith('/api/transactions'))).toBe(false);
     fireEvent.press(screen.getByTestId('merchant.apply'));
     expect(await screen.findByText('kyb form')).toBeTruthy();
+    await answersDrawn(queryClient);
   });
 
   it('reads a failed accounts request as no merchant account', async () => {
     await restartWith([route('GET', '/api/accounts', () => json(500, { error: 'down' }))]);
     signInAs('cust_min');
-    renderPortal();
+    const queryClient = renderPortal();
     expect(await screen.findByTestId('merchant.none')).toBeTruthy();
+    await answersDrawn(queryClient);
   });
 
   it('goes back to the Business tab when there is no history', async () => {
     signInAs('cust_min');
-    renderPortal();
+    const queryClient = renderPortal();
     fireEvent.press(await screen.findByTestId('merchant.back'));
     expect(await screen.findByText('business tab')).toBeTruthy();
+    await answersDrawn(queryClient);
   });
 
   it('says so when the transactions fail and there is nothing to show', async () => {
     await restartWith([route('GET', '/api/transactions', () => json(500, { error: 'down' }))]);
     signInAs('cust_min');
-    renderPortal();
+    const queryClient = renderPortal();
     expect(await screen.findByTestId('merchant.emptyTx')).toBeTruthy();
     expect(screen.getByTestId('merchant.received')).toHaveTextContent('KVN 0.00');
     expect(screen.getByTestId('merchant.paymentCount')).toHaveTextContent('0 payments');
+    await answersDrawn(queryClient);
   });
 });
 
@@ -208,7 +219,7 @@ describe('statement export', () => {
   it('offers this Yangon month of the merchant account and mails it', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     signInAs('cust_min');
-    renderPortal();
+    const queryClient = renderPortal();
     fireEvent.press(await screen.findByTestId('merchant.export'));
     const { from, toInclusive } = statementDefaults();
     expect(screen.getByTestId('statementExport.from').props.value).toBe(from);
@@ -225,12 +236,13 @@ describe('statement export', () => {
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Email', 'Statement sent to min@example.com']);
     expect(screen.queryByTestId('statementExport.sheet')).toBeNull();
     expect(paths).toContain('/api/transactions/statement/email?');
+    await answersDrawn(queryClient);
     alert.mockRestore();
   });
 
   it('sends nothing for a date that is not YYYY-MM-DD', async () => {
     signInAs('cust_min');
-    renderPortal();
+    const queryClient = renderPortal();
     fireEvent.press(await screen.findByTestId('merchant.export'));
     fireEvent.changeText(screen.getByTestId('statementExport.from'), '2025-3-1');
     const before = paths.length;
@@ -241,15 +253,18 @@ describe('statement export', () => {
       'Could not download the statement.',
     );
     expect(paths.slice(before).some((p) => p.includes('/statement/'))).toBe(false);
+    await answersDrawn(queryClient);
   });
 });
 
 describe('accept payment sheet', () => {
   async function openSheet() {
     signInAs('cust_min');
-    renderPortal();
-    // The portal has loaded once the payroll history shows.
+    const queryClient = renderPortal();
+    // The portal has loaded once the payroll history shows; the sheet's tests then end on a
+    // screen with nothing left to answer.
     await screen.findByTestId('payrollHistory.row.pr_teashop_2027_01');
+    await answersDrawn(queryClient);
     fireEvent.press(screen.getByTestId('merchant.acceptPayment'));
     return screen.findByTestId('accept.sheet');
   }
@@ -331,7 +346,7 @@ describe('accept payment sheet', () => {
 describe('merchant payroll history', () => {
   it('lists the batches and shows a scheduled batch short of funds', async () => {
     signInAs('cust_min');
-    renderPortal();
+    const queryClient = renderPortal();
     const row = await screen.findByTestId('payrollHistory.row.pr_teashop_2027_01');
     expect(within(row).getByText('Cash\u00A0670,000.50')).toBeTruthy();
     expect(within(row).getByText('SCHEDULED')).toBeTruthy();
@@ -349,6 +364,7 @@ describe('merchant payroll history', () => {
       'Created Dec 3, 2026 · Scheduled Dec 4, 2026 · Processed Dec 4, 2026',
     );
     expect(screen.queryByTestId('funding.card')).toBeNull();
+    await answersDrawn(queryClient);
   });
 
   it.each([
@@ -367,13 +383,14 @@ describe('merchant payroll history', () => {
       ),
     ]);
     signInAs('cust_min');
-    renderPortal();
+    const queryClient = renderPortal();
     const row = await screen.findByTestId('payrollHistory.row.9');
     expect(within(row).getByText('Payroll batch')).toBeTruthy();
     expect(within(row).getByText('Cash\u00A00.00')).toBeTruthy();
     expect(within(row).getByText('— · 0 employees')).toBeTruthy();
     fireEvent.press(row);
     expect(await screen.findByTestId('payrollDetail.noLines')).toHaveTextContent(text);
+    await answersDrawn(queryClient);
   });
 
   it('shows a refusal in place of the list, with one alert however often it is refused', async () => {
@@ -384,7 +401,7 @@ describe('merchant payroll history', () => {
       ),
     ]);
     signInAs('cust_min');
-    renderPortal();
+    const queryClient = renderPortal();
     expect(await screen.findByTestId('payrollHistory.error')).toHaveTextContent(
       "You do not have permission to view this merchant's payroll",
     );
@@ -398,6 +415,7 @@ describe('merchant payroll history', () => {
       '',
       "You do not have permission to view this merchant's payroll",
     ]);
+    await answersDrawn(queryClient);
     alert.mockRestore();
   });
 });

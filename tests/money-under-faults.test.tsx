@@ -718,6 +718,7 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
       expect(await screen.findByText('No active OD loan.', {}, WAIT)).toBeTruthy();
       expect(screen.queryByTestId('od.repay')).toBeNull();
       expect(movedSince(before)).toEqual([flow.first]);
+      await screenRequestsAnswered(WAIT);
     });
   }
 

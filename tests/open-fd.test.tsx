@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text, type AlertButton } from 'react-native';
 
@@ -8,6 +9,7 @@ import { account } from '@/dev-api/state';
 import { freezeClockAt, signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { answersDrawn } from '@/test-utils/settle';
 
 // The phone runs in Los Angeles, where 6 December 04:00 UTC is still 5 December: the Yangon day
 // must decide.
@@ -49,8 +51,12 @@ const deposits = () =>
     (a) => a.userId === 'cust_aye' && a.type === 'fixed_deposit',
   );
 
+/** The cache of the screen last rendered, whose answers a test waits for before it ends. */
+let shownCache: QueryClient;
+
 function renderAt(url = '/open-fd') {
   const queryClient = createTestQueryClient();
+  shownCache = queryClient;
   renderRouter(
     {
       'open-fd': OpenFDScreen,
@@ -137,6 +143,7 @@ describe('the form', () => {
       maxLength: 40,
     });
     expect(isDisabled()).toBe(true);
+    await answersDrawn(shownCache);
   });
 
   it('previews a deposit opened after the window from the 1st of next month', async () => {
@@ -165,6 +172,7 @@ describe('the form', () => {
       'For a 3-month term, interest months are Jan 2027, Feb 2027, Mar 2027.',
     );
     expect(message).toContain('You can withdraw from Apr 1, 2027.');
+    await answersDrawn(shownCache);
   });
 
   it('previews a deposit opened within the window from this month, with the short alert', async () => {
@@ -184,6 +192,7 @@ describe('the form', () => {
     expect(windowAlert().message).toBe(
       'Confirmation applies only within the 1st to 5th of the month.\n\nIf you open outside this window, the interest calculation will start from the next month.',
     );
+    await answersDrawn(shownCache);
   });
 
   it.each([
@@ -198,6 +207,7 @@ describe('the form', () => {
     }
     expect(!!screen.queryByTestId('openFd.preview')).toBe(ready);
     expect(isDisabled()).toBe(!ready);
+    await answersDrawn(shownCache);
   });
 
   it('tells a customer without an active current account how to fund one', async () => {
@@ -208,6 +218,7 @@ describe('the form', () => {
     expect(await screen.findByTestId('openFd.noFunding', {}, WAIT)).toHaveTextContent(
       /You need a Wallet Level 2 or Current Account to fund a Fixed Deposit\./,
     );
+    await answersDrawn(shownCache);
   });
 
   it('shows an HQ Direct business only the blocked view', async () => {
@@ -222,6 +233,7 @@ describe('the form', () => {
     expect(screen.queryByTestId('openFd.submit')).toBeNull();
     fireEvent.press(screen.getByTestId('openFd.blocked.back'));
     expect(await screen.findByText('accounts tab')).toBeTruthy();
+    await answersDrawn(shownCache);
   });
 });
 
@@ -248,6 +260,7 @@ describe('opening', () => {
 
     fireEvent.press(screen.getByTestId('openFd.viewAccounts'));
     expect(await screen.findByText('accounts tab')).toBeTruthy();
+    await answersDrawn(shownCache);
   });
 
   it('offers a frozen current account and shows the bank’s refusal of it', async () => {
@@ -266,6 +279,7 @@ describe('opening', () => {
     expect(opens[0].body.fundingAccountId).toBe(NILAR_CURRENT);
     expect(balance(NILAR_CURRENT)).toBe('900000.00');
     expect(isDisabled()).toBe(false);
+    await answersDrawn(shownCache);
   });
 
   it('shows a refusal and keeps the form for another try', async () => {
@@ -277,6 +291,7 @@ describe('opening', () => {
     expect(isDisabled()).toBe(false);
     expect(deposits()).toHaveLength(1);
     expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
+    await answersDrawn(shownCache);
   });
 
   it('refuses an amount too large to send exactly before anything is confirmed', async () => {
@@ -290,6 +305,7 @@ describe('opening', () => {
     expect(alert.mock.calls.some((c) => c[0] === 'Deposit window')).toBe(false);
     expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
     expect(opens).toHaveLength(0);
+    await answersDrawn(shownCache);
   });
 
   it('asks for nothing when the passcode is cancelled', async () => {
@@ -302,6 +318,7 @@ describe('opening', () => {
     );
     fireEvent.press(await screen.findByTestId('passcode.close'));
     expect(opens).toHaveLength(0);
+    await answersDrawn(shownCache);
   });
 
   it('replays an unknown outcome by itself under the same key and opens one deposit', async () => {
@@ -320,5 +337,6 @@ describe('opening', () => {
     expect(opens[1].key).toBe(opens[0].key);
     expect(deposits()).toHaveLength(2);
     expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1150000.50');
+    await answersDrawn(shownCache);
   });
 });

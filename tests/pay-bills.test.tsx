@@ -15,6 +15,7 @@ import {
 } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { answersDrawn } from '@/test-utils/settle';
 
 const PAY = '/api/bill-payments';
 
@@ -134,6 +135,7 @@ describe('bill payment', () => {
 
     fireEvent.press(screen.getByTestId('bills.done'));
     expect(await screen.findByTestId('bills.step.select')).toBeTruthy();
+    await answersDrawn(queryClient);
   });
 
   it('shows the named fee of a merchant account and the fee row of the result', async () => {
@@ -158,6 +160,7 @@ describe('bill payment', () => {
       'Service FeeKVN 150.00',
     );
     expect(balance('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')).toBe('399850.00');
+    await answersDrawn(queryClient);
   });
 
   it('shows the over-limit charge of a wallet beside the total it makes up', async () => {
@@ -178,6 +181,7 @@ describe('bill payment', () => {
     );
     expect(screen.getByTestId('bills.result')).toHaveTextContent(/Total PaidKVN 1,050,500\.00/);
     expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('949500.00');
+    await answersDrawn(queryClient);
   });
 
   it('replays the same key by itself after an unknown outcome, so the bill is paid once', async () => {
@@ -191,6 +195,7 @@ describe('bill payment', () => {
     expect(sends[1].key).toBe(sends[0].key);
     expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249900.00');
     expect(balance('f3f36fc1-e6fc-59b0-b6f4-78960be8f632')).toBe('100.00');
+    await answersDrawn(queryClient);
   });
 
   it('shows a refusal as the server words it and takes a new key for the changed amount', async () => {
@@ -213,6 +218,7 @@ describe('bill payment', () => {
     expect(sends).toHaveLength(2);
     expect(sends[1].key).not.toBe(sends[0].key);
     expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249800.00');
+    await answersDrawn(queryClient);
   });
 
   it('shows a joint account payment as waiting for the co-owner, with nothing deducted', async () => {
@@ -237,6 +243,7 @@ describe('bill payment', () => {
     );
     expect(screen.queryByTestId('bills.result.total')).toBeNull();
     expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2500000.00');
+    await answersDrawn(queryClient);
   });
 
   it.each([
@@ -257,6 +264,7 @@ describe('bill payment', () => {
     fireEvent.press(screen.getByTestId('bills.review'));
     expect(lastAlert()).toEqual(shown);
     expect(screen.getByTestId('bills.step.form')).toBeTruthy();
+    await answersDrawn(queryClient);
   });
 
   it('locks the screen for a customer whose identity is not verified', async () => {
@@ -268,6 +276,7 @@ describe('bill payment', () => {
     expect(screen.queryByTestId('bills.step.select')).toBeNull();
     fireEvent.press(screen.getByTestId('bills.locked.back'));
     expect(await screen.findByText('home')).toBeTruthy();
+    await answersDrawn(queryClient);
   });
 
   it('searches 250 ms after the last keystroke, and lists all billers again when cleared', async () => {
@@ -296,6 +305,7 @@ describe('bill payment', () => {
     );
     fireEvent.press(screen.getByTestId('bills.search.clear'));
     expect(await screen.findByTestId('bills.biller.mer_ycdc', {}, WAIT)).toBeTruthy();
+    await answersDrawn(queryClient);
   });
 });
 
@@ -316,6 +326,7 @@ describe('bill payment checks before the passcode', () => {
     fireEvent.press(screen.getByTestId('bills.review'));
     expect(await screen.findByTestId('bills.step.confirm', {}, WAIT)).toBeTruthy();
     expect(sends).toHaveLength(0);
+    await answersDrawn(queryClient);
   });
 
   it('finds a biller by a business ID typed in Myanmar digits', async () => {
@@ -325,6 +336,7 @@ describe('bill payment checks before the passcode', () => {
     await waitFor(() => expect(searches.at(-1)).toBe('search=12-3456789-0'), WAIT);
     await waitFor(() => expect(screen.queryByTestId('bills.biller.mer_ycdc')).toBeNull(), WAIT);
     expect(await screen.findByTestId('bills.biller.mer_yesb', {}, WAIT)).toBeTruthy();
+    await answersDrawn(queryClient);
   });
 });
 
@@ -374,6 +386,7 @@ describe('useBillPayment', () => {
     ]);
     expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('250000.00');
     expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249900.50');
+    await answersDrawn(queryClient);
   });
 
   it('sends one payment when pay is started twice in the same frame', async () => {
@@ -382,6 +395,7 @@ describe('useBillPayment', () => {
     await act(() => Promise.all([result.current.pay(), result.current.pay()]));
     expect(sends).toHaveLength(1);
     expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249900.50');
+    await answersDrawn(queryClient);
   });
 
   it('steps back from the passcode dialog to the confirmation, the form and the biller list', async () => {
@@ -396,5 +410,6 @@ describe('useBillPayment', () => {
     }
     expect(trail).toEqual(['confirm', 'form', 'select']);
     expect(sends).toHaveLength(0);
+    await answersDrawn(queryClient);
   });
 });
