@@ -2,7 +2,7 @@
 // application, each with its status rows and the button that starts or repeats an application.
 import { formatUserId } from '@/accounts/qr/pay-qr';
 import { router } from 'expo-router';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -54,58 +54,45 @@ export function PersonalDetailsSection({ overview }: { overview: ProfileOverview
   );
 }
 
-export function KycSection({ kyc }: { kyc: ProfileOverview['kyc'] }) {
-  const { t, i18n } = useTranslation();
+// A verification section: its status as the badge and first row, the rows of the latest
+// submission, and a button to start or repeat when there is none or it was rejected.
+function StatusSection({
+  title,
+  icon,
+  status,
+  apply,
+  testID,
+  children,
+}: {
+  title: string;
+  icon: string;
+  status: { state: string; label: string; color: string; loading: boolean };
+  apply: { start: string; reapply: string; color: string; onPress: () => void; testID: string };
+  testID: string;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation();
   const colors = useColors();
-  const { submission, data } = kyc;
-  const lang = i18n.language;
   return (
     <ExpandableSection
-      title={t('profile.kycVerification')}
-      icon="shield-checkmark-outline"
-      badge={kyc.label}
-      badgeColor={kyc.color}
-      testID="profile.kyc"
+      title={title}
+      icon={icon}
+      badge={status.label}
+      badgeColor={status.color}
+      testID={testID}
     >
-      {kyc.loading ? (
+      {status.loading ? (
         <ActivityIndicator color={colors.primary} />
       ) : (
         <>
-          <InfoRow label={t('profile.status')} value={kyc.label} valueColor={kyc.color} />
-          {present(submission?.submittedAt) ? (
-            <InfoRow label={t('profile.submitted')} value={fmtDate(submission.submittedAt, lang)} />
-          ) : null}
-          {present(submission?.reviewedAt) ? (
-            <InfoRow label={t('profile.reviewed')} value={fmtDate(submission.reviewedAt, lang)} />
-          ) : null}
-          {present(submission?.reviewedBy) ? (
-            <InfoRow label={t('profile.reviewedBy')} value={String(submission.reviewedBy)} />
-          ) : null}
-          {present(submission?.branchNo) ? (
-            <InfoRow
-              label={t('profile.branch')}
-              value={t('profile.branchN', { n: submission.branchNo })}
-            />
-          ) : null}
-          {present(submission?.rejectionReason) ? (
-            <InfoRow
-              label={t('profile.rejectionReason')}
-              value={String(submission.rejectionReason)}
-              stacked
-            />
-          ) : null}
-          {present(data?.selfieUpdatedAt) ? (
-            <InfoRow
-              label={t('profile.selfieUpdated')}
-              value={fmtDate(data.selfieUpdatedAt, lang)}
-            />
-          ) : null}
-          {kyc.state === 'none' || kyc.state === 'rejected' ? (
+          <InfoRow label={t('profile.status')} value={status.label} valueColor={status.color} />
+          {children}
+          {status.state === 'none' || status.state === 'rejected' ? (
             <ActionButton
-              text={t(kyc.state === 'none' ? 'profile.startKyc' : 'profile.reapplyKyc')}
-              color={colors.primary}
-              onPress={() => router.push('/kyc-apply')}
-              testID="profile.kyc.apply"
+              text={status.state === 'none' ? apply.start : apply.reapply}
+              color={apply.color}
+              onPress={apply.onPress}
+              testID={apply.testID}
             />
           ) : null}
         </>
@@ -114,54 +101,89 @@ export function KycSection({ kyc }: { kyc: ProfileOverview['kyc'] }) {
   );
 }
 
-export function KybSection({ kyb }: { kyb: ProfileOverview['kyb'] }) {
+export function KycSection({ kyc }: { kyc: ProfileOverview['kyc'] }) {
   const { t, i18n } = useTranslation();
   const colors = useColors();
+  const { submission, data } = kyc;
+  const lang = i18n.language;
+  return (
+    <StatusSection
+      title={t('profile.kycVerification')}
+      icon="shield-checkmark-outline"
+      status={kyc}
+      apply={{
+        start: t('profile.startKyc'),
+        reapply: t('profile.reapplyKyc'),
+        color: colors.primary,
+        onPress: () => router.push('/kyc-apply'),
+        testID: 'profile.kyc.apply',
+      }}
+      testID="profile.kyc"
+    >
+      {present(submission?.submittedAt) ? (
+        <InfoRow label={t('profile.submitted')} value={fmtDate(submission.submittedAt, lang)} />
+      ) : null}
+      {present(submission?.reviewedAt) ? (
+        <InfoRow label={t('profile.reviewed')} value={fmtDate(submission.reviewedAt, lang)} />
+      ) : null}
+      {present(submission?.reviewedBy) ? (
+        <InfoRow label={t('profile.reviewedBy')} value={String(submission.reviewedBy)} />
+      ) : null}
+      {present(submission?.branchNo) ? (
+        <InfoRow
+          label={t('profile.branch')}
+          value={t('profile.branchN', { n: submission.branchNo })}
+        />
+      ) : null}
+      {present(submission?.rejectionReason) ? (
+        <InfoRow
+          label={t('profile.rejectionReason')}
+          value={String(submission.rejectionReason)}
+          stacked
+        />
+      ) : null}
+      {present(data?.selfieUpdatedAt) ? (
+        <InfoRow label={t('profile.selfieUpdated')} value={fmtDate(data.selfieUpdatedAt, lang)} />
+      ) : null}
+    </StatusSection>
+  );
+}
+
+export function KybSection({ kyb }: { kyb: ProfileOverview['kyb'] }) {
+  const { t, i18n } = useTranslation();
   const { application } = kyb;
   const lang = i18n.language;
   return (
-    <ExpandableSection
+    <StatusSection
       title={t('profile.kybTitle')}
       icon="briefcase-outline"
-      badge={kyb.label}
-      badgeColor={kyb.color}
+      status={kyb}
+      apply={{
+        start: t('profile.startKyb'),
+        reapply: t('profile.reapplyKyb'),
+        color: KYB_BUTTON_BLUE,
+        onPress: () => router.push('/kyb-apply'),
+        testID: 'profile.kyb.apply',
+      }}
       testID="profile.kyb"
     >
-      {kyb.loading ? (
-        <ActivityIndicator color={colors.primary} />
-      ) : (
-        <>
-          <InfoRow label={t('profile.status')} value={kyb.label} valueColor={kyb.color} />
-          {present(application?.submittedAt) ? (
-            <InfoRow
-              label={t('profile.submitted')}
-              value={fmtDate(application.submittedAt, lang)}
-            />
-          ) : null}
-          {present(application?.status) ? (
-            <InfoRow
-              label={t('profile.applicationStage')}
-              value={applicationStageText(String(application.status))}
-            />
-          ) : null}
-          {present(application?.rejectionReason) ? (
-            <InfoRow
-              label={t('profile.rejectionReason')}
-              value={String(application.rejectionReason)}
-              stacked
-            />
-          ) : null}
-          {kyb.state === 'none' || kyb.state === 'rejected' ? (
-            <ActionButton
-              text={t(kyb.state === 'none' ? 'profile.startKyb' : 'profile.reapplyKyb')}
-              color={KYB_BUTTON_BLUE}
-              onPress={() => router.push('/kyb-apply')}
-              testID="profile.kyb.apply"
-            />
-          ) : null}
-        </>
-      )}
-    </ExpandableSection>
+      {present(application?.submittedAt) ? (
+        <InfoRow label={t('profile.submitted')} value={fmtDate(application.submittedAt, lang)} />
+      ) : null}
+      {present(application?.status) ? (
+        <InfoRow
+          label={t('profile.applicationStage')}
+          value={applicationStageText(String(application.status))}
+        />
+      ) : null}
+      {present(application?.rejectionReason) ? (
+        <InfoRow
+          label={t('profile.rejectionReason')}
+          value={String(application.rejectionReason)}
+          stacked
+        />
+      ) : null}
+    </StatusSection>
   );
 }
 

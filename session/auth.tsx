@@ -61,14 +61,7 @@ const AWAY_LOCK_MS = 60000;
 const IDLE_LOCK_MS = 120000;
 const IDLE_CHECK_INTERVAL_MS = 15000;
 
-export interface AuthContextValue {
-  customerId: string | null;
-  loading: boolean;
-  jwtToken: string | null;
-  needsPasscodeSetup: boolean;
-  needsPasswordChange: boolean;
-  sessionLocked: boolean;
-  unlockEmail: string | null;
+export interface AuthContextValue extends SessionFlags {
   requestOtp: (email: string, purpose?: OtpPurpose) => Promise<string | undefined>;
   verifyOtp: (
     email: string,
