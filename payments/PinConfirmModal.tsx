@@ -1,11 +1,12 @@
 // The passcode sheet of the favourites screens: the server checks the six digits, which are then
 // handed back for the request that needs them. The digits live only while the sheet is shown.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/auth';
 import { PASSCODE_LENGTH, PasscodeKeypad } from '@/session/PasscodeKeypad';
+import { usePasscodeEntry } from '@/session/usePasscodeEntry';
 import { useColors } from '@/ui/theme';
 
 export interface PinConfirmModalProps {
@@ -30,33 +31,13 @@ export function PinConfirmModal({
   const { t } = useTranslation();
   const colors = useColors();
   const { verifyPasscodeForTx } = useAuth();
-  const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-  // Each show, hide and change of the code starts a new round; an older round's answer is dropped,
-  // so a check that ends after the sheet was closed confirms nothing.
+  // A change of the code starts a new round too.
   const round = useRef(0);
+  const { code, setCode, busy, setBusy, error, setError } = usePasscodeEntry(visible, round);
   const latest = useRef({ onVerified, verifyPasscodeForTx });
   useEffect(() => {
     latest.current = { onVerified, verifyPasscodeForTx };
   });
-
-  const [shownAs, setShownAs] = useState(visible);
-  if (shownAs !== visible) {
-    setShownAs(visible);
-    setCode('');
-    setError('');
-    setBusy(false);
-  }
-  useEffect(() => {
-    round.current += 1;
-  }, [visible]);
-  useEffect(
-    () => () => {
-      round.current += 1;
-    },
-    [],
-  );
 
   const verify = useCallback(
     async (entered: string) => {
@@ -75,7 +56,7 @@ export function PinConfirmModal({
         if (current()) setBusy(false);
       }
     },
-    [t],
+    [setBusy, setCode, setError, t],
   );
 
   const onChange = useCallback(
@@ -85,7 +66,7 @@ export function PinConfirmModal({
       setCode(next);
       if (next.length === PASSCODE_LENGTH) void verify(next);
     },
-    [busy, verify],
+    [busy, setCode, verify],
   );
 
   return (

@@ -1,5 +1,5 @@
 // The bottom sheet that confirms an action with the customer's passcode, checked by the server.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth, type PasscodePurpose } from '@/session/auth';
 import { passcodeFailure } from '@/session/passcode-errors';
 import { PASSCODE_LENGTH, PasscodeKeypad } from '@/session/PasscodeKeypad';
+import { usePasscodeEntry } from '@/session/usePasscodeEntry';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
@@ -37,61 +38,50 @@ export function PasscodeModal({
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { verifyPasscodeForTx } = useAuth();
-  const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const [error, setError] = useState('');
-
-  // Every show, hide and cancel starts a new round; an answer of an older round is dropped, so a
-  // late acceptance never confirms an action the user already walked away from.
   const roundRef = useRef(0);
+  const {
+    code,
+    setCode,
+    busy: verifying,
+    setBusy: setVerifying,
+    error,
+    setError,
+  } = usePasscodeEntry(visible, roundRef);
+  // The round of the check under way: the keypad's last digit starts no second one.
   const checkingRoundRef = useRef<number | null>(null);
   const latest = useRef({ onSuccess, verifyPasscodeForTx, purpose, t });
   useEffect(() => {
     latest.current = { onSuccess, verifyPasscodeForTx, purpose, t };
   });
 
-  // Every show or hide starts empty.
-  const [shownAs, setShownAs] = useState(visible);
-  if (shownAs !== visible) {
-    setShownAs(visible);
-    setCode('');
-    setError('');
-    setVerifying(false);
-  }
-
   useEffect(() => {
-    roundRef.current += 1;
     checkingRoundRef.current = null;
   }, [visible]);
 
-  useEffect(
-    () => () => {
-      roundRef.current += 1;
-    },
-    [],
-  );
-
-  const verify = useCallback(async (entered: string) => {
-    const round = roundRef.current;
-    checkingRoundRef.current = round;
-    setVerifying(true);
-    setError('');
-    const current = () => roundRef.current === round;
-    try {
-      await latest.current.verifyPasscodeForTx(entered, latest.current.purpose);
-      if (current()) latest.current.onSuccess();
-    } catch (failure) {
-      if (!current()) return;
-      const mapped = passcodeFailure(failure);
-      setError('key' in mapped ? latest.current.t(mapped.key) : mapped.text);
-      setCode('');
-    } finally {
-      if (current()) {
-        checkingRoundRef.current = null;
-        setVerifying(false);
+  const verify = useCallback(
+    async (entered: string) => {
+      const round = roundRef.current;
+      checkingRoundRef.current = round;
+      setVerifying(true);
+      setError('');
+      const current = () => roundRef.current === round;
+      try {
+        await latest.current.verifyPasscodeForTx(entered, latest.current.purpose);
+        if (current()) latest.current.onSuccess();
+      } catch (failure) {
+        if (!current()) return;
+        const mapped = passcodeFailure(failure);
+        setError('key' in mapped ? latest.current.t(mapped.key) : mapped.text);
+        setCode('');
+      } finally {
+        if (current()) {
+          checkingRoundRef.current = null;
+          setVerifying(false);
+        }
       }
-    }
-  }, []);
+    },
+    [setCode, setError, setVerifying],
+  );
 
   const onChange = useCallback(
     (next: string) => {
@@ -100,7 +90,7 @@ export function PasscodeModal({
         void verify(next);
       }
     },
-    [verify],
+    [setCode, verify],
   );
 
   const cancel = useCallback(() => {
@@ -109,7 +99,7 @@ export function PasscodeModal({
     setVerifying(false);
     setCode('');
     onCancel();
-  }, [onCancel]);
+  }, [onCancel, setCode, setVerifying]);
 
   return (
     <Modal

@@ -1,6 +1,15 @@
 // The login screen's behaviour: its steps, its calls into the session and the alerts it shows.
+import type { TFunction } from 'i18next';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type Dispatch,
+  type RefObject,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { LegalDocId } from '@/i18n/legal-documents';
@@ -12,6 +21,7 @@ import {
   isBiometricHardwareReady,
   isBiometricLoginReady,
   useBiometricLabel,
+  type BiometricLabel,
 } from '@/session/biometrics';
 import {
   FALLBACK_LEGAL_VERSIONS,
@@ -40,6 +50,8 @@ import {
   sessionRedirect,
   signupExtras,
   type AuthMode,
+  type LoginAction,
+  type LoginState,
 } from '@/session/login-flow';
 import { PASSCODE_LENGTH } from '@/session/PasscodeKeypad';
 import { getSecureBiometric } from '@/session/secure-storage';
@@ -47,42 +59,19 @@ import { apiErrorText } from '@/ui/api-error-text';
 
 export const BIOMETRIC_DEVICE_NAME = 'android device';
 
-export function useLoginScreen() {
-  const { t } = useTranslation();
-  const auth = useAuth();
-  const {
-    unlockEmail,
-    sessionLocked,
-    needsPasscodeSetup,
-    needsPasswordChange,
-    requestOtp,
-    verifyOtp,
-    checkPasscodeStatus,
-    loginWithPasscode,
-    loginBiometric,
-    registerBiometric,
-    logout,
-  } = auth;
-  const label = useBiometricLabel();
-  const [state, dispatch] = useReducer(loginReducer, INITIAL_LOGIN_STATE);
-  const [biometricReady, setBiometricReady] = useState(false);
-  const [legalVersions, setLegalVersions] = useState<LegalVersions | null>(null);
-  // Guards against a second tap landing before the busy render.
-  const busyRef = useRef(false);
+// What every step's handlers share: the texts, the state, the busy guard and the error alert.
+interface LoginStep {
+  t: TFunction;
+  state: LoginState;
+  dispatch: Dispatch<LoginAction>;
+  busyRef: RefObject<boolean>;
+  setBusy: (busy: boolean) => void;
+  alertError: (title: string, body: AlertBody | string) => void;
+}
 
-  const setBusy = useCallback((busy: boolean) => {
-    busyRef.current = busy;
-    dispatch({ type: 'busy', busy });
-  }, []);
-
-  const alertError = useCallback(
-    (title: string, body: AlertBody | string) => {
-      const text = typeof body === 'string' ? body : 'key' in body ? t(body.key) : body.text;
-      showAlert(title, text);
-    },
-    [t],
-  );
-
+// A locked session, a pending set-up or a pending password change each have their own place.
+function useSessionRedirect(dispatch: Dispatch<LoginAction>) {
+  const { unlockEmail, sessionLocked, needsPasscodeSetup, needsPasswordChange } = useAuth();
   useEffect(() => {
     const target = sessionRedirect({
       needsPasswordChange,
@@ -93,8 +82,11 @@ export function useLoginScreen() {
     if (!target) return;
     if ('replace' in target) router.replace(target.replace);
     else dispatch({ type: 'unlock', email: target.unlock });
-  }, [unlockEmail, sessionLocked, needsPasscodeSetup, needsPasswordChange]);
+  }, [unlockEmail, sessionLocked, needsPasscodeSetup, needsPasswordChange, dispatch]);
+}
 
+function useBiometricReady(): boolean {
+  const [biometricReady, setBiometricReady] = useState(false);
   useEffect(() => {
     let alive = true;
     isBiometricLoginReady()
@@ -106,7 +98,11 @@ export function useLoginScreen() {
       alive = false;
     };
   }, []);
+  return biometricReady;
+}
 
+function useSignupLegalVersions(state: LoginState): LegalVersions | null {
+  const [legalVersions, setLegalVersions] = useState<LegalVersions | null>(null);
   useEffect(() => {
     if (state.step !== 'otp' || state.mode !== 'signup') return;
     // Not cancelled: a late answer is still the bank's current versions.
@@ -114,16 +110,25 @@ export function useLoginScreen() {
       .then(setLegalVersions)
       .catch(() => setLegalVersions(FALLBACK_LEGAL_VERSIONS));
   }, [state.step, state.mode]);
+  return legalVersions;
+}
 
-  const enterApp = useCallback(() => router.replace('/'), []);
+const enterApp = () => router.replace('/');
 
-  const otpSent = useCallback((message: string | undefined) => {
-    dispatch({ type: 'otpSent', message, prefill: otpPrefillFromMessage(message) });
-  }, []);
+// The e-mail step: a code for a new account, or the passcode or a code for a known one.
+function useEmailStep({ t, state, dispatch, busyRef, setBusy, alertError }: LoginStep) {
+  const { requestOtp, checkPasscodeStatus } = useAuth();
+
+  const otpSent = useCallback(
+    (message: string | undefined) => {
+      dispatch({ type: 'otpSent', message, prefill: otpPrefillFromMessage(message) });
+    },
+    [dispatch],
+  );
 
   const switchAuthMode = useCallback(
     (mode: AuthMode) => dispatch({ type: 'switchMode', mode }),
-    [],
+    [dispatch],
   );
 
   const handleContinue = useCallback(async () => {
@@ -202,14 +207,27 @@ export function useLoginScreen() {
     alertError,
     switchAuthMode,
     checkPasscodeStatus,
+    busyRef,
+    dispatch,
   ]);
+
+  return { switchAuthMode, handleContinue };
+}
+
+// The passcode step: the passcode or biometrics sign in; a new device is sent a code first.
+function usePasscodeStep(
+  { t, state, dispatch, busyRef, setBusy, alertError }: LoginStep,
+  label: BiometricLabel,
+) {
+  const { unlockEmail, requestOtp, loginWithPasscode, loginBiometric, registerBiometric } =
+    useAuth();
 
   const beginNewDeviceOtp = useCallback(
     async (email: string) => {
       const message = await requestOtp(email, 'login');
       dispatch({ type: 'newDeviceOtpSent', message, prefill: otpPrefillFromMessage(message) });
     },
-    [requestOtp],
+    [requestOtp, dispatch],
   );
 
   const offerBiometricThenEnter = useCallback(async () => {
@@ -234,7 +252,7 @@ export function useLoginScreen() {
       { text: t('login.enableBiometricLater'), style: 'cancel', onPress: enterApp },
       { text: t('login.enableBiometricNow'), onPress: () => void enrolThenEnter() },
     ]);
-  }, [enterApp, label.copy, registerBiometric, t]);
+  }, [label.copy, registerBiometric, t]);
 
   const handlePasscodeComplete = useCallback(
     async (code: string) => {
@@ -268,6 +286,8 @@ export function useLoginScreen() {
       beginNewDeviceOtp,
       alertError,
       t,
+      busyRef,
+      dispatch,
     ],
   );
 
@@ -276,7 +296,7 @@ export function useLoginScreen() {
       dispatch({ type: 'passcode', passcode: next });
       if (next.length === PASSCODE_LENGTH) void handlePasscodeComplete(next);
     },
-    [handlePasscodeComplete],
+    [handlePasscodeComplete, dispatch],
   );
 
   const handleBiometricLogin = useCallback(async () => {
@@ -310,8 +330,24 @@ export function useLoginScreen() {
         setBusy(false);
       }
     }
-  }, [t, loginBiometric, alertError, setBusy, beginNewDeviceOtp, state.email, unlockEmail]);
+  }, [
+    t,
+    loginBiometric,
+    alertError,
+    setBusy,
+    beginNewDeviceOtp,
+    state.email,
+    unlockEmail,
+    busyRef,
+  ]);
 
+  return { onPasscodeChange, handleBiometricLogin };
+}
+
+// The code step: the code checked, then the passcode set-up for a new account or the app.
+function useOtpStep({ t, state, dispatch, busyRef, setBusy, alertError }: LoginStep) {
+  const { verifyOtp } = useAuth();
+  const legalVersions = useSignupLegalVersions(state);
   const handleVerifyOtp = useCallback(async () => {
     if (busyRef.current) return;
     setBusy(true);
@@ -344,7 +380,40 @@ export function useLoginScreen() {
     verifyOtp,
     alertError,
     t,
+    busyRef,
+    dispatch,
   ]);
+
+  return handleVerifyOtp;
+}
+
+export function useLoginScreen() {
+  const { t } = useTranslation();
+  const { unlockEmail, sessionLocked, loading, logout } = useAuth();
+  const label = useBiometricLabel();
+  const [state, dispatch] = useReducer(loginReducer, INITIAL_LOGIN_STATE);
+  // Guards against a second tap landing before the busy render.
+  const busyRef = useRef(false);
+
+  const setBusy = useCallback((busy: boolean) => {
+    busyRef.current = busy;
+    dispatch({ type: 'busy', busy });
+  }, []);
+
+  const alertError = useCallback(
+    (title: string, body: AlertBody | string) => {
+      const text = typeof body === 'string' ? body : 'key' in body ? t(body.key) : body.text;
+      showAlert(title, text);
+    },
+    [t],
+  );
+
+  useSessionRedirect(dispatch);
+  const biometricReady = useBiometricReady();
+  const step: LoginStep = { t, state, dispatch, busyRef, setBusy, alertError };
+  const { switchAuthMode, handleContinue } = useEmailStep(step);
+  const { onPasscodeChange, handleBiometricLogin } = usePasscodeStep(step, label);
+  const handleVerifyOtp = useOtpStep(step);
 
   // Busy until logout is over: a sign-in started meanwhile would have its new token deleted by
   // logout's late clean-up.
@@ -375,7 +444,7 @@ export function useLoginScreen() {
     state,
     sessionLocked,
     unlockEmail,
-    sessionLoading: auth.loading,
+    sessionLoading: loading,
     biometricReady,
     label,
     setEmail: (email: string) => dispatch({ type: 'email', email }),

@@ -1,0 +1,64 @@
+// The Profile tab: who the customer is, the status of their applications, and the settings menu.
+import React, { Suspense } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ProfileIdentity, ProfileStats } from '@/profile/ProfileHeader';
+import { ProfileMenu } from '@/profile/ProfileMenu';
+import { KybSection, KycSection, PersonalDetailsSection } from '@/profile/ProfileStatusSections';
+import { useProfileActions } from '@/profile/useProfileActions';
+import { useProfileOverview, useRefreshOnFocus } from '@/profile/useProfileOverview';
+import { useBiometricLabel } from '@/session/biometrics';
+import { useColors } from '@/ui/theme';
+
+// The square crop loads with the first photo the customer picks.
+const SquareCropModal = React.lazy(() =>
+  import('@/identity/SquareCropModal').then((m) => ({ default: m.SquareCropModal })),
+);
+
+export function ProfileScreen() {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const biometricLabel = useBiometricLabel();
+  const overview = useProfileOverview();
+  const actions = useProfileActions(overview.email, biometricLabel);
+  useRefreshOnFocus(overview.refetchProfile, actions.refreshBiometric);
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+      testID="profile.screen"
+    >
+      <ProfileIdentity
+        overview={overview}
+        uploading={actions.uploading}
+        onChangePhoto={() => void actions.uploadProfilePhoto()}
+      />
+      <ProfileStats overview={overview} />
+      <PersonalDetailsSection overview={overview} />
+      <KycSection kyc={overview.kyc} />
+      <KybSection kyb={overview.kyb} />
+      <ProfileMenu
+        biometricLabel={biometricLabel}
+        biometric={actions.biometric}
+        onChangePin={actions.handleChangePin}
+        onBiometric={() => void actions.handleBiometric()}
+        onSignOut={actions.handleLogout}
+      />
+      {actions.cropSource ? (
+        <Suspense fallback={null}>
+          <SquareCropModal
+            uri={actions.cropSource}
+            onCancel={actions.cancelCrop}
+            onDone={actions.finishCrop}
+          />
+        </Suspense>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 120 },
+});
