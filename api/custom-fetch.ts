@@ -362,7 +362,7 @@ export function isAuthExempt401(url: string, method: string): boolean {
   return EXEMPT_401_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
-export function shouldNotifyUnauthorized(url: string, status: number, method: string): boolean {
+function shouldNotifyUnauthorized(url: string, status: number, method: string): boolean {
   if (status !== 401 || unauthorizedHandler === null) return false;
   if (isAuthExempt401(url, method)) return false;
   try {
@@ -373,7 +373,7 @@ export function shouldNotifyUnauthorized(url: string, status: number, method: st
   }
 }
 
-export function notifyUnauthorized(url: string, status: number, method: string): void {
+function notifyUnauthorized(url: string, status: number, method: string): void {
   if (!shouldNotifyUnauthorized(url, status, method)) return;
   const handler = unauthorizedHandler;
   try {

@@ -7,10 +7,10 @@ export type CustomFetchResponseType = 'auto' | 'json' | 'text' | 'blob';
 const BYTE_ORDER_MARK = '\uFEFF';
 const NO_BODY_STATUSES = new Set([204, 205, 304]);
 
-export const BLOB_UNSUPPORTED_MESSAGE =
+const BLOB_UNSUPPORTED_MESSAGE =
   'Blob responses are not supported in this runtime. Use responseType "json" or "text" instead.';
 
-export function hasNoBody(response: Response, method: string): boolean {
+function hasNoBody(response: Response, method: string): boolean {
   return (
     method === 'HEAD' ||
     NO_BODY_STATUSES.has(response.status) ||
@@ -20,18 +20,18 @@ export function hasNoBody(response: Response, method: string): boolean {
   );
 }
 
-export function getMediaType(response: Response): string | null {
+function getMediaType(response: Response): string | null {
   const value = response.headers.get('content-type');
   if (!value) return null;
   const type = value.split(';')[0].trim().toLowerCase();
   return type === '' ? null : type;
 }
 
-export function isJsonMediaType(type: string): boolean {
+function isJsonMediaType(type: string): boolean {
   return type === 'application/json' || type.endsWith('+json');
 }
 
-export function isTextMediaType(type: string): boolean {
+function isTextMediaType(type: string): boolean {
   return (
     type.startsWith('text/') ||
     type.endsWith('+xml') ||
@@ -40,7 +40,7 @@ export function isTextMediaType(type: string): boolean {
   );
 }
 
-export function inferResponseType(type: string | null): 'json' | 'text' | 'blob' {
+function inferResponseType(type: string | null): 'json' | 'text' | 'blob' {
   if (type === null || isTextMediaType(type)) return 'text';
   if (isJsonMediaType(type)) return 'json';
   return 'blob';
@@ -72,7 +72,7 @@ export function looksLikeJson(text: string): boolean {
   return start.startsWith('{') || start.startsWith('[');
 }
 
-export async function parseJsonBody(response: Response, context: RequestContext): Promise<unknown> {
+async function parseJsonBody(response: Response, context: RequestContext): Promise<unknown> {
   const raw = await readText(response);
   const text = withoutByteOrderMark(raw);
   if (text.trim() === '') return null;

@@ -38,7 +38,7 @@ function textField(body: object, name: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-export function buildErrorMessage(response: Response, body: unknown): string {
+function buildErrorMessage(response: Response, body: unknown): string {
   const prefix = httpStatusPrefix(response.status, response.statusText);
   if (typeof body === 'string') {
     const text = body.trim();

@@ -27,7 +27,7 @@ function expoCryptoUuid(): string | null {
 }
 
 /** A random UUID from the platform, or null where the platform has no UUID source. */
-export function platformUuid(): string | null {
+function platformUuid(): string | null {
   return runtimeUuid() ?? expoCryptoUuid();
 }
 

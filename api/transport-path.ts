@@ -4,7 +4,7 @@ const ABSOLUTE_HTTP_URL = /^https?:\/\//i;
 // "/<stage>/api" or "/<stage>/api/...": the gateway's stage is one segment ahead of "/api".
 const GATEWAY_STAGE = /^\/[^/]+(\/api(?:\/.*)?)$/s;
 
-export function stripApiGatewayStage(path: string): string {
+function stripApiGatewayStage(path: string): string {
   const match = GATEWAY_STAGE.exec(path);
   return match ? match[1] : path;
 }
@@ -26,7 +26,7 @@ export function extractRequestPath(url: string): string {
 }
 
 /** The page a relative address is fetched against (the web build), or none (the phone). */
-export function pageAddress(): string | undefined {
+function pageAddress(): string | undefined {
   const href = (globalThis as { location?: { href?: unknown } }).location?.href;
   return typeof href === 'string' && href !== '' ? href : undefined;
 }

@@ -17,7 +17,7 @@ export class RedirectRefusedError extends Error {
   }
 }
 
-export function originOf(address: string): string | null {
+function originOf(address: string): string | null {
   try {
     const url = new URL(address);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;

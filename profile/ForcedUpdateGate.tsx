@@ -19,7 +19,7 @@ const ForceUpdateDialog = React.lazy(() =>
 type Decision = { config: AndroidVersionConfig; required: boolean };
 
 /** Checks at mount and on every return to the foreground; a failed check changes nothing. */
-export function useForceUpdateDecision(): Decision | null {
+function useForceUpdateDecision(): Decision | null {
   const [decision, setDecision] = useState<Decision | null>(null);
 
   useEffect(() => {

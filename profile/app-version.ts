@@ -11,7 +11,7 @@ export interface AndroidVersionConfig {
 }
 
 export const VERSION_CHECK_TIMEOUT_MS = 6000;
-export const ANDROID_VERSION_PATH = '/api/app/android-version';
+const ANDROID_VERSION_PATH = '/api/app/android-version';
 
 type Json = Record<string, unknown>;
 
@@ -59,7 +59,7 @@ function normaliseVersion(version: string): string {
 }
 
 /** Any difference of the texts counts; the versions are never compared as numbers. */
-export function versionsDiffer(a: string, b: string): boolean {
+function versionsDiffer(a: string, b: string): boolean {
   return normaliseVersion(a) !== normaliseVersion(b);
 }
 

@@ -47,7 +47,6 @@ import type {
   SignupLegalVersions,
 } from '@/session/sign-in-requests';
 
-export { isLockedSessionPathAllowed } from '@/session/locked-session-paths';
 export type {
   OtpPurpose,
   PasscodePurpose,

@@ -26,7 +26,7 @@ export interface BiometricLabel {
   iconOutline: string;
 }
 
-export const BIOMETRIC_SKIP_LABEL = 'Skip';
+const BIOMETRIC_SKIP_LABEL = 'Skip';
 
 export function biometricKindFromTypes(types: readonly number[] | null | undefined): BiometricKind {
   if (!Array.isArray(types)) return 'both';
@@ -37,7 +37,7 @@ export function biometricKindFromTypes(types: readonly number[] | null | undefin
   return 'both';
 }
 
-export async function getBiometricKind(): Promise<BiometricKind> {
+async function getBiometricKind(): Promise<BiometricKind> {
   try {
     return biometricKindFromTypes(await supportedAuthenticationTypes());
   } catch {
@@ -51,14 +51,14 @@ export function biometricIconName(kind: BiometricKind, outline = false): string 
 }
 
 /** The text variant for a kind; on Android it is the kind itself. */
-export function biometricCopyVariant(
+function biometricCopyVariant(
   kind: BiometricKind,
   _platform: string = Platform.OS,
 ): BiometricKind {
   return kind;
 }
 
-export function biometricLabelFor(kind: BiometricKind): BiometricLabel {
+function biometricLabelFor(kind: BiometricKind): BiometricLabel {
   return {
     copy: { context: biometricCopyVariant(kind) },
     icon: biometricIconName(kind),

@@ -36,14 +36,14 @@ export interface BusinessContextValue {
 }
 
 export const ACTIVE_BUSINESS_STORAGE_KEY = 'kvl_active_business_id';
-export const BUSINESS_LIST_STALE_MS = 30000;
-export const BUSINESS_LIST_RETRIES = 2;
-export const BUSINESS_LIST_RETRY_DELAY_MS = 400;
-export const BUSINESS_HYDRATION_WAIT_MS = 1500;
+const BUSINESS_LIST_STALE_MS = 30000;
+const BUSINESS_LIST_RETRIES = 2;
+const BUSINESS_LIST_RETRY_DELAY_MS = 400;
+const BUSINESS_HYDRATION_WAIT_MS = 1500;
 
-export const BUSINESSES_QUERY_PREFIX = ['me', 'businesses'] as const;
+const BUSINESSES_QUERY_PREFIX = ['me', 'businesses'] as const;
 
-export function businessesQueryKey(customerId: string | null) {
+function businessesQueryKey(customerId: string | null) {
   return [...BUSINESSES_QUERY_PREFIX, customerId] as const;
 }
 
@@ -56,7 +56,7 @@ export function asBusinessList(answer: unknown): Business[] {
   return [];
 }
 
-export async function fetchMyBusinesses(signal?: AbortSignal): Promise<Business[]> {
+async function fetchMyBusinesses(signal?: AbortSignal): Promise<Business[]> {
   return asBusinessList(await customFetch('/api/users/me/businesses', { signal }));
 }
 

@@ -6,8 +6,8 @@ import { nativeGetOrCreateDeviceId } from '@/session/native-security';
 import { getSecureDeviceId, setSecureDeviceId } from '@/session/secure-storage';
 
 // Reported alike by many devices, so it identifies nothing.
-export const EXCLUDED_ANDROID_ID = '9774d56d682e549c';
-export const GENERATED_DEVICE_ID_PREFIX = 'kvl_android_';
+const EXCLUDED_ANDROID_ID = '9774d56d682e549c';
+const GENERATED_DEVICE_ID_PREFIX = 'kvl_android_';
 
 let cachedDeviceId: string | null = null;
 let inFlight: Promise<string> | null = null;

@@ -28,7 +28,7 @@ const SLOTS: { field: PhotoField; slot: string; flag: 'hasIdFront' | 'hasIdBack'
     { field: 'selfieData', slot: 'selfie', flag: 'hasSelfie' },
   ];
 
-export function kycDraftFileName(slot: string): string {
+function kycDraftFileName(slot: string): string {
   return `kvl-kyc-draft-${slot}.jpg`;
 }
 

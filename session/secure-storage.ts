@@ -34,7 +34,7 @@ const DISCARD_ON_FAILED_MOVE: readonly string[] = [
   SECURE_KEYS.BIO_DEVICE,
 ];
 
-export const SECURE_STORAGE_UNAVAILABLE = 'Secure storage unavailable';
+const SECURE_STORAGE_UNAVAILABLE = 'Secure storage unavailable';
 
 export class SecureStorageUnavailableError extends Error {
   constructor() {
@@ -169,7 +169,7 @@ export async function setSecureBiometric(deviceId: string, token: string): Promi
   await writeSecure(SECURE_KEYS.BIO_TOKEN, token);
 }
 
-export function clearSecureJwt(): Promise<void> {
+function clearSecureJwt(): Promise<void> {
   return deleteSecure(SECURE_KEYS.JWT);
 }
 

@@ -1,7 +1,7 @@
 // Session restore at start: a stored session always opens locked.
 import { clearKycDraft } from '@/session/kyc-draft';
 import { clearSessionReturnPath } from '@/session/return-path';
-import { fetchPasscodeStatus } from '@/session/sign-in-requests';
+import { asRecord, fetchPasscodeStatus } from '@/session/sign-in-requests';
 import {
   clearAllSecureAuth,
   getSecureEmail,
@@ -31,12 +31,6 @@ export async function ignoreFailure(work: () => Promise<unknown>): Promise<void>
 export async function clearCustomerLeftovers(): Promise<void> {
   await ignoreFailure(clearSessionReturnPath);
   await ignoreFailure(clearKycDraft);
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 async function readStoredToken(): Promise<string | null> {

@@ -45,7 +45,8 @@ export function signInError(
   return error;
 }
 
-function asRecord(value: unknown): Answer {
+/** Anything but a plain object reads as an empty record. */
+export function asRecord(value: unknown): Answer {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Answer) : {};
 }
 

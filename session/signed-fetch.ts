@@ -50,7 +50,7 @@ export function jsHmacSecret(): null {
   return null;
 }
 
-export function hmacSignature(
+function hmacSignature(
   method: string,
   path: string,
   timestamp: string,
@@ -63,7 +63,7 @@ function unixSeconds(): string {
   return String(Math.floor(Date.now() / 1000));
 }
 
-export async function buildApiSecurityHeaders(
+async function buildApiSecurityHeaders(
   method: string,
   url: string,
   body?: string | null,
@@ -79,7 +79,7 @@ export async function buildApiSecurityHeaders(
   };
 }
 
-export async function withPlayIntegrity(headers: SecurityHeaders): Promise<SecurityHeaders> {
+async function withPlayIntegrity(headers: SecurityHeaders): Promise<SecurityHeaders> {
   const token = await nativePlayIntegrityToken();
   if (token) headers['X-Play-Integrity'] = token;
   return headers;

@@ -57,7 +57,7 @@ import { PASSCODE_LENGTH } from '@/session/PasscodeKeypad';
 import { getSecureBiometric } from '@/session/secure-storage';
 import { apiErrorText } from '@/ui/api-error-text';
 
-export const BIOMETRIC_DEVICE_NAME = 'android device';
+const BIOMETRIC_DEVICE_NAME = 'android device';
 
 // What every step's handlers share: the texts, the state, the busy guard and the error alert.
 interface LoginStep {

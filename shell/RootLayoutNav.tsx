@@ -26,7 +26,7 @@ import { useColors, useTheme } from '@/ui/theme';
 
 type HeaderBackButtonProps = { tintColor?: ColorValue; canGoBack?: boolean };
 
-export function HeaderBackButton({ tintColor, canGoBack }: HeaderBackButtonProps) {
+function HeaderBackButton({ tintColor, canGoBack }: HeaderBackButtonProps) {
   const colors = useColors();
   return (
     <Pressable

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AnimatedSplashScreen } from '@/shell/AnimatedSplashScreen';
 
-export const SPLASH_MIN_MS = 1200;
-export const SPLASH_MAX_MS = 3500;
+const SPLASH_MIN_MS = 1200;
+const SPLASH_MAX_MS = 3500;
 
 export type SplashGateProps = {
   fontsReady: boolean;

@@ -12,12 +12,12 @@ const DEFAULT_CRASH_REPORT_EMAIL = 'crash-reports@kvlbank.com';
 export const CRASH_REPORT_EMAIL =
   (process.env.EXPO_PUBLIC_CRASH_REPORT_EMAIL ?? '').trim() || DEFAULT_CRASH_REPORT_EMAIL;
 
-export const CRASH_REPORT_SUBJECT = '[KVL App] Crash report — android';
+const CRASH_REPORT_SUBJECT = '[KVL App] Crash report — android';
 
-export const STACK_LIMIT = 900;
-export const COMPONENT_STACK_LIMIT = 500;
-export const REPORT_LIMIT = 1800;
-export const TRUNCATION_MARKER = '\n…(truncated)';
+const STACK_LIMIT = 900;
+const COMPONENT_STACK_LIMIT = 500;
+const REPORT_LIMIT = 1800;
+const TRUNCATION_MARKER = '\n…(truncated)';
 
 export type CrashReportInput = {
   error: unknown;
@@ -35,7 +35,7 @@ export type AppInfo = {
 };
 
 // A lone half of a surrogate pair cannot be percent-encoded; it becomes U+FFFD.
-export function wellFormed(text: string): string {
+function wellFormed(text: string): string {
   let out = '';
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
@@ -66,7 +66,7 @@ function present(value: string | number | null | undefined): string | null {
   return s === '' ? null : s;
 }
 
-export function currentAppInfo(): AppInfo {
+function currentAppInfo(): AppInfo {
   const config = Constants.expoConfig;
   return {
     now: new Date(),

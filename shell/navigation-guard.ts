@@ -1,6 +1,6 @@
 // Which sign-in screen a user who is not unlocked must see, and where an unlocked user belongs.
 
-export const SIGN_IN_SEGMENTS = ['login', 'setup-passcode', 'change-password', 'reset-passcode'];
+const SIGN_IN_SEGMENTS = ['login', 'setup-passcode', 'change-password', 'reset-passcode'];
 
 export const HOME_ROUTE = '/(tabs)';
 

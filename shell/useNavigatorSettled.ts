@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { hydrateSessionReturnPath } from '@/session/return-path';
 
-export const SETTLE_TIMEOUT_MS = 1500;
+const SETTLE_TIMEOUT_MS = 1500;
 
 /** Calls back once the JS thread is idle; returns the cancel. */
 function whenIdle(callback: () => void): () => void {

@@ -26,7 +26,7 @@ export type { Palette, ResolvedTheme, ThemeGradients };
 export type ThemeMode = 'light' | 'dark' | 'system';
 
 export const THEME_MODE_STORAGE_KEY = 'kvl_theme_mode';
-export const DEFAULT_THEME_MODE: ThemeMode = 'dark';
+const DEFAULT_THEME_MODE: ThemeMode = 'dark';
 export const radius = palettes.radius;
 
 export type ThemeColors = Palette & {
@@ -42,11 +42,11 @@ export type ThemeContextValue = {
   toggleTheme: () => void;
 };
 
-export function isThemeMode(value: unknown): value is ThemeMode {
+function isThemeMode(value: unknown): value is ThemeMode {
   return value === 'light' || value === 'dark' || value === 'system';
 }
 
-export function resolveTheme(
+function resolveTheme(
   mode: ThemeMode,
   deviceScheme: string | null | undefined,
 ): ResolvedTheme {
