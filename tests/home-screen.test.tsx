@@ -12,6 +12,7 @@ import { addCustomerLike } from '@/dev-api/state';
 import { BusinessProvider } from '@/session/business';
 import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { answersDrawn } from '@/test-utils/settle';
 import { setMockAuth, UNLOCKED } from '@/tests/helpers/mock-auth';
 
 jest.mock('@/session/auth', () => {
@@ -82,7 +83,7 @@ const alertTitles = () => alert.mock.calls.map((call) => call[0]);
 describe('Home balance', () => {
   it('shows the total from the summary, hides it and remembers the choice', async () => {
     signInAs('cust_aye');
-    renderHome();
+    const cache = renderHome();
     expect(await screen.findByText('KVN 7,300,000.50')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Hide balance'));
@@ -97,27 +98,30 @@ describe('Home balance', () => {
     await waitFor(async () =>
       expect(await AsyncStorage.getItem(HOME_BALANCE_HIDDEN_KEY)).toBe('0'),
     );
+    await answersDrawn(cache);
   });
 
   it('opens hidden when the phone stored it so', async () => {
     await AsyncStorage.setItem(HOME_BALANCE_HIDDEN_KEY, '1');
     signInAs('cust_aye');
-    renderHome();
+    const cache = renderHome();
     expect(await screen.findByText('KVN ••••••')).toBeTruthy();
     expect(await screen.findByLabelText('Show balance')).toBeTruthy();
+    await answersDrawn(cache);
   });
 
   it('offers a retry when neither the summary nor the accounts load', async () => {
     signInAs('cust_aye');
     const api = devApi();
     api.state.sessions.clear();
-    renderHome();
+    const cache = renderHome();
     // The summary's own retries come first.
     expect(await screen.findByText("Couldn't load balance", {}, { timeout: 20000 })).toBeTruthy();
     expect(screen.getByText('Tap to retry')).toBeTruthy();
     signInAs('cust_aye');
     fireEvent.press(screen.getByLabelText('Retry loading balance'));
     expect(await screen.findByText('KVN 7,300,000.50', {}, { timeout: 20000 })).toBeTruthy();
+    await answersDrawn(cache);
   });
 });
 
@@ -129,7 +133,7 @@ describe('Home quick actions', () => {
       kycStatus: 'none',
     });
     signInAs('cust_new');
-    renderHome();
+    const cache = renderHome();
     expect(await screen.findByText('Activate your wallet')).toBeTruthy();
 
     for (const action of ['deposit', 'withdraw', 'transfer', 'scan_pay', 'payBills', 'myQr']) {
@@ -143,11 +147,12 @@ describe('Home quick actions', () => {
     await waitFor(() => expect(screen.queryByText('Activate your wallet')).toBeNull());
     const wallets = [...devApi().state.accounts.values()].filter((a) => a.userId === 'cust_new');
     expect(wallets.map((a) => a.type)).toEqual(['wallet_level_1']);
+    await answersDrawn(cache);
   });
 
   it('keeps Pay Bills behind identity verification and opens the others', async () => {
     signInAs('cust_thida');
-    renderHome();
+    const cache = renderHome();
     await waitFor(() => expect(screen.queryByText('Activate your wallet')).toBeNull());
     await screen.findByTestId('home.balance');
 
@@ -161,15 +166,17 @@ describe('Home quick actions', () => {
     expect(await screen.findByText('p2p screen')).toBeTruthy();
     expect(screen).toHavePathname('/p2p-transfer');
     expect(screen).toHaveSearchParams({ mode: 'merchant_pay' });
+    await answersDrawn(cache);
   });
 
   it('opens Pay Bills for a verified customer', async () => {
     signInAs('cust_aye');
-    renderHome();
+    const cache = renderHome();
     await verifiedProfileShown();
     fireEvent.press(screen.getByTestId('home.action.payBills'));
     expect(await screen.findByText('pay bills screen')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
+    await answersDrawn(cache);
   });
 });
 
@@ -180,7 +187,7 @@ describe('My-QR sheet', () => {
     aye.qrReceiveAccountType = 'current';
     aye.qrDefaultAmount = '5000';
     signInAs('cust_aye');
-    renderHome();
+    const cache = renderHome();
     await verifiedProfileShown();
 
     fireEvent.press(screen.getByTestId('home.action.myQr'));
@@ -213,6 +220,7 @@ describe('My-QR sheet', () => {
     expect(
       await screen.findByTestId('home.myQr.chip.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
     ).toHaveProp('accessibilityState', { selected: true });
+    await answersDrawn(cache);
   }, 90000);
 });
 
@@ -230,7 +238,7 @@ describe('Home messages', () => {
     notifyCustomer(state, 'cust_aye', { event: 'p2p_transfer', title: 'In', body: 'x' });
     setMgPelloAnswer(state, { body: 'Keep saving' });
     signInAs('cust_aye');
-    renderHome();
+    const cache = renderHome();
 
     expect(await screen.findByText('Older news')).toBeTruthy();
     expect(screen.getByText('5 Mar 2025')).toBeTruthy();
@@ -240,13 +248,15 @@ describe('Home messages', () => {
 
     fireEvent.press(screen.getByTestId('home.announcement'));
     expect(await screen.findByText('notifications screen')).toBeTruthy();
+    await answersDrawn(cache);
   });
 
   it('shows the joint transfers waiting for this customer’s approval and opens one', async () => {
     signInAs('cust_hnin');
-    renderHome();
+    const cache = renderHome();
     fireEvent.press(await screen.findByTestId('jointBanner.jpt_0001'));
     expect(await screen.findByText('invitations screen')).toBeTruthy();
     expect(screen).toHaveSearchParams({ pendingTxId: 'jpt_0001' });
+    await answersDrawn(cache);
   });
 });

@@ -19,6 +19,7 @@ import { useAuth } from '@/session/auth';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { configureApiClient } from '@/shell/start-up';
 import { renderWithProviders } from '@/test-utils/render';
+import { answersDrawn } from '@/test-utils/settle';
 
 const CURRENT_CODE = 'KRVBNK:DEP:BR-YGN-001:current:tok-br-ygn-001-current';
 
@@ -105,14 +106,18 @@ function Harness({ type, accountId }: { type: QRScanSheetType; accountId?: strin
   );
 }
 
+/** Opens the sheet signed in; a test waits on the returned cache for its answers drawn. */
 async function openSheet(type: QRScanSheetType, accountId?: string) {
-  renderWithProviders(<Harness type={type} accountId={accountId} />, { auth: true });
+  const { queryClient } = renderWithProviders(<Harness type={type} accountId={accountId} />, {
+    auth: true,
+  });
   await waitFor(() => expect(screen.getByTestId('customer')).toHaveTextContent('none'));
   fireEvent.press(screen.getByTestId('sign-in'));
   await waitFor(() => expect(screen.getByTestId('customer')).toHaveTextContent('cust_aye'));
   await waitFor(() => expect(screen.getByTestId('accounts')).toHaveTextContent('loaded'));
   fireEvent.press(screen.getByTestId('open'));
   await screen.findByTestId('qrscan.permission');
+  return queryClient;
 }
 
 function scan(text: string) {
@@ -129,7 +134,7 @@ const account = (id: string) => api.state.accounts.get(id)!;
 
 describe('a branch deposit', () => {
   it('files the request after the passcode and shows the number to quote', async () => {
-    await openSheet('deposit', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const cache = await openSheet('deposit', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
     expect(screen.getByTestId('qrscan.title')).toHaveTextContent('Deposit at Branch');
     // The word in the code does not choose the direction: the sheet does.
     scan('KRVBNK:WDR:BR-YGN-001:current:tok-br-ygn-001-current');
@@ -167,11 +172,12 @@ describe('a branch deposit', () => {
 
     fireEvent.press(screen.getByTestId('qrscan.branch.done'));
     expect(onClose).toHaveBeenCalledTimes(1);
+    await answersDrawn(cache);
   });
 
   it('keeps the form as it was when the server refuses, and asks for the passcode again', async () => {
     account('29543d5e-8316-5bcb-9b42-62dab8d376aa').availableBalance = '500.00';
-    await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const cache = await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
     scan(CURRENT_CODE);
     fireEvent.press(await screen.findByTestId('qrscan.branch.proceed'));
     fireEvent.changeText(await screen.findByTestId('qrscan.branch.amount'), '600');
@@ -187,10 +193,11 @@ describe('a branch deposit', () => {
     typePasscode('123456');
     expect(await screen.findByText('Request Submitted')).toBeTruthy();
     expect(screen.getByText('Proceed to the teller to complete your withdraw')).toBeTruthy();
+    await answersDrawn(cache);
   });
 
   it('refuses a withdrawal too large to send exactly before the passcode', async () => {
-    await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const cache = await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
     scan(CURRENT_CODE);
     fireEvent.press(await screen.findByTestId('qrscan.branch.proceed'));
     fireEvent.changeText(await screen.findByTestId('qrscan.branch.amount'), '90071992547409.93');
@@ -200,11 +207,12 @@ describe('a branch deposit', () => {
     );
     expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
     expect(branchCashState(api.state).requests).toEqual([]);
+    await answersDrawn(cache);
   });
 
   it('shows a joint withdrawal as waiting for the co-owners, without a number', async () => {
     account('29543d5e-8316-5bcb-9b42-62dab8d376aa').membershipRole = 'CO_OWNER';
-    await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const cache = await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
     scan('kvl://branch?id=BR-YGN-001&type=current&token=tok-br-ygn-001-current&name=Yangon%20Main');
     expect(await screen.findByTestId('qrscan.branch.name')).toHaveTextContent('Yangon Main');
     fireEvent.press(screen.getByTestId('qrscan.branch.proceed'));
@@ -215,6 +223,7 @@ describe('a branch deposit', () => {
     expect(await screen.findByText('Awaiting co-owner approval')).toBeTruthy();
     expect(screen.queryByTestId('qrscan.branch.ticket')).toBeNull();
     expect(branchCashState(api.state).requests[0]).toMatchObject({ status: 'PENDING' });
+    await answersDrawn(cache);
   });
 
   const FROZEN =
@@ -234,18 +243,19 @@ describe('a branch deposit', () => {
     'names the %s current account it refuses for a withdrawal (opened from %#)',
     async (_case, arrange, text, openedFrom) => {
       arrange(account('29543d5e-8316-5bcb-9b42-62dab8d376aa'));
-      await openSheet('withdraw', openedFrom);
+      const cache = await openSheet('withdraw', openedFrom);
       scan(CURRENT_CODE);
       expect(await screen.findByTestId('qrscan.branch.accountError')).toHaveTextContent(text);
       // The refused account itself, not the wallet the sheet was opened from.
       expect(screen.getByTestId('qrscan.branch.account')).toHaveTextContent('KVL-1000-02-0002');
       expect(screen.getByTestId('qrscan.branch.proceed')).toBeDisabled();
+      await answersDrawn(cache);
     },
   );
 
   it('binds a viewer seat for a withdrawal and shows the server’s refusal', async () => {
     account('29543d5e-8316-5bcb-9b42-62dab8d376aa').membershipRole = 'VIEWER';
-    await openSheet('withdraw', '311c18db-2f51-5c81-90f0-1575f6646e92');
+    const cache = await openSheet('withdraw', '311c18db-2f51-5c81-90f0-1575f6646e92');
     scan(CURRENT_CODE);
     expect(await screen.findByTestId('qrscan.branch.account')).toHaveTextContent(
       'KVL-1000-02-0002',
@@ -260,16 +270,18 @@ describe('a branch deposit', () => {
     );
     expect(screen.getByTestId('qrscan.branch.amount').props.value).toBe('500');
     expect(branchCashState(api.state).requests).toHaveLength(0);
+    await answersDrawn(cache);
   });
 
   it('names the opening account with the not-found line when no account has the code’s type', async () => {
-    await openSheet('deposit', 'b8fa8051-9bba-5717-ba64-642f349298b0');
+    const cache = await openSheet('deposit', 'b8fa8051-9bba-5717-ba64-642f349298b0');
     scan('KRVBNK:DEP:BR-YGN-001:wallet_level_1:tok-br-ygn-001-wallet_level_1');
     expect(await screen.findByTestId('qrscan.branch.accountError')).toHaveTextContent(
       'Account not found. Please go back and try again.',
     );
     expect(screen.getByTestId('qrscan.branch.account')).toHaveTextContent('KVL-1000-03-0003');
     expect(screen.getByTestId('qrscan.branch.proceed')).toBeDisabled();
+    await answersDrawn(cache);
   });
 });
 
@@ -279,12 +291,13 @@ describe('scanning', () => {
     ['withdraw', 'https://kvlbank.com'],
     ['scan_pay', CURRENT_CODE],
   ])('refuses in a %s sheet the code %s and goes on scanning', async (type, code) => {
-    await openSheet(type);
+    const cache = await openSheet(type);
     scan(code);
     expect(screen.getByTestId('qrscan.error')).toHaveTextContent(
       'Unrecognized QR code. Please scan a valid KVL QR.',
     );
     expect(screen.getByTestId('qrscan.permission')).toBeTruthy();
+    await answersDrawn(cache);
   });
 
   it.each([
@@ -305,7 +318,7 @@ describe('scanning', () => {
     const refusal =
       'This QR code does not hold together: it names two different accounts. Nothing has been paid.';
     jest.mocked(platform.decodeQrCodes).mockResolvedValue([code]);
-    await openSheet('scan_pay');
+    const cache = await openSheet('scan_pay');
     scan(code);
     expect(screen.getByTestId('qrscan.error')).toHaveTextContent(refusal);
     expect(screen.getByTestId('qrscan.permission')).toBeTruthy();
@@ -315,19 +328,21 @@ describe('scanning', () => {
     expect(screen.getByTestId('qrscan.error')).toHaveTextContent(refusal);
     expect(screen.queryByTestId('qrscan.pay.continue')).toBeNull();
     expect(onScanPay).not.toHaveBeenCalled();
+    await answersDrawn(cache);
   });
 
   it.each([
     ['another merchant number', 'MRD-2000-05-0006', false],
     ['its own merchant number', 'mrd-2000-05-0005', true],
   ])('holds a merchant code’s shop id against %s', async (_case, number, holds) => {
-    await openSheet('scan_pay');
+    const cache = await openSheet('scan_pay');
     scan(`kvl://pay?to=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&account=${number}&merchant=1`);
     expect(screen.getByTestId('qrscan.pay.account')).toHaveTextContent(number);
     if (holds) {
       expect(await screen.findByTestId('qrscan.pay.shopName')).toHaveTextContent(
         'Min Thu Tea Shop',
       );
+      await answersDrawn(cache);
       return;
     }
     expect(await screen.findByTestId('qrscan.error')).toHaveTextContent(
@@ -336,10 +351,11 @@ describe('scanning', () => {
     expect(screen.queryByTestId('qrscan.pay.continue')).toBeNull();
     expect(screen.getByTestId('qrscan.permission')).toBeTruthy();
     expect(onScanPay).not.toHaveBeenCalled();
+    await answersDrawn(cache);
   });
 
   it('shows a merchant code’s shop name and amount, then hands it on', async () => {
-    await openSheet('scan_pay');
+    const cache = await openSheet('scan_pay');
     // An id that is no UUID gives way to the merchant number.
     scan('kvl://pay?to=acc_min_merchant&account=MRD-2000-05-0005&amount=50&merchant=1');
     expect(screen.getByTestId('qrscan.pay.title')).toHaveTextContent('Merchant Found');
@@ -357,10 +373,11 @@ describe('scanning', () => {
       undefined,
     );
     expect(onClose).toHaveBeenCalledTimes(1);
+    await answersDrawn(cache);
   });
 
   it('keeps the plain texts when the shop name cannot be found', async () => {
-    await openSheet('scan_pay');
+    const cache = await openSheet('scan_pay');
     scan('kvl://pay?to=MRD-9999-05-0001&merchant=1');
     await waitFor(() => expect(screen.queryByTestId('qrscan.pay.lookingUp')).toBeNull(), {
       timeout: 8000,
@@ -369,13 +386,14 @@ describe('scanning', () => {
     expect(screen.getByText('Merchant account')).toBeTruthy();
     expect(screen.getByTestId('qrscan.pay.account')).toHaveTextContent('MRD-9999-05-0001');
     expect(screen.queryByTestId('qrscan.pay.shopName')).toBeNull();
+    await answersDrawn(cache);
   });
 
   it('drops a shop name that arrives after the customer scanned again', async () => {
     holdLookup = new Promise((resolve) => {
       releaseLookup = resolve;
     });
-    await openSheet('scan_pay');
+    const cache = await openSheet('scan_pay');
     scan('kvl://pay?account=MRD-2000-05-0005&merchant=1');
     expect(screen.getByTestId('qrscan.pay.lookingUp')).toBeTruthy();
     fireEvent.press(screen.getByTestId('qrscan.scanAgain'));
@@ -386,27 +404,30 @@ describe('scanning', () => {
     });
     expect(screen.getByTestId('qrscan.pay.account')).toHaveTextContent('MRD-9999-05-0001');
     expect(screen.queryByText('Min Thu Tea Shop')).toBeNull();
+    await answersDrawn(cache);
   });
 
   it('passes on the user number of a code that names only a customer', async () => {
-    await openSheet('scan_pay');
+    const cache = await openSheet('scan_pay');
     scan('\ufeffkvl://pay?to=&account=&user=10-0000001-7');
     expect(screen.getByTestId('qrscan.pay.title')).toHaveTextContent('Recipient Found');
     expect(screen.getByTestId('qrscan.pay.account')).toHaveTextContent('');
     expect(screen.queryByTestId('qrscan.pay.amountCard')).toBeNull();
     fireEvent.press(screen.getByTestId('qrscan.pay.continue'));
     expect(onScanPay).toHaveBeenCalledWith('', '', undefined, false, '1000000017');
+    await answersDrawn(cache);
   });
 
   it('reads the first code with text from a picked picture', async () => {
     jest
       .mocked(platform.decodeQrCodes)
       .mockResolvedValue(['', CURRENT_CODE, 'KRVBNK:DEP:X:current:t2']);
-    await openSheet('deposit', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const cache = await openSheet('deposit', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
     fireEvent.press(screen.getByTestId('qrscan.gallery'));
     expect(await screen.findByText('Branch QR Scanned')).toBeTruthy();
     expect(screen.getByText('ID: BR-YGN-001')).toBeTruthy();
     expect(platform.decodeQrCodes).toHaveBeenCalledWith('file:///cache/picked.jpg');
+    await answersDrawn(cache);
   });
 
   it.each<[string, (p: QrScanPlatform) => void, string | null]>([
@@ -424,15 +445,16 @@ describe('scanning', () => {
     ['a cancelled pick', (p) => jest.mocked(p.pickPhoto).mockResolvedValue(null), null],
   ])('words %s', async (_case, arrange, text) => {
     arrange(platform);
-    await openSheet('scan_pay');
+    const cache = await openSheet('scan_pay');
     fireEvent.press(screen.getByTestId('qrscan.gallery'));
     await waitFor(() => expect(screen.getByTestId('qrscan.gallery')).toBeEnabled());
     if (text) expect(screen.getByTestId('qrscan.error')).toHaveTextContent(text);
     else expect(screen.queryByTestId('qrscan.error')).toBeNull();
+    await answersDrawn(cache);
   });
 
   it('starts again from scanning, without an error, when opened again', async () => {
-    await openSheet('deposit', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const cache = await openSheet('deposit', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
     scan('nonsense');
     expect(screen.getByTestId('qrscan.error')).toBeTruthy();
     scan(CURRENT_CODE);
@@ -443,15 +465,17 @@ describe('scanning', () => {
     fireEvent.press(screen.getByTestId('open'));
     expect(await screen.findByTestId('qrscan.permission')).toBeTruthy();
     expect(screen.queryByTestId('qrscan.error')).toBeNull();
+    await answersDrawn(cache);
   });
 
   it('scans with the camera once it is allowed', async () => {
     jest.mocked(platform.requestCameraPermission).mockResolvedValue(true);
-    await openSheet('scan_pay');
+    const cache = await openSheet('scan_pay');
     fireEvent.press(screen.getByTestId('qrscan.allowCamera'));
     const camera = await screen.findByTestId('qrscan.camera', {}, { timeout: 10000 });
     fireEvent(camera, 'barcodeScanned', { nativeEvent: { data: 'KVL-2000-01-0001', type: 'qr' } });
     expect(await screen.findByText('Recipient Found')).toBeTruthy();
     expect(screen.queryByTestId('qrscan.camera')).toBeNull();
+    await answersDrawn(cache);
   });
 });

@@ -8,6 +8,7 @@ import { sendJson } from '@/dev-api/test-client';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { answersDrawn } from '@/test-utils/settle';
 
 beforeEach(() => {
   jest.useRealTimers();
@@ -62,7 +63,7 @@ describe('Transactions tab', () => {
     // Asked before the screen renders, so no answer of the screen lands while the test waits.
     const [first] = await ayeLegs();
     const [deposit] = await ayeLegs('&type=deposit');
-    renderTab();
+    const cache = renderTab();
     expect(await screen.findByTestId(`transactions.row.${first.id}`)).toBeTruthy();
     expect(Object.fromEntries(listRequests()[0])).toEqual({ limit: '50', offset: '0' });
 
@@ -73,10 +74,11 @@ describe('Transactions tab', () => {
       limit: '50',
       offset: '0',
     });
+    await answersDrawn(cache);
   });
 
   it('sends the day after the chosen last day, and neither bound without dates', async () => {
-    renderTab();
+    const cache = renderTab();
     await screen.findByTestId('transactions.list');
     fireEvent.press(screen.getByTestId('transactions.date.to'));
     const picker = await screen.findByTestId('transactions.date.picker');
@@ -89,37 +91,41 @@ describe('Transactions tab', () => {
     expect(listRequests()[0].has('to')).toBe(false);
     // Aye Aye's history begins in 2026.
     expect(await screen.findByText('No transactions')).toBeTruthy();
+    await answersDrawn(cache);
   });
 
   it('shows both legs of a self transfer as one row, also under the Self chip', async () => {
     const legs = await ayeLegs('&type=self_transfer');
     const [a, b] = legs.filter((l) => l.publicId === legs[0].publicId);
     expect(b).toBeDefined();
-    renderTab();
+    const cache = renderTab();
     fireEvent.press(await screen.findByText('Self'));
     await waitFor(() => {
       const shown = [a, b].filter((l) => screen.queryByTestId(`transactions.row.${l.id}`));
       expect(shown).toHaveLength(1);
     });
+    await answersDrawn(cache);
   });
 
   it('requests the next page when the end of the list is reached', async () => {
-    renderTab();
+    const cache = renderTab();
     const list = await screen.findByTestId('transactions.list');
     await act(async () => {
       list.props.onEndReached?.({ distanceFromEnd: 0 });
     });
     await waitFor(() => expect(listRequests().map((q) => q.get('offset'))).toContain('50'));
+    await answersDrawn(cache);
   });
 
   it('opens the detail of the txId parameter over the list and closes it again', async () => {
     const [first] = await ayeLegs();
-    renderTab(`/?txId=${encodeURIComponent(first.id)}`);
+    const cache = renderTab(`/?txId=${encodeURIComponent(first.id)}`);
     expect(await screen.findByTestId('txDetail.sheet')).toBeTruthy();
     expect(screen.getByText('Transaction Detail')).toBeTruthy();
     fireEvent.press(screen.getByTestId('txDetail.close'));
     await waitFor(() => expect(screen.queryByTestId('txDetail.sheet')).toBeNull());
     expect(await screen.findByTestId('transactions.list')).toBeTruthy();
+    await answersDrawn(cache);
   });
 
   it('opens the detail of every notification tap while the tab stays alive, the same id again', async () => {
@@ -158,21 +164,23 @@ describe('Transactions tab', () => {
     act(() => router.navigate('/(tabs)'));
     await screen.findByText('home screen');
     await tap(second);
+    await answersDrawn(queryClient);
   });
 
   it.each(['..%2Faccounts', 'txh_0001-out%2F..%2F..', '%3Cscript%3E'])(
     'ignores a txId parameter %s that is no transaction id',
     async (param) => {
-      renderTab(`/?txId=${param}`);
+      const cache = renderTab(`/?txId=${param}`);
       await screen.findByTestId('transactions.list');
       expect(screen.queryByTestId('txDetail.sheet')).toBeNull();
       expect(devApi().log.some((r) => /^\/api\/transactions\/[^?]/.test(r.url))).toBe(false);
+      await answersDrawn(cache);
     },
   );
 
   it('opens the detail of a tapped row by its own leg id', async () => {
     const [first] = await ayeLegs();
-    renderTab();
+    const cache = renderTab();
     fireEvent.press(await screen.findByTestId(`transactions.row.${first.id}`));
     expect(await screen.findByTestId('txDetail.sheet')).toBeTruthy();
     await waitFor(() =>
@@ -180,10 +188,11 @@ describe('Transactions tab', () => {
         `/api/transactions/${encodeURIComponent(first.id)}`,
       ),
     );
+    await answersDrawn(cache);
   });
 
   it('shows the analysis with compact totals and starts at 6 months each time', async () => {
-    renderTab();
+    const cache = renderTab();
     await screen.findByTestId('transactions.list');
     fireEvent.press(screen.getByTestId('transactions.view.analytics'));
     const spent = await screen.findByTestId('transactions.spent.value');
@@ -201,10 +210,11 @@ describe('Transactions tab', () => {
     expect(screen.getByTestId('transactions.period.6').props.accessibilityState).toMatchObject({
       selected: true,
     });
+    await answersDrawn(cache);
   });
 
   it('heads the list with the joint transfers waiting for approval and opens one', async () => {
-    renderTab('/', 'cust_hnin');
+    const cache = renderTab('/', 'cust_hnin');
     const strip = await screen.findByTestId('transactions.pendingStrip');
     expect(strip).toBeTruthy();
     for (const id of ['jpt_0001', 'jpt_0002', 'jpt_0003']) {
@@ -216,5 +226,6 @@ describe('Transactions tab', () => {
     fireEvent.press(screen.getByTestId('transactions.pending.jpt_0002'));
     expect(await screen.findByText('invitations screen')).toBeTruthy();
     expect(screen).toHaveSearchParams({ pendingTxId: 'jpt_0002' });
+    await answersDrawn(cache);
   });
 });
