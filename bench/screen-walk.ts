@@ -30,6 +30,11 @@ export interface WalkedScreen {
   /** Every selector must match a shown element; `text` must match the first one's text. */
   content: string[];
   text?: RegExp;
+  /**
+   * The API reads its first content is drawn from that an earlier screen has already cached, so
+   * the visit sends none of them; the floor fetches them all the same.
+   */
+  reads?: string[];
   /** Back to the screen it was opened from (then `goHome` starts the next visit). */
   leave: Step;
   /** Separate actions after leaving, each its own step. */
@@ -93,7 +98,8 @@ const fromHome = (
   tap: (page: Page) => Promise<void>,
   content: string[],
   approach: (page: Page) => Promise<void> = async () => undefined,
-): WalkedScreen => ({ name, kind: 'stack', approach, tap, content, leave: back });
+  reads?: string[],
+): WalkedScreen => ({ name, kind: 'stack', approach, tap, content, reads, leave: back });
 
 async function transferSheet(page: Page) {
   await byTestId(page, 'home.action.transfer').click();
@@ -151,12 +157,14 @@ export const AYE_SCREENS: WalkedScreen[] = [
     (page) => byTestId(page, 'home.transfer.p2p').click(),
     ['[data-testid^="p2p.source."]'],
     transferSheet,
+    ['/api/accounts'],
   ),
   fromHome(
     'Self transfer',
     (page) => byTestId(page, 'home.transfer.self').click(),
     ['[data-testid^="self.from."]'],
     transferSheet,
+    ['/api/accounts'],
   ),
   fromHome(
     'Branch transfer',
@@ -228,6 +236,7 @@ export const MIN_SCREENS: WalkedScreen[] = [
     approach: (page) => shown(page, 'business.loanRepayment'),
     tap: (page) => byTestId(page, 'business.loanRepayment').click(),
     content: ['[data-testid^="loanRepay.loan."]'],
+    reads: ['/api/loans?status=active,partially_repaid'],
     leave: back,
   },
 ];
