@@ -1,4 +1,4 @@
-import { formatShortDate, shortDateLocale } from './locale-format';
+import { dateTimeFormat, formatShortDate, shortDateLocale } from './locale-format';
 
 describe('short dates', () => {
   const dates = [
@@ -46,5 +46,31 @@ describe('short dates', () => {
     it('leaves the other languages to the platform', () => {
       expect(formatShortDate(dates[0], 'en-GB', { timeZone: 'UTC' })).toBe('1 Jul');
     });
+  });
+});
+
+describe('date formats', () => {
+  it('are made once per locale and options, and a different option gets its own', () => {
+    const short = dateTimeFormat('en-GB', { day: 'numeric', month: 'short', timeZone: 'UTC' });
+    expect(dateTimeFormat('en-GB', { day: 'numeric', month: 'short', timeZone: 'UTC' })).toBe(
+      short,
+    );
+    const withYear = dateTimeFormat('en-GB', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
+    expect(withYear).not.toBe(short);
+    expect(dateTimeFormat('zh-CN', { day: 'numeric', month: 'short', timeZone: 'UTC' })).not.toBe(
+      short,
+    );
+    const day = new Date(Date.UTC(2027, 6, 1, 12));
+    expect([short.format(day), withYear.format(day)]).toEqual(['1 Jul', '1 Jul 2027']);
+  });
+
+  it('throw for a locale the platform cannot read, every time, as the constructor does', () => {
+    expect(() => dateTimeFormat('not a locale!')).toThrow(RangeError);
+    expect(() => dateTimeFormat('not a locale!')).toThrow(RangeError);
   });
 });
