@@ -1,4 +1,10 @@
-import { dateTimeFormat, formatShortDate, shortDateLocale } from './locale-format';
+import {
+  dateTimeFormat,
+  formatShortDate,
+  prepareShortDates,
+  shortDateLocale,
+} from './locale-format';
+import { shortCardDate } from './account-card-model';
 
 describe('short dates', () => {
   const dates = [
@@ -73,4 +79,19 @@ describe('date formats', () => {
     expect(() => dateTimeFormat('not a locale!')).toThrow(RangeError);
     expect(() => dateTimeFormat('not a locale!')).toThrow(RangeError);
   });
+});
+
+describe('preparing the short dates', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['en', 'my', 'zh'])(
+    'in %s leaves no format for a card or a row to make when it is drawn',
+    (language) => {
+      prepareShortDates(language);
+      const made = jest.spyOn(Intl, 'DateTimeFormat');
+      expect(shortCardDate('2027-07-01T12:00:00Z', language)).not.toBe('');
+      formatShortDate(new Date(), shortDateLocale(language));
+      expect(made).not.toHaveBeenCalled();
+    },
+  );
 });

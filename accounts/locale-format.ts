@@ -47,6 +47,24 @@ export function dateTimeFormat(
   return format;
 }
 
+/**
+ * Makes the short-date formats that account cards and transaction rows draw with. The first format
+ * of a locale loads the platform's data for it, which takes longer than drawing the whole list:
+ * made ahead, while the customer looks at the screen before, that wait leaves the tap that opens
+ * the list.
+ */
+export function prepareShortDates(language?: string | null): void {
+  const stamp = new Date(0);
+  for (const locale of new Set([shortDateLocale(language), intlLocale(language)])) {
+    try {
+      formatShortDate(stamp, locale);
+      formatShortDate(stamp, locale, { year: true });
+    } catch {
+      // The list falls back by itself; nothing to prepare.
+    }
+  }
+}
+
 const MYANMAR_SHORT_MONTHS = ['ဇန်', 'ဖေ', 'မတ်', 'ဧ', 'မေ', 'ဇွန်', 'ဇူ', 'ဩ', 'စက်', 'အောက်', 'နို', 'ဒီ'];
 
 let myanmarDates: boolean | undefined;

@@ -4,14 +4,24 @@
 // buttons open (and the tab bar for the tabs): by the tap, the route is there and draws at once.
 import { useEffect } from 'react';
 
+import i18n from '@/i18n';
+
 import type { PreloadedRoute } from './preload-routes';
 
 export { TAB_ROUTES, type PreloadedRoute } from './preload-routes';
 
-// A route's code together with what it draws on its first frame (the merchant portal's QR code).
+// The dates of account cards and transaction rows, made ready with the lists' code.
+const withShortDates = (route: Promise<unknown>) =>
+  Promise.all([
+    route,
+    import('@/accounts/locale-format').then((m) => m.prepareShortDates(i18n.language)),
+  ]);
+
+// A route's code together with what it draws on its first frame (the merchant portal's QR code,
+// the lists' dates).
 const ROUTE_CODE: Record<PreloadedRoute, () => Promise<unknown>> = {
-  '/(tabs)/accounts': () => import('@/app/(tabs)/accounts'),
-  '/(tabs)/transactions': () => import('@/app/(tabs)/transactions'),
+  '/(tabs)/accounts': () => withShortDates(import('@/app/(tabs)/accounts')),
+  '/(tabs)/transactions': () => withShortDates(import('@/app/(tabs)/transactions')),
   '/(tabs)/business': () => import('@/app/(tabs)/business'),
   '/(tabs)/profile': () => import('@/app/(tabs)/profile'),
   '/account/[id]': () => import('@/app/account/[id]'),
