@@ -40,7 +40,7 @@ const ROUTE_CODE: Record<PreloadedRoute, () => Promise<unknown>> = {
   '/merchant-portal': () =>
     Promise.all([
       import('@/app/merchant-portal'),
-      import('@/ui/lazy/QRCode').then((m) => m.preloadQRCode()),
+      import('@/ui/lazy/QRCodeMatrix').then((m) => m.preloadModuleQRCode()),
     ]),
   '/payroll-management': () => import('@/app/payroll-management'),
   '/loan-approvals': () => import('@/app/loan-approvals'),
