@@ -39,6 +39,7 @@ import {
   USER_NOTIF_LAST_SEEN_ID_KEY,
 } from '@/profile/inbox-model';
 import { NotifRow } from '@/profile/NotifRow';
+import { PERSONAL_PARAMS } from '@/profile/notification-reads';
 import {
   notificationReferenceId,
   userActivityNavTarget,
@@ -50,7 +51,6 @@ import { dismissScreen } from '@/shell/back-handling';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
-const PERSONAL_PARAMS = { limit: 100 };
 const HEADER_BUTTON = 40;
 
 type Section = { key: 'broadcasts' | 'personal'; title: string; data: InboxItem[] };

@@ -15,16 +15,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { profileUserNumber, type Account, type UserProfile } from '@/accounts/records';
 import { StatementExportSheet } from '@/accounts/transactions/StatementExportSheet';
-import { customFetch, useGetProfile, useListAccounts } from '@/api';
+import { useGetProfile, useListAccounts } from '@/api';
 import { statementDefaults } from '@/business/merchant-portal-rules';
 import { EmployeeCard } from '@/business/EmployeeCard';
+import { departmentQuery } from '@/business/payroll-reads';
 import { AddEmployeeModal, EditEmployeeModal } from '@/business/EmployeeSheets';
 import { PaydayCard, PaydaySettingsModal } from '@/business/PaydaySchedule';
 import {
   DEPARTMENT_KEY_ROOT,
   departmentFigures,
-  departmentPath,
-  departmentQueryKey,
   filterPayrollUsers,
   fmt,
   PAYROLL_AMBER,
@@ -32,7 +31,6 @@ import {
   payrollExportAccountId,
   routeAccountId,
   STATUS_FILTERS,
-  type PayrollDepartment,
   type PayrollEmployee,
   type StatusFilter,
 } from '@/business/payroll-rules';
@@ -61,11 +59,7 @@ export default function PayrollManagementScreen() {
   const queryClient = useQueryClient();
   const accountId = routeAccountId(useLocalSearchParams<{ accountId?: string }>().accountId);
 
-  const query = useQuery({
-    queryKey: departmentQueryKey(accountId),
-    queryFn: ({ signal }) => customFetch<PayrollDepartment>(departmentPath(accountId), { signal }),
-    retry: false,
-  });
+  const query = useQuery(departmentQuery(accountId));
   const answer = query.data;
   const accountsQuery = useListAccounts<Account[]>();
   const profileQuery = useGetProfile<UserProfile>();

@@ -46,7 +46,12 @@ import { useAppUnlocked, useAuth } from '@/session/auth';
 import { openWalletLevel1 } from '@/session/first-wallet';
 import { shownErrorMessage } from '@/ui/api-error-text';
 import { useColors } from '@/ui/theme';
-import { TAB_ROUTES, usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
+import {
+  TAB_ROUTES,
+  usePreloadOnPressIn,
+  usePreloadRoutes,
+  type PreloadedRoute,
+} from '@/shell/route-preload';
 
 // The sheets load when first opened: the camera and the poster stay out of the start-up code.
 const QRScanSheet = React.lazy(() =>
@@ -77,6 +82,7 @@ const OPENS: readonly PreloadedRoute[] = [
 
 export default function HomeScreen() {
   usePreloadRoutes(OPENS);
+  const preloadOnPressIn = usePreloadOnPressIn();
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -275,6 +281,11 @@ export default function HomeScreen() {
     }
   };
 
+  // Only a press that opens the bills screen starts its reads.
+  const onActionPressIn = (action: HomeAction) => {
+    if (action === 'payBills' && gateOf(action) === 'open') preloadOnPressIn('/pay-bills');
+  };
+
   const announcement = chooseAnnouncement(broadcasts, readIds);
   const sheetAccounts = scanSheetAccounts(accounts);
   const scanType =
@@ -294,7 +305,11 @@ export default function HomeScreen() {
           />
         }
       >
-        <HomeHeader colors={colors} badge={bellBadgeText(unreadQuery.data)} />
+        <HomeHeader
+          colors={colors}
+          badge={bellBadgeText(unreadQuery.data)}
+          onBellPressIn={() => preloadOnPressIn('/notifications')}
+        />
         {kycStatus === 'rejected' ? <KycRejectedPrompt /> : null}
         <BalanceCard
           colors={colors}
@@ -305,6 +320,7 @@ export default function HomeScreen() {
           onRetry={() => void summaryQuery.refetch()}
           isDimmed={(action) => gateOf(action) !== 'open'}
           onAction={onAction}
+          onActionPressIn={onActionPressIn}
         />
         {needsWallet ? (
           <WalletCard
