@@ -1,4 +1,4 @@
-import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
+import { QueryClient, QueryObserver, type QueryObserverOptions } from '@tanstack/react-query';
 
 import { createAppQueryClient } from './start-up';
 import { prefetchReads, type ScreenRead } from './prefetch-reads';
@@ -20,9 +20,8 @@ function read(log: string[], name: string, extra: Partial<ScreenRead> = {}): Scr
 
 /** The screen's mount: an observer of each read with the same options, as its queries would be. */
 async function mount(client: QueryClient, reads: ScreenRead[]) {
-  const observers = reads.map(
-    (r) => new QueryObserver(client, r as ScreenRead & { queryKey: QueryKey }),
-  );
+  // The reads' own option types are looser than an observer's.
+  const observers = reads.map((r) => new QueryObserver(client, r as QueryObserverOptions));
   const unsubscribe = observers.map((o) => o.subscribe(() => undefined));
   await Promise.all(
     observers.map((o) =>
