@@ -1,7 +1,7 @@
 // The root navigator: the sign-in guard, the return path, the app-wide back rule, the stack and its overlays.
 import { Redirect, router, Stack, usePathname, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { ForceUpdateGate } from '@/profile/ForcedUpdateGate';
@@ -99,7 +99,75 @@ export function RootLayoutNav() {
       <StatusBar style={resolved === 'dark' ? 'light' : 'dark'} />
       {target ? <Redirect href={target} /> : null}
       <View style={styles.fill}>
-        <AppStack colors={colors} />
+        <Stack
+          screenOptions={{
+            freezeOnBlur: false,
+            animation: 'none',
+            headerStyle: { backgroundColor: colors.card },
+            headerTintColor: colors.primary,
+            // A browser's default face may lack Myanmar and Chinese glyphs.
+            headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
+            headerTransparent: false,
+            headerBackTitle: 'Back',
+            contentStyle: { backgroundColor: colors.background },
+            headerLeft: (props) => (
+              <HeaderBackButton tintColor={props.tintColor} canGoBack={props.canGoBack} />
+            ),
+          }}
+        >
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="login" options={{ headerShown: false }} />
+          <Stack.Screen name="change-password" options={{ headerShown: false }} />
+          <Stack.Screen name="setup-passcode" options={{ headerShown: false }} />
+          <Stack.Screen name="reset-passcode" options={{ headerShown: false }} />
+          <Stack.Screen
+            name="account/[id]"
+            options={{ headerShown: true, headerLargeTitle: false }}
+          />
+          <Stack.Screen name="notifications" options={{ headerShown: false }} />
+          <Stack.Screen name="notification-prefs" options={{ headerShown: false }} />
+          <Stack.Screen
+            name="self-transfer"
+            options={{ headerShown: true, title: 'Self Transfer' }}
+          />
+          <Stack.Screen
+            name="p2p-transfer"
+            options={{ headerShown: true, title: 'P2P Transfer' }}
+          />
+          <Stack.Screen
+            name="add-favorite"
+            options={{ headerShown: true, title: 'Add Favourite Payee' }}
+          />
+          <Stack.Screen
+            name="favorites"
+            options={{ headerShown: true, title: 'Favourite Payees' }}
+          />
+          <Stack.Screen
+            name="branch-transfer"
+            options={{ headerShown: true, title: 'Branch Transfer' }}
+          />
+          <Stack.Screen name="branch-withdraw" options={{ headerShown: false }} />
+          <Stack.Screen name="pay-bills" options={{ headerShown: true, title: 'Pay Bills' }} />
+          <Stack.Screen
+            name="qr-preferences"
+            options={{ headerShown: true, title: 'QR Preferences' }}
+          />
+          <Stack.Screen name="kyb-apply" options={{ headerShown: false }} />
+          <Stack.Screen name="kyc-apply" options={{ headerShown: false }} />
+          <Stack.Screen name="payroll-management" options={{ headerShown: false }} />
+          <Stack.Screen name="merchant-portal" options={{ headerShown: false }} />
+          <Stack.Screen name="banking-statement" options={{ headerShown: false }} />
+          <Stack.Screen name="consumer-loan" options={{ headerShown: false }} />
+          <Stack.Screen name="od-loan" options={{ headerShown: false }} />
+          <Stack.Screen name="loan-repayment" options={{ headerShown: false }} />
+          <Stack.Screen name="loan-repay/[id]" options={{ headerShown: false }} />
+          <Stack.Screen name="help-faq" options={{ headerShown: false }} />
+          <Stack.Screen name="legal-document" options={{ headerShown: true, title: 'Legal' }} />
+          <Stack.Screen
+            name="dev-icons"
+            options={{ headerShown: true, title: 'Icon Test (Dev)' }}
+          />
+        </Stack>
       </View>
       <NotificationBannerSlot isLoggedIn={unlocked} />
       <LegalConsentGate />
@@ -107,71 +175,6 @@ export function RootLayoutNav() {
     </View>
   );
 }
-
-type StackColors = ReturnType<typeof useColors>;
-
-// Apart from RootLayoutNav, which draws again on every path change: the stack and its options
-// change only with the theme's colours.
-const AppStack = React.memo(function AppStack({ colors }: { colors: StackColors }) {
-  const screenOptions = useMemo(
-    () => ({
-      freezeOnBlur: false,
-      animation: 'none' as const,
-      headerStyle: { backgroundColor: colors.card },
-      headerTintColor: colors.primary,
-      // A browser's default face may lack Myanmar and Chinese glyphs.
-      headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
-      headerTransparent: false,
-      headerBackTitle: 'Back',
-      contentStyle: { backgroundColor: colors.background },
-      headerLeft: (props: HeaderBackButtonProps) => (
-        <HeaderBackButton tintColor={props.tintColor} canGoBack={props.canGoBack} />
-      ),
-    }),
-    [colors.card, colors.primary, colors.foreground, colors.background],
-  );
-  return (
-    <Stack screenOptions={screenOptions}>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      <Stack.Screen name="login" options={{ headerShown: false }} />
-      <Stack.Screen name="change-password" options={{ headerShown: false }} />
-      <Stack.Screen name="setup-passcode" options={{ headerShown: false }} />
-      <Stack.Screen name="reset-passcode" options={{ headerShown: false }} />
-      <Stack.Screen name="account/[id]" options={{ headerShown: true, headerLargeTitle: false }} />
-      <Stack.Screen name="notifications" options={{ headerShown: false }} />
-      <Stack.Screen name="notification-prefs" options={{ headerShown: false }} />
-      <Stack.Screen name="self-transfer" options={{ headerShown: true, title: 'Self Transfer' }} />
-      <Stack.Screen name="p2p-transfer" options={{ headerShown: true, title: 'P2P Transfer' }} />
-      <Stack.Screen
-        name="add-favorite"
-        options={{ headerShown: true, title: 'Add Favourite Payee' }}
-      />
-      <Stack.Screen name="favorites" options={{ headerShown: true, title: 'Favourite Payees' }} />
-      <Stack.Screen
-        name="branch-transfer"
-        options={{ headerShown: true, title: 'Branch Transfer' }}
-      />
-      <Stack.Screen name="branch-withdraw" options={{ headerShown: false }} />
-      <Stack.Screen name="pay-bills" options={{ headerShown: true, title: 'Pay Bills' }} />
-      <Stack.Screen
-        name="qr-preferences"
-        options={{ headerShown: true, title: 'QR Preferences' }}
-      />
-      <Stack.Screen name="kyb-apply" options={{ headerShown: false }} />
-      <Stack.Screen name="kyc-apply" options={{ headerShown: false }} />
-      <Stack.Screen name="payroll-management" options={{ headerShown: false }} />
-      <Stack.Screen name="merchant-portal" options={{ headerShown: false }} />
-      <Stack.Screen name="banking-statement" options={{ headerShown: false }} />
-      <Stack.Screen name="consumer-loan" options={{ headerShown: false }} />
-      <Stack.Screen name="od-loan" options={{ headerShown: false }} />
-      <Stack.Screen name="loan-repayment" options={{ headerShown: false }} />
-      <Stack.Screen name="loan-repay/[id]" options={{ headerShown: false }} />
-      <Stack.Screen name="help-faq" options={{ headerShown: false }} />
-      <Stack.Screen name="legal-document" options={{ headerShown: true, title: 'Legal' }} />
-      <Stack.Screen name="dev-icons" options={{ headerShown: true, title: 'Icon Test (Dev)' }} />
-    </Stack>
-  );
-});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
