@@ -1,4 +1,10 @@
-import { formatShortDate, shortDateLocale } from './locale-format';
+import {
+  dateTimeFormat,
+  formatShortDate,
+  prepareShortDates,
+  shortDateLocale,
+} from './locale-format';
+import { shortCardDate } from './account-card-model';
 
 describe('short dates', () => {
   const dates = [
@@ -47,4 +53,45 @@ describe('short dates', () => {
       expect(formatShortDate(dates[0], 'en-GB', { timeZone: 'UTC' })).toBe('1 Jul');
     });
   });
+});
+
+describe('date formats', () => {
+  it('are made once per locale and options, and a different option gets its own', () => {
+    const short = dateTimeFormat('en-GB', { day: 'numeric', month: 'short', timeZone: 'UTC' });
+    expect(dateTimeFormat('en-GB', { day: 'numeric', month: 'short', timeZone: 'UTC' })).toBe(
+      short,
+    );
+    const withYear = dateTimeFormat('en-GB', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
+    expect(withYear).not.toBe(short);
+    expect(dateTimeFormat('zh-CN', { day: 'numeric', month: 'short', timeZone: 'UTC' })).not.toBe(
+      short,
+    );
+    const day = new Date(Date.UTC(2027, 6, 1, 12));
+    expect([short.format(day), withYear.format(day)]).toEqual(['1 Jul', '1 Jul 2027']);
+  });
+
+  it('throw for a locale the platform cannot read, every time, as the constructor does', () => {
+    expect(() => dateTimeFormat('not a locale!')).toThrow(RangeError);
+    expect(() => dateTimeFormat('not a locale!')).toThrow(RangeError);
+  });
+});
+
+describe('preparing the short dates', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['en', 'my', 'zh'])(
+    'in %s leaves no format for a card or a row to make when it is drawn',
+    (language) => {
+      prepareShortDates(language);
+      const made = jest.spyOn(Intl, 'DateTimeFormat');
+      expect(shortCardDate('2027-07-01T12:00:00Z', language)).not.toBe('');
+      formatShortDate(new Date(), shortDateLocale(language));
+      expect(made).not.toHaveBeenCalled();
+    },
+  );
 });

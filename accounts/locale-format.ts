@@ -29,14 +29,55 @@ export function formatLocaleNumber(value: number, language?: string | null): str
   return text.replace(/\d/g, (d) => String.fromCharCode(MYANMAR_ZERO + Number(d)));
 }
 
+// A formatter takes far longer to make than to use, and a list of cards or rows asks for the same
+// few formats again and again: each is made once.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** `new Intl.DateTimeFormat(locale, options)`, made once per locale and options; throws as it does. */
+export function dateTimeFormat(
+  locale: string,
+  options: Intl.DateTimeFormatOptions = {},
+): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, options);
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
+/**
+ * Makes the short-date formats that account cards and transaction rows draw with. The first format
+ * of a locale loads the platform's data for it, which takes longer than drawing the whole list:
+ * made ahead, while the customer looks at the screen before, that wait leaves the tap that opens
+ * the list.
+ */
+export function prepareShortDates(language?: string | null): void {
+  const stamp = new Date(0);
+  for (const locale of new Set([shortDateLocale(language), intlLocale(language)])) {
+    try {
+      formatShortDate(stamp, locale);
+      formatShortDate(stamp, locale, { year: true });
+    } catch {
+      // The list falls back by itself; nothing to prepare.
+    }
+  }
+}
+
 const MYANMAR_SHORT_MONTHS = ['ဇန်', 'ဖေ', 'မတ်', 'ဧ', 'မေ', 'ဇွန်', 'ဇူ', 'ဩ', 'စက်', 'အောက်', 'နို', 'ဒီ'];
 
+let myanmarDates: boolean | undefined;
+
 function hasMyanmarDates(): boolean {
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf(['my']).length > 0;
-  } catch {
-    return false;
+  if (myanmarDates === undefined) {
+    try {
+      myanmarDates = Intl.DateTimeFormat.supportedLocalesOf(['my']).length > 0;
+    } catch {
+      myanmarDates = false;
+    }
   }
+  return myanmarDates;
 }
 
 export interface ShortDateOptions {
@@ -61,11 +102,9 @@ export function formatShortDate(
     ...(timeZone ? { timeZone } : {}),
   };
   if (!locale.toLowerCase().startsWith('my') || hasMyanmarDates()) {
-    return new Intl.DateTimeFormat(locale, options).format(at);
+    return dateTimeFormat(locale, options).format(at);
   }
-  const parts = new Intl.DateTimeFormat('en-US', { ...options, month: 'numeric' }).formatToParts(
-    at,
-  );
+  const parts = dateTimeFormat('en-US', { ...options, month: 'numeric' }).formatToParts(at);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   const month = MYANMAR_SHORT_MONTHS[Number(part('month')) - 1] ?? '';
   const text = [year ? part('year') : null, month, part('day')].filter((p) => p !== null).join(' ');

@@ -30,6 +30,11 @@ export interface WalkedScreen {
   /** Every selector must match a shown element; `text` must match the first one's text. */
   content: string[];
   text?: RegExp;
+  /**
+   * The API reads its first content is drawn from that an earlier screen has already cached, so
+   * the visit sends none of them; the floor fetches them all the same.
+   */
+  reads?: string[];
   /** Back to the screen it was opened from (then `goHome` starts the next visit). */
   leave: Step;
   /** Separate actions after leaving, each its own step. */
@@ -93,7 +98,8 @@ const fromHome = (
   tap: (page: Page) => Promise<void>,
   content: string[],
   approach: (page: Page) => Promise<void> = async () => undefined,
-): WalkedScreen => ({ name, kind: 'stack', approach, tap, content, leave: back });
+  reads?: string[],
+): WalkedScreen => ({ name, kind: 'stack', approach, tap, content, reads, leave: back });
 
 async function transferSheet(page: Page) {
   await byTestId(page, 'home.action.transfer').click();
@@ -151,12 +157,14 @@ export const AYE_SCREENS: WalkedScreen[] = [
     (page) => byTestId(page, 'home.transfer.p2p').click(),
     ['[data-testid^="p2p.source."]'],
     transferSheet,
+    ['/api/accounts'],
   ),
   fromHome(
     'Self transfer',
     (page) => byTestId(page, 'home.transfer.self').click(),
     ['[data-testid^="self.from."]'],
     transferSheet,
+    ['/api/accounts'],
   ),
   fromHome(
     'Branch transfer',
@@ -228,6 +236,7 @@ export const MIN_SCREENS: WalkedScreen[] = [
     approach: (page) => shown(page, 'business.loanRepayment'),
     tap: (page) => byTestId(page, 'business.loanRepayment').click(),
     content: ['[data-testid^="loanRepay.loan."]'],
+    reads: ['/api/loans?status=active,partially_repaid'],
     leave: back,
   },
 ];
@@ -267,38 +276,75 @@ export async function signIn(page: Page, url: string, who: Customer): Promise<nu
   );
 }
 
-/** Milliseconds from the timed tap's press until the screen's content is drawn. */
+// Armed before the tap and run by the page itself from the press on, so the browser's own clock
+// times the visit and no round trip to the test runner lands in it. Each frame it asks whether
+// every selector matches an element that is on screen: inside the window, not hidden and not under
+// another screen (a tab or a screen left behind stays in the page, drawn beneath the one in front).
+// A plain text, so the script runner's helpers for named functions never reach the page.
+const ARM_CONTENT_WATCH = `(({ selectors, pattern }) => {
+  const probe = window;
+  probe.__benchDrawnAt = null;
+  function onScreen(el) {
+    const box = el.getBoundingClientRect();
+    const left = Math.max(box.left, 0);
+    const top = Math.max(box.top, 0);
+    const right = Math.min(box.right, innerWidth);
+    const bottom = Math.min(box.bottom, innerHeight);
+    if (right - left < 1 || bottom - top < 1) return false;
+    if (el.checkVisibility && !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+      return false;
+    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  }
+  function drawn() {
+    let first = null;
+    for (const selector of selectors) {
+      const found = Array.from(document.querySelectorAll(selector)).find(onScreen);
+      if (!found) return false;
+      if (first === null) first = found;
+    }
+    return !pattern || new RegExp(pattern).test(first.textContent || '');
+  }
+  function watch() {
+    if (probe.__benchDrawnAt !== null) return;
+    if (drawn()) probe.__benchDrawnAt = performance.now();
+    else requestAnimationFrame(watch);
+  }
+  document.addEventListener('pointerdown', () => requestAnimationFrame(watch), {
+    capture: true,
+    once: true,
+  });
+})`;
+
+/**
+ * Milliseconds from the timed tap's press until the first frame that shows the screen's content:
+ * drawn, on screen and in front, as a person would see it.
+ */
 export async function visit(page: Page, screen: WalkedScreen): Promise<number> {
   for (const step of screen.setUp ?? []) await step(page);
   await screen.approach(page);
+  await page.evaluate(
+    `${ARM_CONTENT_WATCH}(${JSON.stringify({
+      selectors: screen.content,
+      pattern: screen.text?.source ?? null,
+    })})`,
+  );
   await screen.tap(page);
-  const drawnAt = await page
+  await page
     .waitForFunction(
-      ({ selectors, pattern }) => {
-        // No named inner functions: the script runner's helpers for them never reach the page.
-        let first: Element | undefined;
-        for (const selector of selectors) {
-          const found = Array.from(document.querySelectorAll(selector)).find(
-            (el) => el.getClientRects().length > 0,
-          );
-          if (!found) return false;
-          first ??= found;
-        }
-        if (pattern && !new RegExp(pattern).test(first?.textContent ?? '')) return false;
-        return performance.now();
-      },
-      { selectors: screen.content, pattern: screen.text?.source ?? null },
-      { timeout: TIMEOUT_MS, polling: 'raf' },
+      () => (window as unknown as { __benchDrawnAt: number | null }).__benchDrawnAt !== null,
+      null,
+      { timeout: TIMEOUT_MS },
     )
     .catch((error: unknown) => {
       throw new Error(`${screen.name}: no ${screen.content.join(' and ')} at ${page.url()}`, {
         cause: error,
       });
     });
-  const tapAt = await page.evaluate(
-    () => (window as unknown as { __benchTapAt: number }).__benchTapAt,
-  );
-  return ((await drawnAt.jsonValue()) as number) - tapAt;
+  return page.evaluate(() => {
+    const probe = window as unknown as { __benchDrawnAt: number; __benchTapAt: number };
+    return probe.__benchDrawnAt - probe.__benchTapAt;
+  });
 }
 
 /** The drawn screen: the content's nearest ancestor that fills the window, with the page's CSS. */

@@ -114,6 +114,12 @@ async function oneRun(browser: Browser, url: string, who: Customer, screens: Wal
           own.set(request.url(), { url: request.url(), headers: appHeaders(request) });
         }
       }
+      // Reads served from the cache still count for the floor, with the session's headers.
+      const headers = sent.length > 0 ? appHeaders(sent[sent.length - 1]) : {};
+      for (const read of screen.reads ?? []) {
+        const full = new URL(read, url).href;
+        if (!own.has(full)) own.set(full, { url: full, headers });
+      }
       requests.push([...own.values()]);
       markups.push(await screenMarkup(page, screen));
       await screen.leave(page);

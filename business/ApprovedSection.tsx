@@ -7,6 +7,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { openAccount } from '@/accounts/account-cache';
 import { formatCurrency } from '@/accounts/money';
 import type { Account } from '@/accounts/records';
+import { usePreloadOnPressIn } from '@/shell/route-preload';
 import { ICONS, Ionicons } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';
 
@@ -40,6 +41,7 @@ function PortalCard({
   line,
   disabled,
   onPress,
+  onPressIn,
   colors,
 }: {
   testID: string;
@@ -49,6 +51,7 @@ function PortalCard({
   line: string | null;
   disabled: boolean;
   onPress: () => void;
+  onPressIn?: () => void;
   colors: ThemeColors;
 }) {
   return (
@@ -57,6 +60,7 @@ function PortalCard({
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
+      onPressIn={onPressIn}
       onPress={onPress}
       style={({ pressed }) => [
         styles.portal,
@@ -288,6 +292,13 @@ export function ApprovedSection({
     setPayrollPickerOpen(false);
     router.push({ pathname: '/payroll-management', params: { accountId: id } });
   };
+  const preloadOnPressIn = usePreloadOnPressIn();
+  // A press that opens the payroll screen at once (one account, no picker) starts its reads.
+  const payrollPressIn = () => {
+    if (payrollContext.length === 1) {
+      preloadOnPressIn('/payroll-management', { accountId: String(payrollContext[0].id) });
+    }
+  };
   const openAccountDetail = (id: string) => openAccount(id);
   const navigateTo = (kind: Kind) => {
     const list = kind === 'merchant' ? merchantAccounts : payrollContext;
@@ -340,6 +351,7 @@ export function ApprovedSection({
           label={t('biz.payrollManagement')}
           line={payrollLine}
           disabled={payrollContext.length === 0}
+          onPressIn={payrollPressIn}
           onPress={() => navigateTo('payroll')}
           colors={colors}
         />

@@ -93,6 +93,9 @@ describe('statementDefaults', () => {
     ['2025-03-15T12:00:00Z', '2025-03-01', '2025-03-31'],
     ['2024-02-10T00:00:00Z', '2024-02-01', '2024-02-29'],
     ['2025-12-31T12:00:00Z', '2025-12-01', '2025-12-31'],
+    // 18:00 UTC on 31 December is already the new year in Yangon.
+    ['2025-12-31T18:00:00Z', '2026-01-01', '2026-01-31'],
+    ['2025-09-30T18:00:00Z', '2025-10-01', '2025-10-31'],
   ])('at %p covers %p to %p', (now, from, toInclusive) => {
     expect(statementDefaults(now)).toEqual({ from, toInclusive });
   });

@@ -4,7 +4,11 @@ import { Big } from 'big.js';
 
 import { readAmount } from '@/accounts/money';
 import type { Account } from '@/accounts/records';
-import { exclusiveToInclusive, monthOptions, type Moment } from '@/accounts/transactions/calendar';
+import {
+  currentMonthKey,
+  exclusiveToInclusive,
+  type Moment,
+} from '@/accounts/transactions/calendar';
 import { isTxCredit, type Transaction } from '@/accounts/transactions/transaction-record';
 
 /** Rows of the recent payments section. */
@@ -71,6 +75,13 @@ export interface StatementDefaults {
 
 /** The current Yangon month, first to last day. */
 export function statementDefaults(now: Moment = Date.now()): StatementDefaults {
-  const [month] = monthOptions(1, now);
-  return { from: month.from, toInclusive: exclusiveToInclusive(month.to) };
+  // From the month's key alone: no month name is drawn, and making a format for one takes longer
+  // than drawing the screen that asks.
+  const key = currentMonthKey(now);
+  const [year, month] = key.split('-').map(Number);
+  const next =
+    month === 12
+      ? `${String(year + 1).padStart(4, '0')}-01`
+      : `${key.slice(0, 5)}${String(month + 1).padStart(2, '0')}`;
+  return { from: `${key}-01`, toInclusive: exclusiveToInclusive(`${next}-01`) };
 }

@@ -29,6 +29,7 @@ import {
   type Biller,
   type BillResult,
 } from './bill-rules';
+import { BILL_ACCOUNT_PARAMS } from './bill-reads';
 import { intentPrint, type HeldIntent } from './intent-key';
 import { amountCents, type FeeQuote } from './p2p-rules';
 import { useGuardedSend } from './useGuardedSend';
@@ -100,7 +101,7 @@ export function useBillPayment(routeFromAccountId: string | string[] | undefined
     profileQuery.isSuccess &&
     !!profileQuery.data &&
     (profileQuery.data as UserProfile).kycStatus !== 'verified';
-  const accountsQuery = useListAccounts<Account[]>({});
+  const accountsQuery = useListAccounts<Account[]>(BILL_ACCOUNT_PARAMS);
   const accounts = Array.isArray(accountsQuery.data) ? accountsQuery.data : [];
   const options = payingAccounts(accounts, fromAccountId);
   const merchantsQuery = useListMerchants<Biller[]>(

@@ -26,9 +26,8 @@ import {
   type BroadcastNotification,
   type UserNotification,
 } from './notification-rules';
+import { PERSONAL_PARAMS } from './notification-reads';
 import { useBroadcastReadSet } from './useBroadcastReadSet';
-
-const PERSONAL_PARAMS = { limit: 100 };
 
 export function useNotificationInbox() {
   const queryClient = useQueryClient();

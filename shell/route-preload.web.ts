@@ -2,16 +2,44 @@
 // is still on its way shows the navigator's Suspense fallback, which React then holds for a while.
 // So a screen asks, once it is shown and the browser is idle, for the code of the screens that its
 // buttons open (and the tab bar for the tabs): by the tap, the route is there and draws at once.
-import { useEffect } from 'react';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
+
+import i18n from '@/i18n';
 
 import type { PreloadedRoute } from './preload-routes';
 
 export { TAB_ROUTES, type PreloadedRoute } from './preload-routes';
 
-// A route's code together with what it draws on its first frame (the merchant portal's QR code).
+/** The params the press will open the route with. */
+export type RouteParams = Readonly<Record<string, string>>;
+
+// The reads a screen sends on its first render, for the routes whose first content waits on one.
+const ROUTE_READS: Partial<
+  Record<PreloadedRoute, () => Promise<(client: QueryClient, params: RouteParams) => void>>
+> = {
+  '/notifications': () =>
+    import('@/profile/notification-reads').then((m) => m.prefetchNotificationsScreen),
+  '/pay-bills': () => import('@/payments/bill-reads').then((m) => m.prefetchPayBillsScreen),
+  '/payroll-management': () =>
+    import('@/business/payroll-reads').then(
+      (m) => (client: QueryClient, params: RouteParams) =>
+        m.prefetchPayrollScreen(client, params.accountId),
+    ),
+};
+
+// The dates of account cards and transaction rows, made ready with the lists' code.
+const withShortDates = (route: Promise<unknown>) =>
+  Promise.all([
+    route,
+    import('@/accounts/locale-format').then((m) => m.prepareShortDates(i18n.language)),
+  ]);
+
+// A route's code together with what it draws on its first frame (the merchant portal's QR code,
+// the lists' dates).
 const ROUTE_CODE: Record<PreloadedRoute, () => Promise<unknown>> = {
-  '/(tabs)/accounts': () => import('@/app/(tabs)/accounts'),
-  '/(tabs)/transactions': () => import('@/app/(tabs)/transactions'),
+  '/(tabs)/accounts': () => withShortDates(import('@/app/(tabs)/accounts')),
+  '/(tabs)/transactions': () => withShortDates(import('@/app/(tabs)/transactions')),
   '/(tabs)/business': () => import('@/app/(tabs)/business'),
   '/(tabs)/profile': () => import('@/app/(tabs)/profile'),
   '/account/[id]': () => import('@/app/account/[id]'),
@@ -30,7 +58,7 @@ const ROUTE_CODE: Record<PreloadedRoute, () => Promise<unknown>> = {
   '/merchant-portal': () =>
     Promise.all([
       import('@/app/merchant-portal'),
-      import('@/ui/lazy/QRCode').then((m) => m.preloadQRCode()),
+      import('@/ui/lazy/QRCodeMatrix').then((m) => m.preloadModuleQRCode()),
     ]),
   '/payroll-management': () => import('@/app/payroll-management'),
   '/loan-approvals': () => import('@/app/loan-approvals'),
@@ -49,8 +77,28 @@ export function preloadRoutes(routes: readonly PreloadedRoute[]): void {
   for (const route of routes) {
     if (requested.has(route)) continue;
     requested.add(route);
-    ROUTE_CODE[route]().catch(() => requested.delete(route));
+    const reads = ROUTE_READS[route];
+    const code = reads ? Promise.all([ROUTE_CODE[route](), reads()]) : ROUTE_CODE[route]();
+    code.catch(() => requested.delete(route));
   }
+}
+
+/**
+ * For the press-in of what opens a route: its code if not yet here, and the reads its first
+ * render sends, so they are on their way while it draws. Only for a press that opens the route.
+ */
+export function usePreloadOnPressIn(): (route: PreloadedRoute, params?: RouteParams) => void {
+  const client = useQueryClient();
+  return useCallback(
+    (route: PreloadedRoute, params: RouteParams = {}) => {
+      preloadRoutes([route]);
+      ROUTE_READS[route]?.()
+        .then((prefetch) => prefetch(client, params))
+        // The screen sends its reads itself all the same.
+        .catch(() => undefined);
+    },
+    [client],
+  );
 }
 
 type IdleWindow = {

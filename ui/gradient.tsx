@@ -1,6 +1,7 @@
 // A box with a linear colour gradient behind its children, drawn as SVG so it looks the same on every platform.
 import React, { useCallback, useId, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -20,6 +21,8 @@ export type LinearGradientProps = {
 };
 
 const percent = (fraction: number) => `${fraction * 100}%`;
+
+const FILLS_BY_ITSELF = Platform.OS === 'web';
 
 export function gradientStops(colors: readonly string[]): { offset: string; color: string }[] {
   const last = colors.length - 1;
@@ -52,13 +55,16 @@ export function NativeSvgLinearGradient({
   }, []);
 
   const line = gradientLine(start, end);
+  // A browser's SVG fills its box by itself: no measuring, and drawn in the box's first frame.
+  const fill = FILLS_BY_ITSELF ? { width: '100%', height: '100%' } : size;
+  const drawn = FILLS_BY_ITSELF || (size.width > 0 && size.height > 0);
 
   return (
-    <View style={[styles.box, style]} onLayout={onLayout}>
-      {size.width > 0 && size.height > 0 ? (
+    <View style={[styles.box, style]} onLayout={FILLS_BY_ITSELF ? undefined : onLayout}>
+      {drawn ? (
         <Svg
-          width={size.width}
-          height={size.height}
+          width={fill.width}
+          height={fill.height}
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         >
@@ -69,7 +75,7 @@ export function NativeSvgLinearGradient({
               ))}
             </SvgLinearGradient>
           </Defs>
-          <Rect width={size.width} height={size.height} fill={`url(#${gradientId})`} />
+          <Rect width={fill.width} height={fill.height} fill={`url(#${gradientId})`} />
         </Svg>
       ) : null}
       {children}

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { announcementStyle, type HomeBroadcast } from '@/accounts/home-rules';
-import { intlLocale } from '@/accounts/locale-format';
+import { dateTimeFormat, intlLocale } from '@/accounts/locale-format';
 import { customFetch } from '@/api';
 import { Ionicons } from '@/ui/icons';
 import { SafeLinkedText } from '@/ui/SafeLinkedText';
@@ -20,7 +20,7 @@ function announcementDate(createdAt: string | null | undefined, language: string
   if (!createdAt) return null;
   const date = new Date(createdAt);
   if (Number.isNaN(date.getTime())) return null;
-  return new Intl.DateTimeFormat(intlLocale(language), {
+  return dateTimeFormat(intlLocale(language), {
     day: 'numeric',
     month: 'short',
     year: 'numeric',

@@ -14,7 +14,15 @@ import { MgPelloAvatar } from './HomeCards';
 const BADGE_RED = '#ef4444';
 const KYC_RED = '#ef4444';
 
-export function HomeHeader({ colors, badge }: { colors: ThemeColors; badge: string | null }) {
+export function HomeHeader({
+  colors,
+  badge,
+  onBellPressIn,
+}: {
+  colors: ThemeColors;
+  badge: string | null;
+  onBellPressIn?: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <View style={styles.header}>
@@ -28,6 +36,7 @@ export function HomeHeader({ colors, badge }: { colors: ThemeColors; badge: stri
         accessibilityRole="button"
         accessibilityLabel={t('notif.title')}
         hitSlop={8}
+        onPressIn={onBellPressIn}
         onPress={() => router.push('/notifications')}
         style={[styles.bell, { backgroundColor: colors.card, borderColor: colors.border }]}
       >
@@ -86,6 +95,7 @@ export function BalanceCard({
   onRetry,
   isDimmed,
   onAction,
+  onActionPressIn,
 }: {
   colors: ThemeColors;
   line: BalanceLine;
@@ -95,6 +105,7 @@ export function BalanceCard({
   onRetry: () => void;
   isDimmed: (action: HomeAction) => boolean;
   onAction: (action: HomeAction) => void;
+  onActionPressIn?: (action: HomeAction) => void;
 }) {
   const { t } = useTranslation();
   const renderRow = (row: (typeof ROWS)[number]) => (
@@ -106,6 +117,7 @@ export function BalanceCard({
             key={action}
             testID={`home.action.${action}`}
             accessibilityRole="button"
+            onPressIn={onActionPressIn ? () => onActionPressIn(action) : undefined}
             onPress={() => onAction(action)}
             style={({ pressed }) => [
               styles.action,

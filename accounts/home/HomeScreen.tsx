@@ -11,10 +11,16 @@ import {
   defaultAccount,
   eligibleAccounts,
   summaryTotal,
+  type HomeAction,
 } from '@/accounts/home-rules';
 import { useAppUnlocked, useAuth } from '@/session/auth';
 import { useColors } from '@/ui/theme';
-import { TAB_ROUTES, usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
+import {
+  TAB_ROUTES,
+  usePreloadOnPressIn,
+  usePreloadRoutes,
+  type PreloadedRoute,
+} from '@/shell/route-preload';
 
 import { HomeOverlays } from './HomeOverlays';
 import { useBalanceLine } from './useBalanceLine';
@@ -40,6 +46,7 @@ const OPENS: readonly PreloadedRoute[] = [
 
 export default function HomeScreen() {
   usePreloadRoutes(OPENS);
+  const preloadOnPressIn = usePreloadOnPressIn();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { loading } = useAuth();
@@ -82,6 +89,11 @@ export default function HomeScreen() {
     activateWallet,
   });
 
+  // Only a press that opens the bills screen starts its reads.
+  const onActionPressIn = (action: HomeAction) => {
+    if (action === 'payBills' && !actions.isDimmed(action)) preloadOnPressIn('/pay-bills');
+  };
+
   const announcement = chooseAnnouncement(broadcasts, readIds);
 
   return (
@@ -98,7 +110,11 @@ export default function HomeScreen() {
           />
         }
       >
-        <HomeHeader colors={colors} badge={bellBadgeText(unreadQuery.data)} />
+        <HomeHeader
+          colors={colors}
+          badge={bellBadgeText(unreadQuery.data)}
+          onBellPressIn={() => preloadOnPressIn('/notifications')}
+        />
         {kycStatus === 'rejected' ? <KycRejectedPrompt /> : null}
         <BalanceCard
           colors={colors}
@@ -109,6 +125,7 @@ export default function HomeScreen() {
           onRetry={() => void summaryQuery.refetch()}
           isDimmed={actions.isDimmed}
           onAction={actions.onAction}
+          onActionPressIn={onActionPressIn}
         />
         {needsWallet ? (
           <WalletCard colors={colors} busy={walletBusy} onActivate={() => void activateWallet()} />

@@ -74,19 +74,24 @@ function combinePending(results: readonly { data?: unknown }[]): JointPendingTra
   return results.flatMap((r) => pendingOnly(r.data));
 }
 
+/** One joint account's pending transactions, asked again on every mount. */
+export function jointPendingQuery(id: string) {
+  return {
+    queryKey: jointPendingQueryKey(id),
+    // Account ids come from the server; they are still encoded into the path.
+    queryFn: ({ signal }: { signal: AbortSignal }) =>
+      customFetch<unknown>(`/api/joint-accounts/${encodeURIComponent(id)}/pending-transactions`, {
+        signal,
+      }),
+    retry: false,
+    staleTime: 0,
+  };
+}
+
 export function useJointPendingAcrossAccounts(accounts?: readonly Account[] | null) {
   const ids = jointPendingCandidates(accounts);
   const results = useQueries({
-    queries: ids.map((id) => ({
-      queryKey: jointPendingQueryKey(id),
-      // Account ids come from the server; they are still encoded into the path.
-      queryFn: ({ signal }: { signal: AbortSignal }) =>
-        customFetch<unknown>(`/api/joint-accounts/${encodeURIComponent(id)}/pending-transactions`, {
-          signal,
-        }),
-      retry: false,
-      staleTime: 0,
-    })),
+    queries: ids.map(jointPendingQuery),
     combine: combinePending,
   });
   return { pending: results };

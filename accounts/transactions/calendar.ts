@@ -2,6 +2,8 @@
 // whatever the phone's own zone. Yangon keeps UTC+06:30 all year, so a fixed offset gives the
 // same wall clock as the zone database and still works where the runtime lacks one.
 
+import { dateTimeFormat } from '../locale-format';
+
 export const BANK_TIME_ZONE = 'Asia/Yangon';
 const YANGON_OFFSET_MS = 390 * 60 * 1000;
 
@@ -51,9 +53,9 @@ function formatYangon(
   const shifted = yangonWallClock(ms);
   const settings = { ...options, timeZone: 'UTC' };
   try {
-    return new Intl.DateTimeFormat(locale, settings).formatToParts(shifted);
+    return dateTimeFormat(locale, settings).formatToParts(shifted);
   } catch {
-    return new Intl.DateTimeFormat('en-GB', settings).formatToParts(shifted);
+    return dateTimeFormat('en-GB', settings).formatToParts(shifted);
   }
 }
 

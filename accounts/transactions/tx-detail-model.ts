@@ -1,4 +1,5 @@
 // What the transaction detail sheet shows, worked out without React.
+import { dateTimeFormat } from '../locale-format';
 import { formatCurrency, readAmount } from '../money';
 import {
   buildHistorySalaryReceipt,
@@ -39,9 +40,9 @@ export function detailDateText(createdAt: unknown, locale: string): string {
     minute: '2-digit',
   };
   try {
-    return new Intl.DateTimeFormat(locale, options).format(ms);
+    return dateTimeFormat(locale, options).format(ms);
   } catch {
-    return new Intl.DateTimeFormat('en-GB', options).format(ms);
+    return dateTimeFormat('en-GB', options).format(ms);
   }
 }
 

@@ -3,21 +3,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { customFetch } from '@/api';
-import {
-  DEPARTMENT_KEY_ROOT,
-  departmentPath,
-  departmentQueryKey,
-  type PayrollDepartment,
-} from '@/business/payroll-rules';
+import { departmentQuery } from '@/business/payroll-reads';
+import { DEPARTMENT_KEY_ROOT } from '@/business/payroll-rules';
 
 export function usePayrollDepartment(accountId: string | null) {
   const queryClient = useQueryClient();
-  const query = useQuery({
-    queryKey: departmentQueryKey(accountId),
-    queryFn: ({ signal }) => customFetch<PayrollDepartment>(departmentPath(accountId), { signal }),
-    retry: false,
-  });
+  const query = useQuery(departmentQuery(accountId));
   const [pulling, setPulling] = useState(false);
 
   const refreshDepartment = useCallback(

@@ -1,8 +1,10 @@
 // A QR code whose quiet zone is counted in modules and whose logo is sized in points on screen.
 // It loads with the QR library, like LazyQRCode.
-import React, { Suspense, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { View } from 'react-native';
 import type { QRCodeProps } from 'react-native-qrcode-svg';
+
+import { preloadableLazy } from './preloadable';
 
 export interface ModuleQRCodeProps extends Omit<
   QRCodeProps,
@@ -17,7 +19,7 @@ export interface ModuleQRCodeProps extends Omit<
   logoBorderRadius?: number;
 }
 
-const Impl = React.lazy(async () => {
+const ModuleQRCodeCode = preloadableLazy(async () => {
   const [{ default: QRCode }, { default: genMatrix }] = await Promise.all([
     import('react-native-qrcode-svg'),
     import('react-native-qrcode-svg/src/genMatrix'),
@@ -53,6 +55,12 @@ const Impl = React.lazy(async () => {
   }
   return { default: ModuleQRCode };
 });
+const Impl = ModuleQRCodeCode.Component;
+
+/** Fetches the code ahead of a screen that draws a code on its first frame. */
+export function preloadModuleQRCode(): Promise<void> {
+  return ModuleQRCodeCode.preload().then(() => undefined);
+}
 
 export function LazyModuleQRCode(props: ModuleQRCodeProps) {
   return (

@@ -1,0 +1,88 @@
+// A screen whose first content waits on a read asks for it as soon as what opens it is pressed
+// in, before the press ends, and the screen then draws from that one answer.
+import type { Page } from '@playwright/test';
+
+import { AYE, MIN, signIn, watchTaps } from '../bench/screen-walk';
+import { expect, test } from './fixtures';
+
+const TEAM = '/api/payroll/my-department';
+
+/** The API reads the page sends, path and query, in order. */
+function recordReads(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.startsWith('/api/')) {
+      sent.push(url.pathname + url.search);
+    }
+  });
+  return sent;
+}
+
+/** Presses in on the element and holds it there: nothing has been released yet. */
+async function pressIn(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+}
+
+async function onHome(page: Page, url: string, who = AYE) {
+  await watchTaps(page);
+  await signIn(page, url, who);
+  // The screens' code comes once Home is drawn and the page is idle.
+  await page.waitForTimeout(1500);
+}
+
+for (const { name, button, read, content } of [
+  {
+    name: 'the notifications',
+    button: 'home.bell',
+    read: '/api/user-notifications?limit=100',
+    content: '[data-testid^="notifications.row."], [data-testid="notifications.empty"]',
+  },
+  {
+    name: 'the bills',
+    button: 'home.action.payBills',
+    read: '/api/merchants',
+    content: '[data-testid^="bills.biller."]',
+  },
+]) {
+  test(`pressing in on the button for ${name} asks for its list once, before the press ends`, async ({
+    page,
+    devApi,
+  }) => {
+    await onHome(page, devApi.url);
+    const sent = recordReads(page);
+    await pressIn(page, button);
+    await expect.poll(() => sent.includes(read)).toBe(true);
+    await page.mouse.up();
+    await expect(page.locator(content).first()).toBeVisible();
+    await page.waitForTimeout(700);
+    expect(sent.filter((r) => r === read)).toEqual([read]);
+  });
+}
+
+test("pressing in on the payroll portal asks for the business's team once, before the press ends", async ({
+  page,
+  devApi,
+}) => {
+  await onHome(page, devApi.url, MIN);
+  await page.getByRole('tab', { name: /Business/ }).click();
+  const chip = page.getByTestId('bizSwitcher.name').filter({ visible: true });
+  await chip.waitFor();
+  if ((await chip.textContent())?.trim() !== 'Golden Rice Trading') {
+    await page.getByRole('button', { name: 'Switch business' }).click();
+    await page.getByTestId('bizSwitcher.row.biz_payroll').filter({ visible: true }).click();
+    await expect(chip).toHaveText('Golden Rice Trading');
+  }
+  await page.getByTestId('business.payrollPortal').filter({ visible: true }).waitFor();
+  await page.waitForTimeout(1500);
+  const sent = recordReads(page);
+  await pressIn(page, 'business.payrollPortal');
+  await expect.poll(() => sent.some((r) => r.startsWith(TEAM))).toBe(true);
+  await page.mouse.up();
+  await expect(page.locator('[data-testid^="payroll.employee."]').first()).toBeVisible();
+  await page.waitForTimeout(700);
+  expect(sent.filter((r) => r.startsWith(TEAM))).toHaveLength(1);
+});
