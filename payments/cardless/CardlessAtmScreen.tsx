@@ -47,7 +47,7 @@ export function CardlessAtmScreen({ accountId }: { accountId?: string }) {
   const selectedId = accountsQuery.data ? atmDefaultAccount(eligible, picked) : picked;
 
   const { rescan } = scan;
-  const { clear, busyRef, withdraw } = withdrawal;
+  const { clear, isSending, withdraw } = withdrawal;
   const reset = useCallback(() => {
     clear();
     setAmountText('');
@@ -62,7 +62,7 @@ export function CardlessAtmScreen({ accountId }: { accountId?: string }) {
   }, [amountText, t]);
 
   const handleWithdraw = useCallback(async () => {
-    if (busyRef.current || !token || !selectedId || amountText === '') return;
+    if (isSending() || !token || !selectedId || amountText === '') return;
     const amount = atmAmount(amountText);
     if (amount === null) {
       showAlert('Invalid amount', 'Please enter a valid amount.');
@@ -70,7 +70,7 @@ export function CardlessAtmScreen({ accountId }: { accountId?: string }) {
     }
     if (refuseTooLarge()) return;
     await withdraw({ token, accountId: selectedId, amount });
-  }, [amountText, busyRef, refuseTooLarge, selectedId, token, withdraw]);
+  }, [amountText, isSending, refuseTooLarge, selectedId, token, withdraw]);
 
   let content: React.ReactNode = null;
   if (!record && !token) {

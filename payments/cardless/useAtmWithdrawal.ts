@@ -1,13 +1,14 @@
 // The withdrawal itself: sent once under its intent key, then its status asked until the ATM
 // has paid out, failed or given up.
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { invalidateAccountBalances } from '@/accounts/account-cache';
 import { invalidateTransactionsInfinite } from '@/accounts/transactions/infinite-transactions';
 import { customFetch, getGetAccountQueryKey, getListTransactionsQueryKey } from '@/api';
 import { ATM_POLL_MAX_TICKS, ATM_POLL_MS, isFinalAtmStatus } from '@/payments/cardless-atm-rules';
 import { intentPrint, type HeldIntent } from '@/payments/intent-key';
+import { useGuardedSend } from '@/payments/useGuardedSend';
 import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 
@@ -82,34 +83,21 @@ function useAtmStatusPoll(
 }
 
 export function useAtmWithdrawal() {
-  const [busy, setBusy] = useState(false);
   const [record, setRecord] = useState<CardlessQrWithdrawal | null>(null);
-  const busyRef = useRef(false);
   const intentKey = useIntentKey<string, CardlessQrWithdrawal>({
     flow: 'cardless-atm',
     send: postWithdrawal,
   });
   useAtmStatusPoll(record, setRecord);
 
-  const sendWith = useCallback(
-    async (send: () => Promise<SendOutcome<CardlessQrWithdrawal, string>> | null) => {
-      if (busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        const outcome = await send();
-        if (outcome?.kind === 'answered' && outcome.reply) setRecord(outcome.reply);
-        if (outcome?.kind === 'refused') {
-          const e = outcome.error;
-          showAlert('Error', e instanceof Error && e.message ? e.message : 'Withdrawal failed');
-        }
-      } finally {
-        busyRef.current = false;
-        setBusy(false);
-      }
-    },
-    [],
-  );
+  const finish = useCallback((outcome: SendOutcome<CardlessQrWithdrawal, string>) => {
+    if (outcome.kind === 'answered' && outcome.reply) setRecord(outcome.reply);
+    if (outcome.kind === 'refused') {
+      const e = outcome.error;
+      showAlert('Error', e instanceof Error && e.message ? e.message : 'Withdrawal failed');
+    }
+  }, []);
+  const { busy, sendWith, isSending } = useGuardedSend(finish);
 
   const withdraw = useCallback(
     // Repeated after an unknown outcome with the same key, so the ATM pays out once.
@@ -125,5 +113,5 @@ export function useAtmWithdrawal() {
   const payAgain = useCallback(() => void sendWith(intentKey.payAgain), [intentKey, sendWith]);
   const clear = useCallback(() => setRecord(null), []);
 
-  return { busy, busyRef, record, intentKey, withdraw, checkAgain, payAgain, clear };
+  return { busy, isSending, record, intentKey, withdraw, checkAgain, payAgain, clear };
 }
