@@ -1,11 +1,11 @@
 // Sends a payroll run under the shared intent key and says how it ended.
 import { useMutation } from '@tanstack/react-query';
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { runPayroll } from '@/api';
 import type { PayrollEmployee } from '@/business/payroll-rules';
 import { runBody, type PayrollRunBody, type PayrollRunResult } from '@/business/payroll-run-rules';
+import { useGuardedSend } from '@/payments/useGuardedSend';
 import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { presentApiError } from '@/ui/api-error-text';
@@ -33,7 +33,6 @@ export function useSendPayrollRun({
     flow: 'payroll-run',
     send: (attempt) => sendRun({ data: attempt.payload, key: attempt.key }),
   });
-  const inFlight = useRef(false);
 
   /** Shows how a run ended; an unknown outcome is shown by the not-confirmed view. */
   const finish = (outcome: Outcome) => {
@@ -50,20 +49,11 @@ export function useSendPayrollRun({
     onClose();
   };
 
-  const sendWith = async (send: () => Promise<Outcome> | null) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    try {
-      const outcome = await send();
-      if (outcome) finish(outcome);
-    } finally {
-      inFlight.current = false;
-    }
-  };
+  const { sendWith, isSending } = useGuardedSend(finish);
 
   /** Pays the selected employees, unless a run is already on its way. */
   const send = async (selected: readonly PayrollEmployee[]) => {
-    if (inFlight.current) return;
+    if (isSending()) return;
     const body = runBody(selected);
     await sendWith(() => runKey.run(JSON.stringify(body), () => body));
   };
