@@ -1,7 +1,7 @@
 // The Profile tab's menu under the status sections: banking, accounts, appearance, security, legal,
 // support and sign-out, and the footer.
 import { router } from 'expo-router';
-import React from 'react';
+import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -12,7 +12,9 @@ import type { BiometricLabel } from '@/session/biometrics';
 import { legalDocumentRoute } from '@/session/consent';
 import { useColors } from '@/ui/theme';
 
-export function ProfileMenu({
+// The longest part of the tab: it draws again only when what it shows changes, not on every answer
+// the tab receives.
+export const ProfileMenu = memo(function ProfileMenu({
   biometricLabel,
   biometric,
   onChangePin,
@@ -146,7 +148,7 @@ export function ProfileMenu({
       </Pressable>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 24 },

@@ -1,5 +1,5 @@
 // The Profile tab: who the customer is, the status of their applications, and the settings menu.
-import React, { Suspense } from 'react';
+import React, { Suspense, useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,8 @@ export function ProfileScreen() {
   const overview = useProfileOverview();
   const actions = useProfileActions(overview.email, biometricLabel);
   useRefreshOnFocus(overview.refetchProfile, actions.refreshBiometric);
+  const { handleBiometric } = actions;
+  const onBiometric = useCallback(() => void handleBiometric(), [handleBiometric]);
 
   return (
     <ScrollView
@@ -43,7 +45,7 @@ export function ProfileScreen() {
         biometricLabel={biometricLabel}
         biometric={actions.biometric}
         onChangePin={actions.handleChangePin}
-        onBiometric={() => void actions.handleBiometric()}
+        onBiometric={onBiometric}
         onSignOut={actions.handleLogout}
       />
       {actions.cropSource ? (

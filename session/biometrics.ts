@@ -66,18 +66,19 @@ function biometricLabelFor(kind: BiometricKind): BiometricLabel {
   };
 }
 
+// Held as state, so the label is the same object from one render to the next.
 export function useBiometricLabel(): BiometricLabel {
-  const [kind, setKind] = useState<BiometricKind>('both');
+  const [label, setLabel] = useState(biometricLabelFor('both'));
   useEffect(() => {
     let alive = true;
     getBiometricKind().then((k) => {
-      if (alive) setKind(k);
+      if (alive) setLabel(biometricLabelFor(k));
     });
     return () => {
       alive = false;
     };
   }, []);
-  return biometricLabelFor(kind);
+  return label;
 }
 
 export async function isBiometricHardwareReady(): Promise<boolean> {

@@ -9,6 +9,7 @@ import { useInfiniteTransactions } from '@/accounts/transactions/infinite-transa
 import { collapseSelfTransfersForAllAccounts } from '@/accounts/transactions/transaction-names';
 import { TransactionItem } from '@/accounts/transactions/TransactionItem';
 import { addCustomerLike } from '@/dev-api/state';
+import { setLocale } from '@/i18n';
 import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
 import { renderWithProviders } from '@/test-utils/render';
 import { ICONS } from '@/ui/icons';
@@ -55,6 +56,24 @@ function amountOf(id: string) {
 }
 
 describe('transaction rows over the local API', () => {
+  afterEach(async () => {
+    await setLocale('en');
+  });
+
+  it('draws its rows again in a new language though their transactions are the same', async () => {
+    signTransportInAs(devApi(), 'cust_aye');
+    renderWithProviders(<AllTransactions />);
+    const second = () => screen.getByTestId('transactions.row.txh_0007-in.second').props.children;
+    await screen.findByTestId('transactions.row.txh_0007-in');
+    expect(second()).toMatch(/^P2P Transfer · Wallet · \d+ Dec$/);
+
+    await setLocale('my');
+    expect(await screen.findByTestId('transactions.row.txh_0007-in')).toBeTruthy();
+    // The account's own name stays as the bank gives it.
+    expect(second()).toMatch(/^P2P ငွေလွှဲ · Wallet · ဒီ [၀-၉]+$/);
+    expect(amountOf('txh_0007-in').text).toMatch(/KVN/);
+  });
+
   it('shows money in, money out and a folded self transfer', async () => {
     signTransportInAs(devApi(), 'cust_aye');
     renderWithProviders(<AllTransactions />);

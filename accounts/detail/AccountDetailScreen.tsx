@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import React, { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { listedAccount } from '@/accounts/account-cache';
 import { accountActionLayout } from '@/accounts/account-actions';
@@ -17,7 +17,7 @@ import type { Account, UserProfile } from '@/accounts/records';
 import { EmptyState } from '@/accounts/transactions/EmptyState';
 import { useInfiniteTransactions } from '@/accounts/transactions/infinite-transactions';
 import type { Transaction } from '@/accounts/transactions/transaction-record';
-import { TransactionItem } from '@/accounts/transactions/TransactionItem';
+import { PressableTransactionRow } from '@/accounts/transactions/TransactionItem';
 import { txDetailId } from '@/accounts/transactions/tx-detail-model';
 import { useGetAccount, useGetProfile, useListAccounts } from '@/api';
 import { usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
@@ -83,15 +83,7 @@ export function AccountDetailScreen({ id }: { id: string | null }) {
 
   const renderRow = useCallback(
     ({ item }: { item: Transaction }) => (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          const txId = txDetailId(item);
-          if (txId) setOpenTxId(txId);
-        }}
-      >
-        <TransactionItem tx={item} />
-      </Pressable>
+      <PressableTransactionRow tx={item} onOpen={setOpenTxId} />
     ),
     [],
   );
@@ -148,7 +140,8 @@ export function AccountDetailScreen({ id }: { id: string | null }) {
         }
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        initialNumToRender={15}
+        // The figures and actions fill most of the first screen: a few rows show under them.
+        initialNumToRender={8}
         windowSize={11}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}

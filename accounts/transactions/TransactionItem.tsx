@@ -1,6 +1,7 @@
 // The standard row of every transaction list: type glyph, party, type and date, signed amount.
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ICONS, Ionicons } from '@/ui/icons';
 import { useColors, type ThemeColors } from '@/ui/theme';
@@ -12,6 +13,7 @@ import {
   SELF_TRANSFER_NEUTRAL_COLOR,
   type Transaction,
 } from './transaction-record';
+import { txDetailId } from './tx-detail-model';
 
 const BUSINESS_ROW_TINT = 'rgba(15, 118, 110, 0.04)';
 const BUSINESS_CHIP_TINT = 'rgba(15, 118, 110, 0.12)';
@@ -29,7 +31,9 @@ function toneColor(tone: RowTone, colors: ThemeColors): string {
   return tone === 'credit' ? colors.success : colors.destructive;
 }
 
-export function TransactionItem({
+// A list re-renders its rows whenever its screen does (a refetch, a sheet closing): a row whose
+// transaction is the same draws nothing again.
+export const TransactionItem = memo(function TransactionItem({
   tx,
   showAccount = false,
   selfNeutral = false,
@@ -92,7 +96,25 @@ export function TransactionItem({
       </Text>
     </View>
   );
-}
+});
+
+/** A list's row: pressed, it opens the transaction's detail by the id the detail is read with. */
+export const PressableTransactionRow = memo(function PressableTransactionRow({
+  onOpen,
+  ...row
+}: TransactionItemProps & { onOpen: (txId: string) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        const txId = txDetailId(row.tx);
+        if (txId) onOpen(txId);
+      }}
+    >
+      <TransactionItem {...row} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -27,7 +27,7 @@ import {
   useInfiniteTransactions,
 } from '@/accounts/transactions/infinite-transactions';
 import { TransactionDateFilter } from '@/accounts/transactions/TransactionDateFilter';
-import { TransactionItem } from '@/accounts/transactions/TransactionItem';
+import { PressableTransactionRow } from '@/accounts/transactions/TransactionItem';
 import {
   collapseSelfTransfersForAllAccounts,
   type TransactionListRow,
@@ -142,15 +142,12 @@ export default function TransactionsScreen() {
 
   const renderRow = useCallback(
     ({ item }: { item: TransactionListRow }) => (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          const id = txDetailId(item.tx);
-          if (id) setOpenTxId(id);
-        }}
-      >
-        <TransactionItem tx={item.tx} showAccount selfNeutral={item.selfNeutral} />
-      </Pressable>
+      <PressableTransactionRow
+        tx={item.tx}
+        showAccount
+        selfNeutral={item.selfNeutral}
+        onOpen={setOpenTxId}
+      />
     ),
     [],
   );

@@ -19,11 +19,30 @@ export interface ModuleQRCodeProps extends Omit<
   logoBorderRadius?: number;
 }
 
+const COUNTED_CODES = 32;
+
 const ModuleQRCodeCode = preloadableLazy(async () => {
   const [{ default: QRCode }, { default: genMatrix }] = await Promise.all([
     import('react-native-qrcode-svg'),
     import('react-native-qrcode-svg/src/genMatrix'),
   ]);
+  // Encoding a code is the costly part of drawing it: a screen opened again finds its codes' sizes
+  // here instead of encoding them once more.
+  const counted = new Map<string, number>();
+  function moduleCount(value: string, ecl: NonNullable<QRCodeProps['ecl']>): number {
+    const key = `${ecl}:${value}`;
+    let modules = counted.get(key);
+    if (modules === undefined) {
+      try {
+        modules = genMatrix(value, ecl).length;
+      } catch {
+        modules = 0;
+      }
+      if (counted.size >= COUNTED_CODES) counted.clear();
+      counted.set(key, modules);
+    }
+    return modules;
+  }
   function ModuleQRCode({
     quietZoneModules,
     logoSize,
@@ -32,13 +51,7 @@ const ModuleQRCodeCode = preloadableLazy(async () => {
     ...props
   }: ModuleQRCodeProps) {
     const { value, ecl, size } = props;
-    const modules = useMemo(() => {
-      try {
-        return genMatrix(value ?? '', ecl ?? 'M').length;
-      } catch {
-        return 0;
-      }
-    }, [value, ecl]);
+    const modules = useMemo(() => moduleCount(value ?? '', ecl ?? 'M'), [value, ecl]);
     // The library draws its quiet zone in code units and shrinks the whole code to fit `size`.
     const quietZone = modules > 0 ? (quietZoneModules * size) / modules : 0;
     const scale = (size + 2 * quietZone) / size;

@@ -18,4 +18,24 @@ describe('lazy library wrappers', () => {
     // Read at once: a suspended first render would show only the placeholder here.
     expect(screen.getByTestId('qr')).toBeTruthy();
   });
+
+  it('sizes the quiet zone by each code\'s own module count, also when a code is drawn again', async () => {
+    await preloadModuleQRCode();
+    // The drawn width of the code with its quiet zone: the size plus two quiet zones.
+    const drawnWidth = (value: string) => {
+      const drawn = render(
+        <LazyModuleQRCode value={value} size={120} quietZoneModules={2} testID="qr" />,
+      );
+      const width = Number(screen.getByTestId('qr').props.vbWidth);
+      drawn.unmount();
+      return width;
+    };
+    const short = drawnWidth('kvl://pay?to=abc');
+    const long = drawnWidth(`kvl://pay?to=${'a'.repeat(120)}`);
+    // A longer code has more modules, so two of them take fewer points.
+    expect(short).toBeGreaterThan(120);
+    expect(long).toBeGreaterThan(120);
+    expect(long).toBeLessThan(short);
+    expect(drawnWidth('kvl://pay?to=abc')).toBe(short);
+  });
 });
