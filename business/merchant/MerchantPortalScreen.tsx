@@ -24,6 +24,7 @@ import { useAppUnlocked, useAuth } from '@/session/auth';
 import { useBusinessContext } from '@/session/business';
 import { usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
 import { useColors } from '@/ui/theme';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 import { AcceptPaymentsCard } from './AcceptPaymentsCard';
 import { MerchantSummary, StatusBadge } from './MerchantSummary';
@@ -64,6 +65,8 @@ export function MerchantPortalScreen({ routeAccountId }: { routeAccountId: strin
   const profileQuery = useGetProfile<UserProfile>({ query: { enabled: canFetch } });
   const [acceptOpen, setAcceptOpen] = useState(false);
   const [exportOpen, setExportOpen] = useState(false);
+  const acceptMounted = useOpenedOnce(acceptOpen);
+  const exportMounted = useOpenedOnce(exportOpen);
   // Worked out on every render, so a month that turns while the screen is open is picked up.
   const exportDates = statementDefaults();
 
@@ -116,15 +119,17 @@ export function MerchantPortalScreen({ routeAccountId }: { routeAccountId: strin
           colors={colors}
         />
       </ScrollView>
-      <AcceptPaymentModal
-        visible={acceptOpen}
-        onClose={() => setAcceptOpen(false)}
-        merchantRef={merchantRef}
-        accountId={accountId}
-        merchantName={merchantName}
-        colors={colors}
-      />
-      {accountId !== '' ? (
+      {acceptMounted ? (
+        <AcceptPaymentModal
+          visible={acceptOpen}
+          onClose={() => setAcceptOpen(false)}
+          merchantRef={merchantRef}
+          accountId={accountId}
+          merchantName={merchantName}
+          colors={colors}
+        />
+      ) : null}
+      {exportMounted && accountId !== '' ? (
         <StatementExportSheet
           visible={exportOpen}
           onClose={() => setExportOpen(false)}

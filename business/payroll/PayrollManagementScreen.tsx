@@ -24,6 +24,7 @@ import {
   KeyboardProvider,
 } from '@/ui/KeyboardAwareScrollViewCompat';
 import { useColors } from '@/ui/theme';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 import { ManualPayrollButton } from './ManualPayrollButton';
 import { PayrollBalanceCard } from './PayrollBalanceCard';
@@ -55,6 +56,11 @@ export function PayrollManagementScreen({ accountId }: { accountId: string | nul
   const [runResult, setRunResult] = useState<PayrollRunResult | null>(null);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StatusFilter>('all');
+  const addMounted = useOpenedOnce(addOpen);
+  const editMounted = useOpenedOnce(editing !== null);
+  const runMounted = useOpenedOnce(runOpen);
+  const paydayMounted = useOpenedOnce(paydayOpen);
+  const exportMounted = useOpenedOnce(exportOpen);
 
   // Neither a read-only member nor a viewer gets a control that changes anything.
   const canManage = !!answer && mode === 'full';
@@ -148,45 +154,53 @@ export function PayrollManagementScreen({ accountId }: { accountId: string | nul
         </KeyboardAwareScrollViewCompat>
       </View>
 
-      <AddEmployeeModal
-        visible={addOpen}
-        onClose={() => setAddOpen(false)}
-        onAdded={(employee) => {
-          void refreshDepartment();
-          setAddOpen(false);
-          setEditing(employee);
-        }}
-        colors={colors}
-      />
-      <EditEmployeeModal
-        visible={editing !== null}
-        employee={editing}
-        onClose={() => setEditing(null)}
-        onUpdated={() => void refreshDepartment()}
-        colors={colors}
-      />
-      <RunPayrollModal
-        visible={runOpen}
-        employees={figures.listed}
-        deptBalance={figures.balance}
-        payrollAccountId={accountId}
-        onClose={() => setRunOpen(false)}
-        onSuccess={(result) => {
-          setRunResult(result);
-          void refreshDepartment();
-        }}
-        colors={colors}
-      />
-      <PaydaySettingsModal
-        visible={paydayOpen}
-        currentCycle={department?.paydayCycle || 'monthly'}
-        currentDay={typeof department?.paydayDay === 'number' ? department.paydayDay : 25}
-        currentEomOffset={department?.paydayEomOffset}
-        onClose={() => setPaydayOpen(false)}
-        onSaved={() => void refreshDepartment()}
-        colors={colors}
-      />
-      {exportAccountId !== null ? (
+      {addMounted ? (
+        <AddEmployeeModal
+          visible={addOpen}
+          onClose={() => setAddOpen(false)}
+          onAdded={(employee) => {
+            void refreshDepartment();
+            setAddOpen(false);
+            setEditing(employee);
+          }}
+          colors={colors}
+        />
+      ) : null}
+      {editMounted ? (
+        <EditEmployeeModal
+          visible={editing !== null}
+          employee={editing}
+          onClose={() => setEditing(null)}
+          onUpdated={() => void refreshDepartment()}
+          colors={colors}
+        />
+      ) : null}
+      {runMounted ? (
+        <RunPayrollModal
+          visible={runOpen}
+          employees={figures.listed}
+          deptBalance={figures.balance}
+          payrollAccountId={accountId}
+          onClose={() => setRunOpen(false)}
+          onSuccess={(result) => {
+            setRunResult(result);
+            void refreshDepartment();
+          }}
+          colors={colors}
+        />
+      ) : null}
+      {paydayMounted ? (
+        <PaydaySettingsModal
+          visible={paydayOpen}
+          currentCycle={department?.paydayCycle || 'monthly'}
+          currentDay={typeof department?.paydayDay === 'number' ? department.paydayDay : 25}
+          currentEomOffset={department?.paydayEomOffset}
+          onClose={() => setPaydayOpen(false)}
+          onSaved={() => void refreshDepartment()}
+          colors={colors}
+        />
+      ) : null}
+      {exportMounted && exportAccountId !== null ? (
         <StatementExportSheet
           visible={exportOpen}
           onClose={() => setExportOpen(false)}
