@@ -1,6 +1,6 @@
 // Transaction rows as the lists show them: the paged list from the local API, self transfers
 // folded, each row a TransactionItem inside the app's real providers.
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
@@ -57,7 +57,7 @@ function amountOf(id: string) {
 
 describe('transaction rows over the local API', () => {
   afterEach(async () => {
-    await setLocale('en');
+    await act(() => setLocale('en'));
   });
 
   it('draws its rows again in a new language though their transactions are the same', async () => {
@@ -67,7 +67,7 @@ describe('transaction rows over the local API', () => {
     await screen.findByTestId('transactions.row.txh_0007-in');
     expect(second()).toMatch(/^P2P Transfer · Wallet · \d+ Dec$/);
 
-    await setLocale('my');
+    await act(() => setLocale('my'));
     expect(await screen.findByTestId('transactions.row.txh_0007-in')).toBeTruthy();
     // The account's own name stays as the bank gives it.
     expect(second()).toMatch(/^P2P ငွေလွှဲ · Wallet · ဒီ [၀-၉]+$/);
