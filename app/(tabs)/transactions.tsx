@@ -235,7 +235,8 @@ export default function TransactionsScreen() {
               renderItem={renderRow}
               onEndReached={onEndReached}
               onEndReachedThreshold={0.5}
-              initialNumToRender={15}
+              // A phone's first screen holds about ten rows under the filters.
+              initialNumToRender={10}
               windowSize={11}
               removeClippedSubviews
               refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
