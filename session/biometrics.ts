@@ -51,10 +51,7 @@ export function biometricIconName(kind: BiometricKind, outline = false): string 
 }
 
 /** The text variant for a kind; on Android it is the kind itself. */
-function biometricCopyVariant(
-  kind: BiometricKind,
-  _platform: string = Platform.OS,
-): BiometricKind {
+function biometricCopyVariant(kind: BiometricKind, _platform: string = Platform.OS): BiometricKind {
   return kind;
 }
 

@@ -82,9 +82,7 @@ export function AccountDetailScreen({ id }: { id: string | null }) {
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   const renderRow = useCallback(
-    ({ item }: { item: Transaction }) => (
-      <PressableTransactionRow tx={item} onOpen={setOpenTxId} />
-    ),
+    ({ item }: { item: Transaction }) => <PressableTransactionRow tx={item} onOpen={setOpenTxId} />,
     [],
   );
 

@@ -19,7 +19,7 @@ describe('lazy library wrappers', () => {
     expect(screen.getByTestId('qr')).toBeTruthy();
   });
 
-  it('sizes the quiet zone by each code\'s own module count, also when a code is drawn again', async () => {
+  it("sizes the quiet zone by each code's own module count, also when a code is drawn again", async () => {
     await preloadModuleQRCode();
     // The drawn width of the code with its quiet zone: the size plus two quiet zones.
     const drawnWidth = (value: string) => {
