@@ -26,8 +26,16 @@ describe('short dates', () => {
 
   describe('on a platform without Myanmar date data', () => {
     // Written with the platform's own data first, then without it.
-    const withData = (year: boolean, timeZone?: string) =>
-      dates.map((d) => formatShortDate(d, 'my-MM', { year, timeZone }));
+    const withData = (year: boolean, timeZone?: string, format = formatShortDate) =>
+      dates.map((d) => format(d, 'my-MM', { year, timeZone }));
+    // A fresh copy of the module asks the mocked platform, not the answer it keeps from before.
+    const freshFormat = (): typeof formatShortDate => {
+      let format: typeof formatShortDate = formatShortDate;
+      jest.isolateModules(() => {
+        format = (require('./locale-format') as typeof import('./locale-format')).formatShortDate;
+      });
+      return format;
+    };
     let expected: Record<string, string[]>;
     beforeAll(() => {
       expected = {
@@ -42,15 +50,16 @@ describe('short dates', () => {
     afterEach(() => jest.restoreAllMocks());
 
     it('writes Myanmar dates as the Myanmar data would', () => {
-      expect(withData(true, 'UTC')).toEqual(expected.utcYear);
-      expect(withData(false, 'UTC')).toEqual(expected.utcDay);
+      const format = freshFormat();
+      expect(withData(true, 'UTC', format)).toEqual(expected.utcYear);
+      expect(withData(false, 'UTC', format)).toEqual(expected.utcDay);
       // 20:00 UTC on 31 August is already 1 September in Yangon.
-      expect(withData(true, 'Asia/Yangon')).toEqual(expected.yangon);
+      expect(withData(true, 'Asia/Yangon', format)).toEqual(expected.yangon);
       expect(expected.yangon[3]).toBe('၂၀၂၆ စက် ၁');
     });
 
     it('leaves the other languages to the platform', () => {
-      expect(formatShortDate(dates[0], 'en-GB', { timeZone: 'UTC' })).toBe('1 Jul');
+      expect(freshFormat()(dates[0], 'en-GB', { timeZone: 'UTC' })).toBe('1 Jul');
     });
   });
 });

@@ -1,6 +1,7 @@
 // What the Business tab shows, decided from the accounts and the company's verification state.
 import { Big } from 'big.js';
 
+import { formatShortDate } from '@/accounts/locale-format';
 import { readAmount } from '@/accounts/money';
 import type { Account } from '@/accounts/records';
 import type { TranslationKey } from '@/i18n';
@@ -59,11 +60,7 @@ export function formatSubmittedDate(
   if (!submittedAt) return null;
   const date = new Date(submittedAt);
   if (Number.isNaN(date.getTime())) return null;
-  return date.toLocaleDateString(dateLocale(language), {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  });
+  return formatShortDate(date, dateLocale(language), { year: true });
 }
 
 export function payrollContextAccounts(

@@ -1,6 +1,6 @@
 // How a notification reads and where a tap on it leads: shared by the banner, the inbox and push
 // taps. Pure functions only.
-import { intlLocale } from '@/accounts/locale-format';
+import { formatShortDate, intlLocale } from '@/accounts/locale-format';
 import type { IconName } from '@/ui/icons';
 import { ownEntry } from '@/ui/own-entry';
 
@@ -244,11 +244,7 @@ export function formatRelative(
   if (hours < 24) return t('notif.hoursAgo', { count: hours });
   if (days === 1) return t('notif.yesterday');
   if (days < 7) return t('notif.daysAgo', { count: days });
-  return new Date(at).toLocaleDateString(intlLocale(language), {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  });
+  return formatShortDate(new Date(at), intlLocale(language), { year: true });
 }
 
 /** The banner's glyph and colour. */

@@ -1,7 +1,7 @@
 // What the Profile tab derives from the profile, the accounts and the verification answers.
 import { Big } from 'big.js';
 
-import { intlLocale } from '@/accounts/locale-format';
+import { formatShortDate, intlLocale } from '@/accounts/locale-format';
 import { readAmount } from '@/accounts/money';
 import type { Account, UserProfile } from '@/accounts/records';
 
@@ -95,11 +95,7 @@ export function fmtDate(
   if (value === undefined || value === null || value === '') return '—';
   const date = value instanceof Date ? value : new Date(value);
   if (Number.isNaN(date.getTime())) return '—';
-  return date.toLocaleDateString(intlLocale(language), {
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-  });
+  return formatShortDate(date, intlLocale(language), { year: true });
 }
 
 /** "pending_c_level_confirm" reads Pending C Level Confirm. */
