@@ -1,9 +1,9 @@
+import { intlLocale } from '@/accounts/locale-format';
 import type { Account } from '@/accounts/records';
 
 import {
   businessAccounts,
   chooseBusinessView,
-  dateLocale,
   formatSubmittedDate,
   jointRoleLabel,
   payrollContextAccounts,
@@ -131,8 +131,8 @@ describe('dates', () => {
     ['zh-Hans', 'zh-CN'],
     ['fr', 'en-GB'],
     [undefined, 'en-GB'],
-  ])('dateLocale(%p) is %p', (language, locale) => {
-    expect(dateLocale(language)).toBe(locale);
+  ])('the submission date of %p is written in %p', (language, locale) => {
+    expect(intlLocale(language)).toBe(locale);
   });
 
   it('writes the submission day in the phone’s zone, not Yangon’s', () => {

@@ -1,7 +1,7 @@
 // What the Business tab shows, decided from the accounts and the company's verification state.
 import { Big } from 'big.js';
 
-import { formatShortDate } from '@/accounts/locale-format';
+import { formatShortDate, intlLocale } from '@/accounts/locale-format';
 import { readAmount } from '@/accounts/money';
 import type { Account } from '@/accounts/records';
 import type { TranslationKey } from '@/i18n';
@@ -45,13 +45,6 @@ export function stepState(index: number, current: number): StepState {
   return 'waiting';
 }
 
-export function dateLocale(language: string | null | undefined): 'en-GB' | 'my-MM' | 'zh-CN' {
-  const code = typeof language === 'string' ? language : '';
-  if (code.startsWith('my')) return 'my-MM';
-  if (code.startsWith('zh')) return 'zh-CN';
-  return 'en-GB';
-}
-
 /** "5 Mar 2025" in the app language's locale and the phone's own zone; null for no date. */
 export function formatSubmittedDate(
   submittedAt: string | null | undefined,
@@ -60,7 +53,7 @@ export function formatSubmittedDate(
   if (!submittedAt) return null;
   const date = new Date(submittedAt);
   if (Number.isNaN(date.getTime())) return null;
-  return formatShortDate(date, dateLocale(language), { year: true });
+  return formatShortDate(date, intlLocale(language), { year: true });
 }
 
 export function payrollContextAccounts(
