@@ -1,6 +1,6 @@
 // A QR code whose quiet zone is counted in modules and whose logo is sized in points on screen.
 // It loads with the QR library, like LazyQRCode.
-import { Suspense, useMemo } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
 import type { QRCodeProps } from 'react-native-qrcode-svg';
 
@@ -51,7 +51,7 @@ const ModuleQRCodeCode = preloadableLazy(async () => {
     ...props
   }: ModuleQRCodeProps) {
     const { value, ecl, size } = props;
-    const modules = useMemo(() => moduleCount(value ?? '', ecl ?? 'M'), [value, ecl]);
+    const modules = moduleCount(value ?? '', ecl ?? 'M');
     // The library draws its quiet zone in code units and shrinks the whole code to fit `size`.
     const quietZone = modules > 0 ? (quietZoneModules * size) / modules : 0;
     const scale = (size + 2 * quietZone) / size;
