@@ -48,7 +48,7 @@ test('a customer opens an account from the Accounts tab and sees its balance, in
   await expect(panel).toContainText(en.account.interestDetails);
   await expect(panel).toContainText('KVN 15,000.00');
   await expect(panel).toContainText('KVN 60,000.00');
-  await expect(page.getByText('+KVN 1,200,000.00')).toBeVisible();
+  await expect(page.getByText('+KVN 1,200,000.00').filter({ visible: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('savings-en.png'), fullPage: true });
 
   await page.goBack();
@@ -101,7 +101,7 @@ test('the owner approves and rejects joint transfers with the passcode and sees 
   await typeOnKeypad(page, 'passcode.keypad', '112233');
   await expect.poll(() => dialogs).toContain('Approved\n\nTransfer executed.');
   await expect(page.getByTestId('account.balance')).toHaveText('KVN 2,450,000.00');
-  await expect(page.getByText('-KVN 50,000.00')).toBeVisible();
+  await expect(page.getByText('-KVN 50,000.00').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('account.pending.jpt_0001')).toHaveCount(0);
 
   await page.getByTestId('joint.pending.jpt_0002.reject').click();

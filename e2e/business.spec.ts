@@ -42,6 +42,10 @@ test('min switches the active business; later requests carry it, and it survives
   await expect(popover).toContainText('Your businesses');
   await expect(popover).toContainText('Manager · Active');
   await expect(page.getByTestId('bizSwitcher.check.biz_teashop')).toBeVisible();
+  // The other tabs are drawn while the first one is shown: their reads, sent for the business
+  // chosen then, are over before the switch.
+  await expect(page.getByTestId('profile.userId')).toBeAttached();
+  await page.waitForLoadState('networkidle');
   const mark = seen.length;
   await page.getByTestId('bizSwitcher.row.biz_payroll').click();
   await expect(popover).toHaveCount(0);

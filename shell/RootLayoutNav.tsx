@@ -2,7 +2,14 @@
 import { Redirect, router, Stack, usePathname, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import {
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type ViewStyle,
+} from 'react-native';
 
 import { ForceUpdateGate } from '@/profile/ForcedUpdateGate';
 import { LegalConsentGate } from '@/profile/LegalConsentGate';
@@ -100,20 +107,27 @@ export function RootLayoutNav() {
       {target ? <Redirect href={target} /> : null}
       <View style={styles.fill}>
         <Stack
-          screenOptions={{
+          screenOptions={({ navigation }) => ({
+            // On the web the stack takes a screen left behind out of the page, and coming back
+            // lays it out again from nothing (for the tabs, every tab drawn so far). Presented
+            // over it, the screen left behind stays in the page, skipped for layout and painting,
+            // and comes back as it was.
+            presentation: process.env.EXPO_OS === 'web' ? 'transparentModal' : undefined,
             freezeOnBlur: false,
             animation: 'none',
             headerStyle: { backgroundColor: colors.card },
             headerTintColor: colors.primary,
             // A browser's default face may lack Myanmar and Chinese glyphs.
             headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
-            headerTransparent: false,
             headerBackTitle: 'Back',
-            contentStyle: { backgroundColor: colors.background },
+            contentStyle: [
+              { backgroundColor: colors.background },
+              process.env.EXPO_OS === 'web' && !navigation.isFocused() && styles.leftBehind,
+            ],
             headerLeft: (props) => (
               <HeaderBackButton tintColor={props.tintColor} canGoBack={props.canGoBack} />
             ),
-          }}
+          })}
         >
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="login" options={{ headerShown: false }} />
@@ -179,4 +193,5 @@ export function RootLayoutNav() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backButton: { paddingHorizontal: 8 },
+  leftBehind: { contentVisibility: 'hidden' } as ViewStyle,
 });

@@ -14,3 +14,5 @@ export function usePreloadOnPressIn(): (route: PreloadedRoute, params?: RoutePar
 export function preloadRoutes(_routes: readonly PreloadedRoute[]): void {}
 
 export function usePreloadRoutes(_routes: readonly PreloadedRoute[]): void {}
+
+export function useTabsDrawnAhead(): void {}

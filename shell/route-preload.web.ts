@@ -3,13 +3,14 @@
 // So a screen asks, once it is shown and the browser is idle, for the code of the screens that its
 // buttons open (and the tab bar for the tabs): by the tap, the route is there and draws at once.
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useNavigation } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
 import i18n from '@/i18n';
 
-import type { PreloadedRoute } from './preload-routes';
+import { TAB_ROUTES, type PreloadedRoute } from './preload-routes';
 
-export { TAB_ROUTES, type PreloadedRoute } from './preload-routes';
+export { TAB_ROUTES, type PreloadedRoute };
 
 /** The params the press will open the route with. */
 export type RouteParams = Readonly<Record<string, string>>;
@@ -70,17 +71,22 @@ const ROUTE_CODE: Record<PreloadedRoute, () => Promise<unknown>> = {
   '/help-faq': () => import('@/app/help-faq'),
 };
 
-const requested = new Set<PreloadedRoute>();
+const requested = new Map<PreloadedRoute, Promise<unknown>>();
+
+function routeCode(route: PreloadedRoute): Promise<unknown> {
+  let code = requested.get(route);
+  if (!code) {
+    const reads = ROUTE_READS[route];
+    code = reads ? Promise.all([ROUTE_CODE[route](), reads()]) : ROUTE_CODE[route]();
+    requested.set(route, code);
+    code.catch(() => requested.delete(route));
+  }
+  return code;
+}
 
 /** Fetches the routes' code once each; a failed fetch is left to the tap that opens the route. */
 export function preloadRoutes(routes: readonly PreloadedRoute[]): void {
-  for (const route of routes) {
-    if (requested.has(route)) continue;
-    requested.add(route);
-    const reads = ROUTE_READS[route];
-    const code = reads ? Promise.all([ROUTE_CODE[route](), reads()]) : ROUTE_CODE[route]();
-    code.catch(() => requested.delete(route));
-  }
+  for (const route of routes) routeCode(route).catch(() => undefined);
 }
 
 /**
@@ -109,19 +115,70 @@ type IdleWindow = {
 // The screen's own requests and first frames go first.
 const IDLE_TIMEOUT_MS = 1000;
 
+/** Runs once the browser has a moment; gives what cancels it. */
+function whenIdle(run: () => void): () => void {
+  const idle = globalThis as IdleWindow;
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const handle = idle.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => idle.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** Preloads the routes once the screen is drawn and the browser has a moment. */
 export function usePreloadRoutes(routes: readonly PreloadedRoute[]): void {
   const key = routes.join(' ');
+  useEffect(() => whenIdle(() => preloadRoutes(key.split(' ') as PreloadedRoute[])), [key]);
+}
+
+// The tab navigators whose tabs have been drawn ahead (a new sign-in brings a new navigator).
+const drawnAhead = new Set<string>();
+
+/**
+ * Draws the other tabs, hidden, once their code is here, one at a moment the browser has: the
+ * first visit of a tab then shows at once, as later visits do (each visit still refreshes what the
+ * tab refreshes on focus). For the screens of the tab navigator.
+ */
+export function useTabsDrawnAhead(): void {
+  const navigation = useNavigation();
   useEffect(() => {
-    const list = key.split(' ') as PreloadedRoute[];
-    const idle = globalThis as IdleWindow;
-    if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-      const handle = idle.requestIdleCallback(() => preloadRoutes(list), {
-        timeout: IDLE_TIMEOUT_MS,
-      });
-      return () => idle.cancelIdleCallback?.(handle);
-    }
-    const timer = setTimeout(() => preloadRoutes(list), 0);
-    return () => clearTimeout(timer);
-  }, [key]);
+    const tabs = navigation.getState();
+    const navigatorKey = tabs?.type === 'tab' ? tabs.key : null;
+    if (!navigatorKey || drawnAhead.has(navigatorKey)) return;
+    drawnAhead.add(navigatorKey);
+    let stopped = false;
+    let finished = false;
+    let cancel = () => {};
+    const drawFrom = (i: number) => {
+      const route = TAB_ROUTES[i];
+      if (stopped) return;
+      if (!route) {
+        finished = true;
+        return;
+      }
+      const next = () => {
+        if (stopped) return;
+        cancel = whenIdle(() => {
+          if (stopped) return;
+          const name = route.slice('/(tabs)/'.length);
+          const state = navigation.getState();
+          const focused = state?.routes[state.index]?.name;
+          if (state?.routes.some((r) => r.name === name) && focused !== name) {
+            (navigation as unknown as { preload: (tab: string) => void }).preload(name);
+          }
+          drawFrom(i + 1);
+        });
+      };
+      // A tab whose code does not come is left to its tap.
+      routeCode(route).then(next, () => drawFrom(i + 1));
+    };
+    drawFrom(0);
+    return () => {
+      stopped = true;
+      cancel();
+      // Left unfinished, the next screen of the navigator takes it up.
+      if (!finished) drawnAhead.delete(navigatorKey);
+    };
+  }, [navigation]);
 }

@@ -19,6 +19,7 @@ import {
   TAB_ROUTES,
   usePreloadOnPressIn,
   usePreloadRoutes,
+  useTabsDrawnAhead,
   type PreloadedRoute,
 } from '@/shell/route-preload';
 
@@ -46,6 +47,7 @@ const OPENS: readonly PreloadedRoute[] = [
 
 export default function HomeScreen() {
   usePreloadRoutes(OPENS);
+  useTabsDrawnAhead();
   const preloadOnPressIn = usePreloadOnPressIn();
   const colors = useColors();
   const insets = useSafeAreaInsets();

@@ -24,7 +24,12 @@ import { openWalletLevel1 } from '@/session/first-wallet';
 import { shownErrorMessage } from '@/ui/api-error-text';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
-import { TAB_ROUTES, usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
+import {
+  TAB_ROUTES,
+  usePreloadRoutes,
+  useTabsDrawnAhead,
+  type PreloadedRoute,
+} from '@/shell/route-preload';
 
 const ERROR_RED = '#ef4444';
 const ACCOUNT_LIST_PARAMS = {};
@@ -39,6 +44,7 @@ const OPENS: readonly PreloadedRoute[] = [...TAB_ROUTES, '/account/[id]', '/open
 
 export default function AccountsScreen() {
   usePreloadRoutes(OPENS);
+  useTabsDrawnAhead();
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();

@@ -24,7 +24,12 @@ import { PendingSection, RejectedSection, UnlockSection } from '@/business/KybSe
 import { useAppUnlocked, useAuth } from '@/session/auth';
 import { useBusinessContext } from '@/session/business';
 import { useColors } from '@/ui/theme';
-import { TAB_ROUTES, usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
+import {
+  TAB_ROUTES,
+  usePreloadRoutes,
+  useTabsDrawnAhead,
+  type PreloadedRoute,
+} from '@/shell/route-preload';
 
 const ACCOUNT_LIST_PARAMS = {};
 
@@ -41,6 +46,7 @@ const OPENS: readonly PreloadedRoute[] = [
 
 export default function BusinessScreen() {
   usePreloadRoutes(OPENS);
+  useTabsDrawnAhead();
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();

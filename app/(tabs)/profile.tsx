@@ -1,7 +1,12 @@
 import React from 'react';
 
 import { ProfileScreen } from '@/profile/ProfileScreen';
-import { TAB_ROUTES, usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
+import {
+  TAB_ROUTES,
+  usePreloadRoutes,
+  useTabsDrawnAhead,
+  type PreloadedRoute,
+} from '@/shell/route-preload';
 
 // The screens this one opens: their code is fetched while it is shown.
 const OPENS: readonly PreloadedRoute[] = [
@@ -18,5 +23,6 @@ const OPENS: readonly PreloadedRoute[] = [
 
 export default function ProfileRoute() {
   usePreloadRoutes(OPENS);
+  useTabsDrawnAhead();
   return <ProfileScreen />;
 }

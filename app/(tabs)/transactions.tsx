@@ -42,7 +42,12 @@ import { txDetailId } from '@/accounts/transactions/tx-detail-model';
 import { useListAccounts } from '@/api';
 import { Ionicons, type IconName } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
-import { TAB_ROUTES, usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
+import {
+  TAB_ROUTES,
+  usePreloadRoutes,
+  useTabsDrawnAhead,
+  type PreloadedRoute,
+} from '@/shell/route-preload';
 
 const PENDING_AMBER = '#b45309';
 const TAB_BAR_SPACE = 84;
@@ -81,6 +86,7 @@ const OPENS: readonly PreloadedRoute[] = [...TAB_ROUTES, '/invitations'];
 
 export default function TransactionsScreen() {
   usePreloadRoutes(OPENS);
+  useTabsDrawnAhead();
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();
