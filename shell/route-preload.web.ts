@@ -7,6 +7,7 @@ import { useNavigation } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
 import i18n from '@/i18n';
+import { useAppUnlocked } from '@/session/auth';
 
 import { TAB_ROUTES, type PreloadedRoute } from './preload-routes';
 
@@ -138,11 +139,14 @@ const drawnAhead = new Set<string>();
 /**
  * Draws the other tabs, hidden, once their code is here, one at a moment the browser has: the
  * first visit of a tab then shows at once, as later visits do (each visit still refreshes what the
- * tab refreshes on focus). For the screens of the tab navigator.
+ * tab refreshes on focus), while the app is unlocked. For the screens of the tab navigator.
  */
 export function useTabsDrawnAhead(): void {
   const navigation = useNavigation();
+  // A locked app sends no reads: the tabs wait for the unlock.
+  const unlocked = useAppUnlocked();
   useEffect(() => {
+    if (!unlocked) return;
     const tabs = navigation.getState();
     const navigatorKey = tabs?.type === 'tab' ? tabs.key : null;
     if (!navigatorKey || drawnAhead.has(navigatorKey)) return;
@@ -180,5 +184,5 @@ export function useTabsDrawnAhead(): void {
       // Left unfinished, the next screen of the navigator takes it up.
       if (!finished) drawnAhead.delete(navigatorKey);
     };
-  }, [navigation]);
+  }, [navigation, unlocked]);
 }
