@@ -153,34 +153,29 @@ export function useTabsDrawnAhead(): void {
     drawnAhead.add(navigatorKey);
     let stopped = false;
     let finished = false;
-    let cancel = () => {};
-    const drawFrom = (i: number) => {
-      const route = TAB_ROUTES[i];
-      if (stopped) return;
-      if (!route) {
-        finished = true;
-        return;
-      }
-      const next = () => {
+    let cancelIdle = () => {};
+    const idle = () => new Promise<void>((resolve) => (cancelIdle = whenIdle(resolve)));
+    void (async () => {
+      for (const route of TAB_ROUTES) {
+        // A tab whose code does not come is left to its tap.
+        const arrived = await routeCode(route).then(
+          () => true,
+          () => false,
+        );
+        if (arrived) await idle();
         if (stopped) return;
-        cancel = whenIdle(() => {
-          if (stopped) return;
-          const name = route.slice('/(tabs)/'.length);
-          const state = navigation.getState();
-          const focused = state?.routes[state.index]?.name;
-          if (state?.routes.some((r) => r.name === name) && focused !== name) {
-            (navigation as unknown as { preload: (tab: string) => void }).preload(name);
-          }
-          drawFrom(i + 1);
-        });
-      };
-      // A tab whose code does not come is left to its tap.
-      routeCode(route).then(next, () => drawFrom(i + 1));
-    };
-    drawFrom(0);
+        const name = route.slice('/(tabs)/'.length);
+        const state = navigation.getState();
+        const focused = state?.routes[state.index]?.name;
+        if (arrived && state?.routes.some((r) => r.name === name) && focused !== name) {
+          (navigation as unknown as { preload: (tab: string) => void }).preload(name);
+        }
+      }
+      finished = true;
+    })();
     return () => {
       stopped = true;
-      cancel();
+      cancelIdle();
       // Left unfinished, the next screen of the navigator takes it up.
       if (!finished) drawnAhead.delete(navigatorKey);
     };
