@@ -2,6 +2,7 @@
 import { Redirect, router, Stack, usePathname, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   BackHandler,
   Pressable,
@@ -30,6 +31,7 @@ import { useNavigatorSettled } from '@/shell/useNavigatorSettled';
 import { Ionicons } from '@/ui/icons';
 import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
 import { useColors, useTheme } from '@/ui/theme';
+import { STACK_TITLES } from '@/ui/useStackHeader';
 
 type HeaderBackButtonProps = { tintColor?: ColorValue; canGoBack?: boolean };
 
@@ -49,11 +51,10 @@ function HeaderBackButton({ tintColor, canGoBack }: HeaderBackButtonProps) {
   );
 }
 
-export function RootLayoutNav() {
+// Apart from the navigator, so that a new address redraws the guard and not the stack around it.
+function NavigationGuard() {
   const unlocked = useAppUnlocked();
   const { customerId, needsPasscodeSetup, needsPasswordChange, sessionLocked } = useAuth();
-  const colors = useColors();
-  const { resolved } = useTheme();
   const segments = useSegments() as string[];
   const pathname = usePathname();
   const settled = useNavigatorSettled();
@@ -101,10 +102,20 @@ export function RootLayoutNav() {
       })
     : null;
 
+  return target ? <Redirect href={target} /> : null;
+}
+
+export function RootLayoutNav() {
+  const unlocked = useAppUnlocked();
+  const colors = useColors();
+  const { resolved } = useTheme();
+  const { t } = useTranslation();
+  const titled = (name: string) => ({ headerShown: true, title: t(STACK_TITLES[name]) });
+
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <StatusBar style={resolved === 'dark' ? 'light' : 'dark'} />
-      {target ? <Redirect href={target} /> : null}
+      <NavigationGuard />
       <View style={styles.fill}>
         <Stack
           screenOptions={({ navigation }) => ({
@@ -119,7 +130,7 @@ export function RootLayoutNav() {
             headerTintColor: colors.primary,
             // A browser's default face may lack Myanmar and Chinese glyphs.
             headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
-            headerBackTitle: 'Back',
+            headerBackTitle: t('common.back'),
             contentStyle: [
               { backgroundColor: colors.background },
               process.env.EXPO_OS === 'web' && !navigation.isFocused() && styles.leftBehind,
@@ -140,32 +151,14 @@ export function RootLayoutNav() {
           />
           <Stack.Screen name="notifications" options={{ headerShown: false }} />
           <Stack.Screen name="notification-prefs" options={{ headerShown: false }} />
-          <Stack.Screen
-            name="self-transfer"
-            options={{ headerShown: true, title: 'Self Transfer' }}
-          />
-          <Stack.Screen
-            name="p2p-transfer"
-            options={{ headerShown: true, title: 'P2P Transfer' }}
-          />
-          <Stack.Screen
-            name="add-favorite"
-            options={{ headerShown: true, title: 'Add Favourite Payee' }}
-          />
-          <Stack.Screen
-            name="favorites"
-            options={{ headerShown: true, title: 'Favourite Payees' }}
-          />
-          <Stack.Screen
-            name="branch-transfer"
-            options={{ headerShown: true, title: 'Branch Transfer' }}
-          />
+          <Stack.Screen name="self-transfer" options={titled('self-transfer')} />
+          <Stack.Screen name="p2p-transfer" options={titled('p2p-transfer')} />
+          <Stack.Screen name="add-favorite" options={titled('add-favorite')} />
+          <Stack.Screen name="favorites" options={titled('favorites')} />
+          <Stack.Screen name="branch-transfer" options={titled('branch-transfer')} />
           <Stack.Screen name="branch-withdraw" options={{ headerShown: false }} />
-          <Stack.Screen name="pay-bills" options={{ headerShown: true, title: 'Pay Bills' }} />
-          <Stack.Screen
-            name="qr-preferences"
-            options={{ headerShown: true, title: 'QR Preferences' }}
-          />
+          <Stack.Screen name="pay-bills" options={titled('pay-bills')} />
+          <Stack.Screen name="qr-preferences" options={titled('qr-preferences')} />
           <Stack.Screen name="kyb-apply" options={{ headerShown: false }} />
           <Stack.Screen name="kyc-apply" options={{ headerShown: false }} />
           <Stack.Screen name="payroll-management" options={{ headerShown: false }} />

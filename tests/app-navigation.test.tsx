@@ -11,6 +11,9 @@ import {
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { setLocale } from '@/i18n';
+import en from '@/i18n/en';
+import my from '@/i18n/my';
 import { clearSessionReturnPath } from '@/session/return-path';
 import { Ionicons } from '@/ui/icons';
 import { palettes } from '@/ui/palettes';
@@ -138,6 +141,20 @@ describe('stack screens', () => {
     expect(screen).toHavePathname('/p2p-transfer');
     expect(screen.getByText('P2P Transfer')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+
+  it.each([
+    ['/branch-transfer', 'branchTitle'],
+    ['/favorites', 'favouritesTitle'],
+    // The screen's own title, not the one the stack gives the route.
+    ['/p2p-transfer?mode=merchant_pay', 'merchantTitle'],
+  ] as const)('titles %s in the language shown, and again when it changes', async (path, key) => {
+    await startAt(path);
+    expect(screen.getByText(en.transfer[key])).toBeTruthy();
+    await act(() => setLocale('my'));
+    expect(screen.getByText(my.transfer[key])).toBeTruthy();
+    expect(screen.queryByText(en.transfer[key])).toBeNull();
+    await act(() => setLocale('en'));
   });
 
   it('passes route parameters to the screen as text', async () => {

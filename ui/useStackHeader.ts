@@ -1,23 +1,43 @@
 // The stack header every pushed screen sets: its title, the back label and the title's face.
-import { useNavigation } from 'expo-router';
+import { useNavigation, useRoute } from 'expo-router';
 import type React from 'react';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
 import { useColors } from '@/ui/theme';
+
+/**
+ * The titles the root stack gives these screens at their push, so the header is drawn once with
+ * the screen; a screen that shows another title (or a header button) sets it itself.
+ */
+export const STACK_TITLES: Readonly<Record<string, string>> = {
+  'self-transfer': 'transfer.selfTitle',
+  'p2p-transfer': 'transfer.p2pTitle',
+  'add-favorite': 'transfer.addFavouriteTitle',
+  favorites: 'transfer.favouritesTitle',
+  'branch-transfer': 'transfer.branchTitle',
+  'pay-bills': 'bills.title',
+  'qr-preferences': 'qrPrefs.title',
+};
 
 /** Pass a stable `headerRight` (a callback or module function), or the header is set each render. */
 export function useStackHeader(title: string, headerRight?: () => React.ReactNode) {
   const { t } = useTranslation();
   const colors = useColors();
   const navigation = useNavigation();
+  const titleKey = STACK_TITLES[useRoute().name];
+  const given = titleKey ? t(titleKey) : undefined;
+  // Once the screen has set its own header, it keeps setting it: the stack's title no longer shows.
+  const setHere = useRef(false);
   useLayoutEffect(() => {
+    if (!setHere.current && !headerRight && title === given) return;
+    setHere.current = true;
     navigation.setOptions({
       title,
       headerBackTitle: t('common.back'),
       headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
       ...(headerRight ? { headerRight } : {}),
     });
-  }, [colors.foreground, headerRight, navigation, t, title]);
+  }, [colors.foreground, given, headerRight, navigation, t, title]);
 }

@@ -6,7 +6,7 @@ import type { QrHandle } from '@/accounts/qr/qr-save';
 import type { Account, UserProfile } from '@/accounts/records';
 
 import { TransferChooser } from './HomeSheets';
-import type { HomeOverlay } from './useHomeOverlay';
+import { useHomeOverlayState, type HomeOverlay } from './useHomeOverlay';
 
 // The sheets load when first opened: the camera and the poster stay out of the start-up code.
 const QRScanSheet = React.lazy(() =>
@@ -33,7 +33,8 @@ export function HomeOverlays({
   onActivateWallet: () => void;
 }) {
   const qrRef = useRef<QrHandle | null>(null);
-  const { overlay, close } = sheets;
+  const { overlay, qrAmount, qrChosenId } = useHomeOverlayState(sheets);
+  const { close } = sheets;
   const scanType =
     overlay === 'deposit' || overlay === 'withdraw' || overlay === 'scan_pay' ? overlay : null;
   return (
@@ -58,9 +59,9 @@ export function HomeOverlays({
             visible
             accounts={accounts}
             profile={profile}
-            amount={sheets.qrAmount}
+            amount={qrAmount}
             onAmountChange={sheets.setQrAmount}
-            chosenId={sheets.qrChosenId}
+            chosenId={qrChosenId}
             onChoose={sheets.setQrChosenId}
             walletBusy={walletBusy}
             onActivateWallet={onActivateWallet}

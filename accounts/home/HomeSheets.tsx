@@ -173,10 +173,20 @@ export function ChooserOptionRow({
 }
 
 export function TransferChooser({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <HomeBottomSheet visible={visible} onClose={onClose} testID="home.transferSheet">
+      <TransferChoices onClose={onClose} />
+    </HomeBottomSheet>
+  );
+}
+
+// Not drawn again when the sheet closes: a row's press closes it in the tap that opens the next
+// screen, and the sheet shows the same rows while it slides away.
+const TransferChoices = React.memo(function TransferChoices({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
   const colors = useColors();
   return (
-    <HomeBottomSheet visible={visible} onClose={onClose} testID="home.transferSheet">
+    <>
       <SheetHeader
         glyph="arrow-forward-circle-outline"
         title={t('home.transferMoney')}
@@ -201,9 +211,9 @@ export function TransferChooser({ visible, onClose }: { visible: boolean; onClos
           }}
         />
       ))}
-    </HomeBottomSheet>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
