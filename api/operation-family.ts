@@ -196,32 +196,31 @@ export function buildOperationQueryOptions<TData = unknown, TError = Error>(
   return options;
 }
 
-// Adds `queryKey` beside the cache's result without reading through its tracking proxy, so
-// the component still re-renders only for the fields it reads.
-function withQueryKey<TResult extends object>(
+/**
+ * The cache's result with one more field beside it, added without reading through the result's
+ * tracking proxy, so that the component still re-renders only for the fields it reads.
+ */
+export function withResultField<TResult extends object, K extends string, V>(
   result: TResult,
-  queryKey: QueryKey,
-): TResult & { queryKey: QueryKey } {
+  field: K,
+  value: V,
+): TResult & Record<K, V> {
   return new Proxy(result, {
-    get: (target, prop, receiver) =>
-      prop === 'queryKey' ? queryKey : Reflect.get(target, prop, receiver),
-    has: (target, prop) => prop === 'queryKey' || Reflect.has(target, prop),
-    ownKeys: (target) => [
-      ...Reflect.ownKeys(target).filter((key) => key !== 'queryKey'),
-      'queryKey',
-    ],
+    get: (target, prop, receiver) => (prop === field ? value : Reflect.get(target, prop, receiver)),
+    has: (target, prop) => prop === field || Reflect.has(target, prop),
+    ownKeys: (target) => [...Reflect.ownKeys(target).filter((key) => key !== field), field],
     getOwnPropertyDescriptor: (target, prop) =>
-      prop === 'queryKey'
-        ? { value: queryKey, enumerable: true, configurable: true, writable: false }
+      prop === field
+        ? { value, enumerable: true, configurable: true, writable: false }
         : Reflect.getOwnPropertyDescriptor(target, prop),
-  }) as TResult & { queryKey: QueryKey };
+  }) as TResult & Record<K, V>;
 }
 
 export function useOperationQuery<TData = unknown, TError = Error>(
   options: OperationQueryOptions<TData, TError>,
 ): OperationQueryResult<TData, TError> {
   const result = useQuery(options);
-  return withQueryKey(result, options.queryKey);
+  return withResultField(result, 'queryKey', options.queryKey);
 }
 
 export function buildOperationMutationOptions<

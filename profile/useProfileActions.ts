@@ -30,7 +30,14 @@ export function useProfileActions(email: string, biometricLabel: BiometricLabel)
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const { registerBiometric, revokeBiometric, logout } = useAuth();
-  const [biometric, setBiometric] = useState<BiometricState>('unchecked');
+  const [biometric, setBiometricState] = useState<BiometricState>('unchecked');
+  const biometricShown = useRef<BiometricState>('unchecked');
+  // Each visit checks again; the same answer again would still draw the whole tab once more.
+  const setBiometric = useCallback((next: BiometricState) => {
+    if (biometricShown.current === next) return;
+    biometricShown.current = next;
+    setBiometricState(next);
+  }, []);
   const [uploading, setUploading] = useState(false);
   /** The picked photo waiting in the square crop, or null. */
   const [cropSource, setCropSource] = useState<string | null>(null);
@@ -43,7 +50,7 @@ export function useProfileActions(email: string, biometricLabel: BiometricLabel)
       (ready) => setBiometric(ready ? 'on' : 'off'),
       () => setBiometric('off'),
     );
-  }, []);
+  }, [setBiometric]);
 
   const saveCroppedPhoto = useCallback(
     async (image: string) => {
@@ -123,7 +130,7 @@ export function useProfileActions(email: string, biometricLabel: BiometricLabel)
     } finally {
       biometricBusy.current = false;
     }
-  }, [biometric, context, registerBiometric, revokeBiometric, t]);
+  }, [biometric, context, registerBiometric, revokeBiometric, setBiometric, t]);
 
   const handleChangePin = useCallback(() => {
     if (email) {

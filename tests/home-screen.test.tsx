@@ -1,16 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { configure } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import HomeScreen from '@/app/(tabs)/index';
 import { BROADCAST_READ_IDS_KEY } from '@/accounts/broadcast-read-marks';
+import { getGetAccountsSummaryQueryKey } from '@/api';
 import { HOME_BALANCE_HIDDEN_KEY } from '@/accounts/home-rules';
 import { setMgPelloAnswer } from '@/dev-api/routes/home';
 import { addBroadcast, broadcastsOf, notifyCustomer } from '@/dev-api/routes/notifications';
 import { addCustomerLike } from '@/dev-api/state';
 import { BusinessProvider } from '@/session/business';
-import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
+import {
+  signTransportInAs,
+  startDevApiAs,
+  startDevApiPerTest,
+  stopDevApi,
+} from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { answersDrawn } from '@/test-utils/settle';
 import { setMockAuth, UNLOCKED } from '@/tests/helpers/mock-auth';
@@ -99,6 +105,40 @@ describe('Home balance', () => {
       expect(await AsyncStorage.getItem(HOME_BALANCE_HIDDEN_KEY)).toBe('0'),
     );
     await answersDrawn(cache);
+  });
+
+  it('shows a spinner over the total while the summary is fetched again, until its answer', async () => {
+    let holding = false;
+    let release = () => undefined as void;
+    const api = await startDevApiAs('cust_aye', (ctx, r) => {
+      if (!holding || ctx.method !== 'GET' || !ctx.path.endsWith('/accounts/summary')) {
+        return r.handler(ctx);
+      }
+      return new Promise((resolve) => {
+        release = () => resolve(r.handler(ctx));
+      });
+    });
+    try {
+      const cache = renderHome();
+      expect(await screen.findByText('KVN 7,300,000.50')).toBeTruthy();
+      await answersDrawn(cache);
+      expect(screen.queryByTestId('home.balanceRefreshing')).toBeNull();
+
+      // Fetched again from elsewhere, as the tabs do on their visits.
+      holding = true;
+      act(() => {
+        void cache.invalidateQueries({ queryKey: getGetAccountsSummaryQueryKey() });
+      });
+      expect(await screen.findByTestId('home.balanceRefreshing')).toBeTruthy();
+      expect(screen.getByText('KVN 7,300,000.50')).toBeTruthy();
+
+      release();
+      await waitFor(() => expect(screen.queryByTestId('home.balanceRefreshing')).toBeNull());
+      expect(screen.getByText('KVN 7,300,000.50')).toBeTruthy();
+      await answersDrawn(cache);
+    } finally {
+      await stopDevApi(api);
+    }
   });
 
   it('opens hidden when the phone stored it so', async () => {

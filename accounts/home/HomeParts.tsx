@@ -1,10 +1,12 @@
 // The Home tab's header, balance card with its quick actions, and the first-wallet card.
+import { useIsFetching } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeAction } from '@/accounts/home-rules';
+import { getGetAccountsSummaryQueryKey } from '@/api';
 import { LinearGradient } from '@/ui/gradient';
 import { ICONS, Ionicons, type IconName } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';
@@ -86,11 +88,20 @@ const ROWS: readonly (readonly { action: HomeAction; glyph: IconName; labelKey: 
   ],
 ];
 
+const SUMMARY_FETCHING = { queryKey: getGetAccountsSummaryQueryKey(), exact: true };
+
+// Watches the summary's fetches on its own: the tabs fetch the summary again on their visits, and
+// Home, left behind under them, would otherwise be drawn again whole for its spinner.
+function SummaryRefreshing({ colors }: { colors: ThemeColors }) {
+  if (useIsFetching(SUMMARY_FETCHING) === 0) return null;
+  return <ActivityIndicator testID="home.balanceRefreshing" size="small" color={colors.primary} />;
+}
+
 export function BalanceCard({
   colors,
   line,
   hidden,
-  refreshing,
+  hasTotal,
   onToggleHidden,
   onRetry,
   isDimmed,
@@ -100,7 +111,8 @@ export function BalanceCard({
   colors: ThemeColors;
   line: BalanceLine;
   hidden: boolean;
-  refreshing: boolean;
+  /** The summary's spinner shows over a total already shown, while the summary is fetched again. */
+  hasTotal: boolean;
   onToggleHidden: () => void;
   onRetry: () => void;
   isDimmed: (action: HomeAction) => boolean;
@@ -150,9 +162,7 @@ export function BalanceCard({
         <Text style={[styles.totalLabel, { color: colors.mutedForeground }]}>
           {t('home.totalBalance')}
         </Text>
-        {refreshing ? (
-          <ActivityIndicator testID="home.balanceRefreshing" size="small" color={colors.primary} />
-        ) : null}
+        {hasTotal ? <SummaryRefreshing colors={colors} /> : null}
         <Pressable
           testID="home.toggleBalance"
           accessibilityRole="button"

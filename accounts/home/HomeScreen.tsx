@@ -122,7 +122,7 @@ export default function HomeScreen() {
           colors={colors}
           line={balanceLine}
           hidden={hidden}
-          refreshing={summaryQuery.isFetching && total !== null}
+          hasTotal={total !== null}
           onToggleHidden={toggleHidden}
           onRetry={() => void summaryQuery.refetch()}
           isDimmed={actions.isDimmed}

@@ -103,6 +103,30 @@ describe('useInfiniteTransactions', () => {
     expect(new Set(ids).size).toBe(150);
   });
 
+  it('draws again only for the fields the screen reads: not for a refetch with the same answer', async () => {
+    signTransportInAs(devApi(), 'cust_aye');
+    const client = createTestQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    let renders = 0;
+    const { result } = renderHook(
+      () => {
+        renders += 1;
+        const list = useInfiniteTransactions();
+        return { transactions: list.transactions, hasNextPage: list.hasNextPage };
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.transactions).toHaveLength(50), { timeout: 10_000 });
+    const settled = renders;
+
+    // As the tab's focus refresh does: only the fetch status and the answer's time change.
+    await act(() => client.refetchQueries({ queryKey: transactionsInfiniteQueryKey({}) }));
+    expect(listUrls()).toHaveLength(2);
+    expect(renders).toBe(settled);
+  });
+
   it('sends the filter before the page and keeps each filter apart', async () => {
     signTransportInAs(devApi(), 'cust_aye');
     const filter = { type: 'deposit', from: '2026-10-01', to: '2026-12-01' };
@@ -163,7 +187,7 @@ describe('useInfiniteTransactions', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(listUrls()).toEqual([]);
+    expect(listUrls()).toHaveLength(2);
     expect(result.current.transactions).toEqual([]);
   });
 });

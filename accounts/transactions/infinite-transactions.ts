@@ -3,6 +3,7 @@ import { useInfiniteQuery, type InfiniteData, type QueryClient } from '@tanstack
 import { useMemo } from 'react';
 
 import { listTransactions } from '@/api';
+import { withResultField } from '@/api/operation-family';
 
 import type { Transaction, TransactionType } from './transaction-record';
 
@@ -87,5 +88,6 @@ export function useInfiniteTransactions(
   });
   const pages = query.data?.pages;
   const transactions = useMemo(() => dedupeTransactionsById(pages ?? []), [pages]);
-  return { ...query, transactions };
+  // Not spread: a spread reads every field, and the screen would be drawn again for each fetch.
+  return withResultField(query, 'transactions', transactions);
 }
