@@ -18,6 +18,7 @@ import {
 import { dismissScreen } from '@/shell/back-handling';
 import { ICONS, Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
+import { NO_STACK_HEADER } from '@/ui/useStackHeader';
 
 const AMBER = '#f59e0b';
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
@@ -60,7 +61,7 @@ export default function BranchWithdrawStatusScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <Stack.Screen options={{ headerShown: false }} />
+      <Stack.Screen options={NO_STACK_HEADER} />
       <View style={styles.header}>
         <Pressable
           testID="branchWithdraw.back"

@@ -26,6 +26,7 @@ import { fmt } from '@/loans/product-rules';
 import { dismissScreen } from '@/shell/back-handling';
 import { Ionicons } from '@/ui/icons';
 import { useColors, type ThemeColors } from '@/ui/theme';
+import { NO_STACK_HEADER } from '@/ui/useStackHeader';
 
 const RED = '#ef4444';
 const AMBER = '#f59e0b';
@@ -231,7 +232,7 @@ export default function LoanApprovalsScreen() {
 
   return (
     <View testID="approvals.screen" style={[styles.flex, { backgroundColor: colors.background }]}>
-      <Stack.Screen options={{ headerShown: false }} />
+      <Stack.Screen options={NO_STACK_HEADER} />
       <View style={[styles.header, { paddingTop: insets.top + 12, borderColor: colors.border }]}>
         <Pressable
           testID="approvals.back"

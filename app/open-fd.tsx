@@ -42,6 +42,7 @@ import {
   KeyboardProvider,
 } from '@/ui/KeyboardAwareScrollViewCompat';
 import { useColors } from '@/ui/theme';
+import { NO_STACK_HEADER } from '@/ui/useStackHeader';
 
 const ACCOUNTS_PARAMS = {};
 
@@ -86,7 +87,7 @@ export default function OpenFDScreen() {
   if (opened) {
     return (
       <>
-        <Stack.Screen options={{ headerShown: false }} />
+        <Stack.Screen options={NO_STACK_HEADER} />
         <SuccessView
           termMonths={opened.termMonths}
           atMaturity={money(atMaturity)}
@@ -102,7 +103,7 @@ export default function OpenFDScreen() {
     const source = funding.find((a) => String(a.id) === fundingChosen);
     return (
       <View style={[styles.fill, { backgroundColor: colors.background }]} testID="openFd.screen">
-        <Stack.Screen options={{ headerShown: false }} />
+        <Stack.Screen options={NO_STACK_HEADER} />
         <FormHeader onBack={() => dismissScreen('/(tabs)/accounts')} />
         <View style={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
           <UnconfirmedPayment
@@ -149,7 +150,7 @@ export default function OpenFDScreen() {
 
   return (
     <KeyboardProvider>
-      <Stack.Screen options={{ headerShown: false }} />
+      <Stack.Screen options={NO_STACK_HEADER} />
       <View style={[styles.fill, { backgroundColor: colors.background }]} testID="openFd.screen">
         <FormHeader onBack={() => dismissScreen('/(tabs)/accounts')} />
         <KeyboardAwareScrollViewCompat

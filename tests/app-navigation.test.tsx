@@ -143,17 +143,19 @@ describe('stack screens', () => {
     expect(screen.getByLabelText('Back')).toBeTruthy();
   });
 
+  type Table = typeof en;
   it.each([
-    ['/branch-transfer', 'branchTitle'],
-    ['/favorites', 'favouritesTitle'],
-    // The screen's own title, not the one the stack gives the route.
-    ['/p2p-transfer?mode=merchant_pay', 'merchantTitle'],
-  ] as const)('titles %s in the language shown, and again when it changes', async (path, key) => {
+    ['/branch-transfer', (table: Table) => table.transfer.branchTitle],
+    ['/favorites', (table: Table) => table.transfer.favouritesTitle],
+    // The screens' own titles, not the ones the stack gives the route.
+    ['/p2p-transfer?mode=merchant_pay', (table: Table) => table.transfer.merchantTitle],
+    ['/account/42', (table: Table) => table.account.detailFallbackTitle],
+  ])('titles %s in the language shown, and again when it changes', async (path, title) => {
     await startAt(path);
-    expect(screen.getByText(en.transfer[key])).toBeTruthy();
+    expect(screen.getByText(title(en))).toBeTruthy();
     await act(() => setLocale('my'));
-    expect(screen.getByText(my.transfer[key])).toBeTruthy();
-    expect(screen.queryByText(en.transfer[key])).toBeNull();
+    expect(screen.getByText(title(my as Table))).toBeTruthy();
+    expect(screen.queryByText(title(en))).toBeNull();
     await act(() => setLocale('en'));
   });
 

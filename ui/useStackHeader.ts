@@ -21,6 +21,12 @@ export const STACK_TITLES: Readonly<Record<string, string>> = {
   'qr-preferences': 'qrPrefs.title',
 };
 
+/**
+ * For a screen that hides the stack's header itself: one object for every render, since a new one
+ * would set the options, and draw the stack again, at each render of the screen.
+ */
+export const NO_STACK_HEADER = { headerShown: false };
+
 /** Pass a stable `headerRight` (a callback or module function), or the header is set each render. */
 export function useStackHeader(title: string, headerRight?: () => React.ReactNode) {
   const { t } = useTranslation();

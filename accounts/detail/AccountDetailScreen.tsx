@@ -1,6 +1,5 @@
 // One account: its figures and actions above its own transactions, page by page.
 import { useQueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import React, { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
@@ -22,6 +21,7 @@ import { txDetailId } from '@/accounts/transactions/tx-detail-model';
 import { useGetAccount, useGetProfile, useListAccounts } from '@/api';
 import { usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
 import { useColors } from '@/ui/theme';
+import { useStackHeader } from '@/ui/useStackHeader';
 
 import { AccountDetailHeader } from './AccountDetailHeader';
 import { AccountSheets } from './AccountSheets';
@@ -92,6 +92,8 @@ export function AccountDetailScreen({ id }: { id: string | null }) {
       ? t(title.key)
       : title.text
     : t('account.detailFallbackTitle');
+  // Set when the title changes, not at every render: each setting draws the stack again.
+  useStackHeader(titleText);
   const showExport = !!account && EXPORT_TYPES.has(String(account.type));
 
   let empty: React.ReactElement | null = null;
@@ -110,7 +112,6 @@ export function AccountDetailScreen({ id }: { id: string | null }) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="account.screen">
-      <Stack.Screen options={{ title: titleText, headerBackTitle: t('common.back') }} />
       <FlatList
         testID="account.list"
         data={id === null ? [] : list.transactions}
