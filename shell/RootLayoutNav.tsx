@@ -31,7 +31,21 @@ import { useNavigatorSettled } from '@/shell/useNavigatorSettled';
 import { Ionicons } from '@/ui/icons';
 import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
 import { useColors, useTheme } from '@/ui/theme';
-import { STACK_TITLES } from '@/ui/useStackHeader';
+
+/**
+ * The text keys of the titles the root stack gives these screens at their push, so that the header
+ * is drawn once, with the screen; a screen that shows another title (or a header button) sets it
+ * itself (`useStackHeader`).
+ */
+export const STACK_TITLES: Readonly<Record<string, string>> = {
+  'self-transfer': 'transfer.selfTitle',
+  'p2p-transfer': 'transfer.p2pTitle',
+  'add-favorite': 'transfer.addFavouriteTitle',
+  favorites: 'transfer.favouritesTitle',
+  'branch-transfer': 'transfer.branchTitle',
+  'pay-bills': 'bills.title',
+  'qr-preferences': 'qrPrefs.title',
+};
 
 type HeaderBackButtonProps = { tintColor?: ColorValue; canGoBack?: boolean };
 
@@ -110,7 +124,6 @@ export function RootLayoutNav() {
   const colors = useColors();
   const { resolved } = useTheme();
   const { t } = useTranslation();
-  const titled = (name: string) => ({ headerShown: true, title: t(STACK_TITLES[name]) });
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -130,7 +143,6 @@ export function RootLayoutNav() {
             headerTintColor: colors.primary,
             // A browser's default face may lack Myanmar and Chinese glyphs.
             headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
-            headerBackTitle: t('common.back'),
             contentStyle: [
               { backgroundColor: colors.background },
               process.env.EXPO_OS === 'web' && !navigation.isFocused() && styles.leftBehind,
@@ -145,20 +157,13 @@ export function RootLayoutNav() {
           <Stack.Screen name="change-password" options={{ headerShown: false }} />
           <Stack.Screen name="setup-passcode" options={{ headerShown: false }} />
           <Stack.Screen name="reset-passcode" options={{ headerShown: false }} />
-          <Stack.Screen
-            name="account/[id]"
-            options={{ headerShown: true, headerLargeTitle: false }}
-          />
+          <Stack.Screen name="account/[id]" />
           <Stack.Screen name="notifications" options={{ headerShown: false }} />
           <Stack.Screen name="notification-prefs" options={{ headerShown: false }} />
-          <Stack.Screen name="self-transfer" options={titled('self-transfer')} />
-          <Stack.Screen name="p2p-transfer" options={titled('p2p-transfer')} />
-          <Stack.Screen name="add-favorite" options={titled('add-favorite')} />
-          <Stack.Screen name="favorites" options={titled('favorites')} />
-          <Stack.Screen name="branch-transfer" options={titled('branch-transfer')} />
+          {Object.entries(STACK_TITLES).map(([name, titleKey]) => (
+            <Stack.Screen key={name} name={name} options={{ title: t(titleKey) }} />
+          ))}
           <Stack.Screen name="branch-withdraw" options={{ headerShown: false }} />
-          <Stack.Screen name="pay-bills" options={titled('pay-bills')} />
-          <Stack.Screen name="qr-preferences" options={titled('qr-preferences')} />
           <Stack.Screen name="kyb-apply" options={{ headerShown: false }} />
           <Stack.Screen name="kyc-apply" options={{ headerShown: false }} />
           <Stack.Screen name="payroll-management" options={{ headerShown: false }} />
@@ -169,11 +174,8 @@ export function RootLayoutNav() {
           <Stack.Screen name="loan-repayment" options={{ headerShown: false }} />
           <Stack.Screen name="loan-repay/[id]" options={{ headerShown: false }} />
           <Stack.Screen name="help-faq" options={{ headerShown: false }} />
-          <Stack.Screen name="legal-document" options={{ headerShown: true, title: 'Legal' }} />
-          <Stack.Screen
-            name="dev-icons"
-            options={{ headerShown: true, title: 'Icon Test (Dev)' }}
-          />
+          <Stack.Screen name="legal-document" options={{ title: 'Legal' }} />
+          <Stack.Screen name="dev-icons" options={{ title: 'Icon Test (Dev)' }} />
         </Stack>
       </View>
       <NotificationBannerSlot isLoggedIn={unlocked} />

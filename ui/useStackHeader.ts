@@ -4,22 +4,9 @@ import type React from 'react';
 import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { STACK_TITLES } from '@/shell/RootLayoutNav';
 import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
 import { useColors } from '@/ui/theme';
-
-/**
- * The titles the root stack gives these screens at their push, so the header is drawn once with
- * the screen; a screen that shows another title (or a header button) sets it itself.
- */
-export const STACK_TITLES: Readonly<Record<string, string>> = {
-  'self-transfer': 'transfer.selfTitle',
-  'p2p-transfer': 'transfer.p2pTitle',
-  'add-favorite': 'transfer.addFavouriteTitle',
-  favorites: 'transfer.favouritesTitle',
-  'branch-transfer': 'transfer.branchTitle',
-  'pay-bills': 'bills.title',
-  'qr-preferences': 'qrPrefs.title',
-};
 
 /**
  * For a screen that hides the stack's header itself: one object for every render, since a new one
