@@ -187,7 +187,7 @@ describe('useInfiniteTransactions', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(listUrls()).toHaveLength(2);
+    expect(listUrls()).toEqual([]);
     expect(result.current.transactions).toEqual([]);
   });
 });
