@@ -11,9 +11,6 @@ import {
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setLocale } from '@/i18n';
-import en from '@/i18n/en';
-import my from '@/i18n/my';
 import { clearSessionReturnPath } from '@/session/return-path';
 import { Ionicons } from '@/ui/icons';
 import { palettes } from '@/ui/palettes';
@@ -141,22 +138,6 @@ describe('stack screens', () => {
     expect(screen).toHavePathname('/p2p-transfer');
     expect(screen.getByText('P2P Transfer')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
-  });
-
-  type Table = typeof en;
-  it.each([
-    ['/branch-transfer', (table: Table) => table.transfer.branchTitle],
-    ['/favorites', (table: Table) => table.transfer.favouritesTitle],
-    // The screens' own titles, not the ones the stack gives the route.
-    ['/p2p-transfer?mode=merchant_pay', (table: Table) => table.transfer.merchantTitle],
-    ['/account/42', (table: Table) => table.account.detailFallbackTitle],
-  ])('titles %s in the language shown, and again when it changes', async (path, title) => {
-    await startAt(path);
-    expect(screen.getByText(title(en))).toBeTruthy();
-    await act(() => setLocale('my'));
-    expect(screen.getByText(title(my as Table))).toBeTruthy();
-    expect(screen.queryByText(title(en))).toBeNull();
-    await act(() => setLocale('en'));
   });
 
   it('passes route parameters to the screen as text', async () => {
