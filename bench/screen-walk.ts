@@ -1,7 +1,7 @@
 // The way a customer reaches each main screen in the web build, and what its first real content is
 // (not a spinner). The screens bench times these visits; the browser suite walks them and counts
 // the requests each one sends.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 const TIMEOUT_MS = 30_000;
 // A person looks at a screen for a moment before tapping what it offers.
@@ -65,6 +65,29 @@ async function openTab(page: Page, label: RegExp) {
   await page.getByRole('tab', { name: label }).click();
 }
 
+/**
+ * The timed tap: a press and a release at the middle of the element, as a finger gives them. A
+ * locator's own click also listens in the page to each of its events, to check that they hit the
+ * element, and that check's work would be timed with the app's.
+ */
+async function tap(page: Page, target: Locator) {
+  const element = target.first();
+  await element.waitFor({ timeout: TIMEOUT_MS });
+  await element.scrollIntoViewIfNeeded();
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`${target} has no box to tap`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hits = await element.evaluate(
+    (el, at) => el.contains(document.elementFromPoint(at.x, at.y)),
+    { x, y },
+  );
+  if (!hits) throw new Error(`${target} is covered where it would be tapped`);
+  await page.mouse.click(x, y);
+}
+
+const tapTestId = (page: Page, id: string) => tap(page, byTestId(page, id));
+
 async function back(page: Page) {
   await page.goBack();
 }
@@ -87,7 +110,7 @@ const tab = (name: string, label: RegExp, content: string[], text?: RegExp): Wal
   name,
   kind: 'tab',
   approach: async () => undefined,
-  tap: (page) => openTab(page, label),
+  tap: (page) => tap(page, page.getByRole('tab', { name: label })),
   content,
   text,
   leave: async () => undefined,
@@ -125,7 +148,7 @@ export function accountDetail(
       await openTab(page, /Accounts/);
       await shown(page, `accounts.card.${id}`);
     },
-    tap: (page) => byTestId(page, `accounts.card.${id}`).click(),
+    tap: (page) => tapTestId(page, `accounts.card.${id}`),
     content,
     leave: back,
   };
@@ -154,28 +177,28 @@ export const AYE_SCREENS: WalkedScreen[] = [
   ]),
   fromHome(
     'P2P transfer',
-    (page) => byTestId(page, 'home.transfer.p2p').click(),
+    (page) => tapTestId(page, 'home.transfer.p2p'),
     ['[data-testid^="p2p.source."]'],
     transferSheet,
     ['/api/accounts'],
   ),
   fromHome(
     'Self transfer',
-    (page) => byTestId(page, 'home.transfer.self').click(),
+    (page) => tapTestId(page, 'home.transfer.self'),
     ['[data-testid^="self.from."]'],
     transferSheet,
     ['/api/accounts'],
   ),
   fromHome(
     'Branch transfer',
-    (page) => byTestId(page, 'home.transfer.branch').click(),
+    (page) => tapTestId(page, 'home.transfer.branch'),
     ['[data-testid^="branchTransfer.account."]'],
     transferSheet,
   ),
-  fromHome('Pay bills', (page) => byTestId(page, 'home.action.payBills').click(), [
+  fromHome('Pay bills', (page) => tapTestId(page, 'home.action.payBills'), [
     '[data-testid^="bills.biller."]',
   ]),
-  fromHome('Notifications', (page) => byTestId(page, 'home.bell').click(), [
+  fromHome('Notifications', (page) => tapTestId(page, 'home.bell'), [
     '[data-testid^="notifications.row."], [data-testid="notifications.empty"]',
   ]),
   {
@@ -189,7 +212,7 @@ export const AYE_SCREENS: WalkedScreen[] = [
       await byTestId(page, 'account.action.transfer').click();
       await shown(page, 'account.transfer.cardlessAtm');
     },
-    tap: (page) => byTestId(page, 'account.transfer.cardlessAtm').click(),
+    tap: (page) => tapTestId(page, 'account.transfer.cardlessAtm'),
     content: ['[data-testid="atm.scan"]'],
     leave: async (page) => {
       await page.goBack();
@@ -215,7 +238,7 @@ export const MIN_SCREENS: WalkedScreen[] = [
     kind: 'stack',
     setUp: [businessTab, teaShop],
     approach: (page) => shown(page, 'business.merchantPortal'),
-    tap: (page) => byTestId(page, 'business.merchantPortal').click(),
+    tap: (page) => tapTestId(page, 'business.merchantPortal'),
     content: ['[data-testid="merchant.balance"]', '[data-testid="merchant.payQr"] svg'],
     leave: back,
   },
@@ -224,7 +247,7 @@ export const MIN_SCREENS: WalkedScreen[] = [
     kind: 'stack',
     setUp: [businessTab, (page) => activeBusiness(page, 'Golden Rice Trading', 'biz_payroll')],
     approach: (page) => shown(page, 'business.payrollPortal'),
-    tap: (page) => byTestId(page, 'business.payrollPortal').click(),
+    tap: (page) => tapTestId(page, 'business.payrollPortal'),
     content: ['[data-testid^="payroll.employee."]'],
     leave: back,
     tearDown: [teaShop],
@@ -234,7 +257,7 @@ export const MIN_SCREENS: WalkedScreen[] = [
     kind: 'stack',
     setUp: [businessTab, teaShop],
     approach: (page) => shown(page, 'business.loanRepayment'),
-    tap: (page) => byTestId(page, 'business.loanRepayment').click(),
+    tap: (page) => tapTestId(page, 'business.loanRepayment'),
     content: ['[data-testid^="loanRepay.loan."]'],
     reads: ['/api/loans?status=active,partially_repaid'],
     leave: back,
