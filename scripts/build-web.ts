@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { addCompileHints } from './compile-hints';
 import { addQrDecoderFiles } from './qr-decoder-files';
 import { deferSharedChunkInBuild } from './shared-chunk';
 import { addWebFonts } from './web-fonts';
@@ -29,6 +30,8 @@ export function buildWeb(
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
   deferSharedChunkInBuild(outDir);
+  // After the shared chunk has left the page, so that it gets the hint too.
+  addCompileHints(outDir);
   addWebFonts(outDir);
   addQrDecoderFiles(outDir);
 }

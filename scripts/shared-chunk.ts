@@ -11,6 +11,11 @@ import { SHARED_CHUNK_META } from '../shell/shared-chunk.web';
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const SCRIPT_SRC = /<script src="([^"]+)"/g;
 
+/** The paths of the scripts a page loads itself. */
+export function pageScripts(html: string): Set<string> {
+  return new Set([...html.matchAll(SCRIPT_SRC)].map((m) => m[1]));
+}
+
 /** A chunk of a single module whose import list is empty (a text table, a document). */
 export function isStandaloneChunk(source: string): boolean {
   const modules = source.match(/(^|\n)__d\(/g)?.length ?? 0;
@@ -28,7 +33,7 @@ export function deferSharedChunkInPage(
   const shared = SHARED_SCRIPT.exec(html);
   if (!shared) return { html, sharedPath: null };
   const sharedPath = shared[1];
-  const onPage = new Set([...html.matchAll(SCRIPT_SRC)].map((m) => m[1]));
+  const onPage = pageScripts(html);
   const standalone = [...chunks]
     .filter(([src, source]) => !onPage.has(src) && isStandaloneChunk(source))
     .map(([src]) => src)
@@ -46,7 +51,10 @@ export function deferSharedChunkInBuild(outDir: string): void {
   const chunks = new Map(
     readdirSync(jsDir)
       .filter((name) => name.endsWith('.js'))
-      .map((name) => [`/_expo/static/js/web/${name}`, readFileSync(path.join(jsDir, name), 'utf8')]),
+      .map((name) => [
+        `/_expo/static/js/web/${name}`,
+        readFileSync(path.join(jsDir, name), 'utf8'),
+      ]),
   );
   for (const name of readdirSync(outDir).filter((n) => n.endsWith('.html'))) {
     const file = path.join(outDir, name);
