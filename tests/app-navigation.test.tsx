@@ -1,5 +1,6 @@
 // The real route tree with a sign-in state the tests control.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import net from 'node:net';
 import {
   act,
   fireEvent,
@@ -11,6 +12,9 @@ import {
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { setLocale } from '@/i18n';
+import en from '@/i18n/en';
+import my from '@/i18n/my';
 import { clearSessionReturnPath } from '@/session/return-path';
 import { Ionicons } from '@/ui/icons';
 import { palettes } from '@/ui/palettes';
@@ -49,6 +53,31 @@ function pressHardwareBack() {
 }
 
 let exitApp: jest.SpyInstance;
+
+// The screens' reads go to a local port that takes them and never answers, so every screen stays
+// as it is before its data comes; the connections are dropped when the file ends, so none is left
+// open in the test worker.
+const held = new Set<net.Socket>();
+const silent = net.createServer((socket) => {
+  held.add(socket);
+  socket.on('close', () => held.delete(socket));
+});
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  process.env.EXPO_PUBLIC_API_HOST = `127.0.0.1:${(silent.address() as net.AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_API_HOST;
+  // Dropped, the reads fail, and the cache then times their entries out: on the test's clock,
+  // stopped here, so nothing waits on the real one after the file.
+  jest.useFakeTimers({ advanceTimers: false });
+  for (const socket of held) socket.destroy();
+  await new Promise((resolve) => silent.close(resolve));
+  const { setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');
+  await new Promise((resolve) => realTimeout(resolve, 200));
+});
 
 beforeEach(async () => {
   await clearSessionReturnPath();
@@ -138,6 +167,22 @@ describe('stack screens', () => {
     expect(screen).toHavePathname('/p2p-transfer');
     expect(screen.getByText('P2P Transfer')).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+
+  type Table = typeof en;
+  it.each([
+    ['/branch-transfer', (table: Table) => table.transfer.branchTitle],
+    ['/favorites', (table: Table) => table.transfer.favouritesTitle],
+    // The screens' own titles, not the ones the stack gives the route.
+    ['/p2p-transfer?mode=merchant_pay', (table: Table) => table.transfer.merchantTitle],
+    ['/account/42', (table: Table) => table.account.detailFallbackTitle],
+  ])('titles %s in the language shown, and again when it changes', async (path, title) => {
+    await startAt(path);
+    expect(screen.getByText(title(en))).toBeTruthy();
+    await act(() => setLocale('my'));
+    expect(screen.getByText(title(my as Table))).toBeTruthy();
+    expect(screen.queryByText(title(en))).toBeNull();
+    await act(() => setLocale('en'));
   });
 
   it('passes route parameters to the screen as text', async () => {
