@@ -37,6 +37,8 @@ test('before any tab is tapped, every tab beside Home already holds its content'
   for (const { content } of TABS) {
     await expect(page.locator(content).first()).toBeAttached();
   }
+  // Its device state too: the first visit does not wait for that check.
+  await expect(page.getByTestId('profile.biometrics')).toContainText('Off');
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('home.balance').filter({ visible: true })).toBeInViewport();
 });

@@ -1,7 +1,7 @@
 // What the Profile tab shows of the customer: the profile, accounts, KYC and KYB status, refreshed on focus.
 import { keepPreviousData, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useFocusEffect, useNavigation } from 'expo-router';
+import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { invalidateAccountBalances } from '@/accounts/account-cache';
@@ -103,6 +103,13 @@ export type ProfileOverview = ReturnType<typeof useProfileOverview>;
 // Each visit of the tab shows fresh balances, profile and biometric state.
 export function useRefreshOnFocus(refetchProfile: () => unknown, refreshBiometric: () => void) {
   const queryClient = useQueryClient();
+  const navigation = useNavigation();
+  // A tab drawn before its first visit (the web build draws the tabs ahead) reads the device's
+  // biometric state at once: the first visit then finds the row as it is, instead of drawing the
+  // whole tab again when the check answers.
+  useEffect(() => {
+    if (!navigation.isFocused()) refreshBiometric();
+  }, [navigation, refreshBiometric]);
   useFocusEffect(
     useCallback(() => {
       invalidateAccountBalances(queryClient);
