@@ -7,6 +7,7 @@ import { favoritesState } from '@/dev-api/routes/favorites';
 import type { RunningDevApi } from '@/dev-api/server';
 import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { listBatchDrawn } from '@/test-utils/settle';
 import { typePasscode } from '@/test-utils/passcode';
 
 let api: RunningDevApi;
@@ -138,5 +139,7 @@ describe('the list', () => {
     ]);
     expect(screen.queryByTestId('favorites.row.fav_1')).toBeNull();
     expect(screen.getByTestId('favorites.empty')).toBeTruthy();
+    // The list redraws its cells for the removal a batch later.
+    await listBatchDrawn();
   });
 });
