@@ -4,10 +4,9 @@
 // (shell/route-preload.web.ts), so with the hint a screen's first visit runs compiled code instead
 // of compiling inside the tap. The page's own scripts stay without it: compiling every function
 // they hold would hold the first screen.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
 
-import { pageScripts } from './shared-chunk';
+import { builtPages, builtScripts, pageScripts } from './shared-chunk';
 
 // It has to come before any code or blank line of the file.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -20,14 +19,9 @@ export function withCompileHint(source: string): string {
 /** Adds the hint to every chunk of the build in `outDir` that its pages do not load themselves. */
 export function addCompileHints(outDir: string): void {
   const onPage = new Set(
-    readdirSync(outDir)
-      .filter((name) => name.endsWith('.html'))
-      .flatMap((name) => [...pageScripts(readFileSync(path.join(outDir, name), 'utf8'))]),
+    builtPages(outDir).flatMap((page) => [...pageScripts(readFileSync(page, 'utf8'))]),
   );
-  const jsDir = path.join(outDir, '_expo/static/js/web');
-  for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
-    if (onPage.has(`/_expo/static/js/web/${name}`)) continue;
-    const file = path.join(jsDir, name);
-    writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
+  for (const { file, src } of builtScripts(outDir)) {
+    if (!onPage.has(src)) writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
   }
 }

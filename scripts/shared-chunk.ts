@@ -45,19 +45,30 @@ export function deferSharedChunkInPage(
   return { html: page, sharedPath };
 }
 
+// Where the web export writes its scripts, and the path a page loads each of them by.
+const WEB_JS_DIR = '_expo/static/js/web';
+
+/** The export's scripts in `outDir`: each file and the path a page loads it by. */
+export function builtScripts(outDir: string): { file: string; src: string }[] {
+  const jsDir = path.join(outDir, WEB_JS_DIR);
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ file: path.join(jsDir, name), src: `/${WEB_JS_DIR}/${name}` }));
+}
+
+/** The file paths of the exported pages in `outDir`. */
+export function builtPages(outDir: string): string[] {
+  return readdirSync(outDir)
+    .filter((name) => name.endsWith('.html'))
+    .map((name) => path.join(outDir, name));
+}
+
 /** Rewrites the exported pages in `outDir`. */
 export function deferSharedChunkInBuild(outDir: string): void {
-  const jsDir = path.join(outDir, '_expo/static/js/web');
   const chunks = new Map(
-    readdirSync(jsDir)
-      .filter((name) => name.endsWith('.js'))
-      .map((name) => [
-        `/_expo/static/js/web/${name}`,
-        readFileSync(path.join(jsDir, name), 'utf8'),
-      ]),
+    builtScripts(outDir).map(({ file, src }) => [src, readFileSync(file, 'utf8')] as const),
   );
-  for (const name of readdirSync(outDir).filter((n) => n.endsWith('.html'))) {
-    const file = path.join(outDir, name);
+  for (const file of builtPages(outDir)) {
     const { html } = deferSharedChunkInPage(readFileSync(file, 'utf8'), chunks);
     writeFileSync(file, html);
   }
