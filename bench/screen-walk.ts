@@ -61,8 +61,10 @@ export async function goHome(page: Page) {
   await shown(page, 'home.balance');
 }
 
+const tabButton = (page: Page, label: RegExp) => page.getByRole('tab', { name: label });
+
 async function openTab(page: Page, label: RegExp) {
-  await page.getByRole('tab', { name: label }).click();
+  await tabButton(page, label).click();
 }
 
 /**
@@ -70,7 +72,7 @@ async function openTab(page: Page, label: RegExp) {
  * locator's own click also listens in the page to each of its events, to check that they hit the
  * element, and that check's work would be timed with the app's.
  */
-async function tap(page: Page, target: Locator) {
+async function tapAtMiddle(page: Page, target: Locator) {
   const element = target.first();
   await element.waitFor({ timeout: TIMEOUT_MS });
   await element.scrollIntoViewIfNeeded();
@@ -86,7 +88,7 @@ async function tap(page: Page, target: Locator) {
   await page.mouse.click(x, y);
 }
 
-const tapTestId = (page: Page, id: string) => tap(page, byTestId(page, id));
+const tapTestId = (page: Page, id: string) => tapAtMiddle(page, byTestId(page, id));
 
 async function back(page: Page) {
   await page.goBack();
@@ -110,7 +112,7 @@ const tab = (name: string, label: RegExp, content: string[], text?: RegExp): Wal
   name,
   kind: 'tab',
   approach: async () => undefined,
-  tap: (page) => tap(page, page.getByRole('tab', { name: label })),
+  tap: (page) => tapAtMiddle(page, tabButton(page, label)),
   content,
   text,
   leave: async () => undefined,
