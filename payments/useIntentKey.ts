@@ -72,6 +72,8 @@ export function useIntentKey<T = undefined, R = unknown>({
   const held = useRef<HeldIntent<T> | null>(null);
   const earlier = useRef<HeldIntent<T> | null>(null);
   const lastOrder = useRef<{ print: string; payload: () => T } | null>(null);
+  // The session the held, earlier and last orders belong to: none of them outlives it.
+  const heldSession = useRef(currentSession());
   const sendRef = useRef(send);
   useLayoutEffect(() => {
     sendRef.current = send;
@@ -90,14 +92,35 @@ export function useIntentKey<T = undefined, R = unknown>({
     if (was !== (next !== null)) setHolding(next !== null);
   }, []);
 
+  /**
+   * After a sign-out the screen may still be mounted; what it held was that customer's order,
+   * under that session's key, and must never go out again, least of all under the next session.
+   */
+  const dropEndedSession = useCallback(() => {
+    if (heldSession.current === currentSession()) return;
+    heldSession.current = currentSession();
+    hold(null);
+    earlier.current = null;
+    lastOrder.current = null;
+    setStatus('idle');
+    setShowing(false);
+    setShownAttempt(null);
+  }, [hold]);
+
+  const ofThisSession = useCallback(
+    (attempt: HeldIntent<T> | null) => (heldSession.current === currentSession() ? attempt : null),
+    [],
+  );
+
   /** The attempt to send for this intent; it is held until `done` or `failed` says otherwise. */
   const begin = useCallback(
     (print: string, payload: () => T): HeldIntent<T> => {
+      dropEndedSession();
       const attempt = attemptFor(held.current, print, payload, newKey);
       hold(attempt);
       return attempt;
     },
-    [hold, newKey],
+    [dropEndedSession, hold, newKey],
   );
 
   /** The answer came: the intent is settled. */
@@ -117,7 +140,7 @@ export function useIntentKey<T = undefined, R = unknown>({
   );
 
   /** The attempt of unknown outcome, if any. */
-  const current = useCallback(() => held.current, []);
+  const current = useCallback(() => ofThisSession(held.current), [ofThisSession]);
 
   const settle = useCallback(
     (attempt: HeldIntent<T>) => {
@@ -184,6 +207,7 @@ export function useIntentKey<T = undefined, R = unknown>({
    */
   const run = useCallback(
     (print: string, payload: () => T): Promise<SendOutcome<R, T>> => {
+      dropEndedSession();
       lastOrder.current = { print, payload };
       if (held.current?.print !== print && flow) {
         const before = heldInSession<T>(flow, print);
@@ -197,23 +221,25 @@ export function useIntentKey<T = undefined, R = unknown>({
       }
       return drive(attemptFor(held.current, print, payload, newKey));
     },
-    [drive, flow, newKey],
+    [dropEndedSession, drive, flow, newKey],
   );
 
   /** Replays the attempt not confirmed (this screen's, or the earlier one of the session). */
   const checkAgain = useCallback((): Promise<SendOutcome<R, T>> | null => {
+    dropEndedSession();
     const attempt = earlier.current ?? held.current;
     return attempt ? drive(attempt) : null;
-  }, [drive]);
+  }, [dropEndedSession, drive]);
 
   /** Leaves the earlier attempt behind and sends the order as a new intent with a new key. */
   const payAgain = useCallback((): Promise<SendOutcome<R, T>> | null => {
+    dropEndedSession();
     const order = lastOrder.current;
     if (!order) return null;
     if (earlier.current && flow) releaseFromSession(flow, earlier.current as HeldIntent<unknown>);
     earlier.current = null;
     return drive({ print: order.print, key: newKey(), payload: order.payload() });
-  }, [drive, flow, newKey]);
+  }, [dropEndedSession, drive, flow, newKey]);
 
   /** Back to the form; the attempt of unknown outcome stays held. */
   const dismiss = useCallback(() => {
@@ -224,7 +250,7 @@ export function useIntentKey<T = undefined, R = unknown>({
   }, []);
 
   /** The attempt the not-confirmed view is about. */
-  const shown = useCallback(() => earlier.current ?? held.current, []);
+  const shown = useCallback(() => ofThisSession(earlier.current ?? held.current), [ofThisSession]);
 
   return useMemo(
     () => ({
