@@ -1,12 +1,17 @@
+import * as fc from 'fast-check';
+
 import {
   afterTry,
   attemptFor,
   boundedRequest,
   classifyFailure,
   heldAfter,
+  intentPrint,
   UnansweredError,
   type HeldIntent,
+  type IntentPart,
 } from './intent-key';
+import { heldInSession, holdForSession, releaseFromSession } from './unconfirmed-intents';
 
 let keys = 0;
 const newKey = () => `key-${++keys}`;
@@ -121,5 +126,81 @@ describe('the bound on an unanswered request', () => {
     );
     await jest.advanceTimersByTimeAsync(250);
     await expect(bounded).resolves.toBe(expected);
+  });
+});
+
+describe('the fingerprint of an order', () => {
+  it.each<[string, IntentPart[], IntentPart[]]>([
+    ['a text that reads like a whole number', ['5n'], [5n]],
+    ['a text that reads like a number', ['5'], [5]],
+    ['NaN and null', [NaN], [null]],
+    ['Infinity and null', [Infinity], [null]],
+    ['Infinity and -Infinity', [Infinity], [-Infinity]],
+    ['null and its name', [null], ['null']],
+    ['a missing part and null', [undefined], [null]],
+    ['a quote inside a part', ['a","b'], ['a', 'b']],
+    ['one part more', ['a'], ['a', null]],
+    ['the same parts in another order', [10, 'a', 'b'], [10, 'b', 'a']],
+  ])('tells apart %s', (_case, a, b) => {
+    expect(intentPrint(...a)).not.toBe(intentPrint(...b));
+  });
+
+  it('is the same for the same order', () => {
+    expect(intentPrint(12.5, 'a', null, 3n)).toBe(intentPrint(12.5, 'a', null, 3n));
+    expect(intentPrint(0)).toBe(intentPrint(-0));
+  });
+
+  // Parts that look alike across kinds, so generated pairs often differ in kind only.
+  const part: fc.Arbitrary<IntentPart> = fc.oneof(
+    fc.constantFrom<IntentPart>(null, undefined, NaN, Infinity, -Infinity, 0, 5, 5n, '5', '5n'),
+    fc.constantFrom('null', 'NaN', 'Infinity', 'undefined', '', ' ', '"', ',', '[', ']', 'n'),
+    fc.string({ maxLength: 6 }),
+    fc.double(),
+    fc.bigInt({ min: -1000n, max: 1000n }),
+  );
+  const samePart = (a: IntentPart, b: IntentPart) =>
+    typeof a === typeof b && (a === b || (Number.isNaN(a) && Number.isNaN(b)));
+  const sameOrder = (a: IntentPart[], b: IntentPart[]) =>
+    a.length === b.length && a.every((p, i) => samePart(p, b[i]));
+
+  it('prints two orders alike exactly when every part is the same', () => {
+    const orders = fc.array(part, { maxLength: 5 });
+    // The second order is often the first with one part changed, added or dropped.
+    const pair = orders.chain((a) =>
+      fc.tuple(
+        fc.constant(a),
+        fc.oneof(
+          orders,
+          fc.constant(a),
+          fc.tuple(fc.nat(5), part).map(([i, p]) => a.map((q, j) => (j === i % a.length ? p : q))),
+          part.map((p) => [...a, p]),
+          fc.constant(a.slice(1)),
+        ),
+      ),
+    );
+    fc.assert(
+      fc.property(pair, ([a, b]) => {
+        expect(intentPrint(...a) === intentPrint(...b)).toBe(sameOrder(a, b));
+      }),
+      { numRuns: 3000, seed: 20261229 },
+    );
+  });
+
+  it('keeps one memory slot per flow and fingerprint, whatever text they hold', () => {
+    const text = fc.string({ unit: fc.constantFrom('a', 'b', ' ', '"', '[', ']'), maxLength: 5 });
+    fc.assert(
+      fc.property(
+        fc.tuple(text, text),
+        fc.tuple(text, text),
+        ([flowA, printA], [flowB, printB]) => {
+          const attempt = { print: printA, key: 'held', payload: null };
+          holdForSession(flowA, attempt);
+          const seen = heldInSession(flowB, printB);
+          releaseFromSession(flowA, attempt);
+          expect(seen !== null).toBe(flowA === flowB && printA === printB);
+        },
+      ),
+      { numRuns: 2000, seed: 20261229 },
+    );
   });
 });

@@ -39,9 +39,25 @@ export function heldAfter<T>(
   return attempt;
 }
 
-/** The fingerprint of an intent from the parts that make it one order. */
-export function intentPrint(...parts: readonly (string | number | bigint | null)[]): string {
-  return JSON.stringify(parts.map((p) => (typeof p === 'bigint' ? `${p}n` : p)));
+export type IntentPart = string | number | bigint | null | undefined;
+
+// Each part with its kind in front, so the text "5n" and the whole number 5n, or NaN, Infinity
+// and null, never print alike. String() of a number gives back exactly that number (only 0 and -0
+// meet, the same amount), and JSON quoting keeps the parts apart whatever they contain.
+function tagged(part: IntentPart): string {
+  if (part === null) return 'null';
+  if (part === undefined) return 'none';
+  if (typeof part === 'bigint') return `bigint:${part}`;
+  if (typeof part === 'number') return `number:${part}`;
+  return `text:${part}`;
+}
+
+/**
+ * The fingerprint of an intent from the parts that make it one order: two lists of parts print
+ * alike only when every part is the same value of the same kind.
+ */
+export function intentPrint(...parts: readonly IntentPart[]): string {
+  return JSON.stringify(parts.map(tagged));
 }
 
 // ---- outcomes ----------------------------------------------------------------------------

@@ -17,7 +17,9 @@ export function currentSession(): number {
   return session;
 }
 
-const slot = (flow: string, print: string) => `${flow} ${print}`;
+// Both in JSON quotes: a flow's name and a fingerprint can hold any text, so joined by a blank
+// ("a b" and "c", "a" and "b c") two slots could read alike.
+const slot = (flow: string, print: string) => JSON.stringify([flow, print]);
 
 export function holdForSession(flow: string, attempt: HeldIntent<unknown>): void {
   held.set(slot(flow, attempt.print), attempt);
