@@ -471,6 +471,65 @@ describe('a code pays the account it shows', () => {
     expect(payRefsNameAccount(refs, MIN_WALLET)).toBe(named);
   });
 
+  it.each<[string, boolean, { id?: unknown; accountNumber?: unknown }]>([
+    ['no account number', false, { id: MIN_ID }],
+    ['a null account number', false, { id: MIN_ID, accountNumber: null }],
+    ['an empty account number', false, { id: MIN_ID, accountNumber: '' }],
+    ['a blank account number', false, { id: MIN_ID, accountNumber: '  ' }],
+    ['the number as a number', false, { id: MIN_ID, accountNumber: 60000100001 }],
+    ['no id', false, { accountNumber: 'KVL-6000-01-0001' }],
+    ['an empty id', false, { id: '', accountNumber: 'KVL-6000-01-0001' }],
+    ['both', true, { id: MIN_ID, accountNumber: 'KVL-6000-01-0001' }],
+  ])('a code with an id and a number, and an answer with %s: named %s', (_case, named, found) => {
+    expect(payRefsNameAccount([MIN_ID, 'KVL-6000-01-0001'], found)).toBe(named);
+  });
+
+  it('names the account only when the answer carries every id and number the code names', () => {
+    // Each field of the answer and each reference of the code is drawn by what it is, so what
+    // must hold is known without reading either.
+    const field = fc.constantFrom('same', 'restyled', 'other', 'missing', 'null', 'empty');
+    const ref = fc.constantFrom('its', 'restyled', 'other', 'older', 'blank');
+    const cases = fc.record({
+      // The account's own, another the answer may carry, and another the code may name.
+      id: fc.uniqueArray(uuid, { minLength: 3, maxLength: 3, selector: (t) => t.toUpperCase() }),
+      number: fc.uniqueArray(number, { minLength: 3, maxLength: 3 }),
+      answerId: field,
+      answerNumber: field,
+      refs: fc.array(fc.tuple(fc.constantFrom('id', 'number'), ref), { maxLength: 3 }),
+    });
+    const restyle = (text: string) => ` ${text.toLowerCase()} `;
+    const answerValue = (kind: string, [its, other]: string[]) =>
+      ({
+        same: its,
+        restyled: restyle(its).toUpperCase(),
+        other,
+        missing: undefined,
+        null: null,
+        empty: '',
+      })[kind];
+    fc.assert(
+      fc.property(cases, (c) => {
+        const found: { id?: unknown; accountNumber?: unknown } = {};
+        if (c.answerId !== 'missing') found.id = answerValue(c.answerId, c.id);
+        if (c.answerNumber !== 'missing') {
+          found.accountNumber = answerValue(c.answerNumber, c.number);
+        }
+        const refs = c.refs.map(([what, how]) => {
+          const [its, , other] = what === 'id' ? c.id : c.number;
+          return { its, restyled: restyle(its), other, older: '42', blank: '' }[how];
+        });
+        const carries = (answer: string) => answer === 'same' || answer === 'restyled';
+        const named = c.refs.every(([what, how]) => {
+          if (how === 'older' || how === 'blank') return true;
+          if (how === 'other') return false;
+          return carries(what === 'id' ? c.answerId : c.answerNumber);
+        });
+        expect(payRefsNameAccount(refs, found)).toBe(named);
+      }),
+      { numRuns: 2000, seed: 20261229 },
+    );
+  });
+
   // The path of a scanned code: the sheet's reading, the route arguments, the transfer screen's
   // lookup by the first reference that names an account, and its check of the account found.
   const hex = (n: number) => fc.stringMatching(new RegExp(`^[0-9a-f]{${n}}$`));

@@ -196,7 +196,9 @@ function refsNameTwoAccounts(refs: readonly string[]): boolean {
 
 /**
  * Whether every reference that names an account names this one: a UUID its id, an account number
- * its number. Other texts (an older app's id, a legacy merchant reference) are not compared.
+ * its number. An answer without that id or number does not show it is the account named, so it is
+ * not: the screen would show the code's number while paying another. Other texts (an older app's
+ * id, a legacy merchant reference) are not compared.
  */
 export function payRefsNameAccount(
   refs: readonly (string | null | undefined)[],
@@ -210,8 +212,8 @@ export function payRefsNameAccount(
   return refs.every((ref) => {
     const text = typeof ref === 'string' ? ref : '';
     const kind = accountRefKind(text);
-    if (kind === 'id') return id === '' || refKey(text) === id;
-    if (kind === 'number') return number === '' || refKey(text) === number;
+    if (kind === 'id') return id !== '' && refKey(text) === id;
+    if (kind === 'number') return number !== '' && refKey(text) === number;
     return true;
   });
 }
