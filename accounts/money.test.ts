@@ -104,8 +104,35 @@ describe('the largest amount that is sent', () => {
     ['1e400', true],
     ['', false],
     ['abc', false],
+    // Typed on a Myanmar keyboard, as the amount fields read them.
+    ['၁၀၀၀၀၀၀၀၀၀၀၀၀၀', true],
+    ['၉၉၉၉၉၉၉၉၉၉၉၉၉.၉၉', false],
+    ['1၀000000000000', true],
+    [Infinity, true],
+    [-Infinity, true],
+    [NaN, false],
   ])('%p is beyond it: %p', (amount, beyond) => {
     expect(exceedsSendLimit(amount)).toBe(beyond);
+  });
+
+  it('reads every digit of an amount text, in either script', () => {
+    const myanmar = (d: string) => String.fromCharCode(0x1040 + Number(d));
+    const amount = fc.record({
+      cents: fc.oneof(
+        fc.bigInt({ min: 0n, max: 10n ** 17n }),
+        fc.bigInt({ min: MAX_SEND_CENTS - 100n, max: MAX_SEND_CENTS + 100n }),
+      ),
+      scripts: fc.array(fc.boolean(), { minLength: 20, maxLength: 20 }),
+    });
+    fc.assert(
+      fc.property(amount, ({ cents, scripts }) => {
+        const plain = `${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
+        let i = 0;
+        const typed = plain.replace(/\d/g, (d) => (scripts[i++ % scripts.length] ? myanmar(d) : d));
+        expect(exceedsSendLimit(typed)).toBe(cents > MAX_SEND_CENTS);
+      }),
+      { numRuns: 2000, seed: 20261229 },
+    );
   });
 
   it('names the limit as the money text shows it', () => {

@@ -1,6 +1,8 @@
 // The one money text of the app: "KVN " and the amount with "," grouping and two decimals.
 import { Big } from 'big.js';
 
+import { toAsciiDigits } from '@/ui/ascii-digits';
+
 // A leading decimal number, as a person would read it from the start of a text ("12.5 KVN").
 const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
 
@@ -18,14 +20,19 @@ export const MAX_SEND_CENTS = 999_999_999_999_999n;
 const MAX_SEND = new Big(MAX_SEND_CENTS.toString()).div(100);
 
 /**
- * Whether an amount is beyond what can be sent exactly: a plain amount text, a number, an exact
- * decimal or whole cents. What cannot be read is not too large (the screen's own check refuses it).
+ * Whether an amount is beyond what can be sent exactly: a plain amount text (Myanmar digits read
+ * as the amount fields read them), a number, an exact decimal or whole cents. An infinite number
+ * is beyond it; what cannot be read at all is not too large (the screen's own check refuses it).
  */
 export function exceedsSendLimit(amount: string | number | Big | bigint): boolean {
   if (typeof amount === 'bigint') return amount > MAX_SEND_CENTS;
+  if (typeof amount === 'number' && !Number.isFinite(amount)) return !Number.isNaN(amount);
   let value: Big;
   try {
-    value = amount instanceof Big ? amount : new Big(typeof amount === 'string' ? amount.trim() : amount);
+    value =
+      amount instanceof Big
+        ? amount
+        : new Big(typeof amount === 'string' ? toAsciiDigits(amount).trim() : amount);
   } catch {
     return false;
   }
