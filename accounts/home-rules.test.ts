@@ -10,6 +10,7 @@ import {
   qrChipSuffix,
   qrOpeningAmount,
   quickActionGate,
+  receiveCodeAmount,
   receivingAccount,
   requestedAmountText,
   withServerReads,
@@ -191,5 +192,16 @@ describe('My-QR sheet', () => {
     expect(requestedAmountText('5000')).toBe('5000.00');
     expect(requestedAmountText('0.5')).toBe('0.50');
     expect(requestedAmountText('')).toBeNull();
+  });
+
+  it.each([
+    ['5000', '5000'],
+    ['', ''],
+    ['9999999999999.99', '9999999999999.99'],
+    // Every payer would be refused it, so the code asks for no amount.
+    ['10000000000000', ''],
+    ['99999999999999.99', ''],
+  ])('the receive code for the amount %p asks for %p', (amount, asked) => {
+    expect(receiveCodeAmount(amount)).toBe(asked);
   });
 });

@@ -3,7 +3,7 @@
 import { Big } from 'big.js';
 
 import { broadcastIdKey } from './broadcast-read-marks';
-import { readAmount } from './money';
+import { exceedsSendLimit, readAmount } from './money';
 import type { Account, UserProfile } from './records';
 
 export const HOME_BALANCE_HIDDEN_KEY = 'kvl.homeBalanceHidden';
@@ -166,6 +166,14 @@ export function qrChipLabelKey(type: unknown): string {
 export function qrChipSuffix(accountNumber: unknown): string | null {
   const text = accountNumber === null || accountNumber === undefined ? '' : String(accountNumber);
   return text ? `···${text.slice(-4)}` : null;
+}
+
+/**
+ * The amount the receive code asks for: the typed one, unless it is beyond what any payer may send,
+ * which the code does not carry (the sheet says why).
+ */
+export function receiveCodeAmount(amount: string): string {
+  return exceedsSendLimit(amount) ? '' : amount;
 }
 
 /** The requested amount with two decimals, for the hint under the field. */

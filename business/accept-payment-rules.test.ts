@@ -72,6 +72,10 @@ describe('set-amount rules', () => {
     ['0.', '0.00', false],
     ['0.01', '0.01', true],
     ['1500.5', '1500.50', true],
+    // No code asks for more than any payer may send.
+    ['9999999999999.99', '9999999999999.99', true],
+    ['10000000000000', '10000000000000.00', false],
+    ['99999999999999.99', '99999999999999.99', false],
   ])('typed %p gives the code amount %p and generate %p', (typed, amount, enabled) => {
     expect(dynamicAmount(typed)).toBe(amount);
     expect(canGenerateQr(typed)).toBe(enabled);
@@ -97,6 +101,8 @@ describe('invoice button', () => {
     ['blank client', { clientName: '  ' }, false],
     ['blank service', { service: ' ' }, false],
     ['zero amount', { amount: '0.00' }, false],
+    ['the largest amount a payer may send', { amount: '9999999999999.99' }, true],
+    ['an amount beyond it', { amount: '10000000000000.' }, false],
     ['no recipient when sending', { recipient: ' ' }, false],
     ['no recipient when only creating', { recipient: '', mode: 'create' }, true],
   ])('%s: %p', (_label, change, enabled) => {

@@ -3,7 +3,7 @@
 import { Big } from 'big.js';
 import { getRandomBytes } from 'expo-crypto';
 
-import { readAmount } from '@/accounts/money';
+import { exceedsSendLimit, readAmount } from '@/accounts/money';
 
 export const TXN_ID_PREFIX = 'KVL-TXN-';
 /** Capitals without I, L and O, digits without 0 and 1: nothing a customer can misread. */
@@ -51,10 +51,11 @@ export function dynamicAmount(typed: string): string {
   return (readAmount(typed) ?? new Big(0)).toFixed(2);
 }
 
+// Above 0, and not beyond what any payer may send: a code asking more is refused to every payer.
 function positive(text: string): boolean {
   if (text === '') return false;
   const amount = readAmount(text);
-  return amount !== null && amount.gt(0);
+  return amount !== null && amount.gt(0) && !exceedsSendLimit(amount);
 }
 
 export function canGenerateQr(typed: string): boolean {

@@ -264,6 +264,32 @@ describe('My-QR sheet', () => {
   }, 90000);
 });
 
+describe('My-QR sheet with a default amount beyond what a payer may send', () => {
+  it('asks for no amount in the code and says why', async () => {
+    const aye = devApi().state.customers.get('cust_aye')!;
+    aye.qrDefaultAmount = '10000000000000';
+    signInAs('cust_aye');
+    const cache = renderHome();
+    await verifiedProfileShown();
+
+    fireEvent.press(screen.getByTestId('home.action.myQr'));
+    expect(await screen.findByTestId('qrPoster.card', {}, { timeout: 15000 })).toBeTruthy();
+    expect(screen.getByTestId('home.myQr.amountTooLarge')).toHaveTextContent(
+      'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
+    );
+    expect(screen.queryByTestId('home.myQr.hint')).toBeNull();
+    const code = () =>
+      String(screen.UNSAFE_getAllByProps({ testID: 'qrPoster.code' })[0].props.value);
+    expect(code()).toMatch(/^kvl:\/\/pay\?/);
+    expect(code()).not.toContain('amount=');
+
+    fireEvent.changeText(screen.getByTestId('home.myQr.amount'), '9999999999999.99');
+    expect(screen.queryByTestId('home.myQr.amountTooLarge')).toBeNull();
+    expect(code()).toContain('&amount=9999999999999.99');
+    await answersDrawn(cache);
+  }, 90000);
+});
+
 describe('Home messages', () => {
   it('shows the newest unread announcement, the unread badge and the assistant’s tip', async () => {
     const state = devApi().state;

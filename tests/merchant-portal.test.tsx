@@ -313,6 +313,34 @@ describe('accept payment sheet', () => {
     expect(screen.getByTestId('accept.generate')).toBeDisabled();
   });
 
+  it('makes no code for more than any payer may send, and says why', async () => {
+    const tooLarge =
+      'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.';
+    await openSheet();
+    fireEvent.press(screen.getByTestId('accept.tab.set-amount'));
+    // KVN 10,000,000,000,000 typed on a Myanmar keyboard.
+    fireEvent.changeText(screen.getByTestId('accept.amount'), '၁၀၀၀၀၀၀၀၀၀၀၀၀၀');
+    expect(screen.getByTestId('accept.generate')).toBeDisabled();
+    expect(screen.getByTestId('accept.amountTooLarge')).toHaveTextContent(tooLarge);
+    fireEvent.changeText(screen.getByTestId('accept.amount'), '9999999999999.99');
+    expect(screen.queryByTestId('accept.amountTooLarge')).toBeNull();
+    fireEvent.press(screen.getByTestId('accept.generate'));
+    expect(screen.getByTestId('accept.amountText')).toHaveTextContent(
+      'KVN\u00A09,999,999,999,999.99',
+    );
+
+    fireEvent.press(screen.getByTestId('accept.tab.create-invoice'));
+    fireEvent.changeText(screen.getByTestId('accept.recipient'), '3817');
+    fireEvent.changeText(screen.getByTestId('accept.client'), 'Acme');
+    fireEvent.changeText(screen.getByTestId('accept.service'), 'Tea');
+    fireEvent.changeText(screen.getByTestId('accept.invoiceAmount'), '10000000000000');
+    expect(screen.getByTestId('accept.invoiceSubmit')).toBeDisabled();
+    expect(screen.getByTestId('accept.invoiceAmountTooLarge')).toHaveTextContent(tooLarge);
+    fireEvent.changeText(screen.getByTestId('accept.invoiceAmount'), '9999999999999.99');
+    expect(screen.queryByTestId('accept.invoiceAmountTooLarge')).toBeNull();
+    expect(screen.getByTestId('accept.invoiceSubmit')).toBeEnabled();
+  });
+
   it('never claims an invoice was sent, and hands over the code instead', async () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('accept.tab.create-invoice'));

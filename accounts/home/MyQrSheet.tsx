@@ -8,9 +8,11 @@ import {
   eligibleAccounts,
   qrChipLabelKey,
   qrChipSuffix,
+  receiveCodeAmount,
   receivingAccount,
   requestedAmountText,
 } from '@/accounts/home-rules';
+import { maxSendAmountText } from '@/accounts/money';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import { AccountReceivePoster } from '@/accounts/qr/AccountReceivePoster';
 import { ReceiveQrSheetFrame } from '@/accounts/qr/ReceiveQrSheetFrame';
@@ -52,7 +54,8 @@ export function MyQrSheet({
   const colors = useColors();
   const eligible = eligibleAccounts(accounts);
   const account = receivingAccount(accounts, profile, chosenId);
-  const requested = amount ? requestedAmountText(amount) : null;
+  const codeAmount = receiveCodeAmount(amount);
+  const requested = codeAmount ? requestedAmountText(codeAmount) : null;
 
   return (
     <ReceiveQrSheetFrame visible={visible} onClose={onClose} testID="home.myQrSheet">
@@ -117,8 +120,22 @@ export function MyQrSheet({
           {t('home.requestingAmountHint', { amount: requested })}
         </Text>
       ) : null}
+      {amount !== codeAmount ? (
+        <Text
+          testID="home.myQr.amountTooLarge"
+          accessibilityLiveRegion="polite"
+          style={[styles.hint, { color: colors.destructive }]}
+        >
+          {t('errors.amountTooLarge', { max: maxSendAmountText() })}
+        </Text>
+      ) : null}
       {account ? (
-        <AccountReceivePoster account={account} profile={profile} amount={amount} qrRef={qrRef} />
+        <AccountReceivePoster
+          account={account}
+          profile={profile}
+          amount={codeAmount}
+          qrRef={qrRef}
+        />
       ) : (
         <View testID="home.myQr.empty" style={[styles.empty, { borderColor: colors.border }]}>
           <Ionicons name="wallet-outline" size={48} color={colors.mutedForeground} />

@@ -15,7 +15,15 @@ import { toAsciiDigits } from '@/ui/ascii-digits';
 import type { ThemeColors } from '@/ui/theme';
 
 import type { InvoiceFields, SheetAction } from './accept-sheet-state';
-import { FieldBox, Label, SheetButton, sheetStyles, TextField, Toggle } from './SheetParts';
+import {
+  AmountLimitNote,
+  FieldBox,
+  Label,
+  SheetButton,
+  sheetStyles,
+  TextField,
+  Toggle,
+} from './SheetParts';
 
 const PERIOD_LABELS: Record<RepeatPeriod, TranslationKey> = {
   daily: 'merchant.daily',
@@ -109,6 +117,11 @@ export function InvoiceForm({
           style={[sheetStyles.input, { color: colors.foreground }]}
         />
       </FieldBox>
+      <AmountLimitNote
+        amount={form.invoiceAmount}
+        colors={colors}
+        testID="accept.invoiceAmountTooLarge"
+      />
       <Label text="Invoice Type" colors={colors} />
       <View style={sheetStyles.row}>
         <Toggle

@@ -19,6 +19,7 @@ import { ICONS, Ionicons } from '@/ui/icons';
 
 import type { SheetAction } from './accept-sheet-state';
 import {
+  AmountLimitNote,
   FieldBox,
   Label,
   MerchantPoster,
@@ -98,6 +99,7 @@ export function SetAmountTab({
           style={[sheetStyles.input, { color: colors.foreground }]}
         />
       </FieldBox>
+      <AmountLimitNote amount={amount} colors={colors} testID="accept.amountTooLarge" />
       <View style={styles.labelRow}>
         <View style={sheetStyles.flex}>
           <Label text="Transaction ID (in QR — regenerates = new dynamic QR)" colors={colors} />

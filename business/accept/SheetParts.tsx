@@ -1,5 +1,6 @@
 // The accept-payment sheet's own widgets: labels, fields, toggles, buttons and the code poster.
 import React, { type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,6 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
 import { qrFilename } from '@/accounts/qr/qr-filename';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import { ReceiveQrCard } from '@/accounts/qr/ReceiveQrCard';
@@ -61,6 +63,29 @@ export function MerchantPoster({
 
 export function Label({ text, colors }: { text: string; colors: ThemeColors }) {
   return <Text style={[styles.label, { color: colors.mutedForeground }]}>{text}</Text>;
+}
+
+/** Under an amount field: why no code is made for an amount beyond what any payer may send. */
+export function AmountLimitNote({
+  amount,
+  colors,
+  testID,
+}: {
+  amount: string;
+  colors: ThemeColors;
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  if (!exceedsSendLimit(amount)) return null;
+  return (
+    <Text
+      testID={testID}
+      accessibilityLiveRegion="polite"
+      style={[sheetStyles.hint, { color: colors.destructive }]}
+    >
+      {t('errors.amountTooLarge', { max: maxSendAmountText() })}
+    </Text>
+  );
 }
 
 export function FieldBox({
