@@ -579,8 +579,7 @@ const en = {
     email: 'Business Email',
     websiteOptional: 'Website (optional)',
     contactRequired: 'Address, city, phone and email are required.',
-    phoneInvalid:
-      'Enter a phone number of 6 to 15 digits, such as +95\u00a09\u00a0123\u00a0456\u00a0789.',
+    phoneInvalid: 'Enter a phone number of 6 to 15 digits, such as +95\u00a09\u00a0123\u00a0456\u00a0789.',
     emailInvalid: 'Enter an email address such as contact@example.com.',
     websiteInvalid: 'Enter a web address that begins with https:// or http://.',
     add: 'Add',
@@ -1249,47 +1248,17 @@ const en = {
   unconfirmed: {
     title: 'Payment not confirmed',
     body: 'We could not confirm this payment. It may have gone through.',
-    branchDepositTitle: 'Deposit request not confirmed',
-    branchDepositBody:
-      'We could not confirm this deposit request. The branch may have received it.',
-    branchWithdrawTitle: 'Withdrawal request not confirmed',
-    branchWithdrawBody:
-      'We could not confirm this withdrawal request. The branch may have received it.',
-    fixedDepositTitle: 'Fixed deposit not confirmed',
-    fixedDepositBody:
-      'We could not confirm the opening of this fixed deposit. It may have been opened.',
-    jointApprovalTitle: 'Approval not confirmed',
-    jointApprovalBody:
-      'We could not confirm your approval of this transfer. It may have been recorded.',
     earlierTitle: 'An earlier payment is not confirmed',
     earlierBody:
       'You started this same payment earlier and we could not confirm it. It may have gone through. Check it before you pay again.',
-    branchDepositEarlierTitle: 'An earlier deposit request is not confirmed',
-    branchDepositEarlierBody:
-      'You sent this same deposit request earlier and we could not confirm it. The branch may have received it. Check it before you send it again.',
-    branchWithdrawEarlierTitle: 'An earlier withdrawal request is not confirmed',
-    branchWithdrawEarlierBody:
-      'You sent this same withdrawal request earlier and we could not confirm it. The branch may have received it. Check it before you send it again.',
-    fixedDepositEarlierTitle: 'An earlier fixed deposit is not confirmed',
-    fixedDepositEarlierBody:
-      'You started opening this same fixed deposit earlier and we could not confirm it. It may have been opened. Check it before you open it again.',
-    jointApprovalEarlierTitle: 'An earlier approval is not confirmed',
-    jointApprovalEarlierBody:
-      'You approved this same transfer earlier and we could not confirm it. It may have been recorded. Check it before you approve it again.',
     amount: 'Amount',
     to: 'To',
     from: 'From',
-    branch: 'Branch',
-    account: 'Account',
     checkAgain: 'Check again',
     checkIt: 'Check it',
     checking: 'Checking…',
     payAgain: 'Pay again',
-    requestAgain: 'Send the request again',
-    openAgain: 'Open it again',
-    approveAgain: 'Approve again',
     viewTransactions: 'View the account’s transactions',
-    serverText: 'The bank’s message',
   },
   bills: {
     title: 'Pay Bills',

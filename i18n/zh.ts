@@ -1185,43 +1185,17 @@ const zh = {
   unconfirmed: {
     title: '付款未确认',
     body: '我们无法确认这笔付款。它可能已经完成。',
-    branchDepositTitle: '存款申请未确认',
-    branchDepositBody: '我们无法确认这笔存款申请。网点可能已经收到。',
-    branchWithdrawTitle: '取款申请未确认',
-    branchWithdrawBody: '我们无法确认这笔取款申请。网点可能已经收到。',
-    fixedDepositTitle: '定期存款未确认',
-    fixedDepositBody: '我们无法确认这笔定期存款是否已开立。它可能已经开立。',
-    jointApprovalTitle: '批准未确认',
-    jointApprovalBody: '我们无法确认您对这笔转账的批准。它可能已经记录。',
     earlierTitle: '之前的付款尚未确认',
     earlierBody:
       '您之前发起过同一笔付款，我们无法确认。它可能已经完成。请先查看，再决定是否重新付款。',
-    branchDepositEarlierTitle: '之前的存款申请尚未确认',
-    branchDepositEarlierBody:
-      '您之前提交过同一笔存款申请，我们无法确认。网点可能已经收到。请先查看，再决定是否重新提交。',
-    branchWithdrawEarlierTitle: '之前的取款申请尚未确认',
-    branchWithdrawEarlierBody:
-      '您之前提交过同一笔取款申请，我们无法确认。网点可能已经收到。请先查看，再决定是否重新提交。',
-    fixedDepositEarlierTitle: '之前的定期存款尚未确认',
-    fixedDepositEarlierBody:
-      '您之前开立过同一笔定期存款，我们无法确认。它可能已经开立。请先查看，再决定是否重新开立。',
-    jointApprovalEarlierTitle: '之前的批准尚未确认',
-    jointApprovalEarlierBody:
-      '您之前批准过同一笔转账，我们无法确认。它可能已经记录。请先查看，再决定是否重新批准。',
     amount: '金额',
     to: '收款方',
     from: '付款账户',
-    branch: '网点',
-    account: '账户',
     checkAgain: '再次查询',
     checkIt: '查看',
     checking: '查询中…',
     payAgain: '重新付款',
-    requestAgain: '重新提交申请',
-    openAgain: '重新开立',
-    approveAgain: '重新批准',
     viewTransactions: '查看该账户的交易',
-    serverText: '银行的消息',
   },
   bills: {
     title: '缴费',

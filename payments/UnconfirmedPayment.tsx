@@ -11,7 +11,14 @@ import { openAccount } from '@/accounts/account-cache';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
-import { serverFaultText, UNCONFIRMED_TEXTS, type UnconfirmedKind } from './unconfirmed-kinds';
+import { normalizeLocale } from '@/i18n';
+
+import {
+  serverFaultText,
+  serverTextLabel,
+  unconfirmedKindTexts,
+  type UnconfirmedKind,
+} from './unconfirmed-kinds';
 import type { IntentStatus } from './useIntentKey';
 
 export interface UnconfirmedOrder {
@@ -44,16 +51,24 @@ export function UnconfirmedPayment({
   onPayAgain: () => void;
   onBack?: () => void;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const colors = useColors();
   const earlier = status === 'earlier';
   const busy = status === 'sending';
-  const texts = UNCONFIRMED_TEXTS[kind];
+  const language = normalizeLocale(i18n.language);
+  const own = unconfirmedKindTexts(kind, language);
+  const texts = own ?? {
+    title: t('unconfirmed.title'),
+    body: t('unconfirmed.body'),
+    earlierTitle: t('unconfirmed.earlierTitle'),
+    earlierBody: t('unconfirmed.earlierBody'),
+    again: t('unconfirmed.payAgain'),
+  };
   const serverText = earlier ? null : serverFaultText(failure);
   const rows: [string, string, string][] = [
     ['amount', t('unconfirmed.amount'), order.amount],
-    ['to', t(texts.to), order.to],
-    ['from', t(texts.from), order.from],
+    ['to', texts.to ?? t('unconfirmed.to'), order.to],
+    ['from', texts.from ?? t('unconfirmed.from'), order.from],
   ];
   return (
     <View
@@ -67,16 +82,16 @@ export function UnconfirmedPayment({
           testID="unconfirmed.title"
           style={[styles.title, { color: colors.foreground }]}
         >
-          {t(earlier ? texts.earlierTitle : texts.title)}
+          {earlier ? texts.earlierTitle : texts.title}
         </Text>
       </View>
       <Text testID="unconfirmed.body" style={[styles.body, { color: colors.foreground }]}>
-        {t(earlier ? texts.earlierBody : texts.body)}
+        {earlier ? texts.earlierBody : texts.body}
       </Text>
       {serverText ? (
         <View testID="unconfirmed.server" style={[styles.server, { borderColor: colors.border }]}>
           <Text style={[styles.label, { color: colors.mutedForeground }]}>
-            {t('unconfirmed.serverText')}
+            {serverTextLabel(language)}
           </Text>
           <Text testID="unconfirmed.serverText" style={[styles.body, { color: colors.foreground }]}>
             {serverText}

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { Account } from '@/accounts/records';
 import { createAccount, getGetAccountsSummaryQueryKey, getListAccountsQueryKey } from '@/api';
-import { whileOpeningFirstWallet } from '@/session/locked-session-paths';
+import { firstWalletOpenings } from '@/session/locked-session-paths';
 
 export const WALLET_L1_INPUT = {
   name: 'My Wallet',
@@ -24,6 +24,16 @@ export function isWalletAlreadyPresent(error: unknown): boolean {
 }
 
 export type FirstWalletOutcome = 'opened' | 'present' | 'failed';
+
+/** Runs the opening with the account-opening path let through the lock meanwhile. */
+export async function whileOpeningFirstWallet<T>(open: () => Promise<T>): Promise<T> {
+  firstWalletOpenings.running += 1;
+  try {
+    return await open();
+  } finally {
+    firstWalletOpenings.running -= 1;
+  }
+}
 
 /**
  * Opens the wallet once the passcode is set, while the session is still locked for the set-up;

@@ -1,8 +1,8 @@
+import { whileOpeningFirstWallet } from '@/session/first-wallet';
 import {
   isFirstWalletOpeningPath,
   isLockedSessionPathAllowed,
   isSignedOutPathAllowed,
-  whileOpeningFirstWallet,
 } from '@/session/locked-session-paths';
 
 describe('isLockedSessionPathAllowed', () => {

@@ -27,20 +27,12 @@ function isSignedOutPath(p: string): boolean {
   );
 }
 
-// The passcode set-up opens the first wallet before the app unlocks: for as long as that one
-// opening runs, the account-opening path may carry the token of the session being set up.
-const ACCOUNTS_PATH = '/api/accounts';
-let firstWalletOpenings = 0;
-
-export async function whileOpeningFirstWallet<T>(open: () => Promise<T>): Promise<T> {
-  firstWalletOpenings += 1;
-  try {
-    return await open();
-  } finally {
-    firstWalletOpenings -= 1;
-  }
-}
+/**
+ * First-wallet openings under way (`openFirstWallet`): while one runs, the passcode set-up's
+ * locked session may carry its token to the account-opening path.
+ */
+export const firstWalletOpenings = { running: 0 };
 
 export function isFirstWalletOpeningPath(path: string): boolean {
-  return firstWalletOpenings > 0 && extractRequestPath(path) === ACCOUNTS_PATH;
+  return firstWalletOpenings.running > 0 && extractRequestPath(path) === '/api/accounts';
 }
