@@ -62,6 +62,7 @@ export default function BranchTransfer() {
         ) : m.intentKey.showing ? (
           <UnconfirmedPayment
             status={m.intentKey.status}
+            failure={m.intentKey.shownFailure}
             order={{
               amount: formatCurrency(m.amount),
               to: [m.recipientName.trim(), m.chosenBranch?.name].filter(Boolean).join(' · '),

@@ -73,6 +73,8 @@ export default function InvitationsScreen() {
         {inbox.approvalKey.showing ? (
           <UnconfirmedPayment
             status={inbox.approvalKey.status}
+            kind="jointApproval"
+            failure={inbox.approvalKey.shownFailure}
             order={{
               amount: inbox.transferRecord
                 ? `${String(inbox.transferRecord.amount)} ${String(inbox.transferRecord.currency)}`

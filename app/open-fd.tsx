@@ -108,6 +108,8 @@ export default function OpenFDScreen() {
         <View style={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
           <UnconfirmedPayment
             status={intentKey.status}
+            kind="fixedDeposit"
+            failure={intentKey.shownFailure}
             order={{
               amount: formatCurrency(amount.toFixed(2)),
               to: [t('account.typeFixedDeposit'), name.trim()].filter(Boolean).join(' · '),

@@ -47,6 +47,7 @@ export default function P2PTransferScreen() {
       {m.intentKey.showing && m.step !== 'success' ? (
         <UnconfirmedPayment
           status={m.intentKey.status}
+          failure={m.intentKey.shownFailure}
           order={m.unconfirmedOrder}
           onCheck={m.checkAgain}
           onPayAgain={m.payAgain}

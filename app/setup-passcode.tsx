@@ -20,7 +20,8 @@ const TITLES: Record<SetupStep, string> = {
 
 const ENTER_SUBTITLE = 'Choose a 6-digit passcode to secure your account and confirm transactions.';
 const CONFIRM_SUBTITLE = 'Enter your passcode again to confirm.';
-// The wallet is opened on the way into the app, so this step can only vouch for the passcode.
+const DONE_WALLET_SUBTITLE =
+  'Your passcode and Wallet Level 1 are ready. You can send, receive, and use QR right away.';
 const DONE_SUBTITLE = 'Your passcode has been set.';
 
 export default function SetupPasscodeScreen() {
@@ -40,7 +41,9 @@ export default function SetupPasscodeScreen() {
         ? CONFIRM_SUBTITLE
         : step === 'biometric'
           ? t('profile.biometricSetupSubtitle', biometricLabel.copy)
-          : DONE_SUBTITLE;
+          : flow.walletReady
+            ? DONE_WALLET_SUBTITLE
+            : DONE_SUBTITLE;
 
   const stepTile = (icon: IconName) => (
     <View style={[styles.bigTile, { backgroundColor: `${colors.primary}18` }]}>
@@ -102,7 +105,10 @@ export default function SetupPasscodeScreen() {
           {flow.saving ? (
             <View style={styles.saving}>
               <ActivityIndicator size="large" color={colors.primary} />
-              <Text style={[styles.progress, { color: colors.mutedForeground }]}>
+              <Text
+                testID="setupPasscode.progress"
+                style={[styles.progress, { color: colors.mutedForeground }]}
+              >
                 {flow.progressText}
               </Text>
             </View>

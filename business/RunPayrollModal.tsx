@@ -110,6 +110,7 @@ export function RunPayrollModal({
             {unconfirmed.showing ? (
               <UnconfirmedPayment
                 status={unconfirmed.status}
+                failure={unconfirmed.failure}
                 order={{
                   amount: fmt(totalDebit),
                   to: selected.map(displayName).join(', '),

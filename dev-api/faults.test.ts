@@ -47,11 +47,21 @@ describe('faults after the work is done', () => {
     expect(moved()).toBe(2);
   });
 
-  it.each([500, 502])('answers %i after committing', async (status) => {
-    armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'status', status });
+  it.each<[number, string | undefined, string]>([
+    [500, undefined, 'Internal server error'],
+    [502, undefined, 'Bad gateway'],
+    [503, 'Core banking is under maintenance', 'Core banking is under maintenance'],
+  ])('answers %i after committing', async (status, message, text) => {
+    armFault(api.state, {
+      method: 'POST',
+      path: '/api/transactions',
+      kind: 'status',
+      status,
+      message,
+    });
     const res = await transfer('k2');
     expect(res.status).toBe(status);
-    expect(await res.json()).toMatchObject({ code: expect.any(String) });
+    expect(await res.json()).toMatchObject({ code: expect.any(String), error: text });
     expect(moved()).toBe(2);
   });
 
@@ -180,6 +190,11 @@ describe('the admin endpoint', () => {
     ],
     ['a delay without its length', { method: 'POST', path: '/api/x', kind: 'delay' }, /delayMs/],
     ['an unknown method', { method: 'TRACE', path: '/api/x', kind: 'drop' }, /method/],
+    [
+      'a message that is no text',
+      { method: 'POST', path: '/api/x', kind: 'status', message: 503 },
+      /message/,
+    ],
   ])('refuses a fault with %s', async (_name, spec, message) => {
     expect(faultSpecProblem(spec)).toMatch(message);
     const res = await admin('POST', spec);

@@ -27,14 +27,17 @@ export interface FaultSpec {
   kind: FaultKind;
   /** For "status": 500 unless given; must be 5xx. */
   status?: number;
+  /** For "status": the error text of its body, the status's own phrase unless given. */
+  message?: string;
   /** For "delay". */
   delayMs?: number;
   /** How many matching requests it hits; 1 unless given. */
   times?: number;
 }
 
-interface ArmedFault extends Required<FaultSpec> {
+interface ArmedFault extends Required<Omit<FaultSpec, 'message'>> {
   id: number;
+  message: string | null;
 }
 
 const KINDS: readonly FaultKind[] = ['drop', 'status', 'delay', 'notJson'];
@@ -59,6 +62,9 @@ export function faultSpecProblem(spec: unknown): string | null {
   if (!whole(s.status, 500, 599)) return 'status must be a 5xx status';
   if (!whole(s.delayMs, 0, 600_000)) return 'delayMs must be from 0 to 600000';
   if (!whole(s.times, 1, 1000)) return 'times must be from 1 to 1000';
+  if (s.message !== undefined && (typeof s.message !== 'string' || s.message.length > 500)) {
+    return 'message must be a text of at most 500 characters';
+  }
   if (s.kind === 'delay' && s.delayMs === undefined) return 'delayMs is required for a delay';
   return null;
 }
@@ -73,6 +79,7 @@ export function armFault(state: DevState, spec: FaultSpec): number {
     path: spec.path,
     kind: spec.kind,
     status: spec.status ?? 500,
+    message: spec.message ?? null,
     delayMs: spec.delayMs ?? 0,
     times: spec.times ?? 1,
   });
@@ -134,7 +141,7 @@ export async function faultedReply(
         status: fault.status,
         body: errorBody(
           fault.status === 502 ? 'bad_gateway' : 'internal_error',
-          fault.status === 502 ? 'Bad gateway' : 'Internal server error',
+          fault.message ?? (fault.status === 502 ? 'Bad gateway' : 'Internal server error'),
         ),
       };
     case 'delay':

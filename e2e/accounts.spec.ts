@@ -33,19 +33,33 @@ test('a new customer signs up, sets a passcode and finds the first wallet on the
   await expect(page.getByTestId('setupPasscode.title')).toHaveText('Set Your Passcode');
   await typeOnKeypad(page, 'setupPasscode.enter', '358024');
   await expect(page.getByTestId('setupPasscode.title')).toHaveText('Confirm Passcode');
+  // The wallet's opening is held until its progress line has been seen.
+  let openWallet!: () => void;
+  const walletHeld = new Promise<void>((resolve) => (openWallet = resolve));
+  await page.route('**/api/accounts', async (route) => {
+    if (route.request().method() === 'POST') await walletHeld;
+    await route.fallback();
+  });
   await typeOnKeypad(page, 'setupPasscode.confirm', '358024');
-  // The web build has no biometric sensor: straight to the last step.
-  await expect(page.getByTestId('setupPasscode.title')).toHaveText('All Set!');
-  await page.getByTestId('setupPasscode.dashboard').click();
-  await expect(page.getByTestId('tabs.home.button')).toBeVisible();
-
+  await expect(page.getByTestId('setupPasscode.progress')).toHaveText(
+    'Opening your Wallet Level 1…',
+  );
   const customer = [...devApi.state.customers.values()].find((c) => c.email === 'susu@example.com');
   expect(customer?.passcode).toBe('358024');
-  await expect
-    .poll(() => [...devApi.state.accounts.values()].filter((a) => a.userId === customer!.id).length)
-    .toBe(1);
-  const wallet = [...devApi.state.accounts.values()].find((a) => a.userId === customer!.id)!;
-  expect(wallet).toMatchObject({ type: 'wallet_level_1', name: 'My Wallet', currency: 'KVN' });
+  openWallet();
+
+  // The web build has no biometric sensor: straight to the last step, with the wallet open.
+  await expect(page.getByTestId('setupPasscode.title')).toHaveText('All Set!');
+  await expect(page.getByTestId('setupPasscode.subtitle')).toHaveText(
+    'Your passcode and Wallet Level 1 are ready. You can send, receive, and use QR right away.',
+  );
+  const owned = () => [...devApi.state.accounts.values()].filter((a) => a.userId === customer!.id);
+  expect(owned()).toEqual([
+    expect.objectContaining({ type: 'wallet_level_1', name: 'My Wallet', currency: 'KVN' }),
+  ]);
+  const wallet = owned()[0];
+  await page.getByTestId('setupPasscode.dashboard').click();
+  await expect(page.getByTestId('tabs.home.button')).toBeVisible();
 
   await page.getByRole('tab', { name: /Accounts/ }).click();
   const card = page.getByTestId(`accounts.card.${wallet.id}`);
@@ -55,6 +69,7 @@ test('a new customer signs up, sets a passcode and finds the first wallet on the
   await expect(page.getByTestId('accounts.banner.openWallet')).toHaveCount(0);
   await expect(page.getByTestId('accounts.banner.upgrade')).toBeVisible();
   await expect(page.getByTestId('accounts.kycBadge')).toHaveText(/KYC Required/);
+  expect(owned()).toHaveLength(1);
 });
 
 test('a business customer’s requests carry the active business, which survives a reload', async ({

@@ -63,6 +63,8 @@ interface BrowserFlow {
   again?: { leave: (page: Page) => Promise<void>; reach: (page: Page) => Promise<void> };
   /** This flow's movements on the ledger, one text each, and the text of the order's. */
   ledger: { moves: (state: DevState) => string[]; moved: string };
+  /** What the not-confirmed view says of an order that is no payment, and of an earlier one. */
+  notConfirmed?: { body: string; earlier: string };
 }
 
 const AYE = { email: 'aye@example.com', passcode: '123456' };
@@ -346,6 +348,10 @@ const FLOWS: Record<string, BrowserFlow> = {
           .map((m) => m.replace(/ > .*/, ' > new deposit')),
       moved: '200000.00 > new deposit',
     },
+    notConfirmed: {
+      body: 'We could not confirm the opening of this fixed deposit. It may have been opened.',
+      earlier: 'It may have been opened.',
+    },
   },
   'loan repayment': {
     fault: { method: 'POST', path: '/api/loans/:id/repay' },
@@ -451,6 +457,10 @@ const FLOWS: Record<string, BrowserFlow> = {
       moves: ledgerOf(null, JOINT),
       moved: `12500.50 > ${AYE_WALLET}`,
     },
+    notConfirmed: {
+      body: 'We could not confirm your approval of this transfer. It may have been recorded.',
+      earlier: 'It may have been recorded.',
+    },
   },
 };
 
@@ -545,7 +555,7 @@ for (const [name, flow] of Object.entries(FLOWS)) {
       await arm(page, devApi, { ...flow.fault, kind: 'status', status: 502, times: 3 });
       await flow.submit(page);
       await expect(page.getByTestId('unconfirmed.body')).toHaveText(
-        'We could not confirm this payment. It may have gone through.',
+        flow.notConfirmed?.body ?? 'We could not confirm this payment. It may have gone through.',
       );
       await expect(page.getByTestId('unconfirmed.checkAgain')).toBeEnabled();
       await notFailed(page, run);
@@ -592,7 +602,7 @@ for (const [name, flow] of Object.entries(FLOWS)) {
           await flow.prepare(page);
           await flow.submit(page);
           await expect(page.getByTestId('unconfirmed.earlier')).toContainText(
-            'It may have gone through.',
+            flow.notConfirmed?.earlier ?? 'It may have gone through.',
           );
           expect(run.keys()).toHaveLength(3);
           await page.getByTestId(button).click();
@@ -643,4 +653,23 @@ test('a not-confirmed P2P transfer leads to the account and its transactions sho
   await expect(page.getByTestId('unconfirmed.view')).toBeVisible();
   await page.getByTestId('unconfirmed.transactions').click();
   await expect(page.getByText('-KVN 40.00').first()).toBeVisible();
+});
+
+test('a fixed deposit not confirmed after 5xx answers that say why names itself and shows the bank’s words', async ({
+  page,
+  devApi,
+}) => {
+  const flow = FLOWS['opening a fixed deposit'];
+  const message = 'Core banking is under maintenance until 02:00';
+  const run = await open(page, devApi, flow);
+  await arm(page, devApi, { ...flow.fault, kind: 'status', status: 503, message, times: 3 });
+  await flow.submit(page);
+  await expect(page.getByTestId('unconfirmed.title')).toHaveText('Fixed deposit not confirmed');
+  await expect(page.getByTestId('unconfirmed.serverText')).toHaveText(message);
+  await expect(page.getByTestId('unconfirmed.view')).not.toContainText(/HTTP|503/);
+  expect(run.moves()).toEqual([flow.ledger.moved]);
+
+  await page.getByTestId('unconfirmed.checkAgain').click();
+  await flow.done(page, run.dialogs);
+  expect(run.moves()).toEqual([flow.ledger.moved]);
 });

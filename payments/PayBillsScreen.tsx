@@ -512,6 +512,7 @@ export function PayBillsScreen() {
       ) : m.step === 'confirm' && m.intentKey.showing && m.quoted ? (
         <UnconfirmedPayment
           status={m.intentKey.status}
+          failure={m.intentKey.shownFailure}
           order={{
             amount: formatCurrency(m.quoted.amount),
             to: [m.biller?.name, m.quoted.reference].filter(Boolean).join(' · '),

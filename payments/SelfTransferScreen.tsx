@@ -60,6 +60,7 @@ export function SelfTransferScreen() {
       {step === 'amount' && intentKey.showing ? (
         <UnconfirmedPayment
           status={intentKey.status}
+          failure={intentKey.shownFailure}
           order={{
             amount: receiptAmount(m.amountText),
             to: selfParty(m, m.dest),

@@ -1,6 +1,8 @@
 // What every money screen shows while a send's outcome is unknown: the order, that it may have
-// gone through, and the ways on: check again (the same request under the same key), the
-// account's transactions, and for an earlier send of the same order, paying again on purpose.
+// gone through (in the words of what was sent: a payment, a branch request, a fixed deposit or a
+// joint approval), the server's own word on its error when it gave a readable one, and the ways
+// on: check again (the same request under the same key), the account's transactions, and for an
+// earlier send of the same order, sending it again on purpose.
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +11,14 @@ import { openAccount } from '@/accounts/account-cache';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
+import { normalizeLocale } from '@/i18n';
+
+import {
+  serverFaultText,
+  serverTextLabel,
+  unconfirmedKindTexts,
+  type UnconfirmedKind,
+} from './unconfirmed-kinds';
 import type { IntentStatus } from './useIntentKey';
 
 export interface UnconfirmedOrder {
@@ -25,6 +35,8 @@ export interface UnconfirmedOrder {
 export function UnconfirmedPayment({
   status,
   order,
+  kind = 'payment',
+  failure,
   onCheck,
   onPayAgain,
   onBack,
@@ -32,18 +44,31 @@ export function UnconfirmedPayment({
   /** `earlier`: the same order was sent before in this session and is not confirmed. */
   status: IntentStatus;
   order: UnconfirmedOrder;
+  kind?: UnconfirmedKind;
+  /** What the last attempt failed with, if this screen sent it. */
+  failure?: unknown;
   onCheck: () => void;
   onPayAgain: () => void;
   onBack?: () => void;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const colors = useColors();
   const earlier = status === 'earlier';
   const busy = status === 'sending';
+  const language = normalizeLocale(i18n.language);
+  const own = unconfirmedKindTexts(kind, language);
+  const texts = own ?? {
+    title: t('unconfirmed.title'),
+    body: t('unconfirmed.body'),
+    earlierTitle: t('unconfirmed.earlierTitle'),
+    earlierBody: t('unconfirmed.earlierBody'),
+    again: t('unconfirmed.payAgain'),
+  };
+  const serverText = earlier ? null : serverFaultText(failure);
   const rows: [string, string, string][] = [
     ['amount', t('unconfirmed.amount'), order.amount],
-    ['to', t('unconfirmed.to'), order.to],
-    ['from', t('unconfirmed.from'), order.from],
+    ['to', texts.to ?? t('unconfirmed.to'), order.to],
+    ['from', texts.from ?? t('unconfirmed.from'), order.from],
   ];
   return (
     <View
@@ -57,12 +82,22 @@ export function UnconfirmedPayment({
           testID="unconfirmed.title"
           style={[styles.title, { color: colors.foreground }]}
         >
-          {earlier ? t('unconfirmed.earlierTitle') : t('unconfirmed.title')}
+          {earlier ? texts.earlierTitle : texts.title}
         </Text>
       </View>
       <Text testID="unconfirmed.body" style={[styles.body, { color: colors.foreground }]}>
-        {earlier ? t('unconfirmed.earlierBody') : t('unconfirmed.body')}
+        {earlier ? texts.earlierBody : texts.body}
       </Text>
+      {serverText ? (
+        <View testID="unconfirmed.server" style={[styles.server, { borderColor: colors.border }]}>
+          <Text style={[styles.label, { color: colors.mutedForeground }]}>
+            {serverTextLabel(language)}
+          </Text>
+          <Text testID="unconfirmed.serverText" style={[styles.body, { color: colors.foreground }]}>
+            {serverText}
+          </Text>
+        </View>
+      ) : null}
       {rows.map(([key, label, value]) => (
         <View key={key} style={styles.row}>
           <Text style={[styles.label, { color: colors.mutedForeground }]}>{label}</Text>
@@ -97,9 +132,7 @@ export function UnconfirmedPayment({
           onPress={onPayAgain}
           style={[styles.secondary, { borderColor: colors.border }]}
         >
-          <Text style={[styles.secondaryText, { color: colors.foreground }]}>
-            {t('unconfirmed.payAgain')}
-          </Text>
+          <Text style={[styles.secondaryText, { color: colors.foreground }]}>{t(texts.again)}</Text>
         </Pressable>
       ) : null}
       {order.accountId ? (
@@ -137,6 +170,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, fontSize: 18, fontWeight: '700' },
   body: { fontSize: 15, lineHeight: 22 },
+  server: { borderLeftWidth: 3, paddingLeft: 10, gap: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   label: { fontSize: 14 },
   value: { flexShrink: 1, fontSize: 14, fontWeight: '600', textAlign: 'right' },

@@ -1,5 +1,5 @@
 // The cardless ATM withdrawal's plain rules: the ATM code's token, amounts of server records,
-// the source accounts and the status poll's end.
+// the source accounts and the status poll's pace and end.
 import { Big } from 'big.js';
 
 import { isViewerSeatRole, type Account } from '@/accounts/records';
@@ -55,9 +55,8 @@ export function atmDefaultAccount(
 
 export type AtmStatus = 'PENDING_DISPENSE' | 'SUCCESS' | 'FAILED' | 'REVERSED';
 
+/** The status is asked this often, for as long as the ATM has not reported. */
 export const ATM_POLL_MS = 2000;
-/** The ATM gives up well within ten minutes; the screen stops asking after that. */
-export const ATM_POLL_MAX_TICKS = 300;
 
 export function isFinalAtmStatus(status: unknown): boolean {
   return status === 'SUCCESS' || status === 'FAILED' || status === 'REVERSED';

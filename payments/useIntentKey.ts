@@ -85,6 +85,8 @@ export function useIntentKey<T = undefined, R = unknown>({
   const [showing, setShowing] = useState(false);
   // The attempt that view is about, for what it sent.
   const [shownAttempt, setShownAttempt] = useState<HeldIntent<T> | null>(null);
+  // What that attempt's last try failed with; none for an earlier attempt offered again.
+  const [shownFailure, setShownFailure] = useState<unknown>(null);
 
   const hold = useCallback((next: HeldIntent<T> | null) => {
     const was = held.current !== null;
@@ -169,6 +171,7 @@ export function useIntentKey<T = undefined, R = unknown>({
             setStatus('idle');
             setShowing(false);
             setShownAttempt(null);
+            setShownFailure(null);
             return { kind: 'answered', reply, attempt };
           } catch (error) {
             const kind = classifyFailure(error, { isRefusal, isAlreadyDone });
@@ -183,12 +186,14 @@ export function useIntentKey<T = undefined, R = unknown>({
               setStatus('unconfirmed');
               setShowing(true);
               setShownAttempt(attempt);
+              setShownFailure(error);
               return { kind: 'unknown', error };
             }
             settle(attempt);
             setStatus('idle');
             setShowing(false);
             setShownAttempt(null);
+            setShownFailure(null);
             return next === 'done'
               ? { kind: 'answered', reply: null, attempt }
               : { kind: 'refused', error };
@@ -216,6 +221,7 @@ export function useIntentKey<T = undefined, R = unknown>({
           setStatus('earlier');
           setShowing(true);
           setShownAttempt(before);
+          setShownFailure(null);
           return Promise.resolve({ kind: 'earlier' });
         }
       }
@@ -247,6 +253,7 @@ export function useIntentKey<T = undefined, R = unknown>({
     setStatus('idle');
     setShowing(false);
     setShownAttempt(null);
+    setShownFailure(null);
   }, []);
 
   /** The attempt the not-confirmed view is about. */
@@ -262,6 +269,7 @@ export function useIntentKey<T = undefined, R = unknown>({
       status,
       showing,
       shownAttempt,
+      shownFailure,
       run,
       checkAgain,
       payAgain,
@@ -277,6 +285,7 @@ export function useIntentKey<T = undefined, R = unknown>({
       status,
       showing,
       shownAttempt,
+      shownFailure,
       run,
       checkAgain,
       payAgain,

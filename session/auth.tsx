@@ -16,7 +16,11 @@ import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { extractRequestPath, setAuthLockPathFilter, setSessionRequestGate } from '@/api/transport';
 import { isExternalActivityActive, resetExternalActivity } from '@/session/external-activity';
-import { isLockedSessionPathAllowed, isSignedOutPathAllowed } from '@/session/locked-session-paths';
+import {
+  isFirstWalletOpeningPath,
+  isLockedSessionPathAllowed,
+  isSignedOutPathAllowed,
+} from '@/session/locked-session-paths';
 import { nativeClearSensitiveClipboard } from '@/session/native-security';
 import {
   PUSH_DEVICES_PATH,
@@ -135,12 +139,16 @@ function useRequestGates(
   sessionLocked: boolean,
 ) {
   // While locked only the sign-in family carries the token; a push withdrawal at sign-out is let
-  // through too, or the server would keep sending this customer's alerts to the phone.
+  // through too, or the server would keep sending this customer's alerts to the phone, and so is
+  // the first wallet's opening once a new customer's passcode is set.
   const lockFilter = useCallback(
     (path: string) =>
       isLockedSessionPathAllowed(path) ||
-      (pushWithdrawalsRef.current > 0 && extractRequestPath(path) === PUSH_DEVICES_PATH),
-    [pushWithdrawalsRef],
+      (pushWithdrawalsRef.current > 0 && extractRequestPath(path) === PUSH_DEVICES_PATH) ||
+      (stateRef.current.customerId != null &&
+        !stateRef.current.needsPasscodeSetup &&
+        isFirstWalletOpeningPath(path)),
+    [pushWithdrawalsRef, stateRef],
   );
   const sessionGate = useCallback(
     (path: string, carriesToken: boolean) =>

@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { Account } from '@/accounts/records';
 import { createAccount, getGetAccountsSummaryQueryKey, getListAccountsQueryKey } from '@/api';
+import { firstWalletOpenings } from '@/session/locked-session-paths';
 
 export const WALLET_L1_INPUT = {
   name: 'My Wallet',
@@ -24,13 +25,24 @@ export function isWalletAlreadyPresent(error: unknown): boolean {
 
 export type FirstWalletOutcome = 'opened' | 'present' | 'failed';
 
+/** Runs the opening with the account-opening path let through the lock meanwhile. */
+export async function whileOpeningFirstWallet<T>(open: () => Promise<T>): Promise<T> {
+  firstWalletOpenings.running += 1;
+  try {
+    return await open();
+  } finally {
+    firstWalletOpenings.running -= 1;
+  }
+}
+
 /**
- * Opens the wallet after the passcode set-up, once the session is unlocked so that the request
- * carries the token. A failure is not reported: Home and the Accounts tab offer the wallet again.
+ * Opens the wallet once the passcode is set, while the session is still locked for the set-up;
+ * the opening alone carries the token meanwhile. A failure is only told apart: Home and the
+ * Accounts tab offer the wallet again.
  */
 export async function openFirstWallet(cache: QueryClient): Promise<FirstWalletOutcome> {
   try {
-    await openWalletLevel1();
+    await whileOpeningFirstWallet(openWalletLevel1);
   } catch (error) {
     return isWalletAlreadyPresent(error) ? 'present' : 'failed';
   }

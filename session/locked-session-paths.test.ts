@@ -1,4 +1,9 @@
-import { isLockedSessionPathAllowed, isSignedOutPathAllowed } from '@/session/locked-session-paths';
+import { whileOpeningFirstWallet } from '@/session/first-wallet';
+import {
+  isFirstWalletOpeningPath,
+  isLockedSessionPathAllowed,
+  isSignedOutPathAllowed,
+} from '@/session/locked-session-paths';
 
 describe('isLockedSessionPathAllowed', () => {
   it.each([
@@ -44,5 +49,25 @@ describe('isSignedOutPathAllowed', () => {
     ['/api/auth', false],
   ])('%s → %s', (path, allowed) => {
     expect(isSignedOutPathAllowed(path)).toBe(allowed);
+  });
+});
+
+describe('isFirstWalletOpeningPath', () => {
+  const paths = ['/api/accounts', '/prod/api/accounts', '/api/accounts/summary', '/api/profile'];
+
+  it('lets only the account-opening path through, and only while the opening runs', async () => {
+    expect(paths.map(isFirstWalletOpeningPath)).toEqual([false, false, false, false]);
+    let during: boolean[] = [];
+    await whileOpeningFirstWallet(async () => {
+      during = paths.map(isFirstWalletOpeningPath);
+    });
+    expect(during).toEqual([true, true, false, false]);
+    expect(paths.map(isFirstWalletOpeningPath)).toEqual([false, false, false, false]);
+  });
+
+  it('closes again when the opening fails', async () => {
+    const refusal = new Error('You already have a Wallet Level 1');
+    await expect(whileOpeningFirstWallet(() => Promise.reject(refusal))).rejects.toBe(refusal);
+    expect(isFirstWalletOpeningPath('/api/accounts')).toBe(false);
   });
 });

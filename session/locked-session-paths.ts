@@ -26,3 +26,13 @@ function isSignedOutPath(p: string): boolean {
     p.startsWith('/api/legal/')
   );
 }
+
+/**
+ * First-wallet openings under way (`openFirstWallet`): while one runs, the passcode set-up's
+ * locked session may carry its token to the account-opening path.
+ */
+export const firstWalletOpenings = { running: 0 };
+
+export function isFirstWalletOpeningPath(path: string): boolean {
+  return firstWalletOpenings.running > 0 && extractRequestPath(path) === '/api/accounts';
+}

@@ -12,7 +12,7 @@ import {
   useBiometricLabel,
 } from '@/session/biometrics';
 import { getOrCreateDeviceId } from '@/session/device-id';
-import { openFirstWallet } from '@/session/first-wallet';
+import { openFirstWallet, type FirstWalletOutcome } from '@/session/first-wallet';
 import { shownErrorMessage } from '@/ui/api-error-text';
 
 export type SetupStep = 'enter' | 'confirm' | 'biometric' | 'done';
@@ -21,6 +21,7 @@ export const MISMATCH_ERROR_MS = 2000;
 export const MISMATCH_ERROR = "Passcodes don't match. Try again.";
 export const SAVE_FAILED_ERROR = 'Failed to set passcode. Please try again.';
 export const SAVING_PROGRESS = 'Saving passcode…';
+export const WALLET_PROGRESS = 'Opening your Wallet Level 1…';
 export const BIOMETRIC_ENROL_PROMPT = 'Verify your identity to enable biometric login';
 export const BIOMETRIC_DEVICE_NAME = 'android device';
 
@@ -38,6 +39,8 @@ export function useSetupPasscode() {
   const [firstPasscode, setFirstPasscode] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [saving, setSaving] = useState(false);
+  const [progressText, setProgressText] = useState(SAVING_PROGRESS);
+  const [walletReady, setWalletReady] = useState(false);
   const [error, setError] = useState('');
   const mismatchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const leftRef = useRef(false);
@@ -53,11 +56,8 @@ export function useSetupPasscode() {
     if (leftRef.current) return;
     leftRef.current = true;
     completeOnboardingUnlock();
-    // Unlocked now, so the opening carries the token. Not awaited: the navigator moves an unlocked
-    // customer on at once, and the lists refresh when it lands.
-    void openFirstWallet(queryClient);
     router.replace('/');
-  }, [completeOnboardingUnlock, queryClient]);
+  }, [completeOnboardingUnlock]);
 
   const handleFirstComplete = useCallback((code: string) => {
     setFirstPasscode(code);
@@ -80,6 +80,7 @@ export function useSetupPasscode() {
       }
       setSaving(true);
       setError('');
+      setProgressText(SAVING_PROGRESS);
       try {
         await setPasscode(firstPasscode);
       } catch (e) {
@@ -87,11 +88,20 @@ export function useSetupPasscode() {
         setSaving(false);
         return;
       }
-      const ready = await isBiometricHardwareReady();
-      setStep(ready ? 'biometric' : 'done');
-      setSaving(false);
+      try {
+        // Still locked: the app opens only once the customer has a wallet or has been told not.
+        setProgressText(WALLET_PROGRESS);
+        const outcome = await openFirstWallet(queryClient).catch(
+          (): FirstWalletOutcome => 'failed',
+        );
+        setWalletReady(outcome !== 'failed');
+        const hardware = await isBiometricHardwareReady().catch(() => false);
+        setStep(hardware ? 'biometric' : 'done');
+      } finally {
+        setSaving(false);
+      }
     },
-    [firstPasscode, setPasscode],
+    [firstPasscode, queryClient, setPasscode],
   );
 
   const onConfirmationChange = useCallback(
@@ -140,7 +150,8 @@ export function useSetupPasscode() {
     firstPasscode,
     confirmation,
     saving,
-    progressText: SAVING_PROGRESS,
+    progressText,
+    walletReady,
     error,
     biometricLabel,
     onFirstChange,

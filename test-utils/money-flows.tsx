@@ -48,6 +48,8 @@ export interface MoneyFlow {
   /** The movement of the first order and of the changed one, as `movements` writes them. */
   first: string;
   changed: string;
+  /** What the not-confirmed view says of an order that is no payment, and of an earlier one. */
+  notConfirmed?: { body: RegExp; earlier: RegExp };
 }
 
 export interface SentRequest {

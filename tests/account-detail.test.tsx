@@ -320,7 +320,7 @@ describe('account detail screen', () => {
           ),
         );
         expect(view).toHaveTextContent(
-          /We could not confirm this payment\. It may have gone through\./,
+          /Approval not confirmedWe could not confirm your approval of this transfer\. It may have been recorded\./,
         );
         expect(screen.getByTestId('unconfirmed.amount')).toHaveTextContent('12500.50 KVN');
         expect(screen.queryByText(/HTTP|Failed to|Bad gateway|Network/)).toBeNull();
@@ -357,7 +357,7 @@ describe('account detail screen', () => {
         const queryClient = openAs('cust_hnin', JOINT);
         await approveOnAccount();
         expect(await screen.findByTestId('unconfirmed.earlier')).toHaveTextContent(
-          /could not confirm it\. It may have gone through\./,
+          /An earlier approval is not confirmed.*could not confirm it\. It may have been recorded\..*Approve again/,
         );
         expect(approvals()).toHaveLength(3);
         fireEvent.press(screen.getByTestId(button));

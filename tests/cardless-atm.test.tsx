@@ -10,13 +10,19 @@ import { typePasscode } from '@/test-utils/passcode';
 
 let api: RunningDevApi;
 let statusReads: number;
+/** Status reads the bank answers with a server error. */
+let failingReads: Set<number>;
 let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useRealTimers();
   statusReads = 0;
+  failingReads = new Set();
   api = await startDevApiAs('cust_aye', (ctx, r) => {
-    if (r.pattern === '/api/cardless/qr/:transactionId') statusReads += 1;
+    if (r.pattern === '/api/cardless/qr/:transactionId') {
+      statusReads += 1;
+      if (failingReads.has(statusReads)) return { status: 503, body: { error: 'Try later' } };
+    }
     return r.handler(ctx);
   });
   branchTransferState(api.state).dispenseMs = 0;
@@ -82,6 +88,39 @@ it('waits for the ATM, then shows the cash dispensed and stops asking', async ()
     jest.advanceTimersByTime(10000);
   });
   expect(statusReads).toBe(1);
+});
+
+/** Steps the poll's clock until the bank has been asked `reads` times in all. */
+async function pollUntil(reads: number) {
+  // Gives up once the bank has not been asked for a while: the poll has stopped.
+  for (let idle = 0, last = statusReads; statusReads < reads && idle < 50; idle++) {
+    if (statusReads !== last) [idle, last] = [0, statusReads];
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+  expect(statusReads).toBe(reads);
+}
+
+it('keeps asking through a long wait and failed reads until the ATM reports', async () => {
+  const config = branchTransferState(api.state);
+  config.dispenseMs = Number.POSITIVE_INFINITY;
+  failingReads = new Set([3, 4, 299, 300, 301]);
+  await withdrawAt(ATM_TERMINALS[1].token);
+
+  // Twelve minutes at the machine, with the bank slow to report and some reads failing.
+  await pollUntil(360);
+  expect(screen.getByTestId('atm.waiting')).toHaveTextContent(/50,000 is reserved/);
+
+  config.dispenseMs = 0;
+  await pollUntil(361);
+  expect(await screen.findByTestId('atm.failed')).toHaveTextContent(/ATM timed out/);
+  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
+  await act(async () => {
+    jest.advanceTimersByTime(20000);
+  });
+  expect(statusReads).toBe(361);
 });
 
 it('shows a timed-out ATM and starts again with the camera and the same account', async () => {

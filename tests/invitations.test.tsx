@@ -206,7 +206,7 @@ describe('a waiting transfer opened by its id', () => {
     armFault(api.state, { method: 'POST', path: APPROVE, kind: 'status', status: 502, times: 3 });
     await approveAs();
     expect(await screen.findByTestId('unconfirmed.view', {}, WAIT)).toHaveTextContent(
-      /It may have gone through\..*50000\.00 KVN.*Min Thu/,
+      /Approval not confirmed.*It may have been recorded\..*50000\.00 KVN.*Min Thu/,
     );
     expect(alert).not.toHaveBeenCalled();
     expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2450000.00');

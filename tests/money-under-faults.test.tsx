@@ -258,6 +258,10 @@ const branchWithdraw: MoneyFlow = {
     branchCashState(s).requests.map((r) => `${r.kind} ${r.amount} ${r.accountId} ${r.status}`),
   first: 'withdraw 1000 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
   changed: 'withdraw 1200 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
+  notConfirmed: {
+    body: /We could not confirm this withdrawal request\. The branch may have received it\./,
+    earlier: /could not confirm it\. The branch may have received it\./,
+  },
 };
 
 const branchDeposit: MoneyFlow = {
@@ -274,6 +278,10 @@ const branchDeposit: MoneyFlow = {
   },
   first: 'deposit 1000 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
   changed: 'deposit 1200 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
+  notConfirmed: {
+    body: /We could not confirm this deposit request\. The branch may have received it\./,
+    earlier: /could not confirm it\. The branch may have received it\./,
+  },
 };
 
 const cardless: MoneyFlow = {
@@ -506,6 +514,10 @@ const openFixedDeposit: MoneyFlow = {
       .map((m) => m.replace(/ > .*/, ' > new deposit')),
   first: '100000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > new deposit',
   changed: '120000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > new deposit',
+  notConfirmed: {
+    body: /We could not confirm the opening of this fixed deposit\. It may have been opened\./,
+    earlier: /could not confirm it\. It may have been opened\./,
+  },
 };
 
 const FLOWS: Record<string, MoneyFlow> = {
@@ -639,7 +651,7 @@ async function startAgain(fault: Fault): Promise<number> {
   await flow.submit();
   expect(await flow.outcome()).toBe('earlier');
   expect(screen.getByTestId('unconfirmed.earlier')).toHaveTextContent(
-    /could not confirm it\. It may have gone through\./,
+    flow.notConfirmed?.earlier ?? /could not confirm it\. It may have gone through\./,
   );
   return before;
 }
@@ -669,7 +681,7 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
 
       expect(await submitAndSettle(REPLAYS)).toBe('unconfirmed');
       expect(screen.getByTestId('unconfirmed.view')).toHaveTextContent(
-        /We could not confirm this payment\. It may have gone through\./,
+        flow.notConfirmed?.body ?? /We could not confirm this payment\. It may have gone through\./,
       );
       expect(screen.queryByText(/HTTP|Failed to|Bad gateway|Network/)).toBeNull();
       expect(screen.getByTestId('unconfirmed.transactions')).toBeTruthy();
@@ -681,6 +693,22 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
       expect(sent.every((r) => JSON.stringify(r.body) === JSON.stringify(sent[0].body))).toBe(true);
     },
   );
+
+  it('after 5xx answers that say why, shows the bank’s own words under the view', async () => {
+    await start(name);
+    const before = flow.movements(api.state).length;
+    const message = 'Core banking is under maintenance until 02:00';
+    armFault(api.state, { ...flow.request, kind: 'status', status: 503, message, times: REPLAYS });
+
+    expect(await submitAndSettle(REPLAYS)).toBe('unconfirmed');
+    expect(screen.getByTestId('unconfirmed.serverText')).toHaveTextContent(message);
+    expect(screen.queryByText(/HTTP|503/)).toBeNull();
+    expect(movedSince(before)).toEqual([flow.first]);
+
+    // Known at last: the bank's words of the lost answer go with the view.
+    expect(await press('unconfirmed.checkAgain', 1)).toBe(flow.doneAs);
+    expect(screen.queryByTestId('unconfirmed.serverText')).toBeNull();
+  });
 
   const startsAgain = !flow_oneOff(name);
   if (startsAgain)

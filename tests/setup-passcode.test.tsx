@@ -7,9 +7,11 @@ import { Alert, Text } from 'react-native';
 
 import { setBaseUrl } from '@/api';
 import SetupPasscodeScreen from '@/app/setup-passcode';
-import type { Route } from '@/dev-api/http';
+import type { Reply, Route } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
+import { accountTypeLimits } from '@/dev-api/routes/accounts';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { account } from '@/dev-api/state';
 import { AuthProvider, useAppUnlocked, useAuth, type AuthContextValue } from '@/session/auth';
 import { resetDeviceIdCacheForTests } from '@/session/device-id';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
@@ -43,8 +45,10 @@ const biometrics = LocalAuthentication as jest.Mocked<typeof LocalAuthentication
 
 let api: RunningDevApi;
 let auth: AuthContextValue & { unlocked: boolean };
-/** Each account-opening request: whether it carried the session token. */
-let walletRequests: { authorised: boolean }[];
+/** Each account-opening request: whether it carried the session token, and whether the app was locked. */
+let walletRequests: { authorised: boolean; locked: boolean }[];
+/** Stands in for the bank's answer to the opening when a test says so. */
+let walletAnswer: ((answer: () => Promise<Reply> | Reply) => Promise<Reply> | Reply) | null;
 
 function recorded(routes: Route[]): Route[] {
   return routes.map((r) =>
@@ -52,8 +56,11 @@ function recorded(routes: Route[]): Route[] {
       ? {
           ...r,
           handler: (ctx) => {
-            walletRequests.push({ authorised: !!ctx.headers.authorization });
-            return r.handler(ctx);
+            walletRequests.push({
+              authorised: !!ctx.headers.authorization,
+              locked: auth.sessionLocked,
+            });
+            return walletAnswer ? walletAnswer(() => r.handler(ctx)) : r.handler(ctx);
           },
         }
       : r,
@@ -132,6 +139,7 @@ beforeEach(async () => {
   fakeTimersKeepingIo();
   process.env.DEV_API_OTP_CODE = OTP;
   walletRequests = [];
+  walletAnswer = null;
   api = await startDevApi({ routes: recorded(allRoutes) });
   process.env.EXPO_PUBLIC_API_HOST = api.url.replace('http://', '');
   setBaseUrl(api.url);
@@ -159,28 +167,95 @@ afterEach(async () => {
   delete process.env.DEV_API_OTP_CODE;
 });
 
+const WALLET_READY =
+  'Your passcode and Wallet Level 1 are ready. You can send, receive, and use QR right away.';
+const subtitle = () => screen.getByTestId('setupPasscode.subtitle').props.children;
+
 describe('passcode set-up', () => {
-  it('saves the passcode, then opens the wallet with the token once unlocked', async () => {
+  it('saves the passcode and opens the wallet while still locked, then enters the app', async () => {
     await signUpAndOpen();
     expect(title()).toBe('Set Your Passcode');
 
+    let answerWallet!: () => void;
+    const held = new Promise<void>((resolve) => (answerWallet = resolve));
+    walletAnswer = async (answer) => {
+      await held;
+      return answer();
+    };
     typeCode('enter', '135790');
     expect(title()).toBe('Confirm Passcode');
     typeCode('confirm', '135790');
-    await until(() => title() === 'All Set!');
-
+    await until(() => walletRequests.length === 1);
+    await settle();
+    expect(screen.getByTestId('setupPasscode.progress')).toHaveTextContent(
+      'Opening your Wallet Level 1…',
+    );
     expect(customer()?.passcode).toBe('135790');
-    expect(screen.getByText('Your passcode has been set.')).toBeTruthy();
-    // Still locked: nothing was asked of the account endpoints yet.
-    expect(walletRequests).toEqual([]);
+
+    answerWallet();
+    await until(() => title() === 'All Set!');
+    expect(subtitle()).toBe(WALLET_READY);
+    expect(walletRequests).toEqual([{ authorised: true, locked: true }]);
+    expect(wallets()).toEqual([
+      expect.objectContaining({ type: 'wallet_level_1', name: 'My Wallet', currency: 'KVN' }),
+    ]);
     expect(auth.unlocked).toBe(false);
 
     fireEvent.press(screen.getByTestId('setupPasscode.dashboard'));
-    await until(() => wallets().length === 1);
-    expect(walletRequests).toEqual([{ authorised: true }]);
-    expect(wallets()[0]).toMatchObject({ type: 'wallet_level_1', name: 'My Wallet' });
-    expect(auth.unlocked).toBe(true);
+    await until(() => auth.unlocked);
     expect(screen).toHavePathname('/');
+    await settle();
+    expect(walletRequests).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, string, number]>([
+    [
+      'a customer who has the wallet already',
+      () => {
+        const id = customer()!.id;
+        api.state.accounts.set('w1', account('w1', id, 'wallet_level_1', 'My Wallet', 'W1', '0'));
+      },
+      WALLET_READY,
+      1,
+    ],
+    [
+      'a customer whose Level 2 wallet makes it needless',
+      () => {
+        const id = customer()!.id;
+        api.state.accounts.set('w2', account('w2', id, 'wallet_level_2', 'Wallet', 'W2', '0'));
+      },
+      WALLET_READY,
+      1,
+    ],
+    [
+      'a bank that fails to answer',
+      () => {
+        walletAnswer = () => ({ status: 503, body: { error: 'Service unavailable' } });
+      },
+      'Your passcode has been set.',
+      0,
+    ],
+    [
+      'a refusal for another reason',
+      () => {
+        const row = accountTypeLimits(api.state).find((l) => l.accountType === 'wallet_level_1');
+        row!.isEnabled = false;
+      },
+      'Your passcode has been set.',
+      0,
+    ],
+  ])('ends on "All Set!" for %s with what is known of the wallet', async (_n, arrange, text, n) => {
+    await signUpAndOpen();
+    arrange();
+    typeCode('enter', '135790');
+    typeCode('confirm', '135790');
+    await until(() => title() === 'All Set!');
+    expect(subtitle()).toBe(text);
+    expect(walletRequests).toHaveLength(1);
+    expect(wallets()).toHaveLength(n);
+    expect(screen.queryByTestId('setupPasscode.error')).toBeNull();
+    fireEvent.press(screen.getByTestId('setupPasscode.dashboard'));
+    await until(() => auth.unlocked);
   });
 
   it('clears a mismatched confirmation and its message after two seconds', async () => {
@@ -253,6 +328,9 @@ describe('passcode set-up', () => {
       typeCode('enter', '135790');
       typeCode('confirm', '135790');
       await until(() => title() === 'Enable Biometric');
+      // The wallet comes before the enrolment, which leads straight into the app.
+      expect(wallets()).toHaveLength(1);
+      expect(walletRequests).toEqual([{ authorised: true, locked: true }]);
       expect(screen.getByTestId('setupPasscode.subtitle')).toHaveTextContent(
         'Use your fingerprint for faster access.',
       );
@@ -264,7 +342,7 @@ describe('passcode set-up', () => {
       await reachBiometricStep();
 
       fireEvent.press(screen.getByTestId('setupPasscode.enableBiometric'));
-      await until(() => wallets().length === 1);
+      await until(() => auth.unlocked);
       expect(alert).not.toHaveBeenCalled();
       expect(auth.unlocked).toBe(true);
       expect(screen).toHavePathname('/');
@@ -284,16 +362,15 @@ describe('passcode set-up', () => {
       expect(auth.unlocked).toBe(false);
 
       act(() => buttons![0].onPress!());
-      await until(() => wallets().length === 1);
-      expect(auth.unlocked).toBe(true);
+      await until(() => auth.unlocked);
       expect(screen).toHavePathname('/');
     });
 
     it('skips the enrolment into the app', async () => {
       await reachBiometricStep();
       fireEvent.press(screen.getByTestId('setupPasscode.skip'));
-      await until(() => wallets().length === 1);
-      expect(walletRequests).toEqual([{ authorised: true }]);
+      await until(() => auth.unlocked);
+      expect(screen).toHavePathname('/');
     });
   });
 });

@@ -93,6 +93,8 @@ export function JointAccountPanel({
       {approval.showing ? (
         <UnconfirmedPayment
           status={approval.status}
+          kind="jointApproval"
+          failure={approval.shownFailure}
           order={{
             amount: approvalTx
               ? `${String(approvalTx.amount)} ${String(approvalTx.currency)}`

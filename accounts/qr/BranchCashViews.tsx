@@ -47,11 +47,13 @@ export function BranchCashViews(props: BranchCashViewsProps) {
   return <ScannedView {...props} />;
 }
 
-function NotConfirmedView({ result, flow }: BranchCashViewsProps) {
+function NotConfirmedView({ type, result, flow }: BranchCashViewsProps) {
   const amount = requestAmount(flow.amount);
   return (
     <UnconfirmedPayment
       status={flow.intentKey.status}
+      kind={type === 'deposit' ? 'branchDeposit' : 'branchWithdraw'}
+      failure={flow.intentKey.shownFailure}
       order={{
         amount: amount === null ? '—' : formatCurrency(amount),
         to: result.branchName || result.branchId,

@@ -149,6 +149,7 @@ export default function LoanRepayScreen() {
       <View style={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <UnconfirmedPayment
           status={payment.intentKey.status}
+          failure={payment.intentKey.shownFailure}
           order={{
             amount: fmtKvn(unconfirmed.payload.amount),
             to: quote?.loanRef || t('loanRepay.title'),

@@ -65,6 +65,7 @@ export function useSendPayrollRun({
     unconfirmed: {
       showing: runKey.showing,
       status: runKey.status,
+      failure: runKey.shownFailure,
       checkAgain: () => void sendWith(runKey.checkAgain),
       payAgain: () => void sendWith(runKey.payAgain),
       dismiss: runKey.dismiss,

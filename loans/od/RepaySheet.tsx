@@ -49,6 +49,7 @@ export function RepaySheet({
           {repayKey.showing && repayKey.shownAttempt ? (
             <UnconfirmedPayment
               status={repayKey.status}
+              failure={repayKey.shownFailure}
               order={{
                 amount: active ? fmt(active.totalDue) : '—',
                 to: 'OD Loan',

@@ -87,6 +87,7 @@ export function CardlessAtmScreen({ accountId }: { accountId?: string }) {
     content = (
       <UnconfirmedPayment
         status={intentKey.status}
+        failure={intentKey.shownFailure}
         order={{
           amount: `KVN ${atmMoney(atmAmount(amountText) ?? 0)}`,
           to: 'ATM',

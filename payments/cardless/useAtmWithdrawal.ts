@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { invalidateAccountBalances } from '@/accounts/account-cache';
 import { invalidateTransactionsInfinite } from '@/accounts/transactions/infinite-transactions';
 import { customFetch, getGetAccountQueryKey, getListTransactionsQueryKey } from '@/api';
-import { ATM_POLL_MAX_TICKS, ATM_POLL_MS, isFinalAtmStatus } from '@/payments/cardless-atm-rules';
+import { ATM_POLL_MS, isFinalAtmStatus } from '@/payments/cardless-atm-rules';
 import { intentPrint, type HeldIntent } from '@/payments/intent-key';
 import { useGuardedSend } from '@/payments/useGuardedSend';
 import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
@@ -50,17 +50,17 @@ function useAtmStatusPoll(
   record: CardlessQrWithdrawal | null,
   setRecord: (record: CardlessQrWithdrawal) => void,
 ) {
-  // One status request at a time; nothing after a final status, the screen leaving or a bound.
+  // One status request at a time, for as long as it takes: the money stays reserved until the
+  // ATM reports, and the bank reverses a withdrawal the machine never completes, so the card
+  // always comes to an outcome. Nothing after a final status or once the screen goes.
   const queryClient = useQueryClient();
   const txId = record?.transactionId;
   const pending = record?.status === 'PENDING_DISPENSE';
   useEffect(() => {
     if (!txId || !pending) return;
     let live = true;
-    let ticks = 0;
     let timer: ReturnType<typeof setTimeout>;
     const tick = async () => {
-      ticks += 1;
       try {
         const answer = await customFetch<CardlessQrWithdrawal>(
           `/api/cardless/qr/${encodeURIComponent(txId)}`,
@@ -72,7 +72,7 @@ function useAtmStatusPoll(
       } catch {
         // A failed status request is asked again at the next tick.
       }
-      if (live && ticks < ATM_POLL_MAX_TICKS) timer = setTimeout(tick, ATM_POLL_MS);
+      if (live) timer = setTimeout(tick, ATM_POLL_MS);
     };
     timer = setTimeout(tick, ATM_POLL_MS);
     return () => {
