@@ -87,10 +87,17 @@ export function jointPendingQuery(id: string) {
   };
 }
 
-export function useJointPendingAcrossAccounts(accounts?: readonly Account[] | null) {
+/**
+ * The waiting transfers over the accounts. A reader drawn before it is shown passes
+ * `refetchOnMount: false`, so what another screen has just read is not asked again for it.
+ */
+export function useJointPendingAcrossAccounts(
+  accounts?: readonly Account[] | null,
+  { refetchOnMount = true }: { refetchOnMount?: boolean } = {},
+) {
   const ids = jointPendingCandidates(accounts);
   const results = useQueries({
-    queries: ids.map(jointPendingQuery),
+    queries: ids.map((id) => ({ ...jointPendingQuery(id), refetchOnMount })),
     combine: combinePending,
   });
   return { pending: results };
