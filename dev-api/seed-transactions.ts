@@ -10,6 +10,21 @@ type Template = Pick<
 
 const AYE = 'cust_aye';
 const MIN = 'cust_min';
+const KYAW = 'cust_kyaw';
+
+const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
+const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
+const MIN_MERCHANT = '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce';
+const KYAW_CURRENT = '3055c880-02ca-5411-b521-58817f931be2';
+
+// The product of each paying account of the seeded history, for its fees.
+const PAYING_PRODUCT: Record<string, string> = {
+  [AYE_WALLET]: 'wallet_level_2',
+  [AYE_CURRENT]: 'current',
+  'b8fa8051-9bba-5717-ba64-642f349298b0': 'savings',
+  '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38': 'wallet_level_2',
+  [MIN_MERCHANT]: 'merchant',
+};
 
 const P2P_NOTES = ['Dinner', 'Taxi share', 'Birthday gift', 'Rent share', 'Football tickets'];
 
@@ -53,7 +68,7 @@ const AYE_CYCLE: Template[] = [
     'Top up wallet',
   ),
   cashIn('interest_credit', 'Monthly interest', 'b8fa8051-9bba-5717-ba64-642f349298b0', AYE),
-  cashOut('fee', 'Service fee', '311c18db-2f51-5c81-90f0-1575f6646e92', AYE),
+  { ...p2p(AYE_CURRENT, AYE, KYAW_CURRENT, KYAW), description: 'Shared groceries' },
   {
     ...cashIn('salary_payment', 'Salary', '29543d5e-8316-5bcb-9b42-62dab8d376aa', AYE),
     counterpartyName: 'Golden Rice Trading',
@@ -152,21 +167,66 @@ function descriptionOf(n: number, template: Template): string {
   return template.description;
 }
 
-function movement(n: number, template: Template, createdAt: string, cents: number): Transaction {
+// Half a cent and up rounds up.
+function perMille(cents: number, rate: number): number {
+  return Math.floor((cents * rate + 500) / 1000);
+}
+
+/**
+ * The fee the bank's tariff takes on top of a seeded movement: wallets are free up to their
+ * per-transfer limit and pay 1% over it, current accounts pay 0.1% on transfers, merchant
+ * accounts 0.5%; moving money between one's own accounts is free.
+ */
+function feeOnTopCents(template: Template, cents: number): number {
+  const product = template.fromAccountId ? PAYING_PRODUCT[template.fromAccountId] : undefined;
+  if (!['p2p_transfer', 'merchant_payment', 'bill_payment'].includes(template.type)) return 0;
+  if (product === 'merchant') return perMille(cents, 5);
+  if (product === 'current') return template.type === 'bill_payment' ? 0 : perMille(cents, 1);
+  const limit = product === 'wallet_level_2' ? 1_000_000_00 : 200_000_00;
+  return cents > limit ? perMille(cents - limit, 10) : 0;
+}
+
+/** A branch cash transfer keeps its 1% fee out of the cash, in multiples of KVN 50. */
+function branchFeeCents(cents: number): number {
+  const whole = Math.floor(Math.floor((cents * 100 + 5000) / 10000) / 100);
+  const rest = whole % 50;
+  return (rest < 5 ? whole - rest : whole - rest + 50) * 100;
+}
+
+function movement(n: number, template: Template, createdAt: string, cents: number): Transaction[] {
   const id = `txh_${String(n).padStart(4, '0')}`;
-  return {
+  const publicId = `TXN${String(700000 + n * 37)}`;
+  const feeOnTop = feeOnTopCents(template, cents);
+  const shownFee = template.type === 'transfer' ? branchFeeCents(cents) : feeOnTop;
+  const moved: Transaction = {
     id,
-    publicId: `TXN${String(700000 + n * 37)}`,
+    publicId,
     amount: amountText(cents),
     currency: 'KVN',
     createdAt,
     isBusiness: false,
-    feeAmount: template.type === 'p2p_transfer' ? '50.00' : '0.00',
+    feeAmount: amountText(shownFee),
     balanceAfter: null,
     ...template,
     description: descriptionOf(n, template),
     salaryPayslip: template.type === 'salary_payment' ? payslip(cents) : null,
   };
+  if (feeOnTop === 0) return [moved];
+  // The fee taken on top is booked beside the movement, as the bank books it.
+  const fee: Transaction = {
+    ...moved,
+    id: `${id}_fee`,
+    type: 'fee',
+    amount: amountText(feeOnTop),
+    feeAmount: '0.00',
+    description: `Service fee for ${publicId}`,
+    toAccountId: null,
+    toUserId: null,
+    salaryPayslip: null,
+  };
+  delete fee.counterpartyName;
+  delete fee.payeeName;
+  return [moved, fee];
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -180,7 +240,7 @@ export function seededTransactionHistory(): Transaction[] {
     const date = new Date(last - day * DAY_MS).toISOString().slice(0, 10);
     const template = AYE_CYCLE[day % AYE_CYCLE.length];
     const createdAt = `${date}T${TIMES[day % TIMES.length]}:00.000Z`;
-    rows.push(movement(++n, template, createdAt, 50_000 + ((day * 791_903) % 9_000_000)));
+    rows.push(...movement(++n, template, createdAt, 50_000 + ((day * 791_903) % 9_000_000)));
   }
 
   // Either side of Yangon's month ends.
@@ -192,7 +252,7 @@ export function seededTransactionHistory(): Transaction[] {
     [AYE_CYCLE[9], '2026-09-30T17:35:00.000Z', 287_512],
   ];
   for (const [template, createdAt, cents] of edges) {
-    rows.push(movement(++n, template, createdAt, cents));
+    rows.push(...movement(++n, template, createdAt, cents));
   }
 
   // Min Thu's own movements; Aye Aye's payments to him reach his accounts as well.
@@ -215,7 +275,7 @@ export function seededTransactionHistory(): Transaction[] {
       5_000_000,
     ],
     [
-      cashOut('fee', 'Merchant service fee', '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce', MIN),
+      { ...p2p(MIN_MERCHANT, MIN, KYAW_CURRENT, KYAW), description: 'Tea leaves supplier' },
       '2026-11-30T17:40:00.000Z',
       150_000,
     ],
@@ -226,7 +286,7 @@ export function seededTransactionHistory(): Transaction[] {
     ],
   ];
   for (const [template, createdAt, cents] of minRows) {
-    rows.push(movement(++n, template, createdAt, cents));
+    rows.push(...movement(++n, template, createdAt, cents));
   }
   return rows;
 }

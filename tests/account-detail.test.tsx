@@ -113,8 +113,30 @@ describe('account detail screen', () => {
     expect(screen.getByTestId('joint.capacity')).toHaveTextContent(
       '0 / 8 members\nCo-owners 0/2 · Viewers 0/5',
     );
-    // Not shared with anyone: there are no joint records to ask for.
-    expect(devApi().log.filter((r) => r.url.startsWith('/api/joint-accounts'))).toEqual([]);
+    expect(screen.getByText('No members listed yet.')).toBeTruthy();
+    // Not shared with anyone yet: the bank answers its joint records, all empty.
+    const base = `/api/joint-accounts/${THIRI.current}`;
+    expect(
+      devApi()
+        .log.filter((r) => r.url.startsWith('/api/joint-accounts'))
+        .map((r) => r.url)
+        .sort(),
+    ).toEqual([
+      `${base}/leave`,
+      `${base}/leave-requests`,
+      `${base}/members`,
+      `${base}/pending-transactions`,
+    ]);
+    for (const key of [
+      'joint-members',
+      'joint-pending-tx',
+      'joint-leave-requests',
+      'joint-leave',
+    ]) {
+      await waitFor(() =>
+        expect(queryClient.getQueryState([key, THIRI.current])?.status).toBe('success'),
+      );
+    }
 
     fireEvent.press(screen.getByTestId('account.action.transfer'));
     const sheet = await screen.findByTestId('account.transferSheet');

@@ -378,6 +378,49 @@ describe('the seeded history', () => {
     expect(unknown.map((t) => `${t.id} ${t.type}`)).toEqual([]);
   });
 
+  it('books every fee beside the movement it was taken for', () => {
+    const moves = api.state.transactions;
+    const fees = moves.filter((t) => t.type === 'fee');
+    expect(fees.length).toBeGreaterThan(0);
+    for (const fee of fees) {
+      const paid = moves.filter((t) => t.publicId === fee.publicId && t.type !== 'fee');
+      expect(paid.map((t) => [t.fromAccountId, t.createdAt, t.feeAmount])).toEqual([
+        [fee.fromAccountId, fee.createdAt, fee.amount],
+      ]);
+    }
+    // A fee shown on a movement was taken with it, except the branch cash fee kept out of the cash.
+    const shown = moves.filter(
+      (t) => t.type !== 'fee' && t.type !== 'transfer' && parseCents(t.feeAmount)! > 0n,
+    );
+    expect(shown.filter((t) => !fees.some((f) => f.publicId === t.publicId))).toEqual([]);
+  });
+
+  it.each([
+    // Wallets are free up to their limit, current accounts pay 0.1%, merchant accounts 0.5%.
+    ['a wallet transfer', AYE_WALLET, 'p2p_transfer', () => 0n],
+    ['a current account transfer', AYE_CURRENT, 'p2p_transfer', (c: bigint) => (c + 500n) / 1000n],
+    ['a merchant payout', MIN_SHOP, 'p2p_transfer', (c: bigint) => (c * 5n + 500n) / 1000n],
+    ['a bill paid from the current account', AYE_CURRENT, 'bill_payment', () => 0n],
+  ])('charges %s by the tariff', (_, from, type, feeOf) => {
+    const moves = api.state.transactions.filter(
+      (t) => t.fromAccountId === from && t.type === type && t.id.startsWith('txh_'),
+    );
+    expect(moves.length).toBeGreaterThan(0);
+    for (const t of moves) expect(parseCents(t.feeAmount)).toBe(feeOf(parseCents(t.amount)!));
+  });
+
+  it('keeps the branch cash fee of 1% in multiples of KVN 50 out of the cash', () => {
+    const sent = api.state.transactions.filter(
+      (t) => t.type === 'transfer' && t.id.startsWith('txh_'),
+    );
+    expect(sent.length).toBeGreaterThan(0);
+    for (const t of sent) {
+      const fee = parseCents(t.feeAmount)!;
+      expect(fee % 50_00n).toBe(0n);
+      expect(fee - parseCents(t.amount)! / 100n).toBeLessThan(50_00n);
+    }
+  });
+
   it('reads bill payments and branch cash as money out, titled by their payee', async () => {
     const rows: (Row & { toUserName: string | null; toAccountName: string | null })[] = (
       await call('/api/transactions?limit=200', 'cust_aye')

@@ -68,6 +68,7 @@ async function openDetail(id: string) {
 const rowText = (key: string) => screen.getByTestId(`txDetail.rows.${key}`);
 
 describe('the transaction detail sheet', () => {
+  // Her wallet's transfers are within its free limit: the receipt has no fee row.
   it('shows an outgoing P2P transfer and saves its transfer receipt', async () => {
     installSlipRenderer();
     const leg = legOf('p2p_transfer', false);
@@ -98,7 +99,6 @@ describe('the transaction detail sheet', () => {
       'From',
       'To',
       'Amount',
-      'Fee',
       'Note',
     ]);
     expect(rows.find((r) => r.label === 'Amount')?.value).toBe(`KVN ${leg.amount}`);

@@ -58,7 +58,6 @@ export function AccountDetailHeader({
             account.userId === null || account.userId === undefined ? null : String(account.userId)
           }
           frozen={frozen}
-          membershipRole={account.membershipRole}
         />
       ) : null}
       {frozen ? (

@@ -24,8 +24,6 @@ export interface JointAccountPanelProps {
   accountType: string;
   ownerUserId?: string | null;
   frozen?: boolean;
-  /** The customer's role on the account; none on an account that is not shared. */
-  membershipRole?: string | null;
 }
 
 export function JointAccountPanel({
@@ -33,7 +31,6 @@ export function JointAccountPanel({
   accountType,
   ownerUserId,
   frozen = false,
-  membershipRole,
 }: JointAccountPanelProps) {
   const { t } = useTranslation();
   const colors = useColors();
@@ -46,7 +43,6 @@ export function JointAccountPanel({
     accountId,
     accountType,
     ownerUserId,
-    membershipRole,
     inviteRole: role,
   });
   const actions = useJointActions({ accountId, frozen, waiting: model.waiting });

@@ -61,14 +61,13 @@ describe('JointApprovalBanner', () => {
   it('draws nothing for a customer without waiting approvals', async () => {
     const queryClient = renderBanner('cust_aye');
     expect(await screen.findByText('home')).toBeTruthy();
-    // Her accounts are shared with nobody, so none is asked for waiting approvals.
+    // Her current account is shared with nobody yet: it is asked and answers an empty list.
     const cache = queryClient.getQueryCache();
     await waitFor(() =>
-      expect(
-        cache.findAll({ queryKey: ['/api/accounts'] }).some((q) => q.state.status === 'success'),
-      ).toBe(true),
+      expect(cache.findAll({ queryKey: ['joint-pending-tx'] }).map((q) => q.state)).toEqual([
+        expect.objectContaining({ status: 'success', data: [] }),
+      ]),
     );
-    expect(cache.findAll({ queryKey: ['joint-pending-tx'] })).toHaveLength(0);
     expect(screen.queryByTestId('jointBanner')).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ const entry = (id: string, initiatedBy: unknown, status = 'PENDING') =>
   ({ id, status, initiatedBy, amount: '5000', currency: 'KVN' }) as JointPendingTransaction;
 
 describe('joint pending gathering', () => {
-  it('queries shared current and merchant accounts where the customer is not a viewer', () => {
+  it('queries current and merchant accounts where the customer is not a viewer, shared or not', () => {
     expect(
       jointPendingCandidates([
         acc('a', 'current', 'viewer'),
@@ -25,7 +25,7 @@ describe('joint pending gathering', () => {
         acc('g', 'current', ' '),
         acc('h', 'wallet_level_2', 'OWNER'),
       ]),
-    ).toEqual(['d', 'f']);
+    ).toEqual(['b', 'd', 'e', 'f', 'g']);
     expect(jointPendingCandidates(undefined)).toEqual([]);
   });
 

@@ -36,16 +36,15 @@ export function jointSeatRole(account: Pick<Account, 'membershipRole'> | null | 
 }
 
 /**
- * Current and merchant accounts shared with others where the customer is not a viewer, in the
- * given order. An account that is not shared has no joint records: the server answers 404.
+ * Current and merchant accounts where the customer is not a viewer, in the given order. Accounts
+ * not shared yet are asked too: the bank answers them with an empty list.
  */
 export function jointPendingCandidates(accounts: readonly Account[] | null | undefined): string[] {
   if (!Array.isArray(accounts)) return [];
   return accounts
-    .filter((a) => {
-      const role = jointSeatRole(a);
-      return (a?.type === 'current' || a?.type === 'merchant') && role !== '' && role !== 'VIEWER';
-    })
+    .filter(
+      (a) => (a?.type === 'current' || a?.type === 'merchant') && jointSeatRole(a) !== 'VIEWER',
+    )
     .map((a) => String(a.id));
 }
 
@@ -88,10 +87,17 @@ export function jointPendingQuery(id: string) {
   };
 }
 
-export function useJointPendingAcrossAccounts(accounts?: readonly Account[] | null) {
+/**
+ * The waiting transfers over the accounts. A reader drawn before it is shown passes
+ * `refetchOnMount: false`, so what another screen has just read is not asked again for it.
+ */
+export function useJointPendingAcrossAccounts(
+  accounts?: readonly Account[] | null,
+  { refetchOnMount = true }: { refetchOnMount?: boolean } = {},
+) {
   const ids = jointPendingCandidates(accounts);
   const results = useQueries({
-    queries: ids.map(jointPendingQuery),
+    queries: ids.map((id) => ({ ...jointPendingQuery(id), refetchOnMount })),
     combine: combinePending,
   });
   return { pending: results };

@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useGetProfile } from '@/api';
 
 import type { UserProfile } from '../records';
-import { jointPendingQueryKey, jointSeatRole } from './joint-pending';
+import { jointPendingQueryKey } from './joint-pending';
 import { isJointCapable, jointPanelModel, type InviteRole } from './joint-panel-model';
 import { jointApi, jointKeys } from './joint-records';
 
@@ -13,20 +13,16 @@ export function useJointPanelData({
   accountId,
   accountType,
   ownerUserId,
-  membershipRole,
   inviteRole,
 }: {
   accountId: string;
   accountType: string;
   ownerUserId: string | null | undefined;
-  membershipRole: string | null | undefined;
   inviteRole: InviteRole;
 }) {
   const profileQuery = useGetProfile<UserProfile>();
-  // An account that is not shared has no joint records yet (the server answers 404): its owner
-  // still gets the card with the invitation form.
-  const capable =
-    isJointCapable(accountType) && accountId !== '' && jointSeatRole({ membershipRole }) !== '';
+  // An account not shared yet answers empty lists: its owner gets the card with the invitation form.
+  const capable = isJointCapable(accountType) && accountId !== '';
   const myId =
     profileQuery.data?.id === undefined || profileQuery.data?.id === null
       ? null

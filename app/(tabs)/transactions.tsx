@@ -117,7 +117,11 @@ export default function TransactionsScreen() {
   );
   const list = useInfiniteTransactions(filter);
   const accountsQuery = useListAccounts<Account[]>();
-  const { pending } = useJointPendingAcrossAccounts(accountsQuery.data);
+  // A tab drawn ahead behind Home is not yet shown: its visit asks for the waiting transfers.
+  const [drawnAhead] = useState(() => !navigation.isFocused());
+  const { pending } = useJointPendingAcrossAccounts(accountsQuery.data, {
+    refetchOnMount: !drawnAhead,
+  });
 
   useFocusEffect(
     useCallback(() => {

@@ -6,7 +6,7 @@ import { fail, json, objectBody, optionalString, requireCustomer, route, type Ct
 import { feature, type Account, type Customer, type DevState } from '../state';
 import { requestedBusinessId } from './business';
 import { openFixedDeposit } from './fixed-deposits';
-import { jointAccountIdsOf, jointSeat } from './joint';
+import { accountSeenBy, jointAccountIdsOf } from './joint';
 
 export const ACCOUNT_TYPES = [
   'wallet_level_1',
@@ -64,9 +64,13 @@ function accountsOf(state: DevState, customerId: string): Account[] {
 
 /** An account as the customer sees it: a shared one carries the customer's own seat. */
 export function accountAsSeenBy(state: DevState, account: Account, customerId: string): Account {
-  if (account.userId === customerId) return account;
-  const seat = jointSeat(state, account.id, customerId);
-  return { ...account, membershipRole: seat?.role ?? null, isPrimaryOwner: false };
+  return (
+    accountSeenBy(state, account, customerId) ?? {
+      ...account,
+      membershipRole: null,
+      isPrimaryOwner: false,
+    }
+  );
 }
 
 /** The first business the customer belongs to, in the order the business list gives. */
@@ -83,7 +87,8 @@ function visibleAccountsOf(state: DevState, customerId: string): Account[] {
     .map((id) => state.accounts.get(id))
     .filter((a): a is Account => !!a)
     .map((a) => accountAsSeenBy(state, a, customerId));
-  return [...accountsOf(state, customerId), ...shared];
+  const own = accountsOf(state, customerId).map((a) => accountAsSeenBy(state, a, customerId));
+  return [...own, ...shared];
 }
 
 // Balances are two-place decimal texts; summing them as whole cents keeps every cent.

@@ -153,4 +153,118 @@ describe('joint accounts', () => {
     ).toBe(200);
     expect((await get(`/api/joint-accounts/${JOINT}/members`, 'cust_zawwin')).status).toBe(404);
   });
+
+  describe('an account its owner shares', () => {
+    const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
+    // Kyaw Zin's current account: a Current account pays to another Current.
+    const PAYEE = '3055c880-02ca-5411-b521-58817f931be2';
+    const lists = ['members', 'pending-transactions', 'leave-requests'];
+    const role = async (who: string) => {
+      const res = await get('/api/accounts', who);
+      return (res.body as { id: string; membershipRole: string | null }[]).find(
+        (a) => a.id === AYE_CURRENT,
+      )?.membershipRole;
+    };
+
+    it('answers empty lists and no leave request to the owner before she shares', async () => {
+      for (const list of lists) {
+        expect(await get(`/api/joint-accounts/${AYE_CURRENT}/${list}`, 'cust_aye')).toEqual({
+          status: 200,
+          body: [],
+        });
+        // Not hers: nothing is told about it.
+        expect((await get(`/api/joint-accounts/${AYE_CURRENT}/${list}`, 'cust_nwe')).status).toBe(
+          404,
+        );
+      }
+      expect(await get(`/api/joint-accounts/${AYE_CURRENT}/leave`, 'cust_aye')).toEqual({
+        status: 200,
+        body: null,
+      });
+      // Only current and merchant accounts are shared.
+      const wallet = '311c18db-2f51-5c81-90f0-1575f6646e92';
+      expect((await get(`/api/joint-accounts/${wallet}/members`, 'cust_aye')).status).toBe(404);
+      expect(await role('cust_aye')).toBeNull();
+    });
+
+    it('seats the owner when she invites, and holds a co-owner’s transfer for her', async () => {
+      const invited = await post(
+        `/api/joint-accounts/${AYE_CURRENT}/invitations`,
+        { email: 'nwe@example.com', role: 'CO_OWNER' },
+        'cust_aye',
+      );
+      expect(invited.status).toBe(201);
+      expect(await role('cust_aye')).toBe('OWNER');
+      const [invite] = (await get('/api/joint-accounts/invitations/me', 'cust_nwe')).body as {
+        id: string;
+      }[];
+      await post(`/api/joint-accounts/invitations/${invite.id}/accept`, undefined, 'cust_nwe');
+      const members = await get(`/api/joint-accounts/${AYE_CURRENT}/members`, 'cust_aye');
+      expect(
+        (members.body as { userId: string; role: string; status: string }[]).map(
+          (m) => `${m.userId} ${m.role} ${m.status}`,
+        ),
+      ).toEqual(['cust_aye OWNER ACTIVE', 'cust_nwe CO_OWNER ACTIVE']);
+      expect(await role('cust_nwe')).toBe('CO_OWNER');
+
+      const sent = await post(
+        '/api/transactions',
+        { type: 'p2p_transfer', accountId: AYE_CURRENT, toAccountId: PAYEE, amount: '10000.00' },
+        'cust_nwe',
+      );
+      expect(sent).toMatchObject({ status: 201, body: { status: 'PENDING', overLimitFee: 10 } });
+      expect(balance(AYE_CURRENT)).toBe('1250000.50');
+      const waiting = await get(
+        `/api/joint-accounts/${AYE_CURRENT}/pending-transactions`,
+        'cust_aye',
+      );
+      expect(waiting.body).toEqual([
+        expect.objectContaining({
+          id: sent.body.id,
+          initiatedBy: 'cust_nwe',
+          amount: '10000.00',
+          approvalCount: 0,
+          requiredApprovals: 1,
+        }),
+      ]);
+      // The one who sent it cannot approve it.
+      expect(
+        (
+          await post(
+            `/api/joint-accounts/transactions/${sent.body.id}/approve`,
+            undefined,
+            'cust_nwe',
+          )
+        ).status,
+      ).toBe(403);
+      const approved = await post(
+        `/api/joint-accounts/transactions/${sent.body.id}/approve`,
+        undefined,
+        'cust_aye',
+      );
+      expect(approved).toMatchObject({ status: 200, body: { executed: true } });
+      // The amount and the quoted 0.1% fee.
+      expect(balance(AYE_CURRENT)).toBe('1239990.50');
+      expect(balance(PAYEE)).toBe('130000.00');
+    });
+
+    it('counts the owner’s own seat against the eight', async () => {
+      const s = api.state.features.get('joint') as { members: unknown[] };
+      for (let i = 0; i < 7; i++) {
+        s.members.push({
+          id: `jm_x${i}`,
+          accountId: AYE_CURRENT,
+          userId: `cust_x${i}`,
+          role: 'VIEWER',
+          status: 'ACTIVE',
+        });
+      }
+      const res = await post(
+        `/api/joint-accounts/${AYE_CURRENT}/invitations`,
+        { email: 'nwe@example.com', role: 'CO_OWNER' },
+        'cust_aye',
+      );
+      expect(res.status).toBe(409);
+    });
+  });
 });

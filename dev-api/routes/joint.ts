@@ -1,7 +1,7 @@
 // Joint accounts: members and invitations, transfers that wait for the owners' approval and
 // co-owners' leave requests. Money moves only when the last needed approval arrives.
 import { fail, json, objectBody, requireCustomer, route, type Ctx } from '../http';
-import { headerKey, isTransactionType, moveMoney, once, parseCents } from '../ledger';
+import { centsText, headerKey, isTransactionType, moveMoney, once, parseCents } from '../ledger';
 import { account, customer, feature, type Account, type DevState } from '../state';
 
 type Role = 'OWNER' | 'CO_OWNER' | 'VIEWER';
@@ -21,6 +21,9 @@ interface PendingTx {
   status: 'PENDING' | 'EXECUTED' | 'REJECTED' | 'CANCELLED';
   type: string;
   amount: string;
+  /** The fee quoted when the transfer was sent, taken with it once approved. */
+  fee?: string;
+  isBusiness?: boolean;
   currency: 'KVN';
   toAccountId: string;
   description: string;
@@ -54,6 +57,8 @@ const MAX_MEMBERS = 8;
 const CAPS: Record<'CO_OWNER' | 'VIEWER', number> = { CO_OWNER: 2, VIEWER: 5 };
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+const decides = (seat: Member) => seat.role === 'OWNER' || seat.role === 'CO_OWNER';
+
 function joint(state: DevState): JointState {
   return feature(state, 'joint', () => ({ members: [], pending: [], leaves: [], nextId: 1 }));
 }
@@ -66,14 +71,37 @@ function sharedAccount(ctx: Ctx, id: string): Account {
   return acc;
 }
 
-/** The caller's seat on the account; outsiders learn nothing about it. */
-function seatOf(ctx: Ctx, accountId: string, customerId: string): Member {
-  const acc = sharedAccount(ctx, accountId);
-  const seat = joint(ctx.state).members.find(
+/**
+ * The customer's joined seat on the account. The owner of an account she has not shared yet holds
+ * no stored seat: she is answered as its owner all the same, with no members or requests.
+ */
+function seatOn(state: DevState, acc: Account, customerId: string): Member | null {
+  const seat = joint(state).members.find(
     (m) => m.accountId === acc.id && m.userId === customerId && m.status !== 'PENDING',
   );
+  if (seat) return seat;
+  if (acc.userId !== customerId) return null;
+  return { id: '', accountId: acc.id, userId: customerId, role: 'OWNER', status: 'ACTIVE' };
+}
+
+/** The caller's seat on the account; outsiders learn nothing about it. */
+function seatOf(ctx: Ctx, accountId: string, customerId: string): Member {
+  const seat = seatOn(ctx.state, sharedAccount(ctx, accountId), customerId);
   if (!seat) fail(404, 'not_found', 'Joint account not found');
   return seat;
+}
+
+/** The owner takes the first seat of her account when she first shares it. */
+function ensureOwnerSeat(state: DevState, acc: Account): void {
+  const s = joint(state);
+  if (s.members.some((m) => m.accountId === acc.id && m.userId === acc.userId)) return;
+  s.members.unshift({
+    id: newJointId(state, 'jm'),
+    accountId: acc.id,
+    userId: acc.userId,
+    role: 'OWNER',
+    status: 'ACTIVE',
+  });
 }
 
 /** The customer's seat on a shared account once joined (active or leaving), else null. */
@@ -88,6 +116,72 @@ export function jointSeat(
   return seat ? { role: seat.role, status: seat.status } : null;
 }
 
+/**
+ * The account as the customer sees it: the owner's own copy carries her seat once she has shared
+ * it, a member's copy carries the member's seat; null for an account the customer may not see.
+ */
+export function accountSeenBy(
+  state: DevState,
+  account: Account,
+  customerId: string,
+): Account | null {
+  const seat = jointSeat(state, account.id, customerId);
+  if (account.userId === customerId) {
+    return seat ? { ...account, membershipRole: seat.role } : account;
+  }
+  return seat ? { ...account, membershipRole: seat.role, isPrimaryOwner: false } : null;
+}
+
+/** Whether the account has joint members (the owner's seat included). */
+export function isSharedAccount(state: DevState, accountId: string): boolean {
+  return joint(state).members.some((m) => m.accountId === accountId);
+}
+
+/**
+ * Holds a transfer from a shared account for the other owners' approval. Answers null when the
+ * account is not shared or nobody else could approve, so the transfer runs at once.
+ */
+export function holdJointTransfer(
+  state: DevState,
+  transfer: {
+    customerId: string;
+    type: string;
+    amountCents: bigint;
+    feeCents: bigint;
+    isBusiness: boolean;
+    accountId: string;
+    toAccountId: string;
+    description: string;
+  },
+): { id: string; createdAt: string } | null {
+  const approvers = joint(state).members.filter(
+    (m) =>
+      m.accountId === transfer.accountId &&
+      m.userId !== transfer.customerId &&
+      m.status === 'ACTIVE' &&
+      decides(m),
+  );
+  if (approvers.length === 0) return null;
+  const held: PendingTx = {
+    id: newJointId(state, 'jpt'),
+    accountId: transfer.accountId,
+    status: 'PENDING',
+    type: transfer.type,
+    amount: centsText(transfer.amountCents),
+    fee: centsText(transfer.feeCents),
+    isBusiness: transfer.isBusiness,
+    currency: 'KVN',
+    toAccountId: transfer.toAccountId,
+    description: transfer.description,
+    initiatedBy: transfer.customerId,
+    approvedBy: [],
+    requiredApprovals: 1,
+    createdAt: new Date().toISOString(),
+  };
+  joint(state).pending.push(held);
+  return { id: held.id, createdAt: held.createdAt };
+}
+
 /** The ids of the accounts that others share with the customer. */
 export function jointAccountIdsOf(state: DevState, customerId: string): string[] {
   return joint(state)
@@ -99,8 +193,6 @@ export function jointAccountIdsOf(state: DevState, customerId: string): string[]
     )
     .map((m) => m.accountId);
 }
-
-const decides = (seat: Member) => seat.role === 'OWNER' || seat.role === 'CO_OWNER';
 
 function memberView(state: DevState, m: Member) {
   const c = state.customers.get(m.userId);
@@ -154,9 +246,8 @@ function leaveView(state: DevState, l: LeaveRequest) {
 function findPending(ctx: Ctx, id: string, customerId: string): { p: PendingTx; seat: Member } {
   const p = joint(ctx.state).pending.find((x) => x.id === id);
   if (!p) fail(404, 'not_found', 'Pending transaction not found');
-  const seat = joint(ctx.state).members.find(
-    (m) => m.accountId === p.accountId && m.userId === customerId && m.status !== 'PENDING',
-  );
+  const acc = ctx.state.accounts.get(p.accountId);
+  const seat = acc ? seatOn(ctx.state, acc, customerId) : null;
   if (!seat) fail(404, 'not_found', 'Pending transaction not found');
   return { p, seat };
 }
@@ -246,6 +337,8 @@ export const jointRoutes = [
           fromAccountId: p.accountId,
           toAccountId: p.toAccountId,
           description: p.description,
+          feeCents: parseCents(p.fee ?? '0') ?? 0n,
+          isBusiness: p.isBusiness ?? false,
         });
         p.status = 'EXECUTED';
       }
@@ -349,8 +442,8 @@ export const jointRoutes = [
       (l) =>
         l.accountId === seat.accountId && l.requesterId === customerId && l.status === 'PENDING',
     );
-    if (!leave) fail(404, 'not_found', 'No open leave request');
-    return json(200, leaveView(ctx.state, leave));
+    // Having no open request is an answer, not a missing record.
+    return json(200, leave ? leaveView(ctx.state, leave) : null);
   }),
 
   route('POST', '/api/joint-accounts/:accountId/leave', (ctx) =>
@@ -386,15 +479,19 @@ export const jointRoutes = [
       }
       const invitee = [...ctx.state.customers.values()].find((c) => c.email === email);
       if (!invitee) fail(404, 'user_not_found', 'No customer has this e-mail address');
+      if (invitee.id === customerId) fail(409, 'already_member', 'You already own this account');
       const s = joint(ctx.state);
       const seats = s.members.filter((m) => m.accountId === acc.id);
       if (seats.some((m) => m.userId === invitee.id)) {
         fail(409, 'already_member', 'This customer is already a member or invited');
       }
-      if (seats.length >= MAX_MEMBERS) fail(409, 'seat_limit', 'This account has no free seat');
+      // The owner's own seat counts, also before she holds it.
+      const occupied = seats.length + (seats.some((m) => m.userId === acc.userId) ? 0 : 1);
+      if (occupied >= MAX_MEMBERS) fail(409, 'seat_limit', 'This account has no free seat');
       if (seats.filter((m) => m.role === role).length >= CAPS[role]) {
         fail(409, 'seat_limit', 'No free seat for this role');
       }
+      ensureOwnerSeat(ctx.state, acc);
       s.members.push({
         id: newJointId(ctx.state, 'jinv'),
         accountId: acc.id,
@@ -518,6 +615,8 @@ export function seedJointAccounts(state: DevState): void {
       status: 'PENDING',
     },
   );
+  // New records are numbered after the seeded ones.
+  s.nextId = 4;
   const pending = (
     id: string,
     amount: string,

@@ -157,7 +157,9 @@ describe('a repayment', () => {
     expect(res.body).toMatchObject({
       kind: 'PARTIAL',
       amount: 4000.05,
-      paidPenalty: 2530,
+      // The fees are answered apart from the penalty.
+      paidPenalty: 2030,
+      paidFees: 500,
       paidInterest: 1200,
       paidPrincipal: 270.05,
       outstandingAfter: 79729.95,

@@ -425,7 +425,9 @@ export const loanRoutes = [
       return json(200, {
         kind: full ? 'FULL' : 'PARTIAL',
         amount: centsNumber(amount),
-        paidPenalty: centsNumber(paid.penalty + paid.fees),
+        paidPenalty: centsNumber(paid.penalty),
+        // Fees are a part of their own; no result row of the app reads them as the penalty.
+        paidFees: centsNumber(paid.fees),
         paidPrincipal: centsNumber(paid.principal),
         paidInterest: centsNumber(paid.carried + paid.period),
         paidUnpaidInterest: centsNumber(paid.carried),

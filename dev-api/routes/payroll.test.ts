@@ -1,7 +1,13 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { accountTypeLimits } from './accounts';
-import { payrollState } from './payroll';
+import {
+  isPayday,
+  payrollState,
+  runDuePaydays,
+  runScheduledPayroll,
+  type DevDepartment,
+} from './payroll';
 
 let api: RunningDevApi;
 
@@ -227,5 +233,79 @@ describe('a payroll run', () => {
       employees: [ACTIVE_RUN.employees[1], { id: 'emp_nandar', amount: 380000 }],
     });
     expect(answer.body).toMatchObject({ employeeCount: 1, skipped: [{ id: 'emp_nandar' }] });
+  });
+});
+
+describe('the bank’s own payday run', () => {
+  const HOUR = 60 * 60 * 1000;
+  const yangonDay = (ms: number) => new Date(ms + 6.5 * HOUR).toISOString().slice(0, 10);
+  // 23:00 in Yangon on the Yangon day `ymd`.
+  const runTime = (ymd: string) => Date.parse(`${ymd}T16:30:00.000Z`);
+  const paidTo = () => salaries().map((t) => t.toAccountId);
+  // Today is payday: a weekly schedule on today's weekday.
+  const paydayToday = () => {
+    const today = yangonDay(Date.now());
+    dept().paydayCycle = 'weekly';
+    dept().paydayDay = new Date(`${today}T00:00:00.000Z`).getUTCDay() || 7;
+    return today;
+  };
+
+  it('pays nobody again after a manual run on payday, and is made once', async () => {
+    const today = paydayToday();
+    expect((await call('/api/payroll/run', 'POST', ACTIVE_RUN)).status).toBe(201);
+    const paid = paidTo();
+    const left = balance('ca56f46c-2e44-5ebc-9abc-9b40fd979162');
+    payrollState(api.state).scheduleFrom = runTime(today) - HOUR;
+    runDuePaydays(api.state, runTime(today) + 1);
+    runDuePaydays(api.state, runTime(today) + 2 * HOUR);
+    expect(paidTo()).toEqual(paid);
+    expect(balance('ca56f46c-2e44-5ebc-9abc-9b40fd979162')).toBe(left);
+    expect(dept().runs).toHaveLength(1);
+  });
+
+  it('pays on payday the employees no run of that day has paid, once each', async () => {
+    const today = paydayToday();
+    const before = salaries().length;
+    await call('/api/payroll/run', 'POST', { employees: [ACTIVE_RUN.employees[0]] });
+    const run = runScheduledPayroll(api.state, dept(), today);
+    expect(run?.payments.map((p) => p.employeeId)).toEqual(['emp_thida', 'emp_zaw']);
+    expect(run?.scheduled).toBe(true);
+    // Three salaries in all, each booked as two legs.
+    expect(salaries()).toHaveLength(before + 6);
+    expect(runScheduledPayroll(api.state, dept(), today)).toBeNull();
+    expect(salaries()).toHaveLength(before + 6);
+  });
+
+  it('makes no run for a payday before the local API started', () => {
+    const today = paydayToday();
+    const before = salaries().length;
+    payrollState(api.state).scheduleFrom = runTime(today) + 1;
+    runDuePaydays(api.state, runTime(today) + HOUR);
+    expect(salaries()).toHaveLength(before);
+  });
+
+  it.each<[string, Partial<DevDepartment>, string, boolean]>([
+    ['two days before the month’s end', { paydayEomOffset: -2 }, '2026-12-29', true],
+    ['not the day before it', { paydayEomOffset: -2 }, '2026-12-28', false],
+    ['three days after the end, into the next month', { paydayEomOffset: 3 }, '2027-01-03', true],
+    [
+      'a fixed 31st in April carried to 1 May',
+      { paydayDay: 31, paydayEomOffset: null },
+      '2026-05-01',
+      true,
+    ],
+    ['a fortnight from the 5th', { paydayCycle: 'biweekly', paydayDay: 5 }, '2027-01-19', true],
+    [
+      'a fortnight carried into the next month',
+      { paydayCycle: 'biweekly', paydayDay: 5 },
+      '2027-02-02',
+      true,
+    ],
+    ['not between two fortnights', { paydayCycle: 'biweekly', paydayDay: 5 }, '2027-01-12', false],
+    ['every Tuesday', { paydayCycle: 'weekly', paydayDay: 2 }, '2026-12-29', true],
+    ['every Sunday', { paydayCycle: 'weekly', paydayDay: 7 }, '2027-01-03', true],
+  ])('finds payday %s', (_, schedule, ymd, expected) => {
+    const base = { paydayCycle: 'monthly', paydayDay: 25, paydayEomOffset: null };
+    expect(isPayday({ ...dept(), ...base, ...schedule }, ymd)).toBe(expected);
   });
 });

@@ -38,6 +38,8 @@ export interface DevEmployee {
 export interface DevPayrollRun {
   batchId: string;
   createdAt: string;
+  /** The bank's own run on payday, as against one the employer starts. */
+  scheduled?: boolean;
   payments: { employeeId: string; amountCents: bigint; feeCents: bigint; publicId: string }[];
   employerFeeCents: bigint;
 }
@@ -56,10 +58,49 @@ export interface DevDepartment {
   access: Map<string, DeptAccess>;
   employees: DevEmployee[];
   runs: DevPayrollRun[];
+  /** The last payday (Yangon date) the bank's own run has been made for. */
+  scheduledRunDay?: string;
 }
 
-export function payrollState(state: DevState): { departments: Map<string, DevDepartment> } {
-  return feature(state, 'payroll', () => ({ departments: new Map<string, DevDepartment>() }));
+export function payrollState(state: DevState): {
+  departments: Map<string, DevDepartment>;
+  /** Paydays whose run time lies before this instant were before this server's time. */
+  scheduleFrom: number;
+} {
+  return feature(state, 'payroll', () => ({
+    departments: new Map<string, DevDepartment>(),
+    scheduleFrom: Date.now(),
+  }));
+}
+
+// The bank pays salaries out by itself at 23:00 on payday, Yangon time (UTC+06:30).
+const YANGON_OFFSET_MS = 6.5 * 60 * 60 * 1000;
+const RUN_AT_MS = 23 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const ymdOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** Whether the Yangon calendar day `ymd` (YYYY-MM-DD) is a payday of the department. */
+export function isPayday(dept: DevDepartment, ymd: string): boolean {
+  const day = new Date(`${ymd}T00:00:00.000Z`);
+  const year = day.getUTCFullYear();
+  const month = day.getUTCMonth();
+  const candidates: number[] = [];
+  // This month's paydays and last month's, which may carry into this month.
+  for (const m of [month - 1, month]) {
+    if (dept.paydayCycle === 'weekly') break;
+    if (dept.paydayCycle === 'monthly' && dept.paydayEomOffset !== null) {
+      candidates.push(Date.UTC(year, m + 1, 0) + dept.paydayEomOffset * DAY_MS);
+    } else if (dept.paydayCycle === 'monthly') {
+      candidates.push(Date.UTC(year, m, dept.paydayDay));
+    } else {
+      for (let k = 0; k < 3; k++) candidates.push(Date.UTC(year, m, dept.paydayDay + 14 * k));
+    }
+  }
+  if (dept.paydayCycle === 'weekly') {
+    return (day.getUTCDay() || 7) === dept.paydayDay;
+  }
+  return candidates.some((c) => ymdOf(c) === ymd);
 }
 
 const PERSONAL = [
@@ -175,6 +216,7 @@ function accessOf(dept: DevDepartment, customerId: string): DeptAccess | undefin
  * see are found.
  */
 function findDepartment(ctx: Ctx, customerId: string, accountId: string | null) {
+  runDuePaydays(ctx.state);
   const mine = [...payrollState(ctx.state).departments.values()].filter(
     (d) => accessOf(d, customerId) !== undefined,
   );
@@ -417,6 +459,25 @@ function runPayroll(state: DevState, dept: DevDepartment, entries: unknown) {
   }
   if (paid.length === 0) fail(400, 'NOTHING_TO_PAY', 'No employee of this run can be paid');
 
+  const run = payOut(state, dept, paid, false);
+  const totalCents = paid.reduce((sum, p) => sum + p.cents, 0n);
+  return json(201, {
+    batchId: run.batchId,
+    totalAmount: centsNumber(totalCents),
+    employerFee: centsNumber(run.employerFeeCents),
+    totalDebit: centsNumber(totalCents + run.employerFeeCents),
+    employeeCount: paid.length,
+    skipped,
+  });
+}
+
+/** Pays a run on the ledger, whole or not at all, and records it. */
+function payOut(
+  state: DevState,
+  dept: DevDepartment,
+  paid: { employee: DevEmployee; cents: bigint }[],
+  scheduled: boolean,
+): DevPayrollRun {
   const limit = accountTypeLimits(state).find((l) => l.accountType === 'payroll');
   const percent =
     limit && limit.payrollProcessingFee > 0 ? new Big(limit.payrollProcessingFee) : null;
@@ -437,6 +498,7 @@ function runPayroll(state: DevState, dept: DevDepartment, entries: unknown) {
   const run: DevPayrollRun = {
     batchId,
     createdAt: new Date().toISOString(),
+    ...(scheduled ? { scheduled } : {}),
     payments: [],
     employerFeeCents: employerFee,
   };
@@ -471,12 +533,65 @@ function runPayroll(state: DevState, dept: DevDepartment, entries: unknown) {
     });
   }
   dept.runs.push(run);
-  return json(201, {
-    batchId,
-    totalAmount: centsNumber(totalCents),
-    employerFee: centsNumber(employerFee),
-    totalDebit: centsNumber(totalCents + employerFee),
-    employeeCount: paid.length,
-    skipped,
-  });
+  return run;
+}
+
+/** The employees the bank's own run would pay now: active, with an account and a salary. */
+function payable(state: DevState, dept: DevDepartment) {
+  return dept.employees
+    .filter((employee) => {
+      const account = employee.accountId ? state.accounts.get(employee.accountId) : undefined;
+      return (
+        employee.status === 'active' &&
+        !!account &&
+        account.isActive &&
+        !account.legalHold &&
+        payCents(employee) > 0n
+      );
+    })
+    .map((employee) => ({ employee, cents: payCents(employee) }));
+}
+
+/**
+ * The bank's own payday run of one department for the Yangon day `ymd`: it pays the employees
+ * that no run of that day has paid yet, so a manual run earlier on payday is not paid twice.
+ * Answers the run, or null when there was nobody left to pay or not enough money.
+ */
+export function runScheduledPayroll(
+  state: DevState,
+  dept: DevDepartment,
+  ymd: string,
+): DevPayrollRun | null {
+  dept.scheduledRunDay = ymd;
+  const paidThatDay = new Set(
+    dept.runs
+      .filter((r) => ymdOf(Date.parse(r.createdAt) + YANGON_OFFSET_MS) === ymd)
+      .flatMap((r) => r.payments.map((p) => p.employeeId)),
+  );
+  const due = payable(state, dept).filter((p) => !paidThatDay.has(p.employee.id));
+  if (due.length === 0) return null;
+  try {
+    return payOut(state, dept, due, true);
+  } catch {
+    // Not enough in the payroll account: the employer pays by hand.
+    return null;
+  }
+}
+
+/** Makes the bank's payday runs whose time has come since the last look, up to `now`. */
+export function runDuePaydays(state: DevState, now = Date.now()): void {
+  const payroll = payrollState(state);
+  const from = payroll.scheduleFrom;
+  if (now <= from) return;
+  payroll.scheduleFrom = now;
+  for (const dept of payroll.departments.values()) {
+    // Each Yangon day whose run time lies in (from, now].
+    const firstDay = Math.floor((from + YANGON_OFFSET_MS - RUN_AT_MS) / DAY_MS) + 1;
+    const lastDay = Math.floor((now + YANGON_OFFSET_MS - RUN_AT_MS) / DAY_MS);
+    for (let d = firstDay; d <= lastDay; d++) {
+      const ymd = ymdOf(d * DAY_MS);
+      if (dept.scheduledRunDay !== ymd && isPayday(dept, ymd))
+        runScheduledPayroll(state, dept, ymd);
+    }
+  }
 }

@@ -24,6 +24,7 @@ import {
   parseCents,
 } from '../ledger';
 import { account, feature, type Account, type DevState, type Transaction } from '../state';
+import { accountSeenBy, holdJointTransfer, isSharedAccount } from './joint';
 import { notifyCustomer } from './notifications';
 
 const P2P_PRODUCTS = ['wallet_level_1', 'wallet_level_2', 'current'];
@@ -86,12 +87,13 @@ export function transfersState(state: DevState) {
   }));
 }
 
+/** The customer's own account, or one shared with them, as they see it (with their seat). */
 function ownAccount(ctx: Ctx, customerId: string, id: string): Account {
   const account = ctx.state.accounts.get(id);
+  const seen = account ? accountSeenBy(ctx.state, account, customerId) : null;
   // Another customer's account is answered as if it did not exist.
-  if (!account || account.userId !== customerId)
-    fail(404, 'ACCOUNT_NOT_FOUND', 'Account not found');
-  return account;
+  if (!seen) fail(404, 'ACCOUNT_NOT_FOUND', 'Account not found');
+  return seen;
 }
 
 function isJoint(account: Account): boolean {
@@ -256,6 +258,23 @@ function createTransfer(ctx: Ctx, customerId: string, body: Record<string, unkno
       fail(400, 'INSUFFICIENT_FUNDS', 'Insufficient funds');
     }
     if (!to.isActive) fail(400, 'ACCOUNT_INACTIVE', 'Destination account is inactive');
+    // On an account shared with members the other owners decide it on the joint card.
+    const held = holdJointTransfer(ctx.state, {
+      customerId,
+      type,
+      amountCents: amount,
+      feeCents: fees.feeCents + fees.overLimitCents,
+      isBusiness: from.type === 'merchant' || to.type === 'merchant',
+      accountId: from.id,
+      toAccountId: to.id,
+      description,
+    });
+    if (held) {
+      return json(201, { id: held.id, status: 'PENDING', createdAt: held.createdAt, ...figures });
+    }
+  }
+  // An account marked joint without any members: the transfer is held on the transfer side.
+  if (isJoint(from) && !isSharedAccount(ctx.state, from.id)) {
     const pending: PendingTransfer = {
       id: `ptx_${randomUUID()}`,
       customerId,
