@@ -26,3 +26,26 @@ const OTHER: AccountTypeStyle = { labelKey: null, icon: 'currentAcc', color: nul
 export function accountTypeStyle(type: string | null | undefined): AccountTypeStyle {
   return ownEntry<AccountTypeStyle>(ACCOUNT_TYPE_STYLES, type) ?? OTHER;
 }
+
+// The names the bank gives an account after its product ("Savings" for a savings account). Such a
+// name is the product's, not one the customer chose, so it is shown in the app's language.
+const PRODUCT_NAME_KEYS: Record<AccountType, Record<string, string>> = {
+  wallet_level_1: { wallet: 'home.walletChip', 'wallet l1': 'account.typeWalletL1' },
+  wallet_level_2: { wallet: 'home.walletChip', 'wallet l2': 'account.typeWalletL2' },
+  current: { current: 'account.typeCurrent', 'current account': 'account.currentAccount' },
+  savings: { savings: 'account.typeSavings', 'savings account': 'account.savingsAccount' },
+  fixed_deposit: { 'fixed deposit': 'account.typeFixedDeposit' },
+  payroll: { payroll: 'account.typePayroll', 'payroll account': 'biz.payrollAccount' },
+  merchant: { merchant: 'account.typeMerchant', 'merchant account': 'biz.merchantAccount' },
+};
+
+/** An account's name as shown: a product name of its own type in the app's language. */
+export function accountNameText(name: unknown, type: unknown, t: (key: string) => string): string {
+  if (typeof name !== 'string') return '';
+  const names = ownEntry<Record<string, string>>(
+    PRODUCT_NAME_KEYS,
+    typeof type === 'string' ? type.trim().toLowerCase() : null,
+  );
+  const key = names ? ownEntry<string>(names, name.trim().toLowerCase()) : null;
+  return key ? t(key) : name;
+}

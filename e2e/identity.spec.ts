@@ -109,8 +109,14 @@ test('a verified customer applies for business verification from the Business ta
   await page.getByTestId('kyb.forward').click();
   await page.getByTestId('kyb.address').fill('12 Bogyoke Road');
   await page.getByTestId('kyb.city').fill('Yangon');
-  await page.getByTestId('kyb.phone').fill('+95 9 123 456 789');
-  await page.getByTestId('kyb.email').fill('tea@example.com');
+  await page.getByTestId('kyb.phone').fill('09 420 111');
+  await page.getByTestId('kyb.email').fill('tea@nwetea');
+  // A user name before "@" would make the address open another site.
+  await page.getByTestId('kyb.website').fill('nwetea.example@evil.example');
+  await page.getByTestId('kyb.forward').click();
+  await expect(page.getByTestId('kyb.website.error')).toBeVisible();
+  await page.getByTestId('kyb.website').fill('www.nwetea.example');
+  await expect(page.getByTestId('kyb.website.error')).toHaveCount(0);
   await page.getByTestId('kyb.forward').click();
   await handOutPicture(page, RED_PICTURE);
   await page.getByTestId('kyb.photos.empty').click();
@@ -126,6 +132,9 @@ test('a verified customer applies for business verification from the Business ta
   expect(identityState(devApi.state).kyb[0]).toMatchObject({
     userId: 'cust_nwe',
     businessName: 'Nwe Tea House',
+    businessPhone: '09 420 111',
+    businessEmail: 'tea@nwetea',
+    businessWebsite: 'https://www.nwetea.example',
     photoCount: 1,
     branchNo: '002',
   });

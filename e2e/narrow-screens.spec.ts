@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInWithPasscode } from './steps';
+import { scanQrCode, signInAt, signInWithPasscode } from './steps';
 
 const LANGUAGES = ['en', 'my', 'zh'] as const;
 const WIDTHS = [360, 390] as const;
@@ -117,4 +117,69 @@ for (const language of LANGUAGES) {
       await page.screenshot({ path: `test-results/narrow-business-${language}-${width}.png` });
     });
   }
+}
+
+/** The box of the element as drawn on the screen. */
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box;
+}
+
+for (const language of LANGUAGES) {
+  test(`the branch withdraw form shows its title below the header at 360 points in ${language}`, async ({
+    page,
+  }) => {
+    await startIn(page, language, 360);
+    await signInWithPasscode(page, 'aye@example.com', '123456');
+    // Home has settled (its fonts and reads in) when the sheet opens, as when a customer taps.
+    await expect(page.getByTestId('home.balance')).toBeVisible();
+    await page.getByTestId('home.action.withdraw').click();
+    await scanQrCode(page, 'KRVBNK:WDR:BR-YGN-001:current:tok-br-ygn-001-current');
+    await page.getByTestId('qrscan.branch.proceed').click();
+    const amount = page.getByTestId('qrscan.branch.amount');
+    // The field takes focus as the form opens; a tap on it focuses it again.
+    await amount.click();
+    const form = page.getByTestId('qrscan.branch.form');
+    await expect(page.getByTestId('qrscan.branch.formTitle')).toBeVisible();
+    const header = await boxOf(page.getByTestId('qrscan.header'));
+    // Any scroll of the form would have come 80 ms after the focus: its ring and title stay below
+    // the header all along.
+    await expect
+      .poll(async () => (await boxOf(form)).y, { intervals: [300, 300, 300] })
+      .toBeGreaterThanOrEqual(header.y + header.height);
+    const box = await boxOf(amount);
+    expect(box.y + box.height).toBeLessThanOrEqual(800);
+    // Nor can the browser push it there when it brings the focused field into view: the form
+    // fits the screen without room to scroll.
+    const overflow = await form.evaluate((el) => {
+      let node = el.parentElement;
+      while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) {
+        node = node.parentElement;
+      }
+      return node ? node.scrollHeight - node.clientHeight : 0;
+    });
+    expect(overflow).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: `test-results/narrow-withdraw-${language}-360.png` });
+  });
+
+  test(`the self-transfer amount stays inside its row at 360 points in ${language}`, async ({
+    page,
+  }) => {
+    await startIn(page, language, 360);
+    await signInAt(page, 'aye@example.com', '123456', '/self-transfer');
+    await page.getByTestId('self.from.29543d5e-8316-5bcb-9b42-62dab8d376aa').click();
+    await page.getByTestId('self.next').click();
+    await page.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0').click();
+    await page.getByTestId('self.next').click();
+    const amount = page.getByTestId('self.amount');
+    await amount.fill('1234567.89');
+    // The amount's row is as wide as the note field below it.
+    const row = await boxOf(amount.locator('..'));
+    const note = await boxOf(page.getByTestId('self.note'));
+    const field = await boxOf(amount);
+    expect(row.x + row.width).toBeLessThanOrEqual(note.x + note.width + 0.5);
+    expect(field.x + field.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+    await page.screenshot({ path: `test-results/narrow-self-amount-${language}-360.png` });
+  });
 }

@@ -570,7 +570,6 @@ const en = {
     businessName: 'Business Name',
     businessType: 'Business Type',
     nameAndTypeRequired: 'Business name and type are required.',
-    nameTooLong: 'A business name has at most {{max}} characters.',
     contactTitle: 'Contact & Location',
     contactSub: 'How can customers reach your business?',
     address: 'Business Address',
@@ -579,9 +578,10 @@ const en = {
     email: 'Business Email',
     websiteOptional: 'Website (optional)',
     contactRequired: 'Address, city, phone and email are required.',
-    phoneInvalid: 'Enter a phone number of 6 to 15 digits, such as +95\u00a09\u00a0123\u00a0456\u00a0789.',
-    emailInvalid: 'Enter an email address such as contact@example.com.',
-    websiteInvalid: 'Enter a web address that begins with https:// or http://.',
+    hiddenCharacters:
+      'This holds hidden characters, such as direction marks or zero-width spaces. Type it again without them.',
+    websiteInvalid:
+      'Enter a web address such as www.example.com or https://example.com, with no user name or password.',
     add: 'Add',
     photoCount: '{{count}} / {{max}} photos',
     chooseBranch: 'Choose a Branch',

@@ -22,7 +22,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['deposit', 64],
   ['login', 72],
   ['profile', 97],
-  ['kyb', 84],
+  ['kyb', 82],
   ['kyc', 47],
   ['splash', 2],
   ['update', 3],
@@ -51,10 +51,10 @@ const english = (key: string): string => {
 };
 
 describe('English table', () => {
-  it('has the 27 namespaces in order and 1582 keys', () => {
+  it('has the 27 namespaces in order and 1580 keys', () => {
     expect(Object.keys(en)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
-    expect(englishKeys).toHaveLength(1582);
-    expect(new Set(englishKeys).size).toBe(1582);
+    expect(englishKeys).toHaveLength(1580);
+    expect(new Set(englishKeys).size).toBe(1580);
   });
 
   it.each(NAMESPACE_SIZES)('%s has %p keys', (ns, size) => {
@@ -160,10 +160,10 @@ describe('English table', () => {
     expect(built.filter((key) => !englishKeys.includes(key))).toEqual([]);
   });
 
-  it('uses 38 placeholder names in 129 texts', () => {
+  it('uses 38 placeholder names in 128 texts', () => {
     const withPlaceholders = englishKeys.filter((key) => placeholderNames(english(key)).length);
     const names = new Set(withPlaceholders.flatMap((key) => placeholderNames(english(key))));
-    expect(withPlaceholders).toHaveLength(129);
+    expect(withPlaceholders).toHaveLength(128);
     expect([...names].sort()).toEqual(
       [
         'amount',
@@ -302,6 +302,6 @@ describe('translationProblems', () => {
     const problems = translationProblems(table, { complete: true });
     expect(problems).toContain('common.done: missing');
     expect(problems).not.toContain('joint.pendingStatus: missing');
-    expect(problems).toHaveLength(1576 - 1);
+    expect(problems).toHaveLength(1574 - 1);
   });
 });

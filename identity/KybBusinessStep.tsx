@@ -16,7 +16,7 @@ export interface KybStepProps {
   fieldError: (field: KybFieldName) => string | null;
 }
 
-export function KybBusinessStep({ form, update, fieldError }: KybStepProps) {
+export function KybBusinessStep({ form, update }: KybStepProps) {
   const { t } = useTranslation();
   const colors = useColors();
   return (
@@ -29,7 +29,6 @@ export function KybBusinessStep({ form, update, fieldError }: KybStepProps) {
         colors={colors}
         value={form.businessName}
         onChangeText={(businessName) => update({ businessName })}
-        error={fieldError('businessName')}
         autoCapitalize="words"
         placeholder="Shwe Myanmar Trading Co., Ltd."
       />

@@ -2,7 +2,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { phoneFieldText } from '@/ui/phone-text';
 import { useColors } from '@/ui/theme';
 
 import { ApplyStepTitle } from './ApplyParts';
@@ -41,8 +40,7 @@ export function KybContactStep({ form, update, fieldError }: KybStepProps) {
         required
         colors={colors}
         value={form.businessPhone}
-        onChangeText={(typed) => update({ businessPhone: phoneFieldText(typed) })}
-        error={fieldError('businessPhone')}
+        onChangeText={(businessPhone) => update({ businessPhone })}
         keyboardType="phone-pad"
         autoCapitalize="none"
         placeholder="+95 9 123 456 789"

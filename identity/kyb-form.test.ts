@@ -74,40 +74,55 @@ describe('KYB photos and body', () => {
     ['   ', undefined],
     [' https://shwetea.example ', 'https://shwetea.example'],
     ['HTTP://shwetea.example/menu', 'HTTP://shwetea.example/menu'],
+    ['www.shwetea.example', 'https://www.shwetea.example'],
     // Nothing but an http or https address leaves the phone.
-    ['shwetea.example', undefined],
     ['javascript:alert(1)', undefined],
+    ['https://tea@evil.example', undefined],
   ])('a website %p is sent as %p', (website, sent) => {
     expect(kybApplyInput({ ...FILLED, businessWebsite: website }).businessWebsite).toBe(sent);
+  });
+
+  it('sends the phone, e-mail and name as typed, whatever their form', () => {
+    const body = kybApplyInput({
+      ...FILLED,
+      businessName: 'n'.repeat(300),
+      businessPhone: ' ၀၉ ၄၂၀ ext. 7 ',
+      businessEmail: 'info@shop',
+    });
+    expect(body).toMatchObject({
+      businessName: 'n'.repeat(300),
+      businessPhone: '၀၉ ၄၂၀ ext. 7',
+      businessEmail: 'info@shop',
+    });
   });
 });
 
 describe('KYB contact checks', () => {
   it.each<[number, Partial<KybForm>, Record<string, string>]>([
     [0, {}, {}],
-    [0, { businessName: 'n'.repeat(200) }, {}],
-    [0, { businessName: ` ${'n'.repeat(200)} ` }, {}],
-    [0, { businessName: 'n'.repeat(201) }, { businessName: 'kyb.nameTooLong' }],
-    [1, {}, {}],
-    [1, { businessPhone: '09 420 111 222' }, {}],
-    [1, { businessPhone: '(01) 234-567' }, {}],
-    [1, { businessPhone: 'phone-abc' }, { businessPhone: 'kyb.phoneInvalid' }],
-    [1, { businessPhone: '-' }, { businessPhone: 'kyb.phoneInvalid' }],
-    [1, { businessPhone: '12345' }, { businessPhone: 'kyb.phoneInvalid' }],
-    [1, { businessPhone: '+1234567890123456' }, { businessPhone: 'kyb.phoneInvalid' }],
-    [1, { businessPhone: '09+420111222' }, { businessPhone: 'kyb.phoneInvalid' }],
-    [1, { businessEmail: 'not-an-email' }, { businessEmail: 'kyb.emailInvalid' }],
-    [1, { businessEmail: 'tea@example' }, { businessEmail: 'kyb.emailInvalid' }],
-    [1, { businessEmail: 'tea shop@example.com' }, { businessEmail: 'kyb.emailInvalid' }],
+    // What customers type is theirs to choose: no format checks.
+    [0, { businessName: 'n'.repeat(300) }, {}],
+    [1, { businessPhone: '12345' }, {}],
+    [1, { businessPhone: '+1234567890123456789' }, {}],
+    [1, { businessPhone: 'call 09 420 111 222' }, {}],
+    [1, { businessEmail: 'info@shop' }, {}],
+    [1, { businessEmail: 'not-an-email' }, {}],
+    [1, { businessWebsite: 'www.shop.com' }, {}],
     [1, { businessWebsite: 'https://shwetea.example' }, {}],
+    [1, { businessWebsite: '  ' }, {}],
+    // Only what keeps a shown or opened address honest is refused.
     [1, { businessWebsite: 'javascript:alert(1)' }, { businessWebsite: 'kyb.websiteInvalid' }],
-    [1, { businessWebsite: 'www.shwetea.example' }, { businessWebsite: 'kyb.websiteInvalid' }],
-    [1, { businessWebsite: 'ftp://shwetea.example' }, { businessWebsite: 'kyb.websiteInvalid' }],
-    [1, { businessWebsite: 'https://' }, { businessWebsite: 'kyb.websiteInvalid' }],
+    [1, { businessWebsite: 'https:evil.com' }, { businessWebsite: 'kyb.websiteInvalid' }],
+    [1, { businessWebsite: 'shop.com@evil.com' }, { businessWebsite: 'kyb.websiteInvalid' }],
+    [1, { businessWebsite: 'shop\u200b.com' }, { businessWebsite: 'kyb.hiddenCharacters' }],
+    [1, { businessEmail: 'info@shop\u202e.com' }, { businessEmail: 'kyb.hiddenCharacters' }],
+    [1, { businessEmail: 'info\u0000@shop.com' }, { businessEmail: 'kyb.hiddenCharacters' }],
+    // A trailing line break from a paste is trimmed, not refused.
+    [1, { businessEmail: 'info@shop.com\n' }, {}],
     // Empty fields are the gate's to report.
     [1, { businessPhone: '', businessEmail: ' ' }, {}],
     // A step checks its own fields only.
-    [2, { businessEmail: 'not-an-email', businessName: 'n'.repeat(300) }, {}],
+    [2, { businessEmail: 'info\u200d@shop.com', businessWebsite: 'ftp://x' }, {}],
   ])('step %i with %o', (step, change, errors) => {
     expect(kybFieldErrors(step, { ...FILLED, ...change })).toEqual(errors);
   });

@@ -1,6 +1,7 @@
 // Rules of the KYB application: the form, the gates of its steps and the body it sends.
 import type { TranslationKey } from '@/i18n';
 
+import { hasHiddenCharacters, kybWebsiteAddress } from './kyb-contact-rules';
 import { MAX_KYB_PHOTOS } from './pickers';
 import { toPhotoPayload, type JpegDataUrl } from './photo-text';
 
@@ -51,59 +52,26 @@ export const KYB_REVIEW_STEP = 4;
 
 const filled = (text: string) => text.trim() !== '';
 
-/** The longest business name taken, as for the legal names the bank keeps. */
-export const KYB_NAME_MAX = 200;
-
-export type KybField = 'businessName' | 'businessPhone' | 'businessEmail' | 'businessWebsite';
-
-/** A phone number of 6 to 15 digits, written with blanks, "-", "(", ")" and a leading "+". */
-export function isKybPhone(text: string): boolean {
-  const phone = text.trim();
-  if (!/^\+?[0-9 ()-]+$/.test(phone)) return false;
-  const digits = phone.replace(/[^0-9]/g, '').length;
-  return digits >= 6 && digits <= 15;
-}
-
-export function isKybEmail(text: string): boolean {
-  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text.trim());
-}
-
-/** The web address when it is an http or https address with a host, else null. */
-export function kybWebsite(text: string): string | null {
-  const typed = text.trim();
-  if (!/^https?:\/\//i.test(typed)) return null;
-  try {
-    const url = new URL(typed);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
-      ? typed
-      : null;
-  } catch {
-    return null;
-  }
-}
+export type KybField = 'businessEmail' | 'businessWebsite';
 
 /**
- * The message beside each field of a step whose text the bank would not take: checked when the
- * step is left, so that nothing wrong reaches the review. Empty fields are the gate's to report.
+ * The message beside each contact field that the bank would not take: checked when the step is
+ * left. Only what keeps a shown or opened address honest is checked; empty fields are the gate's.
  */
 export function kybFieldErrors(
   step: number,
   form: KybForm,
 ): Partial<Record<KybField, TranslationKey>> {
   const errors: Partial<Record<KybField, TranslationKey>> = {};
-  if (step === 0 && form.businessName.trim().length > KYB_NAME_MAX) {
-    errors.businessName = 'kyb.nameTooLong';
+  if (step !== 1) return errors;
+  if (hasHiddenCharacters(form.businessEmail.trim())) {
+    errors.businessEmail = 'kyb.hiddenCharacters';
   }
-  if (step === 1) {
-    if (filled(form.businessPhone) && !isKybPhone(form.businessPhone)) {
-      errors.businessPhone = 'kyb.phoneInvalid';
-    }
-    if (filled(form.businessEmail) && !isKybEmail(form.businessEmail)) {
-      errors.businessEmail = 'kyb.emailInvalid';
-    }
-    if (filled(form.businessWebsite) && kybWebsite(form.businessWebsite) === null) {
-      errors.businessWebsite = 'kyb.websiteInvalid';
-    }
+  const website = form.businessWebsite.trim();
+  if (website !== '' && kybWebsiteAddress(website) === null) {
+    errors.businessWebsite = hasHiddenCharacters(website)
+      ? 'kyb.hiddenCharacters'
+      : 'kyb.websiteInvalid';
   }
   return errors;
 }
@@ -138,7 +106,7 @@ export function addKybPhotos(held: JpegDataUrl[], added: JpegDataUrl[]): JpegDat
 
 export function kybApplyInput(form: KybForm) {
   // Only an http or https address ever leaves the phone; the step's check has said so already.
-  const website = kybWebsite(form.businessWebsite);
+  const website = kybWebsiteAddress(form.businessWebsite);
   return {
     businessName: form.businessName.trim(),
     businessType: form.businessType,

@@ -3,7 +3,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { formatLocaleNumber } from '@/accounts/locale-format';
 import { getGetKybStatusQueryKey, useApplyKyb } from '@/api';
 import type { TranslationKey } from '@/i18n';
 import { presentApiError } from '@/ui/api-error-text';
@@ -13,7 +12,6 @@ import {
   kybApplyInput,
   kybFieldErrors,
   kybGateError,
-  KYB_NAME_MAX,
   type KybField,
   type KybForm,
 } from './kyb-form';
@@ -21,7 +19,7 @@ import {
 export const KYB_BRANCH_STEP = 3;
 
 export function useKybApplication(leave: () => void) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const queryClient = useQueryClient();
   const applyKyb = useApplyKyb();
   const [step, setStep] = useState(0);
@@ -35,7 +33,7 @@ export function useKybApplication(leave: () => void) {
   const fieldErrors = checkedStep === step ? kybFieldErrors(step, form) : {};
   const fieldError = (field: KybField) => {
     const key = fieldErrors[field];
-    return key ? t(key, { max: formatLocaleNumber(KYB_NAME_MAX, i18n.language) }) : null;
+    return key ? t(key) : null;
   };
 
   const update = useCallback(

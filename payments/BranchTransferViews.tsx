@@ -288,7 +288,7 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
         value={m.recipientPhone}
         onChangeText={m.setRecipientPhone}
         keyboardType="phone-pad"
-        placeholder="e.g. 09987654321"
+        placeholder={t('transfer.phonePlaceholder')}
         placeholderTextColor={colors.mutedForeground}
       />
       <FieldError m={m} field="phone" />

@@ -82,7 +82,7 @@ export function KvnAmountField({ background, inputStyle, ...input }: KvnAmountFi
         {...input}
         placeholder={t('transfer.amountPlaceholder')}
         placeholderTextColor={colors.mutedForeground}
-        style={[inputStyle ?? styles.amountInput, { color: colors.foreground }]}
+        style={[inputStyle ?? styles.amountInput, styles.amountFit, { color: colors.foreground }]}
       />
     </View>
   );
@@ -143,7 +143,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   currency: { fontSize: 16, fontWeight: '700' },
-  amountInput: { flex: 1, minWidth: 0, minHeight: 52, fontSize: 22, fontWeight: '600' },
+  amountInput: { minHeight: 52, fontSize: 22, fontWeight: '600' },
+  // A browser's field is as wide as its default size: it would push out of the row unless it
+  // may shrink.
+  amountFit: { flex: 1, minWidth: 0 },
   center: { alignItems: 'center', gap: 8 },
   centerText: { textAlign: 'center' },
   ring: {

@@ -167,43 +167,48 @@ describe('KYB application', () => {
     expect(await screen.findByText('business tab')).toBeTruthy();
   });
 
-  it('keeps junk contact details from the review, with each message beside its field', async () => {
+  it('takes contact details as typed and holds back only a website or e-mail that could mislead', async () => {
     await openScreen();
     fireEvent.changeText(screen.getByTestId('kyb.businessName'), 'N'.repeat(272));
     fireEvent.press(screen.getByTestId('kyb.type.retail'));
     forward();
-    expect(screen.getByTestId('kyb.businessName.error')).toHaveTextContent(
-      'A business name has at most 200 characters.',
-    );
-    fireEvent.changeText(screen.getByTestId('kyb.businessName'), 'Nwe Tea House');
-    expect(screen.queryByTestId('kyb.businessName.error')).toBeNull();
-    forward();
 
     fireEvent.changeText(screen.getByTestId('kyb.address'), '12 Bogyoke Road');
     fireEvent.changeText(screen.getByTestId('kyb.city'), 'Yangon');
-    fireEvent.changeText(screen.getByTestId('kyb.phone'), 'phone-abc');
-    expect(screen.getByTestId('kyb.phone').props.value).toBe('-');
-    fireEvent.changeText(screen.getByTestId('kyb.email'), 'not-an-email');
-    fireEvent.changeText(screen.getByTestId('kyb.website'), 'javascript:alert(1)');
+    fireEvent.changeText(screen.getByTestId('kyb.phone'), '၀၉ ၄၂၀ ext. 7');
+    expect(screen.getByTestId('kyb.phone').props.value).toBe('၀၉ ၄၂၀ ext. 7');
+    fireEvent.changeText(screen.getByTestId('kyb.email'), 'info\u200b@shop');
+    fireEvent.changeText(screen.getByTestId('kyb.website'), 'https://nwetea.example@evil.example');
     forward();
-    expect(screen.getByTestId('kyb.phone.error')).toHaveTextContent(
-      'Enter a phone number of 6 to 15 digits, such as +95\u00a09\u00a0123\u00a0456\u00a0789.',
-    );
     expect(screen.getByTestId('kyb.email.error')).toHaveTextContent(
-      'Enter an email address such as contact@example.com.',
+      'This holds hidden characters, such as direction marks or zero-width spaces. Type it again without them.',
     );
     expect(screen.getByTestId('kyb.website.error')).toHaveTextContent(
-      'Enter a web address that begins with https:// or http://.',
+      'Enter a web address such as www.example.com or https://example.com, with no user name or password.',
     );
     expect(screen.queryByTestId('kyb.photos.empty')).toBeNull();
 
-    fireEvent.changeText(screen.getByTestId('kyb.phone'), '၀၉ ၄၂၀ ၁၁၁ ၂၂၂');
-    expect(screen.getByTestId('kyb.phone').props.value).toBe('09 420 111 222');
-    fireEvent.changeText(screen.getByTestId('kyb.email'), 'tea@example.com');
-    fireEvent.changeText(screen.getByTestId('kyb.website'), 'https://nwetea.example');
+    // The messages follow the text as it is put right.
+    fireEvent.changeText(screen.getByTestId('kyb.email'), 'info@shop');
+    expect(screen.queryByTestId('kyb.email.error')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('kyb.website'), 'www.nwetea.example');
     expect(screen.queryByTestId('kyb.website.error')).toBeNull();
     forward();
-    expect(await screen.findByTestId('kyb.photos.empty')).toBeTruthy();
+
+    await addFromLibrary(pictures(1));
+    forward();
+    fireEvent.press(await screen.findByTestId('kyb.branch.001'));
+    forward();
+    expect(screen.getByTestId('kyb.review.website')).toHaveTextContent('www.nwetea.example');
+    fireEvent.press(screen.getByTestId('kyb.forward'));
+    for (const d of '445566') fireEvent.press(screen.getByTestId(`passcode.keypad.key.${d}`));
+    expect(await screen.findByTestId('kyb.success', {}, { timeout: 5000 })).toBeTruthy();
+    expect(identityState(api.state).kyb[0]).toMatchObject({
+      businessName: 'N'.repeat(272),
+      businessPhone: '၀၉ ၄၂၀ ext. 7',
+      businessEmail: 'info@shop',
+      businessWebsite: 'https://www.nwetea.example',
+    });
   });
 
   it('shows the server’s refusal in the banner and keeps the review step', async () => {

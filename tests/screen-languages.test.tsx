@@ -239,7 +239,10 @@ function ownTexts(table: Table): Set<string> {
 // "Jul 1, 2027": the English form of a date.
 const ENGLISH_DATE = /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}, \d{4}\b/;
 
-/** The text of every Text element, nested texts joined into their parent's. */
+/**
+ * The text of every Text element, nested texts joined into their parent's, and every field's
+ * placeholder.
+ */
 function shownTexts(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): string[] {
   const texts: string[] = [];
   const flat = (n: ReactTestRendererJSON | string): string =>
@@ -249,6 +252,9 @@ function shownTexts(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null
     if (n.type === 'Text') {
       texts.push(flat(n).trim());
       return;
+    }
+    if (n.type === 'TextInput' && typeof n.props.placeholder === 'string') {
+      texts.push(n.props.placeholder.trim());
     }
     (n.children ?? []).forEach(walk);
   };
@@ -319,7 +325,13 @@ describe.each([
       true,
     );
     const kept = new Set(sweep.keptEnglish ?? []);
-    const english = texts
+    // A line the screen joins of parts (type · account · date, from → to) is read part by part
+    // as well; a text of the language's own table is one whole.
+    const parts = texts.flatMap((text) => {
+      const split = own.has(text) ? [] : text.split(/ · | \u2192 /);
+      return split.length > 1 ? [text, ...split] : [text];
+    });
+    const english = parts
       .filter((text) => !kept.has(text))
       .flatMap((text) =>
         patterns.filter((p) => p.pattern.test(text)).map((p) => `${p.key}: ${text}`),

@@ -69,8 +69,11 @@ describe('transaction rows over the local API', () => {
 
     await act(() => setLocale('my'));
     expect(await screen.findByTestId('transactions.row.txh_0007-in')).toBeTruthy();
-    // The account's own name stays as the bank gives it.
-    expect(second()).toMatch(/^P2P ငွေလွှဲ · Wallet · ဒီ [၀-၉]+$/);
+    // The bank names the accounts after their products: those names follow the language.
+    expect(second()).toMatch(/^P2P ငွေလွှဲ · ပိုက်ဆံအိတ် · ဒီ [၀-၉]+$/);
+    expect(
+      within(screen.getByTestId('transactions.row.txh_0005-out')).getByText('စာရင်းရှင် \u2192 ငွေစု'),
+    ).toBeTruthy();
     expect(amountOf('txh_0007-in').text).toMatch(/KVN/);
   });
 

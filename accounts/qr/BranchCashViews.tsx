@@ -17,6 +17,7 @@ import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { AmountInput } from '@/ui/AmountInput';
 import { Ionicons } from '@/ui/icons';
+import { APP_MAKES_KEYBOARD_ROOM } from '@/ui/keyboard-room';
 
 import {
   branchTicketLabel,
@@ -121,6 +122,7 @@ function AmountForm({ type, result, flow, accent, scrollRef }: BranchCashViewsPr
       timers.current.push(setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), 80));
     });
   }, [scrollRef]);
+  const scrollOnFocus = APP_MAKES_KEYBOARD_ROOM ? scrollAmountIntoView : undefined;
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', scrollAmountIntoView);
     const pending = timers.current;
@@ -137,7 +139,7 @@ function AmountForm({ type, result, flow, accent, scrollRef }: BranchCashViewsPr
         color={accent}
         size={64}
       />
-      <Text style={sheetText.title}>
+      <Text style={sheetText.title} testID="qrscan.branch.formTitle">
         {t(type === 'deposit' ? 'deposit.depositAmount' : 'deposit.withdrawAmount')}
       </Text>
       <Text style={sheetText.body}>{`${result.branchName} · ${result.branchId}`}</Text>
@@ -157,7 +159,7 @@ function AmountForm({ type, result, flow, accent, scrollRef }: BranchCashViewsPr
             placeholderTextColor={SHEET.muted}
             returnKeyType="done"
             autoFocus
-            onFocus={scrollAmountIntoView}
+            onFocus={scrollOnFocus}
             style={[styles.amountInput, { color: accent }]}
           />
         </View>
@@ -175,7 +177,7 @@ function AmountForm({ type, result, flow, accent, scrollRef }: BranchCashViewsPr
           numberOfLines={2}
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
-          onFocus={scrollAmountIntoView}
+          onFocus={scrollOnFocus}
           style={styles.notes}
         />
       </View>

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AccountTypeLimit } from '@/accounts/records';
 import { useListAccountTypeLimits } from '@/api';
 import { Ionicons } from '@/ui/icons';
+import { APP_MAKES_KEYBOARD_ROOM } from '@/ui/keyboard-room';
 import {
   KeyboardAwareScrollViewCompat,
   KeyboardProvider,
@@ -249,7 +250,7 @@ export function QRScanSheet({
 
   const bottomSpace =
     Math.max(insets.bottom, 16) +
-    (result?.kind === 'branch' && flow.step === 'entering' ? 280 : 48);
+    (result?.kind === 'branch' && flow.step === 'entering' && APP_MAKES_KEYBOARD_ROOM ? 280 : 48);
 
   return (
     <Modal
@@ -261,7 +262,7 @@ export function QRScanSheet({
     >
       <KeyboardProvider>
         <View style={styles.sheet} testID="qrscan.sheet">
-          <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+          <View style={[styles.header, { paddingTop: insets.top + 8 }]} testID="qrscan.header">
             <Pressable
               testID="qrscan.close"
               accessibilityRole="button"

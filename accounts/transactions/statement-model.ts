@@ -11,6 +11,7 @@ import {
   selfTransferPathLabel,
   txnTitle,
   type TransactionListRow,
+  withShownAccountNames,
 } from './transaction-names';
 import { isTxCredit, txTypeLabel, type Transaction } from './transaction-record';
 
@@ -82,11 +83,12 @@ export interface StatementRowModel {
 }
 
 export function statementRowModel(
-  tx: Transaction,
+  record: Transaction,
   { showAccount, selfNeutral }: { showAccount: boolean; selfNeutral: boolean },
   t: (key: string) => string,
   locale: string,
 ): StatementRowModel {
+  const tx = withShownAccountNames(record, t);
   const typeLabel = txTypeLabel(tx.type, t);
   const credit = isTxCredit(tx.type, tx.toAccountId, tx.description);
   const title = selfNeutral

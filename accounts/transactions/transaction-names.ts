@@ -1,4 +1,5 @@
 // The names shown for a transaction or a payee, and the folding of self-transfer legs.
+import { accountNameText } from '../account-types';
 import type { Transaction } from './transaction-record';
 
 export interface TransactionListRow {
@@ -59,6 +60,17 @@ export function txnTitle(tx: Transaction, fallback: string, credit: boolean): st
 }
 
 /** "Wallet → Savings", the one name present, or null. */
+/** The record with both accounts' product names ("Savings") in the app's language. */
+export function withShownAccountNames(tx: Transaction, t: (key: string) => string): Transaction {
+  const shown = (name: unknown, type: unknown) =>
+    typeof name === 'string' ? accountNameText(name, type, t) : name;
+  return {
+    ...tx,
+    accountName: shown(tx.accountName, tx.accountType) as Transaction['accountName'],
+    toAccountName: shown(tx.toAccountName, tx.toAccountType) as Transaction['toAccountName'],
+  };
+}
+
 export function selfTransferPathLabel(tx: Transaction): string | null {
   const from = text(tx.accountName);
   const to = text(tx.toAccountName);

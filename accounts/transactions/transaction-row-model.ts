@@ -4,7 +4,7 @@ import type { AppIconName } from '@/ui/icons';
 import { formatShortDate } from '../locale-format';
 import { formatCurrency, readAmount } from '../money';
 import { instantOf } from './calendar';
-import { selfTransferPathLabel, txnTitle } from './transaction-names';
+import { selfTransferPathLabel, txnTitle, withShownAccountNames } from './transaction-names';
 import {
   isBusinessTransaction,
   isTxCredit,
@@ -45,11 +45,12 @@ export function absoluteAmountText(amount: unknown): string {
 }
 
 export function transactionRowModel(
-  tx: Transaction,
+  record: Transaction,
   { showAccount = false, selfNeutral = false }: { showAccount?: boolean; selfNeutral?: boolean },
   t: (key: string) => string,
   locale: string,
 ): TransactionRowModel {
+  const tx = withShownAccountNames(record, t);
   const meta = txMeta(tx.type);
   const typeLabel = txTypeLabel(tx.type, t);
   const credit = isTxCredit(tx.type, tx.toAccountId, tx.description);

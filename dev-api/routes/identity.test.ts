@@ -141,17 +141,32 @@ describe('KYB endpoints', () => {
     expect(res.body.error).toBe('KYC verification required before applying for KYB');
   });
 
-  it.each([
-    ['javascript:alert(1)', 400],
-    ['www.shwetea.example', 400],
-    ['https://shwetea.example', 201],
-  ])('takes a website %p with status %i', async (businessWebsite, status) => {
+  it.each<[string, number, string | null]>([
+    ['https://shwetea.example', 201, 'https://shwetea.example'],
+    ['www.shwetea.example', 201, 'https://www.shwetea.example'],
+    ['   ', 201, null],
+    ['javascript:alert(1)', 400, null],
+    ['https:evil.example', 400, null],
+    ['https://tea@evil.example', 400, null],
+    ['shwetea\u200b.example', 400, null],
+  ])('takes a website %p with status %i, kept as %p', async (businessWebsite, status, kept) => {
     const token = sessionFor(api.state, 'cust_nwe');
     const res = await call('/api/kyb/apply', token, 'POST', kybBody({ businessWebsite }));
     expect(res.status).toBe(status);
     expect(identityState(api.state).kyb.map((a) => a.businessWebsite)).toEqual(
-      status === 201 ? [businessWebsite] : [],
+      status === 201 ? [kept] : [],
     );
+  });
+
+  it.each<[Record<string, string>, number]>([
+    [{ businessEmail: 'info@shop', businessPhone: '12345', businessName: 'n'.repeat(300) }, 201],
+    [{ businessEmail: 'info@shop\u202e.example' }, 400],
+    [{ businessEmail: 'info\u0007@shop.example' }, 400],
+  ])('takes contact details %o with status %i', async (fields, status) => {
+    const token = sessionFor(api.state, 'cust_nwe');
+    const res = await call('/api/kyb/apply', token, 'POST', kybBody(fields));
+    expect(res.status).toBe(status);
+    expect(identityState(api.state).kyb).toHaveLength(status === 201 ? 1 : 0);
   });
 
   it.each([

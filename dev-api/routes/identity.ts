@@ -1,5 +1,6 @@
 // Identity verification: the branch list, the duplicate-ID check, KYC submissions and KYB
 // applications (whose status the business routes answer).
+import { hasHiddenCharacters, kybWebsiteAddress } from '../../identity/kyb-contact-rules';
 import { isCitizenshipNrc, isNumericIdNrc, nrcDigits, nrcEquals } from '../../nrc/nrc-model';
 import {
   fail,
@@ -178,15 +179,6 @@ function validId(type: IdType, idNumber: string): boolean {
   return type === 'myanmar_nrc' ? isCitizenshipNrc(idNumber) : isNumericIdNrc(idNumber);
 }
 
-function isWebAddress(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
 export const identityRoutes = [
   route('GET', '/api/branch-ops/branches', (ctx) => {
     signedInCustomer(ctx);
@@ -304,10 +296,19 @@ export const identityRoutes = [
         `businessPhotoData must be a JSON array of 1 to ${MAX_KYB_PHOTOS} JPEG or PNG images`,
       );
     }
-    const website = optionalString(body, 'businessWebsite')?.trim();
+    const typedWebsite = optionalString(body, 'businessWebsite')?.trim() ?? '';
     // A website is kept, and later shown as a link, only as an http or https address.
-    if (website && !isWebAddress(website)) {
-      fail(400, 'invalid_field', 'businessWebsite must be an http or https address');
+    const website = typedWebsite === '' ? null : kybWebsiteAddress(typedWebsite);
+    if (typedWebsite !== '' && website === null) {
+      fail(
+        400,
+        'invalid_field',
+        'businessWebsite must be an http or https address without a user name or password',
+      );
+    }
+    const businessEmail = requireString(body, 'businessEmail');
+    if (hasHiddenCharacters(businessEmail)) {
+      fail(400, 'invalid_field', 'businessEmail must not hold control or invisible characters');
     }
     const application: KybApplication = {
       id: newId('kyb'),
@@ -317,8 +318,8 @@ export const identityRoutes = [
       businessAddress: requireString(body, 'businessAddress'),
       businessCity: requireString(body, 'businessCity'),
       businessPhone: requireString(body, 'businessPhone'),
-      businessEmail: requireString(body, 'businessEmail'),
-      businessWebsite: website || null,
+      businessEmail,
+      businessWebsite: website,
       branchNo,
       photoCount: photos.length,
       status: 'pending_branch_manager',

@@ -149,6 +149,11 @@ describe('a repayment', () => {
         toAccountId: null,
       }),
     ]);
+    // The customer's record names the loan by its reference alone, which reads in any language.
+    const listed = await call('/api/transactions?limit=5');
+    expect(
+      listed.body.find((leg: { publicId: string }) => leg.publicId === res.body.transactionRef),
+    ).toMatchObject({ type: 'withdrawal', toAccountName: 'SA-2026-0042', toUserName: null });
   });
 
   it('applies a partial payment to the penalty first, then interest, then principal', async () => {

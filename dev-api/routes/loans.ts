@@ -408,7 +408,8 @@ export const loanRoutes = [
         amountCents: amount,
         fromAccountId: loan.fundingAccountId,
         toAccountId: null,
-        counterpartyName: `Loan ${loan.loanRef}`,
+        // The reference alone: the app shows this name as it comes, in every language.
+        counterpartyName: loan.loanRef,
         description: `Loan repayment ${loan.loanRef}`,
       });
       const paid = allocate(loan, amount);
