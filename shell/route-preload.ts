@@ -16,3 +16,5 @@ export function preloadRoutes(_routes: readonly PreloadedRoute[]): void {}
 export function usePreloadRoutes(_routes: readonly PreloadedRoute[]): void {}
 
 export function useTabsDrawnAhead(): void {}
+
+export function usePreloadEveryRoute(): void {}

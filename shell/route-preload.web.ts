@@ -70,7 +70,14 @@ const ROUTE_CODE: Record<PreloadedRoute, () => Promise<unknown>> = {
   '/notification-prefs': () => import('@/app/notification-prefs'),
   '/legal-document': () => import('@/app/legal-document'),
   '/help-faq': () => import('@/app/help-faq'),
+  '/add-favorite': () => import('@/app/add-favorite'),
+  '/branch-withdraw': () => import('@/app/branch-withdraw'),
+  '/salary-advance': () => import('@/app/salary-advance'),
+  '/consumer-loan': () => import('@/app/consumer-loan'),
+  '/od-loan': () => import('@/app/od-loan'),
 };
+
+const EVERY_ROUTE = Object.keys(ROUTE_CODE) as PreloadedRoute[];
 
 const requested = new Map<PreloadedRoute, Promise<unknown>>();
 
@@ -180,4 +187,34 @@ export function useTabsDrawnAhead(): void {
       if (!finished) drawnAhead.delete(navigatorKey);
     };
   }, [navigation, unlocked]);
+}
+
+/**
+ * Fetches the code of every route, one at each moment the browser has, once the tabs' code is
+ * here: a link, a notification or a screen's button then opens its route without the navigator's
+ * fallback, however it is reached. For Home, while the app is unlocked.
+ */
+export function usePreloadEveryRoute(): void {
+  const unlocked = useAppUnlocked();
+  useEffect(() => {
+    if (!unlocked) return;
+    let stopped = false;
+    let cancelIdle = () => {};
+    const idle = () => new Promise<void>((resolve) => (cancelIdle = whenIdle(resolve)));
+    void (async () => {
+      await Promise.all(TAB_ROUTES.map((route) => routeCode(route).catch(() => undefined)));
+      for (const route of EVERY_ROUTE) {
+        if (requested.has(route)) continue;
+        await idle();
+        if (stopped) return;
+        // One at a time, so a tap in between waits on one chunk at most; a failure is left to
+        // the tap that opens the route.
+        await routeCode(route).catch(() => undefined);
+      }
+    })();
+    return () => {
+      stopped = true;
+      cancelIdle();
+    };
+  }, [unlocked]);
 }

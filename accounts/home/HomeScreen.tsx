@@ -17,6 +17,7 @@ import { useAppUnlocked, useAuth } from '@/session/auth';
 import { useColors } from '@/ui/theme';
 import {
   TAB_ROUTES,
+  usePreloadEveryRoute,
   usePreloadOnPressIn,
   usePreloadRoutes,
   useTabsDrawnAhead,
@@ -48,6 +49,7 @@ const OPENS: readonly PreloadedRoute[] = [
 export default function HomeScreen() {
   usePreloadRoutes(OPENS);
   useTabsDrawnAhead();
+  usePreloadEveryRoute();
   const preloadOnPressIn = usePreloadOnPressIn();
   const colors = useColors();
   const insets = useSafeAreaInsets();
