@@ -204,6 +204,21 @@ export const AYE_SCREENS: WalkedScreen[] = [
     '[data-testid^="notifications.row."], [data-testid="notifications.empty"]',
   ]),
   {
+    // The notice of an approved identity check opens the Profile tab.
+    name: "Notification's target",
+    kind: 'stack',
+    approach: async (page) => {
+      await byTestId(page, 'home.bell').click();
+      await shown(page, 'notifications.tab.all');
+      await byTestId(page, 'notifications.tab.all').click();
+      await shown(page, 'notifications.row.user-4');
+    },
+    tap: (page) => tapTestId(page, 'notifications.row.user-4'),
+    content: ['[data-testid="profile.userId"]'],
+    text: /\d{4}/,
+    leave: async () => undefined,
+  },
+  {
     name: 'Cardless ATM',
     kind: 'stack',
     approach: async (page) => {
@@ -287,6 +302,90 @@ export async function watchTaps(page: Page) {
   });
 }
 
+/**
+ * A screen reached through the sign-in: Home, or a screen no button opens, whose address typed in
+ * opens the page signed out, and signing in leads there.
+ */
+export interface AddressScreen {
+  name: string;
+  /** The address after the app's own ('/' for Home). */
+  path: string;
+  content: string[];
+}
+
+export const FIRST_HOME: AddressScreen = {
+  name: 'First Home after the passcode',
+  path: '/',
+  content: ['[data-testid="home.balance"]'],
+};
+
+export const AYE_ADDRESSES: AddressScreen[] = [
+  {
+    name: 'Salary advance by address',
+    path: '/salary-advance',
+    content: ['[data-testid="salaryAdvance.eligibility"]', '[data-testid^="salaryAdvance.loan."]'],
+  },
+  {
+    name: 'Consumer loan by address',
+    path: '/consumer-loan',
+    content: ['[data-testid="consumerLoan.eligibility"]', '[data-testid^="consumerLoan.loan."]'],
+  },
+  {
+    name: 'Loan repayment by address',
+    path: '/loan-repayment',
+    content: ['[data-testid^="loanRepay.loan."]'],
+  },
+  {
+    name: 'A loan to repay by address',
+    path: '/loan-repay/loan_aye_salary',
+    content: ['[data-testid="loanRepay.due.total"]'],
+  },
+  {
+    name: 'Invitations by address',
+    path: '/invitations',
+    content: ['[data-testid^="invitations.card."]'],
+  },
+];
+
+export const MIN_ADDRESSES: AddressScreen[] = [
+  { name: 'Overdraft by address', path: '/od-loan', content: ['[data-testid="od.eligibility"]'] },
+];
+
+/**
+ * Opens the address (a fresh page, signed out) and signs in there; gives the milliseconds from
+ * the passcode's last press to the first frame that shows the screen's content, timed like
+ * `visit`. `beforeLastPress` runs just before that press.
+ */
+export async function signInAt(
+  page: Page,
+  url: string,
+  who: Customer,
+  screen: AddressScreen,
+  beforeLastPress: () => void = () => undefined,
+): Promise<number> {
+  await page.goto(`${url}${screen.path}`);
+  await page.getByTestId('login.email.input').fill(who.email);
+  await page.getByTestId('login.submit').click();
+  const digits = [...who.passcode];
+  const last = digits.pop()!;
+  for (const digit of digits) await byTestId(page, `login.passcode.key.${digit}`).click();
+  await byTestId(page, `login.passcode.key.${last}`).first().waitFor({ timeout: TIMEOUT_MS });
+  await dwell(page);
+  await page.evaluate(
+    `${ARM_CONTENT_WATCH}(${JSON.stringify({ selectors: screen.content, pattern: null })})`,
+  );
+  beforeLastPress();
+  await tapTestId(page, `login.passcode.key.${last}`);
+  return drawnSinceTap(page, screen.name, screen.content);
+}
+
+/** The milliseconds from the passcode's last press to the next frame, after `signInAt`. */
+export function frameAfterLastPress(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { __benchFrameAfterTap: number }).__benchFrameAfterTap,
+  );
+}
+
 /** Signs in; gives the milliseconds from the passcode's last press to the next frame. */
 export async function signIn(page: Page, url: string, who: Customer): Promise<number> {
   await page.goto(`${url}/`);
@@ -355,6 +454,10 @@ export async function visit(page: Page, screen: WalkedScreen): Promise<number> {
     })})`,
   );
   await screen.tap(page);
+  return drawnSinceTap(page, screen.name, screen.content);
+}
+
+async function drawnSinceTap(page: Page, name: string, content: string[]): Promise<number> {
   await page
     .waitForFunction(
       () => (window as unknown as { __benchDrawnAt: number | null }).__benchDrawnAt !== null,
@@ -362,7 +465,7 @@ export async function visit(page: Page, screen: WalkedScreen): Promise<number> {
       { timeout: TIMEOUT_MS },
     )
     .catch((error: unknown) => {
-      throw new Error(`${screen.name}: no ${screen.content.join(' and ')} at ${page.url()}`, {
+      throw new Error(`${name}: no ${content.join(' and ')} at ${page.url()}`, {
         cause: error,
       });
     });
@@ -373,7 +476,7 @@ export async function visit(page: Page, screen: WalkedScreen): Promise<number> {
 }
 
 /** The drawn screen: the content's nearest ancestor that fills the window, with the page's CSS. */
-export async function screenMarkup(page: Page, screen: WalkedScreen) {
+export async function screenMarkup(page: Page, screen: Pick<WalkedScreen, 'content'>) {
   return page.evaluate((selector) => {
     let el: Element | null = document.querySelector(selector);
     while (el && el.parentElement) {

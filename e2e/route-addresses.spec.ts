@@ -1,7 +1,23 @@
 // Screens the app reaches only by their address: opened before signing in (a link, or the web
 // page's address typed in), the sign-in leads to them, as the README tells the customers to do.
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
-import { continueWith, typeOnKeypad } from './steps';
+import { continueWith, signInWithPasscode, typeOnKeypad } from './steps';
+
+/** The script files the page fetches from now on (`od-loan-<hash>.js`, …). */
+function recordScripts(page: Page): string[] {
+  const files: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file.endsWith('.js')) files.push(file);
+  });
+  return files;
+}
+
+/** Whether the chunk of the route (`od-loan`) is among the files. */
+const hasChunk = (files: string[], route: string) =>
+  files.some((file) => new RegExp(`^${route}-[0-9a-f]{32}\\.js$`).test(file));
 
 const SCREENS = [
   { path: '/salary-advance', email: 'aye@example.com', passcode: '123456', shows: 'loan.check' },
@@ -25,6 +41,25 @@ for (const { path, email, passcode, shows } of SCREENS) {
     await expect(page.getByTestId(shows).first()).toBeVisible();
   });
 }
+
+test('once signed in, the code of the screens no button opens comes without a tap', async ({
+  page,
+}) => {
+  const files = recordScripts(page);
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  // Those a notification or a link opens, besides the address-only ones.
+  for (const route of [
+    'salary-advance',
+    'consumer-loan',
+    'od-loan',
+    'invitations',
+    'branch-withdraw',
+  ]) {
+    await expect.poll(() => hasChunk(files, route), { timeout: 15_000 }).toBe(true);
+  }
+  // Each once: the routes fetched ahead are not asked for again.
+  expect(new Set(files).size).toBe(files.length);
+});
 
 test('an unknown address opened signed out leads Home after signing in', async ({ page }) => {
   await page.goto('/no-such-screen');

@@ -43,6 +43,27 @@ test('before any tab is tapped, every tab beside Home already holds its content'
   await expect(page.getByTestId('home.balance').filter({ visible: true })).toBeInViewport();
 });
 
+test('the tabs beside Home wait until Home has its balance before their code comes', async ({
+  page,
+}) => {
+  // In the order the page saw them: the balance's answer and each tab's script.
+  const events: string[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/api/accounts/summary') events.push('summary');
+  });
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    const tab = /^(accounts|transactions|business|profile)-[0-9a-f]{32}\.js$/.exec(file);
+    if (tab) events.push(tab[1]);
+  });
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  for (const { content } of TABS) await expect(page.locator(content).first()).toBeAttached();
+  expect(events[0]).toBe('summary');
+  expect(events).toEqual(
+    expect.arrayContaining(['accounts', 'transactions', 'business', 'profile']),
+  );
+});
+
 for (const { label, content, refreshed } of TABS) {
   test(`the first visit of the ${label.source} tab drawn ahead shows it and refreshes it`, async ({
     page,

@@ -25,7 +25,12 @@ export type PreloadedRoute =
   | '/banking-statement'
   | '/notification-prefs'
   | '/legal-document'
-  | '/help-faq';
+  | '/help-faq'
+  | '/add-favorite'
+  | '/branch-withdraw'
+  | '/salary-advance'
+  | '/consumer-loan'
+  | '/od-loan';
 
 /** The four tabs beside Home: their code is wanted as soon as the tab bar shows. */
 export const TAB_ROUTES: readonly PreloadedRoute[] = [

@@ -15,4 +15,6 @@ export function preloadRoutes(_routes: readonly PreloadedRoute[]): void {}
 
 export function usePreloadRoutes(_routes: readonly PreloadedRoute[]): void {}
 
-export function useTabsDrawnAhead(): void {}
+export function useTabsDrawnAhead(_ready?: boolean): void {}
+
+export function usePreloadEveryRoute(_ready: boolean): void {}

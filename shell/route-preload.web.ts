@@ -70,7 +70,14 @@ const ROUTE_CODE: Record<PreloadedRoute, () => Promise<unknown>> = {
   '/notification-prefs': () => import('@/app/notification-prefs'),
   '/legal-document': () => import('@/app/legal-document'),
   '/help-faq': () => import('@/app/help-faq'),
+  '/add-favorite': () => import('@/app/add-favorite'),
+  '/branch-withdraw': () => import('@/app/branch-withdraw'),
+  '/salary-advance': () => import('@/app/salary-advance'),
+  '/consumer-loan': () => import('@/app/consumer-loan'),
+  '/od-loan': () => import('@/app/od-loan'),
 };
+
+const EVERY_ROUTE = Object.keys(ROUTE_CODE) as PreloadedRoute[];
 
 const requested = new Map<PreloadedRoute, Promise<unknown>>();
 
@@ -139,14 +146,15 @@ const drawnAhead = new Set<string>();
 /**
  * Draws the other tabs, hidden, once their code is here, one at a moment the browser has: the
  * first visit of a tab then shows at once, as later visits do (each visit still refreshes what the
- * tab refreshes on focus), while the app is unlocked. For the screens of the tab navigator.
+ * tab refreshes on focus), while the app is unlocked. For the screens of the tab navigator; one
+ * whose first content is still on its way passes `ready` false until it is drawn.
  */
-export function useTabsDrawnAhead(): void {
+export function useTabsDrawnAhead(ready = true): void {
   const navigation = useNavigation();
   // A locked app sends no reads: the tabs wait for the unlock.
   const unlocked = useAppUnlocked();
   useEffect(() => {
-    if (!unlocked) return;
+    if (!unlocked || !ready) return;
     const tabs = navigation.getState();
     const navigatorKey = tabs?.type === 'tab' ? tabs.key : null;
     if (!navigatorKey || drawnAhead.has(navigatorKey)) return;
@@ -156,6 +164,9 @@ export function useTabsDrawnAhead(): void {
     let cancelIdle = () => {};
     const idle = () => new Promise<void>((resolve) => (cancelIdle = whenIdle(resolve)));
     void (async () => {
+      // The screen's own frames go first.
+      await idle();
+      if (stopped) return;
       for (const route of TAB_ROUTES) {
         // A tab whose code does not come is left to its tap.
         const arrived = await routeCode(route).then(
@@ -179,5 +190,36 @@ export function useTabsDrawnAhead(): void {
       // Left unfinished, the next screen of the navigator takes it up.
       if (!finished) drawnAhead.delete(navigatorKey);
     };
-  }, [navigation, unlocked]);
+  }, [navigation, unlocked, ready]);
+}
+
+/**
+ * Fetches the code of every route, one at each moment the browser has, once `ready` (the screen's
+ * first content is drawn): a link, a notification or a screen's button then opens its route
+ * without the navigator's fallback, however it is reached. For Home, while the app is unlocked.
+ */
+export function usePreloadEveryRoute(ready: boolean): void {
+  const unlocked = useAppUnlocked();
+  useEffect(() => {
+    if (!unlocked || !ready) return;
+    let stopped = false;
+    let cancelIdle = () => {};
+    const idle = () => new Promise<void>((resolve) => (cancelIdle = whenIdle(resolve)));
+    void (async () => {
+      // After the tabs drawn ahead, which ask for theirs first.
+      await idle();
+      for (const route of EVERY_ROUTE) {
+        if (requested.has(route)) continue;
+        await idle();
+        if (stopped) return;
+        // One at a time, so a tap in between waits on one chunk at most; a failure is left to
+        // the tap that opens the route.
+        await routeCode(route).catch(() => undefined);
+      }
+    })();
+    return () => {
+      stopped = true;
+      cancelIdle();
+    };
+  }, [unlocked, ready]);
 }

@@ -17,6 +17,7 @@ import { useAppUnlocked, useAuth } from '@/session/auth';
 import { useColors } from '@/ui/theme';
 import {
   TAB_ROUTES,
+  usePreloadEveryRoute,
   usePreloadOnPressIn,
   usePreloadRoutes,
   useTabsDrawnAhead,
@@ -47,7 +48,6 @@ const OPENS: readonly PreloadedRoute[] = [
 
 export default function HomeScreen() {
   usePreloadRoutes(OPENS);
-  useTabsDrawnAhead();
   const preloadOnPressIn = usePreloadOnPressIn();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -65,6 +65,11 @@ export default function HomeScreen() {
   const accountsFirstLoad = queries.accounts.isLoading;
   const total = summaryTotal(summaryQuery.data);
   const needsWallet = unlocked && !accountsFirstLoad && eligibleAccounts(accounts).length === 0;
+  // The other tabs and the other routes' code wait until Home shows its balance: evaluating
+  // their code (and making the lists' date formats) would hold back that frame.
+  const balanceShown = unlocked && !summaryQuery.isLoading && !accountsFirstLoad;
+  useTabsDrawnAhead(balanceShown);
+  usePreloadEveryRoute(balanceShown);
   const kycStatus = profileQuery.data?.kycStatus;
 
   const balanceLine = useBalanceLine(
