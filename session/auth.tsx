@@ -14,12 +14,12 @@ import React, {
 } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { extractRequestPath, setAuthLockPathFilter, setSessionRequestGate } from '@/api/transport';
+import { setAuthLockPathFilter, setSessionRequestGate } from '@/api/transport';
 import { isExternalActivityActive, resetExternalActivity } from '@/session/external-activity';
 import {
-  isFirstWalletOpeningPath,
   isLockedSessionPathAllowed,
   isSignedOutPathAllowed,
+  whileLetThrough,
 } from '@/session/locked-session-paths';
 import { nativeClearSensitiveClipboard } from '@/session/native-security';
 import {
@@ -133,23 +133,9 @@ function isForeground(state: AppStateStatus | string | null | undefined): boolea
 // Until the session is open nothing of the customer's is asked for: screens that mount before
 // the navigator moves a signed-out or locked user to the login (a reload on a tab) would
 // otherwise send their requests without a valid token. The lock list goes with a token only.
-function useRequestGates(
-  stateRef: RefObject<SessionFlags>,
-  pushWithdrawalsRef: RefObject<number>,
-  sessionLocked: boolean,
-) {
-  // While locked only the sign-in family carries the token; a push withdrawal at sign-out is let
-  // through too, or the server would keep sending this customer's alerts to the phone, and so is
-  // the first wallet's opening once a new customer's passcode is set.
-  const lockFilter = useCallback(
-    (path: string) =>
-      isLockedSessionPathAllowed(path) ||
-      (pushWithdrawalsRef.current > 0 && extractRequestPath(path) === PUSH_DEVICES_PATH) ||
-      (stateRef.current.customerId != null &&
-        !stateRef.current.needsPasscodeSetup &&
-        isFirstWalletOpeningPath(path)),
-    [pushWithdrawalsRef, stateRef],
-  );
+function useRequestGates(stateRef: RefObject<SessionFlags>, sessionLocked: boolean) {
+  // While locked only the sign-in family carries the token, and what the app lets through.
+  const lockFilter = isLockedSessionPathAllowed;
   const sessionGate = useCallback(
     (path: string, carriesToken: boolean) =>
       isSessionOpen(stateRef.current) ||
@@ -235,8 +221,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   });
   const lastActivityRef = useRef(createdAt);
   const lastKnownCustomerRef = useRef<string | null>(null);
-  const pushWithdrawalsRef = useRef(0);
-  const lockFilter = useRequestGates(stateRef, pushWithdrawalsRef, state.sessionLocked);
+  const lockFilter = useRequestGates(stateRef, state.sessionLocked);
 
   // The lock filter follows the flags at once, not a render later.
   const step = useCallback<TakeStep>(
@@ -309,14 +294,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         current: () => stateRef.current,
         step,
         markActivity,
-        withdrawPushDevice: async () => {
-          pushWithdrawalsRef.current += 1;
-          try {
-            await unregisterAndroidFcmDevice();
-          } finally {
-            pushWithdrawalsRef.current -= 1;
-          }
-        },
+        withdrawPushDevice: () => whileLetThrough(PUSH_DEVICES_PATH, unregisterAndroidFcmDevice),
         forgetCustomer: () => {
           queryClient.clear();
           forgetSessionMemory();

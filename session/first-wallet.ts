@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { Account } from '@/accounts/records';
 import { createAccount, getGetAccountsSummaryQueryKey, getListAccountsQueryKey } from '@/api';
-import { firstWalletOpenings } from '@/session/locked-session-paths';
+import { whileLetThrough } from '@/session/locked-session-paths';
 
 export const WALLET_L1_INPUT = {
   name: 'My Wallet',
@@ -26,13 +26,8 @@ export function isWalletAlreadyPresent(error: unknown): boolean {
 export type FirstWalletOutcome = 'opened' | 'present' | 'failed';
 
 /** Runs the opening with the account-opening path let through the lock meanwhile. */
-export async function whileOpeningFirstWallet<T>(open: () => Promise<T>): Promise<T> {
-  firstWalletOpenings.running += 1;
-  try {
-    return await open();
-  } finally {
-    firstWalletOpenings.running -= 1;
-  }
+export function whileOpeningFirstWallet<T>(open: () => Promise<T>): Promise<T> {
+  return whileLetThrough('/api/accounts', open);
 }
 
 /**

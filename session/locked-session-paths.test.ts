@@ -1,9 +1,5 @@
 import { whileOpeningFirstWallet } from '@/session/first-wallet';
-import {
-  isFirstWalletOpeningPath,
-  isLockedSessionPathAllowed,
-  isSignedOutPathAllowed,
-} from '@/session/locked-session-paths';
+import { isLockedSessionPathAllowed, isSignedOutPathAllowed } from '@/session/locked-session-paths';
 
 describe('isLockedSessionPathAllowed', () => {
   it.each([
@@ -52,22 +48,27 @@ describe('isSignedOutPathAllowed', () => {
   });
 });
 
-describe('isFirstWalletOpeningPath', () => {
-  const paths = ['/api/accounts', '/prod/api/accounts', '/api/accounts/summary', '/api/profile'];
+describe('the first wallet opening let through the lock', () => {
+  const paths = [
+    '/api/accounts',
+    '/prod/api/accounts',
+    '/api/accounts/summary',
+    '/api/transactions',
+  ];
 
   it('lets only the account-opening path through, and only while the opening runs', async () => {
-    expect(paths.map(isFirstWalletOpeningPath)).toEqual([false, false, false, false]);
+    expect(paths.map(isLockedSessionPathAllowed)).toEqual([false, false, false, false]);
     let during: boolean[] = [];
     await whileOpeningFirstWallet(async () => {
-      during = paths.map(isFirstWalletOpeningPath);
+      during = paths.map(isLockedSessionPathAllowed);
     });
     expect(during).toEqual([true, true, false, false]);
-    expect(paths.map(isFirstWalletOpeningPath)).toEqual([false, false, false, false]);
+    expect(paths.map(isLockedSessionPathAllowed)).toEqual([false, false, false, false]);
   });
 
   it('closes again when the opening fails', async () => {
     const refusal = new Error('You already have a Wallet Level 1');
     await expect(whileOpeningFirstWallet(() => Promise.reject(refusal))).rejects.toBe(refusal);
-    expect(isFirstWalletOpeningPath('/api/accounts')).toBe(false);
+    expect(isLockedSessionPathAllowed('/api/accounts')).toBe(false);
   });
 });

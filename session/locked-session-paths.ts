@@ -5,6 +5,7 @@ import { extractRequestPath } from '@/api/transport';
 export function isLockedSessionPathAllowed(path: string): boolean {
   const p = extractRequestPath(path);
   return (
+    letThrough.has(p) ||
     isSignedOutPath(p) ||
     p === '/api/profile' ||
     p.startsWith('/api/profile/') ||
@@ -27,12 +28,21 @@ function isSignedOutPath(p: string): boolean {
   );
 }
 
-/**
- * First-wallet openings under way (`openFirstWallet`): while one runs, the passcode set-up's
- * locked session may carry its token to the account-opening path.
- */
-export const firstWalletOpenings = { running: 0 };
+/** Paths let through the lock while a request of the app's own to them runs, by count. */
+const letThrough = new Map<string, number>();
 
-export function isFirstWalletOpeningPath(path: string): boolean {
-  return firstWalletOpenings.running > 0 && extractRequestPath(path) === '/api/accounts';
+/**
+ * Runs `send` with `path` let through the lock meanwhile: a push withdrawal at sign-out, or the
+ * server would keep sending this customer's alerts to the phone, and the first wallet's opening
+ * while the passcode set-up's session is still locked.
+ */
+export async function whileLetThrough<T>(path: string, send: () => Promise<T>): Promise<T> {
+  letThrough.set(path, (letThrough.get(path) ?? 0) + 1);
+  try {
+    return await send();
+  } finally {
+    const left = letThrough.get(path)! - 1;
+    if (left > 0) letThrough.set(path, left);
+    else letThrough.delete(path);
+  }
 }
