@@ -21,6 +21,24 @@ const received = (customerId = 'cust_aye') =>
     relatedTxnId: 'tx_99',
   });
 
+describe('the seeded inbox', () => {
+  it.each(['cust_aye', 'cust_min'])(
+    "opens the transaction each of %s's notifications names",
+    async (customerId) => {
+      const token = sessionFor(api.state, customerId);
+      const inbox = (await call('/api/user-notifications', token)).body as {
+        relatedTxnId: string | null;
+      }[];
+      const named = inbox.flatMap((n) => (n.relatedTxnId ? [n.relatedTxnId] : []));
+      expect(named.length).toBeGreaterThan(0);
+      for (const id of named) {
+        const res = await call(`/api/transactions/${encodeURIComponent(id)}`, token);
+        expect([id, res.status]).toEqual([id, 200]);
+      }
+    },
+  );
+});
+
 describe('notification endpoints', () => {
   it.each([
     ['GET', '/api/user-notifications'],

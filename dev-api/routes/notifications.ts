@@ -107,7 +107,8 @@ function seed(): NotificationState {
   const personal: UserNotificationRecord[] = [];
   let nextId = 1;
   const add = (n: Omit<UserNotificationRecord, 'id'>) => personal.push({ id: nextId++, ...n });
-  // All read, so that signing in shows no banner until something new happens.
+  // All read, so that signing in shows no banner until something new happens. A transaction
+  // they name is the customer's own leg of it, which the transaction detail opens.
   add({
     userId: 'cust_aye',
     event: 'deposit',
@@ -115,7 +116,7 @@ function seed(): NotificationState {
     body: 'KVN 500,000.00 was deposited into your Current account.',
     read: true,
     createdAt: ago(60 * 24 * 3),
-    relatedTxnId: 'tx_3',
+    relatedTxnId: 'tx_3-in',
     referenceId: null,
   });
   add({
@@ -125,7 +126,7 @@ function seed(): NotificationState {
     body: 'You sent KVN 15,000.00 to Min Thu.',
     read: true,
     createdAt: ago(60 * 26),
-    relatedTxnId: 'tx_1',
+    relatedTxnId: 'tx_1-out',
     referenceId: null,
   });
   add({
@@ -135,7 +136,7 @@ function seed(): NotificationState {
     body: 'KVN 3,200.00 paid to Min Thu Tea Shop.',
     read: true,
     createdAt: ago(90),
-    relatedTxnId: 'tx_2',
+    relatedTxnId: 'tx_2-out',
     referenceId: null,
   });
   add({
@@ -155,7 +156,7 @@ function seed(): NotificationState {
     body: 'You received KVN 15,000.00 from Aye Aye.',
     read: true,
     createdAt: ago(60 * 26),
-    relatedTxnId: 'tx_1',
+    relatedTxnId: 'tx_1-in',
     referenceId: null,
   });
   add({
