@@ -5,7 +5,7 @@ import { extractRequestPath } from '@/api/transport';
 export function isLockedSessionPathAllowed(path: string): boolean {
   const p = extractRequestPath(path);
   return (
-    letThrough.has(p) ||
+    letThrough.includes(p) ||
     isSignedOutPath(p) ||
     p === '/api/profile' ||
     p.startsWith('/api/profile/') ||
@@ -28,21 +28,15 @@ function isSignedOutPath(p: string): boolean {
   );
 }
 
-/** Paths let through the lock while a request of the app's own to them runs, by count. */
-const letThrough = new Map<string, number>();
+/** Paths let through the lock while a request of the app's own to them runs, once per request. */
+const letThrough: string[] = [];
 
 /**
  * Runs `send` with `path` let through the lock meanwhile: a push withdrawal at sign-out, or the
  * server would keep sending this customer's alerts to the phone, and the first wallet's opening
  * while the passcode set-up's session is still locked.
  */
-export async function whileLetThrough<T>(path: string, send: () => Promise<T>): Promise<T> {
-  letThrough.set(path, (letThrough.get(path) ?? 0) + 1);
-  try {
-    return await send();
-  } finally {
-    const left = letThrough.get(path)! - 1;
-    if (left > 0) letThrough.set(path, left);
-    else letThrough.delete(path);
-  }
+export function whileLetThrough<T>(path: string, send: () => Promise<T>): Promise<T> {
+  letThrough.push(path);
+  return send().finally(() => letThrough.splice(letThrough.indexOf(path), 1));
 }
