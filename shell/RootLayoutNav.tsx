@@ -18,6 +18,7 @@ import { NotificationBannerSlot } from '@/profile/NotificationBannerSlot';
 import { useAppUnlocked, useAuth } from '@/session/auth';
 import { getSessionReturnPath, saveSessionReturnPath } from '@/session/return-path';
 import { dismissScreen } from '@/shell/back-handling';
+import { blurredScreenLayout } from '@/shell/blurred-screen';
 import {
   guardRedirect,
   hardwareBackAction,
@@ -131,6 +132,7 @@ export function RootLayoutNav() {
       <NavigationGuard />
       <View style={styles.fill}>
         <Stack
+          screenLayout={blurredScreenLayout}
           screenOptions={({ navigation }) => ({
             // On the web the stack takes a screen left behind out of the page, and coming back
             // lays it out again from nothing (for the tabs, every tab drawn so far). Presented
@@ -147,6 +149,8 @@ export function RootLayoutNav() {
               { backgroundColor: colors.background },
               process.env.EXPO_OS === 'web' && !navigation.isFocused() && styles.leftBehind,
             ],
+            // Its header bar stays laid out too, out of sight, Tab and screen readers.
+            ...(process.env.EXPO_OS === 'web' && !navigation.isFocused() ? HEADER_LEFT_BEHIND : {}),
             headerLeft: (props) => (
               <HeaderBackButton tintColor={props.tintColor} canGoBack={props.canGoBack} />
             ),
@@ -189,4 +193,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backButton: { paddingHorizontal: 8 },
   leftBehind: { contentVisibility: 'hidden' } as ViewStyle,
+  headerLeftBehind: { visibility: 'hidden' } as ViewStyle,
 });
+
+const HEADER_LEFT_BEHIND = {
+  headerLeftContainerStyle: styles.headerLeftBehind,
+  headerTitleContainerStyle: styles.headerLeftBehind,
+  headerRightContainerStyle: styles.headerLeftBehind,
+};
