@@ -116,15 +116,18 @@ test('after a visit to every tab, Tab from the top of Home still reaches Transfe
   expect(olderPages.length).toBe(seenOlder);
 });
 
-test('a stack screen opened over the tabs: Tab stays on it and never reaches what is behind', async ({
+test('a stack screen over another: Tab never reaches the screens or header bars behind it', async ({
   page,
 }) => {
   await signInWithPasscode(page, 'aye@example.com', '123456');
   await tabsDrawnAhead(page);
   await page.getByTestId('home.action.transfer').filter({ visible: true }).click();
-  await page.getByTestId('home.transfer.p2p').click();
-  await expect(page.getByTestId('p2p.step.from')).toBeVisible();
+  await page.getByTestId('home.transfer.favorites').click();
   await expect(page.getByTestId('home.transferSheet')).toHaveCount(0);
+  // The favourites screen, with its header bar, stays behind the form that adds one.
+  const add = page.locator('[data-testid="favorites.add"], [data-testid="favorites.emptyAdd"]');
+  await add.filter({ visible: true }).first().click();
+  await expect(page).toHaveURL(/\/add-favorite$/);
   await focusTopOfPage(page);
   const stops: Stop[] = [];
   for (let press = 0; press < 25; press++) {
@@ -134,8 +137,7 @@ test('a stack screen opened over the tabs: Tab stays on it and never reaches wha
   }
   expect(stops.length).toBeGreaterThan(0);
   expect(stops.filter((s) => s.unseen)).toEqual([]);
-  // Nothing of Home or its tab bar.
-  expect(stops.filter((s) => /^(home|tabs)\./.test(s.what))).toEqual([]);
+  expect(stops.filter((s) => /^(home|tabs|favorites)\./.test(s.what))).toEqual([]);
 });
 
 /** Tab to the element and check it is the one in front. */
@@ -155,7 +157,13 @@ test('sign-in by keyboard alone: e-mail, Continue and the passcode typed on the 
   await page.keyboard.type('aye@example.com');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('login.passcode.dots').filter({ visible: true })).toBeVisible();
-  await page.keyboard.type('123456');
+  await expect(
+    page.getByRole('button', { name: 'Delete' }).filter({ visible: true }),
+  ).toBeVisible();
+  // A slip taken back with Backspace.
+  await page.keyboard.type('1239');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('456');
   await expect(page.getByTestId('tabs.home.button')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
