@@ -18,7 +18,6 @@ import { NotificationBannerSlot } from '@/profile/NotificationBannerSlot';
 import { useAppUnlocked, useAuth } from '@/session/auth';
 import { getSessionReturnPath, saveSessionReturnPath } from '@/session/return-path';
 import { dismissScreen } from '@/shell/back-handling';
-import { blurredScreenLayout } from '@/shell/blurred-screen';
 import {
   guardRedirect,
   hardwareBackAction,
@@ -132,7 +131,6 @@ export function RootLayoutNav() {
       <NavigationGuard />
       <View style={styles.fill}>
         <Stack
-          screenLayout={blurredScreenLayout}
           screenOptions={({ navigation }) => ({
             // On the web the stack takes a screen left behind out of the page, and coming back
             // lays it out again from nothing (for the tabs, every tab drawn so far). Presented

@@ -1,4 +1,4 @@
-import { keypadKeyOf } from './keypad-keys.web';
+import { keypadKeyOf } from './keypad-keyboard';
 
 const plain = { ctrlKey: false, metaKey: false, altKey: false };
 
