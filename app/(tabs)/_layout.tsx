@@ -2,16 +2,10 @@ import { Tabs } from 'expo-router';
 import type { BottomTabBarButtonProps } from 'expo-router/tabs';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type ColorValue,
-  type GestureResponderEvent,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type ColorValue, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { blurredScreenLayout } from '@/shell/blurred-screen';
 import { CenterHomeButton } from '@/shell/CenterHomeButton';
 import { AccountsIcon, BusinessIcon, ProfileIcon, TransactionsIcon } from '@/ui/icons';
 import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
@@ -31,11 +25,6 @@ function HomeTabButton({
       <CenterHomeButton focused={focused} onPress={() => onPress?.({} as GestureResponderEvent)} />
     </View>
   );
-}
-
-// The tab bar's own current tab: whether the tabs themselves are in front is the root stack's.
-function isCurrentTab(state: { index: number; routes: { key: string }[] }, key: string) {
-  return state.routes[state.index]?.key === key;
 }
 
 // Two lines where one is too short for the label (Myanmar), never an ellipsis.
@@ -60,14 +49,9 @@ export default function TabLayout() {
 
   return (
     <Tabs
-      screenOptions={({ navigation, route }) => ({
+      screenLayout={blurredScreenLayout}
+      screenOptions={{
         headerShown: false,
-        // A tab drawn ahead or left stays laid out beneath the one in front on the web: out of
-        // sight, and so out of the Tab order and of what a screen reader reads.
-        sceneStyle:
-          process.env.EXPO_OS === 'web' && !isCurrentTab(navigation.getState(), route.key)
-            ? styles.behind
-            : undefined,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.mutedForeground,
         tabBarStyle: {
@@ -86,7 +70,7 @@ export default function TabLayout() {
         tabBarBackground: () => (
           <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />
         ),
-      })}
+      }}
     >
       <Tabs.Screen
         name="accounts"
@@ -140,7 +124,6 @@ export default function TabLayout() {
 }
 
 const styles = StyleSheet.create({
-  behind: { visibility: 'hidden' } as ViewStyle,
   item: { paddingTop: 2, paddingBottom: 0 },
   icon: { height: 22 },
   label: { fontSize: 10, lineHeight: 13, fontWeight: '600', marginTop: 2, textAlign: 'center' },
