@@ -88,7 +88,12 @@ export function AccountTransferChooser({
   const { t } = useTranslation();
   const colors = useColors();
   return (
-    <HomeBottomSheet visible={visible} onClose={onClose} testID="account.transferSheet">
+    <HomeBottomSheet
+      visible={visible}
+      onClose={onClose}
+      label={t('home.transferMoney')}
+      testID="account.transferSheet"
+    >
       <SheetHeader
         glyph="arrow-forward-circle-outline"
         title={t('home.transferMoney')}

@@ -24,11 +24,11 @@ test('Myanmar and the light theme chosen on Profile reach every screen and survi
 
   await page.getByTestId('profile.language.my').click();
   await expect(page.getByTestId('profile.signOut')).toContainText('ထွက်ရန်');
-  await expect(page.getByTestId('profile.language.my')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('profile.language.my')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('tab', { name: /ပင်မ|အကောင့်များ/ }).first()).toBeVisible();
 
   await page.getByTestId('profile.theme.light').click();
-  await expect(page.getByTestId('profile.theme.light')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('profile.theme.light')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => background(page, 'profile.screen')).toBe(LIGHT_BACKGROUND);
 
   // The session is forgotten on reload; the choices are not.
@@ -43,8 +43,8 @@ test('Myanmar and the light theme chosen on Profile reach every screen and survi
   }
   await expectTabs(page);
   await openProfile(page, /ပရိုဖိုင်/);
-  await expect(page.getByTestId('profile.language.my')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('profile.theme.light')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('profile.language.my')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('profile.theme.light')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('signing out from Profile after the confirmation leads to the sign-in screen', async ({

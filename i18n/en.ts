@@ -1333,6 +1333,7 @@ const en = {
     confirm: 'Confirm',
     continueDesc: 'Enter your 6-digit passcode to continue.',
     invalidPin: 'Invalid PIN. Try again.',
+    deleteKey: 'Delete',
   },
   password: {
     title: 'Set a new password',

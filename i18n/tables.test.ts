@@ -32,7 +32,7 @@ const NAMESPACE_SIZES: [string, number][] = [
   ['transfer', 268],
   ['unconfirmed', 12],
   ['bills', 60],
-  ['passcode', 8],
+  ['passcode', 9],
   ['password', 15],
   ['errors', 32],
   ['joint', 77],
@@ -51,10 +51,10 @@ const english = (key: string): string => {
 };
 
 describe('English table', () => {
-  it('has the 27 namespaces in order and 1580 keys', () => {
+  it('has the 27 namespaces in order and 1581 keys', () => {
     expect(Object.keys(en)).toEqual(NAMESPACE_SIZES.map(([ns]) => ns));
-    expect(englishKeys).toHaveLength(1580);
-    expect(new Set(englishKeys).size).toBe(1580);
+    expect(englishKeys).toHaveLength(1581);
+    expect(new Set(englishKeys).size).toBe(1581);
   });
 
   it.each(NAMESPACE_SIZES)('%s has %p keys', (ns, size) => {
@@ -302,6 +302,6 @@ describe('translationProblems', () => {
     const problems = translationProblems(table, { complete: true });
     expect(problems).toContain('common.done: missing');
     expect(problems).not.toContain('joint.pendingStatus: missing');
-    expect(problems).toHaveLength(1574 - 1);
+    expect(problems).toHaveLength(1575 - 1);
   });
 });

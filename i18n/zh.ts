@@ -1267,6 +1267,7 @@ const zh = {
     confirm: '确认',
     continueDesc: '请输入 6 位密码以继续。',
     invalidPin: 'PIN 无效，请重试。',
+    deleteKey: '删除',
   },
   password: {
     title: '设置新登录密码',

@@ -21,7 +21,10 @@ export function InboxFilterTabs({
   const { t } = useTranslation();
   const colors = useColors();
   return (
-    <View style={[styles.tabs, { borderBottomColor: colors.border }]}>
+    <View
+      style={[styles.tabs, { borderBottomColor: colors.border }]}
+      accessibilityRole={process.env.EXPO_OS === 'web' ? 'tablist' : undefined}
+    >
       {FILTERS.map((tab) => {
         const active = filter === tab;
         const label =

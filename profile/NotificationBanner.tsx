@@ -218,6 +218,47 @@ export function NotificationBanner({ isLoggedIn }: NotificationBannerProps) {
     hide();
     if (target !== null) router.push(target as never);
   };
+  const cardStyle = [styles.card, { backgroundColor: colors.card, borderColor: colors.border }];
+  const content = (
+    <>
+      <View style={[styles.iconBox, { backgroundColor: `${current.color}18` }]}>
+        <Ionicons name={current.icon} size={22} color={current.color} />
+      </View>
+      <View style={styles.texts}>
+        <Text
+          numberOfLines={1}
+          style={[styles.title, { color: colors.foreground }]}
+          testID="banner.title"
+        >
+          {current.title}
+        </Text>
+        {current.body ? (
+          <Text numberOfLines={2} style={[styles.body, { color: colors.mutedForeground }]}>
+            {current.body}
+          </Text>
+        ) : null}
+        {current.moreCount > 0 ? (
+          <Text style={[styles.more, { color: current.color }]} testID="banner.more">
+            {t('notif.bannerAndMore', { count: current.moreCount })}
+          </Text>
+        ) : null}
+      </View>
+    </>
+  );
+  const closeButton = (
+    <Pressable
+      onPress={hide}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel={t('common.cancel')}
+      testID="banner.close"
+    >
+      <Ionicons name="close" size={20} color={colors.mutedForeground} />
+    </Pressable>
+  );
+  const progress = (
+    <ProgressBar key={shown} duration={BANNER_SHOW_MS} color={current.color} visible={visible} />
+  );
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
@@ -225,52 +266,37 @@ export function NotificationBanner({ isLoggedIn }: NotificationBannerProps) {
         pointerEvents="box-none"
         style={[styles.wrap, { top, transform: [{ translateY }] }]}
       >
-        <Pressable
-          onPress={openCurrent}
-          accessibilityRole="button"
-          testID="banner.card"
-          style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
-        >
-          <View style={styles.row}>
-            <View style={[styles.iconBox, { backgroundColor: `${current.color}18` }]}>
-              <Ionicons name={current.icon} size={22} color={current.color} />
-            </View>
-            <View style={styles.texts}>
-              <Text
-                numberOfLines={1}
-                style={[styles.title, { color: colors.foreground }]}
-                testID="banner.title"
+        {process.env.EXPO_OS === 'web' ? (
+          // A web screen reader reads a button inside a button as one: the close button stands
+          // beside the part that opens the card.
+          <View style={cardStyle}>
+            <View style={styles.row}>
+              <Pressable
+                onPress={openCurrent}
+                accessibilityRole="button"
+                testID="banner.card"
+                style={styles.open}
               >
-                {current.title}
-              </Text>
-              {current.body ? (
-                <Text numberOfLines={2} style={[styles.body, { color: colors.mutedForeground }]}>
-                  {current.body}
-                </Text>
-              ) : null}
-              {current.moreCount > 0 ? (
-                <Text style={[styles.more, { color: current.color }]} testID="banner.more">
-                  {t('notif.bannerAndMore', { count: current.moreCount })}
-                </Text>
-              ) : null}
+                {content}
+              </Pressable>
+              {closeButton}
             </View>
-            <Pressable
-              onPress={hide}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel={t('common.cancel')}
-              testID="banner.close"
-            >
-              <Ionicons name="close" size={20} color={colors.mutedForeground} />
-            </Pressable>
+            {progress}
           </View>
-          <ProgressBar
-            key={shown}
-            duration={BANNER_SHOW_MS}
-            color={current.color}
-            visible={visible}
-          />
-        </Pressable>
+        ) : (
+          <Pressable
+            onPress={openCurrent}
+            accessibilityRole="button"
+            testID="banner.card"
+            style={cardStyle}
+          >
+            <View style={styles.row}>
+              {content}
+              {closeButton}
+            </View>
+            {progress}
+          </Pressable>
+        )}
       </Animated.View>
     </View>
   );
@@ -289,6 +315,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconBox: {
     width: 40,
     height: 40,

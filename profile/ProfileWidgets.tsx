@@ -1,7 +1,7 @@
 // The building blocks of the Profile tab: sections, rows, expandable cards and the appearance rows.
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { useLocale } from '@/i18n';
 import { Ionicons, type IconName } from '@/ui/icons';
@@ -189,6 +189,13 @@ export function InfoRow({
   );
 }
 
+/** On the web, the row's choices as one named radio group. */
+function segmentGroup(name: string): ViewProps | null {
+  return process.env.EXPO_OS === 'web'
+    ? { accessibilityRole: 'radiogroup', accessibilityLabel: name }
+    : null;
+}
+
 function SegmentButton({
   caption,
   label,
@@ -206,10 +213,15 @@ function SegmentButton({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      // The web's screen readers take the choices as the radio buttons of one group.
+      {...(process.env.EXPO_OS === 'web'
+        ? { accessibilityRole: 'radio', 'aria-checked': selected }
+        : {
+            accessibilityRole: 'button',
+            accessibilityState: { selected },
+            'aria-selected': selected,
+          })}
       testID={testID}
       style={[styles.segment, selected && { backgroundColor: colors.primary }]}
     >
@@ -238,7 +250,10 @@ export function ThemeAppearanceRow() {
       ]}
     >
       <Text style={[styles.rowLabel, { color: colors.foreground }]}>{t('profile.theme')}</Text>
-      <View style={[styles.segments, { backgroundColor: colors.muted }]}>
+      <View
+        style={[styles.segments, { backgroundColor: colors.muted }]}
+        {...segmentGroup(t('profile.theme'))}
+      >
         {(['light', 'dark'] as const).map((mode) => (
           <SegmentButton
             key={mode}
@@ -261,7 +276,10 @@ export function LanguageAppearanceRow() {
   return (
     <View style={styles.appearanceRow}>
       <Text style={[styles.rowLabel, { color: colors.foreground }]}>{t('profile.language')}</Text>
-      <View style={[styles.segments, { backgroundColor: colors.muted }]}>
+      <View
+        style={[styles.segments, { backgroundColor: colors.muted }]}
+        {...segmentGroup(t('profile.language'))}
+      >
         {supported.map((code) => (
           <SegmentButton
             key={code}

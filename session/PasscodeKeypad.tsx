@@ -1,9 +1,12 @@
 // The six-dot passcode entry with its on-screen number pad; the parent holds the digits.
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
+
+import { useKeypadKeys } from './keypad-keys';
 
 export const PASSCODE_LENGTH = 6;
 
@@ -33,12 +36,14 @@ export function PasscodeKeypad({
   testID = 'passcode.keypad',
 }: PasscodeKeypadProps) {
   const colors = useColors();
+  const { t } = useTranslation();
   const press = (key: string) => {
     const next = keypadPress(value, key, maxLength);
     if (next !== null) onChange(next);
   };
+  const keys = useKeypadKeys(value, maxLength, onChange);
   return (
-    <View style={styles.column}>
+    <View ref={keys} style={styles.column}>
       <View
         style={styles.dots}
         testID={`${testID}.dots`}
@@ -68,6 +73,10 @@ export function PasscodeKeypad({
                 key={key}
                 testID={`${testID}.key.delete`}
                 accessibilityRole="button"
+                // Named on the web, where the key shows only its glyph to a screen reader.
+                accessibilityLabel={
+                  process.env.EXPO_OS === 'web' ? t('passcode.deleteKey') : undefined
+                }
                 onPress={() => press(key)}
                 style={({ pressed }) => [
                   styles.key,

@@ -19,7 +19,8 @@ export function CenterHomeButton({ onPress, focused }: CenterHomeButtonProps) {
     <>
       <Pressable
         onPress={onPress}
-        accessibilityRole="button"
+        // In the web's tab list it is one of the tabs.
+        accessibilityRole={process.env.EXPO_OS === 'web' ? 'tab' : 'button'}
         accessibilityLabel={t('tabs.home')}
         accessibilityState={{ selected: focused }}
         testID="tabs.home.button"

@@ -147,6 +147,8 @@ export function RootLayoutNav() {
               { backgroundColor: colors.background },
               process.env.EXPO_OS === 'web' && !navigation.isFocused() && styles.leftBehind,
             ],
+            // Its header bar stays laid out too, out of sight, Tab and screen readers.
+            ...(process.env.EXPO_OS === 'web' && !navigation.isFocused() ? HEADER_LEFT_BEHIND : {}),
             headerLeft: (props) => (
               <HeaderBackButton tintColor={props.tintColor} canGoBack={props.canGoBack} />
             ),
@@ -189,4 +191,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   backButton: { paddingHorizontal: 8 },
   leftBehind: { contentVisibility: 'hidden' } as ViewStyle,
+  headerLeftBehind: { visibility: 'hidden' } as ViewStyle,
 });
+
+const HEADER_LEFT_BEHIND = {
+  headerLeftContainerStyle: styles.headerLeftBehind,
+  headerTitleContainerStyle: styles.headerLeftBehind,
+  headerRightContainerStyle: styles.headerLeftBehind,
+};

@@ -36,7 +36,12 @@ export function HomeHeader({
       <Pressable
         testID="home.bell"
         accessibilityRole="button"
-        accessibilityLabel={t('notif.title')}
+        // A web screen reader's name holds the count the badge shows.
+        accessibilityLabel={
+          process.env.EXPO_OS === 'web' && badge
+            ? `${t('notif.title')} (${badge})`
+            : t('notif.title')
+        }
         hitSlop={8}
         onPressIn={onBellPressIn}
         onPress={() => router.push('/notifications')}

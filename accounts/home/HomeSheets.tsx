@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, type IconName } from '@/ui/icons';
+import { useInert } from '@/ui/inert';
 import { useColors } from '@/ui/theme';
 
 const BACKDROP = 'rgba(0, 0, 0, 0.5)';
@@ -13,12 +14,15 @@ const BACKDROP = 'rgba(0, 0, 0, 0.5)';
 export function HomeBottomSheet({
   visible,
   onClose,
+  label,
   testID,
   style,
   children,
 }: {
   visible: boolean;
   onClose: () => void;
+  /** The sheet's name for screen readers: its title. */
+  label: string;
   testID: string;
   style?: ViewStyle;
   children: ReactNode;
@@ -26,9 +30,17 @@ export function HomeBottomSheet({
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
+  // Sliding away after a choice, the sheet is still in the page: out of reach by then.
+  const inert = useInert(!visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...(process.env.EXPO_OS === 'web' ? { 'aria-label': label } : null)}
+    >
+      <View ref={inert} style={styles.root}>
         <Pressable
           testID={`${testID}.backdrop`}
           accessibilityRole="button"
@@ -173,8 +185,14 @@ export function ChooserOptionRow({
 }
 
 export function TransferChooser({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { t } = useTranslation();
   return (
-    <HomeBottomSheet visible={visible} onClose={onClose} testID="home.transferSheet">
+    <HomeBottomSheet
+      visible={visible}
+      onClose={onClose}
+      label={t('home.transferMoney')}
+      testID="home.transferSheet"
+    >
       <TransferChoices onClose={onClose} />
     </HomeBottomSheet>
   );

@@ -30,6 +30,7 @@ export function ReceiveQrSheetFrame({
     <HomeBottomSheet
       visible={visible}
       onClose={onClose}
+      label={t('home.myQrTitle')}
       testID={testID}
       style={{ maxHeight: Math.round(height * SHEET_HEIGHT_SHARE) }}
     >

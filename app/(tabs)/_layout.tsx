@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type ColorValue, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { blurredScreenLayout } from '@/shell/blurred-screen';
 import { CenterHomeButton } from '@/shell/CenterHomeButton';
 import { AccountsIcon, BusinessIcon, ProfileIcon, TransactionsIcon } from '@/ui/icons';
 import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
@@ -48,6 +49,7 @@ export default function TabLayout() {
 
   return (
     <Tabs
+      screenLayout={blurredScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primary,

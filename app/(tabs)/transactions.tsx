@@ -147,8 +147,10 @@ export default function TransactionsScreen() {
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = list;
   const onEndReached = useCallback(() => {
+    // Drawn ahead or left behind on the web, the list stays in the page: it pages only in front.
+    if (process.env.EXPO_OS === 'web' && !navigation.isFocused()) return;
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage, navigation]);
 
   const renderRow = useCallback(
     ({ item }: { item: TransactionListRow }) => (
