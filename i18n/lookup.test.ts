@@ -25,6 +25,16 @@ describe('normalizeLocale', () => {
     ['fr-FR', 'en'],
     ['th', 'en'],
     ['_my', 'en'],
+    ['my ', 'my'],
+    [' ZH_cn\n', 'zh'],
+    ['\tbur ', 'my'],
+    ['   ', 'en'],
+    // a stored or device value need not be text at all
+    [42, 'en'],
+    [true, 'en'],
+    [{ toLowerCase: () => 'my' }, 'en'],
+    [Object.create(null), 'en'],
+    [Symbol('my'), 'en'],
   ])('%p gives %p', (value, expected) => {
     expect(normalizeLocale(value)).toBe(expected);
   });
@@ -97,9 +107,7 @@ describe('t', () => {
   });
 
   it('fills placeholders without escaping and keeps the ones it was not given', () => {
-    expect(i18n.t('transfer.fromBadge', { name: '<b>Mya & Co</b>' })).toBe(
-      'From: <b>Mya & Co</b>',
-    );
+    expect(i18n.t('transfer.fromBadge', { name: '<b>Mya & Co</b>' })).toBe('From: <b>Mya & Co</b>');
     expect(i18n.t('transfer.fromBadge', { name: 'a/b "c"' })).toBe('From: a/b "c"');
     expect(i18n.t('transfer.fromBadge', { name: null })).toBe('From: ');
     expect(i18n.t('transfer.fromBadge')).toBe('From: {{name}}');
@@ -151,7 +159,13 @@ describe('first language', () => {
   it.each([
     [[{ languageCode: 'my', languageTag: 'my-MM' }], 'my'],
     [[{ languageCode: null, languageTag: 'zh-Hant-TW' }], 'zh'],
-    [[{ languageCode: 'fr', languageTag: 'fr-FR' }, { languageCode: 'my', languageTag: 'my' }], 'en'],
+    [
+      [
+        { languageCode: 'fr', languageTag: 'fr-FR' },
+        { languageCode: 'my', languageTag: 'my' },
+      ],
+      'en',
+    ],
     [[], 'en'],
   ])('device locales %j give %p', (locales, lng) => {
     const lookup = loadWith(() => locales);
