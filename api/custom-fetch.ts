@@ -1,6 +1,6 @@
 // The one HTTP transport of the app: settings slots, request headers, answers and error records.
 
-import { errorMessageOf, warnRedacted } from '@/shell/redaction';
+import { warnRedacted } from '@/shell/redaction';
 
 import {
   looksLikeJson,
@@ -300,12 +300,29 @@ async function performFetch(
   return response;
 }
 
-function redactedDescription(failure: unknown, token: string): string {
-  const name = (failure as { name?: unknown } | null)?.name;
-  const message = (failure as { message?: unknown } | null)?.message;
-  const text =
-    typeof message === 'string' ? `${typeof name === 'string' ? name : 'Error'}: ${message}` : '';
-  return (text || errorMessageOf(failure)).split(token).join('[redacted]');
+// A store's error text may quote what it was asked to write, whole or in part, and no masking
+// finds every piece of a token: only the kind of failure is printed, never its text.
+const FAILURE_KIND = /^[A-Za-z][A-Za-z0-9]{0,39}(?:Error|Exception)$/;
+
+const SHARED_RUN = 6;
+
+function sharesRun(text: string, secret: string): boolean {
+  for (let i = 0; i + SHARED_RUN <= secret.length; i += 1) {
+    if (text.includes(secret.slice(i, i + SHARED_RUN))) return true;
+  }
+  return false;
+}
+
+function failureKind(failure: unknown, token: string): string {
+  let name: unknown;
+  try {
+    name = (failure as { name?: unknown } | null)?.name;
+  } catch {
+    name = undefined;
+  }
+  return typeof name === 'string' && FAILURE_KIND.test(name) && !sharesRun(name, token)
+    ? name
+    : 'Error';
 }
 
 async function takeUpRefreshedToken(token: string, generation: number | null): Promise<void> {
@@ -331,7 +348,7 @@ async function takeUpRefreshedToken(token: string, generation: number | null): P
       kept
         ? '[api] Could not store the refreshed session token; it is kept in memory for this session.'
         : '[api] Could not store the refreshed session token.',
-      redactedDescription(failure, token),
+      `(${failureKind(failure, token)})`,
     );
   }
 }
