@@ -86,11 +86,30 @@ export function isUnreadableAnswer(error: unknown): boolean {
   return error instanceof SyntaxError || member(error, 'name') === 'ResponseParseError';
 }
 
+// A JSON body that did not parse (cut off on the way) reaches the message as its raw text.
+const RAW_JSON = /^(?:\{\s*(?:"|\}|$)|\[\s*(?:[[{"\]\d-]|true\b|false\b|null\b|$))/;
+
+/**
+ * What a customer may read of an error text: the server's words without the transport's
+ * "HTTP <status> <status text>: " in front; empty for a bare status line or a body that is no
+ * text for people (markup, cut-off JSON), where the screen's own words serve better.
+ */
+function readableText(text: string): string {
+  const trimmed = text.trim();
+  let shown = trimmed;
+  if (STATUS_PREFIX.test(trimmed)) {
+    const colon = trimmed.indexOf(': ');
+    if (colon === -1) return '';
+    shown = trimmed.slice(colon + 2).trim();
+  }
+  return MARKUP.test(shown) || RAW_JSON.test(shown) ? '' : shown;
+}
+
 /** The error's own message as a screen may show it; empty when there is none to show. */
 export function shownErrorMessage(error: unknown): string {
   if (isUnreadableAnswer(error)) return '';
   const message = member(error, 'message');
-  return typeof message === 'string' ? message.trim() : '';
+  return typeof message === 'string' ? readableText(message) : '';
 }
 
 export function apiErrorText(error: unknown, fallback: string): string {
@@ -106,11 +125,8 @@ export function apiErrorText(error: unknown, fallback: string): string {
   const text =
     picked === undefined || typeof picked === 'object' || typeof picked === 'function'
       ? ''
-      : String(picked).trim();
-  if (text === '') return fallback;
-  const colon = text.indexOf(': ');
-  const shown = STATUS_PREFIX.test(text) && colon !== -1 ? text.slice(colon + 2) : text;
-  return MARKUP.test(shown) ? fallback : shown;
+      : String(picked);
+  return readableText(text) || fallback;
 }
 
 export function localizeApiError(message: string, t: ApiErrorTranslate): string {
