@@ -998,18 +998,15 @@ describe('refreshed token', () => {
       );
     });
 
-    it('names the kind of store failure in the warning', async () => {
+    it('warns with its own words alone', async () => {
       setRefreshedTokenHandler(async () => {
-        const failure = new Error('Secure storage unavailable');
-        failure.name = 'KeychainError';
-        throw failure;
+        throw new Error('Secure storage unavailable');
       });
       bank.reply({ headers: { 'X-Refreshed-Token': 'tok-2' }, body: 'x' });
       await customFetch('/api/x');
       expect(warn.mock.calls).toEqual([
         [
           '[api] Could not store the refreshed session token; it is kept in memory for this session.',
-          '(KeychainError)',
         ],
       ]);
     });

@@ -300,38 +300,13 @@ async function performFetch(
   return response;
 }
 
-// A store's error text may quote what it was asked to write, whole or in part, and no masking
-// finds every piece of a token: only the kind of failure is printed, never its text.
-const FAILURE_KIND = /^[A-Za-z][A-Za-z0-9]{0,39}(?:Error|Exception)$/;
-
-const SHARED_RUN = 6;
-
-function sharesRun(text: string, secret: string): boolean {
-  for (let i = 0; i + SHARED_RUN <= secret.length; i += 1) {
-    if (text.includes(secret.slice(i, i + SHARED_RUN))) return true;
-  }
-  return false;
-}
-
-function failureKind(failure: unknown, token: string): string {
-  let name: unknown;
-  try {
-    name = (failure as { name?: unknown } | null)?.name;
-  } catch {
-    name = undefined;
-  }
-  return typeof name === 'string' && FAILURE_KIND.test(name) && !sharesRun(name, token)
-    ? name
-    : 'Error';
-}
-
 async function takeUpRefreshedToken(token: string, generation: number | null): Promise<void> {
   const handler = refreshedTokenHandler;
   if (!handler) return;
   try {
     await handler(token, generation);
     unstoredRotation = null;
-  } catch (failure) {
+  } catch {
     // The answer itself is good (a payment may have gone through): keep the new token for this
     // session and report the storage fault instead of failing the request.
     let current: string | null = null;
@@ -344,11 +319,12 @@ async function takeUpRefreshedToken(token: string, generation: number | null): P
     }
     if (current !== null && current !== token) unstoredRotation = { replaces: current, token };
     const kept = current !== null;
+    // Nothing of the failure itself: a store's error text may quote what it was asked to write,
+    // whole or in part, and no masking finds every piece of a token.
     warnRedacted(
       kept
         ? '[api] Could not store the refreshed session token; it is kept in memory for this session.'
         : '[api] Could not store the refreshed session token.',
-      `(${failureKind(failure, token)})`,
     );
   }
 }

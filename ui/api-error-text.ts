@@ -58,9 +58,10 @@ const LOWERED_PATTERNS = API_ERROR_MESSAGE_KEYS.map((row) => row.pattern.toLower
 // "HTTP <status> <status text>: " is the transport's prefix in front of the server's detail.
 const STATUS_PREFIX = /^HTTP \d/;
 
-// A proxy's or gateway's error page in place of the bank's answer: markup is never shown.
-const MARKUP =
-  /^<(?:!doctype\b|\?xml\b|!--|\/?(?:html|head|body|title|meta|h[1-6]|p|div|center|pre|table|span|br|hr|script|style)(?:\s|\/?>))/i;
+// A body that is no text for people: a proxy's or gateway's error page, or a JSON body that did
+// not parse (cut off on the way), which reaches the message as its raw text.
+const RAW_BODY =
+  /^(?:<(?:!doctype\b|\?xml\b|!--|\/?(?:html|head|body|title|meta|h[1-6]|p|div|center|pre|table|span|br|hr|script|style)(?:\s|\/?>))|\{|\[\s*(?:[[{"\]]|$))/i;
 
 function member(value: unknown, name: string): unknown {
   if (value === null || (typeof value !== 'object' && typeof value !== 'function')) {
@@ -86,23 +87,19 @@ export function isUnreadableAnswer(error: unknown): boolean {
   return error instanceof SyntaxError || member(error, 'name') === 'ResponseParseError';
 }
 
-// A JSON body that did not parse (cut off on the way) reaches the message as its raw text.
-const RAW_JSON = /^(?:\{\s*(?:"|\}|$)|\[\s*(?:[[{"\]\d-]|true\b|false\b|null\b|$))/;
-
 /**
  * What a customer may read of an error text: the server's words without the transport's
  * "HTTP <status> <status text>: " in front; empty for a bare status line or a body that is no
  * text for people (markup, cut-off JSON), where the screen's own words serve better.
  */
 function readableText(text: string): string {
-  const trimmed = text.trim();
-  let shown = trimmed;
-  if (STATUS_PREFIX.test(trimmed)) {
-    const colon = trimmed.indexOf(': ');
+  let shown = text.trim();
+  if (STATUS_PREFIX.test(shown)) {
+    const colon = shown.indexOf(': ');
     if (colon === -1) return '';
-    shown = trimmed.slice(colon + 2).trim();
+    shown = shown.slice(colon + 2).trim();
   }
-  return MARKUP.test(shown) || RAW_JSON.test(shown) ? '' : shown;
+  return RAW_BODY.test(shown) ? '' : shown;
 }
 
 /** The error's own message as a screen may show it; empty when there is none to show. */
