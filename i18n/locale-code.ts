@@ -3,11 +3,10 @@
 
 export type LocaleCode = 'en' | 'my' | 'zh';
 
-/** A stored or device value may be anything: what is not text counts as no language. */
+/** A stored or device value may be anything: what is not text, or only white space, is English. */
 export function normalizeLocale(value?: unknown): LocaleCode {
   if (typeof value !== 'string') return 'en';
   const tag = value.trim().toLowerCase().replace('_', '-');
-  if (tag === '') return 'en';
   if (tag === 'my' || tag.startsWith('my-') || tag === 'bur' || tag.startsWith('burmese')) {
     return 'my';
   }

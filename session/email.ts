@@ -10,6 +10,5 @@ const INVISIBLE_RE =
  * or server value that is not text counts as no address.
  */
 export function normalizeEmail(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  return text.replace(INVISIBLE_RE, '').trim().toLowerCase();
+  return typeof text === 'string' ? text.replace(INVISIBLE_RE, '').trim().toLowerCase() : '';
 }

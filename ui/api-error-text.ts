@@ -95,9 +95,9 @@ export function isUnreadableAnswer(error: unknown): boolean {
 function readableText(text: string): string {
   let shown = text.trim();
   if (STATUS_PREFIX.test(shown)) {
+    // The transport trims the detail it puts after the colon.
     const colon = shown.indexOf(': ');
-    if (colon === -1) return '';
-    shown = shown.slice(colon + 2).trim();
+    shown = colon === -1 ? '' : shown.slice(colon + 2);
   }
   return RAW_BODY.test(shown) ? '' : shown;
 }
