@@ -1,12 +1,18 @@
 // Date-formatting locales of the app languages and numbers in Myanmar digits.
+import { normalizeLocale, type LocaleCode } from '@/i18n/locale-code';
 
 export type IntlLocale = 'en-GB' | 'my-MM' | 'zh-CN';
 
+const INTL_LOCALES: Readonly<Record<LocaleCode, IntlLocale>> = {
+  en: 'en-GB',
+  my: 'my-MM',
+  zh: 'zh-CN',
+};
+
+// Read by the same rule as the language switch, so dates never speak another language than the
+// texts around them.
 export function intlLocale(language?: string | null): IntlLocale {
-  const code = (typeof language === 'string' ? language : 'en').toLowerCase();
-  if (code.startsWith('my')) return 'my-MM';
-  if (code.startsWith('zh')) return 'zh-CN';
-  return 'en-GB';
+  return INTL_LOCALES[normalizeLocale(language)];
 }
 
 /**
@@ -25,7 +31,7 @@ export function formatLocaleNumber(value: number, language?: string | null): str
   const whole = Number.isFinite(value) ? Math.trunc(value) : 0;
   // Every digit written out: String() turns 1e21 and above into exponent form.
   const text = BigInt(whole).toString();
-  if (!(typeof language === 'string' && language.toLowerCase().startsWith('my'))) return text;
+  if (normalizeLocale(language) !== 'my') return text;
   return text.replace(/\d/g, (d) => String.fromCharCode(MYANMAR_ZERO + Number(d)));
 }
 

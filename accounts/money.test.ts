@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { normalizeLocale } from '@/i18n/locale-code';
 import { centsToNumber } from '@/payments/p2p-rules';
 
 import { exceedsSendLimit, formatCurrency, MAX_SEND_CENTS, maxSendAmountText } from './money';
@@ -64,8 +65,31 @@ describe('intlLocale', () => {
     ['fr', 'en-GB'],
     [undefined, 'en-GB'],
     [null, 'en-GB'],
+    // a stored or device value with white space around it
+    ['my ', 'my-MM'],
+    ['\tmy_MM\n', 'my-MM'],
+    [' zh-CN', 'zh-CN'],
+    // the words the language switch reads as English are English dates too
+    ['myanmar', 'en-GB'],
+    ['zhuang', 'en-GB'],
+    ['_my', 'en-GB'],
   ])('%p gives %s', (code, locale) => {
     expect(intlLocale(code)).toBe(locale);
+  });
+
+  it('writes dates in the language the texts are shown in, whatever the language text', () => {
+    const piece = fc.constantFrom('my', 'MY', 'zh', 'Zh', 'en', 'bur', 'cn', 'burmese', 'anmar');
+    const glue = fc.constantFrom('', '-', '_', ' ', '\t', '\n', '\u00a0', 'x', '(');
+    const language = fc
+      .array(fc.oneof(piece, glue), { maxLength: 5 })
+      .map((parts) => parts.join(''));
+    const expected = { en: 'en-GB', my: 'my-MM', zh: 'zh-CN' } as const;
+    fc.assert(
+      fc.property(language, (code) => {
+        expect(intlLocale(code)).toBe(expected[normalizeLocale(code)]);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 
@@ -78,6 +102,8 @@ describe('formatLocaleNumber', () => {
     [-3.7, 'MY', '-၃'],
     [-0.4, 'en', '0'],
     [36, 'zh', '36'],
+    [12, 'my ', '၁၂'],
+    [12, 'myanmar', '12'],
     // never in exponent form
     [1e21, 'en', '1000000000000000000000'],
     [-1.5e22, 'en', '-15000000000000000000000'],

@@ -966,6 +966,51 @@ describe('refreshed token', () => {
       expect(bank.last().headers.authorization).toBe('Bearer tok-2');
     });
 
+    it('prints no piece of the new token, however the store quotes it', async () => {
+      const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_.';
+      const tokenText = fc
+        .array(fc.constantFrom(...alphabet), { minLength: 24, maxLength: 64 })
+        .map((chars) => chars.join(''));
+      const quoting = fc.record({
+        start: fc.nat(),
+        length: fc.integer({ min: 6, max: 24 }),
+        where: fc.constantFrom('message', 'name', 'both'),
+        wrap: fc.constantFrom('(%)', 'value "%" rejected', '%', 'key=% len=1'),
+      });
+      await fc.assert(
+        fc.asyncProperty(tokenText, quoting, async (token, { start, length, where, wrap }) => {
+          const from = start % (token.length - length + 1);
+          const piece = wrap.replace('%', token.slice(from, from + length));
+          setRefreshedTokenHandler(async () => {
+            const failure = new Error(where === 'name' ? 'Secure storage unavailable' : piece);
+            if (where !== 'message') failure.name = `${piece.replace(/[^A-Za-z0-9]/g, '')}Error`;
+            throw failure;
+          });
+          warn.mockClear();
+          bank.reply({ headers: { 'X-Refreshed-Token': token }, body: 'x' });
+          await customFetch('/api/x');
+          const printed = JSON.stringify(warn.mock.calls);
+          for (let i = 0; i + 6 <= token.length; i += 1) {
+            expect(printed).not.toContain(token.slice(i, i + 6));
+          }
+        }),
+        { numRuns: 150 },
+      );
+    });
+
+    it('warns with its own words alone', async () => {
+      setRefreshedTokenHandler(async () => {
+        throw new Error('Secure storage unavailable');
+      });
+      bank.reply({ headers: { 'X-Refreshed-Token': 'tok-2' }, body: 'x' });
+      await customFetch('/api/x');
+      expect(warn.mock.calls).toEqual([
+        [
+          '[api] Could not store the refreshed session token; it is kept in memory for this session.',
+        ],
+      ]);
+    });
+
     it('does not outlive the session it belongs to', async () => {
       setRefreshedTokenHandler(async () => {
         throw new Error('Secure storage unavailable');

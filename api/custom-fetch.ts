@@ -1,6 +1,6 @@
 // The one HTTP transport of the app: settings slots, request headers, answers and error records.
 
-import { errorMessageOf, warnRedacted } from '@/shell/redaction';
+import { warnRedacted } from '@/shell/redaction';
 
 import {
   looksLikeJson,
@@ -300,21 +300,13 @@ async function performFetch(
   return response;
 }
 
-function redactedDescription(failure: unknown, token: string): string {
-  const name = (failure as { name?: unknown } | null)?.name;
-  const message = (failure as { message?: unknown } | null)?.message;
-  const text =
-    typeof message === 'string' ? `${typeof name === 'string' ? name : 'Error'}: ${message}` : '';
-  return (text || errorMessageOf(failure)).split(token).join('[redacted]');
-}
-
 async function takeUpRefreshedToken(token: string, generation: number | null): Promise<void> {
   const handler = refreshedTokenHandler;
   if (!handler) return;
   try {
     await handler(token, generation);
     unstoredRotation = null;
-  } catch (failure) {
+  } catch {
     // The answer itself is good (a payment may have gone through): keep the new token for this
     // session and report the storage fault instead of failing the request.
     let current: string | null = null;
@@ -327,11 +319,12 @@ async function takeUpRefreshedToken(token: string, generation: number | null): P
     }
     if (current !== null && current !== token) unstoredRotation = { replaces: current, token };
     const kept = current !== null;
+    // Nothing of the failure itself: a store's error text may quote what it was asked to write,
+    // whole or in part, and no masking finds every piece of a token.
     warnRedacted(
       kept
         ? '[api] Could not store the refreshed session token; it is kept in memory for this session.'
         : '[api] Could not store the refreshed session token.',
-      redactedDescription(failure, token),
     );
   }
 }

@@ -80,6 +80,7 @@ describe('labels', () => {
     ['AUDITOR', 'AUDITOR'],
     ['auditor', 'auditor'],
     [undefined, ''],
+    ['constructor', 'constructor'],
   ])('labelRole(%p) is %p', (role, label) => {
     expect(labelRole(role, t)).toBe(label);
   });
@@ -93,6 +94,10 @@ describe('labels', () => {
     ['archived', 'archived'],
     ['ARCHIVED', 'ARCHIVED'],
     [null, ''],
+    // a status named like an object built-in is shown as sent, not as a function's text
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+    ['Constructor', 'Constructor'],
   ])('labelStatus(%p) is %p', (status, label) => {
     expect(labelStatus(status, t)).toBe(label);
   });

@@ -1,5 +1,6 @@
 // The business switcher's labels and where its popover stands beside the chip.
 import type { TranslationKey } from '@/i18n';
+import { ownEntry } from '@/ui/own-entry';
 
 type Lookup = (key: TranslationKey) => string;
 
@@ -24,13 +25,13 @@ const asText = (value: unknown): string =>
 /** A role outside the table is shown as the server sent it. */
 export function labelRole(role: unknown, t: Lookup): string {
   const text = asText(role);
-  const key = ROLE_KEYS[text.toUpperCase()];
+  const key = ownEntry(ROLE_KEYS, text.toUpperCase());
   return key ? t(key) : text;
 }
 
 export function labelStatus(status: unknown, t: Lookup): string {
   const text = asText(status);
-  const key = STATUS_KEYS[text.toLowerCase()];
+  const key = ownEntry(STATUS_KEYS, text.toLowerCase());
   return key ? t(key) : text;
 }
 

@@ -157,6 +157,39 @@ describe('an answer held back', () => {
   });
 });
 
+describe('refusals', () => {
+  it.each([
+    ['a refusal in words', 400, '{"error":"This account is frozen"}'],
+    ['a body cut off', 500, '{"error": "bo'],
+    ['no body at all', 503, ''],
+  ])('answers %s before anything moves', async (_name, status, body) => {
+    armFault(api.state, {
+      method: 'POST',
+      path: '/api/transactions',
+      kind: 'refuse',
+      status,
+      body,
+    });
+    const res = await transfer('refused');
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await res.text()).toBe(body);
+    expect(moved()).toBe(0);
+    // Used up: the same request now goes through.
+    expect((await transfer('refused')).status).toBe(201);
+    expect(moved()).toBe(2);
+  });
+
+  it('leaves the faults that come after the work to the answer', async () => {
+    armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'status' });
+    armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'refuse' });
+    expect((await transfer('a')).status).toBe(400);
+    expect(moved()).toBe(0);
+    expect((await transfer('b')).status).toBe(500);
+    expect(moved()).toBe(2);
+  });
+});
+
 describe('the admin endpoint', () => {
   const admin = (method: string, body?: unknown) =>
     fetch(`${api.url}${FAULTS_PATH}`, {
@@ -189,6 +222,21 @@ describe('the admin endpoint', () => {
       /5xx/,
     ],
     ['a delay without its length', { method: 'POST', path: '/api/x', kind: 'delay' }, /delayMs/],
+    [
+      'a refusal with a success status',
+      { method: 'POST', path: '/api/x', kind: 'refuse', status: 200 },
+      /4xx or 5xx/,
+    ],
+    [
+      'a body for another kind',
+      { method: 'POST', path: '/api/x', kind: 'status', body: '{}' },
+      /refusal only/,
+    ],
+    [
+      'a body that is no text',
+      { method: 'POST', path: '/api/x', kind: 'refuse', body: {} },
+      /text/,
+    ],
     ['an unknown method', { method: 'TRACE', path: '/api/x', kind: 'drop' }, /method/],
     [
       'a message that is no text',

@@ -1,6 +1,7 @@
 // Network faults for tests, armed per test: the request runs (the money moves), and then its answer
 // is lost, replaced by a server error, held back, or made unreadable — what a phone on a bad network
-// meets. Armed through `armFault` in-process or "POST /__dev/faults", a path only this server has.
+// meets; or the request is refused before anything runs, with the status and body a test gives.
+// Armed through `armFault` in-process or "POST /__dev/faults", a path only this server has.
 import type { ServerResponse } from 'node:http';
 // The server's own clock: a test that fakes the app's timers must not stop an answer held back.
 import { clearTimeout, setTimeout } from 'node:timers';
@@ -18,17 +19,21 @@ export type FaultKind =
   /** The real answer, after `delayMs`. */
   | 'delay'
   /** The real status with a body that is not JSON. */
-  | 'notJson';
+  | 'notJson'
+  /** Answered before the handler runs, so nothing moves: `status` with `body` as JSON. */
+  | 'refuse';
 
 export interface FaultSpec {
   method: Method;
   /** A path pattern as routes write it; ":name" matches one segment. */
   path: string;
   kind: FaultKind;
-  /** For "status": 500 unless given; must be 5xx. */
+  /** For "status": 500 unless given; must be 5xx. For "refuse": 400 unless given, 4xx or 5xx. */
   status?: number;
   /** For "status": the error text of its body, the status's own phrase unless given. */
   message?: string;
+  /** For "refuse": the answer's text, sent as JSON (it may be empty or cut off); none unless given. */
+  body?: string;
   /** For "delay". */
   delayMs?: number;
   /** How many matching requests it hits; 1 unless given. */
@@ -40,7 +45,8 @@ interface ArmedFault extends Required<Omit<FaultSpec, 'message'>> {
   message: string | null;
 }
 
-const KINDS: readonly FaultKind[] = ['drop', 'status', 'delay', 'notJson'];
+const KINDS: readonly FaultKind[] = ['drop', 'status', 'delay', 'notJson', 'refuse'];
+const MAX_BODY_LENGTH = 10_000;
 const METHODS: readonly Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 export const NOT_JSON_BODY = '<html><body>Request accepted</body></html>';
 
@@ -59,7 +65,13 @@ export function faultSpecProblem(spec: unknown): string | null {
   if (!KINDS.includes(s.kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`;
   const whole = (v: unknown, min: number, max: number) =>
     v === undefined || (Number.isInteger(v) && (v as number) >= min && (v as number) <= max);
-  if (!whole(s.status, 500, 599)) return 'status must be a 5xx status';
+  if (s.kind === 'refuse') {
+    if (!whole(s.status, 400, 599)) return 'status must be a 4xx or 5xx status';
+  } else if (!whole(s.status, 500, 599)) return 'status must be a 5xx status';
+  if (s.body !== undefined && (s.kind !== 'refuse' || typeof s.body !== 'string'))
+    return 'body is a text, for a refusal only';
+  if (typeof s.body === 'string' && s.body.length > MAX_BODY_LENGTH)
+    return `body must be at most ${MAX_BODY_LENGTH} characters`;
   if (!whole(s.delayMs, 0, 600_000)) return 'delayMs must be from 0 to 600000';
   if (!whole(s.times, 1, 1000)) return 'times must be from 1 to 1000';
   if (s.message !== undefined && (typeof s.message !== 'string' || s.message.length > 500)) {
@@ -78,8 +90,9 @@ export function armFault(state: DevState, spec: FaultSpec): number {
     method: spec.method,
     path: spec.path,
     kind: spec.kind,
-    status: spec.status ?? 500,
+    status: spec.status ?? (spec.kind === 'refuse' ? 400 : 500),
     message: spec.message ?? null,
+    body: spec.body ?? '',
     delayMs: spec.delayMs ?? 0,
     times: spec.times ?? 1,
   });
@@ -94,10 +107,20 @@ export function armedFaults(state: DevState): readonly ArmedFault[] {
   return faultsState(state).armed;
 }
 
-/** The first armed fault for this request, counted as used; null when none matches. */
-export function takeFault(state: DevState, method: string, path: string): ArmedFault | null {
+/**
+ * The first armed fault for this request, counted as used; null when none matches. Refusals are
+ * taken before the handler runs (`refusal` true), the other kinds after it.
+ */
+export function takeFault(
+  state: DevState,
+  method: string,
+  path: string,
+  refusal = false,
+): ArmedFault | null {
   const faults = faultsState(state);
-  const fault = faults.armed.find((f) => f.method === method && matchPattern(f.path, path));
+  const fault = faults.armed.find(
+    (f) => (f.kind === 'refuse') === refusal && f.method === method && matchPattern(f.path, path),
+  );
   if (!fault) return null;
   fault.times -= 1;
   if (fault.times <= 0) faults.armed = faults.armed.filter((f) => f !== fault);
@@ -115,6 +138,15 @@ function holdBack(res: ServerResponse, ms: number): Promise<void> {
     const timer = setTimeout(release, ms);
     res.once('close', release);
   });
+}
+
+/** The answer of an armed refusal, in place of the handler's. */
+export function refusalReply(fault: ArmedFault): Reply {
+  return {
+    status: fault.status,
+    body: fault.body,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  };
 }
 
 /**
@@ -154,6 +186,8 @@ export async function faultedReply(
         body: NOT_JSON_BODY,
         headers: { 'content-type': 'application/json; charset=utf-8' },
       };
+    case 'refuse':
+      return refusalReply(fault);
   }
 }
 

@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { faultAdmin, faultedReply, FAULTS_PATH, takeFault } from './faults';
+import { faultAdmin, faultedReply, FAULTS_PATH, refusalReply, takeFault } from './faults';
 import {
   errorBody,
   HttpError,
@@ -182,6 +182,12 @@ export function createDevApi(options: DevApiOptions = {}) {
       }
 
       const raw = await readBody(req);
+      // A refusal answers before the handler runs: nothing moves.
+      const refusal = takeFault(state, method, pathname, true);
+      if (refusal) {
+        send(res, refusalReply(refusal));
+        return;
+      }
       const ctx: Ctx = {
         req,
         res,

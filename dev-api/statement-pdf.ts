@@ -30,6 +30,11 @@ const TYPE_LABELS: Record<string, string> = {
   reversal: 'Reversal',
 };
 
+// Only the table's own keys: a type named like an object built-in ("constructor") is no label.
+function typeLabel(type: string): string {
+  return Object.hasOwn(TYPE_LABELS, type) ? TYPE_LABELS[type] : String(type);
+}
+
 const MARGIN = 40;
 const ROW_HEIGHT = 15;
 // Date, type, details, account, amount across the A4 width less the margins (515 pt).
@@ -134,7 +139,7 @@ export function statementPdf(input: StatementPdfInput): Promise<Buffer> {
     cells(
       [
         yangonTime(leg.createdAt),
-        TYPE_LABELS[leg.type] ?? leg.type,
+        typeLabel(leg.type),
         details(leg),
         leg.accountName,
         `${incoming ? '+' : '-'}${money(leg.amount)}`,

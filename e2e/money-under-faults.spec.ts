@@ -478,6 +478,15 @@ const HELD_ON = new Set(['P2P transfer', 'loan repayment', 'joint approval']);
 
 const FAILED = /failed|Failed to|Bad gateway|Network error|HTTP/;
 
+/** A refusal in words that no table of the app translates, so they show as the bank wrote them. */
+const REFUSAL_WORDS = 'This account is under review';
+const REFUSAL_BODY = JSON.stringify({
+  error: REFUSAL_WORDS,
+  code: 'ACCOUNT_REVIEW',
+  message: REFUSAL_WORDS,
+});
+const STATUS_LINE = /HTTP \d/;
+
 interface Run {
   dialogs: string[];
   keys: () => (string | undefined)[];
@@ -613,6 +622,25 @@ for (const [name, flow] of Object.entries(FLOWS)) {
         });
       }
     }
+
+    test("refused by the bank, shows the bank's words without a status line and moves nothing", async ({
+      page,
+      devApi,
+    }) => {
+      const run = await open(page, devApi, flow);
+      await arm(page, devApi, { ...flow.fault, kind: 'refuse', status: 400, body: REFUSAL_BODY });
+      await flow.submit(page);
+      await expect
+        .poll(async () =>
+          [...run.dialogs, await page.locator('body').innerText()].some((text) =>
+            text.includes(REFUSAL_WORDS),
+          ),
+        )
+        .toBe(true);
+      await expect(page.locator('body')).not.toContainText(STATUS_LINE);
+      expect(run.dialogs.filter((d) => STATUS_LINE.test(d))).toEqual([]);
+      expect(run.moves()).toEqual([]);
+    });
 
     test('left during a slow answer and started again, pays once', async ({ page, devApi }) => {
       const slowMs = E2E_UNANSWERED_MS - 1000;

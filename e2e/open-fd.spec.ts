@@ -75,6 +75,27 @@ test('a fixed deposit opened from the current account shows on the Accounts tab'
   ).toContainText('KVN 1,050,000.50');
 });
 
+test("a deposit from a frozen account is refused in the bank's words, and nothing is opened", async ({
+  page,
+  devApi,
+}) => {
+  const dialogs = recordDialogs(page);
+  const before = devApi.state.accounts.size;
+  await signInAt(page, 'nilar@example.com', '864213', '/open-fd');
+  await page.getByTestId('openFd.tenure.6').click();
+  await page.getByTestId('openFd.amount.input').fill('200000');
+  await page.getByTestId('openFd.funding.1948bcba-fee5-55b3-8908-79cc9672de41').click();
+  await expect(page.getByTestId('openFd.preview')).toBeVisible();
+  await page.getByTestId('openFd.submit').click();
+  await typeOnKeypad(page, 'passcode.keypad', '864213');
+
+  await expect.poll(() => dialogs.at(-1)).toBe('Could not open FD\n\nThis account is frozen');
+  expect(dialogs.filter((d) => /HTTP \d/.test(d))).toEqual([]);
+  await expect(page.locator('body')).not.toContainText(/HTTP \d/);
+  await expect(page.getByTestId('openFd.submit')).toBeVisible();
+  expect(devApi.state.accounts.size).toBe(before);
+});
+
 test('an invitation to view a joint account is accepted', async ({ page, devApi }, testInfo) => {
   await page.setViewportSize(PHONE);
   const dialogs = recordDialogs(page);

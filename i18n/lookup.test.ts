@@ -25,6 +25,16 @@ describe('normalizeLocale', () => {
     ['fr-FR', 'en'],
     ['th', 'en'],
     ['_my', 'en'],
+    ['my ', 'my'],
+    [' ZH_cn\n', 'zh'],
+    ['\tbur ', 'my'],
+    ['   ', 'en'],
+    // a stored or device value need not be text at all
+    [42, 'en'],
+    [true, 'en'],
+    [{ toLowerCase: () => 'my' }, 'en'],
+    [Object.create(null), 'en'],
+    [Symbol('my'), 'en'],
   ])('%p gives %p', (value, expected) => {
     expect(normalizeLocale(value)).toBe(expected);
   });

@@ -4,9 +4,10 @@ import { initReactI18next } from 'react-i18next';
 
 import { firstDeviceLocale } from './device-locale';
 import { BUNDLED_TABLES, fetchLanguageTable } from './language-tables';
+import { normalizeLocale, type LocaleCode } from './locale-code';
 import './plural-rules';
 
-export type LocaleCode = 'en' | 'my' | 'zh';
+export { normalizeLocale, type LocaleCode };
 
 export const SUPPORTED_LOCALES: readonly LocaleCode[] = ['en', 'my', 'zh'];
 
@@ -19,16 +20,6 @@ export const LOCALE_LABELS: Readonly<Record<LocaleCode, string>> = {
 export const LOCALE_STORAGE_KEY = 'kvl_app_locale';
 
 const NAMESPACE = 'translation';
-
-export function normalizeLocale(value?: string | null): LocaleCode {
-  if (!value) return 'en';
-  const tag = value.toLowerCase().replace('_', '-');
-  if (tag === 'my' || tag.startsWith('my-') || tag === 'bur' || tag.startsWith('burmese')) {
-    return 'my';
-  }
-  if (tag === 'zh' || tag.startsWith('zh-') || tag === 'cn') return 'zh';
-  return 'en';
-}
 
 function deviceLanguage(): LocaleCode {
   try {

@@ -8,6 +8,7 @@ import { customFetch } from '@/api';
 import { intentPrint, type HeldIntent } from '@/payments/intent-key';
 import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
+import { shownErrorMessage } from '@/ui/api-error-text';
 
 import type { OdLoan, OdLoanEligibility } from './od-rules';
 import { isConfirmedFailure } from './repayment-rules';
@@ -18,8 +19,8 @@ export const OD_MY_LOANS_KEY = ['od-my-loans'] as const;
 export type OdAction = 'apply' | 'repay' | 'extend';
 
 function failureText(failure: unknown): string {
-  const e = failure as { name?: unknown; message?: unknown } | null;
-  return `${String(e?.name ?? 'Error')}: ${String(e?.message ?? '')}`;
+  const e = failure as { name?: unknown } | null;
+  return `${String(e?.name ?? 'Error')}: ${shownErrorMessage(failure) || 'Please try again.'}`;
 }
 
 function post(path: string, body?: unknown, key?: string) {

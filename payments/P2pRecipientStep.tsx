@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatUserId } from '@/accounts/qr/pay-qr';
 import { payeeDisplayName } from '@/accounts/transactions/transaction-names';
-import { shownErrorMessage } from '@/ui/api-error-text';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
@@ -14,6 +13,7 @@ import {
   accountTypeWord,
   favoriteChips,
   merchantEntryPrefix,
+  messageAfterPrefix,
   recentChips,
   recordId,
   showsMerchantAccountField,
@@ -44,14 +44,7 @@ function foundLine(m: P2pTransferModel, t: T): string {
 
 function lookupFailedText(m: P2pTransferModel, t: T): string {
   if (m.offerMerchantSwitch) return t('transfer.userHasNoWalletOrCurrent');
-  const message = shownErrorMessage(m.lookupError);
-  const server =
-    typeof message === 'string' && message !== ''
-      ? message.includes(': ')
-        ? message.slice(message.indexOf(': ') + 2)
-        : message
-      : '';
-  return server || t('transfer.userNotFound');
+  return messageAfterPrefix(m.lookupError) || t('transfer.userNotFound');
 }
 
 /** The lines under the fields, in the order they stand: what is typed, looked up or refused. */

@@ -15,6 +15,7 @@ import {
   fromAccountAllowed,
   isCompleteMerchantAccountSuffix,
   isDefiniteRefusal,
+  messageAfterPrefix,
   merchantEntryPrefix,
   p2pSourceEmptyMessageKey,
   pendingReceiptFigures,
@@ -221,6 +222,24 @@ describe('screen modes and sources', () => {
     expect(result).toEqual({ eligible: [], reason });
     const key = p2pSourceEmptyMessageKey(result.reason as 'frozen', mode);
     expect(en.transfer[key]).toBe(english);
+  });
+});
+
+describe('the message after its prefix', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal',
+      new Error('HTTP 400 Bad Request: This account is frozen'),
+      'This account is frozen',
+    ],
+    ['a detail with its own colon', new Error('HTTP 400 Bad Request: Limit: 5'), 'Limit: 5'],
+    ['a bare status line', new Error('HTTP 503 Service Unavailable'), ''],
+    ['a cut-off body', new Error('HTTP 500 Internal Server Error: {"error": "bo'), ''],
+    ['a network failure', new Error('Network request failed: timeout'), 'timeout'],
+    ['a message without a colon', new Error('Recipient not found'), 'Recipient not found'],
+    ['no message', {}, ''],
+  ])('%s', (_case, error, text) => {
+    expect(messageAfterPrefix(error)).toBe(text);
   });
 });
 

@@ -2,6 +2,7 @@
 // send, error codes, payee chips, QR-fixed amounts, account kind labels, fees and receipts.
 // Pure: nothing here keeps state or throws.
 import { isPlainPayAmount } from '@/accounts/qr/pay-qr';
+import { shownErrorMessage } from '@/ui/api-error-text';
 import { toAsciiDigits } from '@/ui/ascii-digits';
 import { ownEntry } from '@/ui/own-entry';
 
@@ -617,10 +618,14 @@ export function completedReceiptFigures(
   };
 }
 
-/** The server's message after the transport's "HTTP 400 Bad Request: " prefix. */
+/**
+ * The server's message after the transport's "HTTP 400 Bad Request: " prefix (empty for a bare
+ * status line or a body that is not text), or any other message after its first ": ".
+ */
 export function messageAfterPrefix(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
   if (typeof message !== 'string' || message.trim() === '') return '';
+  if (/^HTTP \d/.test(message)) return shownErrorMessage(error);
   const at = message.indexOf(': ');
   return at === -1 ? message : message.slice(at + 2);
 }

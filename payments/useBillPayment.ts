@@ -17,6 +17,7 @@ import {
 } from '@/api';
 import { showAlert } from '@/session/alert-platform';
 import { dismissScreen } from '@/shell/back-handling';
+import { shownErrorMessage } from '@/ui/api-error-text';
 import { notifyHaptic } from '@/ui/haptics';
 
 import {
@@ -61,11 +62,7 @@ function billIntentPrint(intent: BillIntent): string {
   return intentPrint(intent.billerId, intent.accountId, intent.reference, intent.amountCents);
 }
 
-/** The error's own message, as the bank's API client words it. */
-function errorMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message.trim() : '';
-}
+const errorMessage = shownErrorMessage;
 
 const first = (value: string | string[] | undefined): string =>
   (Array.isArray(value) ? value[0] : value) ?? '';

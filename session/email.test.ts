@@ -14,9 +14,26 @@ describe('normalizeEmail', () => {
     // variation selectors of a pasted symbol or emoji
     ['aye\uFE0F@kvl.example', 'aye@kvl.example'],
     ['\u2764\uFE0Fmin\uFE00@kvl.example\uFE0E', '\u2764min@kvl.example'],
+    // variation selectors of an ideograph, and every character of the tag block
+    ['\u{E0100}kyaw@kvl\u{E01EF}.example\u{E0150}', 'kyaw@kvl.example'],
+    ['\u{E0000}su\u{E0002}@kvl\u{E001F}.example\u{E007F}', 'su@kvl.example'],
+    ['\u{1F3F4}\u{E0067}\u{E0062}\u{E007F}win@kvl.example', '\u{1F3F4}win@kvl.example'],
+    // a code point just past the selectors is not one of them
+    ['a\u{E01F0}@kvl.example', 'a\u{E01F0}@kvl.example'],
     // visible letters of other scripts stay
     ['မြင့်@kvl.example', 'မြင့်@kvl.example'],
   ])('%j gives %j', (input, expected) => {
     expect(normalizeEmail(input)).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['a number', 42],
+    ['a record', { toString: () => 'Mya@Kvl.Example' }],
+    ['a record without a prototype', Object.create(null)],
+    ['a symbol', Symbol('mya@kvl.example')],
+  ])('counts %s as no address', (_label, value) => {
+    expect(normalizeEmail(value)).toBe('');
   });
 });

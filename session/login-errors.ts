@@ -1,6 +1,6 @@
 // How the login screen reads the failures of the sign-in calls.
 import { warnRedacted } from '@/shell/redaction';
-import { isUnreadableAnswer } from '@/ui/api-error-text';
+import { shownErrorMessage } from '@/ui/api-error-text';
 
 export type LoginErrorKey =
   | 'login.accountDisabled'
@@ -28,7 +28,7 @@ function rawMessage(error: unknown): string {
 
 /** The error's message as the screen may show it; an empty text when it has none to show. */
 export function errorMessage(error: unknown): string {
-  return isUnreadableAnswer(error) ? '' : rawMessage(error);
+  return shownErrorMessage(error);
 }
 
 function errorText(error: unknown): string {

@@ -13,11 +13,12 @@ const ASCII_DIGIT = /[0-9]/;
 
 /** Null when valid, else the text of the first rule the password breaks. */
 export function validatePassword(
-  password: string,
+  password: unknown,
   t: (key: PasswordProblemKey) => string,
 ): string | null {
-  // Counted by code point, so a character outside the basic plane counts once.
-  if (!password || Array.from(password).length < PASSWORD_MIN_LENGTH) {
+  // A value that is not text is no password at all; counted by code point, so a character
+  // outside the basic plane counts once.
+  if (typeof password !== 'string' || Array.from(password).length < PASSWORD_MIN_LENGTH) {
     return t('password.tooShort');
   }
   if (!LATIN_LETTER.test(password) || !ASCII_DIGIT.test(password)) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import BankingStatementScreen from '@/app/banking-statement';
+import { armFault } from '@/dev-api/faults';
 import { sessionFor } from '@/dev-api/state';
 import { sendJson } from '@/dev-api/test-client';
 import { freezeClockAt, signTransportInAs } from '@/test-utils/dev-api';
@@ -8,6 +9,7 @@ import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { answersDrawn } from '@/test-utils/settle';
 import { formatCurrency } from '@/accounts/money';
+import i18n from '@/i18n';
 
 // 11:30 on 28 December 2026 in Yangon, still 27 December on the Los Angeles phone.
 const NOW = new Date('2026-12-28T05:00:00.000Z');
@@ -124,6 +126,40 @@ describe('Banking statement', () => {
     expect(await screen.findByText('No transactions this month')).toBeTruthy();
     expect(screen.getByText('For a certified statement, visit your nearest branch.')).toBeTruthy();
     await answersDrawn(queryClient);
+  });
+
+  describe('when the download answer has no words of the bank', () => {
+    afterEach(async () => {
+      await act(() => i18n.changeLanguage('en'));
+    });
+
+    it.each([
+      ['en', 'a JSON body cut off', 500, '{"error": "bo', 'Could not download the statement.'],
+      ['en', 'no body', 503, '', 'Could not download the statement.'],
+      ['my', 'a JSON body cut off', 500, '{"error": "bo', 'ငွေစာရင်းရှင်းတမ်းကို ဒေါင်းလုဒ်ဆွဲ၍ မရပါ။'],
+      ['my', 'no body', 503, '', 'ငွေစာရင်းရှင်းတမ်းကို ဒေါင်းလုဒ်ဆွဲ၍ မရပါ။'],
+    ])(
+      'says in %s, for %s, that it could not download',
+      async (language, _case, status, body, text) => {
+        await act(() => i18n.changeLanguage(language));
+        const queryClient = renderStatement();
+        await screen.findByTestId('statement.day.2026-12-27');
+        armFault(devApi().state, {
+          method: 'POST',
+          path: '/api/transactions/statement/download',
+          kind: 'refuse',
+          status,
+          body,
+        });
+        fireEvent.press(screen.getByTestId('statement.download'));
+        fireEvent.press(await screen.findByTestId('statementExport.app'));
+        expect(
+          (await screen.findByTestId('statementExport.error', {}, { timeout: 5000 })).props
+            .children,
+        ).toBe(text);
+        await answersDrawn(queryClient);
+      },
+    );
   });
 
   it('proposes the chosen month for the export', async () => {

@@ -113,7 +113,7 @@ describe('invitations', () => {
     await waitFor(() =>
       expect(lastAlert()).toEqual([
         'Something went wrong. Please try again.',
-        'HTTP 410 Gone: This invitation has expired',
+        'This invitation has expired',
       ]),
     );
     expect(screen.getByTestId('invitations.card.jinv_0001')).toBeTruthy();
@@ -247,7 +247,7 @@ describe('a waiting transfer opened by its id', () => {
     await waitFor(() =>
       expect(lastAlert()).toEqual([
         'Something went wrong. Please try again.',
-        'HTTP 403 Forbidden: You cannot approve your own transaction',
+        'You cannot approve your own transaction',
       ]),
     );
     expect(screen.getByTestId('invitations.pendingTransfer')).toBeTruthy();

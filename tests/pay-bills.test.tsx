@@ -203,8 +203,7 @@ describe('bill payment', () => {
     fireEvent.press(screen.getByTestId('bills.pay'));
     await enterPasscode();
     await waitFor(
-      () =>
-        expect(lastAlert()).toEqual(['Payment failed', 'HTTP 400 Bad Request: Insufficient funds']),
+      () => expect(lastAlert()).toEqual(['Payment failed', 'Insufficient funds']),
       WAIT,
     );
     expect(screen.getByTestId('bills.step.confirm')).toBeTruthy();

@@ -154,10 +154,20 @@ describe('apiErrorText', () => {
       },
       'Rejected: code 7',
     ],
+    // no words of the server's own: the screen's fallback says it better
+    ['a bare status line', { message: 'HTTP 500 Internal Server Error' }, 'FALLBACK'],
+    ['a bare status line without a status text', { message: 'HTTP 503' }, 'FALLBACK'],
     [
-      'a bare status line stays',
-      { message: 'HTTP 500 Internal Server Error' },
-      'HTTP 500 Internal Server Error',
+      'a JSON body cut off on the way',
+      { message: 'HTTP 500 Internal Server Error: {"error": "bo' },
+      'FALLBACK',
+    ],
+    ['a cut-off list', { message: 'HTTP 502 Bad Gateway: [{"id":' }, 'FALLBACK'],
+    ['an empty record', { message: 'HTTP 500 Internal Server Error: {}' }, 'FALLBACK'],
+    [
+      "a detail in brackets is the server's words",
+      { message: 'HTTP 400 Bad Request: [KVL-101] Daily limit reached' },
+      '[KVL-101] Daily limit reached',
     ],
     ['lower-case http is not the prefix', { message: 'http 400 x: y' }, 'http 400 x: y'],
     ['"HTTP " without a digit is not the prefix', { message: 'HTTP error: y' }, 'HTTP error: y'],
@@ -208,6 +218,9 @@ describe('with the transport', () => {
     '/detail-only': [422, 'application/json', JSON.stringify({ detail: 'Insufficient funds' })],
     '/blank-error': [400, 'application/json', JSON.stringify({ error: ' ', detail: 'Something' })],
     '/no-body': [500, 'text/plain', ''],
+    '/empty-503': [503, 'application/json', ''],
+    '/cut-500': [500, 'application/json', '{"error": "bo'],
+    '/text-400': [400, 'text/plain', 'This account is frozen'],
     '/nested-colon': [400, 'application/json', JSON.stringify({ detail: 'Limit: 5 per day' })],
     '/proxy-page': [
       502,
@@ -247,7 +260,10 @@ describe('with the transport', () => {
     ['/error-member', '<errors.insufficientFunds>'],
     ['/detail-only', '<errors.insufficientFunds>'],
     ['/blank-error', 'Could not complete'],
-    ['/no-body', 'HTTP 500 Internal Server Error'],
+    ['/no-body', 'Could not complete'],
+    ['/empty-503', 'Could not complete'],
+    ['/cut-500', 'Could not complete'],
+    ['/text-400', 'This account is frozen'],
     ['/nested-colon', 'Limit: 5 per day'],
     ['/proxy-page', 'Could not complete'],
     ['/proxy-xml', 'Could not complete'],
@@ -270,10 +286,18 @@ describe('with the transport', () => {
   );
 
   it.each([
-    ['/no-body', 'HTTP 500 Internal Server Error'],
-    ['/detail-only', 'HTTP 422 Unprocessable Entity: Insufficient funds'],
-  ])('%s keeps its own message for a screen', async (path, shown) => {
-    expect(shownErrorMessage(await failure(path))).toBe(shown);
+    ['/no-body', ''],
+    ['/empty-503', ''],
+    ['/cut-500', ''],
+    ['/proxy-page', ''],
+    ['/detail-only', 'Insufficient funds'],
+    ['/nested-colon', 'Limit: 5 per day'],
+    ['/text-400', 'This account is frozen'],
+  ])('%s leaves %j of its message for a screen', async (path, shown) => {
+    const error = await failure(path);
+    expect(shownErrorMessage(error)).toBe(shown);
+    // The record keeps the whole message for the logs.
+    expect((error as Error).message).toMatch(/^HTTP \d{3}/);
   });
 
   it('shows an unreachable server as the transport says', async () => {

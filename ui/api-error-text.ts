@@ -58,9 +58,10 @@ const LOWERED_PATTERNS = API_ERROR_MESSAGE_KEYS.map((row) => row.pattern.toLower
 // "HTTP <status> <status text>: " is the transport's prefix in front of the server's detail.
 const STATUS_PREFIX = /^HTTP \d/;
 
-// A proxy's or gateway's error page in place of the bank's answer: markup is never shown.
-const MARKUP =
-  /^<(?:!doctype\b|\?xml\b|!--|\/?(?:html|head|body|title|meta|h[1-6]|p|div|center|pre|table|span|br|hr|script|style)(?:\s|\/?>))/i;
+// A body that is no text for people: a proxy's or gateway's error page, or a JSON body that did
+// not parse (cut off on the way), which reaches the message as its raw text.
+const RAW_BODY =
+  /^(?:<(?:!doctype\b|\?xml\b|!--|\/?(?:html|head|body|title|meta|h[1-6]|p|div|center|pre|table|span|br|hr|script|style)(?:\s|\/?>))|\{|\[\s*(?:[[{"\]]|$))/i;
 
 function member(value: unknown, name: string): unknown {
   if (value === null || (typeof value !== 'object' && typeof value !== 'function')) {
@@ -86,11 +87,26 @@ export function isUnreadableAnswer(error: unknown): boolean {
   return error instanceof SyntaxError || member(error, 'name') === 'ResponseParseError';
 }
 
+/**
+ * What a customer may read of an error text: the server's words without the transport's
+ * "HTTP <status> <status text>: " in front; empty for a bare status line or a body that is no
+ * text for people (markup, cut-off JSON), where the screen's own words serve better.
+ */
+function readableText(text: string): string {
+  let shown = text.trim();
+  if (STATUS_PREFIX.test(shown)) {
+    // The transport trims the detail it puts after the colon.
+    const colon = shown.indexOf(': ');
+    shown = colon === -1 ? '' : shown.slice(colon + 2);
+  }
+  return RAW_BODY.test(shown) ? '' : shown;
+}
+
 /** The error's own message as a screen may show it; empty when there is none to show. */
 export function shownErrorMessage(error: unknown): string {
   if (isUnreadableAnswer(error)) return '';
   const message = member(error, 'message');
-  return typeof message === 'string' ? message.trim() : '';
+  return typeof message === 'string' ? readableText(message) : '';
 }
 
 export function apiErrorText(error: unknown, fallback: string): string {
@@ -106,11 +122,8 @@ export function apiErrorText(error: unknown, fallback: string): string {
   const text =
     picked === undefined || typeof picked === 'object' || typeof picked === 'function'
       ? ''
-      : String(picked).trim();
-  if (text === '') return fallback;
-  const colon = text.indexOf(': ');
-  const shown = STATUS_PREFIX.test(text) && colon !== -1 ? text.slice(colon + 2) : text;
-  return MARKUP.test(shown) ? fallback : shown;
+      : String(picked);
+  return readableText(text) || fallback;
 }
 
 export function localizeApiError(message: string, t: ApiErrorTranslate): string {

@@ -133,10 +133,10 @@ describe('openFailureText', () => {
       { error: 'Minimum deposit is KVN 100,000', message: 'HTTP 400' },
       'Minimum deposit is KVN 100,000',
     ],
-    [
-      new Error('HTTP 400 Bad Request: Insufficient funds'),
-      'HTTP 400 Bad Request: Insufficient funds',
-    ],
+    [new Error('HTTP 400 Bad Request: This account is frozen'), 'This account is frozen'],
+    [new Error('HTTP 503 Service Unavailable'), 'Please try again.'],
+    [new Error('HTTP 500 Internal Server Error: {"error": "bo'), 'Please try again.'],
+    [new Error('Network request failed: timeout'), 'Network request failed: timeout'],
     [{}, 'Please try again.'],
     [null, 'Please try again.'],
   ])('%p reads %p', (error, text) => {

@@ -7,6 +7,7 @@ import { invalidateAccountBalances } from '@/accounts/account-cache';
 import { intentPrint, type HeldIntent } from '@/payments/intent-key';
 import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
+import { shownErrorMessage } from '@/ui/api-error-text';
 import { notifyHaptic } from '@/ui/haptics';
 
 import { fixedDepositInput, type FixedDepositInput, type OpenFdOrder } from './open-fd-model';
@@ -26,9 +27,7 @@ const centsOf = (order: OpenFdOrder) => order.amount.times(100).round(0).toFixed
 export function openFailureText(error: unknown): string {
   const own = (error as { error?: unknown } | null)?.error;
   if (typeof own === 'string' && own.trim() !== '') return own;
-  const message = (error as { message?: unknown } | null)?.message;
-  if (typeof message === 'string' && message.trim() !== '') return message;
-  return 'Please try again.';
+  return shownErrorMessage(error) || 'Please try again.';
 }
 
 export function useOpenFixedDeposit() {

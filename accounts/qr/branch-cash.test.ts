@@ -389,6 +389,15 @@ describe('answers', () => {
       { message: 'Network request failed' },
     ],
     ['a failure that is no error', 'boom', { key: 'deposit.genericError' }],
+    // the transport's status line is never the customer's text
+    [
+      'a 400 with a detail',
+      apiError(400, { detail: 'Branch closed' }),
+      { message: 'Branch closed' },
+    ],
+    ['a 503 without a body', apiError(503, null), { key: 'deposit.genericError' }],
+    ['a 401 without a body', apiError(401, null), { key: 'deposit.sessionExpired' }],
+    ['a cut-off 500', apiError(500, '{"error": "bo'), { key: 'deposit.genericError' }],
   ])('words %s', (_case, error, text) => {
     expect(branchFailureText(error)).toEqual(text);
   });

@@ -4,6 +4,7 @@ import { Big } from 'big.js';
 
 import { exceedsSendLimit, readAmount } from '@/accounts/money';
 import type { Account, AccountTypeLimit } from '@/accounts/records';
+import { shownErrorMessage } from '@/ui/api-error-text';
 
 import { firstValues } from './form-query';
 
@@ -144,8 +145,7 @@ export function resolveBranchBoundAccount(
   if (preferred && leaveOutViewers && isViewerSeat(preferred)) {
     return { account: null, block: 'viewer' };
   }
-  const picked =
-    preferred ?? candidates.find((a) => !leaveOutViewers || !isViewerSeat(a)) ?? null;
+  const picked = preferred ?? candidates.find((a) => !leaveOutViewers || !isViewerSeat(a)) ?? null;
   // Only a deposit with viewer seats alone finds nothing here.
   if (!picked) return { account: null, block: 'viewer' };
   return { account: picked, block: branchBlockOf(picked, type) };
@@ -284,10 +284,13 @@ export function branchFailureText(error: unknown): BranchFailureText {
   const bodyError =
     data && typeof data === 'object' ? (data as Record<string, unknown>).error : undefined;
   let message: string | null = null;
+  let shown = '';
   if (bodyError !== undefined && bodyError !== null && String(bodyError) !== '') {
     message = String(bodyError);
+    shown = message;
   } else if (error instanceof Error && error.message.trim() !== '') {
     message = error.message;
+    shown = shownErrorMessage(error);
   }
   if (message === null) return { key: 'deposit.genericError' };
   const lowered = message.toLowerCase();
@@ -296,7 +299,7 @@ export function branchFailureText(error: unknown): BranchFailureText {
     return { key: 'deposit.sessionExpired' };
   }
   if (status === 403 || lowered.includes('insufficient role')) return { key: 'deposit.roleError' };
-  return { message };
+  return shown === '' ? { key: 'deposit.genericError' } : { message: shown };
 }
 
 // "<letters and digits ending in 8 digits>-<7 digits>": the branch's daily sequence.

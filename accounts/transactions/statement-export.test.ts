@@ -19,9 +19,11 @@ describe('exportErrorMessage', () => {
   it.each([
     [{ data: { error: ' Period too long ' }, message: 'HTTP 400 Bad Request' }, 'Period too long'],
     [{ data: { error: 'undefined', message: 'Use YYYY-MM-DD' } }, 'Use YYYY-MM-DD'],
+    [{ data: 'raw text', message: 'HTTP 502 Bad Gateway: raw text' }, 'raw text'],
+    [{ data: null, message: 'HTTP 503 Service Unavailable' }, 'fallback'],
     [
-      { data: 'raw text', message: 'HTTP 502 Bad Gateway: raw text' },
-      'HTTP 502 Bad Gateway: raw text',
+      { data: '{"error": "bo', message: 'HTTP 500 Internal Server Error: {"error": "bo' },
+      'fallback',
     ],
     [{ message: 'undefined' }, 'fallback'],
     [{ message: 'HTTP 500 undefined' }, 'fallback'],

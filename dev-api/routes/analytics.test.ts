@@ -1,4 +1,5 @@
 import { startDevApi, type RunningDevApi } from '../server';
+import { moveMoney } from '../ledger';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
 
@@ -54,6 +55,24 @@ describe('GET /api/analytics/spending', () => {
     const totals = body.byCategory.map((c) => c.total);
     expect(totals).toEqual([...totals].sort((a, b) => b - a));
   });
+
+  it.each(['toString', 'constructor', '__proto__'])(
+    'labels a type named like an object built-in (%s) by its own name',
+    async (type) => {
+      const [sent] = moveMoney(api.state, {
+        type: 'p2p_transfer',
+        amountCents: 1_234n,
+        fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        toAccountId: '3055c880-02ca-5411-b521-58817f931be2',
+        description: 'Odd type',
+      });
+      sent.type = type;
+      const res = await get('/api/analytics/spending?months=3', sessionFor(api.state, 'cust_aye'));
+      expect(res.status).toBe(200);
+      const row = (res.body as Analytics).byCategory.find((c) => c.type === type);
+      expect(row).toEqual({ type, label: type, count: 1, total: 12.34 });
+    },
+  );
 
   it('leaves out transfers between own accounts', async () => {
     const body = (await get('/api/analytics/spending?months=12', sessionFor(api.state, 'cust_aye')))

@@ -102,7 +102,7 @@ export const analyticsRoutes = [
       .sort((a, b) => (a[1].total === b[1].total ? 0 : a[1].total > b[1].total ? -1 : 1))
       .map(([type, entry]) => ({
         type,
-        label: CATEGORY_LABELS[type] ?? type,
+        label: Object.hasOwn(CATEGORY_LABELS, type) ? CATEGORY_LABELS[type] : type,
         count: entry.count,
         total: kvn(entry.total),
       }));

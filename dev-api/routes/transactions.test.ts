@@ -282,6 +282,27 @@ describe('transaction endpoints', () => {
     expect(read.text).toMatch(/2026-12-20 10:45 +P2P Transfer .* -KVN 15,000\.00/);
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'prints a row whose type is named like an object built-in (%s) under that name',
+    async (type) => {
+      const [sent] = moveMoney(api.state, {
+        type: 'p2p_transfer',
+        amountCents: 4_321n,
+        fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        toAccountId: '3055c880-02ca-5411-b521-58817f931be2',
+        description: 'Odd type',
+      });
+      sent.type = type;
+      const day = sent.createdAt.slice(0, 10);
+      const { res, pdf } = await statement({ from: day, to: day });
+      expect(res.status).toBe(200);
+      const line = readPdf(pdf, '1000000017')
+        .text.split('\n')
+        .find((l) => l.includes('Odd type'));
+      expect(line).toMatch(new RegExp(` ${type} .*Odd type.* -KVN 43\\.21\\s*$`));
+    },
+  );
+
   it('lists every row of a long period, over as many pages as it takes', async () => {
     const from = '2026-08-01';
     const to = '2026-12-31';

@@ -11,6 +11,7 @@ import { intentPrint, type HeldIntent } from '@/payments/intent-key';
 import { useGuardedSend } from '@/payments/useGuardedSend';
 import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
+import { shownErrorMessage } from '@/ui/api-error-text';
 
 export interface CardlessQrWithdrawal {
   transactionId?: string;
@@ -94,7 +95,7 @@ export function useAtmWithdrawal() {
     if (outcome.kind === 'answered' && outcome.reply) setRecord(outcome.reply);
     if (outcome.kind === 'refused') {
       const e = outcome.error;
-      showAlert('Error', e instanceof Error && e.message ? e.message : 'Withdrawal failed');
+      showAlert('Error', (e instanceof Error && shownErrorMessage(e)) || 'Withdrawal failed');
     }
   }, []);
   const { busy, sendWith, isSending } = useGuardedSend(finish);
