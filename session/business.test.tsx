@@ -11,6 +11,7 @@ import {
   type CannedReply,
 } from '@/session/testing/capture-server';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { answersDrawn } from '@/test-utils/settle';
 import { LOCKED, setMockAuth, UNLOCKED } from '@/tests/helpers/mock-auth';
 
 import {
@@ -55,6 +56,8 @@ afterEach(async () => {
 const listRequests = () => server.requests.filter((r) => r.url === '/api/users/me/businesses');
 const probeRequests = () => server.requests.filter((r) => r.url === '/api/probe');
 
+// Its query is answered apart from the list, often after what a test reads: a test that renders
+// it ends on `answersDrawn`, so the answer is not drawn outside act.
 function Probe() {
   const value = useBusinessContext();
   useEffect(() => {
@@ -98,7 +101,7 @@ describe('asBusinessList', () => {
 
 describe('BusinessProvider', () => {
   it('makes the first listed business active, stores it and sends its id', async () => {
-    await renderProvider();
+    const { queryClient } = await renderProvider();
     await waitFor(() => expect(screen.getByTestId('active')).toHaveTextContent('biz_tea'));
     expect(latest.activeBusiness).toEqual(TEA);
     expect(latest.businesses).toEqual([TEA, RICE]);
@@ -107,13 +110,15 @@ describe('BusinessProvider', () => {
       expect(await AsyncStorage.getItem(ACTIVE_BUSINESS_STORAGE_KEY)).toBe('biz_tea'),
     );
     expect(await probeHeader()).toBe('biz_tea');
+    await answersDrawn(queryClient);
   });
 
   it('sends no business id for a customer without a business', async () => {
     businessesAnswer = { body: [] };
-    await renderProvider();
-    await waitFor(() => expect(listRequests()).toHaveLength(1));
-    await act(async () => {});
+    const { queryClient } = await renderProvider();
+    // The server counts the request before its answer reaches the provider.
+    await answersDrawn(queryClient);
+    expect(listRequests()).toHaveLength(1);
     expect([latest.activeBusinessId, latest.activeBusiness, latest.loading]).toEqual([
       null,
       null,
@@ -127,26 +132,30 @@ describe('BusinessProvider', () => {
     ['a record without a list', { body: { items: [TEA] } }, 'none'],
   ])('reads %s', async (_name, answer, active) => {
     businessesAnswer = answer;
-    await renderProvider();
-    await waitFor(() => expect(listRequests()).toHaveLength(1));
-    await waitFor(() => expect(screen.getByTestId('active')).toHaveTextContent(active));
+    const { queryClient } = await renderProvider();
+    // "none" is also what it shows before the answer: read it once the answer is drawn.
+    await answersDrawn(queryClient);
+    expect(listRequests()).toHaveLength(1);
+    expect(screen.getByTestId('active')).toHaveTextContent(active);
   });
 
   it('keeps a stored choice that is still listed', async () => {
     await AsyncStorage.setItem(ACTIVE_BUSINESS_STORAGE_KEY, 'biz_rice');
-    await renderProvider();
+    const { queryClient } = await renderProvider();
     await waitFor(() => expect(screen.getByTestId('active')).toHaveTextContent('biz_rice'));
     expect(await probeHeader()).toBe('biz_rice');
     expect(await AsyncStorage.getItem(ACTIVE_BUSINESS_STORAGE_KEY)).toBe('biz_rice');
+    await answersDrawn(queryClient);
   });
 
   it('replaces a stored choice that is no longer listed by the first business', async () => {
     await AsyncStorage.setItem(ACTIVE_BUSINESS_STORAGE_KEY, 'biz_closed');
-    await renderProvider();
+    const { queryClient } = await renderProvider();
     await waitFor(() => expect(screen.getByTestId('active')).toHaveTextContent('biz_tea'));
     await waitFor(async () =>
       expect(await AsyncStorage.getItem(ACTIVE_BUSINESS_STORAGE_KEY)).toBe('biz_tea'),
     );
+    await answersDrawn(queryClient);
   });
 
   it('writes its choice only once the stored one has kept it waiting 1500 ms', async () => {
@@ -163,9 +172,12 @@ describe('BusinessProvider', () => {
     const writes = () => (AsyncStorage.setItem as jest.Mock).mock.calls.slice(writesBefore);
     const writesBefore = (AsyncStorage.setItem as jest.Mock).mock.calls.length;
     try {
-      await renderProvider();
-      // Real I/O runs while the clock stands still.
-      for (let i = 0; i < 400 && latest.activeBusinessId === null; i++) {
+      const { queryClient } = await renderProvider();
+      // Real I/O runs while the clock stands still. Every answer must be in and drawn before the
+      // clock moves on, and a loaded machine may take long for one: the budget is real time.
+      const settled = () => latest.activeBusinessId !== null && queryClient.isFetching() === 0;
+      const giveUpAt = jest.getRealSystemTime() + 5000;
+      while (!settled() && jest.getRealSystemTime() < giveUpAt) {
         await act(async () => {
           await new Promise<void>((r) => setImmediate(r));
           jest.advanceTimersByTime(0);
@@ -205,9 +217,11 @@ describe('BusinessProvider', () => {
   });
 
   it('switches the business id at once and fetches every query again', async () => {
-    await renderProvider();
+    const { queryClient } = await renderProvider();
     await waitFor(() => expect(screen.getByTestId('active')).toHaveTextContent('biz_tea'));
     await waitFor(() => expect(probeRequests()).toHaveLength(1));
+    // A probe still unanswered would be joined by the switch rather than asked again.
+    await answersDrawn(queryClient);
 
     act(() => latest.setActiveBusinessId('biz_rice'));
 
@@ -217,18 +231,21 @@ describe('BusinessProvider', () => {
     await waitFor(async () =>
       expect(await AsyncStorage.getItem(ACTIVE_BUSINESS_STORAGE_KEY)).toBe('biz_rice'),
     );
+    // The list is fetched again too, and its answer is drawn after the probe's.
+    await answersDrawn(queryClient);
   });
 
   it('leaves a request’s own business id alone', async () => {
-    await renderProvider();
+    const { queryClient } = await renderProvider();
     await waitFor(() => expect(screen.getByTestId('active')).toHaveTextContent('biz_tea'));
     await act(() => customFetch('/api/probe', { headers: { 'X-Business-ID': 'biz_own' } }));
     expect(probeRequests().at(-1)!.headers['x-business-id']).toBe('biz_own');
+    await answersDrawn(queryClient);
   });
 
   it('forgets the choice when the session locks, and loads nothing while locked', async () => {
     await AsyncStorage.setItem(ACTIVE_BUSINESS_STORAGE_KEY, 'biz_rice');
-    await renderProvider();
+    const { queryClient } = await renderProvider();
     await waitFor(() => expect(screen.getByTestId('active')).toHaveTextContent('biz_rice'));
 
     act(() => setMockAuth(LOCKED));
@@ -238,6 +255,7 @@ describe('BusinessProvider', () => {
     );
     expect(await probeHeader()).toBeUndefined();
     expect(listRequests()).toHaveLength(1);
+    await answersDrawn(queryClient);
   });
 
   it('removes its getter when it ends', async () => {

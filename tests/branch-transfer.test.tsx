@@ -10,6 +10,7 @@ import { addCustomerLike } from '@/dev-api/state';
 import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { answersDrawn } from '@/test-utils/settle';
 
 const SEND = '/api/branch-ops/user-transfer';
 const FEE = '/api/transfer-fee-rate';
@@ -55,6 +56,7 @@ function renderScreen(queryClient = createTestQueryClient()) {
       wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
     },
   );
+  return queryClient;
 }
 
 async function fillForm(amount = '10500') {
@@ -165,10 +167,12 @@ it.each([
   ['09abc420', '09420'],
   ['၀၉ ၄၂၀ ၁၁၁ ၂၂၂', '09 420 111 222'],
 ])('keeps the phone %j as %j', async (typed, kept) => {
-  renderScreen();
+  const queryClient = renderScreen();
   await screen.findByTestId('branchTransfer.phone');
   type('branchTransfer.phone', typed);
   expect(screen.getByTestId('branchTransfer.phone').props.value).toBe(kept);
+  // The form is drawn before the accounts and branches are answered.
+  await answersDrawn(queryClient);
 });
 
 it('sends one fee request for the last amount typed', async () => {

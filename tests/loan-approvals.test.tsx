@@ -11,6 +11,7 @@ import { showAlert } from '@/session/alert-platform';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { answersDrawn } from '@/test-utils/settle';
 
 jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
@@ -57,6 +58,7 @@ function renderScreen() {
       wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
     },
   );
+  return queryClient;
 }
 
 const app = (id: string) => loanProductState(api.state).applications.get(id)!;
@@ -83,7 +85,7 @@ describe('the employer loan approvals', () => {
   });
 
   it('keeps each list’s filter when switching lists', async () => {
-    renderScreen();
+    const queryClient = renderScreen();
     await screen.findByTestId('approvals.row.sa_thida_dec');
     fireEvent.press(screen.getByTestId('approvals.filter.Repaid'));
     expect(screen.queryByTestId('approvals.row.sa_thida_dec')).toBeNull();
@@ -98,6 +100,7 @@ describe('the employer loan approvals', () => {
     fireEvent.press(screen.getByTestId('approvals.tab.salary'));
     expect(screen.getByTestId('approvals.row.sa_aye_sep')).toBeTruthy();
     expect(screen.queryByTestId('approvals.row.sa_thida_dec')).toBeNull();
+    await answersDrawn(queryClient);
   });
 
   it('approves with the passcode, sending the trimmed note, and refreshes only that list', async () => {
@@ -134,7 +137,7 @@ describe('the employer loan approvals', () => {
   });
 
   it('asks for a note before a rejection and sends nothing after a cancelled passcode', async () => {
-    renderScreen();
+    const queryClient = renderScreen();
     fireEvent.press(screen.getByTestId('approvals.tab.consumer'));
     fireEvent.press(await screen.findByTestId('approvals.row.cl_thida_dec'));
     expect(screen.getByTestId('approvals.clSheet.details')).toHaveTextContent(
@@ -159,6 +162,8 @@ describe('the employer loan approvals', () => {
     await enterPasscode();
     await waitFor(() => expect(app('cl_thida_dec').status).toBe('rejected_employer'));
     expect(posts()[0].body).toEqual({ note: 'Probation' });
+    // The ledger changes before the refreshed list reaches the screen.
+    await answersDrawn(queryClient);
   });
 
   it.each([
@@ -186,7 +191,7 @@ describe('the employer loan approvals', () => {
   ])(
     'opens the $tab sheet afresh: $first, closed by $closeBy, then $second',
     async ({ tab, sheet, first, closeBy, second }) => {
-      renderScreen();
+      const queryClient = renderScreen();
       if (tab === 'consumer') fireEvent.press(screen.getByTestId('approvals.tab.consumer'));
       fireEvent.press(await screen.findByTestId(`approvals.row.${first}`));
       fireEvent.changeText(screen.getByTestId(`${sheet}.note`), 'Meant for the first one');
@@ -212,6 +217,7 @@ describe('the employer loan approvals', () => {
           body: {},
         },
       ]);
+      await answersDrawn(queryClient);
     },
   );
 
@@ -233,13 +239,14 @@ describe('the employer loan approvals', () => {
   });
 
   it('shows a decided application closed, with the employer note', async () => {
-    renderScreen();
+    const queryClient = renderScreen();
     fireEvent.press(screen.getByTestId('approvals.tab.consumer'));
     fireEvent.press(await screen.findByTestId('approvals.row.cl_zaw_nov'));
     const sheet = screen.getByTestId('approvals.clSheet');
     expect(within(sheet).getAllByText('Rejected by You')).toHaveLength(2);
     expect(within(sheet).getByText('Note: Please wait until your probation ends')).toBeTruthy();
     expect(screen.queryByTestId('approvals.clSheet.approve')).toBeNull();
+    await answersDrawn(queryClient);
   });
 
   it('tells someone who owns no department that they cannot review', async () => {

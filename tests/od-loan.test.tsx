@@ -11,6 +11,7 @@ import { showAlert } from '@/session/alert-platform';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { answersDrawn } from '@/test-utils/settle';
 
 jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
@@ -55,6 +56,7 @@ function renderScreen() {
       wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
     },
   );
+  return queryClient;
 }
 
 async function enterPasscode() {
@@ -125,7 +127,7 @@ describe('the overdraft screen', () => {
     'repays from the current account typed as %p, sending its id',
     async (typed) => {
       seedActive();
-      renderScreen();
+      const queryClient = renderScreen();
       fireEvent.press(screen.getByTestId('od.tab.active'));
       fireEvent.press(await screen.findByTestId('od.repay'));
       fireEvent.changeText(screen.getByTestId('od.account.input'), typed);
@@ -142,6 +144,8 @@ describe('the overdraft screen', () => {
         },
       ]);
       expect(api.state.accounts.get('acc_min_current')!.balance).toBe('1993420.00');
+      // With the alert the loans and the eligibility are asked again: their answers come after it.
+      await answersDrawn(queryClient);
     },
   );
 

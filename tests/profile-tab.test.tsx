@@ -12,6 +12,7 @@ import { addCustomerLike, sessionFor } from '@/dev-api/state';
 import i18n from '@/i18n';
 import { getLocalAppVersion } from '@/profile/app-version';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { answersDrawn } from '@/test-utils/settle';
 import { setMockAuth, SIGNED_OUT, UNLOCKED } from '@/tests/helpers/mock-auth';
 import { THEME_MODE_STORAGE_KEY } from '@/ui/theme';
 
@@ -87,6 +88,7 @@ function renderTab() {
       wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
     },
   );
+  return queryClient;
 }
 
 describe('Profile tab', () => {
@@ -225,11 +227,13 @@ describe('Profile tab', () => {
   it('asks before signing out', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     signInAs('cust_aye');
-    renderTab();
+    const queryClient = renderTab();
     fireEvent.press(await screen.findByTestId('profile.signOut'));
     expect(alert).toHaveBeenCalledWith('Sign Out', 'Are you sure you want to sign out?', [
       expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
       expect.objectContaining({ text: 'Sign Out', style: 'destructive' }),
     ]);
+    // The button is drawn before the profile's figures are answered.
+    await answersDrawn(queryClient);
   });
 });
