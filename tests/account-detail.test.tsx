@@ -110,6 +110,8 @@ describe('account detail screen', () => {
     expect(screen.getByText('-KVN 50,000.00')).toBeTruthy();
     // The sole owner of a current account is offered the invitation form.
     expect(await screen.findByTestId('joint.invite')).toBeTruthy();
+    // The form shows before the joint records answer: read the panel once they are drawn.
+    await answersDrawn(queryClient);
     expect(screen.getByTestId('joint.capacity')).toHaveTextContent(
       '0 / 8 members\nCo-owners 0/2 · Viewers 0/5',
     );
