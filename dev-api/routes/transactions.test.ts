@@ -276,7 +276,7 @@ describe('transaction endpoints', () => {
     expect(readPdf(pdf, '1000000025').opened).toBe(false);
     const read = readPdf(pdf, '1000000017');
     expect(read.opened).toBe(true);
-    expect(read.info.Encrypted).toMatch(/^yes/);
+    expect(read.encrypted).toBe(true);
     expect(read.text).toContain('Wallet KVL-1000-01-0001');
     // 2026-12-20T04:15Z, in Yangon time.
     expect(read.text).toMatch(/2026-12-20 10:45 +P2P Transfer .* -KVN 15,000\.00/);
@@ -288,7 +288,7 @@ describe('transaction endpoints', () => {
     const rows = await allLegs(aye(), `&from=${from}&to=2027-01-01`);
     expect(rows.length).toBeGreaterThan(100);
     const read = readPdf((await statement({ from, to })).pdf, '1000000017');
-    expect(Number(read.info.Pages)).toBeGreaterThan(2);
+    expect(read.pages).toBeGreaterThan(2);
     const amounts = read.text
       .split('\n')
       .map((line) => /([+-])KVN ([\d,]+\.\d{2})\s*$/.exec(line))
