@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { quietPage } from './quiet-page';
 import { signInWithPasscode } from './steps';
 
 // What a phone without a session may ask: sign-in, app configuration and legal documents.
@@ -52,10 +53,11 @@ test('a reload on the Accounts tab, which forgets the session, lands on the logi
   await expect(page).toHaveURL(/\/accounts$/);
 
   const seen = watch(page);
+  const quiet = await quietPage(page);
   await page.reload();
   await expectLogin(page);
   // Longer than the query retries of the tab that mounted under the splash.
-  await page.waitForTimeout(3500);
+  await quiet.settle(3500);
   await expectLogin(page);
   expect(seen.refusals).toEqual([]);
   expect(seen.customerRequests).toEqual([]);
