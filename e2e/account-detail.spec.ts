@@ -1,7 +1,6 @@
 // Opening an account from the Accounts tab, and deciding a joint transfer on its joint card.
 import type { Page } from '@playwright/test';
 
-import { buildAccountReceiveQr } from '../accounts/qr/pay-qr';
 import en from '../i18n/en';
 import my from '../i18n/my';
 import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../dev-api/routes/joint';
@@ -24,18 +23,12 @@ test('the account’s own receive code asks for the typed amount', async ({ page
   await page.getByTestId('account.myQr.amount').fill('1500');
   await expect(page.getByTestId('qrPoster.code')).toBeVisible();
   const account = devApi.state.accounts.get(THIRI.current)!;
-  const userNumber = devApi.state.customers.get(account.userId)!.userNumber;
+  expect(account.accountNumber).toBe('KVL-0201-02-0001');
+  expect(devApi.state.customers.get(account.userId)!.userNumber).toBe('1000000202');
+  // The account's id and number, Thiri's User ID and the typed amount.
   await expect
     .poll(async () => decodeQr(await page.getByTestId('qrPoster.card').screenshot()))
-    .toBe(
-      buildAccountReceiveQr({
-        to: account.id,
-        account: account.accountNumber,
-        userNumber,
-        merchant: false,
-        amount: '1500',
-      }),
-    );
+    .toBe(`kvl://pay?to=${THIRI.current}&account=KVL-0201-02-0001&user=1000000202&amount=1500`);
 });
 
 test('a customer opens an account from the Accounts tab and sees its balance, interest and transactions', async ({

@@ -105,6 +105,12 @@ test.describe('in Myanmar', () => {
     await page.setViewportSize(PHONE);
     await signInAt(page, 'aye@example.com', '123456', '/open-fd');
     await fillDeposit(page);
+    await expect(page.getByTestId('openFd.back')).toHaveAccessibleName('နောက်သို့');
+    await expect(page.getByTestId('openFd.preview.interestStart')).toContainText('အတိုး စတင်သည့်ရက်');
+    await expect(page.getByTestId('openFd.preview.days')).toContainText('အတိုး ကာလ');
+    await expect(page.getByTestId('openFd.preview.days')).toContainText(/\d+ ရက်$/);
+    await expect(page.getByTestId('openFd.preview')).not.toContainText('Interest starts');
+    await expect(page.getByTestId('openFd.preview')).not.toContainText('Interest period');
     await snap(page, testInfo, 'open-fd-my');
     await page.getByTestId('openFd.submit').scrollIntoViewIfNeeded();
     await snap(page, testInfo, 'open-fd-my-end');
@@ -113,7 +119,14 @@ test.describe('in Myanmar', () => {
   test('the invitations read in Myanmar at a small size', async ({ page }, testInfo) => {
     await page.setViewportSize(PHONE);
     await signInAt(page, 'aye@example.com', '123456', '/invitations');
-    await expect(page.getByTestId('invitations.card.jinv_0001')).toBeVisible();
+    const card = page.getByTestId('invitations.card.jinv_0001');
+    await expect(card).toContainText(
+      'သင့်ကို ပူးတွဲအကောင့် Family Current သို့ VIEWER အဖြစ် ပါဝင်ရန် ဖိတ်ကြားထားသည်။',
+    );
+    await expect(card).toContainText('တုံ့ပြန်ရန် သင့်တွင် ၇၂ နာရီ ရှိသည်။');
+    await expect(page.getByTestId('invitations.card.jinv_0001.accept')).toHaveText('လက်ခံရန်');
+    await expect(card).toContainText('ငြင်းပယ်ရန်');
+    await expect(page.getByText('ဖိတ်ကြားချက်များ').first()).toBeVisible();
     await snap(page, testInfo, 'invitations-my');
   });
 });
