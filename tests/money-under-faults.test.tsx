@@ -36,7 +36,8 @@ import { loanProductState } from '@/dev-api/routes/loan-products';
 import { payrollState } from '@/dev-api/routes/payroll';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { account, type DevState } from '@/dev-api/state';
-import { setIntentTiming } from '@/payments/intent-key';
+import * as intentKey from '@/payments/intent-key';
+import { setIntentTiming, UnansweredError } from '@/payments/intent-key';
 import { showAlert } from '@/session/alert-platform';
 import { forgetSessionMemory } from '@/session/session-memory';
 import { signTransportInAs } from '@/test-utils/dev-api';
@@ -548,6 +549,40 @@ const flow_oneOff = (name: string) => FLOWS[name].oneOff === true;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// The app's bound on a send, stepped by the test where the local API holds the answer past it:
+// the bound lapses as soon as the held send has reached the API, instead of after BOUND_MS of
+// real time. The app's own bound still runs around it.
+const realBoundedRequest = intentKey.boundedRequest;
+/** How many of the flow's sends, from the first, the API holds past the bound. */
+let heldPastBound = 0;
+let bound: jest.SpyInstance;
+
+function boundSteppedByTest<R>(request: Promise<R>, ms: number): Promise<R> {
+  // The send this bound is for is the next one to reach the API.
+  const attempt = sent.length;
+  if (attempt >= heldPastBound) return realBoundedRequest(request, ms);
+  let poll: ReturnType<typeof setInterval> | undefined;
+  const lapsed = new Promise<never>((_, reject) => {
+    poll = setInterval(() => {
+      if (sent.length <= attempt) return;
+      clearInterval(poll);
+      reject(new UnansweredError(ms));
+    }, 5);
+  });
+  const settled = Promise.race([request, lapsed]);
+  settled.then(
+    () => clearInterval(poll),
+    () => clearInterval(poll),
+  );
+  return realBoundedRequest(settled, ms);
+}
+
+/** Arms the fault on the flow's request; a hold past the bound has its bounds stepped. */
+function armOnFlow(fault: Fault, times?: number) {
+  armFault(api.state, { ...flow.request, ...fault, ...(times ? { times } : {}) });
+  if (fault.kind === 'delay' && (fault.delayMs ?? 0) > BOUND_MS) heldPastBound = times ?? 1;
+}
+
 // ---- the suite ----------------------------------------------------------------------------
 
 let api: RunningDevApi;
@@ -576,6 +611,8 @@ async function start(name: string) {
 beforeEach(async () => {
   jest.useRealTimers();
   setIntentTiming({ unansweredMs: BOUND_MS, replayDelaysMs: [50, 50] });
+  heldPastBound = 0;
+  bound = jest.spyOn(intentKey, 'boundedRequest').mockImplementation(boundSteppedByTest);
   sent = [];
   refusals = { count: 0 };
   api = await startDevApi({ routes: recordingRoutes(allRoutes, () => flow, sent, refusals) });
@@ -584,6 +621,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  bound.mockRestore();
   setIntentTiming(undefined);
   forgetSessionMemory();
   setAuthTokenGetter(async () => null);
@@ -650,7 +688,7 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
     async (fault) => {
       await start(name);
       const before = flow.movements(api.state).length;
-      armFault(api.state, { ...flow.request, ...UNKNOWN_OR_UNANSWERED[fault] });
+      armOnFlow(UNKNOWN_OR_UNANSWERED[fault]);
 
       expect(await submitAndSettle(2)).toBe(flow.doneAs);
       expect(movedSince(before)).toEqual([flow.first]);
@@ -665,7 +703,7 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
     async (fault) => {
       await start(name);
       const before = flow.movements(api.state).length;
-      armFault(api.state, { ...flow.request, ...UNKNOWN_OR_UNANSWERED[fault], times: REPLAYS });
+      armOnFlow(UNKNOWN_OR_UNANSWERED[fault], REPLAYS);
 
       expect(await submitAndSettle(REPLAYS)).toBe('unconfirmed');
       expect(screen.getByTestId('unconfirmed.view')).toHaveTextContent(
