@@ -7,6 +7,7 @@ import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../dev-api/routes/joint';
 import { THIRI_ACCOUNTS as THIRI } from '../dev-api/seeds/account-detail';
 import { expect, test } from './fixtures';
 import { decodeQr, recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
+import { MIN_WALLET_ID } from '../dev-api/seed-account-ids';
 
 test.use({ viewport: { width: 360, height: 800 } });
 
@@ -103,7 +104,5 @@ test('the owner approves and rejects joint transfers with the passcode and sees 
   await expect(page.getByTestId('joint.pending.jpt_0002')).toHaveCount(0);
   await expect(page.getByTestId('account.balance')).toHaveText('KVN 2,450,000.00');
   expect(devApi.state.accounts.get(JOINT)!.balance).toBe('2450000.00');
-  expect(devApi.state.accounts.get('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')!.balance).toBe(
-    '140000.00',
-  );
+  expect(devApi.state.accounts.get(MIN_WALLET_ID)!.balance).toBe('140000.00');
 });

@@ -4,12 +4,13 @@ import { addBroadcast, inboxOf, notifyCustomer } from '../dev-api/routes/notific
 import type { DevState } from '../dev-api/state';
 import { expect, test } from './fixtures';
 import { signInWithPasscode } from './steps';
+import { AYE_WALLET_ID, MIN_WALLET_ID } from '../dev-api/seed-account-ids';
 
 /** Min Thu sends Aye Aye KVN 1,250.50: both legs of the money and Aye Aye's notification. */
 function receiveTransferFromMin(state: DevState): string {
   const id = 'tx_e2e_in';
-  const from = state.accounts.get('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')!;
-  const to = state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!;
+  const from = state.accounts.get(MIN_WALLET_ID)!;
+  const to = state.accounts.get(AYE_WALLET_ID)!;
   from.balance = from.availableBalance = '88749.50';
   to.balance = to.availableBalance = '251250.50';
   state.transactions.push({

@@ -4,6 +4,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { recordDialogs, signInAt, signInWithPasscode, typeOnKeypad } from './steps';
+import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
 
 const PHONE = { width: 360, height: 800 };
 
@@ -21,7 +22,7 @@ async function fillDeposit(page: Page) {
   await page.getByTestId('openFd.tenure.6').click();
   await page.getByTestId('openFd.amount.input').fill('200000');
   await page.getByTestId('openFd.name.input').fill('Holiday Fund');
-  await page.getByTestId('openFd.funding.29543d5e-8316-5bcb-9b42-62dab8d376aa').click();
+  await page.getByTestId(`openFd.funding.${AYE_CURRENT_ID}`).click();
   await expect(page.getByTestId('openFd.preview')).toBeVisible();
 }
 
@@ -60,7 +61,7 @@ test('a fixed deposit opened from the current account shows on the Accounts tab'
       currency: 'KVN',
       initialDeposit: 200000,
       depositTerm: 6,
-      fundingAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      fundingAccountId: AYE_CURRENT_ID,
     },
   ]);
 
@@ -70,9 +71,9 @@ test('a fixed deposit opened from the current account shows on the Accounts tab'
   const card = page.getByTestId(`accounts.card.${opened.id}`);
   await expect(card).toBeVisible();
   await expect(card).toContainText('KVN 200,000.00');
-  await expect(
-    page.getByTestId('accounts.card.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
-  ).toContainText('KVN 1,050,000.50');
+  await expect(page.getByTestId(`accounts.card.${AYE_CURRENT_ID}`)).toContainText(
+    'KVN 1,050,000.50',
+  );
 });
 
 test('an invitation to view a joint account is accepted', async ({ page, devApi }, testInfo) => {
