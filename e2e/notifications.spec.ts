@@ -43,7 +43,8 @@ test('a received transfer shows as a banner, opens its transaction and reads as 
   page,
   devApi,
 }) => {
-  // The lists are polled on the page's clock, which the test moves on.
+  // The lists are polled on the page's clock, which the test jumps ahead: the timers due fire
+  // once, after the jump, so a card that comes is not also timed out within it.
   await page.clock.install();
   await signInWithPasscode(page, 'aye@example.com', '123456');
   // Everything seeded is read: signing in shows no card. The banner keeps the newest notice it
@@ -58,7 +59,7 @@ test('a received transfer shows as a banner, opens its transaction and reads as 
 
   // The personal list is polled every 30 s.
   const card = page.getByTestId('banner.card');
-  await page.clock.runFor(30_000);
+  await page.clock.fastForward(30_000);
   await expect(card).toBeVisible();
   await expect(page.getByTestId('banner.title')).toHaveText('Transfer received');
   await card.click();
@@ -77,7 +78,7 @@ test('a received transfer shows as a banner, opens its transaction and reads as 
     title: 'Holiday hours',
     body: 'Branches close at noon.',
   });
-  await page.clock.runFor(60_000);
+  await page.clock.fastForward(60_000);
   await expect(page.getByTestId('banner.title')).toHaveText('Holiday hours');
   await card.click();
   await expect(page).toHaveURL(/\/notifications$/);
@@ -130,7 +131,7 @@ test('a banner tap opens its transaction on a Transactions tab already visited, 
       });
     }
     // The personal list is polled every 30 s.
-    await page.clock.runFor(30_000);
+    await page.clock.fastForward(30_000);
     await expect(card).toBeVisible();
     await card.click();
     await expect(sheet).toBeVisible();

@@ -46,17 +46,17 @@ async function expectLogin(page: Page) {
 test('a reload on the Accounts tab, which forgets the session, lands on the login without a 401', async ({
   page,
 }) => {
+  const quiet = await quietPage(page);
   await signInWithPasscode(page, 'aye@example.com', '123456');
   await page.getByRole('tab', { name: /Accounts/ }).click();
   await expect(page.getByTestId(`accounts.card.${AYE_WALLET_ID}`)).toBeVisible();
   await expect(page).toHaveURL(/\/accounts$/);
 
   const seen = watch(page);
-  const quiet = await quietPage(page);
   await page.reload();
   await expectLogin(page);
   // Longer than the query retries of the tab that mounted under the splash.
-  await quiet.settle(3500);
+  await quiet.step(3500);
   await expectLogin(page);
   expect(seen.refusals).toEqual([]);
   expect(seen.customerRequests).toEqual([]);
