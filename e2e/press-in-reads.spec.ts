@@ -33,7 +33,7 @@ async function onHome(page: Page, url: string, who = AYE): Promise<QuietPage> {
   const quiet = await quietPage(page);
   await signIn(page, url, who);
   // The screens' code comes once Home is drawn and the page is idle.
-  await quiet.settle(1500);
+  await quiet.step(1500);
   return quiet;
 }
 
@@ -61,7 +61,7 @@ for (const { name, button, read, content } of [
     await expect.poll(() => sent.includes(read)).toBe(true);
     await page.mouse.up();
     await expect(page.locator(content).first()).toBeVisible();
-    await quiet.settle(700);
+    await quiet.step(700);
     expect(sent.filter((r) => r === read)).toEqual([read]);
   });
 }
@@ -80,12 +80,12 @@ test("pressing in on the payroll portal asks for the business's team once, befor
     await expect(chip).toHaveText('Golden Rice Trading');
   }
   await page.getByTestId('business.payrollPortal').filter({ visible: true }).waitFor();
-  await quiet.settle(1500);
+  await quiet.step(1500);
   const sent = recordReads(page);
   await pressIn(page, 'business.payrollPortal');
   await expect.poll(() => sent.some((r) => r.startsWith(TEAM))).toBe(true);
   await page.mouse.up();
   await expect(page.locator('[data-testid^="payroll.employee."]').first()).toBeVisible();
-  await quiet.settle(700);
+  await quiet.step(700);
   expect(sent.filter((r) => r.startsWith(TEAM))).toHaveLength(1);
 });
