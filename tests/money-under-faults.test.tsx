@@ -555,24 +555,28 @@ const realBoundedRequest = intentKey.boundedRequest;
 /** How many of the flow's sends, from the first, the API holds past the bound. */
 let heldPastBound = 0;
 let bound: jest.SpyInstance;
+/** The polls of the bounds still running; a test's end stops them all. */
+const boundPolls = new Set<ReturnType<typeof setInterval>>();
 
 function boundSteppedByTest<R>(request: Promise<R>, ms: number): Promise<R> {
   // The send this bound is for is the next one to reach the API.
   const attempt = sent.length;
   if (attempt >= heldPastBound) return realBoundedRequest(request, ms);
   let poll: ReturnType<typeof setInterval> | undefined;
+  const stop = () => {
+    clearInterval(poll);
+    boundPolls.delete(poll!);
+  };
   const lapsed = new Promise<never>((_, reject) => {
     poll = setInterval(() => {
       if (sent.length <= attempt) return;
-      clearInterval(poll);
+      stop();
       reject(new UnansweredError(ms));
     }, 5);
+    boundPolls.add(poll);
   });
   const settled = Promise.race([request, lapsed]);
-  settled.then(
-    () => clearInterval(poll),
-    () => clearInterval(poll),
-  );
+  settled.then(stop, stop);
   return realBoundedRequest(settled, ms);
 }
 
@@ -620,6 +624,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  for (const poll of boundPolls) clearInterval(poll);
+  boundPolls.clear();
   bound.mockRestore();
   setIntentTiming(undefined);
   forgetSessionMemory();
