@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 
 import { AYE, MIN, signIn, watchTaps } from '../bench/screen-walk';
 import { expect, test } from './fixtures';
-import { quietPage, type QuietPage } from './quiet-page';
 
 const TEAM = '/api/payroll/my-department';
 
@@ -28,13 +27,11 @@ async function pressIn(page: Page, testId: string) {
   await page.mouse.down();
 }
 
-async function onHome(page: Page, url: string, who = AYE): Promise<QuietPage> {
+async function onHome(page: Page, url: string, who = AYE) {
   await watchTaps(page);
-  const quiet = await quietPage(page);
   await signIn(page, url, who);
   // The screens' code comes once Home is drawn and the page is idle.
-  await quiet.step(1500);
-  return quiet;
+  await page.waitForTimeout(1500);
 }
 
 for (const { name, button, read, content } of [
@@ -55,13 +52,13 @@ for (const { name, button, read, content } of [
     page,
     devApi,
   }) => {
-    const quiet = await onHome(page, devApi.url);
+    await onHome(page, devApi.url);
     const sent = recordReads(page);
     await pressIn(page, button);
     await expect.poll(() => sent.includes(read)).toBe(true);
     await page.mouse.up();
     await expect(page.locator(content).first()).toBeVisible();
-    await quiet.step(700);
+    await page.waitForTimeout(700);
     expect(sent.filter((r) => r === read)).toEqual([read]);
   });
 }
@@ -70,7 +67,7 @@ test("pressing in on the payroll portal asks for the business's team once, befor
   page,
   devApi,
 }) => {
-  const quiet = await onHome(page, devApi.url, MIN);
+  await onHome(page, devApi.url, MIN);
   await page.getByRole('tab', { name: /Business/ }).click();
   const chip = page.getByTestId('bizSwitcher.name').filter({ visible: true });
   await chip.waitFor();
@@ -80,12 +77,12 @@ test("pressing in on the payroll portal asks for the business's team once, befor
     await expect(chip).toHaveText('Golden Rice Trading');
   }
   await page.getByTestId('business.payrollPortal').filter({ visible: true }).waitFor();
-  await quiet.step(1500);
+  await page.waitForTimeout(1500);
   const sent = recordReads(page);
   await pressIn(page, 'business.payrollPortal');
   await expect.poll(() => sent.some((r) => r.startsWith(TEAM))).toBe(true);
   await page.mouse.up();
   await expect(page.locator('[data-testid^="payroll.employee."]').first()).toBeVisible();
-  await quiet.step(700);
+  await page.waitForTimeout(700);
   expect(sent.filter((r) => r.startsWith(TEAM))).toHaveLength(1);
 });
