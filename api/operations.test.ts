@@ -2,6 +2,14 @@ import * as api from '@/api';
 import { OPERATION_TABLE, type OperationRow } from '@/api/operation-table';
 import { startRecordingServer, type RecordingServer } from '@/api/recording-server';
 
+import {
+  NUMBERED_OPERATIONS,
+  OPERATIONS_BY_DOMAIN,
+  type ListedOperation,
+} from './operations.fixture';
+
+const LISTED_OPERATIONS = [...NUMBERED_OPERATIONS, ...Object.values(OPERATIONS_BY_DOMAIN).flat()];
+
 const TRANSPORT_NAMES = [
   'customFetch',
   'ApiError',
@@ -52,61 +60,66 @@ function keyForm(row: OperationRow): string | null {
 }
 
 describe('operation table', () => {
-  it('holds the 345 operations by method, body and query parameters', () => {
-    expect(OPERATION_TABLE).toHaveLength(345);
-    expect(count(OPERATION_TABLE, (row) => row.method)).toEqual({
-      GET: 143,
-      POST: 141,
-      PUT: 23,
-      PATCH: 26,
-      DELETE: 12,
-    });
-    expect(count(OPERATION_TABLE, (row) => (row.body ? row.method : null))).toEqual({
-      POST: 121,
-      PUT: 20,
-      PATCH: 21,
-      DELETE: 1,
-    });
-    expect(count(OPERATION_TABLE, (row) => (row.query ? row.method : null))).toEqual({ GET: 44 });
+  const rowOf = ([method, name, path, extra]: ListedOperation) => ({
+    name,
+    method,
+    path,
+    query: extra === 'query',
+    body: extra === 'json',
+  });
+  const byName = (rows: readonly { name: string }[]) =>
+    Object.fromEntries(rows.map((row) => [row.name, row]));
+  const names = (rows: readonly ListedOperation[]) => rows.map(([, name]) => name);
+
+  it('holds every listed operation, by name, with its method, path, query parameters and body', () => {
+    expect(
+      byName(
+        OPERATION_TABLE.map(({ name, method, path, query, body }) => ({
+          name,
+          method,
+          path,
+          query,
+          body,
+        })),
+      ),
+    ).toEqual(byName(LISTED_OPERATIONS.map(rowOf)));
     expect(OPERATION_TABLE.filter((row) => row.body && row.method === 'GET')).toEqual([]);
-    expect(count(OPERATION_TABLE, (row) => String(row.pathParams.length))).toEqual({
-      0: 204,
-      1: 135,
-      2: 6,
+    // The path parameters, in path order, as the mutation variables name them.
+    expect(OPERATION_TABLE.filter((row) => row.pathParams.length > 1)).toEqual([
+      expect.objectContaining({ name: 'getRuzBranchCashOpGl', pathParams: ['first', 'second'] }),
+      expect.objectContaining({ name: 'updateMerchantService', pathParams: ['id', 'serviceId'] }),
+      expect.objectContaining({ name: 'deleteMerchantService', pathParams: ['id', 'serviceId'] }),
+      expect.objectContaining({ name: 'updateMerchantInvoice', pathParams: ['id', 'invoiceId'] }),
+      expect.objectContaining({ name: 'updateCashLedgerLine', pathParams: ['id', 'lineId'] }),
+      expect.objectContaining({ name: 'deleteCashLedgerLine', pathParams: ['id', 'lineId'] }),
+    ]);
+    expect(byName(OPERATION_TABLE).updateRuzTransferLimit).toMatchObject({
+      pathParams: ['transferType'],
     });
+    expect(byName(OPERATION_TABLE).healthCheck).toMatchObject({ pathParams: [] });
   });
 
-  it('counts the second table, from row 171, apart', () => {
-    const second = OPERATION_TABLE.slice(170);
-    expect(count(second, (row) => row.method)).toEqual({
-      GET: 62,
-      POST: 89,
-      PATCH: 11,
-      PUT: 6,
-      DELETE: 7,
-    });
-    expect(second.filter((row) => row.body)).toHaveLength(91);
-    expect(second.filter((row) => row.query)).toHaveLength(23);
-    expect(count(second, (row) => String(row.pathParams.length))).toEqual({ 0: 104, 1: 69, 2: 2 });
+  it('declares the numbered rows first, in their numbered order', () => {
+    expect(OPERATION_TABLE.slice(0, NUMBERED_OPERATIONS.length).map((row) => row.name)).toEqual(
+      names(NUMBERED_OPERATIONS),
+    );
+  });
+
+  const second = OPERATION_TABLE.slice(NUMBERED_OPERATIONS.length).map((row) => row.name);
+
+  it.each(Object.entries(OPERATIONS_BY_DOMAIN))(
+    'declares the rows of "%s" after the numbered ones, in their order',
+    (_domain, rows) => {
+      const listed = names(rows);
+      expect(second.filter((name) => listed.includes(name))).toEqual(listed);
+    },
+  );
+
+  it('ends with the audit log', () => {
+    expect(OPERATION_TABLE.at(-1)!.name).toBe('listAuditLogs');
   });
 
   const position = (name: string) => OPERATION_TABLE.findIndex((row) => row.name === name) + 1;
-
-  it.each([
-    [1, 'healthCheck'],
-    [22, 'getRuzSalaryAdvanceSettings'],
-    [66, 'getRuzDashboard'],
-    [81, 'updateRuzTransferLimit'],
-    [115, 'getRuzStablecoin'],
-    [151, 'applyMerchant'],
-    [157, 'getRuzSavingsInterest'],
-    [161, 'getKycStatus'],
-    [164, 'listRuzKyc'],
-    [170, 'checkOverdueSelfieRenewals'],
-    [345, 'listAuditLogs'],
-  ])('declares row %i as %s', (row, name) => {
-    expect(position(name)).toBe(row);
-  });
 
   it.each([
     ['initiateBranchTransferNu2Nu', 'branchTransfer'],
@@ -159,12 +172,11 @@ describe('operation table', () => {
 
   it('names every operation once, with well-formed paths', () => {
     const names = OPERATION_TABLE.map((row) => row.name);
-    expect(new Set(names).size).toBe(345);
+    expect(new Set(names).size).toBe(names.length);
     for (const row of OPERATION_TABLE) {
       expect(row.name).toMatch(/^[a-z][A-Za-z0-9]*$/);
       expect(row.path).toMatch(/^\/api(\/([a-z0-9-]+|\{[A-Za-z]+\}))+$/);
     }
-    expect(names.filter((name) => name.startsWith('get'))).toHaveLength(84);
     expect(
       OPERATION_TABLE.filter((row) => row.name.startsWith('get') && !isQuery(row)).map(
         (row) => row.name,
@@ -175,15 +187,15 @@ describe('operation table', () => {
 
 describe('API index', () => {
   const upperFirst = (name: string) => name[0].toUpperCase() + name.slice(1);
-  const members = OPERATION_TABLE.flatMap((row) => {
-    const op = upperFirst(row.name);
-    return isQuery(row)
-      ? [`get${op}Url`, row.name, `get${op}QueryKey`, `get${op}QueryOptions`, `use${op}`]
-      : [`get${op}Url`, row.name, `get${op}MutationOptions`, `use${op}`];
+  // From the listed operations, not the client's table: the index is checked against the list.
+  const members = LISTED_OPERATIONS.flatMap(([method, name]) => {
+    const op = upperFirst(name);
+    return method === 'GET'
+      ? [`get${op}Url`, name, `get${op}QueryKey`, `get${op}QueryOptions`, `use${op}`]
+      : [`get${op}Url`, name, `get${op}MutationOptions`, `use${op}`];
   });
 
   it('offers the transport, every member, the branch-info change and the value sets, nothing else', () => {
-    expect(members).toHaveLength(1523);
     const valueSets = Object.keys(api).filter((name) => typeof (api as never)[name] === 'object');
     expect(valueSets).toHaveLength(162);
     expect(Object.keys(api).sort()).toEqual(

@@ -3,6 +3,7 @@ import { setTimeout as later } from 'node:timers/promises';
 import { armedFaults, armFault, faultSpecProblem, FAULTS_PATH, NOT_JSON_BODY } from './faults';
 import { startDevApi, type RunningDevApi } from './server';
 import { sessionFor } from './state';
+import { AYE_WALLET_ID, MIN_WALLET_ID } from './seed-account-ids';
 
 let api: RunningDevApi;
 let token: string;
@@ -16,8 +17,8 @@ afterEach(() => api.close());
 const P2P = {
   type: 'p2p_transfer',
   amount: 10,
-  accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
-  toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+  accountId: AYE_WALLET_ID,
+  toAccountId: MIN_WALLET_ID,
 };
 const wait = (ms: number) => later(ms);
 const moved = () =>

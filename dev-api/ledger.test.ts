@@ -1,6 +1,7 @@
 import { HttpError, json } from './http';
 import { centsText, moveMoney, once, parseCents } from './ledger';
 import { createState, type DevState } from './state';
+import { AYE_CURRENT_ID, AYE_WALLET_ID, MIN_WALLET_ID } from './seed-account-ids';
 
 let state: DevState;
 beforeEach(() => {
@@ -51,15 +52,13 @@ describe('moving money', () => {
     const legs = moveMoney(state, {
       type: 'p2p_transfer',
       amountCents: 1_000_01n,
-      fromAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
-      toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+      fromAccountId: AYE_CURRENT_ID,
+      toAccountId: MIN_WALLET_ID,
       description: 'Rent',
     });
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.49');
-    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('91000.01');
-    expect(state.accounts.get('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')!.availableBalance).toBe(
-      '91000.01',
-    );
+    expect(balance(AYE_CURRENT_ID)).toBe('1249000.49');
+    expect(balance(MIN_WALLET_ID)).toBe('91000.01');
+    expect(state.accounts.get(MIN_WALLET_ID)!.availableBalance).toBe('91000.01');
     expect(legs).toHaveLength(2);
     expect(new Set(legs.map((l) => l.publicId)).size).toBe(1);
     expect(legs.map((l) => l.balanceAfter)).toEqual(['1249000.49', '91000.01']);
@@ -71,23 +70,23 @@ describe('moving money', () => {
       type: 'p2p_transfer',
       amountCents: 100_00n,
       feeCents: 2_50n,
-      fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
-      toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+      fromAccountId: AYE_WALLET_ID,
+      toAccountId: MIN_WALLET_ID,
       description: '',
     });
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249897.50');
-    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90100.00');
+    expect(balance(AYE_WALLET_ID)).toBe('249897.50');
+    expect(balance(MIN_WALLET_ID)).toBe('90100.00');
   });
 
   it('pays out to the bank with one leg', () => {
     const legs = moveMoney(state, {
       type: 'withdrawal',
       amountCents: 250_000_00n,
-      fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+      fromAccountId: AYE_WALLET_ID,
       toAccountId: null,
       description: 'Loan',
     });
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('0.00');
+    expect(balance(AYE_WALLET_ID)).toBe('0.00');
     expect(legs).toEqual([
       expect.objectContaining({ amount: '250000.00', toAccountId: null, balanceAfter: '0.00' }),
     ]);
@@ -100,8 +99,8 @@ describe('moving money', () => {
         moveMoney(state, {
           type: 'withdrawal',
           amountCents: 250_000_01n,
-          fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
-          toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+          fromAccountId: AYE_WALLET_ID,
+          toAccountId: MIN_WALLET_ID,
           description: '',
         });
       },
@@ -114,7 +113,7 @@ describe('moving money', () => {
         moveMoney(state, {
           type: 'transfer',
           amountCents: 0n,
-          fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+          fromAccountId: AYE_WALLET_ID,
           toAccountId: null,
           description: '',
         });
@@ -128,8 +127,8 @@ describe('moving money', () => {
         moveMoney(state, {
           type: 'transfer',
           amountCents: 1n,
-          fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
-          toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+          fromAccountId: AYE_WALLET_ID,
+          toAccountId: AYE_WALLET_ID,
           description: '',
         });
       },
@@ -139,11 +138,11 @@ describe('moving money', () => {
     [
       'a frozen payer',
       () => {
-        state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.legalHold = true;
+        state.accounts.get(AYE_WALLET_ID)!.legalHold = true;
         moveMoney(state, {
           type: 'transfer',
           amountCents: 1n,
-          fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+          fromAccountId: AYE_WALLET_ID,
           toAccountId: null,
           description: '',
         });
@@ -157,7 +156,7 @@ describe('moving money', () => {
         moveMoney(state, {
           type: 'transfer',
           amountCents: 1n,
-          fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+          fromAccountId: AYE_WALLET_ID,
           toAccountId: 'acc_nowhere',
           description: '',
         });
@@ -180,7 +179,7 @@ describe('idempotency keys', () => {
       const [leg] = moveMoney(state, {
         type: 'transfer',
         amountCents: 100n,
-        fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        fromAccountId: AYE_WALLET_ID,
         toAccountId: null,
         description: '',
       });
@@ -191,7 +190,7 @@ describe('idempotency keys', () => {
     const first = pay('k1', { amount: '1.00', account: 'a' });
     const again = pay('k1', { account: 'a', amount: '1.00' });
     expect(again).toEqual(first);
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249999.00');
+    expect(balance(AYE_WALLET_ID)).toBe('249999.00');
   });
 
   it('refuses a repeated key with another body', () => {
@@ -200,7 +199,7 @@ describe('idempotency keys', () => {
       status: 409,
       code: 'IDEMPOTENCY_KEY_REUSED',
     });
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249999.00');
+    expect(balance(AYE_WALLET_ID)).toBe('249999.00');
   });
 
   it('keeps keys apart per customer and path, and runs every request without a key', () => {
@@ -209,16 +208,16 @@ describe('idempotency keys', () => {
     pay('k1', {}, 'cust_aye', '/api/other');
     pay(null, {});
     pay('  ', {});
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249995.00');
+    expect(balance(AYE_WALLET_ID)).toBe('249995.00');
   });
 
   it('lets a key be used again after an attempt that failed', () => {
-    state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.balance = '0.50';
-    state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.availableBalance = '0.50';
+    state.accounts.get(AYE_WALLET_ID)!.balance = '0.50';
+    state.accounts.get(AYE_WALLET_ID)!.availableBalance = '0.50';
     expect(refusal(() => pay('k1', {})).code).toBe('INSUFFICIENT_FUNDS');
-    state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.balance = '5.00';
-    state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.availableBalance = '5.00';
+    state.accounts.get(AYE_WALLET_ID)!.balance = '5.00';
+    state.accounts.get(AYE_WALLET_ID)!.availableBalance = '5.00';
     expect(pay('k1', {}).status).toBe(200);
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('4.00');
+    expect(balance(AYE_WALLET_ID)).toBe('4.00');
   });
 });

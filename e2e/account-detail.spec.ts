@@ -1,13 +1,13 @@
 // Opening an account from the Accounts tab, and deciding a joint transfer on its joint card.
 import type { Page } from '@playwright/test';
 
-import { buildAccountReceiveQr } from '../accounts/qr/pay-qr';
 import en from '../i18n/en';
 import my from '../i18n/my';
 import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../dev-api/routes/joint';
 import { THIRI_ACCOUNTS as THIRI } from '../dev-api/seeds/account-detail';
 import { expect, test } from './fixtures';
 import { decodeQr, recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
+import { MIN_WALLET_ID } from '../dev-api/seed-account-ids';
 
 test.use({ viewport: { width: 360, height: 800 } });
 
@@ -24,18 +24,12 @@ test('the account’s own receive code asks for the typed amount', async ({ page
   await page.getByTestId('account.myQr.amount').fill('1500');
   await expect(page.getByTestId('qrPoster.code')).toBeVisible();
   const account = devApi.state.accounts.get(THIRI.current)!;
-  const userNumber = devApi.state.customers.get(account.userId)!.userNumber;
+  expect(account.accountNumber).toBe('KVL-0201-02-0001');
+  expect(devApi.state.customers.get(account.userId)!.userNumber).toBe('1000000202');
+  // The account's id and number, Thiri's User ID and the typed amount.
   await expect
     .poll(async () => decodeQr(await page.getByTestId('qrPoster.card').screenshot()))
-    .toBe(
-      buildAccountReceiveQr({
-        to: account.id,
-        account: account.accountNumber,
-        userNumber,
-        merchant: false,
-        amount: '1500',
-      }),
-    );
+    .toBe(`kvl://pay?to=${THIRI.current}&account=KVL-0201-02-0001&user=1000000202&amount=1500`);
 });
 
 test('a customer opens an account from the Accounts tab and sees its balance, interest and transactions', async ({
@@ -110,7 +104,5 @@ test('the owner approves and rejects joint transfers with the passcode and sees 
   await expect(page.getByTestId('joint.pending.jpt_0002')).toHaveCount(0);
   await expect(page.getByTestId('account.balance')).toHaveText('KVN 2,450,000.00');
   expect(devApi.state.accounts.get(JOINT)!.balance).toBe('2450000.00');
-  expect(devApi.state.accounts.get('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')!.balance).toBe(
-    '140000.00',
-  );
+  expect(devApi.state.accounts.get(MIN_WALLET_ID)!.balance).toBe('140000.00');
 });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { E2E_OTP_CODE, expect, test } from './fixtures';
 import { openLogin, signInWithPasscode, typeOnKeypad } from './steps';
+import { AYE_CURRENT_ID, MIN_WALLET_ID } from '../dev-api/seed-account-ids';
 
 /** The "X-Business-ID" of every request to the bank's API, in order. */
 function recordBusinessIds(page: Page): (string | undefined)[] {
@@ -79,9 +80,7 @@ test('a business customer’s requests carry the active business, which survives
   await signInWithPasscode(page, 'min@example.com', '246810');
   // The first listed business is chosen once the list has loaded; the tab's requests carry it.
   await page.getByRole('tab', { name: /Accounts/ }).click();
-  await expect(
-    page.getByTestId('accounts.card.1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38'),
-  ).toBeVisible();
+  await expect(page.getByTestId(`accounts.card.${MIN_WALLET_ID}`)).toBeVisible();
   await expect.poll(() => ids.includes('biz_teashop')).toBe(true);
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('kvl_active_business_id')))
@@ -94,9 +93,7 @@ test('a business customer’s requests carry the active business, which survives
   // own, whose signed-out clean-up could forget the choice before the second start reads it.
   await signInWithPasscode(page, 'min@example.com', '246810');
   await page.getByRole('tab', { name: /Accounts/ }).click();
-  await expect(
-    page.getByTestId('accounts.card.1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38'),
-  ).toBeVisible();
+  await expect(page.getByTestId(`accounts.card.${MIN_WALLET_ID}`)).toBeVisible();
   await expect.poll(() => ids.includes('biz_payroll')).toBe(true);
   expect(ids).not.toContain('biz_teashop');
 });
@@ -105,9 +102,7 @@ test('a customer without a business sends no business id', async ({ page }) => {
   const ids = recordBusinessIds(page);
   await signInWithPasscode(page, 'aye@example.com', '123456');
   await page.getByRole('tab', { name: /Accounts/ }).click();
-  await expect(
-    page.getByTestId('accounts.card.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
-  ).toBeVisible();
+  await expect(page.getByTestId(`accounts.card.${AYE_CURRENT_ID}`)).toBeVisible();
   expect(ids.length).toBeGreaterThan(0);
   expect(ids.filter((id) => id !== undefined)).toEqual([]);
 });

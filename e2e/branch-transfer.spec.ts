@@ -1,6 +1,7 @@
 // A branch cash transfer in the web build: the form, the passcode, the code and the pickup slip.
 import { expect, test } from './fixtures';
 import { fillBranchTransfer, signInAt, typeOnKeypad } from './steps';
+import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
 
 test('a branch cash transfer shows its secret code and pickup slip', async ({ page, devApi }) => {
   await signInAt(page, 'aye@example.com', '123456', '/branch-transfer');
@@ -15,7 +16,5 @@ test('a branch cash transfer shows its secret code and pickup slip', async ({ pa
   await expect(page.getByTestId('branchTransfer.secretCode')).toHaveText('482913');
   await expect(page.getByTestId('branchTransfer.slip.save')).toBeVisible();
   await expect(page.getByTestId('branchTransfer.slip.share')).toBeVisible();
-  expect(devApi.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.balance).toBe(
-    '1239500.50',
-  );
+  expect(devApi.state.accounts.get(AYE_CURRENT_ID)!.balance).toBe('1239500.50');
 });

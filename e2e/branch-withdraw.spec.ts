@@ -4,8 +4,9 @@
 import { branchCashState } from '../dev-api/routes/branch-cash';
 import { expect, test } from './fixtures';
 import { scanQrCode, signInWithPasscode, typeOnKeypad } from './steps';
+import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
 
-const CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
+const CURRENT = AYE_CURRENT_ID;
 
 test('a withdraw request is paid out by the cashier and followed from its notice', async ({
   page,

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInWithPasscode } from './steps';
+import { MIN_MERCHANT_ID } from '../dev-api/seed-account-ids';
 
 interface SeenRequest {
   path: string;
@@ -32,9 +33,7 @@ test('min switches the active business; later requests carry it, and it survives
   await signInWithPasscode(page, 'min@example.com', '246810');
   await openBusinessTab(page);
   await expect(page.getByTestId('bizSwitcher.name')).toHaveText('Min Thu Tea Shop');
-  await expect(
-    page.getByTestId('business.account.2cc4e0b7-97f7-5d16-9d8c-625d078d25ce'),
-  ).toBeVisible();
+  await expect(page.getByTestId(`business.account.${MIN_MERCHANT_ID}`)).toBeVisible();
   await expect(page.getByTestId('business.merchantPortal')).toContainText('View account');
 
   await page.getByRole('button', { name: 'Switch business' }).click();
@@ -54,9 +53,7 @@ test('min switches the active business; later requests carry it, and it survives
   await expect(
     page.getByTestId('business.account.ca56f46c-2e44-5ebc-9abc-9b40fd979162'),
   ).toBeVisible();
-  await expect(
-    page.getByTestId('business.account.2cc4e0b7-97f7-5d16-9d8c-625d078d25ce'),
-  ).toHaveCount(0);
+  await expect(page.getByTestId(`business.account.${MIN_MERCHANT_ID}`)).toHaveCount(0);
   await expect(page.getByTestId('business.payrollPortal')).toContainText('KVN 2,450,000.00');
   const afterSwitch = () => seen.slice(mark);
   await expect.poll(() => afterSwitch().some((r) => r.path === '/api/kyb/status')).toBe(true);

@@ -2,14 +2,10 @@
 import { ATM_TERMINALS, atmQrText } from '../dev-api/routes/branch-transfers';
 import { expect, test } from './fixtures';
 import { signInAt, typeOnKeypad } from './steps';
+import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
 
 test('a pasted ATM code is withdrawn through to the cash dispensed', async ({ page, devApi }) => {
-  await signInAt(
-    page,
-    'aye@example.com',
-    '123456',
-    '/cardless-atm?accountId=29543d5e-8316-5bcb-9b42-62dab8d376aa',
-  );
+  await signInAt(page, 'aye@example.com', '123456', `/cardless-atm?accountId=${AYE_CURRENT_ID}`);
   await page.getByTestId('atm.paste').fill(atmQrText(ATM_TERMINALS[0]));
   await page.getByTestId('atm.continue').click();
   await expect(page.getByTestId('atm.confirm')).toBeVisible();
@@ -20,7 +16,5 @@ test('a pasted ATM code is withdrawn through to the cash dispensed', async ({ pa
   await expect(page.getByTestId('atm.success')).toContainText('withdrawn at ATM-YGN-01.', {
     timeout: 15000,
   });
-  expect(devApi.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.balance).toBe(
-    '1230000.50',
-  );
+  expect(devApi.state.accounts.get(AYE_CURRENT_ID)!.balance).toBe('1230000.50');
 });

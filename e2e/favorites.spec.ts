@@ -3,6 +3,7 @@
 import { favoritesState } from '../dev-api/routes/favorites';
 import { expect, test } from './fixtures';
 import { recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
+import { MIN_WALLET_ID } from '../dev-api/seed-account-ids';
 
 test('a customer saves Min Thu as a favourite with the passcode, then deletes it', async ({
   page,
@@ -24,9 +25,7 @@ test('a customer saves Min Thu as a favourite with the passcode, then deletes it
   await typeOnKeypad(page, 'passcode.keypad', '123456');
 
   await expect.poll(() => dialogs.some((d) => d.startsWith('Favourite saved'))).toBe(true);
-  expect(live()).toMatchObject([
-    { favoriteAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', nickname: 'Tea money' },
-  ]);
+  expect(live()).toMatchObject([{ favoriteAccountId: MIN_WALLET_ID, nickname: 'Tea money' }]);
   const id = live()[0].id;
   await expect(page.getByTestId(`favorites.row.${id}`)).toContainText('Tea money');
 

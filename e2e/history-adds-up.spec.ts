@@ -6,8 +6,9 @@ import { sessionFor } from '../dev-api/state';
 import { readPdf } from '../test-utils/pdf-text';
 import { expect, test } from './fixtures';
 import { recordDialogs, signInAt, typeOnKeypad } from './steps';
+import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
 
-const CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
+const CURRENT = AYE_CURRENT_ID;
 const ROAD = `/p2p-transfer?fromAccountId=${CURRENT}&toAccountId=KVL-4000-02-0002&amount=100000&amountLocked=1`;
 
 test('a current account transfer shows as money out with its fee in every list and the PDF', async ({

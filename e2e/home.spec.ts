@@ -2,6 +2,7 @@
 // branch deposit scanned from Home.
 import { expect, test } from './fixtures';
 import { recordDialogs, scanQrCode, signInWithPasscode, typeOnKeypad } from './steps';
+import { AYE_WALLET_ID, MIN_WALLET_ID } from '../dev-api/seed-account-ids';
 
 test('a signed-in customer sees the balance, hides it and shows a QR asking for an amount', async ({
   page,
@@ -42,9 +43,7 @@ test('a customer scans a branch deposit code from Home and gets the teller numbe
 
   await expect(page.getByTestId('qrscan.branch.ticket')).toHaveText(/#\d{3}/);
   await expect(page.getByText('Proceed to the teller to complete your deposit')).toBeVisible();
-  expect(devApi.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')?.balance).toBe(
-    '250000.00',
-  );
+  expect(devApi.state.accounts.get(AYE_WALLET_ID)?.balance).toBe('250000.00');
 });
 
 test('a payment code scanned from Home opens the transfer with its amount', async ({ page }) => {
@@ -52,10 +51,7 @@ test('a payment code scanned from Home opens the transfer with its amount', asyn
   await expect(page.getByTestId('home.balance')).toBeVisible();
 
   await page.getByTestId('home.action.scan_pay').click();
-  await scanQrCode(
-    page,
-    'kvl://pay?to=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38&account=KVL-2000-01-0001&amount=500',
-  );
+  await scanQrCode(page, `kvl://pay?to=${MIN_WALLET_ID}&account=KVL-2000-01-0001&amount=500`);
   await page.getByTestId('qrscan.pay.continue').click();
   await expect(page).toHaveURL(/\/p2p-transfer\?/);
   const params = new URL(page.url()).searchParams;
@@ -75,13 +71,10 @@ test('a payment code whose number is another account than its id pays nothing', 
 
   // Min Thu's wallet id, with the number of Thida Win's wallet.
   await page.getByTestId('home.action.scan_pay').click();
-  await scanQrCode(
-    page,
-    'kvl://pay?to=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38&account=KVL-6000-01-0001',
-  );
+  await scanQrCode(page, `kvl://pay?to=${MIN_WALLET_ID}&account=KVL-6000-01-0001`);
   await expect(page.getByTestId('qrscan.pay.account')).toHaveText('KVL-6000-01-0001');
   await page.getByTestId('qrscan.pay.continue').click();
-  await page.getByTestId('p2p.source.311c18db-2f51-5c81-90f0-1575f6646e92').click();
+  await page.getByTestId(`p2p.source.${AYE_WALLET_ID}`).click();
   await page.getByTestId('p2p.from.next').click();
 
   await expect(page.getByTestId('p2p.recipient.qrMismatch')).toHaveText(
@@ -90,6 +83,6 @@ test('a payment code whose number is another account than its id pays nothing', 
   await expect(page.getByTestId('p2p.recipient.next')).toBeDisabled();
   expect(dialogs.at(-1)).toContain('does not hold together');
   await expect(page.getByTestId('p2p.step.amount')).toHaveCount(0);
-  expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('250000.00');
-  expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90000.00');
+  expect(balance(AYE_WALLET_ID)).toBe('250000.00');
+  expect(balance(MIN_WALLET_ID)).toBe('90000.00');
 });

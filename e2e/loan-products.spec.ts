@@ -4,6 +4,7 @@ import { loanProductState } from '../dev-api/routes/loan-products';
 import { settleLoansAtCounter } from '../dev-api/routes/loans';
 import { expect, test } from './fixtures';
 import { recordDialogs, signInAt, typeOnKeypad } from './steps';
+import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
 
 test('a customer applies for a salary advance and sees it waiting for the employer', async ({
   page,
@@ -32,7 +33,7 @@ test('a customer applies for a salary advance and sees it waiting for the employ
     (a) => a.customerId === 'cust_aye' && a.status === 'pending_employer',
   );
   expect(mine.map((a) => [a.kind, a.principalCents, a.currentAccountId])).toEqual([
-    ['salary', 100_000_00n, '29543d5e-8316-5bcb-9b42-62dab8d376aa'],
+    ['salary', 100_000_00n, AYE_CURRENT_ID],
   ]);
   await expect(page.getByTestId('loan.activeBanner')).toContainText('Active Loan — KVN 100,000.00');
   await expect(page.getByTestId('loan.activeBanner')).toContainText('Awaiting employer approval.');

@@ -7,9 +7,10 @@ import { sessionFor } from '../dev-api/state';
 import { sendJson } from '../dev-api/test-client';
 import { expect, test } from './fixtures';
 import { signInAt, typeOnKeypad } from './steps';
+import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
 
 const LOAN = 'loan_aye_consumer';
-const ACCOUNT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
+const ACCOUNT = AYE_CURRENT_ID;
 
 async function signInToLoanList(page: Page) {
   await signInAt(page, 'aye@example.com', '123456', '/loan-repayment');
@@ -22,7 +23,8 @@ test('a payment whose quote ran out is refreshed first, then paid once', async (
 }) => {
   const loans = loanState(devApi.state);
   const account = () => devApi.state.accounts.get(ACCOUNT)!;
-  const repayments = () => devApi.state.transactions.filter((t) => t.ledgerType === 'loan_repayment');
+  const repayments = () =>
+    devApi.state.transactions.filter((t) => t.ledgerType === 'loan_repayment');
   const restBefore = totalDueCents(loans.loans.get(LOAN)!);
   const balanceBefore = account().balance;
   loans.quoteTtlMs = 4000;

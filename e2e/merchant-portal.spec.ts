@@ -3,6 +3,7 @@
 import { receiveMerchantPayment } from '../dev-api/routes/merchant-portal';
 import { expect, test } from './fixtures';
 import { decodeQr, signInWithPasscode } from './steps';
+import { AYE_WALLET_ID, MIN_MERCHANT_ID } from '../dev-api/seed-account-ids';
 
 test('a payment to the merchant’s dynamic code appears in the portal on the next poll', async ({
   page,
@@ -31,7 +32,7 @@ test('a payment to the merchant’s dynamic code appears in the portal on the ne
   await expect(code).toBeVisible();
   const payload = decodeQr(await code.screenshot());
   expect(payload).toBe(
-    `kvl://pay?to=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&account=MRD-2000-05-0005&amount=1500.50&txn=${txn}&merchant=1`,
+    `kvl://pay?to=${MIN_MERCHANT_ID}&account=MRD-2000-05-0005&amount=1500.50&txn=${txn}&merchant=1`,
   );
   await page.getByTestId('accept.close').click();
   await expect(page.getByTestId('accept.sheet')).toHaveCount(0);
@@ -43,15 +44,15 @@ test('a payment to the merchant’s dynamic code appears in the portal on the ne
     if (url.pathname === '/api/transactions') polls.push(url.search);
   });
   const payment = receiveMerchantPayment(devApi.state, {
-    fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
-    merchantAccountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+    fromAccountId: AYE_WALLET_ID,
+    merchantAccountId: MIN_MERCHANT_ID,
     amount: '1500.50',
     description: `Tea order ${txn}`,
   });
   const row = page.getByTestId(`transactions.row.${payment.id}-in`);
   await expect(row).toBeVisible({ timeout: 12_000 });
   await expect(row).toContainText('KVN 1,500.50');
-  expect(polls).toContain('?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&limit=20');
+  expect(polls).toContain(`?accountId=${MIN_MERCHANT_ID}&limit=20`);
   await expect(page.getByTestId('merchant.received')).not.toHaveText(receivedBefore);
 });
 

@@ -14,6 +14,13 @@ import { account, type DevState } from '../dev-api/state';
 import { expect, test } from './fixtures';
 import { E2E_UNANSWERED_MS } from './settings';
 import { fillBranchTransfer, recordDialogs, scanQrCode, signInAt, typeOnKeypad } from './steps';
+import {
+  AYE_CURRENT_ID,
+  AYE_SAVINGS_ID,
+  AYE_WALLET_ID,
+  MIN_MERCHANT_ID,
+  MIN_WALLET_ID,
+} from '../dev-api/seed-account-ids';
 
 /** Arms a fault over HTTP, as a test outside the API's process would. */
 async function arm(page: Page, devApi: RunningDevApi, spec: FaultSpec) {
@@ -70,8 +77,8 @@ interface BrowserFlow {
 const AYE = { email: 'aye@example.com', passcode: '123456' };
 const MIN = { email: 'min@example.com', passcode: '246810' };
 const HNIN = { email: 'hnin@example.com', passcode: '112233' };
-const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
-const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
+const AYE_WALLET = AYE_WALLET_ID;
+const AYE_CURRENT = AYE_CURRENT_ID;
 const PAYROLL_ACCOUNT = 'ca56f46c-2e44-5ebc-9abc-9b40fd979162';
 
 /** Back from the screen to Home, by the screen's own back button. */
@@ -191,7 +198,7 @@ const FLOWS: Record<string, BrowserFlow> = {
     done: (page) => expect(page.getByTestId('p2p.success.title')).toHaveText('Money Sent!'),
     ledger: {
       moves: ledgerOf('p2p_transfer', AYE_WALLET),
-      moved: '40.00 > 1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+      moved: `40.00 > ${MIN_WALLET_ID}`,
     },
   },
   'merchant payment': {
@@ -205,7 +212,7 @@ const FLOWS: Record<string, BrowserFlow> = {
         await page.getByTestId('home.action.scan_pay').click();
         await scanQrCode(
           page,
-          'kvl://pay?to=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&account=MRD-2000-05-0005&amount=25&merchant=1',
+          `kvl://pay?to=${MIN_MERCHANT_ID}&account=MRD-2000-05-0005&amount=25&merchant=1`,
         );
         await page.getByTestId('qrscan.pay.continue').click();
         await pickWallet(page);
@@ -225,7 +232,7 @@ const FLOWS: Record<string, BrowserFlow> = {
     done: (page) => expect(page.getByTestId('p2p.step.success')).toBeVisible(),
     ledger: {
       moves: ledgerOf('merchant_payment', AYE_WALLET),
-      moved: '25.00 > 2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+      moved: `25.00 > ${MIN_MERCHANT_ID}`,
     },
   },
   'bill payment': {
@@ -259,7 +266,7 @@ const FLOWS: Record<string, BrowserFlow> = {
     prepare: async (page) => {
       await page.getByTestId(`self.from.${AYE_CURRENT}`).click();
       await page.getByTestId('self.next').click();
-      await page.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0').click();
+      await page.getByTestId(`self.to.${AYE_SAVINGS_ID}`).click();
       await page.getByTestId('self.next').click();
       await page.getByTestId('self.amount').fill('250');
     },
@@ -270,7 +277,7 @@ const FLOWS: Record<string, BrowserFlow> = {
     done: (page) => expect(page.getByTestId('self.success.title')).toHaveText('Transfer Complete'),
     ledger: {
       moves: ledgerOf('self_transfer', AYE_CURRENT),
-      moved: '250.00 > b8fa8051-9bba-5717-ba64-642f349298b0',
+      moved: `250.00 > ${AYE_SAVINGS_ID}`,
     },
   },
   'branch cash transfer': {

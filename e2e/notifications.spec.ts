@@ -4,12 +4,13 @@ import { addBroadcast, inboxOf, notifyCustomer } from '../dev-api/routes/notific
 import type { DevState } from '../dev-api/state';
 import { expect, test } from './fixtures';
 import { signInWithPasscode } from './steps';
+import { AYE_WALLET_ID, MIN_WALLET_ID } from '../dev-api/seed-account-ids';
 
 /** Min Thu sends Aye Aye KVN 1,250.50: both legs of the money and Aye Aye's notification. */
 function receiveTransferFromMin(state: DevState): string {
   const id = 'tx_e2e_in';
-  const from = state.accounts.get('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')!;
-  const to = state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!;
+  const from = state.accounts.get(MIN_WALLET_ID)!;
+  const to = state.accounts.get(AYE_WALLET_ID)!;
   from.balance = from.availableBalance = '88749.50';
   to.balance = to.availableBalance = '251250.50';
   state.transactions.push({
@@ -42,17 +43,24 @@ test('a received transfer shows as a banner, opens its transaction and reads as 
   page,
   devApi,
 }) => {
-  test.setTimeout(180_000);
+  // The lists are polled on the page's clock, which the test jumps ahead: the timers due fire
+  // once, after the jump, so a card that comes is not also timed out within it.
+  await page.clock.install();
   await signInWithPasscode(page, 'aye@example.com', '123456');
-  // Everything seeded is read: signing in shows no card.
-  await page.waitForTimeout(1500);
+  // Everything seeded is read: signing in shows no card. The banner keeps the newest notice it
+  // has gone through; once that is kept, and a frame drawn, any card would be on the page.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('kvl_user_notif_last_seen_at')))
+    .not.toBeNull();
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => drawn(null))));
   await expect(page.getByTestId('banner.card')).toHaveCount(0);
 
   const txId = receiveTransferFromMin(devApi.state);
 
   // The personal list is polled every 30 s.
   const card = page.getByTestId('banner.card');
-  await expect(card).toBeVisible({ timeout: 40_000 });
+  await page.clock.fastForward(30_000);
+  await expect(card).toBeVisible();
   await expect(page.getByTestId('banner.title')).toHaveText('Transfer received');
   await card.click();
   await expect(card).toHaveCount(0);
@@ -70,7 +78,8 @@ test('a received transfer shows as a banner, opens its transaction and reads as 
     title: 'Holiday hours',
     body: 'Branches close at noon.',
   });
-  await expect(page.getByTestId('banner.title')).toHaveText('Holiday hours', { timeout: 70_000 });
+  await page.clock.fastForward(60_000);
+  await expect(page.getByTestId('banner.title')).toHaveText('Holiday hours');
   await card.click();
   await expect(page).toHaveURL(/\/notifications$/);
   const row = page.getByTestId(/^notifications\.row\.user-/).filter({ hasText: 'KVN 1,250.50' });
@@ -101,7 +110,7 @@ test('a banner tap opens its transaction on a Transactions tab already visited, 
   page,
   devApi,
 }) => {
-  test.setTimeout(180_000);
+  await page.clock.install();
   await signInWithPasscode(page, 'aye@example.com', '123456');
   await page.getByRole('tab', { name: /Transactions/ }).click();
   await expect(page.getByTestId('transactions.list')).toBeVisible();
@@ -121,7 +130,9 @@ test('a banner tap opens its transaction on a Transactions tab already visited, 
         relatedTxnId: txId,
       });
     }
-    await expect(card).toBeVisible({ timeout: 40_000 });
+    // The personal list is polled every 30 s.
+    await page.clock.fastForward(30_000);
+    await expect(card).toBeVisible();
     await card.click();
     await expect(sheet).toBeVisible();
     await expect(page.getByTestId('txDetail.amount')).toContainText('1,250.50');

@@ -4,6 +4,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { recordDialogs, signInAt, signInWithPasscode, typeOnKeypad } from './steps';
+import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
 
 const PHONE = { width: 360, height: 800 };
 
@@ -21,7 +22,7 @@ async function fillDeposit(page: Page) {
   await page.getByTestId('openFd.tenure.6').click();
   await page.getByTestId('openFd.amount.input').fill('200000');
   await page.getByTestId('openFd.name.input').fill('Holiday Fund');
-  await page.getByTestId('openFd.funding.29543d5e-8316-5bcb-9b42-62dab8d376aa').click();
+  await page.getByTestId(`openFd.funding.${AYE_CURRENT_ID}`).click();
   await expect(page.getByTestId('openFd.preview')).toBeVisible();
 }
 
@@ -60,7 +61,7 @@ test('a fixed deposit opened from the current account shows on the Accounts tab'
       currency: 'KVN',
       initialDeposit: 200000,
       depositTerm: 6,
-      fundingAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      fundingAccountId: AYE_CURRENT_ID,
     },
   ]);
 
@@ -70,9 +71,9 @@ test('a fixed deposit opened from the current account shows on the Accounts tab'
   const card = page.getByTestId(`accounts.card.${opened.id}`);
   await expect(card).toBeVisible();
   await expect(card).toContainText('KVN 200,000.00');
-  await expect(
-    page.getByTestId('accounts.card.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
-  ).toContainText('KVN 1,050,000.50');
+  await expect(page.getByTestId(`accounts.card.${AYE_CURRENT_ID}`)).toContainText(
+    'KVN 1,050,000.50',
+  );
 });
 
 test("a deposit from a frozen account is refused in the bank's words, and nothing is opened", async ({
@@ -126,6 +127,12 @@ test.describe('in Myanmar', () => {
     await page.setViewportSize(PHONE);
     await signInAt(page, 'aye@example.com', '123456', '/open-fd');
     await fillDeposit(page);
+    await expect(page.getByTestId('openFd.back')).toHaveAccessibleName('နောက်သို့');
+    await expect(page.getByTestId('openFd.preview.interestStart')).toContainText('အတိုး စတင်သည့်ရက်');
+    await expect(page.getByTestId('openFd.preview.days')).toContainText('အတိုး ကာလ');
+    await expect(page.getByTestId('openFd.preview.days')).toContainText(/\d+ ရက်$/);
+    await expect(page.getByTestId('openFd.preview')).not.toContainText('Interest starts');
+    await expect(page.getByTestId('openFd.preview')).not.toContainText('Interest period');
     await snap(page, testInfo, 'open-fd-my');
     await page.getByTestId('openFd.submit').scrollIntoViewIfNeeded();
     await snap(page, testInfo, 'open-fd-my-end');
@@ -134,7 +141,14 @@ test.describe('in Myanmar', () => {
   test('the invitations read in Myanmar at a small size', async ({ page }, testInfo) => {
     await page.setViewportSize(PHONE);
     await signInAt(page, 'aye@example.com', '123456', '/invitations');
-    await expect(page.getByTestId('invitations.card.jinv_0001')).toBeVisible();
+    const card = page.getByTestId('invitations.card.jinv_0001');
+    await expect(card).toContainText(
+      'သင့်ကို ပူးတွဲအကောင့် Family Current သို့ VIEWER အဖြစ် ပါဝင်ရန် ဖိတ်ကြားထားသည်။',
+    );
+    await expect(card).toContainText('တုံ့ပြန်ရန် သင့်တွင် ၇၂ နာရီ ရှိသည်။');
+    await expect(page.getByTestId('invitations.card.jinv_0001.accept')).toHaveText('လက်ခံရန်');
+    await expect(card).toContainText('ငြင်းပယ်ရန်');
+    await expect(page.getByText('ဖိတ်ကြားချက်များ').first()).toBeVisible();
     await snap(page, testInfo, 'invitations-my');
   });
 });

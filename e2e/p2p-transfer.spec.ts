@@ -5,9 +5,10 @@ import type { Page, Request } from '@playwright/test';
 import { armFault } from '../dev-api/faults';
 import { expect, test } from './fixtures';
 import { recordDialogs, signInAt, typeOnKeypad } from './steps';
+import { AYE_WALLET_ID, MIN_WALLET_ID } from '../dev-api/seed-account-ids';
 
-const FROM = '311c18db-2f51-5c81-90f0-1575f6646e92';
-const TO = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
+const FROM = AYE_WALLET_ID;
+const TO = MIN_WALLET_ID;
 const ROAD = `/p2p-transfer?fromAccountId=${FROM}&toAccountId=KVL-2000-01-0001&amount=12.50&amountLocked=1`;
 
 /** Signs in and reopens the road the way the app returns to the last screen after an unlock. */

@@ -4,6 +4,7 @@ import type { Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInWithPasscode, typeOnKeypad } from './steps';
+import { AYE_WALLET_ID } from '../dev-api/seed-account-ids';
 
 test('a bill paid from the wallet lowers its balance and credits the biller', async ({
   page,
@@ -26,9 +27,7 @@ test('a bill paid from the wallet lowers its balance and credits the biller', as
   await expect(page.getByTestId('bills.form.title')).toHaveText('Yangon Electricity Supply');
   await page.getByTestId('bills.reference').fill('MTR-0042');
   await page.getByTestId('bills.amount').fill('15000.50');
-  await expect(
-    page.getByTestId('bills.account.311c18db-2f51-5c81-90f0-1575f6646e92'),
-  ).toContainText('KVN 250,000.00');
+  await expect(page.getByTestId(`bills.account.${AYE_WALLET_ID}`)).toContainText('KVN 250,000.00');
   await page.getByTestId('bills.review').click();
 
   await expect(page.getByTestId('bills.confirm.breakdown.fee')).toContainText('Free');
@@ -44,14 +43,12 @@ test('a bill paid from the wallet lowers its balance and credits the biller', as
   expect(posts).toHaveLength(1);
   expect(posts[0].postDataJSON()).toEqual({
     merchantId: 'mer_yesb',
-    payerAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+    payerAccountId: AYE_WALLET_ID,
     billReference: 'MTR-0042',
     amount: 15000.5,
   });
   expect(posts[0].headers()['idempotency-key']).toBeTruthy();
-  expect(devApi.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.balance).toBe(
-    '234999.50',
-  );
+  expect(devApi.state.accounts.get(AYE_WALLET_ID)!.balance).toBe('234999.50');
   expect(devApi.state.accounts.get('5f95a87e-ce07-5640-86a1-9f6630c0da7a')!.balance).toBe(
     '15000.50',
   );
@@ -61,7 +58,5 @@ test('a bill paid from the wallet lowers its balance and credits the biller', as
   await expect(page.getByTestId('bills.biller.mer_ycdc')).toBeVisible();
   await page.getByTestId('bills.select.back').click();
   await page.getByRole('tab', { name: /Accounts/ }).click();
-  await expect(
-    page.getByTestId('accounts.card.311c18db-2f51-5c81-90f0-1575f6646e92'),
-  ).toContainText('KVN 234,999.50');
+  await expect(page.getByTestId(`accounts.card.${AYE_WALLET_ID}`)).toContainText('KVN 234,999.50');
 });

@@ -2,9 +2,10 @@
 import { payrollState } from '../dev-api/routes/payroll';
 import { expect, test } from './fixtures';
 import { signInWithPasscode, typeOnKeypad } from './steps';
+import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
 
 // Current Accounts of Aye Aye, Thida Oo and Zaw Lin.
-const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
+const AYE_CURRENT = AYE_CURRENT_ID;
 const THIDAOO_CURRENT = 'af068a31-4b6f-580d-8b69-a7fa250979ef';
 const ZAW_CURRENT = '06cb782d-c39c-54ca-a6a0-60149e6264c1';
 

@@ -7,10 +7,10 @@ import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { expect, test } from './fixtures';
 import { qrCameraClip, qrPhotoPng } from './qr-pictures';
 import { signInAt, signInWithPasscode } from './steps';
+import { AYE_CURRENT_ID, MIN_WALLET_ID } from '../dev-api/seed-account-ids';
 
 const TELLER_CODE = 'KRVBNK:DEP:BR-YGN-001:wallet_level_2:tok-br-ygn-001-wallet_level_2';
-const PAY_CODE =
-  'kvl://pay?to=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38&account=KVL-2000-01-0001&amount=500';
+const PAY_CODE = `kvl://pay?to=${MIN_WALLET_ID}&account=KVL-2000-01-0001&amount=500`;
 
 /** Lets only the page's origin through; gives the addresses that were refused. */
 async function blockOtherHosts(context: BrowserContext, origin: string): Promise<string[]> {
@@ -88,7 +88,7 @@ test.describe('from the camera', () => {
         page,
         'aye@example.com',
         '123456',
-        '/cardless-atm?accountId=29543d5e-8316-5bcb-9b42-62dab8d376aa',
+        `/cardless-atm?accountId=${AYE_CURRENT_ID}`,
       );
       await page.getByTestId('atm.openCamera').click();
       await expect(page.getByTestId('atm.confirm')).toContainText('ATM QR accepted');

@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 import { buildAccountReceiveQr } from '../accounts/qr/pay-qr';
 import { expect, test } from './fixtures';
 import { decodeQr, recordDialogs, signInWithPasscode } from './steps';
+import { AYE_CURRENT_ID, AYE_WALLET_ID } from '../dev-api/seed-account-ids';
 
 test.describe('the transaction detail', () => {
   // A phone outside Yangon: the date is the phone's own clock.
@@ -78,18 +79,18 @@ test('the My-QR poster carries a code that reads back as the chosen account’s 
 
   await signInWithPasscode(page, 'aye@example.com', '123456');
   await page.getByTestId('home.action.myQr').click();
-  await page.getByTestId('home.myQr.chip.29543d5e-8316-5bcb-9b42-62dab8d376aa').click();
+  await page.getByTestId(`home.myQr.chip.${AYE_CURRENT_ID}`).click();
   await page.getByTestId('home.myQr.amount').fill('2500');
 
   await expect(page.getByTestId('qrPoster.kind')).toHaveText('Current QR');
   await expect(page.getByTestId('qrPoster.name')).toHaveText('Name: AYE AYE');
   await expect(page.getByTestId('qrPoster.account')).toHaveText('Account No.: ****0002');
   await expect(page.getByTestId('qrPoster.ref')).toHaveText('Ref ID: 10-0000001-7');
-  await expect.poll(posterCode).toBe(receiveCode('29543d5e-8316-5bcb-9b42-62dab8d376aa', '2500'));
+  await expect.poll(posterCode).toBe(receiveCode(AYE_CURRENT_ID, '2500'));
 
   // Another account and no amount: the poster is drawn anew for them.
   await page.getByTestId('home.myQr.clearAmount').click();
-  await page.getByTestId('home.myQr.chip.311c18db-2f51-5c81-90f0-1575f6646e92').click();
+  await page.getByTestId(`home.myQr.chip.${AYE_WALLET_ID}`).click();
   await expect(page.getByTestId('qrPoster.account')).toHaveText('Account No.: ****0001');
-  await expect.poll(posterCode).toBe(receiveCode('311c18db-2f51-5c81-90f0-1575f6646e92', ''));
+  await expect.poll(posterCode).toBe(receiveCode(AYE_WALLET_ID, ''));
 });

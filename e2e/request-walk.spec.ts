@@ -17,8 +17,9 @@ import {
   type WalkedScreen,
 } from '../bench/screen-walk';
 import { expect, test } from './fixtures';
+import { quietPage } from './quiet-page';
 
-// Long enough for the requests a screen sends after its first content.
+// Clock time enough for the requests a screen sends after its first content.
 const SETTLE_MS = 700;
 
 interface Sent {
@@ -54,12 +55,13 @@ function twice(stretch: readonly Sent[]): string[] {
 
 async function walk(page: Page, url: string, who: Customer, screens: WalkedScreen[]) {
   await watchTaps(page);
+  const quiet = await quietPage(page);
   const answers = recordRequests(page);
   const repeats: Record<string, string[]> = {};
   const stretch = async (name: string, step: () => Promise<unknown>) => {
     const from = answers.length;
     await step();
-    await page.waitForTimeout(SETTLE_MS);
+    await quiet.settle(SETTLE_MS);
     const sentTwice = twice(answers.slice(from));
     if (sentTwice.length > 0) repeats[name] = sentTwice;
   };

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { E2E_OTP_CODE, expect, test } from './fixtures';
+import { quietPage } from './quiet-page';
 import { continueWith, expectTabs, openLogin, recordDialogs, typeOnKeypad } from './steps';
 
 async function openLoginWith(page: Page, email: string) {
@@ -62,13 +63,14 @@ test('a customer with a temporary password is held on "/change-password" until i
   devApi,
 }) => {
   const dialogs = recordDialogs(page);
+  const quiet = await quietPage(page);
   await openLoginWith(page, 'temp@example.com');
   await typeOn(page, 'login.passcode', '135790');
   await expect(page).toHaveURL(/\/change-password$/);
   await expect(page.getByText('Set a new password')).toBeVisible();
 
   // Past the navigator's settle time the customer is still held here, without the tabs.
-  await page.waitForTimeout(2000);
+  await quiet.settle(2000);
   await expect(page).toHaveURL(/\/change-password$/);
   await expect(page.getByTestId('tabs.home.button')).toHaveCount(0);
 

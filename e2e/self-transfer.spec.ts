@@ -2,6 +2,7 @@
 // API: the receipt, then both balances on the Accounts tab.
 import { expect, test } from './fixtures';
 import { signInWithPasscode, typeOnKeypad } from './steps';
+import { AYE_CURRENT_ID, AYE_SAVINGS_ID } from '../dev-api/seed-account-ids';
 
 test('a self transfer from current to savings shows its receipt and both new balances', async ({
   page,
@@ -11,9 +12,9 @@ test('a self transfer from current to savings shows its receipt and both new bal
   await page.getByTestId('home.action.transfer').click();
   await page.getByTestId('home.transfer.self').click();
 
-  await page.getByTestId('self.from.29543d5e-8316-5bcb-9b42-62dab8d376aa').click();
+  await page.getByTestId(`self.from.${AYE_CURRENT_ID}`).click();
   await page.getByTestId('self.next').click();
-  await page.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0').click();
+  await page.getByTestId(`self.to.${AYE_SAVINGS_ID}`).click();
   await page.getByTestId('self.next').click();
   await page.getByTestId('self.amount').fill('2500.75');
   await page.getByTestId('self.note').fill('Rainy day');
@@ -25,19 +26,13 @@ test('a self transfer from current to savings shows its receipt and both new bal
   await expect(page.getByTestId('self.receipt.to')).toContainText('Aye Aye · ****0003');
   await expect(page.getByTestId('self.receipt.amount')).toContainText('KVN 2500.75');
   await expect(page.getByTestId('self.receipt.note')).toContainText('Rainy day');
-  expect(devApi.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.balance).toBe(
-    '1247499.75',
-  );
-  expect(devApi.state.accounts.get('b8fa8051-9bba-5717-ba64-642f349298b0')!.balance).toBe(
-    '802500.75',
-  );
+  expect(devApi.state.accounts.get(AYE_CURRENT_ID)!.balance).toBe('1247499.75');
+  expect(devApi.state.accounts.get(AYE_SAVINGS_ID)!.balance).toBe('802500.75');
 
   await page.getByTestId('self.done').click();
   await page.getByRole('tab', { name: /Accounts/ }).click();
-  await expect(
-    page.getByTestId('accounts.card.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
-  ).toContainText('KVN 1,247,499.75');
-  await expect(
-    page.getByTestId('accounts.card.b8fa8051-9bba-5717-ba64-642f349298b0'),
-  ).toContainText('KVN 802,500.75');
+  await expect(page.getByTestId(`accounts.card.${AYE_CURRENT_ID}`)).toContainText(
+    'KVN 1,247,499.75',
+  );
+  await expect(page.getByTestId(`accounts.card.${AYE_SAVINGS_ID}`)).toContainText('KVN 802,500.75');
 });

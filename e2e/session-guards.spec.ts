@@ -3,7 +3,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { quietPage } from './quiet-page';
 import { signInWithPasscode } from './steps';
+import { AYE_WALLET_ID } from '../dev-api/seed-account-ids';
 
 // What a phone without a session may ask: sign-in, app configuration and legal documents.
 const SIGNED_OUT_API = /^\/api\/(auth|app|legal)\//;
@@ -44,18 +46,17 @@ async function expectLogin(page: Page) {
 test('a reload on the Accounts tab, which forgets the session, lands on the login without a 401', async ({
   page,
 }) => {
+  const quiet = await quietPage(page);
   await signInWithPasscode(page, 'aye@example.com', '123456');
   await page.getByRole('tab', { name: /Accounts/ }).click();
-  await expect(
-    page.getByTestId('accounts.card.311c18db-2f51-5c81-90f0-1575f6646e92'),
-  ).toBeVisible();
+  await expect(page.getByTestId(`accounts.card.${AYE_WALLET_ID}`)).toBeVisible();
   await expect(page).toHaveURL(/\/accounts$/);
 
   const seen = watch(page);
   await page.reload();
   await expectLogin(page);
   // Longer than the query retries of the tab that mounted under the splash.
-  await page.waitForTimeout(3500);
+  await quiet.step(3500);
   await expectLogin(page);
   expect(seen.refusals).toEqual([]);
   expect(seen.customerRequests).toEqual([]);

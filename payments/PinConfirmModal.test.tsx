@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -7,6 +7,7 @@ import { Pressable, Text } from 'react-native';
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import { allRoutes } from '@/dev-api/routes';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import * as auth from '@/session/auth';
 import { useAuth } from '@/session/auth';
 import { installAuthTokenGetter } from '@/session/signed-fetch';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
@@ -43,6 +44,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   setAuthTokenGetter(async () => null);
   setBaseUrl(null);
   delete process.env.EXPO_PUBLIC_API_HOST;
@@ -90,6 +92,19 @@ it('hands back the verified code, and clears a refused one with its own text', a
 });
 
 it('drops a check that ends after the sheet was closed', async () => {
+  const ended: Promise<void>[] = [];
+  const realUseAuth = auth.useAuth;
+  jest.spyOn(auth, 'useAuth').mockImplementation(() => {
+    const value = realUseAuth();
+    return {
+      ...value,
+      verifyPasscodeForTx: (...args) => {
+        const check = value.verifyPasscodeForTx(...args);
+        ended.push(check);
+        return check;
+      },
+    };
+  });
   show();
   let release = () => undefined as void;
   gate = new Promise<void>((resolve) => (release = resolve));
@@ -97,6 +112,7 @@ it('drops a check that ends after the sheet was closed', async () => {
   await waitFor(() => expect(checks).toBe(1));
   fireEvent.press(screen.getByTestId('pin.backdrop'));
   release();
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // The sheet awaited the check before this wait did, so it has taken the answer in by now.
+  await act(() => ended[0].then(() => undefined));
   expect(verified).not.toHaveBeenCalled();
 });

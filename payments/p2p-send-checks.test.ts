@@ -1,7 +1,8 @@
 import { transferSendCheck, type SendCheckInput } from './p2p-send-checks';
+import { AYE_CURRENT_ID, AYE_SAVINGS_ID } from '../dev-api/seed-account-ids';
 
-const SOURCE = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
-const DEST = 'b8fa8051-9bba-5717-ba64-642f349298b0';
+const SOURCE = AYE_CURRENT_ID;
+const DEST = AYE_SAVINGS_ID;
 const OTHER = '751f9976-10e5-57b5-bf8e-f9de2dcdd048';
 
 const READY: SendCheckInput = {

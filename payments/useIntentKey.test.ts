@@ -9,14 +9,15 @@ import { forgetSessionMemory } from '@/session/session-memory';
 
 import { setIntentTiming } from './intent-key';
 import { markMoneyStale, useIntentKey, type SendOutcome } from './useIntentKey';
+import { AYE_CURRENT_ID } from '@/dev-api/seed-account-ids';
 
 describe('after a money request, in any outcome', () => {
   it.each([
     [['/api/accounts'], true],
     [['/api/accounts', {}], true],
     [['/api/accounts/summary'], true],
-    [['/api/accounts/29543d5e-8316-5bcb-9b42-62dab8d376aa'], true],
-    [['/api/transactions', { accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa' }], true],
+    [[`/api/accounts/${AYE_CURRENT_ID}`], true],
+    [['/api/transactions', { accountId: AYE_CURRENT_ID }], true],
     [['/api/loans'], false],
     [['/api/me'], false],
     [['joint-pending-tx'], false],

@@ -23,6 +23,7 @@ import { getSessionReturnPath, saveSessionReturnPath } from '@/session/return-pa
 import { getAuthJwt, SECURE_KEYS, setModuleAuthJwt } from '@/session/secure-storage';
 import { installAuthTokenGetter } from '@/session/signed-fetch';
 import { createMemoryKvlSecurity } from '@/session/testing/memory-kvl-security';
+import { AYE_WALLET_ID } from '@/dev-api/seed-account-ids';
 
 jest.mock('expo-application', () => ({ getAndroidId: jest.fn(() => 'a1b2c3d4e5f60718') }));
 jest.mock('expo-crypto', () => {
@@ -263,10 +264,7 @@ describe('session restore', () => {
       secure.set(SECURE_KEYS.BIO_DEVICE, 'dev-1');
       secure.set(SECURE_KEYS.BIO_TOKEN, 'bio');
       secure.set(SECURE_KEYS.DEVICE_ID, 'device-1');
-      await AsyncStorage.setItem(
-        'kvl.session.return_path',
-        '/account/311c18db-2f51-5c81-90f0-1575f6646e92',
-      );
+      await AsyncStorage.setItem('kvl.session.return_path', `/account/${AYE_WALLET_ID}`);
       await AsyncStorage.setItem(KYC_DRAFT_META_KEY, '{"step":2}');
 
       mount();
@@ -505,7 +503,7 @@ describe('locks', () => {
     const kvl = createMemoryKvlSecurity();
     setKvlSecurityModuleForTests(kvl);
     kvl.clipboard = 'KVL-1000-01-0001';
-    queryClient.setQueryData(['/api/accounts'], [{ id: '311c18db-2f51-5c81-90f0-1575f6646e92' }]);
+    queryClient.setQueryData(['/api/accounts'], [{ id: AYE_WALLET_ID }]);
 
     await appGoes('background');
     await advance(60000);
@@ -584,7 +582,7 @@ describe('signing out', () => {
     const token = current.jwtToken!;
     secure.set(SECURE_KEYS.BIO_DEVICE, 'dev-1');
     secure.set(SECURE_KEYS.BIO_TOKEN, 'bio');
-    saveSessionReturnPath('/account/311c18db-2f51-5c81-90f0-1575f6646e92');
+    saveSessionReturnPath(`/account/${AYE_WALLET_ID}`);
     await AsyncStorage.setItem(KYC_DRAFT_META_KEY, '{"step":2}');
     queryClient.setQueryData(['/api/profile'], { id: 'cust_aye', email: 'aye@example.com' });
     const restore = recordStoreCalls();
@@ -645,7 +643,7 @@ describe('signing out', () => {
     await advance(60000);
     await appGoes('active');
     await until(() => current.sessionLocked);
-    saveSessionReturnPath('/account/311c18db-2f51-5c81-90f0-1575f6646e92');
+    saveSessionReturnPath(`/account/${AYE_WALLET_ID}`);
     await AsyncStorage.setItem(KYC_DRAFT_META_KEY, '{"step":2}');
     queryClient.setQueryData(['/api/profile'], { id: 'cust_aye' });
     await act(() =>

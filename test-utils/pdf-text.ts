@@ -1,38 +1,27 @@
-// Reads a PDF back as a reader would, through poppler's pdfinfo and pdftotext (Debian's
-// poppler-utils), so tests check what the customer's PDF viewer will show.
+// Reads a PDF back as a reader would, through pdf.js (the pdfjs-dist package), so tests check
+// what the customer's PDF viewer will show. Needs nothing but the npm install.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export interface PdfReading {
   /** False when the password (or its absence) does not open the file. */
   opened: boolean;
+  /** Whether the file is encrypted (a file that did not open always is). */
+  encrypted: boolean;
+  pages: number;
+  /** The text, one line per baseline, columns apart by spaces. */
   text: string;
-  /** pdfinfo's fields ("Pages", "Encrypted", …). */
-  info: Record<string, string>;
 }
 
+const READER = join(__dirname, 'pdf-read.mjs');
+
 export function readPdf(pdf: Buffer | Uint8Array, password?: string): PdfReading {
-  const dir = mkdtempSync(join(tmpdir(), 'pdf-read-'));
-  try {
-    const file = join(dir, 'in.pdf');
-    writeFileSync(file, pdf);
-    const pass = password === undefined ? [] : ['-upw', password];
-    const info = spawnSync('pdfinfo', [...pass, file], { encoding: 'utf8' });
-    if (info.error)
-      throw new Error(`pdfinfo is missing (apt-get install poppler-utils): ${info.error.message}`);
-    if (info.status !== 0) return { opened: false, text: '', info: {} };
-    const fields = Object.fromEntries(
-      info.stdout
-        .split('\n')
-        .map((line) => /^([^:]+):\s*(.*)$/.exec(line))
-        .filter((m): m is RegExpExecArray => m !== null)
-        .map((m) => [m[1].trim(), m[2].trim()]),
-    );
-    const text = spawnSync('pdftotext', ['-layout', ...pass, file, '-'], { encoding: 'utf8' });
-    return { opened: text.status === 0, text: text.stdout, info: fields };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const run = spawnSync(process.execPath, password === undefined ? [READER] : [READER, password], {
+    input: pdf,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (run.error) throw run.error;
+  if (run.status !== 0) throw new Error(`pdf.js could not read the file: ${run.stderr}`);
+  return JSON.parse(run.stdout) as PdfReading;
 }

@@ -9,6 +9,13 @@ import { accountTypeLimits } from '@/dev-api/routes/accounts';
 import { addCustomerLike } from '@/dev-api/state';
 import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import {
+  AYE_CURRENT_ID,
+  AYE_SAVINGS_ID,
+  AYE_WALLET_ID,
+  MIN_MERCHANT_ID,
+  MIN_WALLET_ID,
+} from '@/dev-api/seed-account-ids';
 
 beforeEach(() => {
   jest.useRealTimers();
@@ -57,9 +64,9 @@ describe('Accounts tab', () => {
     expect(screen.getByText('Fixed Deposits (1)')).toBeTruthy();
     expect(screen.getByTestId('accounts.newFd')).toBeTruthy();
     for (const id of [
-      '311c18db-2f51-5c81-90f0-1575f6646e92',
-      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
-      'b8fa8051-9bba-5717-ba64-642f349298b0',
+      AYE_WALLET_ID,
+      AYE_CURRENT_ID,
+      AYE_SAVINGS_ID,
       '751f9976-10e5-57b5-bf8e-f9de2dcdd048',
     ]) {
       expect(screen.getByTestId(`accounts.card.${id}`)).toBeTruthy();
@@ -67,18 +74,16 @@ describe('Accounts tab', () => {
     expect(screen.queryByText('Requires Wallet Level 2')).toBeNull();
     expect(screen.queryByText('No Fixed Deposits Yet')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('accounts.card.29543d5e-8316-5bcb-9b42-62dab8d376aa'));
+    fireEvent.press(screen.getByTestId(`accounts.card.${AYE_CURRENT_ID}`));
     expect(await screen.findByText('account detail')).toBeTruthy();
-    expect(screen).toHavePathname('/account/29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    expect(screen).toHavePathname(`/account/${AYE_CURRENT_ID}`);
   });
 
   it('leaves merchant accounts to the business screens', async () => {
     signInAs('cust_min');
     renderTab();
-    expect(
-      await screen.findByTestId('accounts.card.1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38'),
-    ).toBeTruthy();
-    expect(screen.queryByTestId('accounts.card.2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')).toBeNull();
+    expect(await screen.findByTestId(`accounts.card.${MIN_WALLET_ID}`)).toBeTruthy();
+    expect(screen.queryByTestId(`accounts.card.${MIN_MERCHANT_ID}`)).toBeNull();
   });
 
   it('opens the first wallet from the banner and shows its card instead', async () => {
@@ -168,7 +173,7 @@ describe('Accounts tab', () => {
     const queryClient = renderTab();
     await screen.findByText('KYC Verified');
     queryClient.setQueryData(['/api/accounts/summary'], { totalBalance: '1' });
-    fireEvent.press(screen.getByTestId('accounts.card.b8fa8051-9bba-5717-ba64-642f349298b0'));
+    fireEvent.press(screen.getByTestId(`accounts.card.${AYE_SAVINGS_ID}`));
     await screen.findByText('account detail');
     expect(queryClient.getQueryState(['/api/accounts/summary'])?.isInvalidated).toBe(false);
 

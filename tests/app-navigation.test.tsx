@@ -1,14 +1,7 @@
 // The real route tree with a sign-in state the tests control.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import net from 'node:net';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  screen,
-  testRouter,
-  within,
-} from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +9,7 @@ import { setLocale } from '@/i18n';
 import en from '@/i18n/en';
 import my from '@/i18n/my';
 import { clearSessionReturnPath } from '@/session/return-path';
+import { renderRouterOnStillClock } from '@/test-utils/still-clock';
 import { Ionicons } from '@/ui/icons';
 import { palettes } from '@/ui/palettes';
 
@@ -34,7 +28,13 @@ jest.mock('@/session/auth', () => {
 });
 
 async function startAt(path: string) {
-  renderRouter('./app', { initialUrl: path });
+  // The test steps the clock itself. On a clock that moved with real time, a slow step would let
+  // a screen's own wait (Home's for its balance) run out between steps, outside act.
+  renderRouterOnStillClock(
+    './app',
+    { initialUrl: path },
+    { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
+  );
   // Past the font wait, the splash and the navigator's settle wait.
   await advanceTime(4000);
 }

@@ -9,6 +9,7 @@ import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { answersDrawn } from '@/test-utils/settle';
 import { formatCurrency } from '@/accounts/money';
+import { AYE_WALLET_ID } from '@/dev-api/seed-account-ids';
 import i18n from '@/i18n';
 
 // 11:30 on 28 December 2026 in Yangon, still 27 December on the Los Angeles phone.
@@ -80,17 +81,13 @@ describe('Banking statement', () => {
 
   it('asks for one account and another month when they are chosen', async () => {
     const queryClient = renderStatement();
-    fireEvent.press(
-      await screen.findByTestId('statement.account.311c18db-2f51-5c81-90f0-1575f6646e92'),
-    );
-    await waitFor(() =>
-      expect(pageRequests().at(-1)!.get('accountId')).toBe('311c18db-2f51-5c81-90f0-1575f6646e92'),
-    );
+    fireEvent.press(await screen.findByTestId(`statement.account.${AYE_WALLET_ID}`));
+    await waitFor(() => expect(pageRequests().at(-1)!.get('accountId')).toBe(AYE_WALLET_ID));
     fireEvent.press(screen.getByTestId('statement.month'));
     fireEvent.press(await screen.findByTestId('statement.monthOption.2026-11'));
     await waitFor(() =>
       expect(Object.fromEntries(pageRequests().at(-1)!)).toEqual({
-        accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        accountId: AYE_WALLET_ID,
         limit: '30',
         offset: '0',
         from: '2026-11-01',
@@ -99,9 +96,7 @@ describe('Banking statement', () => {
     );
     expect(
       requests('/api/transactions/period-totals').some(
-        (q) =>
-          q.get('accountId') === '311c18db-2f51-5c81-90f0-1575f6646e92' &&
-          q.get('from') === '2026-11-01',
+        (q) => q.get('accountId') === AYE_WALLET_ID && q.get('from') === '2026-11-01',
       ),
     ).toBe(true);
     expect(await screen.findByText('November 2026')).toBeTruthy();

@@ -10,6 +10,7 @@ import { addCustomerLike } from '@/dev-api/state';
 import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { AYE_CURRENT_ID } from '@/dev-api/seed-account-ids';
 import { answersDrawn } from '@/test-utils/settle';
 
 const SEND = '/api/branch-ops/user-transfer';
@@ -61,7 +62,7 @@ function renderScreen(queryClient = createTestQueryClient()) {
 
 async function fillForm(amount = '10500') {
   renderScreen();
-  await screen.findByTestId('branchTransfer.account.29543d5e-8316-5bcb-9b42-62dab8d376aa');
+  await screen.findByTestId(`branchTransfer.account.${AYE_CURRENT_ID}`);
   await screen.findByTestId('branchTransfer.branch.001');
   type('branchTransfer.name', ' Daw Hla ');
   type('branchTransfer.phone', '09987654321');
@@ -105,10 +106,10 @@ it('sends with the fee added on, shows the code and lists the transfer', async (
     recipientCity: 'Yangon',
     amount: 10500,
     secretCode: '482913',
-    accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+    accountId: AYE_CURRENT_ID,
     feeMode: 'addon',
   });
-  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1239350.50');
+  expect(balance(AYE_CURRENT_ID)).toBe('1239350.50');
 
   fireEvent.press(screen.getByTestId('branchTransfer.toMyTransfers'));
   const ref = sends[0] && api.state.transactions.at(-1)!.description.match(/TXN-[A-Z0-9]+/)![0];
@@ -196,7 +197,7 @@ it('replays the same key by itself after an unknown outcome, and the money moves
   expect(screen.queryByTestId('branchTransfer.error')).toBeNull();
   expect(sends).toHaveLength(2);
   expect(sends[1].key).toBe(sends[0].key);
-  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1239500.50');
+  expect(balance(AYE_CURRENT_ID)).toBe('1239500.50');
 });
 
 it('sends the first order again when only the notes changed after it was not confirmed', async () => {
@@ -214,7 +215,7 @@ it('sends the first order again when only the notes changed after it was not con
   await screen.findByTestId('branchTransfer.success');
   expect(sends).toHaveLength(4);
   expect(sends[3]).toEqual(sends[0]);
-  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1239500.50');
+  expect(balance(AYE_CURRENT_ID)).toBe('1239500.50');
 });
 
 it('draws the accounts kept in the cache at once, choosing the current account', async () => {
@@ -222,7 +223,7 @@ it('draws the accounts kept in the cache at once, choosing the current account',
   await queryClient.fetchQuery(getListAccountsQueryOptions());
   renderScreen(queryClient);
   // In the first commit: no spinner, no wait for an answer.
-  const current = screen.getByTestId('branchTransfer.account.29543d5e-8316-5bcb-9b42-62dab8d376aa');
+  const current = screen.getByTestId(`branchTransfer.account.${AYE_CURRENT_ID}`);
   expect(current.props.accessibilityState).toEqual({ selected: true });
   await screen.findByTestId('branchTransfer.branch.001');
 });

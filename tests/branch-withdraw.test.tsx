@@ -10,6 +10,7 @@ import { sendJson } from '@/dev-api/test-client';
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { AYE_CURRENT_ID } from '@/dev-api/seed-account-ids';
 
 let api: RunningDevApi;
 let statusReads: number;
@@ -42,7 +43,7 @@ async function fileRequest(ageMs: number): Promise<string> {
     'POST',
     {
       qrToken: 'tok-br-ygn-001-current',
-      userAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      userAccountId: AYE_CURRENT_ID,
       amount: 1500,
     },
     sessionFor(api.state, 'cust_aye'),

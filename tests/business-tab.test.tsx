@@ -13,6 +13,7 @@ import { account, addCustomerLike, sessionFor } from '@/dev-api/state';
 import { ACTIVE_BUSINESS_STORAGE_KEY, BusinessProvider } from '@/session/business';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { setMockAuth, UNLOCKED } from '@/tests/helpers/mock-auth';
+import { MIN_MERCHANT_ID } from '@/dev-api/seed-account-ids';
 
 jest.mock('@/session/auth', () => {
   const actual = jest.requireActual('@/session/auth');
@@ -373,9 +374,7 @@ describe('Business switcher', () => {
       await screen.findByTestId('business.account.ca56f46c-2e44-5ebc-9abc-9b40fd979162'),
     ).toBeTruthy();
     await waitFor(() =>
-      expect(
-        screen.queryByTestId('business.account.2cc4e0b7-97f7-5d16-9d8c-625d078d25ce'),
-      ).toBeNull(),
+      expect(screen.queryByTestId(`business.account.${MIN_MERCHANT_ID}`)).toBeNull(),
     );
     expect(await AsyncStorage.getItem(ACTIVE_BUSINESS_STORAGE_KEY)).toBe('biz_payroll');
   });
@@ -451,7 +450,7 @@ describe('Business tab refresh', () => {
   });
 
   it('never shows two businesses’ accounts as one while the business list fails', async () => {
-    const TEA_SHOP = 'business.account.2cc4e0b7-97f7-5d16-9d8c-625d078d25ce';
+    const TEA_SHOP = `business.account.${MIN_MERCHANT_ID}`;
     const GOLDEN_RICE = 'business.account.ca56f46c-2e44-5ebc-9abc-9b40fd979162';
     // Golden Rice was chosen last time; the list cannot be had now, so no business is named.
     await AsyncStorage.setItem(ACTIVE_BUSINESS_STORAGE_KEY, 'biz_payroll');

@@ -7,6 +7,7 @@ import type { RunningDevApi } from '@/dev-api/server';
 import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { AYE_CURRENT_ID, AYE_SAVINGS_ID } from '@/dev-api/seed-account-ids';
 
 let api: RunningDevApi;
 let statusReads: number;
@@ -47,15 +48,12 @@ function renderAt(url: string) {
   );
 }
 
-async function withdrawAt(
-  text: string,
-  url = '/cardless-atm?accountId=b8fa8051-9bba-5717-ba64-642f349298b0',
-) {
+async function withdrawAt(text: string, url = `/cardless-atm?accountId=${AYE_SAVINGS_ID}`) {
   renderAt(url);
   fireEvent.changeText(await screen.findByTestId('atm.paste'), `  ${text} `);
   fireEvent.press(screen.getByTestId('atm.continue'));
   await screen.findByTestId('atm.confirm');
-  const current = await screen.findByTestId('atm.account.29543d5e-8316-5bcb-9b42-62dab8d376aa');
+  const current = await screen.findByTestId(`atm.account.${AYE_CURRENT_ID}`);
   expect(current.props.accessibilityState.selected).toBe(true);
   fireEvent.changeText(screen.getByTestId('atm.amount'), '50000');
   fireEvent.press(screen.getByTestId('atm.withdraw'));
@@ -83,7 +81,7 @@ it('waits for the ATM, then shows the cash dispensed and stops asking', async ()
   });
   const done = await screen.findByTestId('atm.success');
   expect(done).toHaveTextContent(/KVN 50,000 withdrawn at ATM-YGN-01\./);
-  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1200000.50');
+  expect(balance(AYE_CURRENT_ID)).toBe('1200000.50');
   await act(async () => {
     jest.advanceTimersByTime(10000);
   });
@@ -129,7 +127,7 @@ it('shows a timed-out ATM and starts again with the camera and the same account'
     jest.advanceTimersByTime(2000);
   });
   expect(await screen.findByTestId('atm.failed')).toHaveTextContent(/ATM timed out/);
-  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
+  expect(balance(AYE_CURRENT_ID)).toBe('1250000.50');
   fireEvent.press(screen.getByTestId('atm.tryAgain'));
   await waitFor(() => expect(screen.getByTestId('atm.cameraSheet')).toBeTruthy());
 });
@@ -143,17 +141,17 @@ it('shows the balance after the cash is dispensed when the customer withdraws ag
   fireEvent.press(screen.getByTestId('atm.again'));
   fireEvent.changeText(await screen.findByTestId('atm.paste'), atmQrText(ATM_TERMINALS[0]));
   fireEvent.press(screen.getByTestId('atm.continue'));
-  expect(
-    await screen.findByTestId('atm.account.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
-  ).toHaveTextContent(/KVN 1,200,000\.50/);
+  expect(await screen.findByTestId(`atm.account.${AYE_CURRENT_ID}`)).toHaveTextContent(
+    /KVN 1,200,000\.50/,
+  );
 });
 
 it('refuses an amount too large to send exactly before the passcode, and sends nothing', async () => {
-  renderAt('/cardless-atm?accountId=29543d5e-8316-5bcb-9b42-62dab8d376aa');
+  renderAt(`/cardless-atm?accountId=${AYE_CURRENT_ID}`);
   fireEvent.changeText(await screen.findByTestId('atm.paste'), atmQrText(ATM_TERMINALS[0]));
   fireEvent.press(screen.getByTestId('atm.continue'));
   await screen.findByTestId('atm.confirm');
-  await screen.findByTestId('atm.account.29543d5e-8316-5bcb-9b42-62dab8d376aa');
+  await screen.findByTestId(`atm.account.${AYE_CURRENT_ID}`);
   fireEvent.changeText(screen.getByTestId('atm.amount'), '90071992547409.93');
   fireEvent.press(screen.getByTestId('atm.withdraw'));
   expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
@@ -162,5 +160,5 @@ it('refuses an amount too large to send exactly before the passcode, and sends n
   ]);
   expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
   expect(screen.queryByTestId('atm.waiting')).toBeNull();
-  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
+  expect(balance(AYE_CURRENT_ID)).toBe('1250000.50');
 });

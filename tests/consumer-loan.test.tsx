@@ -12,6 +12,7 @@ import { showAlert } from '@/session/alert-platform';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { AYE_CURRENT_ID } from '@/dev-api/seed-account-ids';
 
 jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
@@ -125,7 +126,7 @@ describe('the consumer loan screen', () => {
       termMonths: 12,
       employeeId: 'emp_aye',
       departmentId: 'dept_golden_rice',
-      currentAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      currentAccountId: AYE_CURRENT_ID,
     });
     await waitFor(() =>
       expect(alerts()).toContainEqual([

@@ -9,6 +9,7 @@ import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { listBatchDrawn } from '@/test-utils/settle';
 import { typePasscode } from '@/test-utils/passcode';
+import { MIN_WALLET_ID } from '@/dev-api/seed-account-ids';
 
 let api: RunningDevApi;
 let requests: { method: string; path: string; query: string; body: unknown }[];
@@ -91,7 +92,7 @@ describe('adding a favourite', () => {
     await waitFor(() => expect(lastAlert()?.[0]).toBe('Favourite saved'));
     expect(sent('POST', '/api/favorites').map((r) => r.body)).toEqual([
       {
-        favoriteAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+        favoriteAccountId: MIN_WALLET_ID,
         nickname: 'Tea money',
         authenticationToken: '123456',
       },
@@ -120,7 +121,7 @@ describe('the list', () => {
     favoritesState(api.state).favorites.push({
       id: 'fav_1',
       customerId: 'cust_aye',
-      favoriteAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+      favoriteAccountId: MIN_WALLET_ID,
       nickname: 'Tea money',
       createdAt: Date.now(),
       deleted: false,

@@ -20,6 +20,7 @@ import {
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { answersDrawn } from '@/test-utils/settle';
 import { setMockAuth, UNLOCKED } from '@/tests/helpers/mock-auth';
+import { AYE_CURRENT_ID, AYE_WALLET_ID } from '@/dev-api/seed-account-ids';
 
 jest.mock('@/session/auth', () => {
   const actual = jest.requireActual('@/session/auth');
@@ -232,13 +233,13 @@ describe('My-QR sheet', () => {
 
     fireEvent.press(screen.getByTestId('home.action.myQr'));
     expect(await screen.findByText('My QR Code', {}, { timeout: 15000 })).toBeTruthy();
-    expect(screen.getByTestId('home.myQr.chip.29543d5e-8316-5bcb-9b42-62dab8d376aa')).toHaveProp(
+    expect(screen.getByTestId(`home.myQr.chip.${AYE_CURRENT_ID}`)).toHaveProp(
       'accessibilityState',
       {
         selected: true,
       },
     );
-    expect(screen.getByTestId('home.myQr.chip.311c18db-2f51-5c81-90f0-1575f6646e92')).toBeTruthy();
+    expect(screen.getByTestId(`home.myQr.chip.${AYE_WALLET_ID}`)).toBeTruthy();
     expect(
       screen.getByText('Requesting KVN 5000.00 — sender can still edit the amount.'),
     ).toBeTruthy();
@@ -248,18 +249,16 @@ describe('My-QR sheet', () => {
     fireEvent.press(screen.getByTestId('home.myQr.clearAmount'));
     expect(screen.queryByTestId('home.myQr.hint')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('home.myQr.chip.311c18db-2f51-5c81-90f0-1575f6646e92'));
-    expect(screen.getByTestId('home.myQr.chip.311c18db-2f51-5c81-90f0-1575f6646e92')).toHaveProp(
-      'accessibilityState',
-      {
-        selected: true,
-      },
-    );
+    fireEvent.press(screen.getByTestId(`home.myQr.chip.${AYE_WALLET_ID}`));
+    expect(screen.getByTestId(`home.myQr.chip.${AYE_WALLET_ID}`)).toHaveProp('accessibilityState', {
+      selected: true,
+    });
     fireEvent.press(screen.getByTestId('home.myQrSheet.close'));
     fireEvent.press(screen.getByTestId('home.action.myQr'));
-    expect(
-      await screen.findByTestId('home.myQr.chip.29543d5e-8316-5bcb-9b42-62dab8d376aa'),
-    ).toHaveProp('accessibilityState', { selected: true });
+    expect(await screen.findByTestId(`home.myQr.chip.${AYE_CURRENT_ID}`)).toHaveProp(
+      'accessibilityState',
+      { selected: true },
+    );
     await answersDrawn(cache);
   }, 90000);
 });

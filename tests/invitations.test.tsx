@@ -12,6 +12,7 @@ import { forgetSessionMemory } from '@/session/session-memory';
 import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { MIN_WALLET_ID } from '@/dev-api/seed-account-ids';
 
 type Override = (ctx: Parameters<Handler>[0], real: Handler) => ReturnType<Handler>;
 
@@ -174,7 +175,7 @@ describe('a waiting transfer opened by its id', () => {
     await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']), WAIT);
     await waitFor(() => expect(screen.queryByTestId('invitations.pendingTransfer')).toBeNull());
     expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2450000.00');
-    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('140000.00');
+    expect(balance(MIN_WALLET_ID)).toBe('140000.00');
   });
 
   const lost: Record<string, Omit<FaultSpec, 'method' | 'path'>> = {

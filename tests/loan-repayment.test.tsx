@@ -14,6 +14,7 @@ import { forgetSessionMemory } from '@/session/session-memory';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { AYE_CURRENT_ID } from '@/dev-api/seed-account-ids';
 
 const REPAY = '/api/loans/:id/repay';
 // The app replays an unknown outcome itself before it says so.
@@ -174,7 +175,7 @@ describe('paying a loan', () => {
     expect(screen.getByTestId('loanRepay.result.reference')).toHaveTextContent(
       new RegExp(`Transaction reference${repayments()[0].publicId}$`),
     );
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1097750.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('1097750.50');
     expect(listState()?.isInvalidated).toBe(true);
 
     fireEvent.press(screen.getByTestId('loanRepay.result.done'));
@@ -200,7 +201,7 @@ describe('paying a loan', () => {
       {
         amount: '1000.00',
         idempotencyKey: expect.any(String),
-        fundingAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+        fundingAccountId: AYE_CURRENT_ID,
       },
     ]);
   });
@@ -222,7 +223,7 @@ describe('paying a loan', () => {
   });
 
   it('names a funding account that cannot cover the total', async () => {
-    api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.availableBalance = '100.00';
+    api.state.accounts.get(AYE_CURRENT_ID)!.availableBalance = '100.00';
     await openQuote('loan_aye_salary');
     expect(screen.getByTestId('loanRepay.amount.message')).toHaveTextContent(
       'Not enough balance in the settlement account',
@@ -252,7 +253,7 @@ describe('paying a loan', () => {
     expect(repayBodies).toHaveLength(4);
     expect(new Set(repayBodies.map((b) => JSON.stringify(b))).size).toBe(1);
     expect(repayments()).toHaveLength(1);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('1249000.50');
   });
 
   it('after a lost answer, follows a refreshed total due with a new key on a full-only loan', async () => {

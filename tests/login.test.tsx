@@ -12,6 +12,8 @@ import { authState } from '@/dev-api/routes/auth';
 import { biometricState, pairingKey } from '@/dev-api/routes/passcode';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { issueToken } from '@/dev-api/state';
+import * as biometrics from '@/session/biometrics';
+import * as consent from '@/session/consent';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { SECURE_KEYS } from '@/session/secure-storage';
 import { AppProviders } from '@/test-utils/render';
@@ -22,6 +24,8 @@ let api: RunningDevApi;
 let alert: jest.SpyInstance;
 // Canned answers by path, in place of the local API's own.
 const answers = new Map<string, { status: number; body: unknown }>();
+// The paths the bank was asked, in order.
+let asked: string[] = [];
 
 beforeAll(() => setKvlSecurityModuleForTests(null));
 afterAll(() => setKvlSecurityModuleForTests(undefined));
@@ -29,12 +33,14 @@ afterAll(() => setKvlSecurityModuleForTests(undefined));
 beforeEach(async () => {
   secure.clear();
   answers.clear();
+  asked = [];
   process.env.DEV_API_OTP_CODE = '246135';
   process.env.EXPO_PUBLIC_TEST_OTP_CODE = '246135';
   api = await startDevApi({
     routes: allRoutes.map((r) => ({
       ...r,
       handler: (ctx) => {
+        asked.push(ctx.path);
         const canned = answers.get(ctx.path);
         return canned ? json(canned.status, canned.body) : r.handler(ctx);
       },
@@ -46,6 +52,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   alert.mockRestore();
+  jest.restoreAllMocks();
   delete process.env.EXPO_PUBLIC_API_HOST;
   delete process.env.DEV_API_OTP_CODE;
   delete process.env.EXPO_PUBLIC_TEST_OTP_CODE;
@@ -183,9 +190,12 @@ describe('refusals on the way in', () => {
     start();
     await continueWith(' \u200B ');
     expect(alerts()).toEqual([['Email required', 'Please enter your email.']]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('login.email.input')).toBeTruthy();
     expect(screen.getByTestId('login.submit')).toBeEnabled();
+    // The next e-mail goes out alone: the blank one never did.
+    await continueWith('aye@example.com');
+    await screen.findByTestId('login.passcode.dots');
+    expect(asked.filter((path) => path === '/api/auth/user/passcode-status')).toHaveLength(1);
   });
 
   it.each([
@@ -253,6 +263,7 @@ describe('creating an account', () => {
   it('needs the terms accepted and six digits, then goes to the passcode set-up', async () => {
     const result = start();
     await screen.findByTestId('login.mode.signup');
+    const legalVersions = jest.spyOn(consent, 'fetchLegalVersions');
     fireEvent.press(screen.getByTestId('login.mode.signup'));
     expect(screen.getByTestId('login.tagline')).toHaveTextContent('Create your account');
     fireEvent.changeText(screen.getByTestId('login.email.input'), 'new@example.com');
@@ -272,7 +283,8 @@ describe('creating an account', () => {
     fireEvent.changeText(screen.getByTestId('login.otp.input'), '246135');
     expect(screen.getByTestId('login.verify')).toBeEnabled();
     // Let the legal versions arrive: a check sent before them carries none.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitFor(() => expect(legalVersions).toHaveBeenCalled());
+    await act(() => legalVersions.mock.results[0].value);
 
     fireEvent.press(screen.getByTestId('login.verify'));
     await screen.findByTestId('setup');
@@ -366,8 +378,9 @@ describe('a locked session', () => {
     await screen.findByTestId('login.passcode.dots');
     typePasscode('123456');
     await screen.findByTestId('home');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(api.state.sessions.get(secure.get(SECURE_KEYS.JWT)!)).toBe('cust_aye');
+    await waitFor(() =>
+      expect(api.state.sessions.get(secure.get(SECURE_KEYS.JWT)!)).toBe('cust_aye'),
+    );
   });
 });
 
@@ -459,13 +472,17 @@ describe('biometric sign-in', () => {
   it('does nothing when the prompt is cancelled', async () => {
     pairPhone();
     prompt.mockResolvedValue({ success: false, error: 'user_cancel' });
+    const presence = jest.spyOn(biometrics, 'confirmBiometricPresence');
     await lockedOnPasscode();
     fireEvent.press(await screen.findByTestId('login.biometric'));
-    await waitFor(() => expect(prompt).toHaveBeenCalled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(presence).toHaveBeenCalled());
+    // The screen awaited the prompt's answer before this wait did, so it has acted on it by now.
+    await act(() => presence.mock.results[0].value);
+    expect(prompt).toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
     expect(screen.getByTestId('login.passcode.dots')).toBeTruthy();
     expect(screen.queryByTestId('home')).toBeNull();
+    expect(asked.filter((path) => path.includes('biometric'))).toEqual([]);
   });
 
   it('tells a refused biometric sign-in', async () => {

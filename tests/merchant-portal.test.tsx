@@ -14,6 +14,7 @@ import { BusinessProvider } from '@/session/business';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { answersDrawn } from '@/test-utils/settle';
 import { setMockAuth, UNLOCKED } from '@/tests/helpers/mock-auth';
+import { AYE_WALLET_ID, MIN_MERCHANT_ID } from '@/dev-api/seed-account-ids';
 
 jest.mock('@/session/auth', () => {
   const actual = jest.requireActual('@/session/auth');
@@ -66,7 +67,7 @@ function signInAs(customerId: string) {
 
 /** Leaves the tea shop one seeded movement: Aye Aye's tea payment of 3,200. */
 function onlyTeaPayment() {
-  const touches = (id: string | null) => id === '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce';
+  const touches = (id: string | null) => id === MIN_MERCHANT_ID;
   api.state.transactions = api.state.transactions.filter(
     (tx) => tx.id === 'tx_2' || !(touches(tx.fromAccountId) || touches(tx.toAccountId)),
   );
@@ -102,17 +103,13 @@ describe('merchant portal', () => {
   it('shows the tea shop: balance, received payments, reference, pay code and recent rows', async () => {
     signInAs('cust_min');
     onlyTeaPayment();
-    const queryClient = renderPortal(
-      '/merchant-portal?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
-    );
+    const queryClient = renderPortal(`/merchant-portal?accountId=${MIN_MERCHANT_ID}`);
     expect(await screen.findByTestId('merchant.portal')).toBeTruthy();
     expect(screen.getByTestId('merchant.balance')).toHaveTextContent('KVN 430,000.00');
     expect(screen.getByTestId('merchant.reference')).toHaveTextContent('MRD-2000-05-0005');
     expect(within(screen.getByTestId('merchant.status')).getByText('ACTIVE')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('merchant.recentList')).toBeTruthy());
-    expect(paths).toContain(
-      '/api/transactions?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&limit=20',
-    );
+    expect(paths).toContain(`/api/transactions?accountId=${MIN_MERCHANT_ID}&limit=20`);
     expect(screen.getByTestId('merchant.received')).toHaveTextContent('KVN 3,200.00');
     expect(screen.getByTestId('merchant.paymentCount')).toHaveTextContent('1 payments');
     expect(screen.getByTestId('merchant.payQr')).toBeTruthy();
@@ -135,7 +132,7 @@ describe('merchant portal', () => {
         id: `tx_extra_${i}`,
         type: i % 2 ? 'merchant_payment' : 'deposit',
         createdAt: new Date(Date.UTC(2026, 11, 27, 0, i)).toISOString(),
-        fromAccountId: i % 2 ? '311c18db-2f51-5c81-90f0-1575f6646e92' : null,
+        fromAccountId: i % 2 ? AYE_WALLET_ID : null,
       });
     }
     const queryClient = renderPortal();
@@ -168,7 +165,7 @@ describe('merchant portal', () => {
 
   it('falls back to the first merchant account for a parameter that names none', async () => {
     signInAs('cust_min');
-    api.state.accounts.get('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')!.isActive = false;
+    api.state.accounts.get(MIN_MERCHANT_ID)!.isActive = false;
     const queryClient = renderPortal('/merchant-portal?accountId=..%2Facc_min_wallet');
     expect(await screen.findByTestId('merchant.portal')).toBeTruthy();
     expect(screen.getByTestId('merchant.reference')).toHaveTextContent('MRD-2000-05-0005');

@@ -10,12 +10,19 @@ import { accountTypeLimits } from '@/dev-api/routes/accounts';
 import { bankDecideOd } from '@/dev-api/routes/loan-products';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { account, sessionFor } from '@/dev-api/state';
+import {
+  AYE_CURRENT_ID,
+  AYE_SAVINGS_ID,
+  AYE_WALLET_ID,
+  MIN_MERCHANT_ID,
+  MIN_WALLET_ID,
+} from '@/dev-api/seed-account-ids';
 
-const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
-const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
-const AYE_SAVINGS = 'b8fa8051-9bba-5717-ba64-642f349298b0';
-const MIN_WALLET = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
-const MIN_SHOP = '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce';
+const AYE_WALLET = AYE_WALLET_ID;
+const AYE_CURRENT = AYE_CURRENT_ID;
+const AYE_SAVINGS = AYE_SAVINGS_ID;
+const MIN_WALLET = MIN_WALLET_ID;
+const MIN_SHOP = MIN_MERCHANT_ID;
 const KYAW_CURRENT = '3055c880-02ca-5411-b521-58817f931be2';
 const PAYROLL = 'ca56f46c-2e44-5ebc-9abc-9b40fd979162';
 const ZAW_CURRENT = '06cb782d-c39c-54ca-a6a0-60149e6264c1';

@@ -10,6 +10,7 @@ import { freezeClockAt, signTransportInAs, startDevApiAs, stopDevApi } from '@/t
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
 import { answersDrawn } from '@/test-utils/settle';
+import { AYE_CURRENT_ID, AYE_WALLET_ID } from '@/dev-api/seed-account-ids';
 
 // The phone runs in Los Angeles, where 6 December 04:00 UTC is still 5 December: the Yangon day
 // must decide.
@@ -79,9 +80,7 @@ async function fillForm(amount = '100000', term = 3) {
   renderAt();
   fireEvent.press(await screen.findByTestId(`openFd.tenure.${term}`, {}, WAIT));
   fireEvent.changeText(screen.getByTestId('openFd.amount.input'), amount);
-  fireEvent.press(
-    await screen.findByTestId('openFd.funding.29543d5e-8316-5bcb-9b42-62dab8d376aa', {}, WAIT),
-  );
+  fireEvent.press(await screen.findByTestId(`openFd.funding.${AYE_CURRENT_ID}`, {}, WAIT));
 }
 
 function windowAlert(): { message: string; buttons: AlertButton[] } {
@@ -118,11 +117,7 @@ describe('the form', () => {
       }),
     );
     renderAt();
-    const row = await screen.findByTestId(
-      'openFd.funding.29543d5e-8316-5bcb-9b42-62dab8d376aa',
-      {},
-      WAIT,
-    );
+    const row = await screen.findByTestId(`openFd.funding.${AYE_CURRENT_ID}`, {}, WAIT);
     expect(row).toHaveTextContent(/CurrentKVN 1,250,000\.50 available/);
     expect(screen.getByTestId('openFd.funding.acc_aye_frozen')).toHaveTextContent(
       /FrozenKVN 5\.00 available/,
@@ -131,7 +126,7 @@ describe('the form', () => {
       /SeenKVN 5\.00 available/,
     );
     expect(screen.queryByTestId('openFd.funding.acc_aye_closed')).toBeNull();
-    expect(screen.queryByTestId('openFd.funding.311c18db-2f51-5c81-90f0-1575f6646e92')).toBeNull();
+    expect(screen.queryByTestId(`openFd.funding.${AYE_WALLET_ID}`)).toBeNull();
     expect(await screen.findByTestId('openFd.tenure.12')).toHaveTextContent('12M1 year7.25% p.a.');
     expect(screen.getByTestId('openFd.tenure.18')).toHaveTextContent('18M18 months7.5% p.a.');
     expect(screen.getByTestId('openFd.tenure.36')).toHaveTextContent('36M3 years8.25% p.a.');
@@ -252,10 +247,10 @@ describe('opening', () => {
       currency: 'KVN',
       initialDeposit: 250000.5,
       depositTerm: 12,
-      fundingAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      fundingAccountId: AYE_CURRENT_ID,
     });
     expect(opens[0].key).toEqual(expect.any(String));
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1000000.00');
+    expect(balance(AYE_CURRENT_ID)).toBe('1000000.00');
     expect(deposits().map((a) => a.balance)).toEqual(['5000000.00', '250000.50']);
 
     fireEvent.press(screen.getByTestId('openFd.viewAccounts'));
@@ -290,7 +285,7 @@ describe('opening', () => {
     expect(screen.getByTestId('openFd.amount.input').props.value).toBe('1,250,000.51');
     expect(isDisabled()).toBe(false);
     expect(deposits()).toHaveLength(1);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('1250000.50');
     await answersDrawn(shownCache);
   });
 
@@ -336,7 +331,7 @@ describe('opening', () => {
     expect(opens).toHaveLength(2);
     expect(opens[1].key).toBe(opens[0].key);
     expect(deposits()).toHaveLength(2);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1150000.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('1150000.50');
     await answersDrawn(shownCache);
   });
 });

@@ -16,6 +16,7 @@ import { createMemoryKvlSecurity } from '@/session/testing/memory-kvl-security';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { AYE_CURRENT_ID, AYE_WALLET_ID, MIN_WALLET_ID } from '@/dev-api/seed-account-ids';
 
 type Override = (ctx: Parameters<Handler>[0], real: Handler) => ReturnType<Handler>;
 
@@ -93,8 +94,7 @@ async function enterPasscode() {
   await typePasscode('123456');
 }
 
-const PREFILLED =
-  '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&toAccountId=KVL-2000-01-0001&amount=12.50&amountLocked=1';
+const PREFILLED = `/p2p-transfer?fromAccountId=${AYE_WALLET_ID}&toAccountId=KVL-2000-01-0001&amount=12.50&amountLocked=1`;
 
 async function reachConfirm(url = PREFILLED) {
   renderAt(url);
@@ -129,11 +129,11 @@ describe('a prefilled transfer', () => {
       type: 'p2p_transfer',
       amount: 12.5,
       description: 'P2P Transfer',
-      accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
-      toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+      accountId: AYE_WALLET_ID,
+      toAccountId: MIN_WALLET_ID,
     });
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249987.50');
-    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');
+    expect(balance(AYE_WALLET_ID)).toBe('249987.50');
+    expect(balance(MIN_WALLET_ID)).toBe('90012.50');
   });
 
   it('saves and shares the receipt slip of a completed transfer', async () => {
@@ -209,11 +209,9 @@ describe('a prefilled transfer', () => {
     expect(lastAlert()).toBeUndefined();
     expect(sends).toHaveLength(2);
     expect(sends[1]).toEqual(sends[0]);
-    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');
+    expect(balance(MIN_WALLET_ID)).toBe('90012.50');
     expect(
-      p2pMoves().filter(
-        (t) => t.toAccountId === '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' && t.amount === '12.50',
-      ),
+      p2pMoves().filter((t) => t.toAccountId === MIN_WALLET_ID && t.amount === '12.50'),
     ).toHaveLength(2); // the two legs of one movement
   });
 
@@ -267,24 +265,26 @@ describe('choosing the source and recipient', () => {
   it('never offers a joint account on which the customer is a viewer', async () => {
     signTransportInAs(api, 'cust_eiphyu');
     renderAt(`/p2p-transfer?fromAccountId=${HNIN_JOINT_ACCOUNT_ID}`);
-    expect(await screen.findByTestId('p2p.source.9a84c735-3d84-52c7-bb17-f2b778ebb4e1')).toBeTruthy();
+    expect(
+      await screen.findByTestId('p2p.source.9a84c735-3d84-52c7-bb17-f2b778ebb4e1'),
+    ).toBeTruthy();
     expect(screen.getByTestId('p2p.step.from')).toBeTruthy();
     expect(screen.queryByTestId(`p2p.source.${HNIN_JOINT_ACCOUNT_ID}`)).toBeNull();
   });
 
   it('drops a frozen preselected source as soon as the accounts are known', async () => {
-    api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.legalHold = true;
-    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
+    api.state.accounts.get(AYE_WALLET_ID)!.legalHold = true;
+    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET_ID}`);
     expect(await screen.findByTestId('p2p.step.from')).toBeTruthy();
-    expect(screen.queryByTestId('p2p.source.311c18db-2f51-5c81-90f0-1575f6646e92')).toBeNull();
-    expect(screen.getByTestId('p2p.source.29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBeTruthy();
+    expect(screen.queryByTestId(`p2p.source.${AYE_WALLET_ID}`)).toBeNull();
+    expect(screen.getByTestId(`p2p.source.${AYE_CURRENT_ID}`)).toBeTruthy();
     expect(screen.queryByTestId('p2p.from.next')).toBeNull();
-    fireEvent.press(screen.getByTestId('p2p.source.29543d5e-8316-5bcb-9b42-62dab8d376aa'));
+    fireEvent.press(screen.getByTestId(`p2p.source.${AYE_CURRENT_ID}`));
     expect(screen.getByTestId('p2p.from.next')).toBeTruthy();
   });
 
   it('looks a typed user ID up as ten digits, only once it is complete', async () => {
-    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
+    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET_ID}`);
     await screen.findByTestId('p2p.step.recipient');
     fireEvent.changeText(screen.getByTestId('p2p.recipient.userId'), '10-0000002');
     expect(await screen.findByTestId('p2p.recipient.keepTyping')).toHaveTextContent(
@@ -295,29 +295,25 @@ describe('choosing the source and recipient', () => {
     expect(await screen.findByTestId('p2p.recipient.found')).toHaveTextContent(
       'Found: Min Thu · 10-0000002-5 · Wallet Level 2',
     );
-    expect(lookups).toEqual([
-      'userNumber=1000000025&fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92',
-    ]);
+    expect(lookups).toEqual([`userNumber=1000000025&fromAccountId=${AYE_WALLET_ID}`]);
     fireEvent.press(screen.getByTestId('p2p.recipient.next'));
     expect(await screen.findByTestId('p2p.step.amount')).toBeTruthy();
   });
 
   it('reads a User ID typed in Myanmar digits as its digits and finds the recipient', async () => {
-    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
+    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET_ID}`);
     await screen.findByTestId('p2p.step.recipient');
     fireEvent.changeText(screen.getByTestId('p2p.recipient.userId'), '၁၀-၀၀၀၀၀၀၂-၅');
     expect(screen.getByTestId('p2p.recipient.userId').props.value).toBe('10-0000002-5');
     expect(await screen.findByTestId('p2p.recipient.found')).toHaveTextContent(
       'Found: Min Thu · 10-0000002-5 · Wallet Level 2',
     );
-    expect(lookups).toEqual([
-      'userNumber=1000000025&fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92',
-    ]);
+    expect(lookups).toEqual([`userNumber=1000000025&fromAccountId=${AYE_WALLET_ID}`]);
   });
 
   it('offers Pay a Merchant to a user without a Wallet or Current account, for good', async () => {
     addCustomerLike(api.state, 'cust_shop', { userNumber: '1000000099' });
-    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
+    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET_ID}`);
     await screen.findByTestId('p2p.step.recipient');
     fireEvent.changeText(screen.getByTestId('p2p.recipient.userId'), '1000000099');
     expect(await screen.findByTestId('p2p.recipient.notFound')).toHaveTextContent(
@@ -338,7 +334,7 @@ describe('choosing the source and recipient', () => {
   });
 
   it('says a complete merchant number was not found, and a person is not a merchant', async () => {
-    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&mode=merchant_pay');
+    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET_ID}&mode=merchant_pay`);
     await screen.findByTestId('p2p.step.recipient');
     fireEvent.changeText(screen.getByTestId('p2p.recipient.merchant'), '9999-99-9999');
     expect(await screen.findByTestId('p2p.recipient.notFound')).toHaveTextContent(
@@ -354,7 +350,7 @@ describe('choosing the source and recipient', () => {
 
   it('ignores a user number named by the route when paying a merchant', async () => {
     renderAt(
-      '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&mode=merchant_pay&toUserNumber=1000000025',
+      `/p2p-transfer?fromAccountId=${AYE_WALLET_ID}&mode=merchant_pay&toUserNumber=1000000025`,
     );
     await screen.findByTestId('p2p.step.recipient');
     expect(screen.queryByTestId('p2p.recipient.userId')).toBeNull();
@@ -373,19 +369,19 @@ describe('choosing the source and recipient', () => {
         status: 'ACTIVE',
       },
     ];
-    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
+    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET_ID}`);
     fireEvent.press(await screen.findByTestId('p2p.favourites.fav-5'));
     expect(await screen.findByTestId('p2p.recipient.found')).toHaveTextContent(
       'Found: Min Thu Tea Shop · Merchant',
     );
     expect(lookups).toEqual(['accountId=MRD-2000-05-0005']);
-    expect(
-      screen.getByTestId('p2p.recents.recent-1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38'),
-    ).toHaveTextContent('Min ThuWallet · KVL-2000-01-0001');
+    expect(screen.getByTestId(`p2p.recents.recent-${MIN_WALLET_ID}`)).toHaveTextContent(
+      'Min ThuWallet · KVL-2000-01-0001',
+    );
   });
 
   it('shows no payee rows when the saved payees cannot be loaded', async () => {
-    renderAt('/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92');
+    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET_ID}`);
     await screen.findByTestId('p2p.step.recipient');
     await waitFor(() =>
       expect(screen.getByTestId('p2p.recents')).toHaveTextContent(/No recent transfers yet/),
@@ -396,7 +392,7 @@ describe('choosing the source and recipient', () => {
   it('goes back from the recipient step to the source step, or leaves when the route chose it', async () => {
     renderAt('/p2p-transfer');
     await screen.findByTestId('p2p.step.from');
-    fireEvent.press(await screen.findByTestId('p2p.source.311c18db-2f51-5c81-90f0-1575f6646e92'));
+    fireEvent.press(await screen.findByTestId(`p2p.source.${AYE_WALLET_ID}`));
     fireEvent.press(screen.getByTestId('p2p.from.next'));
     await screen.findByTestId('p2p.step.recipient');
     fireEvent.press(screen.getByTestId('p2p.back'));
@@ -405,7 +401,7 @@ describe('choosing the source and recipient', () => {
 });
 
 describe('an amount too large to send exactly', () => {
-  const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
+  const AYE_WALLET = AYE_WALLET_ID;
   const tooLarge = [
     'Invalid amount',
     'This amount is too large to send. The most you can send at once is KVN 9,999,999,999,999.99.',
@@ -446,8 +442,8 @@ describe('an amount too large to send exactly', () => {
 });
 
 describe('a code that names two accounts', () => {
-  const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
-  const MIN_WALLET = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
+  const AYE_WALLET = AYE_WALLET_ID;
+  const MIN_WALLET = MIN_WALLET_ID;
 
   it.each([
     ["its id with another account's number", 'KVL-6000-01-0001', false],
@@ -515,7 +511,7 @@ describe('a scanned code on the recipient step', () => {
 
   it('fills the user ID of a personal code and fixes its amount', async () => {
     await scanCode(
-      '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92',
+      `/p2p-transfer?fromAccountId=${AYE_WALLET_ID}`,
       'kvl://pay?to=&account=&user=10-0000002-5&amount=25',
     );
     await waitFor(() =>
@@ -530,7 +526,7 @@ describe('a scanned code on the recipient step', () => {
 
   it('refuses a personal code when paying a merchant', async () => {
     await scanCode(
-      '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&mode=merchant_pay',
+      `/p2p-transfer?fromAccountId=${AYE_WALLET_ID}&mode=merchant_pay`,
       'kvl://pay?to=&account=&user=10-0000002-5',
     );
     await waitFor(() =>

@@ -16,6 +16,12 @@ import {
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
 import { answersDrawn } from '@/test-utils/settle';
+import {
+  AYE_CURRENT_ID,
+  AYE_SAVINGS_ID,
+  AYE_WALLET_ID,
+  MIN_MERCHANT_ID,
+} from '@/dev-api/seed-account-ids';
 
 const PAY = '/api/bill-payments';
 
@@ -94,14 +100,10 @@ describe('bill payment', () => {
     expect(screen.getByTestId('bills.form.title')).toHaveTextContent('Yangon Electricity Supply');
     fireEvent.changeText(screen.getByTestId('bills.reference'), '  MTR-0042  ');
     fireEvent.changeText(screen.getByTestId('bills.amount'), '15000.5');
-    const wallet = await screen.findByTestId(
-      'bills.account.311c18db-2f51-5c81-90f0-1575f6646e92',
-      {},
-      WAIT,
-    );
+    const wallet = await screen.findByTestId(`bills.account.${AYE_WALLET_ID}`, {}, WAIT);
     expect(wallet).toHaveTextContent(/^WalletWallet Level 2 · ···· 0001KVN 250,000\.00/);
     expect(wallet.props.accessibilityState).toEqual({ selected: true });
-    expect(screen.queryByTestId('bills.account.b8fa8051-9bba-5717-ba64-642f349298b0')).toBeNull();
+    expect(screen.queryByTestId(`bills.account.${AYE_SAVINGS_ID}`)).toBeNull();
     fireEvent.press(screen.getByTestId('bills.review'));
 
     await screen.findByTestId('bills.step.confirm', {}, WAIT);
@@ -125,12 +127,12 @@ describe('bill payment', () => {
     expect(sends.map((s) => s.body)).toEqual([
       {
         merchantId: 'mer_yesb',
-        payerAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        payerAccountId: AYE_WALLET_ID,
         billReference: 'MTR-0042',
         amount: 15000.5,
       },
     ]);
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('234999.50');
+    expect(balance(AYE_WALLET_ID)).toBe('234999.50');
     expect(balance('5f95a87e-ce07-5640-86a1-9f6630c0da7a')).toBe('15000.50');
 
     fireEvent.press(screen.getByTestId('bills.done'));
@@ -159,12 +161,12 @@ describe('bill payment', () => {
     expect(await screen.findByTestId('bills.result.fee', {}, WAIT)).toHaveTextContent(
       'Service FeeKVN 150.00',
     );
-    expect(balance('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')).toBe('399850.00');
+    expect(balance(MIN_MERCHANT_ID)).toBe('399850.00');
     await answersDrawn(queryClient);
   });
 
   it('shows the over-limit charge of a wallet beside the total it makes up', async () => {
-    const wallet = api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!;
+    const wallet = api.state.accounts.get(AYE_WALLET_ID)!;
     wallet.balance = '2000000.00';
     wallet.availableBalance = '2000000.00';
     await reachConfirm('/pay-bills', 'mer_yesb', 'MTR-9', '1050000');
@@ -180,7 +182,7 @@ describe('bill payment', () => {
       'Over-limit ChargeKVN 500.00',
     );
     expect(screen.getByTestId('bills.result')).toHaveTextContent(/Total PaidKVN 1,050,500\.00/);
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('949500.00');
+    expect(balance(AYE_WALLET_ID)).toBe('949500.00');
     await answersDrawn(queryClient);
   });
 
@@ -193,7 +195,7 @@ describe('bill payment', () => {
     expect(lastAlert()).toBeUndefined();
     expect(sends).toHaveLength(2);
     expect(sends[1].key).toBe(sends[0].key);
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249900.00');
+    expect(balance(AYE_WALLET_ID)).toBe('249900.00');
     expect(balance('f3f36fc1-e6fc-59b0-b6f4-78960be8f632')).toBe('100.00');
     await answersDrawn(queryClient);
   });
@@ -216,7 +218,7 @@ describe('bill payment', () => {
     await screen.findByTestId('bills.step.success', {}, WAIT);
     expect(sends).toHaveLength(2);
     expect(sends[1].key).not.toBe(sends[0].key);
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249800.00');
+    expect(balance(AYE_WALLET_ID)).toBe('249800.00');
     await answersDrawn(queryClient);
   });
 
@@ -259,7 +261,7 @@ describe('bill payment', () => {
     ['10', '   ', ['Required', 'Enter your account / meter / reference number.']],
   ])('amount %j with reference %j is refused before any request', async (amount, ref, shown) => {
     await fillForm('/pay-bills', 'mer_ycdc', ref, amount);
-    await screen.findByTestId('bills.account.311c18db-2f51-5c81-90f0-1575f6646e92', {}, WAIT);
+    await screen.findByTestId(`bills.account.${AYE_WALLET_ID}`, {}, WAIT);
     fireEvent.press(screen.getByTestId('bills.review'));
     expect(lastAlert()).toEqual(shown);
     expect(screen.getByTestId('bills.step.form')).toBeTruthy();
@@ -348,10 +350,7 @@ describe('useBillPayment', () => {
   }
 
   async function toConfirm(result: { current: BillPaymentModel }, during?: () => void) {
-    await waitFor(
-      () => expect(result.current.chosenAccountId).toBe('29543d5e-8316-5bcb-9b42-62dab8d376aa'),
-      WAIT,
-    );
+    await waitFor(() => expect(result.current.chosenAccountId).toBe(AYE_CURRENT_ID), WAIT);
     await waitFor(() => expect(result.current.billers.length).toBeGreaterThan(0), WAIT);
     act(() => result.current.openBiller('mer_ycdc'));
     act(() => {
@@ -371,34 +370,33 @@ describe('useBillPayment', () => {
     ['while the quote is on its way', true],
     ['on the confirmation', false],
   ])('pays from the quoted account when the choice changes %s', async (_when, early) => {
-    const { result } = renderModel('29543d5e-8316-5bcb-9b42-62dab8d376aa');
-    const switchAccount = () =>
-      act(() => result.current.chooseAccount('311c18db-2f51-5c81-90f0-1575f6646e92'));
+    const { result } = renderModel(AYE_CURRENT_ID);
+    const switchAccount = () => act(() => result.current.chooseAccount(AYE_WALLET_ID));
     await toConfirm(result, early ? switchAccount : undefined);
     if (!early) switchAccount();
-    expect(result.current.chosenAccountId).toBe('311c18db-2f51-5c81-90f0-1575f6646e92');
-    expect(result.current.quotedAccount?.id).toBe('29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    expect(result.current.chosenAccountId).toBe(AYE_WALLET_ID);
+    expect(result.current.quotedAccount?.id).toBe(AYE_CURRENT_ID);
     await act(() => result.current.pay());
     expect(result.current.step).toBe('success');
     expect(sends.map((s) => (s.body as { payerAccountId: string }).payerAccountId)).toEqual([
-      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      AYE_CURRENT_ID,
     ]);
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('250000.00');
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249900.50');
+    expect(balance(AYE_WALLET_ID)).toBe('250000.00');
+    expect(balance(AYE_CURRENT_ID)).toBe('1249900.50');
     await answersDrawn(queryClient);
   });
 
   it('sends one payment when pay is started twice in the same frame', async () => {
-    const { result } = renderModel('29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const { result } = renderModel(AYE_CURRENT_ID);
     await toConfirm(result);
     await act(() => Promise.all([result.current.pay(), result.current.pay()]));
     expect(sends).toHaveLength(1);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249900.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('1249900.50');
     await answersDrawn(queryClient);
   });
 
   it('steps back from the passcode dialog to the confirmation, the form and the biller list', async () => {
-    const { result } = renderModel('29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const { result } = renderModel(AYE_CURRENT_ID);
     await toConfirm(result);
     act(() => result.current.openPasscode());
     expect(result.current.passcodeOpen).toBe(true);

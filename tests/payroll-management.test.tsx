@@ -13,6 +13,7 @@ import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
 import { answersDrawn } from '@/test-utils/settle';
+import { MIN_MERCHANT_ID } from '@/dev-api/seed-account-ids';
 
 jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
@@ -141,7 +142,7 @@ describe('the department', () => {
   });
 
   it('explains a missing department in the error view', async () => {
-    await openScreen('/payroll-management?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce');
+    await openScreen(`/payroll-management?accountId=${MIN_MERCHANT_ID}`);
     expect(await screen.findByTestId('payroll.error')).toHaveTextContent(/No Department Linked/);
     expect(screen.getByTestId('payroll.error.message')).toHaveTextContent(
       /No payroll department is linked to this account/,

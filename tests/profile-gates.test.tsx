@@ -4,9 +4,11 @@ import { AppState, BackHandler } from 'react-native';
 import { androidVersionSetting } from '@/dev-api/routes/profile';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { sessionFor } from '@/dev-api/state';
+import * as appVersion from '@/profile/app-version';
 import { getLocalAppVersion } from '@/profile/app-version';
 import { ForceUpdateGate } from '@/profile/ForcedUpdateGate';
 import { LegalConsentGate } from '@/profile/LegalConsentGate';
+import * as consent from '@/session/consent';
 import { AppProviders } from '@/test-utils/render';
 import { LOCKED, setMockAuth, SIGNED_OUT, UNLOCKED } from '@/tests/helpers/mock-auth';
 
@@ -38,6 +40,20 @@ afterEach(async () => {
 });
 
 const renderGate = (ui: React.ReactElement) => render(<AppProviders>{ui}</AppProviders>);
+
+/**
+ * Waits until the gate's `call`-th check has been answered (or has failed) and the gate has taken
+ * the answer in: the gate chained its handler on the check before this wait did, so it ran first.
+ */
+async function checkAnswered(spy: jest.SpyInstance<Promise<unknown>>, call: number) {
+  await waitFor(() => expect(spy).toHaveBeenCalledTimes(call));
+  await act(() =>
+    spy.mock.results[call - 1].value.then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+}
 
 describe('LegalConsentGate', () => {
   const signInAs = (customerId: string, extra = {}) =>
@@ -86,6 +102,7 @@ describe('LegalConsentGate', () => {
   });
 
   it('asks nobody with a pending passcode set-up, nor a customer who is up to date', async () => {
+    const check = jest.spyOn(consent, 'fetchConsentStatus');
     signInAs('cust_su', { needsPasscodeSetup: true });
     const view = renderGate(<LegalConsentGate />);
     act(() => {
@@ -96,7 +113,9 @@ describe('LegalConsentGate', () => {
         <LegalConsentGate />
       </AppProviders>,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Only the customer without a pending set-up is asked, and her answer shows no dialog.
+    await checkAnswered(check, 1);
+    expect(check).toHaveBeenCalledWith(sessionFor(api.state, 'cust_aye'));
     expect(screen.queryByTestId('consent.modal')).toBeNull();
   });
 
@@ -124,6 +143,7 @@ describe('ForceUpdateGate', () => {
       return { remove: () => undefined };
     });
 
+    const check = jest.spyOn(appVersion, 'raceTimeout');
     androidVersionSetting(api.state).latest_version = `9${getLocalAppVersion()}`;
     renderGate(<ForceUpdateGate />);
     expect(await screen.findByTestId('update.dialog')).toBeTruthy();
@@ -133,7 +153,8 @@ describe('ForceUpdateGate', () => {
     // A failing check leaves the dialog up.
     await api.close();
     act(() => onChange!('active'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await checkAnswered(check, 2);
+    await expect(check.mock.results[1].value).rejects.toThrow();
     expect(screen.getByTestId('update.dialog')).toBeTruthy();
 
     api = await startDevApi({ state: api.state });
@@ -144,9 +165,13 @@ describe('ForceUpdateGate', () => {
   });
 
   it('shows nothing when the versions match', async () => {
+    const check = jest.spyOn(appVersion, 'raceTimeout');
     androidVersionSetting(api.state).latest_version = getLocalAppVersion();
     renderGate(<ForceUpdateGate />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await checkAnswered(check, 1);
+    await expect(check.mock.results[0].value).resolves.toMatchObject({
+      latest_version: getLocalAppVersion(),
+    });
     expect(screen.queryByTestId('update.dialog')).toBeNull();
   });
 });

@@ -20,6 +20,13 @@ import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { configureApiClient } from '@/shell/start-up';
 import { renderWithProviders } from '@/test-utils/render';
 import { answersDrawn } from '@/test-utils/settle';
+import {
+  AYE_CURRENT_ID,
+  AYE_SAVINGS_ID,
+  AYE_WALLET_ID,
+  MIN_MERCHANT_ID,
+  MIN_WALLET_ID,
+} from '@/dev-api/seed-account-ids';
 
 const CURRENT_CODE = 'KRVBNK:DEP:BR-YGN-001:current:tok-br-ygn-001-current';
 
@@ -134,7 +141,7 @@ const account = (id: string) => api.state.accounts.get(id)!;
 
 describe('a branch deposit', () => {
   it('files the request after the passcode and shows the number to quote', async () => {
-    const cache = await openSheet('deposit', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const cache = await openSheet('deposit', AYE_CURRENT_ID);
     expect(screen.getByTestId('qrscan.title')).toHaveTextContent('Deposit at Branch');
     // The word in the code does not choose the direction: the sheet does.
     scan('KRVBNK:WDR:BR-YGN-001:current:tok-br-ygn-001-current');
@@ -164,7 +171,7 @@ describe('a branch deposit', () => {
     expect(branchCashState(api.state).requests).toEqual([
       expect.objectContaining({
         kind: 'deposit',
-        accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+        accountId: AYE_CURRENT_ID,
         amount: '1250.5',
         notes: 'school fees',
       }),
@@ -176,8 +183,8 @@ describe('a branch deposit', () => {
   });
 
   it('keeps the form as it was when the server refuses, and asks for the passcode again', async () => {
-    account('29543d5e-8316-5bcb-9b42-62dab8d376aa').availableBalance = '500.00';
-    const cache = await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    account(AYE_CURRENT_ID).availableBalance = '500.00';
+    const cache = await openSheet('withdraw', AYE_CURRENT_ID);
     scan(CURRENT_CODE);
     fireEvent.press(await screen.findByTestId('qrscan.branch.proceed'));
     fireEvent.changeText(await screen.findByTestId('qrscan.branch.amount'), '600');
@@ -197,7 +204,7 @@ describe('a branch deposit', () => {
   });
 
   it('refuses a withdrawal too large to send exactly before the passcode', async () => {
-    const cache = await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const cache = await openSheet('withdraw', AYE_CURRENT_ID);
     scan(CURRENT_CODE);
     fireEvent.press(await screen.findByTestId('qrscan.branch.proceed'));
     fireEvent.changeText(await screen.findByTestId('qrscan.branch.amount'), '90071992547409.93');
@@ -211,8 +218,8 @@ describe('a branch deposit', () => {
   });
 
   it('shows a joint withdrawal as waiting for the co-owners, without a number', async () => {
-    account('29543d5e-8316-5bcb-9b42-62dab8d376aa').membershipRole = 'CO_OWNER';
-    const cache = await openSheet('withdraw', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    account(AYE_CURRENT_ID).membershipRole = 'CO_OWNER';
+    const cache = await openSheet('withdraw', AYE_CURRENT_ID);
     scan('kvl://branch?id=BR-YGN-001&type=current&token=tok-br-ygn-001-current&name=Yangon%20Main');
     expect(await screen.findByTestId('qrscan.branch.name')).toHaveTextContent('Yangon Main');
     fireEvent.press(screen.getByTestId('qrscan.branch.proceed'));
@@ -230,19 +237,14 @@ describe('a branch deposit', () => {
     'This account is frozen. Deposits, withdrawals, transfers, and other actions are disabled.';
   const INACTIVE = 'This account is inactive and cannot be used.';
   it.each<[string, (a: ReturnType<typeof account>) => void, string, string | undefined]>([
-    ['frozen', (a) => void (a.legalHold = true), FROZEN, '29543d5e-8316-5bcb-9b42-62dab8d376aa'],
-    ['frozen', (a) => void (a.legalHold = true), FROZEN, '311c18db-2f51-5c81-90f0-1575f6646e92'],
-    [
-      'inactive',
-      (a) => void (a.isActive = false),
-      INACTIVE,
-      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
-    ],
+    ['frozen', (a) => void (a.legalHold = true), FROZEN, AYE_CURRENT_ID],
+    ['frozen', (a) => void (a.legalHold = true), FROZEN, AYE_WALLET_ID],
+    ['inactive', (a) => void (a.isActive = false), INACTIVE, AYE_CURRENT_ID],
     ['inactive', (a) => void (a.isActive = false), INACTIVE, undefined],
   ])(
     'names the %s current account it refuses for a withdrawal (opened from %#)',
     async (_case, arrange, text, openedFrom) => {
-      arrange(account('29543d5e-8316-5bcb-9b42-62dab8d376aa'));
+      arrange(account(AYE_CURRENT_ID));
       const cache = await openSheet('withdraw', openedFrom);
       scan(CURRENT_CODE);
       expect(await screen.findByTestId('qrscan.branch.accountError')).toHaveTextContent(text);
@@ -254,8 +256,8 @@ describe('a branch deposit', () => {
   );
 
   it('binds a viewer seat for a withdrawal and shows the server’s refusal', async () => {
-    account('29543d5e-8316-5bcb-9b42-62dab8d376aa').membershipRole = 'VIEWER';
-    const cache = await openSheet('withdraw', '311c18db-2f51-5c81-90f0-1575f6646e92');
+    account(AYE_CURRENT_ID).membershipRole = 'VIEWER';
+    const cache = await openSheet('withdraw', AYE_WALLET_ID);
     scan(CURRENT_CODE);
     expect(await screen.findByTestId('qrscan.branch.account')).toHaveTextContent(
       'KVL-1000-02-0002',
@@ -274,7 +276,7 @@ describe('a branch deposit', () => {
   });
 
   it('names the opening account with the not-found line when no account has the code’s type', async () => {
-    const cache = await openSheet('deposit', 'b8fa8051-9bba-5717-ba64-642f349298b0');
+    const cache = await openSheet('deposit', AYE_SAVINGS_ID);
     scan('KRVBNK:DEP:BR-YGN-001:wallet_level_1:tok-br-ygn-001-wallet_level_1');
     expect(await screen.findByTestId('qrscan.branch.accountError')).toHaveTextContent(
       'Account not found. Please go back and try again.',
@@ -302,10 +304,7 @@ describe('scanning', () => {
 
   it.each([
     ['two account numbers', 'kvl://pay?to=KVL-2000-01-0001&account=KVL-6000-01-0001'],
-    [
-      'two account ids',
-      'kvl://pay?to=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38&account=311c18db-2f51-5c81-90f0-1575f6646e92',
-    ],
+    ['two account ids', `kvl://pay?to=${MIN_WALLET_ID}&account=${AYE_WALLET_ID}`],
     [
       'a merchant code and another number',
       'kvl://pay?to=MRD-2000-05-0005&account=MRD-2000-05-0006&merchant=1',
@@ -336,7 +335,7 @@ describe('scanning', () => {
     ['its own merchant number', 'mrd-2000-05-0005', true],
   ])('holds a merchant code’s shop id against %s', async (_case, number, holds) => {
     const cache = await openSheet('scan_pay');
-    scan(`kvl://pay?to=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&account=${number}&merchant=1`);
+    scan(`kvl://pay?to=${MIN_MERCHANT_ID}&account=${number}&merchant=1`);
     expect(screen.getByTestId('qrscan.pay.account')).toHaveTextContent(number);
     if (holds) {
       expect(await screen.findByTestId('qrscan.pay.shopName')).toHaveTextContent(
@@ -422,7 +421,7 @@ describe('scanning', () => {
     jest
       .mocked(platform.decodeQrCodes)
       .mockResolvedValue(['', CURRENT_CODE, 'KRVBNK:DEP:X:current:t2']);
-    const cache = await openSheet('deposit', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const cache = await openSheet('deposit', AYE_CURRENT_ID);
     fireEvent.press(screen.getByTestId('qrscan.gallery'));
     expect(await screen.findByText('Branch QR Scanned')).toBeTruthy();
     expect(screen.getByText('ID: BR-YGN-001')).toBeTruthy();
@@ -454,7 +453,7 @@ describe('scanning', () => {
   });
 
   it('starts again from scanning, without an error, when opened again', async () => {
-    const cache = await openSheet('deposit', '29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const cache = await openSheet('deposit', AYE_CURRENT_ID);
     scan('nonsense');
     expect(screen.getByTestId('qrscan.error')).toBeTruthy();
     scan(CURRENT_CODE);

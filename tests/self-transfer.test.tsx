@@ -6,6 +6,7 @@ import type { RunningDevApi } from '@/dev-api/server';
 import { losingAnswers, startDevApiAs, stopDevApi, type KeyedCall } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { AYE_CURRENT_ID, AYE_SAVINGS_ID } from '@/dev-api/seed-account-ids';
 
 let api: RunningDevApi;
 let sends: KeyedCall[];
@@ -46,11 +47,11 @@ async function enterPasscode() {
 
 async function reachAmount(amount: string, note = '') {
   renderAt('/self-transfer');
-  fireEvent.press(await screen.findByTestId('self.from.29543d5e-8316-5bcb-9b42-62dab8d376aa'));
+  fireEvent.press(await screen.findByTestId(`self.from.${AYE_CURRENT_ID}`));
   fireEvent.press(screen.getByTestId('self.next'));
   expect(screen.getByTestId('self.fromBadge')).toHaveTextContent('From: Current');
   expect(screen.queryByTestId('self.to.751f9976-10e5-57b5-bf8e-f9de2dcdd048')).toBeNull();
-  fireEvent.press(screen.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0'));
+  fireEvent.press(screen.getByTestId(`self.to.${AYE_SAVINGS_ID}`));
   fireEvent.press(screen.getByTestId('self.next'));
   fireEvent.changeText(screen.getByTestId('self.amount'), amount);
   if (note) fireEvent.changeText(screen.getByTestId('self.note'), note);
@@ -73,12 +74,12 @@ describe('self transfer', () => {
         type: 'self_transfer',
         amount: 1234.5,
         description: 'Rainy day',
-        accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
-        toAccountId: 'b8fa8051-9bba-5717-ba64-642f349298b0',
+        accountId: AYE_CURRENT_ID,
+        toAccountId: AYE_SAVINGS_ID,
       },
     ]);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1248766.00');
-    expect(balance('b8fa8051-9bba-5717-ba64-642f349298b0')).toBe('801234.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('1248766.00');
+    expect(balance(AYE_SAVINGS_ID)).toBe('801234.50');
   });
 
   it('replays the request under its key after an unknown outcome, so money moves once', async () => {
@@ -92,7 +93,7 @@ describe('self transfer', () => {
     expect(sends).toHaveLength(2);
     expect(sends[1].key).toBe(sends[0].key);
     expect(sends[0].body).toMatchObject({ description: 'Self Transfer' });
-    expect(balance('b8fa8051-9bba-5717-ba64-642f349298b0')).toBe('800100.00');
+    expect(balance(AYE_SAVINGS_ID)).toBe('800100.00');
   });
 
   it('refuses an amount too large to send exactly before the passcode', async () => {
@@ -138,9 +139,9 @@ describe('self transfer', () => {
   });
 
   it('blocks a frozen source at the amount step', async () => {
-    api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.legalHold = true;
-    renderAt('/self-transfer?fromAccountId=29543d5e-8316-5bcb-9b42-62dab8d376aa');
-    fireEvent.press(await screen.findByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0'));
+    api.state.accounts.get(AYE_CURRENT_ID)!.legalHold = true;
+    renderAt(`/self-transfer?fromAccountId=${AYE_CURRENT_ID}`);
+    fireEvent.press(await screen.findByTestId(`self.to.${AYE_SAVINGS_ID}`));
     fireEvent.press(screen.getByTestId('self.next'));
     fireEvent.changeText(screen.getByTestId('self.amount'), '5');
     expect(screen.getByTestId('self.frozen')).toBeTruthy();

@@ -10,6 +10,7 @@ import { issueToken, type DevState } from '@/dev-api/state';
 import { isLockedSessionPathAllowed } from '@/session/locked-session-paths';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { SECURE_KEYS, setModuleAuthJwt } from '@/session/secure-storage';
+import { AYE_WALLET_ID } from '@/dev-api/seed-account-ids';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 // Taken before the router fakes the clock: the server's I/O needs real turns of the event loop.
@@ -65,7 +66,7 @@ const customerRequests = () =>
   seen.filter((request) => !isLockedSessionPathAllowed(request.split(' ')[1]));
 
 describe('while the tabs mount', () => {
-  it.each(['/(tabs)/accounts', '/', '/account/311c18db-2f51-5c81-90f0-1575f6646e92'])(
+  it.each(['/(tabs)/accounts', '/', `/account/${AYE_WALLET_ID}`])(
     'a signed-out start at %s asks for nothing of a customer’s',
     async (path) => {
       renderRouter('./app', { initialUrl: path });

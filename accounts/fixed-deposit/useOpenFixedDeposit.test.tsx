@@ -10,6 +10,7 @@ import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders } from '@/test-utils/render';
 
 import { openFailureText, useOpenFixedDeposit } from './useOpenFixedDeposit';
+import { AYE_CURRENT_ID } from '@/dev-api/seed-account-ids';
 
 let api: RunningDevApi;
 let keys: unknown[];
@@ -52,11 +53,7 @@ afterEach(async () => {
 });
 
 const wrapper = ({ children }: { children: ReactNode }) => <AppProviders>{children}</AppProviders>;
-const order = (
-  amount = '100000',
-  termMonths = 6,
-  fundingAccountId = '29543d5e-8316-5bcb-9b42-62dab8d376aa',
-) => ({
+const order = (amount = '100000', termMonths = 6, fundingAccountId = AYE_CURRENT_ID) => ({
   name: 'Savings Goal',
   amount: new Big(amount),
   termMonths,
@@ -80,9 +77,7 @@ describe('useOpenFixedDeposit', () => {
       expect(keys).toHaveLength(2);
       expect(keys[1]).toBe(keys[0]);
       expect(deposits()).toHaveLength(2);
-      expect(api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.balance).toBe(
-        '1150000.50',
-      );
+      expect(api.state.accounts.get(AYE_CURRENT_ID)!.balance).toBe('1150000.50');
       expect(result.current.opened?.termMonths).toBe(6);
     },
   );

@@ -19,6 +19,7 @@ import {
   scanPayTransferParams,
   type ParsedPayQr,
 } from './pay-qr';
+import { MIN_WALLET_ID } from '../../dev-api/seed-account-ids';
 
 const ID = '3f2b8c1e-9a4d-4e7f-8b21-0c5d6e7f8a9b';
 const ACC = 'KVL-1000-01-0001';
@@ -412,7 +413,7 @@ describe('scanPayTransferParams', () => {
 });
 
 describe('a code pays the account it shows', () => {
-  const MIN_ID = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
+  const MIN_ID = MIN_WALLET_ID;
   const MIN_WALLET = { id: MIN_ID, accountNumber: 'KVL-2000-01-0001' };
   const OTHER_ID = '0b1c2d3e-4f50-4a61-8b72-9c8d7e6f5a4b';
 

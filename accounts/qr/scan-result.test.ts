@@ -1,6 +1,7 @@
 import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
 
 import { parseP2PQR, resolveMerchantDisplayName, shopNameFromAccountLabel } from './scan-result';
+import { MIN_MERCHANT_ID } from '@/dev-api/seed-account-ids';
 
 describe('parseP2PQR', () => {
   it.each([
@@ -54,12 +55,10 @@ describe('resolveMerchantDisplayName', () => {
     signTransportInAs(devApi(), 'cust_aye');
     await expect(resolveMerchantDisplayName('MRD-2000-05-0005')).resolves.toBe('Min Thu Tea Shop');
 
-    const merchant = devApi().state.accounts.get('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')!;
+    const merchant = devApi().state.accounts.get(MIN_MERCHANT_ID)!;
     merchant.businessId = null;
     merchant.name = 'Corner Noodles';
-    await expect(resolveMerchantDisplayName('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')).resolves.toBe(
-      'Corner Noodles',
-    );
+    await expect(resolveMerchantDisplayName(MIN_MERCHANT_ID)).resolves.toBe('Corner Noodles');
   });
 
   it('sends a code’s reference as a query value, never as part of the path', async () => {

@@ -15,6 +15,7 @@ import {
   type TransactionsFilter,
 } from './infinite-transactions';
 import type { Transaction } from './transaction-record';
+import { AYE_WALLET_ID } from '@/dev-api/seed-account-ids';
 
 const devApi = startRecordingDevApiPerTest();
 
@@ -53,7 +54,7 @@ function customerWith(count: number): string {
   const state = devApi().state;
   addCustomerLike(state, 'cust_count', { email: 'count@example.com' });
   state.accounts.set('acc_count', {
-    ...state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!,
+    ...state.accounts.get(AYE_WALLET_ID)!,
     id: 'acc_count',
     userId: 'cust_count',
   });
@@ -180,10 +181,7 @@ describe('useInfiniteTransactions', () => {
 
   it('waits while disabled', async () => {
     signTransportInAs(devApi(), 'cust_aye');
-    const { result } = renderList(
-      { accountId: '311c18db-2f51-5c81-90f0-1575f6646e92' },
-      { enabled: false },
-    );
+    const { result } = renderList({ accountId: AYE_WALLET_ID }, { enabled: false });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });

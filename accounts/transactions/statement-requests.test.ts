@@ -10,6 +10,7 @@ import {
   STATEMENT_PAGE,
   statementListParams,
 } from './statement-requests';
+import { AYE_SAVINGS_ID, AYE_WALLET_ID } from '@/dev-api/seed-account-ids';
 
 const devApi = startRecordingDevApiPerTest();
 
@@ -26,8 +27,8 @@ describe('statement pages', () => {
     ['', 'GET /api/transactions?limit=30&offset=30&from=2026-10-01&to=2027-01-01'],
     [null, 'GET /api/transactions?limit=30&offset=30&from=2026-10-01&to=2027-01-01'],
     [
-      '311c18db-2f51-5c81-90f0-1575f6646e92',
-      'GET /api/transactions?accountId=311c18db-2f51-5c81-90f0-1575f6646e92&limit=30&offset=30&from=2026-10-01&to=2027-01-01',
+      AYE_WALLET_ID,
+      `GET /api/transactions?accountId=${AYE_WALLET_ID}&limit=30&offset=30&from=2026-10-01&to=2027-01-01`,
     ],
   ])('asks for account %p as %s', async (accountId, url) => {
     const page = await fetchStatementPage(
@@ -54,8 +55,8 @@ describe('period totals', () => {
     [undefined, 'GET /api/transactions/period-totals?from=2026-12-01&to=2027-01-01'],
     ['', 'GET /api/transactions/period-totals?from=2026-12-01&to=2027-01-01'],
     [
-      'b8fa8051-9bba-5717-ba64-642f349298b0',
-      'GET /api/transactions/period-totals?from=2026-12-01&to=2027-01-01&accountId=b8fa8051-9bba-5717-ba64-642f349298b0',
+      AYE_SAVINGS_ID,
+      `GET /api/transactions/period-totals?from=2026-12-01&to=2027-01-01&accountId=${AYE_SAVINGS_ID}`,
     ],
   ])('asks for account %p as %s', async (accountId, url) => {
     const totals = await fetchPeriodTotals({ from: '2026-12-01', to: '2027-01-01', accountId });
@@ -72,7 +73,7 @@ describe('statement PDF', () => {
     const pdf = await downloadStatementPdf({
       from: '2026-12-01',
       to: '2026-12-31',
-      accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+      accountId: AYE_WALLET_ID,
     });
     const [request] = devApi().log;
     expect(request.url).toBe('/api/transactions/statement/download');
@@ -81,7 +82,7 @@ describe('statement PDF', () => {
     expect(request.body).toEqual({
       from: '2026-12-01',
       to: '2026-12-31',
-      accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+      accountId: AYE_WALLET_ID,
     });
     const bytes = Buffer.from(await pdf.arrayBuffer());
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');

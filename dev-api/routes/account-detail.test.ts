@@ -3,6 +3,7 @@ import { THIRI_ACCOUNTS } from '../seeds/account-detail';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { HNIN_JOINT_ACCOUNT_ID as JOINT } from './joint';
+import { MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -107,10 +108,7 @@ describe('the account’s own transactions', () => {
     await post('/api/joint-accounts/transactions/jpt_0001/approve', 'cust_hnin');
     const out = await get(`/api/transactions?accountId=${JOINT}`, 'cust_hnin');
     expect(out.body.map((l: { id: string; amount: string }) => l.amount)).toEqual(['50000.00']);
-    const into = await get(
-      '/api/transactions?accountId=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38&limit=50',
-      'cust_min',
-    );
+    const into = await get(`/api/transactions?accountId=${MIN_WALLET_ID}&limit=50`, 'cust_min');
     const legs = into.body.filter((l: { description: string }) => l.description === 'School fees');
     expect(legs).toHaveLength(1);
     // Each side reads its own record: the balance after is the receiver's.

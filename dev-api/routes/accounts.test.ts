@@ -2,6 +2,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { addCustomerLike, sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { accountTypeLimits } from './accounts';
+import { AYE_CURRENT_ID, AYE_SAVINGS_ID, AYE_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -57,15 +58,13 @@ describe('account endpoints', () => {
     const token = signIn('cust_aye');
     const all = await call('/api/accounts', token);
     expect(all.body.map((a: { id: string }) => a.id)).toEqual([
-      '311c18db-2f51-5c81-90f0-1575f6646e92',
-      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
-      'b8fa8051-9bba-5717-ba64-642f349298b0',
+      AYE_WALLET_ID,
+      AYE_CURRENT_ID,
+      AYE_SAVINGS_ID,
       '751f9976-10e5-57b5-bf8e-f9de2dcdd048',
     ]);
     const savings = await call('/api/accounts?type=savings', token);
-    expect(savings.body.map((a: { id: string }) => a.id)).toEqual([
-      'b8fa8051-9bba-5717-ba64-642f349298b0',
-    ]);
+    expect(savings.body.map((a: { id: string }) => a.id)).toEqual([AYE_SAVINGS_ID]);
     expect((await call('/api/accounts?type=gold', token)).status).toBe(400);
   });
 

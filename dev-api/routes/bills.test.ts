@@ -2,6 +2,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { billsState } from './bills';
+import { AYE_SAVINGS_ID, AYE_WALLET_ID, MIN_MERCHANT_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -28,7 +29,7 @@ async function pay(body: Record<string, unknown>, key?: string, customer = 'cust
 
 const bill = (extra: Record<string, unknown> = {}) => ({
   merchantId: 'mer_yesb',
-  payerAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+  payerAccountId: AYE_WALLET_ID,
   billReference: ' METER-001 ',
   amount: 12500.5,
   ...extra,
@@ -76,7 +77,7 @@ describe('bill payments', () => {
     });
     const again = await pay(bill(), 'k1');
     expect(again.body.id).toBe(first.body.id);
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('237499.50');
+    expect(balance(AYE_WALLET_ID)).toBe('237499.50');
     expect(balance('5f95a87e-ce07-5640-86a1-9f6630c0da7a')).toBe('12500.50');
     expect(billsState(api.state).payments).toHaveLength(1);
     const list = await sendJson(`${api.url}/api/bill-payments`, 'GET', undefined, token());
@@ -85,18 +86,14 @@ describe('bill payments', () => {
   });
 
   it('charges a merchant payer its fee', async () => {
-    const res = await pay(
-      bill({ payerAccountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce', amount: 1000 }),
-      'k',
-      'cust_min',
-    );
+    const res = await pay(bill({ payerAccountId: MIN_MERCHANT_ID, amount: 1000 }), 'k', 'cust_min');
     expect(res.body).toMatchObject({ feeAmount: 5, totalDebit: 1005 });
-    expect(balance('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')).toBe('428995.00');
+    expect(balance(MIN_MERCHANT_ID)).toBe('428995.00');
   });
 
   it.each([
-    ['another customer account', { payerAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' }, 404],
-    ['savings', { payerAccountId: 'b8fa8051-9bba-5717-ba64-642f349298b0' }, 400],
+    ['another customer account', { payerAccountId: MIN_WALLET_ID }, 404],
+    ['savings', { payerAccountId: AYE_SAVINGS_ID }, 400],
     ['zero amount', { amount: 0 }, 400],
     ['blank reference', { billReference: '  ' }, 400],
     ['unknown biller', { merchantId: 'mer_none' }, 404],
@@ -104,7 +101,7 @@ describe('bill payments', () => {
   ])('refuses %s and moves nothing', async (_label, extra, status) => {
     const res = await pay(bill(extra));
     expect(res.status).toBe(status);
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('250000.00');
+    expect(balance(AYE_WALLET_ID)).toBe('250000.00');
     expect(billsState(api.state).payments).toHaveLength(0);
   });
 });

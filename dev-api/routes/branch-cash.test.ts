@@ -2,6 +2,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { branchCashState } from './branch-cash';
+import { AYE_CURRENT_ID, AYE_WALLET_ID, MIN_MERCHANT_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -20,14 +21,14 @@ const CURRENT_TOKEN = 'tok-br-ygn-001-current';
 const deposit = (body: Record<string, unknown>) =>
   post('/api/branch-deposit/initiate', {
     qrToken: CURRENT_TOKEN,
-    userAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+    userAccountId: AYE_CURRENT_ID,
     amount: 1250.5,
     ...body,
   });
 const withdraw = (body: Record<string, unknown>) =>
   post('/api/branch-withdraw/initiate', {
     qrToken: CURRENT_TOKEN,
-    userAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+    userAccountId: AYE_CURRENT_ID,
     amount: 1000,
     ...body,
   });
@@ -44,7 +45,7 @@ describe('branch cash requests', () => {
         },
         body: JSON.stringify({
           qrToken: CURRENT_TOKEN,
-          userAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+          userAccountId: AYE_CURRENT_ID,
           amount,
         }),
       });
@@ -62,7 +63,7 @@ describe('branch cash requests', () => {
     expect(first.body).toMatchObject({
       id: expect.any(String),
       kind: 'deposit',
-      accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      accountId: AYE_CURRENT_ID,
       branchId: 'BR-YGN-001',
       branchName: 'Yangon Main Branch',
       amount: '1250.5',
@@ -78,7 +79,7 @@ describe('branch cash requests', () => {
   });
 
   it('holds a joint member’s withdrawal for the co-owners, without a reference', async () => {
-    api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.membershipRole = 'CO_OWNER';
+    api.state.accounts.get(AYE_CURRENT_ID)!.membershipRole = 'CO_OWNER';
     const res = await withdraw({});
     expect(res.status).toBe(201);
     expect(res.body).toMatchObject({ status: 'PENDING', step: null, transactionRef: null });
@@ -103,14 +104,14 @@ describe('branch cash requests', () => {
     [
       'another customer’s account',
       () => undefined,
-      () => deposit({ userAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' }),
+      () => deposit({ userAccountId: MIN_WALLET_ID }),
       404,
       'Account not found',
     ],
     [
       'an account of another type',
       () => undefined,
-      () => deposit({ userAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92' }),
+      () => deposit({ userAccountId: AYE_WALLET_ID }),
       400,
       'This branch QR is for another account type',
     ],
@@ -130,23 +131,21 @@ describe('branch cash requests', () => {
     ],
     [
       'a viewer seat',
-      () =>
-        void (api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.membershipRole =
-          'VIEWER'),
+      () => void (api.state.accounts.get(AYE_CURRENT_ID)!.membershipRole = 'VIEWER'),
       () => withdraw({}),
       403,
       'Viewers cannot move money on this account',
     ],
     [
       'a frozen account',
-      () => void (api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.legalHold = true),
+      () => void (api.state.accounts.get(AYE_CURRENT_ID)!.legalHold = true),
       () => deposit({}),
       400,
       'This account is frozen',
     ],
     [
       'an inactive account',
-      () => void (api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.isActive = false),
+      () => void (api.state.accounts.get(AYE_CURRENT_ID)!.isActive = false),
       () => withdraw({}),
       400,
       'This account is inactive and cannot be used',
@@ -160,9 +159,7 @@ describe('branch cash requests', () => {
     ],
     [
       'a deposit above the holding limit',
-      () =>
-        void (api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.type =
-          'wallet_level_1'),
+      () => void (api.state.accounts.get(AYE_CURRENT_ID)!.type = 'wallet_level_1'),
       () => deposit({ qrToken: 'tok-br-ygn-001-wallet_level_1', amount: 1 }),
       400,
       'Deposit would exceed the maximum holding limit of this account',
@@ -176,7 +173,7 @@ describe('branch cash requests', () => {
   });
 
   it('lets a deposit reach the holding limit exactly', async () => {
-    const account = api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!;
+    const account = api.state.accounts.get(AYE_WALLET_ID)!;
     account.type = 'wallet_level_1';
     account.balance = '999999.99';
     const res = await deposit({
@@ -192,7 +189,7 @@ describe('recipient lookup', () => {
   it.each([
     [
       'a merchant by id',
-      '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+      MIN_MERCHANT_ID,
       {
         accountNumber: 'MRD-2000-05-0005',
         merchantName: 'Min Thu Tea Shop',
@@ -203,13 +200,13 @@ describe('recipient lookup', () => {
     [
       'a merchant by number in lower case',
       'mrd-2000-05-0005',
-      { accountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce', isMerchant: true },
+      { accountId: MIN_MERCHANT_ID, isMerchant: true },
     ],
     [
       'a customer account',
       'KVL-2000-01-0001',
       {
-        accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+        accountId: MIN_WALLET_ID,
         holderName: 'Min Thu',
         merchantName: null,
         isMerchant: false,

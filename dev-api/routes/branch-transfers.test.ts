@@ -2,6 +2,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { ATM_TERMINALS, atmQrText, branchTransferState } from './branch-transfers';
+import { AYE_CURRENT_ID, AYE_SAVINGS_ID, AYE_WALLET_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -26,7 +27,7 @@ const transfer = (fields: Record<string, unknown> = {}) =>
     recipientCity: 'Yangon',
     amount: 10500,
     secretCode: '482913',
-    accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+    accountId: AYE_WALLET_ID,
     feeMode: 'deduct',
     ...fields,
   });
@@ -62,7 +63,7 @@ describe('branch cash transfers', () => {
     ['deduct', '250000.00', '239500.00'],
     ['addon', '250000.00', '239350.00'],
   ])('%s: takes the amount (and an added fee) from the account', async (feeMode, before, after) => {
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe(before);
+    expect(balance(AYE_WALLET_ID)).toBe(before);
     const reply = await transfer({ feeMode });
     expect(reply.status).toBe(201);
     expect(reply.body).toMatchObject({
@@ -72,7 +73,7 @@ describe('branch cash transfers', () => {
       fee: 150,
       payout: feeMode === 'deduct' ? 10350 : 10500,
     });
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe(after);
+    expect(balance(AYE_WALLET_ID)).toBe(after);
 
     const list = await get('/api/branch-ops/my-transfers');
     expect(list.body[0]).toMatchObject({
@@ -97,7 +98,7 @@ describe('branch cash transfers', () => {
       recipientBranchNo: '002',
       amount: 1000,
       secretCode: '111111',
-      accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      accountId: AYE_CURRENT_ID,
       feeMode: 'deduct',
     };
     const send = () =>
@@ -113,23 +114,13 @@ describe('branch cash transfers', () => {
     const first = await send();
     const again = await send();
     expect(again.transactionRef).toBe(first.transactionRef);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('1249000.50');
   });
 
   it.each<[string, Record<string, unknown>, number, string]>([
     ['no account', { accountId: undefined }, 400, 'account_required'],
-    [
-      "another customer's account",
-      { accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' },
-      404,
-      'account_not_found',
-    ],
-    [
-      'a savings account',
-      { accountId: 'b8fa8051-9bba-5717-ba64-642f349298b0' },
-      400,
-      'invalid_account_type',
-    ],
+    ["another customer's account", { accountId: MIN_WALLET_ID }, 404, 'account_not_found'],
+    ['a savings account', { accountId: AYE_SAVINGS_ID }, 400, 'invalid_account_type'],
     ['a five-digit code', { secretCode: '12345' }, 400, 'invalid_secret_code'],
     ['an unknown branch', { recipientBranchNo: '999' }, 400, 'invalid_branch'],
     ['more than the balance', { amount: 300000 }, 400, 'INSUFFICIENT_FUNDS'],
@@ -138,7 +129,7 @@ describe('branch cash transfers', () => {
     const reply = await transfer(fields);
     expect(reply.status).toBe(status);
     expect(reply.body).toMatchObject({ code, error: expect.any(String) });
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('250000.00');
+    expect(balance(AYE_WALLET_ID)).toBe('250000.00');
   });
 
   it("lists only the caller's transfers", async () => {
@@ -153,7 +144,7 @@ describe('branch withdraw status', () => {
   const file = () =>
     post('/api/branch-withdraw/initiate', {
       qrToken: 'tok-br-ygn-001-current',
-      userAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      userAccountId: AYE_CURRENT_ID,
       amount: 1000,
     });
 
@@ -178,7 +169,7 @@ describe('branch withdraw status', () => {
         'cashier_completed',
         'cashier_completed',
       ]);
-      expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.50');
+      expect(balance(AYE_CURRENT_ID)).toBe('1249000.50');
     } finally {
       jest.useRealTimers();
     }
@@ -196,7 +187,7 @@ describe('branch withdraw status', () => {
       // Any request of the customer finds the cashier's step done.
       const accounts = await get('/api/accounts');
       expect(accounts.status).toBe(200);
-      expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.50');
+      expect(balance(AYE_CURRENT_ID)).toBe('1249000.50');
       const inbox = (await get('/api/user-notifications')).body as {
         event: string;
         referenceId: string | null;
@@ -214,7 +205,7 @@ describe('branch withdraw status', () => {
       expect((await get(`/api/branch-withdraw/status/${body.id}`)).body.step).toBe(
         'cashier_completed',
       );
-      expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.50');
+      expect(balance(AYE_CURRENT_ID)).toBe('1249000.50');
     } finally {
       jest.useRealTimers();
     }
@@ -233,7 +224,7 @@ describe('cardless ATM', () => {
   const withdraw = (fields: Record<string, unknown> = {}) =>
     post('/api/cardless/qr/withdraw', {
       token: ok.token,
-      accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      accountId: AYE_CURRENT_ID,
       amount: 50000,
       ...fields,
     });
@@ -258,7 +249,7 @@ describe('cardless ATM', () => {
     const first = await get(`/api/cardless/qr/${id}`);
     const again = await get(`/api/cardless/qr/${id}`);
     expect([first.body.status, again.body.status]).toEqual([status, status]);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe(after);
+    expect(balance(AYE_CURRENT_ID)).toBe(after);
   });
 
   it('stays pending until the ATM reports', async () => {
@@ -270,8 +261,8 @@ describe('cardless ATM', () => {
 
   it.each<[string, Record<string, unknown>, number]>([
     ['an unknown token', { token: 'nope' }, 404],
-    ["another customer's account", { accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' }, 404],
-    ['a savings account', { accountId: 'b8fa8051-9bba-5717-ba64-642f349298b0' }, 400],
+    ["another customer's account", { accountId: MIN_WALLET_ID }, 404],
+    ['a savings account', { accountId: AYE_SAVINGS_ID }, 400],
     ['more than the balance', { amount: 2000000 }, 400],
   ])('refuses %s', async (_name, fields, status) => {
     expect((await withdraw(fields)).status).toBe(status);
@@ -289,7 +280,7 @@ describe('cardless ATM', () => {
         },
         body: JSON.stringify({
           token: ok.token,
-          accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+          accountId: AYE_CURRENT_ID,
           amount: 1000000,
         }),
       });

@@ -1,6 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { kybRecords } from './business';
+import { MIN_MERCHANT_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -75,21 +76,12 @@ describe('GET /api/accounts under an active business', () => {
 
   // Never two companies' accounts in one list: without a business id, the first business's.
   it('lists the personal accounts and the first business’s without a business id', async () => {
-    expect(await ids()).toEqual([
-      '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
-      '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
-    ]);
+    expect(await ids()).toEqual([MIN_WALLET_ID, MIN_MERCHANT_ID]);
   });
 
   it.each([
-    [
-      'biz_teashop',
-      ['1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce'],
-    ],
-    [
-      'biz_payroll',
-      ['1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', 'ca56f46c-2e44-5ebc-9abc-9b40fd979162'],
-    ],
+    ['biz_teashop', [MIN_WALLET_ID, MIN_MERCHANT_ID]],
+    ['biz_payroll', [MIN_WALLET_ID, 'ca56f46c-2e44-5ebc-9abc-9b40fd979162']],
   ])('keeps the business accounts of %s and the personal ones', async (businessId, expected) => {
     expect(await ids(businessId)).toEqual(expected);
   });

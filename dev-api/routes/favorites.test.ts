@@ -1,6 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
+import { AYE_CURRENT_ID, MIN_MERCHANT_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -30,7 +31,7 @@ const save = (extra: Record<string, unknown> = {}, key?: string) =>
     'POST',
     '/api/favorites',
     {
-      favoriteAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+      favoriteAccountId: MIN_WALLET_ID,
       nickname: 'Tea money',
       authenticationToken: '123456',
       ...extra,
@@ -43,7 +44,7 @@ describe('lookup', () => {
     const res = await get('/api/accounts/lookup?userNumber=1000000025');
     expect(res.body).toEqual([
       {
-        accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+        accountId: MIN_WALLET_ID,
         accountType: 'wallet_level_2',
         maskedName: 'M** T**',
         maskedAccountNumber: 'KVL-****-**-0001',
@@ -53,8 +54,8 @@ describe('lookup', () => {
 
   it.each([
     ['accountId=kvl-2000-01-0001', 1],
-    ['accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce', 1],
-    ['accountId=29543d5e-8316-5bcb-9b42-62dab8d376aa', 0],
+    [`accountId=${MIN_MERCHANT_ID}`, 1],
+    [`accountId=${AYE_CURRENT_ID}`, 0],
     ['userNumber=9999999999', 0],
   ])('%s finds %i', async (query, count) => {
     expect((await get(`/api/accounts/lookup?${query}`)).body).toHaveLength(count);
@@ -70,7 +71,7 @@ describe('favourites', () => {
     expect(list.body).toEqual([
       expect.objectContaining({
         id: first.body.id,
-        favoriteAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+        favoriteAccountId: MIN_WALLET_ID,
         nickname: 'Tea money',
         payeeAccountNumber: 'KVL-2000-01-0001',
         accountType: 'wallet_level_2',
@@ -90,7 +91,7 @@ describe('favourites', () => {
     ['a wrong passcode', { authenticationToken: '000000' }, 401],
     ['a blank nickname', { nickname: '   ' }, 400],
     ['an 81-character nickname', { nickname: 'x'.repeat(81) }, 400],
-    ['an own account', { favoriteAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa' }, 400],
+    ['an own account', { favoriteAccountId: AYE_CURRENT_ID }, 400],
     ['an unknown account', { favoriteAccountId: 'acc_none' }, 404],
   ])('refuses %s', async (_label, extra, status) => {
     expect((await save(extra)).status).toBe(status);

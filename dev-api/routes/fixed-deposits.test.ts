@@ -1,6 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { account, sessionFor } from '../state';
 import { accountTypeLimits } from './accounts';
+import { AYE_CURRENT_ID, AYE_SAVINGS_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -38,7 +39,7 @@ const order = (fields: Record<string, unknown> = {}) => ({
   currency: 'KVN',
   initialDeposit: 250000.5,
   depositTerm: 6,
-  fundingAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+  fundingAccountId: AYE_CURRENT_ID,
   ...fields,
 });
 
@@ -82,19 +83,18 @@ describe('opening a fixed deposit', () => {
       isActive: true,
       userId: 'cust_aye',
     });
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1000000.00');
+    expect(balance(AYE_CURRENT_ID)).toBe('1000000.00');
 
     const list = await call('/api/accounts', aye());
     const listed = list.body.find((a: { id: string }) => a.id === res.body.id);
     expect(listed).toMatchObject({ balance: '250000.50', type: 'fixed_deposit' });
-    expect(
-      list.body.find((a: { id: string }) => a.id === '29543d5e-8316-5bcb-9b42-62dab8d376aa')
-        .balance,
-    ).toBe('1000000.00');
+    expect(list.body.find((a: { id: string }) => a.id === AYE_CURRENT_ID).balance).toBe(
+      '1000000.00',
+    );
     const legs = api.state.transactions.filter((t) => t.toAccountId === res.body.id);
     expect(legs).toHaveLength(2);
     expect(legs[0]).toMatchObject({
-      fromAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      fromAccountId: AYE_CURRENT_ID,
       amount: '250000.50',
     });
   });
@@ -111,18 +111,18 @@ describe('opening a fixed deposit', () => {
     expect(again.status).toBe(201);
     expect(again.body.id).toBe(first.body.id);
     expect(deposits('cust_aye')).toHaveLength(2);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1000000.00');
+    expect(balance(AYE_CURRENT_ID)).toBe('1000000.00');
 
     const other = await open(order({ initialDeposit: 300000 }), aye(), 'key-2');
     expect(other.status).toBe(409);
     expect(other.body.code).toBe('IDEMPOTENCY_KEY_REUSED');
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1000000.00');
+    expect(balance(AYE_CURRENT_ID)).toBe('1000000.00');
   });
 
   it('lets a refused attempt be sent again under its key once it can succeed', async () => {
-    api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.legalHold = true;
+    api.state.accounts.get(AYE_CURRENT_ID)!.legalHold = true;
     expect((await open(order(), aye(), 'key-3')).status).toBe(400);
-    api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.legalHold = false;
+    api.state.accounts.get(AYE_CURRENT_ID)!.legalHold = false;
     expect((await open(order(), aye(), 'key-3')).status).toBe(201);
     expect(deposits('cust_aye')).toHaveLength(2);
   });
@@ -144,7 +144,7 @@ describe('opening a fixed deposit', () => {
     ],
     [
       'a savings account',
-      () => order({ fundingAccountId: 'b8fa8051-9bba-5717-ba64-642f349298b0' }),
+      () => order({ fundingAccountId: AYE_SAVINGS_ID }),
       400,
       'INVALID_FUNDING_ACCOUNT',
     ],
@@ -160,7 +160,7 @@ describe('opening a fixed deposit', () => {
     expect(res.status).toBe(status);
     expect(res.body.code).toBe(code);
     expect(api.state.accounts.size).toBe(before);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('1250000.50');
     expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2500000.00');
   });
 
@@ -168,7 +168,7 @@ describe('opening a fixed deposit', () => {
     [
       'a frozen account',
       () => {
-        api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.legalHold = true;
+        api.state.accounts.get(AYE_CURRENT_ID)!.legalHold = true;
       },
       400,
       'ACCOUNT_FROZEN',
@@ -176,7 +176,7 @@ describe('opening a fixed deposit', () => {
     [
       'an inactive account',
       () => {
-        api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.isActive = false;
+        api.state.accounts.get(AYE_CURRENT_ID)!.isActive = false;
       },
       400,
       'ACCOUNT_INACTIVE',
@@ -184,7 +184,7 @@ describe('opening a fixed deposit', () => {
     [
       'a viewer seat',
       () => {
-        api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.membershipRole = 'VIEWER';
+        api.state.accounts.get(AYE_CURRENT_ID)!.membershipRole = 'VIEWER';
       },
       403,
       'VIEWER_READ_ONLY',
@@ -212,7 +212,7 @@ describe('opening a fixed deposit', () => {
     expect(res.status).toBe(status);
     expect(res.body.code).toBe(code);
     expect(deposits('cust_aye')).toHaveLength(1);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('1250000.50');
   });
 
   it('funds a deposit from a joint current account its owner holds', async () => {

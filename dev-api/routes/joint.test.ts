@@ -2,6 +2,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { HNIN_JOINT_ACCOUNT_ID as JOINT } from './joint';
+import { MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -44,7 +45,7 @@ describe('joint accounts', () => {
     );
     expect(res).toMatchObject({ status: 200, body: { executed: true } });
     expect(balance(JOINT)).toBe('2450000.00');
-    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('140000.00');
+    expect(balance(MIN_WALLET_ID)).toBe('140000.00');
     const again = await post(
       '/api/joint-accounts/transactions/jpt_0001/approve',
       undefined,

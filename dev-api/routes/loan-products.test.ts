@@ -2,6 +2,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { account, sessionFor } from '../state';
 import { bankDecideOd, interestCents, loanProductState } from './loan-products';
 import { settleLoansAtCounter } from './loans';
+import { AYE_CURRENT_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -51,7 +52,7 @@ describe('salary advance', () => {
       departmentName: 'Golden Rice Trading',
       employeeId: 'emp_aye',
       departmentId: 'dept_golden_rice',
-      currentAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      currentAccountId: AYE_CURRENT_ID,
       checks: { onPms: true, consecutiveSalaryMonths: 8, afterFifteenth: true, noActiveLoan: true },
     });
   });
@@ -84,7 +85,7 @@ describe('salary advance', () => {
         principalAmount: 100000,
         employeeId: 'emp_aye',
         departmentId: 'dept_golden_rice',
-        currentAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+        currentAccountId: AYE_CURRENT_ID,
         ...body,
       },
       'cust_aye',
@@ -92,7 +93,7 @@ describe('salary advance', () => {
     );
 
   it('records an application for the employer, once per idempotency key, moving no money', async () => {
-    const before = balance('29543d5e-8316-5bcb-9b42-62dab8d376aa');
+    const before = balance(AYE_CURRENT_ID);
     const first = await apply({}, { 'idempotency-key': 'k1' });
     const again = await apply({}, { 'idempotency-key': 'k1' });
     expect(first.status).toBe(201);
@@ -104,7 +105,7 @@ describe('salary advance', () => {
       totalRepayment: 101000,
       applicationMonth: '2026-12',
     });
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe(before);
+    expect(balance(AYE_CURRENT_ID)).toBe(before);
     const mine = await call('/api/loans/salary-advance/my-loans');
     expect(mine.body.map((l: { status: string }) => l.status)).toEqual([
       'pending_employer',
@@ -150,7 +151,7 @@ describe('consumer loan', () => {
       termMonths: 3,
       employeeId: 'emp_aye',
       departmentId: 'dept_golden_rice',
-      currentAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      currentAccountId: AYE_CURRENT_ID,
     });
     expect(res.status).toBe(201);
     expect(res.body).toMatchObject({
@@ -165,7 +166,7 @@ describe('consumer loan', () => {
       termMonths: 5,
       employeeId: 'emp_aye',
       departmentId: 'dept_golden_rice',
-      currentAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      currentAccountId: AYE_CURRENT_ID,
     });
     expect(bad.status).toBe(409);
   });
@@ -282,14 +283,8 @@ describe('overdraft', () => {
     const elig = await min('/api/loans/od/eligibility');
     expect(elig.body).toMatchObject({ eligible: false, activeOdLoan: { id, status: 'disbursed' } });
     const paths = `/api/loans/od/${id}/repay`;
-    expect(
-      (await min(paths, 'POST', { currentAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa' }))
-        .status,
-    ).toBe(400);
-    expect(
-      (await min(paths, 'POST', { currentAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' }))
-        .status,
-    ).toBe(400);
+    expect((await min(paths, 'POST', { currentAccountId: AYE_CURRENT_ID })).status).toBe(400);
+    expect((await min(paths, 'POST', { currentAccountId: MIN_WALLET_ID })).status).toBe(400);
     expect((await min(paths, 'POST', { currentAccountId: 2000 })).status).toBe(400);
     const paid = await min(paths, 'POST', { currentAccountId: 'acc_min_current' }, 'r1');
     const again = await min(paths, 'POST', { currentAccountId: 'acc_min_current' }, 'r1');
@@ -310,7 +305,7 @@ describe('overdraft', () => {
 
   it.each([
     [{ odAmount: 1918333.34, payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162' }, 400],
-    [{ odAmount: 100, payrollAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa' }, 400],
+    [{ odAmount: 100, payrollAccountId: AYE_CURRENT_ID }, 400],
     [{ odAmount: 0, payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162' }, 400],
   ])('refuses the application %p', async (body, status) => {
     expect((await min('/api/loans/od/apply', 'POST', body)).status).toBe(status);

@@ -2,6 +2,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { addMonths, decideExtension, loanState, periodEndOf, yangonDate } from './loans';
+import { AYE_CURRENT_ID, AYE_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -84,7 +85,7 @@ describe('the repayable loans', () => {
       unpaidInterest: 1250.5,
       penaltyMethod: 'PERCENT_PER_PERIOD',
       penaltyRate: 2.5,
-      fundingAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      fundingAccountId: AYE_CURRENT_ID,
       fundingAccountNumber: 'KVL-1000-02-0002',
       fundingBalance: 1250000.5,
       sufficientBalance: true,
@@ -124,7 +125,7 @@ describe('a repayment', () => {
   const body = (amount: string, key = 'key-1') => ({
     amount,
     idempotencyKey: key,
-    fundingAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+    fundingAccountId: AYE_CURRENT_ID,
   });
 
   it('settles the loan in full and takes the money from the funding account', async () => {
@@ -139,13 +140,13 @@ describe('a repayment', () => {
       outstandingAfter: 0,
       transactionRef: expect.stringMatching(/^TX/),
     });
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1097750.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('1097750.50');
     expect(loan('loan_aye_salary').status).toBe('repaid');
     expect(repayments()).toEqual([
       expect.objectContaining({
         publicId: res.body.transactionRef,
         amount: '152250.00',
-        fromAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+        fromAccountId: AYE_CURRENT_ID,
         toAccountId: null,
       }),
     ]);
@@ -171,7 +172,7 @@ describe('a repayment', () => {
       newDueDate: loan('loan_aye_overdue').dueDate,
     });
     expect(loan('loan_aye_overdue').status).toBe('partially_repaid');
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1246000.45');
+    expect(balance(AYE_CURRENT_ID)).toBe('1246000.45');
   });
 
   it('answers a repeated key with the first answer and moves the money once', async () => {
@@ -181,7 +182,7 @@ describe('a repayment', () => {
     const again = await repay('loan_aye_consumer', body('1000.00'));
     expect(again).toEqual(first);
     expect(repayments()).toHaveLength(1);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('1249000.50');
 
     const changed = await repay('loan_aye_consumer', body('2000.00'));
     expect(changed.status).toBe(409);
@@ -220,7 +221,7 @@ describe('a repayment', () => {
     [
       'another account',
       'loan_aye_consumer',
-      { ...body('1.00'), fundingAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92' },
+      { ...body('1.00'), fundingAccountId: AYE_WALLET_ID },
       'INVALID_FUNDING_ACCOUNT',
     ],
     ['no key', 'loan_aye_consumer', { ...body('1.00'), idempotencyKey: '' }, 'missing_field'],
@@ -230,11 +231,11 @@ describe('a repayment', () => {
     expect(res.status).toBe(400);
     expect(res.body.code).toBe(code);
     expect(repayments()).toHaveLength(0);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('1250000.50');
   });
 
   it('refuses more than the funding account holds', async () => {
-    api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.availableBalance = '100.00';
+    api.state.accounts.get(AYE_CURRENT_ID)!.availableBalance = '100.00';
     await quote('loan_aye_consumer');
     const res = await repay('loan_aye_consumer', body('100.01'));
     expect(res.body).toMatchObject({ code: 'INSUFFICIENT_FUNDS', error: 'Insufficient funds' });

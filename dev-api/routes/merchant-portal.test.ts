@@ -1,6 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { merchantPayrolls, receiveMerchantPayment } from './merchant-portal';
+import { AYE_WALLET_ID, MIN_MERCHANT_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -18,10 +19,7 @@ async function get(path: string, customerId: string | null) {
 
 describe('merchant payroll batches', () => {
   it('lists the tea shop batches with their totals', async () => {
-    const res = await get(
-      '/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls',
-      'cust_min',
-    );
+    const res = await get(`/api/merchants/${MIN_MERCHANT_ID}/payrolls`, 'cust_min');
     expect(res.status).toBe(200);
     expect(res.body).toEqual([
       expect.objectContaining({
@@ -36,7 +34,7 @@ describe('merchant payroll batches', () => {
 
   it('gives a scheduled batch its funding state against the available balance', async () => {
     const res = await get(
-      '/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls/pr_teashop_2027_01',
+      `/api/merchants/${MIN_MERCHANT_ID}/payrolls/pr_teashop_2027_01`,
       'cust_min',
     );
     expect(res.status).toBe(200);
@@ -49,7 +47,7 @@ describe('merchant payroll batches', () => {
       shortfallAmount: '240000.50',
     });
     const done = await get(
-      '/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls/pr_teashop_2026_12',
+      `/api/merchants/${MIN_MERCHANT_ID}/payrolls/pr_teashop_2026_12`,
       'cust_min',
     );
     expect(done.body.prefunding).toBeUndefined();
@@ -61,7 +59,7 @@ describe('merchant payroll batches', () => {
     business.memberIds.push('cust_aye');
     business.role = 'VIEWER';
     const res = await get(
-      '/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls/pr_teashop_2026_12',
+      `/api/merchants/${MIN_MERCHANT_ID}/payrolls/pr_teashop_2026_12`,
       'cust_aye',
     );
     expect(res.status).toBe(200);
@@ -69,15 +67,11 @@ describe('merchant payroll batches', () => {
   });
 
   it.each([
-    ['/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls', 'cust_aye', 403],
-    [
-      '/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls/pr_teashop_2026_12',
-      'cust_aye',
-      403,
-    ],
-    ['/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls', null, 401],
-    ['/api/merchants/1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38/payrolls', 'cust_min', 404],
-    ['/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls/nope', 'cust_min', 404],
+    [`/api/merchants/${MIN_MERCHANT_ID}/payrolls`, 'cust_aye', 403],
+    [`/api/merchants/${MIN_MERCHANT_ID}/payrolls/pr_teashop_2026_12`, 'cust_aye', 403],
+    [`/api/merchants/${MIN_MERCHANT_ID}/payrolls`, null, 401],
+    [`/api/merchants/${MIN_WALLET_ID}/payrolls`, 'cust_min', 404],
+    [`/api/merchants/${MIN_MERCHANT_ID}/payrolls/nope`, 'cust_min', 404],
   ])('%s as %p answers %p', async (path, customerId, status) => {
     const res = await get(path, customerId);
     expect(res.status).toBe(status);
@@ -85,30 +79,21 @@ describe('merchant payroll batches', () => {
   });
 
   it('answers an empty list for a merchant without batches', async () => {
-    merchantPayrolls(api.state).delete('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce');
-    expect(
-      (await get('/api/merchants/2cc4e0b7-97f7-5d16-9d8c-625d078d25ce/payrolls', 'cust_min')).body,
-    ).toEqual([]);
+    merchantPayrolls(api.state).delete(MIN_MERCHANT_ID);
+    expect((await get(`/api/merchants/${MIN_MERCHANT_ID}/payrolls`, 'cust_min')).body).toEqual([]);
   });
 });
 
 describe('receiveMerchantPayment', () => {
   it('moves the money and shows as received on the merchant account', async () => {
     receiveMerchantPayment(api.state, {
-      fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
-      merchantAccountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+      fromAccountId: AYE_WALLET_ID,
+      merchantAccountId: MIN_MERCHANT_ID,
       amount: '1500.50',
     });
-    expect(api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.balance).toBe(
-      '248499.50',
-    );
-    expect(api.state.accounts.get('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')!.balance).toBe(
-      '431500.50',
-    );
-    const res = await get(
-      '/api/transactions?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&limit=20',
-      'cust_min',
-    );
+    expect(api.state.accounts.get(AYE_WALLET_ID)!.balance).toBe('248499.50');
+    expect(api.state.accounts.get(MIN_MERCHANT_ID)!.balance).toBe('431500.50');
+    const res = await get(`/api/transactions?accountId=${MIN_MERCHANT_ID}&limit=20`, 'cust_min');
     expect(res.body[0]).toMatchObject({
       type: 'merchant_payment',
       amount: '1500.50',
@@ -122,13 +107,11 @@ describe('receiveMerchantPayment', () => {
   ])('refuses %p', (amount, message) => {
     expect(() =>
       receiveMerchantPayment(api.state, {
-        fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
-        merchantAccountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+        fromAccountId: AYE_WALLET_ID,
+        merchantAccountId: MIN_MERCHANT_ID,
         amount,
       }),
     ).toThrow(message);
-    expect(api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.balance).toBe(
-      '250000.00',
-    );
+    expect(api.state.accounts.get(AYE_WALLET_ID)!.balance).toBe('250000.00');
   });
 });

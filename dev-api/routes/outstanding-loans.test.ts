@@ -4,6 +4,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { loanProductState } from './loan-products';
+import { AYE_CURRENT_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -51,7 +52,7 @@ it('frees the salary advance once SA-2026-0042 is repaid, not the consumer loan'
   const paid = await call('/api/loans/loan_aye_salary/repay', 'POST', {
     amount: '152250.00',
     idempotencyKey: 'repay-sa',
-    fundingAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+    fundingAccountId: AYE_CURRENT_ID,
   });
   expect(paid.status).toBe(200);
   expect((await call(`${SALARY}/eligibility`)).body).toMatchObject({

@@ -8,6 +8,7 @@ import {
   runScheduledPayroll,
   type DevDepartment,
 } from './payroll';
+import { AYE_CURRENT_ID, MIN_MERCHANT_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -69,7 +70,7 @@ describe('the department', () => {
   });
 
   it('refuses an account without a department and a customer without one', async () => {
-    expect((await call(`${DEPT}?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce`)).status).toBe(404);
+    expect((await call(`${DEPT}?accountId=${MIN_MERCHANT_ID}`)).status).toBe(404);
     const none = await call(DEPT, 'GET', undefined, {}, 'cust_aye');
     expect(none).toMatchObject({ status: 404, body: { code: 'DEPARTMENT_NOT_FOUND' } });
   });
@@ -194,7 +195,7 @@ describe('a payroll run', () => {
     });
     expect(balance('ca56f46c-2e44-5ebc-9abc-9b40fd979162')).toBe('513888.01');
     // Each employee pays 1.5 % of their gross: 910,000 - 13,650.
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('2146350.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('2146350.50');
     expect(balance('06cb782d-c39c-54ca-a6a0-60149e6264c1')).toBe('391537.01');
 
     const replay = await call('/api/payroll/run', 'POST', ACTIVE_RUN, headers);

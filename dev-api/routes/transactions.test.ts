@@ -4,6 +4,13 @@ import { moveMoney } from '../ledger';
 import { sendJson } from '../test-client';
 import { HNIN_JOINT_ACCOUNT_ID } from './joint';
 import { readPdf } from '../../test-utils/pdf-text';
+import {
+  AYE_CURRENT_ID,
+  AYE_SAVINGS_ID,
+  AYE_WALLET_ID,
+  MIN_MERCHANT_ID,
+  MIN_WALLET_ID,
+} from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -66,30 +73,20 @@ describe('transaction endpoints', () => {
     const [out, into] = legs.slice(0, 2);
     expect(out.publicId).toBe(into.publicId);
     expect(out).toMatchObject({
-      accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
-      toAccountId: 'b8fa8051-9bba-5717-ba64-642f349298b0',
+      accountId: AYE_CURRENT_ID,
+      toAccountId: AYE_SAVINGS_ID,
       toAccountName: 'Savings',
     });
     expect(into).toMatchObject({
-      accountId: 'b8fa8051-9bba-5717-ba64-642f349298b0',
+      accountId: AYE_SAVINGS_ID,
       toAccountId: null,
       toAccountName: 'Current',
     });
   });
 
   it.each([
-    [
-      'a transfer to another customer',
-      '311c18db-2f51-5c81-90f0-1575f6646e92',
-      '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
-      ['cust_aye', 'cust_min'],
-    ],
-    [
-      'a move between own accounts',
-      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
-      'b8fa8051-9bba-5717-ba64-642f349298b0',
-      ['cust_aye'],
-    ],
+    ['a transfer to another customer', AYE_WALLET_ID, MIN_WALLET_ID, ['cust_aye', 'cust_min']],
+    ['a move between own accounts', AYE_CURRENT_ID, AYE_SAVINGS_ID, ['cust_aye']],
   ])(
     'lists %s once per account touched, each leg openable by its id',
     async (_, fromId, toId, people) => {
@@ -123,10 +120,7 @@ describe('transaction endpoints', () => {
   );
 
   it('shows a payment to the merchant as incoming business money on the merchant’s side', async () => {
-    const legs = await allLegs(
-      min(),
-      '&accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce&type=merchant_payment',
-    );
+    const legs = await allLegs(min(), `&accountId=${MIN_MERCHANT_ID}&type=merchant_payment`);
     expect(legs.length).toBeGreaterThan(3);
     expect(legs[0]).toMatchObject({
       accountType: 'merchant',
@@ -175,7 +169,7 @@ describe('transaction endpoints', () => {
     ['/api/transactions?to=2026-1-1', 400],
     ['/api/transactions?limit=0', 400],
     ['/api/transactions?offset=-1', 400],
-    ['/api/transactions?accountId=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', 404],
+    [`/api/transactions?accountId=${MIN_WALLET_ID}`, 404],
     ['/api/transactions/period-totals?from=2026-12-01', 400],
   ])('refuses %s with %i', async (path, status) => {
     const res = await get(path, aye());
@@ -204,7 +198,7 @@ describe('transaction endpoints', () => {
         type: 'deposit',
         amount: '0.10',
         fromAccountId: null,
-        toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        toAccountId: AYE_WALLET_ID,
       },
       {
         ...base,
@@ -212,23 +206,23 @@ describe('transaction endpoints', () => {
         type: 'deposit',
         amount: '0.20',
         fromAccountId: null,
-        toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        toAccountId: AYE_WALLET_ID,
       },
       {
         ...base,
         id: 'c',
         type: 'self_transfer',
         amount: '100.00',
-        fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
-        toAccountId: 'b8fa8051-9bba-5717-ba64-642f349298b0',
+        fromAccountId: AYE_WALLET_ID,
+        toAccountId: AYE_SAVINGS_ID,
       },
       {
         ...base,
         id: 'd',
         type: 'p2p_transfer',
         amount: '5.05',
-        fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
-        toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+        fromAccountId: AYE_WALLET_ID,
+        toAccountId: MIN_WALLET_ID,
       },
       // 31 March 23:59 in Yangon: outside April.
       {
@@ -238,14 +232,14 @@ describe('transaction endpoints', () => {
         amount: '9.00',
         createdAt: '2026-03-31T17:29:00.000Z',
         fromAccountId: null,
-        toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        toAccountId: AYE_WALLET_ID,
       },
     );
     const token = aye();
     const whole = await get('/api/transactions/period-totals?from=2026-04-01&to=2026-05-01', token);
     expect(whole.body).toEqual({ inflow: '0.30', outflow: '5.05' });
     const wallet = await get(
-      '/api/transactions/period-totals?from=2026-04-01&to=2026-05-01&accountId=311c18db-2f51-5c81-90f0-1575f6646e92',
+      `/api/transactions/period-totals?from=2026-04-01&to=2026-05-01&accountId=${AYE_WALLET_ID}`,
       token,
     );
     expect(wallet.body).toEqual({ inflow: '0.30', outflow: '105.05' });
@@ -264,7 +258,7 @@ describe('transaction endpoints', () => {
     const { res, pdf } = await statement({
       from: '2026-12-01',
       to: '2026-12-31',
-      accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+      accountId: AYE_WALLET_ID,
     });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/pdf');
@@ -276,7 +270,7 @@ describe('transaction endpoints', () => {
     expect(readPdf(pdf, '1000000025').opened).toBe(false);
     const read = readPdf(pdf, '1000000017');
     expect(read.opened).toBe(true);
-    expect(read.info.Encrypted).toMatch(/^yes/);
+    expect(read.encrypted).toBe(true);
     expect(read.text).toContain('Wallet KVL-1000-01-0001');
     // 2026-12-20T04:15Z, in Yangon time.
     expect(read.text).toMatch(/2026-12-20 10:45 +P2P Transfer .* -KVN 15,000\.00/);
@@ -309,7 +303,7 @@ describe('transaction endpoints', () => {
     const rows = await allLegs(aye(), `&from=${from}&to=2027-01-01`);
     expect(rows.length).toBeGreaterThan(100);
     const read = readPdf((await statement({ from, to })).pdf, '1000000017');
-    expect(Number(read.info.Pages)).toBeGreaterThan(2);
+    expect(read.pages).toBeGreaterThan(2);
     const amounts = read.text
       .split('\n')
       .map((line) => /([+-])KVN ([\d,]+\.\d{2})\s*$/.exec(line))
@@ -324,10 +318,7 @@ describe('transaction endpoints', () => {
   it.each([
     [{ from: '2026-3-1', to: '2026-03-31' }, 400],
     [{ from: '2026-03-31', to: '2026-03-01' }, 400],
-    [
-      { from: '2026-03-01', to: '2026-03-31', accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' },
-      404,
-    ],
+    [{ from: '2026-03-01', to: '2026-03-31', accountId: MIN_WALLET_ID }, 404],
     ['[]', 400],
   ])('refuses the statement request %p with %i in JSON', async (body, status) => {
     for (const path of [

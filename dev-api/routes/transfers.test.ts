@@ -4,6 +4,13 @@ import { addCustomerLike, sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { inboxOf } from './notifications';
 import { transfersState } from './transfers';
+import {
+  AYE_CURRENT_ID,
+  AYE_SAVINGS_ID,
+  AYE_WALLET_ID,
+  MIN_MERCHANT_ID,
+  MIN_WALLET_ID,
+} from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -44,37 +51,27 @@ const p2p = (extra: Record<string, unknown> = {}) => ({
   type: 'p2p_transfer',
   amount: 12.5,
   description: 'Lunch',
-  accountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
-  toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+  accountId: AYE_WALLET_ID,
+  toAccountId: MIN_WALLET_ID,
   ...extra,
 });
 
 describe('recipients', () => {
   it.each([
-    [
-      'a wallet finds their wallet',
-      '311c18db-2f51-5c81-90f0-1575f6646e92',
-      '1000000025',
-      '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
-    ],
+    ['a wallet finds their wallet', AYE_WALLET_ID, '1000000025', MIN_WALLET_ID],
     [
       'a current account finds their current account',
-      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      AYE_CURRENT_ID,
       '1000000041',
       '3055c880-02ca-5411-b521-58817f931be2',
     ],
     [
       'a wallet finds their wallet, not their current',
-      '311c18db-2f51-5c81-90f0-1575f6646e92',
+      AYE_WALLET_ID,
       '10-0000004-1',
       'f9ae4e3f-1a07-5a14-aed9-54a2066686ae',
     ],
-    [
-      'a current account falls back to their wallet',
-      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
-      '1000000025',
-      '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
-    ],
+    ['a current account falls back to their wallet', AYE_CURRENT_ID, '1000000025', MIN_WALLET_ID],
   ])('by user number: %s', async (_name, from, user, found) => {
     const res = await get(
       `/api/accounts/resolve-recipient?userNumber=${user}&fromAccountId=${from}`,
@@ -86,15 +83,13 @@ describe('recipients', () => {
   it('names a merchant by its shop and leaves out the user number', async () => {
     const res = await get('/api/accounts/resolve-recipient?accountId=mrd-2000-05-0005');
     expect(res.body).toMatchObject({
-      id: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+      id: MIN_MERCHANT_ID,
       accountType: 'merchant',
       merchantName: 'Min Thu Tea Shop',
       merchant: true,
     });
     expect(res.body).not.toHaveProperty('userNumber');
-    const person = await get(
-      '/api/accounts/resolve-recipient?accountId=1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
-    );
+    const person = await get(`/api/accounts/resolve-recipient?accountId=${MIN_WALLET_ID}`);
     expect(person.body).toMatchObject({ userNumber: '1000000025', holderName: 'Min Thu' });
   });
 
@@ -109,7 +104,7 @@ describe('recipients', () => {
     ['nine digits', 'userNumber=100000002', 400],
     [
       'another customer as the source',
-      'userNumber=1000000025&fromAccountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+      `userNumber=1000000025&fromAccountId=${MIN_MERCHANT_ID}`,
       404,
     ],
   ])('refuses %s', async (_name, query, status) => {
@@ -121,21 +116,21 @@ describe('fee quotes', () => {
   it.each([
     [
       'a wallet within its limit',
-      '311c18db-2f51-5c81-90f0-1575f6646e92',
+      AYE_WALLET_ID,
       'p2p_transfer',
       12.5,
       { feeAmount: 0, overLimitAmount: 0, totalDebit: 12.5 },
     ],
     [
       'a wallet over its limit',
-      '311c18db-2f51-5c81-90f0-1575f6646e92',
+      AYE_WALLET_ID,
       'p2p_transfer',
       1_000_100,
       { feeAmount: 0, overLimitAmount: 1, totalDebit: 1_000_101 },
     ],
     [
       'a current account',
-      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      AYE_CURRENT_ID,
       'merchant_payment',
       1000,
       { feeAmount: 0, overLimitAmount: 1, totalDebit: 1001 },
@@ -153,19 +148,15 @@ describe('fee quotes', () => {
   it.each([
     [
       'another customer\u2019s account',
-      { accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38', txType: 'p2p_transfer', amount: 1 },
+      { accountId: MIN_WALLET_ID, txType: 'p2p_transfer', amount: 1 },
       404,
     ],
     [
       'an amount with three decimals',
-      { accountId: '311c18db-2f51-5c81-90f0-1575f6646e92', txType: 'p2p_transfer', amount: 1.005 },
+      { accountId: AYE_WALLET_ID, txType: 'p2p_transfer', amount: 1.005 },
       400,
     ],
-    [
-      'an unknown type',
-      { accountId: '311c18db-2f51-5c81-90f0-1575f6646e92', txType: 'loan', amount: 1 },
-      400,
-    ],
+    ['an unknown type', { accountId: AYE_WALLET_ID, txType: 'loan', amount: 1 }, 400],
   ])('refuses %s', async (_name, body, status) => {
     expect((await quote(body)).status).toBe(status);
   });
@@ -176,17 +167,17 @@ describe('transfers', () => {
     const first = await send(p2p(), 'key-1');
     expect(first.status).toBe(201);
     expect(first.body).toMatchObject({ status: 'COMPLETED', amount: 12.5, totalDebit: 12.5 });
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249987.50');
-    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');
+    expect(balance(AYE_WALLET_ID)).toBe('249987.50');
+    expect(balance(MIN_WALLET_ID)).toBe('90012.50');
 
     const again = await send(p2p(), 'key-1');
     expect(again).toEqual(first);
     expect(movements()).toHaveLength(baseline + 2);
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249987.50');
+    expect(balance(AYE_WALLET_ID)).toBe('249987.50');
 
     expect((await send(p2p({ amount: 13 }), 'key-1')).status).toBe(409);
     expect((await send(p2p(), 'key-2')).status).toBe(201);
-    expect(balance('311c18db-2f51-5c81-90f0-1575f6646e92')).toBe('249975.00');
+    expect(balance(AYE_WALLET_ID)).toBe('249975.00');
   });
 
   it('tells both sides of a completed transfer once, with their own leg', async () => {
@@ -215,22 +206,22 @@ describe('transfers', () => {
     const res = await send(
       p2p({
         type: 'merchant_payment',
-        accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
-        toAccountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+        accountId: AYE_CURRENT_ID,
+        toAccountId: MIN_MERCHANT_ID,
         amount: 1000,
       }),
       'k',
     );
     expect(res.body).toMatchObject({ amount: 1000, overLimitFee: 1, totalDebit: 1001 });
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1248999.50');
-    expect(balance('2cc4e0b7-97f7-5d16-9d8c-625d078d25ce')).toBe('431000.00');
+    expect(balance(AYE_CURRENT_ID)).toBe('1248999.50');
+    expect(balance(MIN_MERCHANT_ID)).toBe('431000.00');
   });
 
   it('leaves a joint account transfer waiting for the co-owners', async () => {
     const res = await send(
       p2p({
         accountId: '3055c880-02ca-5411-b521-58817f931be2',
-        toAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+        toAccountId: AYE_CURRENT_ID,
         amount: 500,
       }),
       'j',
@@ -244,28 +235,28 @@ describe('transfers', () => {
   it('can drop the answer after the money moved, and replays it on the retry', async () => {
     armFault(api.state, { method: 'POST', path: '/api/transactions', kind: 'drop' });
     await expect(send(p2p(), 'lost')).rejects.toThrow();
-    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');
+    expect(balance(MIN_WALLET_ID)).toBe('90012.50');
     const retry = await send(p2p(), 'lost');
     expect(retry).toMatchObject({ status: 201, body: { status: 'COMPLETED' } });
     expect(movements()).toHaveLength(baseline + 2);
-    expect(balance('1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38')).toBe('90012.50');
+    expect(balance(MIN_WALLET_ID)).toBe('90012.50');
   });
 
   it.each([
     [
       'another customer\u2019s account as the source',
       {
-        accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
-        toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        accountId: MIN_WALLET_ID,
+        toAccountId: AYE_WALLET_ID,
       },
       404,
     ],
-    ['a wallet to a current account', { toAccountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa' }, 400],
-    ['a P2P transfer to a merchant', { toAccountId: '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce' }, 400],
+    ['a wallet to a current account', { toAccountId: AYE_CURRENT_ID }, 400],
+    ['a P2P transfer to a merchant', { toAccountId: MIN_MERCHANT_ID }, 400],
     ['a merchant payment to a person', { type: 'merchant_payment' }, 400],
-    ['the same account', { toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92' }, 400],
+    ['the same account', { toAccountId: AYE_WALLET_ID }, 400],
     ['an unknown recipient', { toAccountId: 'acc_nobody' }, 404],
-    ['a savings source', { accountId: 'b8fa8051-9bba-5717-ba64-642f349298b0' }, 400],
+    ['a savings source', { accountId: AYE_SAVINGS_ID }, 400],
     ['more than the balance', { amount: 300000 }, 400],
     ['an amount of float noise', { amount: 0.30000000000000004 }, 400],
     ['an unknown type', { type: 'cash_out' }, 400],
@@ -276,14 +267,14 @@ describe('transfers', () => {
   });
 
   it('refuses a frozen source and a viewer seat', async () => {
-    api.state.accounts.get('311c18db-2f51-5c81-90f0-1575f6646e92')!.legalHold = true;
+    api.state.accounts.get(AYE_WALLET_ID)!.legalHold = true;
     expect((await send(p2p(), 'a')).status).toBe(400);
-    api.state.accounts.get('29543d5e-8316-5bcb-9b42-62dab8d376aa')!.membershipRole = 'VIEWER';
+    api.state.accounts.get(AYE_CURRENT_ID)!.membershipRole = 'VIEWER';
     expect(
       (
         await send(
           p2p({
-            accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+            accountId: AYE_CURRENT_ID,
             toAccountId: '3055c880-02ca-5411-b521-58817f931be2',
           }),
           'b',
@@ -298,7 +289,7 @@ describe('transfers', () => {
     const res = await get('/api/transactions/recent-payees?limit=10');
     expect(res.status).toBe(200);
     expect(res.body[0]).toEqual({
-      accountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+      accountId: MIN_WALLET_ID,
       accountType: 'wallet_level_2',
       displayName: 'Min Thu',
       holderName: 'Min Thu',
@@ -306,7 +297,7 @@ describe('transfers', () => {
       accountNumber: 'KVL-2000-01-0001',
     });
     expect(res.body.map((r: { accountId: string }) => r.accountId)).toEqual(
-      expect.arrayContaining(['2cc4e0b7-97f7-5d16-9d8c-625d078d25ce']),
+      expect.arrayContaining([MIN_MERCHANT_ID]),
     );
     expect(new Set(res.body.map((r: { accountId: string }) => r.accountId)).size).toBe(
       res.body.length,
@@ -319,8 +310,8 @@ describe('self transfers', () => {
     type: 'self_transfer',
     amount: 1000.25,
     description: 'Self Transfer',
-    accountId: '29543d5e-8316-5bcb-9b42-62dab8d376aa',
-    toAccountId: 'b8fa8051-9bba-5717-ba64-642f349298b0',
+    accountId: AYE_CURRENT_ID,
+    toAccountId: AYE_SAVINGS_ID,
     ...extra,
   });
 
@@ -329,14 +320,14 @@ describe('self transfers', () => {
     expect(first.status).toBe(201);
     expect(first.body).toMatchObject({ status: 'COMPLETED', feeAmount: 0, totalDebit: 1000.25 });
     expect((await send(self(), 'self-1')).body.id).toBe(first.body.id);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1249000.25');
-    expect(balance('b8fa8051-9bba-5717-ba64-642f349298b0')).toBe('801000.25');
+    expect(balance(AYE_CURRENT_ID)).toBe('1249000.25');
+    expect(balance(AYE_SAVINGS_ID)).toBe('801000.25');
   });
 
   it.each([
     [
       'wallet to savings',
-      { accountId: '311c18db-2f51-5c81-90f0-1575f6646e92' },
+      { accountId: AYE_WALLET_ID },
       400,
       'Cannot self-transfer from wallet_level_2 to savings',
     ],
@@ -346,16 +337,11 @@ describe('self transfers', () => {
       400,
       'Self-transfers to or from a Fixed Deposit account are strictly prohibited',
     ],
-    [
-      'to another customer',
-      { toAccountId: '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38' },
-      404,
-      'Account not found',
-    ],
+    ['to another customer', { toAccountId: MIN_WALLET_ID }, 404, 'Account not found'],
   ])('refuses %s', async (_label, extra, status, message) => {
     const res = await send(self(extra));
     expect(res.status).toBe(status);
     expect(res.body.error).toBe(message);
-    expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
+    expect(balance(AYE_CURRENT_ID)).toBe('1250000.50');
   });
 });
