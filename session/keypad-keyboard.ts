@@ -4,14 +4,13 @@
 import { keypadPress } from './PasscodeKeypad';
 
 export interface KeyboardKeypad {
-  node: HTMLElement | null;
+  /** The keypad's view, as its ref. */
+  current: HTMLElement | null;
   /** The digits typed so far, ahead of the parent's next render when keys come fast. */
   value: string;
   maxLength: number;
   onChange: (next: string) => void;
 }
-
-const keypads: KeyboardKeypad[] = [];
 
 /** The keypad key that a keyboard key stands for, or null. */
 export function keypadKeyOf(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey'>) {
@@ -25,24 +24,16 @@ function typing(target: EventTarget | null): boolean {
   return !!el && (el.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(el.tagName));
 }
 
-/** Types the key on the keypad in front, if it stands for one of its keys. */
-export function onKeyDown(event: KeyboardEvent) {
+/** Types the key on the keypad in front of `keypads`, if it stands for one of its keys. */
+export function onKeyDown(event: KeyboardEvent, keypads: readonly KeyboardKeypad[]) {
   const key = keypadKeyOf(event);
   if (key === null || event.defaultPrevented || typing(event.target)) return;
   const front = keypads.findLast(
-    ({ node }) => !!node && node.checkVisibility() && !node.closest('[inert]'),
+    ({ current: node }) => !!node && node.checkVisibility() && !node.closest('[inert]'),
   );
   if (!front) return;
   const next = keypadPress(front.value, key, front.maxLength);
   if (next === null) return;
   front.value = next;
   front.onChange(next);
-}
-
-/** Lets the keyboard type on the keypad until the returned call. */
-export function listenFor(keypad: KeyboardKeypad): () => void {
-  keypads.push(keypad);
-  return () => {
-    keypads.splice(keypads.indexOf(keypad), 1);
-  };
 }

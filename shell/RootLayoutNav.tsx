@@ -131,28 +131,31 @@ export function RootLayoutNav() {
       <NavigationGuard />
       <View style={styles.fill}>
         <Stack
-          screenOptions={({ navigation }) => ({
-            // On the web the stack takes a screen left behind out of the page, and coming back
-            // lays it out again from nothing (for the tabs, every tab drawn so far). Presented
-            // over it, the screen left behind stays in the page, skipped for layout and painting,
-            // and comes back as it was.
-            presentation: process.env.EXPO_OS === 'web' ? 'transparentModal' : undefined,
-            freezeOnBlur: false,
-            animation: 'none',
-            headerStyle: { backgroundColor: colors.card },
-            headerTintColor: colors.primary,
-            // A browser's default face may lack Myanmar and Chinese glyphs.
-            headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
-            contentStyle: [
-              { backgroundColor: colors.background },
-              process.env.EXPO_OS === 'web' && !navigation.isFocused() && styles.leftBehind,
-            ],
-            // Its header bar stays laid out too, out of sight, Tab and screen readers.
-            ...(process.env.EXPO_OS === 'web' && !navigation.isFocused() ? HEADER_LEFT_BEHIND : {}),
-            headerLeft: (props) => (
-              <HeaderBackButton tintColor={props.tintColor} canGoBack={props.canGoBack} />
-            ),
-          })}
+          screenOptions={({ navigation }) => {
+            const leftBehind = process.env.EXPO_OS === 'web' && !navigation.isFocused();
+            return {
+              // On the web the stack takes a screen left behind out of the page, and coming back
+              // lays it out again from nothing (for the tabs, every tab drawn so far). Presented
+              // over it, the screen left behind stays in the page, skipped for layout and painting,
+              // and comes back as it was.
+              presentation: process.env.EXPO_OS === 'web' ? 'transparentModal' : undefined,
+              freezeOnBlur: false,
+              animation: 'none',
+              headerStyle: { backgroundColor: colors.card },
+              headerTintColor: colors.primary,
+              // A browser's default face may lack Myanmar and Chinese glyphs.
+              headerTitleStyle: { color: colors.foreground, ...SYSTEM_TEXT_FACE },
+              contentStyle: [
+                { backgroundColor: colors.background },
+                leftBehind && styles.leftBehind,
+              ],
+              // Its header bar stays laid out too, out of sight, Tab and screen readers.
+              ...(leftBehind && HEADER_LEFT_BEHIND),
+              headerLeft: (props) => (
+                <HeaderBackButton tintColor={props.tintColor} canGoBack={props.canGoBack} />
+              ),
+            };
+          }}
         >
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="login" options={{ headerShown: false }} />
