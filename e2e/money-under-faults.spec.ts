@@ -143,6 +143,10 @@ function branchCash(kind: 'deposit' | 'withdraw'): BrowserFlow {
           .map((r) => `${r.amount} ${r.accountId}`),
       moved: `1000 ${AYE_CURRENT}`,
     },
+    notConfirmed: {
+      body: `We could not confirm this ${kind === 'deposit' ? 'deposit' : 'withdrawal'} request. The branch may have received it.`,
+      earlier: 'The branch may have received it.',
+    },
   };
 }
 

@@ -6,6 +6,9 @@ import { AYE, MIN, signIn, watchTaps } from '../bench/screen-walk';
 import { expect, test } from './fixtures';
 
 const TEAM = '/api/payroll/my-department';
+// Her wallet holds no account that can be shared: the inbox is the first read the notifications
+// screen does not ask again at every visit (a shared account's waiting transfers it does).
+const THIDA = { name: 'Thida Win', email: 'thida@example.com', passcode: '112233' };
 
 /** The API reads the page sends, path and query, in order. */
 function recordReads(page: Page): string[] {
@@ -34,9 +37,10 @@ async function onHome(page: Page, url: string, who = AYE) {
   await page.waitForTimeout(1500);
 }
 
-for (const { name, button, read, content } of [
+for (const { name, button, read, content, who } of [
   {
     name: 'the notifications',
+    who: THIDA,
     button: 'home.bell',
     read: '/api/user-notifications?limit=100',
     content: '[data-testid^="notifications.row."], [data-testid="notifications.empty"]',
@@ -46,13 +50,14 @@ for (const { name, button, read, content } of [
     button: 'home.action.payBills',
     read: '/api/merchants',
     content: '[data-testid^="bills.biller."]',
+    who: AYE,
   },
 ]) {
   test(`pressing in on the button for ${name} asks for its list once, before the press ends`, async ({
     page,
     devApi,
   }) => {
-    await onHome(page, devApi.url);
+    await onHome(page, devApi.url, who);
     const sent = recordReads(page);
     await pressIn(page, button);
     await expect.poll(() => sent.includes(read)).toBe(true);

@@ -36,8 +36,7 @@ import { loanProductState } from '@/dev-api/routes/loan-products';
 import { payrollState } from '@/dev-api/routes/payroll';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { account, type DevState } from '@/dev-api/state';
-import * as intentKey from '@/payments/intent-key';
-import { setIntentTiming, UnansweredError } from '@/payments/intent-key';
+import { setIntentTiming } from '@/payments/intent-key';
 import { showAlert } from '@/session/alert-platform';
 import { forgetSessionMemory } from '@/session/session-memory';
 import { signTransportInAs } from '@/test-utils/dev-api';
@@ -52,13 +51,6 @@ import {
   type SentRequest,
 } from '@/test-utils/money-flows';
 import { renderWithProviders } from '@/test-utils/render';
-import {
-  AYE_CURRENT_ID,
-  AYE_SAVINGS_ID,
-  AYE_WALLET_ID,
-  MIN_MERCHANT_ID,
-  MIN_WALLET_ID,
-} from '@/dev-api/seed-account-ids';
 
 jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
@@ -127,27 +119,27 @@ const p2p: MoneyFlow = {
   customer: 'cust_aye',
   open: () =>
     p2pOpen(
-      `/p2p-transfer?fromAccountId=${AYE_WALLET_ID}&toAccountId=KVL-2000-01-0001&amount=12.50`,
+      '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&toAccountId=KVL-2000-01-0001&amount=12.50',
     ),
   submit: p2pSubmit,
   change: () => p2pChange('13'),
   outcome: p2pOutcome,
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'p2p_transfer', AYE_WALLET_ID),
-  first: `12.50 ${AYE_WALLET_ID} > ${MIN_WALLET_ID}`,
-  changed: `13.00 ${AYE_WALLET_ID} > ${MIN_WALLET_ID}`,
+  movements: (s) => ledgerMovements(s, 'p2p_transfer', '311c18db-2f51-5c81-90f0-1575f6646e92'),
+  first: '12.50 311c18db-2f51-5c81-90f0-1575f6646e92 > 1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+  changed: '13.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
 };
 
 const merchant: MoneyFlow = {
   ...p2p,
   open: () =>
     p2pOpen(
-      `/p2p-transfer?fromAccountId=${AYE_WALLET_ID}&toAccountId=MRD-2000-05-0005&merchant=1&amount=25`,
+      '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&toAccountId=MRD-2000-05-0005&merchant=1&amount=25',
     ),
   change: () => p2pChange('26'),
-  movements: (s) => ledgerMovements(s, 'merchant_payment', AYE_WALLET_ID),
-  first: `25.00 ${AYE_WALLET_ID} > ${MIN_MERCHANT_ID}`,
-  changed: `26.00 ${AYE_WALLET_ID} > ${MIN_MERCHANT_ID}`,
+  movements: (s) => ledgerMovements(s, 'merchant_payment', '311c18db-2f51-5c81-90f0-1575f6646e92'),
+  first: '25.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+  changed: '26.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
 };
 
 const selfTransfer: MoneyFlow = {
@@ -155,9 +147,11 @@ const selfTransfer: MoneyFlow = {
   customer: 'cust_aye',
   open: async () => {
     renderScreen('self-transfer', SelfTransferScreen, '/self-transfer');
-    fireEvent.press(await screen.findByTestId(`self.from.${AYE_CURRENT_ID}`, {}, WAIT));
+    fireEvent.press(
+      await screen.findByTestId('self.from.29543d5e-8316-5bcb-9b42-62dab8d376aa', {}, WAIT),
+    );
     fireEvent.press(screen.getByTestId('self.next'));
-    fireEvent.press(screen.getByTestId(`self.to.${AYE_SAVINGS_ID}`));
+    fireEvent.press(screen.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0'));
     fireEvent.press(screen.getByTestId('self.next'));
     fireEvent.changeText(screen.getByTestId('self.amount'), '100');
   },
@@ -170,9 +164,9 @@ const selfTransfer: MoneyFlow = {
     shownId('self.step.success') ? 'done' : alertTitled('Transfer failed') ? 'failed' : null,
   ),
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'self_transfer', AYE_CURRENT_ID),
-  first: `100.00 ${AYE_CURRENT_ID} > ${AYE_SAVINGS_ID}`,
-  changed: `150.00 ${AYE_CURRENT_ID} > ${AYE_SAVINGS_ID}`,
+  movements: (s) => ledgerMovements(s, 'self_transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+  first: '100.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > b8fa8051-9bba-5717-ba64-642f349298b0',
+  changed: '150.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > b8fa8051-9bba-5717-ba64-642f349298b0',
 };
 
 const branchTransfer: MoneyFlow = {
@@ -180,7 +174,11 @@ const branchTransfer: MoneyFlow = {
   customer: 'cust_aye',
   open: async () => {
     renderScreen('branch-transfer', BranchTransferScreen, '/branch-transfer');
-    await screen.findByTestId(`branchTransfer.account.${AYE_CURRENT_ID}`, {}, WAIT);
+    await screen.findByTestId(
+      'branchTransfer.account.29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      {},
+      WAIT,
+    );
     await screen.findByTestId('branchTransfer.branch.001', {}, WAIT);
     fireEvent.changeText(screen.getByTestId('branchTransfer.name'), 'Daw Hla');
     fireEvent.changeText(screen.getByTestId('branchTransfer.phone'), '09987654321');
@@ -209,9 +207,9 @@ const branchTransfer: MoneyFlow = {
     shownId('branchTransfer.success') ? 'done' : shownId('branchTransfer.error') ? 'failed' : null,
   ),
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'transfer', AYE_CURRENT_ID),
-  first: `10500.00 ${AYE_CURRENT_ID} > bank`,
-  changed: `10600.00 ${AYE_CURRENT_ID} > bank`,
+  movements: (s) => ledgerMovements(s, 'transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+  first: '10500.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > bank',
+  changed: '10600.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > bank',
 };
 
 function WithdrawSheet({ type = 'withdraw' }: { type?: 'withdraw' | 'deposit' }) {
@@ -223,7 +221,7 @@ function WithdrawSheet({ type = 'withdraw' }: { type?: 'withdraw' | 'deposit' })
       visible={visible}
       type={type}
       accountRef="KVL-1000-02-0002"
-      accountId={AYE_CURRENT_ID}
+      accountId="29543d5e-8316-5bcb-9b42-62dab8d376aa"
       accounts={scanSheetAccounts(accounts.data)}
       onClose={() => setVisible(false)}
       onScanPay={() => undefined}
@@ -258,8 +256,8 @@ const branchWithdraw: MoneyFlow = {
   doneAs: 'done',
   movements: (s) =>
     branchCashState(s).requests.map((r) => `${r.kind} ${r.amount} ${r.accountId} ${r.status}`),
-  first: `withdraw 1000 ${AYE_CURRENT_ID} AWAITING_TELLER`,
-  changed: `withdraw 1200 ${AYE_CURRENT_ID} AWAITING_TELLER`,
+  first: 'withdraw 1000 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
+  changed: 'withdraw 1200 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
   notConfirmed: {
     body: /We could not confirm this withdrawal request\. The branch may have received it\./,
     earlier: /could not confirm it\. The branch may have received it\./,
@@ -278,8 +276,8 @@ const branchDeposit: MoneyFlow = {
     fireEvent.press(await screen.findByTestId('qrscan.branch.proceed', {}, WAIT));
     fireEvent.changeText(await screen.findByTestId('qrscan.branch.amount'), '1000');
   },
-  first: `deposit 1000 ${AYE_CURRENT_ID} AWAITING_TELLER`,
-  changed: `deposit 1200 ${AYE_CURRENT_ID} AWAITING_TELLER`,
+  first: 'deposit 1000 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
+  changed: 'deposit 1200 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
   notConfirmed: {
     body: /We could not confirm this deposit request\. The branch may have received it\./,
     earlier: /could not confirm it\. The branch may have received it\./,
@@ -300,8 +298,8 @@ const cardless: MoneyFlow = {
       atmQrText(ATM_TERMINALS[0]),
     );
     fireEvent.press(screen.getByTestId('atm.continue'));
-    await screen.findByTestId(`atm.account.${AYE_CURRENT_ID}`, {}, WAIT);
-    fireEvent.press(screen.getByTestId(`atm.account.${AYE_CURRENT_ID}`));
+    await screen.findByTestId('atm.account.29543d5e-8316-5bcb-9b42-62dab8d376aa', {}, WAIT);
+    fireEvent.press(screen.getByTestId('atm.account.29543d5e-8316-5bcb-9b42-62dab8d376aa'));
     fireEvent.changeText(screen.getByTestId('atm.amount'), '50000');
   },
   submit: async () => {
@@ -317,8 +315,8 @@ const cardless: MoneyFlow = {
     [...branchTransferState(s).withdrawals.values()].map(
       (w) => `${w.amount} ${w.accountId} ${w.status}`,
     ),
-  first: `50000.00 ${AYE_CURRENT_ID} PENDING_DISPENSE`,
-  changed: `60000.00 ${AYE_CURRENT_ID} PENDING_DISPENSE`,
+  first: '50000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa PENDING_DISPENSE',
+  changed: '60000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa PENDING_DISPENSE',
 };
 
 const loanRepayment: MoneyFlow = {
@@ -346,9 +344,9 @@ const loanRepayment: MoneyFlow = {
     shownId('loanRepay.result') ? 'done' : shownId('loanRepay.failure') ? 'failed' : null,
   ),
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'loan_repayment', AYE_CURRENT_ID),
-  first: `1000.00 ${AYE_CURRENT_ID} > bank`,
-  changed: `2000.00 ${AYE_CURRENT_ID} > bank`,
+  movements: (s) => ledgerMovements(s, 'loan_repayment', '29543d5e-8316-5bcb-9b42-62dab8d376aa'),
+  first: '1000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > bank',
+  changed: '2000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > bank',
 };
 
 function seedOverdraft(state: DevState) {
@@ -449,7 +447,7 @@ const billPayment: MoneyFlow = {
     fireEvent.press(await screen.findByTestId('bills.biller.mer_yesb', {}, WAIT));
     fireEvent.changeText(screen.getByTestId('bills.reference'), 'MTR-0042');
     fireEvent.changeText(screen.getByTestId('bills.amount'), '15000');
-    await screen.findByTestId(`bills.account.${AYE_WALLET_ID}`, {}, WAIT);
+    await screen.findByTestId('bills.account.311c18db-2f51-5c81-90f0-1575f6646e92', {}, WAIT);
     fireEvent.press(screen.getByTestId('bills.review'));
     await screen.findByTestId('bills.step.confirm', {}, WAIT);
   },
@@ -467,9 +465,9 @@ const billPayment: MoneyFlow = {
     shownId('bills.step.success') ? 'done' : alertTitled('Payment failed') ? 'failed' : null,
   ),
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'bill_payment', AYE_WALLET_ID),
-  first: `15000.00 ${AYE_WALLET_ID} > 5f95a87e-ce07-5640-86a1-9f6630c0da7a`,
-  changed: `16000.00 ${AYE_WALLET_ID} > 5f95a87e-ce07-5640-86a1-9f6630c0da7a`,
+  movements: (s) => ledgerMovements(s, 'bill_payment', '311c18db-2f51-5c81-90f0-1575f6646e92'),
+  first: '15000.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 5f95a87e-ce07-5640-86a1-9f6630c0da7a',
+  changed: '16000.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 5f95a87e-ce07-5640-86a1-9f6630c0da7a',
 };
 
 /** Goes past the deposit-window notice, which asks before the passcode. */
@@ -486,7 +484,9 @@ const openFixedDeposit: MoneyFlow = {
     renderScreen('open-fd', OpenFDScreen, '/open-fd');
     fireEvent.press(await screen.findByTestId('openFd.tenure.3', {}, WAIT));
     fireEvent.changeText(screen.getByTestId('openFd.amount.input'), '100000');
-    fireEvent.press(await screen.findByTestId(`openFd.funding.${AYE_CURRENT_ID}`, {}, WAIT));
+    fireEvent.press(
+      await screen.findByTestId('openFd.funding.29543d5e-8316-5bcb-9b42-62dab8d376aa', {}, WAIT),
+    );
   },
   submit: async () => {
     await waitFor(
@@ -506,14 +506,14 @@ const openFixedDeposit: MoneyFlow = {
   ),
   doneAs: 'done',
   movements: (s) =>
-    ledgerMovements(s, 'self_transfer', AYE_CURRENT_ID)
+    ledgerMovements(s, 'self_transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa')
       .filter((m) => {
         const to = s.accounts.get(m.split(' > ')[1]);
         return to?.type === 'fixed_deposit';
       })
       .map((m) => m.replace(/ > .*/, ' > new deposit')),
-  first: `100000.00 ${AYE_CURRENT_ID} > new deposit`,
-  changed: `120000.00 ${AYE_CURRENT_ID} > new deposit`,
+  first: '100000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > new deposit',
+  changed: '120000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > new deposit',
   notConfirmed: {
     body: /We could not confirm the opening of this fixed deposit\. It may have been opened\./,
     earlier: /could not confirm it\. It may have been opened\./,
@@ -560,44 +560,6 @@ const flow_oneOff = (name: string) => FLOWS[name].oneOff === true;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// The app's bound on a send, stepped by the test where the local API holds the answer past it:
-// the bound lapses as soon as the held send has reached the API, instead of after BOUND_MS of
-// real time. The app's own bound still runs around it.
-const realBoundedRequest = intentKey.boundedRequest;
-/** How many of the flow's sends, from the first, the API holds past the bound. */
-let heldPastBound = 0;
-let bound: jest.SpyInstance;
-/** The polls of the bounds still running; a test's end stops them all. */
-const boundPolls = new Set<ReturnType<typeof setInterval>>();
-
-function boundSteppedByTest<R>(request: Promise<R>, ms: number): Promise<R> {
-  // The send this bound is for is the next one to reach the API.
-  const attempt = sent.length;
-  if (attempt >= heldPastBound) return realBoundedRequest(request, ms);
-  let poll: ReturnType<typeof setInterval> | undefined;
-  const stop = () => {
-    clearInterval(poll);
-    boundPolls.delete(poll!);
-  };
-  const lapsed = new Promise<never>((_, reject) => {
-    poll = setInterval(() => {
-      if (sent.length <= attempt) return;
-      stop();
-      reject(new UnansweredError(ms));
-    }, 5);
-    boundPolls.add(poll);
-  });
-  const settled = Promise.race([request, lapsed]);
-  settled.then(stop, stop);
-  return realBoundedRequest(settled, ms);
-}
-
-/** Arms the fault on the flow's request; a hold past the bound has its bounds stepped. */
-function armOnFlow(fault: Fault, times?: number) {
-  armFault(api.state, { ...flow.request, ...fault, ...(times ? { times } : {}) });
-  if (fault.kind === 'delay' && (fault.delayMs ?? 0) > BOUND_MS) heldPastBound = times ?? 1;
-}
-
 // ---- the suite ----------------------------------------------------------------------------
 
 let api: RunningDevApi;
@@ -626,8 +588,6 @@ async function start(name: string) {
 beforeEach(async () => {
   jest.useRealTimers();
   setIntentTiming({ unansweredMs: BOUND_MS, replayDelaysMs: [50, 50] });
-  heldPastBound = 0;
-  bound = jest.spyOn(intentKey, 'boundedRequest').mockImplementation(boundSteppedByTest);
   sent = [];
   refusals = { count: 0 };
   api = await startDevApi({ routes: recordingRoutes(allRoutes, () => flow, sent, refusals) });
@@ -636,9 +596,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const poll of boundPolls) clearInterval(poll);
-  boundPolls.clear();
-  bound.mockRestore();
   setIntentTiming(undefined);
   forgetSessionMemory();
   setAuthTokenGetter(async () => null);
@@ -705,7 +662,7 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
     async (fault) => {
       await start(name);
       const before = flow.movements(api.state).length;
-      armOnFlow(UNKNOWN_OR_UNANSWERED[fault]);
+      armFault(api.state, { ...flow.request, ...UNKNOWN_OR_UNANSWERED[fault] });
 
       expect(await submitAndSettle(2)).toBe(flow.doneAs);
       expect(movedSince(before)).toEqual([flow.first]);
@@ -720,7 +677,7 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
     async (fault) => {
       await start(name);
       const before = flow.movements(api.state).length;
-      armOnFlow(UNKNOWN_OR_UNANSWERED[fault], REPLAYS);
+      armFault(api.state, { ...flow.request, ...UNKNOWN_OR_UNANSWERED[fault], times: REPLAYS });
 
       expect(await submitAndSettle(REPLAYS)).toBe('unconfirmed');
       expect(screen.getByTestId('unconfirmed.view')).toHaveTextContent(
