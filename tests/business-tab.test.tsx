@@ -12,6 +12,7 @@ import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { account, addCustomerLike, sessionFor } from '@/dev-api/state';
 import { ACTIVE_BUSINESS_STORAGE_KEY, BusinessProvider } from '@/session/business';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { answersDrawn } from '@/test-utils/settle';
 import { setMockAuth, UNLOCKED } from '@/tests/helpers/mock-auth';
 import { MIN_MERCHANT_ID } from '@/dev-api/seed-account-ids';
 
@@ -331,7 +332,7 @@ describe('Business tab approved view', () => {
       { loanId: 'l2', overdue: true },
     ];
     signInAs('cust_min');
-    renderTab();
+    const queryClient = renderTab();
     const banner = await screen.findByTestId('business.loanApprovals');
     expect(await within(banner).findByText('2 applications awaiting your review')).toBeTruthy();
     expect(screen.getByTestId('business.loanApprovals.pill')).toHaveTextContent('2');
@@ -342,6 +343,8 @@ describe('Business tab approved view', () => {
     });
     fireEvent.press(repay);
     expect(await screen.findByText('loan repayment')).toBeTruthy();
+    // The banners' reads may still be answering when the stub shows.
+    await answersDrawn(queryClient);
   });
 });
 
