@@ -11,6 +11,38 @@ import { setIntentTiming } from './intent-key';
 import { markMoneyStale, useIntentKey, type SendOutcome } from './useIntentKey';
 import { AYE_CURRENT_ID } from '@/dev-api/seed-account-ids';
 
+/** The hook as a screen mounts it, posting each payload to `url` under its key. */
+function mountPosting<P>(url: string, newKey?: () => string) {
+  const cache = new QueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client: cache }, children);
+  const hook = renderHook(
+    () =>
+      useIntentKey<P>({
+        flow: 'transfer',
+        newKey,
+        send: async ({ key, payload }) => {
+          const res = await fetch(url, {
+            method: 'POST',
+            headers: { 'Idempotency-Key': key, 'content-type': 'application/json' },
+            body: JSON.stringify(payload),
+          });
+          if (!res.ok)
+            throw Object.assign(new Error(`Answered ${res.status}`), { status: res.status });
+          return res.json();
+        },
+      }),
+    { wrapper },
+  );
+  return { ...hook, cache };
+}
+
+/** Keys key-1, key-2, … in the order they are asked for. */
+function countedKeys(): () => string {
+  let n = 0;
+  return () => `key-${++n}`;
+}
+
 describe('after a money request, in any outcome', () => {
   it.each([
     [['/api/accounts'], true],
@@ -63,25 +95,7 @@ describe('the automatic replays of a send whose outcome is unknown', () => {
       what: 'only the first try',
     },
   ])('when $when, $what reach the server', async ({ signOut, sends }) => {
-    const cache = new QueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) =>
-      createElement(QueryClientProvider, { client: cache }, children);
-    const { result } = renderHook(
-      () =>
-        useIntentKey<{ amount: number }>({
-          flow: 'transfer',
-          send: async ({ key, payload }) => {
-            const res = await fetch(url, {
-              method: 'POST',
-              headers: { 'Idempotency-Key': key, 'content-type': 'application/json' },
-              body: JSON.stringify(payload),
-            });
-            if (!res.ok) throw Object.assign(new Error('Bad gateway'), { status: res.status });
-            return res.json();
-          },
-        }),
-      { wrapper },
-    );
+    const { result, cache } = mountPosting<{ amount: number }>(url);
 
     let outcome: SendOutcome<unknown> | undefined;
     await act(async () => {
@@ -133,29 +147,7 @@ describe('a screen that stays mounted across a sign-out', () => {
     await new Promise((resolve) => server.close(resolve));
   });
 
-  function mountSender() {
-    const cache = new QueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) =>
-      createElement(QueryClientProvider, { client: cache }, children);
-    let n = 0;
-    const hook = renderHook(
-      () =>
-        useIntentKey<{ from: string }>({
-          flow: 'transfer',
-          newKey: () => `key-${++n}`,
-          send: async ({ key, payload }) => {
-            const res = await fetch(url, {
-              method: 'POST',
-              headers: { 'Idempotency-Key': key, 'content-type': 'application/json' },
-              body: JSON.stringify(payload),
-            });
-            throw Object.assign(new Error('Bad gateway'), { status: res.status });
-          },
-        }),
-      { wrapper },
-    );
-    return { ...hook, cache };
-  }
+  const mountSender = () => mountPosting<{ from: string }>(url, countedKeys());
 
   type Sender = ReturnType<typeof mountSender>['result']['current'];
   const ORDER = '12.50 a > b';
@@ -253,27 +245,7 @@ describe('any run of sends and sign-outs on one mounted screen', () => {
         sent = [];
         session = 0;
         forgetSessionMemory();
-        const cache = new QueryClient();
-        const wrapper = ({ children }: { children: ReactNode }) =>
-          createElement(QueryClientProvider, { client: cache }, children);
-        let n = 0;
-        const { result, unmount } = renderHook(
-          () =>
-            useIntentKey<{ session: number }>({
-              flow: 'transfer',
-              newKey: () => `key-${++n}`,
-              send: async ({ key, payload }) => {
-                const res = await fetch(url, {
-                  method: 'POST',
-                  headers: { 'Idempotency-Key': key, 'content-type': 'application/json' },
-                  body: JSON.stringify(payload),
-                });
-                if (!res.ok) throw Object.assign(new Error('no'), { status: res.status });
-                return res.json();
-              },
-            }),
-          { wrapper },
-        );
+        const { result, unmount, cache } = mountPosting<{ session: number }>(url, countedKeys());
         for (const s of steps) {
           await act(async () => {
             if (s.op === 'signOut') {
