@@ -17,7 +17,7 @@ test('a signed-in customer sees the balance, hides it and shows a QR asking for 
     .toBe('1');
 
   await page.getByTestId('home.action.myQr').click();
-  await expect(page.getByText('My QR Code')).toBeVisible();
+  await expect(page.getByTestId('home.myQrSheet').getByText('My QR Code')).toBeVisible();
   await page.getByTestId('home.myQr.amount').fill('2500');
   await expect(
     page.getByText('Requesting KVN 2500.00 — sender can still edit the amount.'),
