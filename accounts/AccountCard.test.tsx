@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { AccountCard } from './AccountCard';
-import type { Account } from './records';
+import type { Account } from '@/core/records';
 
 const base: Account = {
   id: 'acc-1',

@@ -7,7 +7,7 @@ import { useColors, type ThemeColors } from '@/ui/theme';
 
 import { accountCardModel, type PillKind, type StatusKind } from './account-card-model';
 import { accountTypeStyle } from './account-types';
-import type { Account } from './records';
+import type { Account } from '@/core/records';
 
 const FROZEN_RED = '#ef4444';
 const JOINT_BLUE = '#3b82f6';

@@ -17,8 +17,8 @@ import {
 } from './account-detail-model';
 import { rateNumber } from './interest-info';
 import type { JointPendingTransaction } from './joint/joint-pending';
-import { formatCurrency } from './money';
-import type { Account } from './records';
+import { formatCurrency } from '@/core/money';
+import type { Account } from '@/core/records';
 
 const PENDING_AMBER = '#b45309';
 

@@ -9,7 +9,7 @@ import { useColors } from '@/ui/theme';
 import type { QrHandle } from './qr/qr-save';
 import { AccountReceivePoster } from './qr/AccountReceivePoster';
 import { ReceiveQrSheetFrame } from './qr/ReceiveQrSheetFrame';
-import type { Account, UserProfile } from './records';
+import type { Account, UserProfile } from '@/core/records';
 
 export function AccountReceiveQrSheet({
   account,

@@ -14,8 +14,8 @@ import {
   type FdPanelModel,
   type SavingsPanelModel,
 } from './interest-info';
-import { formatCurrency } from './money';
-import type { Account } from './records';
+import { formatCurrency } from '@/core/money';
+import type { Account } from '@/core/records';
 
 // Fixed by the card's design.
 const SAVINGS_ACCENT = '#0d9488';

@@ -8,7 +8,7 @@ import {
   type AccountAction,
   type ActionLayout,
 } from './account-actions';
-import type { Account } from './records';
+import type { Account } from '@/core/records';
 
 const acc = (id: string, type: string, fields: Partial<Account> = {}): Account => ({
   id,

@@ -4,8 +4,8 @@ import type { Href } from 'expo-router';
 
 import type { AppIconName, IconName } from '@/ui/icons';
 
-import { scanPayTransferParams, trimText, type P2pTransferParams } from './qr/pay-qr';
-import type { Account } from './records';
+import { scanPayTransferParams, trimText, type P2pTransferParams } from '@/core/pay-qr';
+import type { Account } from '@/core/records';
 
 export type AccountAction =
   | 'deposit'

@@ -1,5 +1,5 @@
 import { accountCardModel, shortCardDate } from './account-card-model';
-import type { Account } from './records';
+import type { Account } from '@/core/records';
 
 const base: Account = { id: 'a1', type: 'savings', balance: '1500.5', isActive: true };
 

@@ -1,7 +1,7 @@
 // What the account card shows, decided apart from drawing it.
-import { formatShortDate, shortDateLocale } from './locale-format';
-import { formatCurrency } from './money';
-import type { Account } from './records';
+import { formatShortDate, shortDateLocale } from '@/core/locale-format';
+import { formatCurrency } from '@/core/money';
+import type { Account } from '@/core/records';
 
 export type PillKind = 'frozen' | 'term' | 'viewer' | 'coOwner' | 'joint';
 export type StatusKind = 'frozen' | 'active' | 'inactive' | 'matured';

@@ -2,7 +2,7 @@
 // and the joint transfers of this account that wait for approval. Pure.
 import { ACCOUNT_TYPE_STYLES } from './account-types';
 import type { JointPendingTransaction } from './joint/joint-pending';
-import type { Account } from './records';
+import type { Account } from '@/core/records';
 import { ownEntry } from '@/ui/own-entry';
 
 const ACCOUNT_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;

@@ -2,7 +2,7 @@
 import type { AppIconName } from '@/ui/icons';
 import { ownEntry } from '@/ui/own-entry';
 
-import type { AccountType } from './records';
+import type { AccountType } from '@/core/records';
 
 export interface AccountTypeStyle {
   labelKey: string | null;

@@ -4,7 +4,7 @@ import {
   type AccountsTabInput,
   type TabSection,
 } from './accounts-tab-model';
-import type { Account, AccountTypeLimit, UserProfile } from './records';
+import type { Account, AccountTypeLimit, UserProfile } from '@/core/records';
 
 const acc = (id: string, type: string, extra: Partial<Account> = {}): Account => ({
   id,

@@ -1,6 +1,6 @@
 // What the Accounts tab lists and which banners guide the customer, decided apart from drawing it.
-import type { Account, AccountType, AccountTypeLimit, UserProfile } from './records';
-import { isAccountTypeEnabled, kycStatusOf } from './records';
+import type { Account, AccountType, AccountTypeLimit, UserProfile } from '@/core/records';
+import { isAccountTypeEnabled, kycStatusOf } from '@/core/records';
 
 export type KycBadgeStatus = 'none' | 'pending' | 'verified' | 'rejected';
 

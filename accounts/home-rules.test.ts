@@ -15,7 +15,7 @@ import {
   requestedAmountText,
   withServerReads,
 } from './home-rules';
-import type { Account } from './records';
+import type { Account } from '@/core/records';
 
 const acc = (id: string, type: string, extra: Partial<Account> = {}): Account => ({
   id,

@@ -3,8 +3,8 @@
 import { Big } from 'big.js';
 
 import { broadcastIdKey } from './broadcast-read-marks';
-import { exceedsSendLimit, readAmount } from './money';
-import type { Account, UserProfile } from './records';
+import { exceedsSendLimit, readAmount } from '@/core/money';
+import type { Account, UserProfile } from '@/core/records';
 
 export const HOME_BALANCE_HIDDEN_KEY = 'kvl.homeBalanceHidden';
 export const HIDDEN_BALANCE_TEXT = 'KVN ••••••';

@@ -7,9 +7,9 @@ import {
   fdInterestStartDate,
   yangonCalendarDaysBetween,
 } from './fixed-deposit/fd-calendar';
-import { formatShortDate, shortDateLocale } from './locale-format';
-import { readAmount } from './money';
-import type { Account } from './records';
+import { formatShortDate, shortDateLocale } from '@/core/locale-format';
+import { readAmount } from '@/core/money';
+import type { Account } from '@/core/records';
 
 const DAY_MS = 86_400_000;
 

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BranchTransferForm, BranchTransferSuccess } from '@/payments/BranchTransferViews';
-import { formatCurrency } from '@/accounts/money';
+import { formatCurrency } from '@/core/money';
 import { MyTransfersTab } from '@/payments/MyTransfersTab';
 import { typeName } from '@/payments/self-transfer-rules';
-import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
+import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { useBranchTransfer, type BranchTab } from '@/payments/useBranchTransfer';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';

@@ -18,7 +18,7 @@ import {
 } from '@/accounts/joint/InvitationCards';
 import { useInvitationsInbox } from '@/accounts/joint/useInvitationsInbox';
 import { jointRecipientLabel } from '@/accounts/joint/joint-records';
-import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
+import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';

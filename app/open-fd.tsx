@@ -28,11 +28,11 @@ import {
   tenuresOf,
 } from '@/accounts/fixed-deposit/open-fd-model';
 import { useOpenFixedDeposit } from '@/accounts/fixed-deposit/useOpenFixedDeposit';
-import { exceedsSendLimit, formatCurrency, maxSendAmountText } from '@/accounts/money';
-import type { UserProfile } from '@/accounts/records';
+import { exceedsSendLimit, formatCurrency, maxSendAmountText } from '@/core/money';
+import type { UserProfile } from '@/core/records';
 import { useGetProfile, useListAccounts, useListFixedDepositRates } from '@/api';
 import { typeName } from '@/payments/self-transfer-rules';
-import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
+import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { showAlert } from '@/session/alert-platform';
 import { dismissScreen } from '@/shell/back-handling';

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { QRScanSheet } from '@/accounts/qr/QRScanSheet';
 import { RecipientStep } from '@/payments/P2pRecipientStep';
 import { AmountStep, ConfirmStep, ProgressBar, SourceStep, SuccessStep } from '@/payments/P2pSteps';
-import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
+import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { useP2pTransfer } from '@/payments/useP2pTransfer';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { useHardwareBack } from '@/shell/back-handling';

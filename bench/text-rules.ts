@@ -1,6 +1,6 @@
 // Time of the text rules that read server texts and typed input, on long and hostile inputs
 // (median of several runs, in milliseconds).
-import { formatCurrency } from '../accounts/money';
+import { formatCurrency } from '../core/money';
 import { formatAmountInput } from '../ui/amount-text';
 import { splitSafeBankLinks } from '../ui/safe-links';
 

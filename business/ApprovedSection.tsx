@@ -4,9 +4,9 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openAccount } from '@/accounts/account-cache';
-import { formatCurrency } from '@/accounts/money';
-import type { Account } from '@/accounts/records';
+import { openAccount } from '@/core/account-cache';
+import { formatCurrency } from '@/core/money';
+import type { Account } from '@/core/records';
 import { usePreloadOnPressIn } from '@/shell/route-preload';
 import { ICONS, Ionicons } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';

@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { maxSendAmountText } from '@/accounts/money';
+import { maxSendAmountText } from '@/core/money';
 import { useEnrollPayrollEmployee, useUpdatePayrollEmployee } from '@/api';
 import { showAlert } from '@/session/alert-platform';
 import { presentApiError } from '@/ui/api-error-text';

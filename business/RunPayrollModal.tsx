@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useListAccountTypeLimits } from '@/api';
-import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
+import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { Ionicons } from '@/ui/icons';
 import {

@@ -15,7 +15,7 @@ import {
   buildMerchantInvoiceQr,
   buildStaticMerchantPayQr,
   merchantQrBusinessName,
-} from '@/accounts/qr/pay-qr';
+} from '@/core/pay-qr';
 
 import { qrFilename } from '@/accounts/qr/qr-filename';
 

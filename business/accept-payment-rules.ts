@@ -3,7 +3,7 @@
 import { Big } from 'big.js';
 import { getRandomBytes } from 'expo-crypto';
 
-import { exceedsSendLimit, readAmount } from '@/accounts/money';
+import { exceedsSendLimit, readAmount } from '@/core/money';
 
 export const TXN_ID_PREFIX = 'KVL-TXN-';
 /** Capitals without I, L and O, digits without 0 and 1: nothing a customer can misread. */

@@ -1,5 +1,5 @@
-import { intlLocale } from '@/accounts/locale-format';
-import type { Account } from '@/accounts/records';
+import { intlLocale } from '@/core/locale-format';
+import type { Account } from '@/core/records';
 
 import {
   businessAccounts,

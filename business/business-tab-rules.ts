@@ -1,9 +1,9 @@
 // What the Business tab shows, decided from the accounts and the company's verification state.
 import { Big } from 'big.js';
 
-import { formatShortDate, intlLocale } from '@/accounts/locale-format';
-import { readAmount } from '@/accounts/money';
-import type { Account } from '@/accounts/records';
+import { formatShortDate, intlLocale } from '@/core/locale-format';
+import { readAmount } from '@/core/money';
+import type { Account } from '@/core/records';
 import type { TranslationKey } from '@/i18n';
 
 export type KybApplicationStatus =

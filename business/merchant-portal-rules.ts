@@ -2,14 +2,10 @@
 // statement dates it offers.
 import { Big } from 'big.js';
 
-import { readAmount } from '@/accounts/money';
-import type { Account } from '@/accounts/records';
-import {
-  currentMonthKey,
-  exclusiveToInclusive,
-  type Moment,
-} from '@/accounts/transactions/calendar';
-import { isTxCredit, type Transaction } from '@/accounts/transactions/transaction-record';
+import { readAmount } from '@/core/money';
+import type { Account } from '@/core/records';
+import { currentMonthKey, exclusiveToInclusive, type Moment } from '@/core/calendar';
+import { isTxCredit, type Transaction } from '@/core/transaction-record';
 
 /** Rows of the recent payments section. */
 export const RECENT_ROWS = 8;

@@ -2,7 +2,7 @@
 // money text, list filter, the screen's mode and totals, and the employee forms.
 import { Big } from 'big.js';
 
-import { exceedsSendLimit, formatCurrency, readAmount } from '@/accounts/money';
+import { exceedsSendLimit, formatCurrency, readAmount } from '@/core/money';
 import { toAsciiDigits } from '@/ui/ascii-digits';
 
 export type PayrollStatus = 'pending' | 'active' | 'suspended' | 'retired';

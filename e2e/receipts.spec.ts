@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 
 import { PNG } from 'pngjs';
 
-import { buildAccountReceiveQr } from '../accounts/qr/pay-qr';
+import { buildAccountReceiveQr } from '../core/pay-qr';
 import { expect, test } from './fixtures';
 import { decodeQr, recordDialogs, signInWithPasscode } from './steps';
 import { AYE_CURRENT_ID, AYE_WALLET_ID } from '../dev-api/seed-account-ids';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { CustomerBranch } from '@/payments/customer-branches';
+import type { CustomerBranch } from '@/core/customer-branches';
 
 import { ApplyStepTitle } from './ApplyParts';
 import { BranchChoiceList } from './BranchChoiceList';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCustomerBranches } from '@/payments/customer-branches';
+import { useCustomerBranches } from '@/core/customer-branches';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { useHardwareBack } from '@/shell/back-handling';
 import { ICONS, Ionicons } from '@/ui/icons';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCustomerBranches } from '@/payments/customer-branches';
+import { useCustomerBranches } from '@/core/customer-branches';
 import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { useHardwareBack } from '@/shell/back-handling';

@@ -1,7 +1,7 @@
 // Rules of the KYB application: the form, the gates of its steps and the body it sends.
 import type { TranslationKey } from '@/i18n';
 
-import { hasHiddenCharacters, kybWebsiteAddress } from './kyb-contact-rules';
+import { hasHiddenCharacters, kybWebsiteAddress } from '@/core/kyb-contact-rules';
 import { MAX_KYB_PHOTOS } from './pickers';
 import { toPhotoPayload, type JpegDataUrl } from './photo-text';
 

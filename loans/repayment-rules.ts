@@ -2,7 +2,7 @@
 // texts, extension state and the payment's idempotency key. No state, no requests, no texts.
 import { Big } from 'big.js';
 
-import { formatCurrency } from '@/accounts/money';
+import { formatCurrency } from '@/core/money';
 
 import type {
   AmountCheck,

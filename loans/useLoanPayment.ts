@@ -3,9 +3,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { invalidateAccountBalances } from '@/accounts/account-cache';
-import { intentPrint } from '@/payments/intent-key';
-import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
+import { invalidateAccountBalances } from '@/core/account-cache';
+import { intentPrint } from '@/core/send-once/intent-key';
+import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { presentApiError } from '@/ui/api-error-text';
 
 import type { AmountCheck, RepaymentQuote, RepaymentResult } from './records';

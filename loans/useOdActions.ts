@@ -3,10 +3,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { exceedsSendLimit } from '@/accounts/money';
+import { exceedsSendLimit } from '@/core/money';
 import { customFetch } from '@/api';
-import { intentPrint, type HeldIntent } from '@/payments/intent-key';
-import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
+import { intentPrint, type HeldIntent } from '@/core/send-once/intent-key';
+import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { shownErrorMessage } from '@/ui/api-error-text';
 

@@ -35,7 +35,8 @@ import {
   type FavoritePayee,
 } from './favorite-rules';
 import { deleteFavorite, listFavorites, lookupAccount, saveFavorite } from './favorites-api';
-import { isDefiniteRefusal, translatedAccountKind } from './p2p-rules';
+import { translatedAccountKind } from './p2p-rules';
+import { isDefiniteRefusal } from '@/core/api-answers';
 import { PinConfirmModal } from './PinConfirmModal';
 
 const DESTRUCTIVE = '#ef4444';

@@ -14,7 +14,7 @@ import { useColors, type ThemeColors } from '@/ui/theme';
 
 import { fixed2 } from './branch-cash-fee';
 import { AMBER, GREEN, styles } from './BranchTransferViews';
-import type { CustomerBranch } from './customer-branches';
+import type { CustomerBranch } from '@/core/customer-branches';
 
 export interface BranchTransferRecord {
   id: string | number;

@@ -4,7 +4,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatUserId } from '@/accounts/qr/pay-qr';
+import { formatUserId } from '@/core/pay-qr';
 import { payeeDisplayName } from '@/accounts/transactions/transaction-names';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
@@ -13,12 +13,12 @@ import {
   accountTypeWord,
   favoriteChips,
   merchantEntryPrefix,
-  messageAfterPrefix,
   recentChips,
   recordId,
   showsMerchantAccountField,
   stripMerchantBankPrefix,
 } from './p2p-rules';
+import { messageAfterPrefix } from '@/core/api-answers';
 import { P2pPayeeChips } from './P2pPayeeChips';
 import { Footer, StatusLine, stepStyles as shared } from './P2pSteps';
 import { StepHeading } from './StepParts';

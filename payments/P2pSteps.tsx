@@ -4,9 +4,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatCurrency } from '@/accounts/money';
+import { formatCurrency } from '@/core/money';
 import { TransferSlipActions } from '@/accounts/receipts/TransferSlipActions';
-import { formatUserId } from '@/accounts/qr/pay-qr';
+import { formatUserId } from '@/core/pay-qr';
 import { payeeDisplayName } from '@/accounts/transactions/transaction-names';
 import type { TranslationKey } from '@/i18n';
 import { LinearGradient } from '@/ui/gradient';
@@ -15,7 +15,6 @@ import { useColors, type ThemeColors } from '@/ui/theme';
 
 import {
   accountTypeWord,
-  amountNumber,
   confirmSendDisabled,
   currentPairCharge,
   feeNotices,
@@ -24,6 +23,7 @@ import {
   recordId,
   type FeeNotice,
 } from './p2p-rules';
+import { amountNumber } from '@/core/api-answers';
 import { receiptDate, ReceiptRows, type ReceiptRow } from './ReceiptRows';
 import { KvnAmountField, OutcomeHeading, StepHeading, StepProgress } from './StepParts';
 import type { P2pStep, P2pTransferModel } from './useP2pTransfer';

@@ -5,10 +5,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatLocaleNumber } from '@/accounts/locale-format';
-import { formatCurrency } from '@/accounts/money';
-import { formatUserId } from '@/accounts/qr/pay-qr';
-import type { Account } from '@/accounts/records';
+import { formatLocaleNumber } from '@/core/locale-format';
+import { formatCurrency } from '@/core/money';
+import { formatUserId } from '@/core/pay-qr';
+import type { Account } from '@/core/records';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { useHardwareBack } from '@/shell/back-handling';
 import { ICONS, Ionicons, type IconName } from '@/ui/icons';
@@ -28,7 +28,7 @@ import {
 import { ReceiptRows, type ReceiptRow } from './ReceiptRows';
 import { KvnAmountField, OutcomeHeading, StepHeading } from './StepParts';
 import { typeName } from './self-transfer-rules';
-import { UnconfirmedPayment } from './UnconfirmedPayment';
+import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { useBillPayment, type BillPaymentModel } from './useBillPayment';
 
 // Fixed by the screen's design, the same in both themes.

@@ -5,8 +5,8 @@ import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
-import type { Account, UserProfile } from '@/accounts/records';
+import { exceedsSendLimit, maxSendAmountText } from '@/core/money';
+import type { Account, UserProfile } from '@/core/records';
 import { getGetProfileQueryKey, updateQrPreferences, useGetProfile, useListAccounts } from '@/api';
 import type { TranslationKey } from '@/i18n';
 import { showAlert } from '@/session/alert-platform';
@@ -18,7 +18,7 @@ import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';
 import { useColors } from '@/ui/theme';
 import { useStackHeader } from '@/ui/useStackHeader';
 
-import { amountCents, centsToNumber } from './p2p-rules';
+import { amountCents, centsToNumber } from '@/core/api-answers';
 
 type QrType = 'wallet_level_1' | 'wallet_level_2' | 'current';
 

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { intlLocale } from '@/accounts/locale-format';
+import { intlLocale } from '@/core/locale-format';
 import { useColors } from '@/ui/theme';
 
 export interface ReceiptRow {

@@ -19,7 +19,7 @@ import {
   SelfToStep,
 } from './SelfTransferSteps';
 import { StepProgress } from './StepParts';
-import { UnconfirmedPayment } from './UnconfirmedPayment';
+import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { useSelfTransfer, type SelfStep } from './useSelfTransfer';
 
 const STEP_NUMBER: Record<Exclude<SelfStep, 'success'>, number> = { from: 1, to: 2, amount: 3 };

@@ -4,10 +4,10 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatCurrency } from '@/accounts/money';
+import { formatCurrency } from '@/core/money';
 import { transferPartyDisplay } from '@/accounts/receipts/slip-fields';
 import { TransferSlipActions } from '@/accounts/receipts/TransferSlipActions';
-import type { Account } from '@/accounts/records';
+import type { Account } from '@/core/records';
 import { dismissScreen } from '@/shell/back-handling';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import type { Account } from '@/accounts/records';
+import type { Account } from '@/core/records';
 
 import {
   billAmountNumber,

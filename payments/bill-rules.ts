@@ -1,8 +1,8 @@
 // The bill payment screen's pure rules: biller categories and groups, the accounts that may pay,
 // the pending test of a payment reply and the result it shows.
-import { isViewerSeatRole, type Account } from '@/accounts/records';
+import { isViewerSeatRole, type Account } from '@/core/records';
 
-import { amountCents, centsToNumber } from './p2p-rules';
+import { amountCents, centsToNumber } from '@/core/api-answers';
 
 /** The longest bill reference the server takes, counted after trimming. */
 export const BILL_REFERENCE_MAX = 40;

@@ -9,7 +9,7 @@ import {
   type BranchTransferChecks,
   type BranchTransferForm,
 } from './branch-transfer-rules';
-import type { CustomerBranch } from './customer-branches';
+import type { CustomerBranch } from '@/core/customer-branches';
 
 const branches: CustomerBranch[] = [
   { no: '001', name: 'Sule', label: 'Sule', city: 'Yangon' },

@@ -1,9 +1,9 @@
 // The branch cash transfer form's plain rules: its source accounts, its checks in order and the
 // request body.
-import { isViewerSeatRole } from '@/accounts/records';
+import { isViewerSeatRole } from '@/core/records';
 
-import type { CustomerBranch } from './customer-branches';
-import { intentPrint } from './intent-key';
+import type { CustomerBranch } from '@/core/customer-branches';
+import { intentPrint } from '@/core/send-once/intent-key';
 import { digitsOnly } from '@/ui/ascii-digits';
 
 export type FeeMode = 'deduct' | 'addon';

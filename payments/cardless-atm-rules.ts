@@ -2,7 +2,7 @@
 // the source accounts and the status poll's pace and end.
 import { Big } from 'big.js';
 
-import { isViewerSeatRole, type Account } from '@/accounts/records';
+import { isViewerSeatRole, type Account } from '@/core/records';
 import { toAsciiDigits } from '@/ui/ascii-digits';
 
 const PREFIX = 'KVL:ATM:';

@@ -1,11 +1,9 @@
 // What the customer has entered for a transfer, starting from the route's arguments: the recipient's references, how they were chosen,
 // and the amount (fixed or not by a scanned code). The fields change together, so one reducer
 // holds them.
-import { isResolvableUserNumber, normalizeUserId } from '@/accounts/qr/pay-qr';
+import { isResolvableUserNumber, normalizeUserId } from '@/core/pay-qr';
 
 import {
-  amountCents,
-  centsToNumber,
   composeMerchantAccountRef,
   formatMerchantNumberSuffix,
   isCompleteMerchantAccountSuffix,
@@ -14,6 +12,7 @@ import {
   type PayeeChip,
   userIdFieldText,
 } from './p2p-rules';
+import { amountCents, centsToNumber } from '@/core/api-answers';
 
 export interface P2pEntry {
   recipientAccountId: string;

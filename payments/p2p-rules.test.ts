@@ -3,9 +3,7 @@ import en from '@/i18n/en';
 import {
   accountKindLabel,
   accountTypeWord,
-  amountCents,
   amountsMatchLockedQr,
-  apiErrorCode,
   completedReceiptFigures,
   composeMerchantAccountRef,
   eligibleP2pSources,
@@ -14,8 +12,6 @@ import {
   formatMerchantNumberSuffix,
   fromAccountAllowed,
   isCompleteMerchantAccountSuffix,
-  isDefiniteRefusal,
-  messageAfterPrefix,
   merchantEntryPrefix,
   p2pSourceEmptyMessageKey,
   pendingReceiptFigures,
@@ -29,6 +25,12 @@ import {
   type P2pScreenMode,
   type SourceAccount,
 } from './p2p-rules';
+import {
+  amountCents,
+  apiErrorCode,
+  isDefiniteRefusal,
+  messageAfterPrefix,
+} from '@/core/api-answers';
 
 describe('merchant number entry', () => {
   it.each([

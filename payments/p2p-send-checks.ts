@@ -1,8 +1,8 @@
 // The last checks before a transfer is sent, in the order the customer is told of them: nothing
 // goes to an account other than the one a scanned code showed, to the customer's own account, or
 // from or to a payroll account, and only an amount that reaches the server exactly.
-import { exceedsSendLimit } from '@/accounts/money';
-import { payRefsNameAccount } from '@/accounts/qr/pay-qr';
+import { exceedsSendLimit } from '@/core/money';
+import { payRefsNameAccount } from '@/core/pay-qr';
 import type { TranslationKey } from '@/i18n';
 
 import { amountsMatchLockedQr, merchantSenderDestOk, recordId } from './p2p-rules';

@@ -1,6 +1,6 @@
 // Which of the customer's own accounts may send to which, and the labels of the self-transfer
 // screen. Pure functions of the account records.
-import type { Account } from '@/accounts/records';
+import type { Account } from '@/core/records';
 
 export const SELF_TRANSFER_TARGETS: Readonly<Record<string, readonly string[]>> = {
   wallet_level_2: ['current'],

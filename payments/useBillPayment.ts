@@ -4,8 +4,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
-import type { Account, UserProfile } from '@/accounts/records';
+import { exceedsSendLimit, maxSendAmountText } from '@/core/money';
+import type { Account, UserProfile } from '@/core/records';
 import {
   createBillPayment,
   getGetAccountsSummaryQueryKey,
@@ -31,10 +31,11 @@ import {
   type BillResult,
 } from './bill-rules';
 import { BILL_ACCOUNT_PARAMS } from './bill-reads';
-import { intentPrint, type HeldIntent } from './intent-key';
-import { amountCents, type FeeQuote } from './p2p-rules';
-import { useGuardedSend } from './useGuardedSend';
-import { useIntentKey, type SendOutcome } from './useIntentKey';
+import { intentPrint, type HeldIntent } from '@/core/send-once/intent-key';
+import { type FeeQuote } from './p2p-rules';
+import { amountCents } from '@/core/api-answers';
+import { useGuardedSend } from '@/core/send-once/useGuardedSend';
+import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { searchTerm as typedSearchTerm } from '@/ui/ascii-digits';
 
 export type BillStep = 'select' | 'form' | 'confirm' | 'success' | 'pending';

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 
 import { customFetch } from '@/api';
-import { exceedsSendLimit } from '@/accounts/money';
+import { exceedsSendLimit } from '@/core/money';
 
 import {
   EMPTY_LOADING_QUOTE,

@@ -4,8 +4,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { ApiError, customFetch, useGetProfile, useListAccounts } from '@/api';
-import { invalidateAccountBalances } from '@/accounts/account-cache';
-import { maxSendAmountText } from '@/accounts/money';
+import { invalidateAccountBalances } from '@/core/account-cache';
+import { maxSendAmountText } from '@/core/money';
 import { isValidNrc } from '@/nrc';
 import { phoneFieldText } from '@/ui/phone-text';
 
@@ -21,11 +21,11 @@ import {
   type BranchTransferBody,
   type FeeMode,
 } from './branch-transfer-rules';
-import { useCustomerBranches } from './customer-branches';
-import type { HeldIntent } from './intent-key';
-import { useGuardedSend } from './useGuardedSend';
+import { useCustomerBranches } from '@/core/customer-branches';
+import type { HeldIntent } from '@/core/send-once/intent-key';
+import { useGuardedSend } from '@/core/send-once/useGuardedSend';
 import { useBranchFeeQuote } from './useBranchFeeQuote';
-import { useIntentKey, type SendOutcome } from './useIntentKey';
+import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 
 type BranchTransferReply = { transactionRef?: unknown; secretCode?: unknown };
 

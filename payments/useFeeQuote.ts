@@ -3,17 +3,17 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
+import { exceedsSendLimit, maxSendAmountText } from '@/core/money';
 import { useGetFeeQuote } from '@/api';
 import { showAlert } from '@/session/alert-platform';
 
 import {
   amountsMatchLockedQr,
-  messageAfterPrefix,
   transferTxType,
   type FeeQuote,
   type P2pScreenMode,
 } from './p2p-rules';
+import { messageAfterPrefix } from '@/core/api-answers';
 
 export interface FeeQuoteInput {
   amountText: string;

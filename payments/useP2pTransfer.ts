@@ -2,8 +2,8 @@
 // lookup, the fee quote and the one guarded send.
 import { useCallback, useReducer, useState } from 'react';
 
-import { formatCurrency } from '@/accounts/money';
-import type { Account, UserProfile } from '@/accounts/records';
+import { formatCurrency } from '@/core/money';
+import type { Account, UserProfile } from '@/core/records';
 import { useGetProfile, useListAccounts } from '@/api';
 import { payeeDisplayName } from '@/accounts/transactions/transaction-names';
 import { dismissScreen } from '@/shell/back-handling';
@@ -17,7 +17,7 @@ import {
   type RawParam,
 } from './p2p-entry';
 import { accountTypeWord, eligibleP2pSources, recordId, screenMode } from './p2p-rules';
-import type { UnconfirmedOrder } from './UnconfirmedPayment';
+import type { UnconfirmedOrder } from '@/core/send-once/UnconfirmedPayment';
 import { useFeeQuote } from './useFeeQuote';
 import { usePayeeChips } from './usePayeeChips';
 import { useRecipientChoice } from './useRecipientChoice';

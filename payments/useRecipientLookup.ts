@@ -7,7 +7,7 @@ import {
   isResolvableUserNumber,
   normalizeUserId,
   payRefsNameAccount,
-} from '@/accounts/qr/pay-qr';
+} from '@/core/pay-qr';
 import { useResolveP2PRecipient } from '@/api';
 
 import type { P2pEntry } from './p2p-entry';

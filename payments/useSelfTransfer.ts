@@ -4,8 +4,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
-import type { Account, UserProfile } from '@/accounts/records';
+import { exceedsSendLimit, maxSendAmountText } from '@/core/money';
+import type { Account, UserProfile } from '@/core/records';
 import {
   createTransaction,
   getGetAccountQueryKey,
@@ -18,16 +18,16 @@ import { dismissScreen } from '@/shell/back-handling';
 import { presentApiError } from '@/ui/api-error-text';
 import { notifyHaptic } from '@/ui/haptics';
 
-import { intentPrint, type HeldIntent } from './intent-key';
-import { amountCents, centsToNumber } from './p2p-rules';
+import { intentPrint, type HeldIntent } from '@/core/send-once/intent-key';
+import { amountCents, centsToNumber } from '@/core/api-answers';
 import {
   isAccountFrozen,
   selfSourceProblem,
   selfTransferDestinations,
   selfTransferSources,
 } from './self-transfer-rules';
-import { useGuardedSend } from './useGuardedSend';
-import { useIntentKey, type SendOutcome } from './useIntentKey';
+import { useGuardedSend } from '@/core/send-once/useGuardedSend';
+import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 
 export type SelfStep = 'from' | 'to' | 'amount' | 'success';
 

@@ -4,18 +4,16 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { maxSendAmountText } from '@/accounts/money';
-import type { Account } from '@/accounts/records';
+import { maxSendAmountText } from '@/core/money';
+import type { Account } from '@/core/records';
 import { createTransaction, getGetAccountQueryKey } from '@/api';
 import { showAlert } from '@/session/alert-platform';
 import { localizeApiError } from '@/ui/api-error-text';
 import { notifyHaptic } from '@/ui/haptics';
 
-import { intentPrint } from './intent-key';
+import { intentPrint } from '@/core/send-once/intent-key';
 import {
-  centsToNumber,
   completedReceiptFigures,
-  messageAfterPrefix,
   pendingReceiptFigures,
   transferTxType,
   type CreatedTransaction,
@@ -25,8 +23,9 @@ import {
   type ResolvedRecipient,
   type TransferIntent,
 } from './p2p-rules';
+import { centsToNumber, messageAfterPrefix } from '@/core/api-answers';
 import { transferSendCheck } from './p2p-send-checks';
-import { useIntentKey, type SendOutcome } from './useIntentKey';
+import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 
 const JOINT_PENDING_KEY = ['joint-pending-tx'] as const;
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '@/accounts/money';
+import { formatCurrency } from '@/core/money';
 import { activeAccountCount, profileInitials, profileTotalBalance } from '@/profile/profile-rules';
 import type { ProfileOverview } from '@/profile/useProfileOverview';
 import { useColors } from '@/ui/theme';

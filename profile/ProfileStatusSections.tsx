@@ -1,6 +1,6 @@
 // The Profile tab's expandable sections: personal details, KYC verification and the business (KYB)
 // application, each with its status rows and the button that starts or repeats an application.
-import { formatUserId } from '@/accounts/qr/pay-qr';
+import { formatUserId } from '@/core/pay-qr';
 import { router } from 'expo-router';
 import React, { type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -3,7 +3,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { jointPendingCandidates, jointPendingQuery } from '@/accounts/joint/joint-pending';
-import type { Account } from '@/accounts/records';
+import type { Account } from '@/core/records';
 import {
   getGetProfileQueryOptions,
   getListAccountsQueryKey,

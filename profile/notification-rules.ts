@@ -1,6 +1,6 @@
 // How a notification reads and where a tap on it leads: shared by the banner, the inbox and push
 // taps. Pure functions only.
-import { formatShortDate, intlLocale } from '@/accounts/locale-format';
+import { formatShortDate, intlLocale } from '@/core/locale-format';
 import type { IconName } from '@/ui/icons';
 import { ownEntry } from '@/ui/own-entry';
 

@@ -1,4 +1,4 @@
-import { formatUserId } from '@/accounts/qr/pay-qr';
+import { formatUserId } from '@/core/pay-qr';
 import {
   activeAccountCount,
   applicationStageText,
@@ -8,7 +8,7 @@ import {
   profileInitials,
   profileTotalBalance,
 } from './profile-rules';
-import type { Account } from '@/accounts/records';
+import type { Account } from '@/core/records';
 
 const acc = (balance: unknown, isActive: boolean, createdAt = '2026-01-01T00:00:00Z') =>
   ({ id: String(Math.random()), type: 'wallet_level_2', balance, isActive, createdAt }) as Account;

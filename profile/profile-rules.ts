@@ -1,9 +1,9 @@
 // What the Profile tab derives from the profile, the accounts and the verification answers.
 import { Big } from 'big.js';
 
-import { formatShortDate, intlLocale } from '@/accounts/locale-format';
-import { readAmount } from '@/accounts/money';
-import type { Account, UserProfile } from '@/accounts/records';
+import { formatShortDate, intlLocale } from '@/core/locale-format';
+import { readAmount } from '@/core/money';
+import type { Account, UserProfile } from '@/core/records';
 
 export interface AccountsSummary {
   totalBalance?: number | string | null;

@@ -4,8 +4,8 @@ import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { invalidateAccountBalances } from '@/accounts/account-cache';
-import type { Account, UserProfile } from '@/accounts/records';
+import { invalidateAccountBalances } from '@/core/account-cache';
+import type { Account, UserProfile } from '@/core/records';
 import {
   useGetAccountsSummary,
   useGetKybStatus,

@@ -1,7 +1,7 @@
 // Opening the customer's first account: a level-1 wallet in KVN.
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { Account } from '@/accounts/records';
+import type { Account } from '@/core/records';
 import { createAccount, getGetAccountsSummaryQueryKey, getListAccountsQueryKey } from '@/api';
 import { whileLetThrough } from '@/session/locked-session-paths';
 

@@ -34,7 +34,7 @@ const ROUTE_READS: Partial<
 const withShortDates = (route: Promise<unknown>) =>
   Promise.all([
     route,
-    import('@/accounts/locale-format').then((m) => m.prepareShortDates(i18n.language)),
+    import('@/core/locale-format').then((m) => m.prepareShortDates(i18n.language)),
   ]);
 
 // A route's code together with what it draws on its first frame (the merchant portal's QR code,

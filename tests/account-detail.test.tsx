@@ -10,7 +10,7 @@ import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '@/dev-api/routes/joint';
 import { sessionFor } from '@/dev-api/state';
 import { sendJson } from '@/dev-api/test-client';
 import { THIRI_ACCOUNTS as THIRI } from '@/dev-api/seeds/account-detail';
-import { setIntentTiming } from '@/payments/intent-key';
+import { setIntentTiming } from '@/core/send-once/intent-key';
 import { BusinessProvider } from '@/session/business';
 import { forgetSessionMemory } from '@/session/session-memory';
 import { signTransportInAs } from '@/test-utils/dev-api';

@@ -8,7 +8,7 @@ import { freezeClockAt, signTransportInAs } from '@/test-utils/dev-api';
 import { startRecordingDevApiPerTest } from '@/test-utils/recording-dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { answersDrawn } from '@/test-utils/settle';
-import { formatCurrency } from '@/accounts/money';
+import { formatCurrency } from '@/core/money';
 import { AYE_WALLET_ID } from '@/dev-api/seed-account-ids';
 import i18n from '@/i18n';
 

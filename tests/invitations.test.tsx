@@ -7,7 +7,7 @@ import { json, type Handler } from '@/dev-api/http';
 import type { RunningDevApi } from '@/dev-api/server';
 import { sessionFor } from '@/dev-api/state';
 import { sendJson } from '@/dev-api/test-client';
-import { setIntentTiming } from '@/payments/intent-key';
+import { setIntentTiming } from '@/core/send-once/intent-key';
 import { forgetSessionMemory } from '@/session/session-memory';
 import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';

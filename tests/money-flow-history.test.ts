@@ -2,7 +2,7 @@
 // type is one the app knows, the payer's rows read as money out and the payee's as money in by
 // the app's own credit rule, and each account's new rows add up to its balance change, fees
 // included.
-import { isTxCredit } from '@/accounts/transactions/transaction-record';
+import { isTxCredit } from '@/core/transaction-record';
 import { TransactionType } from '@/api';
 import { parseCents } from '@/dev-api/ledger';
 import { branchTransferState } from '@/dev-api/routes/branch-transfers';

@@ -10,7 +10,7 @@ import {
   setQrScanPlatformForTests,
   type QrScanPlatform,
 } from '@/accounts/qr/scan-platform';
-import type { Account } from '@/accounts/records';
+import type { Account } from '@/core/records';
 import { setAuthTokenGetter, setBaseUrl, useListAccounts } from '@/api';
 import { allRoutes } from '@/dev-api/routes';
 import { branchCashState } from '@/dev-api/routes/branch-cash';

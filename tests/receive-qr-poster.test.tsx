@@ -7,7 +7,7 @@ import React, { createRef } from 'react';
 import { Alert } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { buildAccountReceiveQr } from '@/accounts/qr/pay-qr';
+import { buildAccountReceiveQr } from '@/core/pay-qr';
 import {
   setQrImagePlatformForTests,
   type QrImagePlatform,

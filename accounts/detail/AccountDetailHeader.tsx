@@ -9,7 +9,7 @@ import { AccountHero, PendingJointRow } from '@/accounts/AccountHero';
 import { InterestInfoPanel } from '@/accounts/InterestInfoPanel';
 import { JointAccountPanel } from '@/accounts/joint/JointAccountPanel';
 import type { JointPendingTransaction } from '@/accounts/joint/joint-pending';
-import type { Account } from '@/accounts/records';
+import type { Account } from '@/core/records';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 

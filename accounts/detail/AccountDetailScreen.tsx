@@ -4,7 +4,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { listedAccount } from '@/accounts/account-cache';
+import { listedAccount } from '@/core/account-cache';
 import { accountActionLayout } from '@/accounts/account-actions';
 import {
   accountTypeTitle,
@@ -12,10 +12,10 @@ import {
   pendingRowsOf,
 } from '@/accounts/account-detail-model';
 import { useJointPendingAcrossAccounts } from '@/accounts/joint/joint-pending';
-import type { Account, UserProfile } from '@/accounts/records';
+import type { Account, UserProfile } from '@/core/records';
 import { EmptyState } from '@/accounts/transactions/EmptyState';
 import { useInfiniteTransactions } from '@/accounts/transactions/infinite-transactions';
-import type { Transaction } from '@/accounts/transactions/transaction-record';
+import type { Transaction } from '@/core/transaction-record';
 import { PressableTransactionRow } from '@/accounts/transactions/TransactionItem';
 import { txDetailId } from '@/accounts/transactions/tx-detail-model';
 import { useGetAccount, useGetProfile, useListAccounts } from '@/api';

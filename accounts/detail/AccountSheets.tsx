@@ -6,8 +6,8 @@ import { transferChooserOptions } from '@/accounts/account-actions';
 import { AccountTransferChooser } from '@/accounts/AccountActions';
 import { scanSheetAccounts } from '@/accounts/qr/branch-cash';
 import type { QrHandle } from '@/accounts/qr/qr-save';
-import { profileUserNumber, type Account, type UserProfile } from '@/accounts/records';
-import { exclusiveToInclusive, monthOptions } from '@/accounts/transactions/calendar';
+import { profileUserNumber, type Account, type UserProfile } from '@/core/records';
+import { exclusiveToInclusive, monthOptions } from '@/core/calendar';
 
 import type { useAccountActionSheets } from './useAccountActionSheets';
 

@@ -11,7 +11,7 @@ import {
   type ChooserOption,
   type Refusal,
 } from '@/accounts/account-actions';
-import type { Account, UserProfile } from '@/accounts/records';
+import type { Account, UserProfile } from '@/core/records';
 import { impact } from '@/business/haptics';
 import { showAlert } from '@/session/alert-platform';
 

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatCurrency } from '@/accounts/money';
-import type { Account } from '@/accounts/records';
+import { formatCurrency } from '@/core/money';
+import type { Account } from '@/core/records';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 

@@ -8,7 +8,7 @@ export const DEFAULT_FD_DEPOSIT_WINDOW_DAYS = 5;
 export const MYANMAR_DIGITS = '၀၁၂၃၄၅၆၇၈၉';
 
 // One writer of whole numbers in the app's digits, shared with the other screens.
-export { formatLocaleNumber } from '../locale-format';
+export { formatLocaleNumber } from '@/core/locale-format';
 
 const YANGON_OFFSET_MS = 390 * 60 * 1000;
 const DAY_MS = 86_400_000;

@@ -2,8 +2,8 @@
 // the body sent and the texts of the deposit-window alert.
 import { Big } from 'big.js';
 
-import { formatLocaleNumber } from '../locale-format';
-import type { Account } from '../records';
+import { formatLocaleNumber } from '@/core/locale-format';
+import type { Account } from '@/core/records';
 import {
   DEFAULT_FD_DEPOSIT_WINDOW_DAYS,
   formatFdAccrualMonths,

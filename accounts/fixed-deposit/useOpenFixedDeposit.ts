@@ -3,9 +3,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { createAccount } from '@/api';
-import { invalidateAccountBalances } from '@/accounts/account-cache';
-import { intentPrint, type HeldIntent } from '@/payments/intent-key';
-import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
+import { invalidateAccountBalances } from '@/core/account-cache';
+import { intentPrint, type HeldIntent } from '@/core/send-once/intent-key';
+import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { shownErrorMessage } from '@/ui/api-error-text';
 import { notifyHaptic } from '@/ui/haptics';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { announcementStyle, type HomeBroadcast } from '@/accounts/home-rules';
-import { dateTimeFormat, intlLocale } from '@/accounts/locale-format';
+import { dateTimeFormat, intlLocale } from '@/core/locale-format';
 import { customFetch } from '@/api';
 import { Ionicons } from '@/ui/icons';
 import { SafeLinkedText } from '@/ui/SafeLinkedText';

@@ -3,7 +3,7 @@ import React, { Suspense, useRef } from 'react';
 
 import { scanSheetAccounts } from '@/accounts/qr/branch-cash';
 import type { QrHandle } from '@/accounts/qr/qr-save';
-import type { Account, UserProfile } from '@/accounts/records';
+import type { Account, UserProfile } from '@/core/records';
 
 import { TransferChooser } from './HomeSheets';
 import { useHomeOverlayState, type HomeOverlay } from './useHomeOverlay';

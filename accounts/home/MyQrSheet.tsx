@@ -12,11 +12,11 @@ import {
   receivingAccount,
   requestedAmountText,
 } from '@/accounts/home-rules';
-import { maxSendAmountText } from '@/accounts/money';
+import { maxSendAmountText } from '@/core/money';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import { AccountReceivePoster } from '@/accounts/qr/AccountReceivePoster';
 import { ReceiveQrSheetFrame } from '@/accounts/qr/ReceiveQrSheetFrame';
-import type { Account, UserProfile } from '@/accounts/records';
+import type { Account, UserProfile } from '@/core/records';
 import { AmountInput } from '@/ui/AmountInput';
 import { ICONS, Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';

@@ -1,5 +1,5 @@
 import { HIDDEN_BALANCE_TEXT } from '@/accounts/home-rules';
-import type { Account } from '@/accounts/records';
+import type { Account } from '@/core/records';
 
 import { balanceLineOf, balanceWaitRunning, type BalanceInputs } from './balance-line';
 

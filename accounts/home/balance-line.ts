@@ -1,7 +1,7 @@
 // What the balance card shows while the summary and the accounts load, fail or answer. Pure.
 import { HIDDEN_BALANCE_TEXT, homeTotal, summaryTotal } from '@/accounts/home-rules';
-import { formatCurrency } from '@/accounts/money';
-import type { Account } from '@/accounts/records';
+import { formatCurrency } from '@/core/money';
+import type { Account } from '@/core/records';
 
 import type { BalanceLine } from './HomeParts';
 

@@ -4,7 +4,7 @@
 import { router } from 'expo-router';
 import { useState, useSyncExternalStore } from 'react';
 
-import { scanPayTransferParams } from '@/accounts/qr/pay-qr';
+import { scanPayTransferParams } from '@/core/pay-qr';
 
 export type HomeOverlayKind = 'deposit' | 'withdraw' | 'transfer' | 'scan_pay' | 'qr';
 

@@ -2,7 +2,7 @@
 import { keepPreviousData } from '@tanstack/react-query';
 
 import type { HomeBroadcast } from '@/accounts/home-rules';
-import type { Account, UserProfile } from '@/accounts/records';
+import type { Account, UserProfile } from '@/core/records';
 import {
   useGetAccountsSummary,
   useGetProfile,

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { invalidateAccountBalances } from '@/accounts/account-cache';
+import { invalidateAccountBalances } from '@/core/account-cache';
 
 export function useHomeRefresh({
   unlocked,

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { qrOpeningAmount, quickActionGate, type HomeAction } from '@/accounts/home-rules';
-import type { UserProfile } from '@/accounts/records';
+import type { UserProfile } from '@/core/records';
 import { showAlert } from '@/session/alert-platform';
 
 import type { HomeOverlay } from './useHomeOverlay';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useGetProfile, useListAccounts } from '@/api';
 import { Ionicons } from '@/ui/icons';
 
-import type { Account, UserProfile } from '../records';
+import type { Account, UserProfile } from '@/core/records';
 import { pendingApprovalsForMe, useJointPendingAcrossAccounts } from './joint-pending';
 
 const AMBER = '#b45309';

@@ -3,8 +3,8 @@
 // move the money, so it goes through the money flows' own intent mechanism under one flow name,
 // wherever it is started from.
 import { customFetch } from '@/api';
-import type { HeldIntent } from '@/payments/intent-key';
-import { isDefiniteRefusal } from '@/payments/p2p-rules';
+import type { HeldIntent } from '@/core/send-once/intent-key';
+import { isDefiniteRefusal } from '@/core/api-answers';
 
 import type { JointApprovalResult } from './joint-records';
 import type { TransferDecision } from './joint-panel-model';

@@ -1,4 +1,4 @@
-import type { Account } from '../records';
+import type { Account } from '@/core/records';
 import {
   jointPendingCandidates,
   pendingApprovalsForMe,

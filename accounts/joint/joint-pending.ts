@@ -3,7 +3,7 @@ import { useQueries, type QueryClient } from '@tanstack/react-query';
 
 import { customFetch } from '@/api';
 
-import type { Account } from '../records';
+import type { Account } from '@/core/records';
 
 export const JOINT_PENDING_KEY = 'joint-pending-tx';
 

@@ -1,7 +1,7 @@
 // Joint account records, the seat limits and the server calls of joint accounts.
 import { customFetch } from '@/api';
 
-import type { JointRole } from '../records';
+import type { JointRole } from '@/core/records';
 
 export type { JointPendingTransaction } from './joint-pending';
 

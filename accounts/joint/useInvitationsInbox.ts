@@ -4,8 +4,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { invalidateAccountBalances } from '@/accounts/account-cache';
-import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
+import { invalidateAccountBalances } from '@/core/account-cache';
+import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { shownErrorMessage } from '@/ui/api-error-text';
 

@@ -10,7 +10,7 @@ import {
   getListTransactionsQueryKey,
   newIdempotencyKey,
 } from '@/api';
-import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
+import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { presentApiError, shownErrorMessage } from '@/ui/api-error-text';
 

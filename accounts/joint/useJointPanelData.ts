@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useGetProfile } from '@/api';
 
-import type { UserProfile } from '../records';
+import type { UserProfile } from '@/core/records';
 import { jointPendingQueryKey } from './joint-pending';
 import { isJointCapable, jointPanelModel, type InviteRole } from './joint-panel-model';
 import { jointApi, jointKeys } from './joint-records';

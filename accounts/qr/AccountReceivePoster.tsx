@@ -2,7 +2,7 @@
 // the holder's or business's name, the masked number and the User ID.
 import React, { type RefObject } from 'react';
 
-import { profileUserNumber, type Account, type UserProfile } from '@/accounts/records';
+import { profileUserNumber, type Account, type UserProfile } from '@/core/records';
 import { useBusinessContext } from '@/session/business';
 
 import {
@@ -10,7 +10,7 @@ import {
   formatUserId,
   merchantQrBusinessName,
   receiveQrHolderName,
-} from './pay-qr';
+} from '@/core/pay-qr';
 import { qrFilename } from './qr-filename';
 import type { QrHandle } from './qr-save';
 import { ReceiveQrCard } from './ReceiveQrCard';

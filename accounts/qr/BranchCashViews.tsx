@@ -12,8 +12,8 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { formatCurrency } from '@/accounts/money';
-import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
+import { formatCurrency } from '@/core/money';
+import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { AmountInput } from '@/ui/AmountInput';
 import { Ionicons } from '@/ui/icons';

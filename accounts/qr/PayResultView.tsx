@@ -3,7 +3,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '@/accounts/money';
+import { formatCurrency } from '@/core/money';
 import { Ionicons } from '@/ui/icons';
 
 import type { PayScanResult } from './scan-result';

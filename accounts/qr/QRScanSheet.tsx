@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AccountTypeLimit } from '@/accounts/records';
+import type { AccountTypeLimit } from '@/core/records';
 import { useListAccountTypeLimits } from '@/api';
 import { Ionicons } from '@/ui/icons';
 import { APP_MAKES_KEYBOARD_ROOM } from '@/ui/keyboard-room';
@@ -17,7 +17,7 @@ import type { BarcodeScanningResult } from '@/ui/lazy/Camera';
 
 import { parseBranchQR, type ScanSheetAccount } from './branch-cash';
 import { BranchCashViews } from './BranchCashViews';
-import { payQrNamesTwoAccounts, payRefsNameAccount } from './pay-qr';
+import { payQrNamesTwoAccounts, payRefsNameAccount } from '@/core/pay-qr';
 import { PayResultView } from './PayResultView';
 import { qrScanPlatform } from './scan-platform';
 import {

@@ -2,11 +2,11 @@
 // request number shown to the teller. Pure.
 import { Big } from 'big.js';
 
-import { exceedsSendLimit, readAmount } from '@/accounts/money';
-import type { Account, AccountTypeLimit } from '@/accounts/records';
+import { exceedsSendLimit, readAmount } from '@/core/money';
+import type { Account, AccountTypeLimit } from '@/core/records';
 import { shownErrorMessage } from '@/ui/api-error-text';
 
-import { firstValues } from './form-query';
+import { firstValues } from '@/core/form-query';
 
 export type BranchCashType = 'deposit' | 'withdraw';
 

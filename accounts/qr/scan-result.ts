@@ -3,7 +3,7 @@
 import { resolveP2PRecipient } from '@/api';
 
 import type { BranchScanResult } from './branch-cash';
-import { parsePayQr } from './pay-qr';
+import { parsePayQr } from '@/core/pay-qr';
 
 export interface PayScanResult {
   kind: 'p2p';

@@ -4,12 +4,12 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { invalidateAccountBalances } from '@/accounts/account-cache';
-import { maxSendAmountText } from '@/accounts/money';
-import type { AccountTypeLimit } from '@/accounts/records';
+import { invalidateAccountBalances } from '@/core/account-cache';
+import { maxSendAmountText } from '@/core/money';
+import type { AccountTypeLimit } from '@/core/records';
 import { initiateBranchDeposit, initiateBranchWithdraw } from '@/api';
-import { intentPrint } from '@/payments/intent-key';
-import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
+import { intentPrint } from '@/core/send-once/intent-key';
+import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { localizeApiError } from '@/ui/api-error-text';
 
 import {

@@ -1,6 +1,6 @@
 import en from '@/i18n/en';
 
-import type { Transaction } from '../transactions/transaction-record';
+import type { Transaction } from '@/core/transaction-record';
 import {
   accountTypeLabel,
   buildHistorySalaryReceipt,

@@ -3,10 +3,10 @@ import { Big } from 'big.js';
 
 import { LEGAL_ENTITY_NAME } from '@/i18n/legal-entity';
 
-import { readAmount } from '../money';
+import { readAmount } from '@/core/money';
 import { maskAccountNumber } from '../qr/qr-poster-rules';
-import { instantOf } from '../transactions/calendar';
-import type { Transaction } from '../transactions/transaction-record';
+import { instantOf } from '@/core/calendar';
+import type { Transaction } from '@/core/transaction-record';
 
 export interface PickupSlipRow {
   label: string;

@@ -7,7 +7,7 @@ import { useGetSpendingAnalytics } from '@/api';
 import { Ionicons, type IconName } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';
 
-import { formatCurrency } from '../money';
+import { formatCurrency } from '@/core/money';
 import {
   barHeight,
   breakdownFill,

@@ -5,13 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { intlLocale } from '@/accounts/locale-format';
-import type { Account, UserProfile } from '@/accounts/records';
+import { intlLocale } from '@/core/locale-format';
+import type { Account, UserProfile } from '@/core/records';
 import { useGetProfile, useListAccounts } from '@/api';
 import { dismissScreen, useHardwareBack } from '@/shell/back-handling';
 import { useColors } from '@/ui/theme';
 
-import { currentMonthKey, exclusiveToInclusive, monthOptions } from './calendar';
+import { currentMonthKey, exclusiveToInclusive, monthOptions } from '@/core/calendar';
 import { StatementExportSheet } from './StatementExportSheet';
 import { StatementAccountChips, StatementEmpty, StatementFooter } from './StatementListParts';
 import { StatementMonthPicker } from './StatementMonthPicker';

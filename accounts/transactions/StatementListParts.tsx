@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Account } from '@/accounts/records';
+import type { Account } from '@/core/records';
 import { presentApiError } from '@/ui/api-error-text';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
-import type { MonthOption } from './calendar';
+import type { MonthOption } from '@/core/calendar';
 
 export function StatementMonthPicker({
   visible,

@@ -3,8 +3,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '@/accounts/money';
-import type { ServerAmount } from '@/accounts/records';
+import { formatCurrency } from '@/core/money';
+import type { ServerAmount } from '@/core/records';
 import { dismissScreen } from '@/shell/back-handling';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';

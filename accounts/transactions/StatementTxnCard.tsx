@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ICONS, Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
-import { intlLocale } from '../locale-format';
+import { intlLocale } from '@/core/locale-format';
 import { statementRowModel } from './statement-model';
-import { SELF_TRANSFER_NEUTRAL_COLOR, txMeta, type Transaction } from './transaction-record';
+import { SELF_TRANSFER_NEUTRAL_COLOR, txMeta, type Transaction } from '@/core/transaction-record';
 
 const CREDIT_GREEN = '#16a34a';
 

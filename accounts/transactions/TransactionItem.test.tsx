@@ -6,7 +6,7 @@ import { themeColorsFor } from '@/ui/theme';
 
 import { EmptyState } from './EmptyState';
 import { TransactionItem } from './TransactionItem';
-import type { Transaction } from './transaction-record';
+import type { Transaction } from '@/core/transaction-record';
 
 // The app's default theme.
 const colors = themeColorsFor('dark');

@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ICONS, Ionicons } from '@/ui/icons';
 import { useColors, type ThemeColors } from '@/ui/theme';
 
-import { intlLocale } from '../locale-format';
+import { intlLocale } from '@/core/locale-format';
 import { transactionRowModel, type RowTone } from './transaction-row-model';
 import {
   BUSINESS_TX_ACCENT,
   SELF_TRANSFER_NEUTRAL_COLOR,
   type Transaction,
-} from './transaction-record';
+} from '@/core/transaction-record';
 import { txDetailId } from './tx-detail-model';
 
 const BUSINESS_ROW_TINT = 'rgba(15, 118, 110, 0.04)';

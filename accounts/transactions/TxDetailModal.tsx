@@ -18,11 +18,11 @@ import { customFetch, useGetTransaction } from '@/api';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
-import { intlLocale } from '../locale-format';
+import { intlLocale } from '@/core/locale-format';
 import { PickupSlipActions } from '../receipts/PickupSlipActions';
 import { BranchTransferCard } from './BranchTransferCard';
 import { DetailRowsCard } from './DetailRowsCard';
-import { isTxCredit, txTypeLabel, type Transaction } from './transaction-record';
+import { isTxCredit, txTypeLabel, type Transaction } from '@/core/transaction-record';
 import {
   branchReference,
   detailAmountText,

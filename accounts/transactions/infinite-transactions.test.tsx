@@ -14,7 +14,7 @@ import {
   useInfiniteTransactions,
   type TransactionsFilter,
 } from './infinite-transactions';
-import type { Transaction } from './transaction-record';
+import type { Transaction } from '@/core/transaction-record';
 import { AYE_WALLET_ID } from '@/dev-api/seed-account-ids';
 
 const devApi = startRecordingDevApiPerTest();

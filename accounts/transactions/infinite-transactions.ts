@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { listTransactions } from '@/api';
 import { withResultField } from '@/api/operation-family';
 
-import type { Transaction, TransactionType } from './transaction-record';
+import type { Transaction, TransactionType } from '@/core/transaction-record';
 
 export const TX_PAGE_SIZE = 50;
 export const TRANSACTIONS_INFINITE_KEY = 'transactions-infinite';

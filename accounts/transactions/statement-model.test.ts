@@ -1,11 +1,11 @@
-import type { Account } from '../records';
+import type { Account } from '@/core/records';
 import {
   nextStatementOffset,
   statementBalance,
   statementRowModel,
   statementSections,
 } from './statement-model';
-import type { Transaction } from './transaction-record';
+import type { Transaction } from '@/core/transaction-record';
 
 const t = (key: string) =>
   ({

@@ -1,9 +1,9 @@
 // The banking statement without React: paging, day sections, statement rows and the balance.
 import { Big } from 'big.js';
 
-import { formatCurrency, readAmount } from '../money';
-import type { Account } from '../records';
-import { dayHeaderLabel, dayKey, fmtTxnWhen } from './calendar';
+import { formatCurrency, readAmount } from '@/core/money';
+import type { Account } from '@/core/records';
+import { dayHeaderLabel, dayKey, fmtTxnWhen } from '@/core/calendar';
 import { dedupeTransactionsById } from './infinite-transactions';
 import { STATEMENT_PAGE } from './statement-requests';
 import {
@@ -13,7 +13,7 @@ import {
   type TransactionListRow,
   withShownAccountNames,
 } from './transaction-names';
-import { isTxCredit, txTypeLabel, type Transaction } from './transaction-record';
+import { isTxCredit, txTypeLabel, type Transaction } from '@/core/transaction-record';
 
 export const ALL_ACCOUNTS = 'all';
 const MINUS = '\u2212';

@@ -1,8 +1,8 @@
 // Requests for statement pages, a period's totals and the statement PDF.
 import { customFetch, listTransactions } from '@/api';
 
-import type { ServerAmount } from '../records';
-import type { Transaction } from './transaction-record';
+import type { ServerAmount } from '@/core/records';
+import type { Transaction } from '@/core/transaction-record';
 
 /** Rows per page of the banking statement. */
 export const STATEMENT_PAGE = 30;

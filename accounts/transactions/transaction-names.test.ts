@@ -5,7 +5,7 @@ import {
   selfTransferPathLabel,
   txnTitle,
 } from './transaction-names';
-import type { Transaction } from './transaction-record';
+import type { Transaction } from '@/core/transaction-record';
 
 describe('merchantShopName', () => {
   it.each<[string | null | undefined, string]>([

@@ -1,6 +1,6 @@
 // The names shown for a transaction or a payee, and the folding of self-transfer legs.
 import { accountNameText } from '../account-types';
-import type { Transaction } from './transaction-record';
+import type { Transaction } from '@/core/transaction-record';
 
 export interface TransactionListRow {
   tx: Transaction;

@@ -1,9 +1,9 @@
 // What the standard transaction row shows, worked out without React.
 import type { AppIconName } from '@/ui/icons';
 
-import { formatShortDate } from '../locale-format';
-import { formatCurrency, readAmount } from '../money';
-import { instantOf } from './calendar';
+import { formatShortDate } from '@/core/locale-format';
+import { formatCurrency, readAmount } from '@/core/money';
+import { instantOf } from '@/core/calendar';
 import { selfTransferPathLabel, txnTitle, withShownAccountNames } from './transaction-names';
 import {
   isBusinessTransaction,
@@ -11,7 +11,7 @@ import {
   txMeta,
   txTypeLabel,
   type Transaction,
-} from './transaction-record';
+} from '@/core/transaction-record';
 
 export type RowTone = 'credit' | 'debit' | 'neutral';
 

@@ -1,6 +1,6 @@
 // The Transactions tab's rules without React: the list request, the txId parameter and the
 // spending analysis figures.
-import { exclusiveEndDate } from './calendar';
+import { exclusiveEndDate } from '@/core/calendar';
 import type { TransactionsFilter } from './infinite-transactions';
 
 export interface TypeChip {

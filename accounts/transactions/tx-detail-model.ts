@@ -1,6 +1,6 @@
 // What the transaction detail sheet shows, worked out without React.
-import { dateTimeFormat } from '../locale-format';
-import { formatCurrency, readAmount } from '../money';
+import { dateTimeFormat } from '@/core/locale-format';
+import { formatCurrency, readAmount } from '@/core/money';
 import {
   buildHistorySalaryReceipt,
   buildHistoryTransferReceipt,
@@ -9,8 +9,8 @@ import {
   transferPartySides,
   type PickupSlipFields,
 } from '../receipts/slip-fields';
-import { instantOf } from './calendar';
-import { txTypeLabel, type Transaction } from './transaction-record';
+import { instantOf } from '@/core/calendar';
+import { txTypeLabel, type Transaction } from '@/core/transaction-record';
 
 type T = (key: string) => string;
 

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { nextStatementOffset, statementSections } from './statement-model';
 import { fetchPeriodTotals, fetchStatementPage, STATEMENT_PAGE } from './statement-requests';
-import type { Transaction } from './transaction-record';
+import type { Transaction } from '@/core/transaction-record';
 
 export function useStatementPages({
   account,

@@ -14,11 +14,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountCard } from '@/accounts/AccountCard';
-import { invalidateAccountBalances, openAccount } from '@/accounts/account-cache';
+import { invalidateAccountBalances, openAccount } from '@/core/account-cache';
 import { BANNERS, type BannerAction } from '@/accounts/accounts-tab-banners';
 import { accountsTabModel, type TabItem, type TabSection } from '@/accounts/accounts-tab-model';
 import { InfoBanner, SectionHeader, StatusBadge } from '@/accounts/AccountsTabWidgets';
-import type { Account, AccountTypeLimit, UserProfile } from '@/accounts/records';
+import type { Account, AccountTypeLimit, UserProfile } from '@/core/records';
 import { useGetProfile, useListAccounts, useListAccountTypeLimits } from '@/api';
 import { openWalletLevel1 } from '@/session/first-wallet';
 import { shownErrorMessage } from '@/ui/api-error-text';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Account } from '@/accounts/records';
+import type { Account } from '@/core/records';
 import { useGetKybStatus, useListAccounts } from '@/api';
 import { ApprovedSection } from '@/business/ApprovedSection';
 import { BusinessSwitcher } from '@/business/BusinessSwitcher';

@@ -19,7 +19,7 @@ import {
   useJointPendingAcrossAccounts,
   type JointPendingTransaction,
 } from '@/accounts/joint/joint-pending';
-import type { Account } from '@/accounts/records';
+import type { Account } from '@/core/records';
 import { AnalyticsView } from '@/accounts/transactions/AnalyticsView';
 import { EmptyState } from '@/accounts/transactions/EmptyState';
 import {

@@ -27,7 +27,7 @@ import {
   isQuoteExpired,
 } from '@/loans/repayment-rules';
 import { useLoanPayment } from '@/loans/useLoanPayment';
-import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
+import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { dismissScreen } from '@/shell/back-handling';
 import { apiErrorText, presentApiError } from '@/ui/api-error-text';

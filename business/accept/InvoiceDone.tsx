@@ -3,7 +3,7 @@ import React, { useRef, type Dispatch } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buildMerchantInvoiceQr } from '@/accounts/qr/pay-qr';
+import { buildMerchantInvoiceQr } from '@/core/pay-qr';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import { ICONS, Ionicons } from '@/ui/icons';
 

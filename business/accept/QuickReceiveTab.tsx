@@ -2,7 +2,7 @@
 import React, { useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { buildStaticMerchantPayQr } from '@/accounts/qr/pay-qr';
+import { buildStaticMerchantPayQr } from '@/core/pay-qr';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import { paymentLinkText } from '@/business/accept-payment-rules';
 import { shareText } from '@/business/share-text';

@@ -2,7 +2,7 @@
 import React, { useRef, type Dispatch } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildDynamicMerchantPayQr } from '@/accounts/qr/pay-qr';
+import { buildDynamicMerchantPayQr } from '@/core/pay-qr';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import {
   canGenerateQr,

@@ -11,7 +11,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
+import { exceedsSendLimit, maxSendAmountText } from '@/core/money';
 import { qrFilename } from '@/accounts/qr/qr-filename';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import { ReceiveQrCard } from '@/accounts/qr/ReceiveQrCard';

@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildStaticMerchantPayQr } from '@/accounts/qr/pay-qr';
+import { buildStaticMerchantPayQr } from '@/core/pay-qr';
 import { qrFilename } from '@/accounts/qr/qr-filename';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import { ReceiveQrCard } from '@/accounts/qr/ReceiveQrCard';

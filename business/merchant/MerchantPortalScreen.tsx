@@ -4,10 +4,10 @@ import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { profileUserNumber, type Account, type UserProfile } from '@/accounts/records';
+import { profileUserNumber, type Account, type UserProfile } from '@/core/records';
 import { StatementExportSheet } from '@/accounts/transactions/StatementExportSheet';
-import type { Transaction } from '@/accounts/transactions/transaction-record';
-import { merchantQrBusinessName } from '@/accounts/qr/pay-qr';
+import type { Transaction } from '@/core/transaction-record';
+import { merchantQrBusinessName } from '@/core/pay-qr';
 import { useGetProfile, useListAccounts, useListTransactions } from '@/api';
 import { AcceptPaymentModal } from '@/business/AcceptPaymentModal';
 import { MerchantPayrollHistory } from '@/business/MerchantPayrollHistory';

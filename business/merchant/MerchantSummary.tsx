@@ -3,9 +3,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openAccount } from '@/accounts/account-cache';
-import { formatCurrency } from '@/accounts/money';
-import type { Account } from '@/accounts/records';
+import { openAccount } from '@/core/account-cache';
+import { formatCurrency } from '@/core/money';
+import type { Account } from '@/core/records';
 import type { ReceivedSummary } from '@/business/merchant-portal-rules';
 import { shareText } from '@/business/share-text';
 import { ICONS, Ionicons } from '@/ui/icons';

@@ -3,9 +3,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openAccount } from '@/accounts/account-cache';
+import { openAccount } from '@/core/account-cache';
 import { TransactionItem } from '@/accounts/transactions/TransactionItem';
-import type { Transaction } from '@/accounts/transactions/transaction-record';
+import type { Transaction } from '@/core/transaction-record';
 import { RECENT_ROWS } from '@/business/merchant-portal-rules';
 import { Ionicons } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';

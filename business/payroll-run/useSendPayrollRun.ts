@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { runPayroll } from '@/api';
 import type { PayrollEmployee } from '@/business/payroll-rules';
 import { runBody, type PayrollRunBody, type PayrollRunResult } from '@/business/payroll-run-rules';
-import { useGuardedSend } from '@/payments/useGuardedSend';
-import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
+import { useGuardedSend } from '@/core/send-once/useGuardedSend';
+import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { presentApiError } from '@/ui/api-error-text';
 

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { profileUserNumber, type Account, type UserProfile } from '@/accounts/records';
+import { profileUserNumber, type Account, type UserProfile } from '@/core/records';
 import { StatementExportSheet } from '@/accounts/transactions/StatementExportSheet';
 import { useGetProfile, useListAccounts } from '@/api';
 import { AddEmployeeModal, EditEmployeeModal } from '@/business/EmployeeSheets';

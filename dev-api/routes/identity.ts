@@ -1,6 +1,6 @@
 // Identity verification: the branch list, the duplicate-ID check, KYC submissions and KYB
 // applications (whose status the business routes answer).
-import { hasHiddenCharacters, kybWebsiteAddress } from '../../identity/kyb-contact-rules';
+import { hasHiddenCharacters, kybWebsiteAddress } from '../../core/kyb-contact-rules';
 import { isCitizenshipNrc, isNumericIdNrc, nrcDigits, nrcEquals } from '../../nrc/nrc-model';
 import {
   fail,

@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
-import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
+import { exceedsSendLimit, maxSendAmountText } from '@/core/money';
 import { odEstimate, odRateText, type OdLoanEligibility } from '@/loans/od-rules';
 import { fmt } from '@/loans/product-rules';
 import { showAlert } from '@/session/alert-platform';

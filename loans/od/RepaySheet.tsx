@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import type { OdLoan } from '@/loans/od-rules';
 import { fmt } from '@/loans/product-rules';
 import type { useOdActions } from '@/loans/useOdActions';
-import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
+import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { useColors } from '@/ui/theme';
 

@@ -1,8 +1,8 @@
 // The accounts cash can be taken from, one chosen.
 import { Pressable, Text, View } from 'react-native';
 
-import { formatCurrency } from '@/accounts/money';
-import type { Account } from '@/accounts/records';
+import { formatCurrency } from '@/core/money';
+import type { Account } from '@/core/records';
 import { Ionicons } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 // The withdrawal's steps before the ATM answers: the token, then the account and amount.
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
-import type { Account } from '@/accounts/records';
+import type { Account } from '@/core/records';
 import { AmountInput } from '@/ui/AmountInput';
 import { notifyHaptic } from '@/ui/haptics';
 import { Ionicons } from '@/ui/icons';

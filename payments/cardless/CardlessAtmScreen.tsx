@@ -5,12 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { exceedsSendLimit, maxSendAmountText } from '@/accounts/money';
-import type { Account } from '@/accounts/records';
+import { exceedsSendLimit, maxSendAmountText } from '@/core/money';
+import type { Account } from '@/core/records';
 import { useListAccounts } from '@/api';
 import { atmAmount, atmDefaultAccount, eligibleAtmAccounts } from '@/payments/cardless-atm-rules';
 import { typeName } from '@/payments/self-transfer-rules';
-import { UnconfirmedPayment } from '@/payments/UnconfirmedPayment';
+import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { KeyboardAwareScrollViewCompat } from '@/ui/KeyboardAwareScrollViewCompat';

@@ -3,13 +3,13 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
-import { invalidateAccountBalances } from '@/accounts/account-cache';
+import { invalidateAccountBalances } from '@/core/account-cache';
 import { invalidateTransactionsInfinite } from '@/accounts/transactions/infinite-transactions';
 import { customFetch, getGetAccountQueryKey, getListTransactionsQueryKey } from '@/api';
 import { ATM_POLL_MS, isFinalAtmStatus } from '@/payments/cardless-atm-rules';
-import { intentPrint, type HeldIntent } from '@/payments/intent-key';
-import { useGuardedSend } from '@/payments/useGuardedSend';
-import { useIntentKey, type SendOutcome } from '@/payments/useIntentKey';
+import { intentPrint, type HeldIntent } from '@/core/send-once/intent-key';
+import { useGuardedSend } from '@/core/send-once/useGuardedSend';
+import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { shownErrorMessage } from '@/ui/api-error-text';
 

@@ -2,7 +2,7 @@
 // for money in or out and for business money.
 import type { AppIconName } from '@/ui/icons';
 
-import type { AccountType, ServerAmount } from '../records';
+import type { AccountType, ServerAmount } from '@/core/records';
 
 export type TransactionType =
   | 'deposit'

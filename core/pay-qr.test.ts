@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { parseP2PQR } from './scan-result';
+import { parseP2PQR } from '@/accounts/qr/scan-result';
 import {
   accountRefIsMerchant,
   buildAccountReceiveQr,
@@ -19,7 +19,7 @@ import {
   scanPayTransferParams,
   type ParsedPayQr,
 } from './pay-qr';
-import { MIN_WALLET_ID } from '../../dev-api/seed-account-ids';
+import { MIN_WALLET_ID } from '@/dev-api/seed-account-ids';
 
 const ID = '3f2b8c1e-9a4d-4e7f-8b21-0c5d6e7f8a9b';
 const ACC = 'KVL-1000-01-0001';

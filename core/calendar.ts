@@ -2,7 +2,7 @@
 // whatever the phone's own zone. Yangon keeps UTC+06:30 all year, so a fixed offset gives the
 // same wall clock as the zone database and still works where the runtime lacks one.
 
-import { dateTimeFormat } from '../locale-format';
+import { dateTimeFormat } from './locale-format';
 
 export const BANK_TIME_ZONE = 'Asia/Yangon';
 const YANGON_OFFSET_MS = 390 * 60 * 1000;

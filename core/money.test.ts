@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { normalizeLocale } from '@/i18n/locale-code';
-import { centsToNumber } from '@/payments/p2p-rules';
+import { centsToNumber } from '@/core/api-answers';
 
 import { exceedsSendLimit, formatCurrency, MAX_SEND_CENTS, maxSendAmountText } from './money';
 import { formatLocaleNumber, intlLocale } from './locale-format';

@@ -16,7 +16,7 @@ import {
   type HeldIntent,
   type OutcomeRules,
 } from './intent-key';
-import { isDefiniteRefusal } from './p2p-rules';
+import { isDefiniteRefusal } from '@/core/api-answers';
 import {
   currentSession,
   heldInSession,

@@ -7,7 +7,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openAccount } from '@/accounts/account-cache';
+import { openAccount } from '@/core/account-cache';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 

@@ -4,7 +4,7 @@ import {
   prepareShortDates,
   shortDateLocale,
 } from './locale-format';
-import { shortCardDate } from './account-card-model';
+import { shortCardDate } from '@/accounts/account-card-model';
 
 describe('short dates', () => {
   const dates = [

@@ -1,6 +1,6 @@
 // One idempotency key per confirmed money movement: the same key for every retry of an intent
 // whose outcome is unknown, a new one only after a plain refusal or when the intent changes.
-import { isDefiniteRefusal } from './p2p-rules';
+import { isDefiniteRefusal } from '@/core/api-answers';
 
 /** An attempt whose outcome is not known yet, with what it sends. */
 export interface HeldIntent<T> {
