@@ -10,10 +10,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
   {
-    // App code logs only through the crash report's redaction (shell/redaction.ts).
+    // App code logs only through the crash report's redaction (api/redaction.ts).
     files: ['**/*.ts', '**/*.tsx'],
     ignores: [
-      'shell/redaction.ts',
+      'api/redaction.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
       'jest.setup.ts',

@@ -594,25 +594,24 @@ describe('idempotency key source', () => {
         }),
     ],
     ['gives nothing', () => expoCrypto.randomUUID.mockReturnValueOnce(undefined)],
-  ])('falls back to the idem- form where expo-crypto %s', async (_label, arrange) => {
-    arrange();
-    const before = Date.now();
-    await customFetch('/api/x', { method: 'DELETE' });
-    const key = bank.last().headers['idempotency-key'] as string;
-    const match = /^idem-(\d+)-([0-9a-z]{0,8})$/.exec(key);
-    expect(match).not.toBeNull();
-    const millis = Number(match![1]);
-    expect(millis).toBeGreaterThanOrEqual(before);
-    expect(millis).toBeLessThanOrEqual(Date.now());
-  });
+  ])(
+    'sends nothing where expo-crypto %s and no secure random source is left',
+    async (_label, arrange) => {
+      arrange();
+      const failure = await failureOf(customFetch('/api/x', { method: 'DELETE' }));
+      expect((failure as Error).message).toMatch(/no secure random source/);
+      expect(bank.seen).toHaveLength(0);
+    },
+  );
 
   it('tests the source anew for every request', async () => {
-    await customFetch('/api/x', { method: 'POST' });
+    const first = await failureOf(customFetch('/api/x', { method: 'POST' }));
+    expect(first).toBeInstanceOf(Error);
     if (cryptoDescriptor) Object.defineProperty(globalThis, 'crypto', cryptoDescriptor);
     await customFetch('/api/x', { method: 'POST' });
     const keys = bank.seen.map((s) => s.headers['idempotency-key']);
-    expect(keys[0]).toMatch(/^idem-/);
-    expect(keys[1]).toMatch(UUID_V4);
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).toMatch(UUID_V4);
   });
 });
 

@@ -1,6 +1,6 @@
 // The one HTTP transport of the app: settings slots, request headers, answers and error records.
 
-import { warnRedacted } from '@/shell/redaction';
+import { warnRedacted } from '@/api/redaction';
 
 import {
   looksLikeJson,

@@ -32,7 +32,8 @@ import {
   type EmployeeForm,
   type PayrollEmployee,
 } from './payroll-rules';
-import { MoneyField, SectionLabel, SheetHeader, successHaptic, TextFieldRow } from './PayrollParts';
+import { MoneyField, SectionLabel, SheetHeader, TextFieldRow } from './PayrollParts';
+import { successHaptic } from '@/core/haptics';
 
 const KEYBOARD_SPACE = 140;
 

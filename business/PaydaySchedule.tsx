@@ -30,7 +30,8 @@ import {
   type PaydayCycle,
 } from './payday-rules';
 import { PAYROLL_AMBER, PAYROLL_RED, type PayrollDepartmentRecord } from './payroll-rules';
-import { SectionLabel, selectionTick, SheetHeader, successHaptic } from './PayrollParts';
+import { SectionLabel, SheetHeader } from './PayrollParts';
+import { selectionTick, successHaptic } from '@/core/haptics';
 
 /** Without `onPress` the card only shows the schedule. */
 export function PaydayCard({

@@ -1,5 +1,4 @@
-// Pieces the payroll sheets share: the sheet header, the money and text fields, and haptics.
-import * as Haptics from 'expo-haptics';
+// Pieces the payroll sheets share: the sheet header and the money and text fields.
 import React from 'react';
 import {
   ActivityIndicator,
@@ -14,17 +13,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AmountInput } from '@/ui/AmountInput';
 import type { ThemeColors } from '@/ui/theme';
-
-// Haptics are a courtesy: a phone without them (or the web) still saves.
-export async function successHaptic(): Promise<void> {
-  try {
-    await Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success);
-  } catch {}
-}
-
-export function selectionTick(): void {
-  Haptics.selectionAsync().catch(() => undefined);
-}
 
 export function SheetHeader({
   title,

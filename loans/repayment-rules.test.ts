@@ -9,12 +9,10 @@ import {
   formatDueDate,
   isConfirmedFailure,
   isQuoteExpired,
-  newIdempotencyKey,
   parsePeriod,
   penaltyRuleParts,
   restAfterPartial,
   toCents,
-  uuidFromBytes,
 } from './repayment-rules';
 
 const quote = (fields: Partial<RepaymentQuote> = {}): RepaymentQuote => ({
@@ -115,38 +113,6 @@ describe('isConfirmedFailure', () => {
     [null, false],
   ])('%j: %p', (error, confirmed) => {
     expect(isConfirmedFailure(error)).toBe(confirmed);
-  });
-});
-
-describe('newIdempotencyKey', () => {
-  const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-  it('is a fresh version 4 UUID every time', () => {
-    const keys = Array.from({ length: 50 }, newIdempotencyKey);
-    for (const key of keys) {
-      expect(key).toHaveLength(36);
-      expect(key[14]).toBe('4');
-      expect('89ab').toContain(key[19]);
-      expect(key).toMatch(V4);
-    }
-    expect(new Set(keys).size).toBe(50);
-  });
-
-  it('sets the version and variant bits when written from raw bytes', () => {
-    expect(uuidFromBytes(new Array(16).fill(0xff))).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
-    expect(uuidFromBytes(new Array(16).fill(0))).toBe('00000000-0000-4000-8000-000000000000');
-  });
-
-  it('falls back to random bytes where the platform has no UUID source', () => {
-    const crypto = globalThis.crypto;
-    const spy = jest.spyOn(crypto, 'randomUUID').mockImplementation(() => {
-      throw new Error('no UUID here');
-    });
-    try {
-      expect(newIdempotencyKey()).toMatch(V4);
-    } finally {
-      spy.mockRestore();
-    }
   });
 });
 

@@ -1,5 +1,5 @@
 // The rules of loan repayment: typed amounts in whole cents, quote expiry, due dates, penalty
-// texts, extension state and the payment's idempotency key. No state, no requests, no texts.
+// texts and extension state. No state, no requests, no texts.
 import { Big } from 'big.js';
 
 import { formatCurrency } from '@/core/money';
@@ -70,50 +70,6 @@ export function parsePeriod(text: string | null | undefined): ExtensionPeriod {
 export function isConfirmedFailure(error: unknown): boolean {
   const status = (error as { status?: unknown } | null)?.status;
   return typeof status === 'number' && status >= 400 && status <= 499;
-}
-
-const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-type CryptoLike = {
-  randomUUID?: () => string;
-  getRandomValues?: <T extends ArrayBufferView>(array: T) => T;
-};
-
-function platformCrypto(): CryptoLike | null {
-  const global = (globalThis as { crypto?: CryptoLike }).crypto;
-  if (global) return global;
-  try {
-    // Loaded lazily: the native module is missing in some runtimes and throws when loaded.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('expo-crypto') as CryptoLike;
-  } catch {
-    return null;
-  }
-}
-
-/** A version 4 UUID written from 16 random bytes. */
-export function uuidFromBytes(bytes: ArrayLike<number>): string {
-  const b = Array.from({ length: 16 }, (_, i) => bytes[i] & 0xff);
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const hex = b.map((x) => x.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-export function newIdempotencyKey(): string {
-  const crypto = platformCrypto();
-  try {
-    const uuid = crypto?.randomUUID?.().toLowerCase();
-    if (uuid && UUID_V4.test(uuid)) return uuid;
-  } catch {
-    // Falls through to random bytes.
-  }
-  try {
-    if (crypto?.getRandomValues) return uuidFromBytes(crypto.getRandomValues(new Uint8Array(16)));
-  } catch {
-    // Falls through to the general generator.
-  }
-  return uuidFromBytes(Array.from({ length: 16 }, () => Math.floor(Math.random() * 256)));
 }
 
 function yangonCalendarDate(instant: number): string {

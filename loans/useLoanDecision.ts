@@ -11,7 +11,7 @@ import {
   useEmployerRejectLoan,
 } from '@/api';
 import { showAlert } from '@/session/alert-platform';
-import { notifyHaptic } from '@/ui/haptics';
+import { notifyHaptic } from '@/core/haptics';
 
 import {
   decisionBody,

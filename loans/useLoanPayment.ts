@@ -10,12 +10,8 @@ import { presentApiError } from '@/ui/api-error-text';
 
 import type { AmountCheck, RepaymentQuote, RepaymentResult } from './records';
 import { REPAYABLE_LOANS_KEY, repayLoan } from './repayable-loans';
-import {
-  amountText,
-  isConfirmedFailure,
-  isQuoteExpired,
-  newIdempotencyKey,
-} from './repayment-rules';
+import { amountText, isConfirmedFailure, isQuoteExpired } from './repayment-rules';
+import { newIdempotencyKey } from '@/api';
 
 /** What the customer agreed to on "Continue". */
 export interface ConfirmedPayment {

@@ -18,7 +18,7 @@ import {
 import { showAlert } from '@/session/alert-platform';
 import { dismissScreen } from '@/shell/back-handling';
 import { shownErrorMessage } from '@/ui/api-error-text';
-import { notifyHaptic } from '@/ui/haptics';
+import { notifyHaptic } from '@/core/haptics';
 
 import {
   billAmountNumber,

@@ -16,7 +16,7 @@ import {
 import { showAlert } from '@/session/alert-platform';
 import { dismissScreen } from '@/shell/back-handling';
 import { presentApiError } from '@/ui/api-error-text';
-import { notifyHaptic } from '@/ui/haptics';
+import { notifyHaptic } from '@/core/haptics';
 
 import { intentPrint, type HeldIntent } from '@/core/send-once/intent-key';
 import { amountCents, centsToNumber } from '@/core/api-answers';

@@ -9,7 +9,7 @@ import type { Account } from '@/core/records';
 import { createTransaction, getGetAccountQueryKey } from '@/api';
 import { showAlert } from '@/session/alert-platform';
 import { localizeApiError } from '@/ui/api-error-text';
-import { notifyHaptic } from '@/ui/haptics';
+import { notifyHaptic } from '@/core/haptics';
 
 import { intentPrint } from '@/core/send-once/intent-key';
 import {

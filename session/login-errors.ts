@@ -1,5 +1,5 @@
 // How the login screen reads the failures of the sign-in calls.
-import { warnRedacted } from '@/shell/redaction';
+import { warnRedacted } from '@/api/redaction';
 import { shownErrorMessage } from '@/ui/api-error-text';
 
 export type LoginErrorKey =

@@ -1,7 +1,7 @@
 // Push registration of this phone with the bank, and the number on the launcher icon.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { warnRedacted } from '@/shell/redaction';
+import { warnRedacted } from '@/api/redaction';
 
 import {
   addPushReceivedListener,

@@ -8,7 +8,7 @@ import { Ionicons } from '@/ui/icons';
 import { palettes } from '@/ui/palettes';
 
 import { CRASH_REPORT_EMAIL, openCrashReportEmail } from './crash-report';
-import { errorRedacted } from './redaction';
+import { errorRedacted } from '@/api/redaction';
 
 export type FallbackProps = {
   error: unknown;

@@ -3,9 +3,9 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Linking, Platform } from 'react-native';
 
-import { describeThrown, redactSecrets } from './redaction';
+import { describeThrown, redactSecrets } from '@/api/redaction';
 
-export { errorMessageOf, loggableErrorMessage, redactSecrets } from './redaction';
+export { errorMessageOf, loggableErrorMessage, redactSecrets } from '@/api/redaction';
 
 const DEFAULT_CRASH_REPORT_EMAIL = 'crash-reports@kvlbank.com';
 

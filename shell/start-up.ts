@@ -9,7 +9,7 @@ import {
   installAuthTokenGetter,
   resolveApiBaseUrl,
 } from '@/session/signed-fetch';
-import { errorRedacted } from '@/shell/redaction';
+import { errorRedacted } from '@/api/redaction';
 
 export function configureApiClient(): void {
   const baseUrl = resolveApiBaseUrl();

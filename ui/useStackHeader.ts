@@ -4,7 +4,7 @@ import type React from 'react';
 import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { STACK_TITLES } from '@/shell/RootLayoutNav';
+import { STACK_TITLES } from '@/ui/stack-titles';
 import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
 import { useColors } from '@/ui/theme';
 

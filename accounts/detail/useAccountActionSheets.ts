@@ -12,7 +12,7 @@ import {
   type Refusal,
 } from '@/accounts/account-actions';
 import type { Account, UserProfile } from '@/core/records';
-import { impact } from '@/business/haptics';
+import { impact } from '@/core/haptics';
 import { showAlert } from '@/session/alert-platform';
 
 export type ScanSheet = 'deposit' | 'withdraw' | 'scan_pay' | null;

@@ -8,7 +8,7 @@ import { intentPrint, type HeldIntent } from '@/core/send-once/intent-key';
 import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { shownErrorMessage } from '@/ui/api-error-text';
-import { notifyHaptic } from '@/ui/haptics';
+import { notifyHaptic } from '@/core/haptics';
 
 import { fixedDepositInput, type FixedDepositInput, type OpenFdOrder } from './open-fd-model';
 

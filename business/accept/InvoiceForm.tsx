@@ -8,7 +8,7 @@ import {
   REPEAT_PERIODS,
   type RepeatPeriod,
 } from '@/business/accept-payment-rules';
-import { impact } from '@/business/haptics';
+import { impact } from '@/core/haptics';
 import type { TranslationKey } from '@/i18n';
 import { AmountInput } from '@/ui/AmountInput';
 import { toAsciiDigits } from '@/ui/ascii-digits';

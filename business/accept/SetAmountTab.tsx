@@ -11,7 +11,7 @@ import {
   genTxnId,
   shareDetailsText,
 } from '@/business/accept-payment-rules';
-import { impact } from '@/business/haptics';
+import { impact } from '@/core/haptics';
 import { shareText } from '@/business/share-text';
 import { AmountInput } from '@/ui/AmountInput';
 import { toAsciiDigits } from '@/ui/ascii-digits';

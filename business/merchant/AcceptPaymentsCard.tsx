@@ -7,7 +7,7 @@ import { buildStaticMerchantPayQr } from '@/core/pay-qr';
 import { qrFilename } from '@/accounts/qr/qr-filename';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import { ReceiveQrCard } from '@/accounts/qr/ReceiveQrCard';
-import { impact } from '@/business/haptics';
+import { impact } from '@/core/haptics';
 import { ICONS, Ionicons } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';
 

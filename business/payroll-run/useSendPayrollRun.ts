@@ -10,7 +10,7 @@ import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { presentApiError } from '@/ui/api-error-text';
 
-import { successHaptic } from '../PayrollParts';
+import { successHaptic } from '@/core/haptics';
 
 type Outcome = SendOutcome<PayrollRunResult, PayrollRunBody>;
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 
 import type { Account } from '@/core/records';
 import { AmountInput } from '@/ui/AmountInput';
-import { notifyHaptic } from '@/ui/haptics';
+import { notifyHaptic } from '@/core/haptics';
 import { Ionicons } from '@/ui/icons';
 
 import { AcctPicker } from './AcctPicker';

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { extractAtmToken } from '@/payments/cardless-atm-rules';
 import { showAlert } from '@/session/alert-platform';
-import { notifyHaptic } from '@/ui/haptics';
+import { notifyHaptic } from '@/core/haptics';
 
 export function useAtmToken() {
   const [cameraOpen, setCameraOpen] = useState(false);
