@@ -25,9 +25,8 @@ import {
 } from './p2p-rules';
 import { centsToNumber, messageAfterPrefix } from '@/core/api-answers';
 import { transferSendCheck } from './p2p-send-checks';
+import { jointPendingKeys } from '@/core/query-keys';
 import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
-
-const JOINT_PENDING_KEY = ['joint-pending-tx'] as const;
 
 export interface TransactionInput {
   type: 'p2p_transfer' | 'merchant_payment';
@@ -96,7 +95,7 @@ function useSentTransfer(feeQuote: FeeQuote | null, goTo: (step: 'success') => v
       setCompletedAt(new Date());
       const amount = centsToNumber(sent.intent.amountCents);
       if (reply?.status === 'PENDING') {
-        void queryClient.invalidateQueries({ queryKey: JOINT_PENDING_KEY });
+        void queryClient.invalidateQueries({ queryKey: jointPendingKeys.all() });
         setPendingApproval(true);
         setReceiptFigures(pendingReceiptFigures(amount, feeQuote));
       } else {

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   getGetUserNotificationsUnreadCountQueryKey,
+  getListUserNotificationsQueryKey,
   useGetUserNotificationsUnreadCount,
   useListNotifications,
   useListUserNotifications,
@@ -193,7 +194,7 @@ export function NotificationBanner({ isLoggedIn }: NotificationBannerProps) {
     if (!isLoggedIn) return;
     const subscription = listenToPushEvents({
       onReceived: () => {
-        void queryClient.invalidateQueries({ queryKey: ['/api/user-notifications'] });
+        void queryClient.invalidateQueries({ queryKey: getListUserNotificationsQueryKey() });
         void queryClient.invalidateQueries({
           queryKey: getGetUserNotificationsUnreadCountQueryKey(),
         });

@@ -41,7 +41,8 @@ const BUSINESS_LIST_RETRIES = 2;
 const BUSINESS_LIST_RETRY_DELAY_MS = 400;
 const BUSINESS_HYDRATION_WAIT_MS = 1500;
 
-const BUSINESSES_QUERY_PREFIX = ['me', 'businesses'] as const;
+/** Every customer's business list: what a change of memberships marks stale. */
+export const BUSINESSES_QUERY_PREFIX = ['me', 'businesses'] as const;
 
 function businessesQueryKey(customerId: string | null) {
   return [...BUSINESSES_QUERY_PREFIX, customerId] as const;

@@ -4,6 +4,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { invalidateAccountBalances } from '@/core/account-cache';
+import { jointPendingKeys } from '@/core/query-keys';
 
 export function useHomeRefresh({
   unlocked,
@@ -23,7 +24,7 @@ export function useHomeRefresh({
     useCallback(() => {
       if (!unlocked) return;
       invalidateAccountBalances(queryClient);
-      void queryClient.invalidateQueries({ queryKey: ['joint-pending-tx'] });
+      void queryClient.invalidateQueries({ queryKey: jointPendingKeys.all() });
       void refetchUnread();
       void refetchBroadcasts();
     }, [unlocked, queryClient, refetchUnread, refetchBroadcasts]),

@@ -3,9 +3,8 @@ import { useQueries, type QueryClient } from '@tanstack/react-query';
 
 import { customFetch } from '@/api';
 
+import { jointPendingKeys } from '@/core/query-keys';
 import type { Account } from '@/core/records';
-
-export const JOINT_PENDING_KEY = 'joint-pending-tx';
 
 /** A transfer from a joint account that waits for the co-owners. */
 export interface JointPendingTransaction {
@@ -20,12 +19,8 @@ export interface JointPendingTransaction {
   [field: string]: unknown;
 }
 
-export function jointPendingQueryKey(accountId: string) {
-  return [JOINT_PENDING_KEY, accountId] as const;
-}
-
 export function invalidateJointPending(cache: QueryClient): Promise<void> {
-  return cache.invalidateQueries({ queryKey: [JOINT_PENDING_KEY] });
+  return cache.invalidateQueries({ queryKey: jointPendingKeys.all() });
 }
 
 /** The customer's role on a shared account, upper-cased; empty on an account that is not shared. */
@@ -76,7 +71,7 @@ function combinePending(results: readonly { data?: unknown }[]): JointPendingTra
 /** One joint account's pending transactions, asked again on every mount. */
 export function jointPendingQuery(id: string) {
   return {
-    queryKey: jointPendingQueryKey(id),
+    queryKey: jointPendingKeys.account(id),
     // Account ids come from the server; they are still encoded into the path.
     queryFn: ({ signal }: { signal: AbortSignal }) =>
       customFetch<unknown>(`/api/joint-accounts/${encodeURIComponent(id)}/pending-transactions`, {

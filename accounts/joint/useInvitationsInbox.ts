@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { invalidateAccountBalances } from '@/core/account-cache';
 import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
+import { BUSINESSES_QUERY_PREFIX } from '@/session/business';
 import { shownErrorMessage } from '@/ui/api-error-text';
 
 import { isAlreadyApproved, JOINT_APPROVAL_FLOW, postJointApproval } from './joint-decisions';
@@ -89,7 +90,7 @@ export function useInvitationsInbox(params: {
         if (accept) {
           await jointApi.acceptInvitation(invitationId);
           showAlert(t('joint.acceptedTitle'), t('joint.acceptedBody'));
-          void queryClient.invalidateQueries({ queryKey: ['me', 'businesses'] });
+          void queryClient.invalidateQueries({ queryKey: BUSINESSES_QUERY_PREFIX });
           invalidateAccountBalances(queryClient);
         } else {
           await jointApi.declineInvitation(invitationId);

@@ -10,6 +10,7 @@ import {
   getListTransactionsQueryKey,
   newIdempotencyKey,
 } from '@/api';
+import { jointPendingKeys } from '@/core/query-keys';
 import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { showAlert } from '@/session/alert-platform';
 import { presentApiError, shownErrorMessage } from '@/ui/api-error-text';
@@ -22,7 +23,7 @@ import {
   postJointApproval,
   sendJointDecision,
 } from './joint-decisions';
-import { JOINT_PENDING_KEY, type JointPendingTransaction } from './joint-pending';
+import type { JointPendingTransaction } from './joint-pending';
 import type { InviteRole, TransferDecision } from './joint-panel-model';
 import {
   jointApi,
@@ -63,7 +64,7 @@ function useRefreshJoint(accountId: string) {
   const queryClient = useQueryClient();
   return useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: jointKeys.members(accountId) });
-    void queryClient.invalidateQueries({ queryKey: [JOINT_PENDING_KEY] });
+    void queryClient.invalidateQueries({ queryKey: jointPendingKeys.all() });
     void queryClient.invalidateQueries({ queryKey: getListTransactionsQueryKey() });
     // The account screen's own paged list is kept under its own key.
     void invalidateTransactionsInfinite(queryClient);

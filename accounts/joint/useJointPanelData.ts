@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useGetProfile } from '@/api';
 
 import type { UserProfile } from '@/core/records';
-import { jointPendingQueryKey } from './joint-pending';
+import { jointPendingKeys } from '@/core/query-keys';
 import { isJointCapable, jointPanelModel, type InviteRole } from './joint-panel-model';
 import { jointApi, jointKeys } from './joint-records';
 
@@ -35,7 +35,7 @@ export function useJointPanelData({
     retry: false,
   });
   const pendingQuery = useQuery({
-    queryKey: jointPendingQueryKey(accountId),
+    queryKey: jointPendingKeys.account(accountId),
     queryFn: () => jointApi.pendingTransactions(accountId),
     enabled: capable,
     retry: false,
