@@ -4,6 +4,7 @@ import { Big } from 'big.js';
 import { getRandomBytes } from 'expo-crypto';
 
 import { exceedsSendLimit, readAmount } from '@/core/money';
+import { cashTextNoBreak, kvnTextNoBreak } from '@/core/money-text';
 
 export const TXN_ID_PREFIX = 'KVL-TXN-';
 /** Capitals without I, L and O, digits without 0 and 1: nothing a customer can misread. */
@@ -28,23 +29,9 @@ export function genTxnId(randomBytes: RandomBytes = getRandomBytes): string {
   return id;
 }
 
-function grouped(value: unknown): string {
-  const amount = readAmount(value) ?? new Big(0);
-  const fixed = amount.round(2, Big.roundHalfUp).toFixed(2);
-  const negative = fixed.startsWith('-') && /[1-9]/.test(fixed);
-  const [whole, cents] = fixed.replace('-', '').split('.');
-  return `${negative ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`;
-}
-
-/** "KVN", a no-break space and the amount with "," grouping and two decimals. */
-export function fmt(amount: unknown): string {
-  return `KVN\u00A0${grouped(amount)}`;
-}
-
-/** Used by the payroll history: the same number style behind "Cash". */
-export function cashText(amount: unknown): string {
-  return `Cash\u00A0${grouped(amount)}`;
-}
+// The sheet's money text, and the payroll history's "Cash" form of the same figure.
+export const fmt = kvnTextNoBreak;
+export const cashText = cashTextNoBreak;
 
 /** The amount the dynamic code carries: two decimals, "0.00" while nothing is typed. */
 export function dynamicAmount(typed: string): string {

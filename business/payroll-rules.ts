@@ -2,7 +2,7 @@
 // money text, list filter, the screen's mode and totals, and the employee forms.
 import { Big } from 'big.js';
 
-import { exceedsSendLimit, formatCurrency, readAmount } from '@/core/money';
+import { exceedsSendLimit, readAmount } from '@/core/money';
 import { toAsciiDigits } from '@/ui/ascii-digits';
 
 export type PayrollStatus = 'pending' | 'active' | 'suspended' | 'retired';
@@ -74,10 +74,7 @@ export function effPay(
 }
 
 /** "Cash 1,234.50": the payroll screens' money text, in every language. */
-export function fmt(amount: unknown): string {
-  const value = amount instanceof Big ? amount.toFixed() : amount;
-  return `Cash ${formatCurrency(value).slice('KVN '.length)}`;
-}
+export { cashText as fmt } from '@/core/money-text';
 
 export function initials(
   firstName: string | null | undefined,

@@ -44,6 +44,9 @@ describe('amount and date texts', () => {
     [-12.5, 'KVN -12.50'],
     [undefined, 'KVN 0.00'],
     ['abc', 'KVN 0.00'],
+    // Read as decimals, not as JavaScript numbers: no cent lost, no hexadecimal amount.
+    ['12345678901234567.89', 'KVN 12,345,678,901,234,567.89'],
+    ['0x10', 'KVN 0.00'],
   ])('fmt(%p) is %p', (value, text) => {
     expect(fmt(value)).toBe(text);
   });

@@ -3,15 +3,7 @@
 import { Big } from 'big.js';
 
 /** "KVN " and the amount in en-US form with exactly two decimals, ties rounded away from zero. */
-export function fmt(value: unknown): string {
-  const n = typeof value === 'string' ? Number(value.trim()) : value;
-  if (typeof n !== 'number' || !Number.isFinite(n)) return 'KVN 0.00';
-  const fixed = new Big(n).round(2, Big.roundHalfUp).toFixed(2);
-  const negative = fixed.startsWith('-');
-  const [whole, cents] = (negative ? fixed.slice(1) : fixed).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `KVN ${negative && fixed !== '-0.00' ? '-' : ''}${grouped}.${cents}`;
-}
+export { formatCurrency as fmt } from '@/core/money';
 
 /** The date part in en-US form (Jan 5, 2025) in the phone's time zone; "—" when missing. */
 export function fmtDate(value: unknown): string {

@@ -2,7 +2,7 @@
 // texts and extension state. No state, no requests, no texts.
 import { Big } from 'big.js';
 
-import { formatCurrency } from '@/core/money';
+import { fmtKvn } from '@/core/money-text';
 
 import type {
   AmountCheck,
@@ -146,11 +146,7 @@ export function penaltyRuleParts(
 }
 
 /** "KVN 1,234.50" for a number; anything else (a text too) shows as "KVN 0.00". */
-export function fmtKvn(amount: unknown): string {
-  return typeof amount === 'number' && Number.isFinite(amount)
-    ? formatCurrency(amount)
-    : 'KVN 0.00';
-}
+export { fmtKvn };
 
 export function extensionState(info: LoanExtensionInfo | null | undefined): ExtensionState | null {
   if (!info) return null;
