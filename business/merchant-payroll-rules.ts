@@ -1,4 +1,5 @@
 // The merchant's payroll batches as the server sends them, and how their figures are read.
+import { usDateText } from '@/core/dates';
 
 export interface MerchantPayrollBatch {
   payrollId?: string | number | null;
@@ -58,19 +59,9 @@ export function num(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-const US_DATE = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-});
-
 /** "Mar 5, 2025" in the phone's zone; "—" for a missing or unreadable date. */
 export function fmtDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '—';
-  const ms = typeof value === 'number' ? value : Date.parse(String(value));
-  // Beyond the range of a date the formatter would throw.
-  if (!Number.isFinite(ms) || Math.abs(ms) > 8.64e15) return '—';
-  return US_DATE.format(new Date(ms));
+  return usDateText(value);
 }
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';

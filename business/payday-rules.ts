@@ -1,6 +1,7 @@
 // Payday schedule rules: the next payday and the schedule texts. Payday dates are calendar days
 // of the phone's own zone at local midnight.
 import type { TFunction } from 'i18next';
+import { usDateText } from '@/core/dates';
 import { toAsciiDigits } from '@/ui/ascii-digits';
 
 export type PaydayCycle = 'monthly' | 'biweekly' | 'weekly';
@@ -19,7 +20,7 @@ export function daysUntil(date: Date): number {
 }
 
 export function fmtDate(date: Date): string {
-  return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  return usDateText(date);
 }
 
 export function MONTH_DAY_SUFFIX(n: number): string {

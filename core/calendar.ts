@@ -1,11 +1,8 @@
 // The bank's calendar: day and month keys, month choices and booking times in Yangon time,
-// whatever the phone's own zone. Yangon keeps UTC+06:30 all year, so a fixed offset gives the
-// same wall clock as the zone database and still works where the runtime lacks one.
+// whatever the phone's own zone.
 
+import { bankWallClock } from './dates';
 import { dateTimeFormat } from './locale-format';
-
-export const BANK_TIME_ZONE = 'Asia/Yangon';
-const YANGON_OFFSET_MS = 390 * 60 * 1000;
 
 export interface MonthOption {
   /** "YYYY-MM" */
@@ -35,11 +32,6 @@ export function instantOf(moment: Moment | null | undefined): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
-/** Yangon's wall clock of an instant, read through the UTC fields of a shifted date. */
-function yangonWallClock(ms: number): Date {
-  return new Date(ms + YANGON_OFFSET_MS);
-}
-
 function dayText(year: number, month: number, day: number): string {
   return `${pad4(year)}-${pad2(month)}-${pad2(day)}`;
 }
@@ -50,7 +42,7 @@ function formatYangon(
   locale: string,
   options: Intl.DateTimeFormatOptions,
 ): Intl.DateTimeFormatPart[] {
-  const shifted = yangonWallClock(ms);
+  const shifted = bankWallClock(ms);
   const settings = { ...options, timeZone: 'UTC' };
   try {
     return dateTimeFormat(locale, settings).formatToParts(shifted);
@@ -71,13 +63,13 @@ function field(parts: Intl.DateTimeFormatPart[], type: Intl.DateTimeFormatPartTy
 export function dayKey(timestamp: Moment | null | undefined): string | null {
   const ms = instantOf(timestamp);
   if (ms === null) return null;
-  const d = yangonWallClock(ms);
+  const d = bankWallClock(ms);
   return dayText(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
 }
 
 /** "YYYY-MM" of the moment in Yangon (default: now). */
 export function currentMonthKey(moment: Moment = Date.now()): string {
-  const d = yangonWallClock(instantOf(moment) ?? Date.now());
+  const d = bankWallClock(instantOf(moment) ?? Date.now());
   return `${pad4(d.getUTCFullYear())}-${pad2(d.getUTCMonth() + 1)}`;
 }
 
@@ -87,7 +79,7 @@ export function monthOptions(
   moment: Moment = Date.now(),
   locale = 'en-GB',
 ): MonthOption[] {
-  const d = yangonWallClock(instantOf(moment) ?? Date.now());
+  const d = bankWallClock(instantOf(moment) ?? Date.now());
   let year = d.getUTCFullYear();
   let month = d.getUTCMonth() + 1;
   const options: MonthOption[] = [];

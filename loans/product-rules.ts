@@ -2,15 +2,13 @@
 // date texts, previews, statuses and the active loan. No state, no requests.
 import { Big } from 'big.js';
 
+import { usDateText } from '@/core/dates';
 /** "KVN " and the amount in en-US form with exactly two decimals, ties rounded away from zero. */
 export { formatCurrency as fmt } from '@/core/money';
 
 /** The date part in en-US form (Jan 5, 2025) in the phone's time zone; "—" when missing. */
 export function fmtDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '—';
-  const date = new Date(value as string | number);
-  if (Number.isNaN(date.getTime())) return '—';
-  return date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  return usDateText(value);
 }
 
 /** A rate as the server sent it, in its shortest decimal form (12 -> "12", 12.5 -> "12.5"). */

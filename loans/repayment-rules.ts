@@ -2,6 +2,7 @@
 // texts and extension state. No state, no requests, no texts.
 import { Big } from 'big.js';
 
+import { BANK_TIME_ZONE, bankWallClock } from '@/core/dates';
 import { fmtKvn } from '@/core/money-text';
 
 import type {
@@ -14,7 +15,7 @@ import type {
 } from './records';
 
 export const EXTENSION_REASON_MAX = 500;
-export const YANGON_TIME_ZONE = 'Asia/Yangon';
+export const YANGON_TIME_ZONE = BANK_TIME_ZONE;
 
 const TYPED_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -73,20 +74,7 @@ export function isConfirmedFailure(error: unknown): boolean {
 }
 
 function yangonCalendarDate(instant: number): string {
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: YANGON_TIME_ZONE,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    }).formatToParts(new Date(instant));
-    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-    const date = `${part('year').padStart(4, '0')}-${part('month')}-${part('day')}`;
-    if (CALENDAR_DATE.test(date)) return date;
-  } catch {
-    // A runtime without the time zone table: Yangon keeps one offset all year.
-  }
-  return new Date(instant + 6.5 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  return bankWallClock(instant).toISOString().slice(0, 10);
 }
 
 /** The day the loan is due: the server's date, or the Yangon day on which the period ends. */

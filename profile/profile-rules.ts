@@ -1,7 +1,7 @@
 // What the Profile tab derives from the profile, the accounts and the verification answers.
 import { Big } from 'big.js';
 
-import { formatShortDate, intlLocale } from '@/core/locale-format';
+import { localDateText } from '@/core/dates';
 import { readAmount } from '@/core/money';
 import type { Account, UserProfile } from '@/core/records';
 
@@ -92,10 +92,7 @@ export function fmtDate(
   value: string | number | Date | null | undefined,
   language: string,
 ): string {
-  if (value === undefined || value === null || value === '') return '—';
-  const date = value instanceof Date ? value : new Date(value);
-  if (Number.isNaN(date.getTime())) return '—';
-  return formatShortDate(date, intlLocale(language), { year: true });
+  return localDateText(value, language);
 }
 
 /** "pending_c_level_confirm" reads Pending C Level Confirm. */

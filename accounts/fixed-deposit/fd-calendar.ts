@@ -1,16 +1,15 @@
-// Fixed-deposit calendar: interest runs by whole months of the bank's zone, Asia/Yangon.
-// Yangon keeps UTC+06:30 all year, so a fixed offset gives the zone's dates even where the
-// runtime has no zone database. Days handed out are instants at 12:00 UTC, which read as the
-// same day in Yangon and in UTC; format them with the time zone "UTC".
+// Fixed-deposit calendar: interest runs by whole months of the bank's zone, Asia/Yangon. Days
+// handed out are instants at 12:00 UTC, which read as the same day in Yangon and in UTC; format
+// them with the time zone "UTC".
+import { BANK_TIME_ZONE, bankWallClock } from '@/core/dates';
 
-export const FD_TIME_ZONE = 'Asia/Yangon';
+export const FD_TIME_ZONE = BANK_TIME_ZONE;
 export const DEFAULT_FD_DEPOSIT_WINDOW_DAYS = 5;
 export const MYANMAR_DIGITS = '၀၁၂၃၄၅၆၇၈၉';
 
 // One writer of whole numbers in the app's digits, shared with the other screens.
 export { formatLocaleNumber } from '@/core/locale-format';
 
-const YANGON_OFFSET_MS = 390 * 60 * 1000;
 const DAY_MS = 86_400_000;
 
 export interface CalendarDate {
@@ -44,7 +43,7 @@ function wholeTerm(termMonths: number): number {
 
 /** The calendar date of an instant in Asia/Yangon. */
 export function yangonYmd(at: Date = new Date()): CalendarDate {
-  const shifted = new Date(at.getTime() + YANGON_OFFSET_MS);
+  const shifted = bankWallClock(at.getTime());
   return {
     year: shifted.getUTCFullYear(),
     month: shifted.getUTCMonth() + 1,

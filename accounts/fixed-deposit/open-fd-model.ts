@@ -2,6 +2,7 @@
 // the body sent and the texts of the deposit-window alert.
 import { Big } from 'big.js';
 
+import { usDateText } from '@/core/dates';
 import { formatLocaleNumber } from '@/core/locale-format';
 import type { Account } from '@/core/records';
 import {
@@ -113,12 +114,7 @@ export function fixedDepositInput(order: OpenFdOrder): FixedDepositInput {
 
 /** A day carried as 12:00 UTC, read in UTC: "Jun 1, 2025" in every language. */
 export function fmtDate(at: Date): string {
-  return at.toLocaleDateString('en-US', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
+  return usDateText(at, 'UTC');
 }
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
