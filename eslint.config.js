@@ -13,7 +13,9 @@ const OPENED_BY_OTHERS = {
     'broadcast-read-marks.ts',
     'joint/JointApprovalBanner.tsx',
     'joint/joint-pending.ts',
+    'qr/QRScanSheet.tsx',
     'qr/ReceiveQrCard.tsx',
+    'qr/branch-cash.ts',
     'qr/qr-filename.ts',
     'qr/qr-save.ts',
     'qr/scan-platform.ts',
@@ -97,8 +99,8 @@ module.exports = defineConfig([
             ...['i18n', 'session', 'nrc', 'core'].map((folder) => ({
               target: `./${folder}`,
               from: './shell',
-              // The passcode reset leaves its screen the one way every screen does.
-              except: folder === 'session' ? ['./back-handling.ts'] : [],
+              // The sign-in screens leave the way every screen does and fetch Home ahead.
+              except: folder === 'session' ? ['./back-handling.ts', './home-chunk.ts'] : [],
               message: `${folder}/ sits below the shell.`,
             })),
             ...FEATURES.flatMap((feature) =>

@@ -1,71 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 
-import { QRScanSheet } from '@/accounts/qr/QRScanSheet';
-import { RecipientStep } from '@/payments/P2pRecipientStep';
-import { AmountStep, ConfirmStep, ProgressBar, SourceStep, SuccessStep } from '@/payments/P2pSteps';
-import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
-import { useP2pTransfer } from '@/payments/useP2pTransfer';
-import { PasscodeModal } from '@/session/PasscodeModal';
-import { useHardwareBack } from '@/shell/back-handling';
-import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';
-import { useStackHeader } from '@/ui/useStackHeader';
+import { P2pTransferScreen } from '@/payments/P2pTransferScreen';
 
-export default function P2PTransferScreen() {
-  const { t } = useTranslation();
-  const m = useP2pTransfer(useLocalSearchParams());
-
-  const merchantTitle = m.mode !== 'p2p' || m.merchantTarget;
-  useStackHeader(merchantTitle ? t('transfer.merchantTitle') : t('transfer.p2pTitle'));
-  useHardwareBack(m.back);
-
-  return (
-    <KeyboardScrollScreen
-      testID="p2p.screen"
-      contentStyle={styles.content}
-      after={
-        <>
-          <QRScanSheet
-            visible={m.scanOpen}
-            type="scan_pay"
-            onClose={() => m.setScanOpen(false)}
-            onScanPay={m.handleScanPay}
-          />
-          <PasscodeModal
-            visible={m.passcodeOpen}
-            title={t('transfer.confirmTitle')}
-            description={t('transfer.confirmP2pPasscode')}
-            onCancel={() => m.setPasscodeOpen(false)}
-            onSuccess={m.onPasscodeSuccess}
-          />
-        </>
-      }
-    >
-      <ProgressBar step={m.step} />
-      {m.intentKey.showing && m.step !== 'success' ? (
-        <UnconfirmedPayment
-          status={m.intentKey.status}
-          failure={m.intentKey.shownFailure}
-          order={m.unconfirmedOrder}
-          onCheck={m.checkAgain}
-          onPayAgain={m.payAgain}
-          onBack={m.intentKey.dismiss}
-        />
-      ) : (
-        <>
-          {m.step === 'from' ? <SourceStep m={m} /> : null}
-          {m.step === 'recipient' ? <RecipientStep m={m} /> : null}
-          {m.step === 'amount' ? <AmountStep m={m} /> : null}
-          {m.step === 'confirm' ? <ConfirmStep m={m} /> : null}
-          {m.step === 'success' ? <SuccessStep m={m} /> : null}
-        </>
-      )}
-    </KeyboardScrollScreen>
-  );
+// The screen titles itself: a merchant payment and a transfer to a person read differently.
+export default function P2pTransferRoute() {
+  return <P2pTransferScreen params={useLocalSearchParams()} />;
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 16 },
-});

@@ -1,4 +1,4 @@
-// The account and profile records as the bank's server sends them.
+// The account and profile records as the bank's server sends them, and an account type's name.
 
 export type AccountType =
   | 'wallet_level_1'
@@ -81,4 +81,12 @@ export function kycStatusOf(profile: UserProfile | null | undefined): string {
 export function profileUserNumber(profile: UserProfile | null | undefined): string | null {
   const value = profile?.userNumber;
   return value === null || value === undefined || value === '' ? null : String(value);
+}
+
+/** "wallet_level_2" -> "Wallet Level 2". */
+export function typeName(type: unknown): string {
+  return String(type ?? '')
+    .split('_')
+    .map((word) => (word ? word[0].toUpperCase() + word.slice(1) : word))
+    .join(' ');
 }

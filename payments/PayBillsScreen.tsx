@@ -27,7 +27,7 @@ import {
 } from './bill-rules';
 import { ReceiptRows, type ReceiptRow } from './ReceiptRows';
 import { KvnAmountField, OutcomeHeading, StepHeading } from './StepParts';
-import { typeName } from './self-transfer-rules';
+import { typeName } from '@/core/records';
 import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { useBillPayment, type BillPaymentModel } from './useBillPayment';
 

@@ -13,7 +13,8 @@ import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
 import { receiptDate, ReceiptRows, type ReceiptRow } from './ReceiptRows';
-import { receiptAmount, shortAccountNumber, typeName } from './self-transfer-rules';
+import { receiptAmount, shortAccountNumber } from './self-transfer-rules';
+import { typeName } from '@/core/records';
 import { KvnAmountField, StepHeading } from './StepParts';
 import type { SelfTransferModel } from './useSelfTransfer';
 

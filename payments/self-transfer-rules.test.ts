@@ -6,8 +6,8 @@ import {
   selfTransferDestinations,
   selfTransferSources,
   shortAccountNumber,
-  typeName,
 } from './self-transfer-rules';
+import { typeName } from '@/core/records';
 
 const acc = (id: string, type: string, extra: Partial<Account> = {}): Account => ({
   id,

@@ -80,14 +80,6 @@ export function selfSourceProblem(
   return null;
 }
 
-/** "wallet_level_2" -> "Wallet Level 2". */
-export function typeName(type: unknown): string {
-  return String(type ?? '')
-    .split('_')
-    .map((word) => (word ? word[0].toUpperCase() + word.slice(1) : word))
-    .join(' ');
-}
-
 export function shortAccountNumber(accountNumber: unknown): string {
   const text = typeof accountNumber === 'string' ? accountNumber : '';
   return text === '' ? '—' : `···· ${text.slice(-4)}`;

@@ -9,7 +9,7 @@ import { exceedsSendLimit, maxSendAmountText } from '@/core/money';
 import type { Account } from '@/core/records';
 import { useListAccounts } from '@/api';
 import { atmAmount, atmDefaultAccount, eligibleAtmAccounts } from '@/payments/cardless-atm-rules';
-import { typeName } from '@/payments/self-transfer-rules';
+import { typeName } from '@/core/records';
 import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
