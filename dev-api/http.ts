@@ -1,7 +1,7 @@
 // Small routing and body helpers for the local bank API.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { DevState } from './state';
+import type { DevState } from './store';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

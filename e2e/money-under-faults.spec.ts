@@ -6,7 +6,7 @@ import type { Page, Request } from '@playwright/test';
 import { FAULTS_PATH, type FaultSpec } from '../dev-api/faults';
 import { branchCashState } from '../dev-api/routes/branch-cash';
 import { ATM_TERMINALS, atmQrText, branchTransferState } from '../dev-api/routes/branch-transfers';
-import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../dev-api/routes/joint';
+import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../dev-api/seeds/joint';
 import { loanProductState } from '../dev-api/routes/loan-products';
 import { payrollState } from '../dev-api/routes/payroll';
 import type { RunningDevApi } from '../dev-api/server';

@@ -5,7 +5,7 @@ import PayrollManagementScreen from '@/app/payroll-management';
 import { setAuthTokenGetter, setBaseUrl, setBusinessIdGetter } from '@/api';
 import { statementDefaults } from '@/business/merchant-portal-rules';
 import { allRoutes } from '@/dev-api/routes';
-import { accountTypeLimits } from '@/dev-api/routes/accounts';
+import { accountTypeLimits } from '@/dev-api/rules/account-types';
 import { payrollState } from '@/dev-api/routes/payroll';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { showAlert } from '@/session/alert-platform';

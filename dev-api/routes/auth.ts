@@ -21,7 +21,7 @@ import {
   newId,
   type Customer,
   type DevState,
-} from '../state';
+} from '../store';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const MAX_OTP_ATTEMPTS = 5;

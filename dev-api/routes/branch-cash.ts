@@ -14,8 +14,8 @@ import {
   type Ctx,
 } from '../http';
 import { headerKey, once } from '../ledger';
-import { feature, type Account, type DevState } from '../state';
-import { accountTypeLimits } from './accounts';
+import { feature, type Account, type DevState } from '../store';
+import { accountTypeLimits } from '../rules/account-types';
 import { notifyCustomer } from './notifications';
 import { resolveByAccount, resolveByUserNumber } from './transfers';
 

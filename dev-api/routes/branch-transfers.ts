@@ -15,7 +15,7 @@ import {
   type Ctx,
 } from '../http';
 import { centsNumber, centsText, headerKey, moveMoney, once, parseCents } from '../ledger';
-import { feature, type Account, type DevState } from '../state';
+import { feature, type Account, type DevState } from '../store';
 import { branchCashState, type BranchCashRequest } from './branch-cash';
 import { identityState } from './identity';
 import { notifyCustomer } from './notifications';

@@ -1,6 +1,6 @@
 // Business verification (KYB) status and the active business that "X-Business-ID" names.
 import { fail, json, requireCustomer, route, type Ctx } from '../http';
-import { feature, type DevState } from '../state';
+import { feature, type DevState } from '../store';
 
 export interface KybApplicationRecord {
   status: string;

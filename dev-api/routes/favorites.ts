@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import { fail, json, objectBody, requireCustomer, requireString, route, type Ctx } from '../http';
 import { headerKey, once } from '../ledger';
-import { feature, type Account, type DevState } from '../state';
+import { feature, type Account, type DevState } from '../store';
 import { checkPasscode } from './auth';
 
 export const COOLING_OFF_MS = 12 * 60 * 60 * 1000;

@@ -12,7 +12,7 @@ import {
   route,
   type Ctx,
 } from '../http';
-import { feature, newId, type Customer, type DevState } from '../state';
+import { feature, newId, type Customer, type DevState } from '../store';
 import { kybRecords, kybStatusFor } from './business';
 import { kycSubmissions } from './profile';
 

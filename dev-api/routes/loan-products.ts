@@ -2,7 +2,7 @@
 // first, and the payroll employer's overdraft with its repayment and extensions.
 import { fail, json, objectBody, requireCustomer, route, type Ctx } from '../http';
 import { centsNumber, headerKey, moveMoney, once, parseCents } from '../ledger';
-import { feature, type DevState } from '../state';
+import { feature, type DevState } from '../store';
 import { kybRecords } from './business';
 import { loanState, yangonDate } from './loans';
 import { payrollState, type DevDepartment, type DevEmployee } from './payroll';

@@ -2,7 +2,7 @@
 // ledger (idempotent by the key in the body), and due-date extension requests.
 import { fail, json, objectBody, requireCustomer, route, type Ctx } from '../http';
 import { centsNumber, headerKey, moveMoney, once, parseCents } from '../ledger';
-import { feature, type DevState } from '../state';
+import { feature, type DevState } from '../store';
 
 const YANGON_OFFSET_MS = 6.5 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;

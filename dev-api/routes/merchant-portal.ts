@@ -1,7 +1,7 @@
 // The merchant portal's server side: payments a merchant account receives and the payroll
 // batches run for a merchant, which the account's owner and its business's members may read.
 import { fail, json, requireCustomer, route, type Ctx } from '../http';
-import { feature, newId, type Account, type DevState } from '../state';
+import { feature, newId, type Account, type DevState } from '../store';
 
 export interface PayrollLineRecord {
   id: string;

@@ -1,7 +1,7 @@
 // Personal notifications, the bank's broadcasts, read marks and notification preferences. Money
 // flows call `notifyCustomer` so that each movement lands in the customer's inbox.
 import { bearerToken, fail, json, objectBody, requireCustomer, route, type Ctx } from '../http';
-import { feature, type DevState } from '../state';
+import { feature, type DevState } from '../store';
 
 export interface UserNotificationRecord {
   id: number;

@@ -14,7 +14,7 @@ import {
   route,
 } from '../http';
 import { clearFailures, recordFailure, refuseWhileFailing } from '../limits';
-import { feature, type Customer, type DevState } from '../state';
+import { feature, type Customer, type DevState } from '../store';
 import { activeCustomer, authState, consumeOtp, emailOf, issueOtp } from './auth';
 
 export const RESET_TOKEN_TTL_MS = 10 * 60 * 1000;

@@ -12,7 +12,7 @@ import {
   route,
 } from '../http';
 import { clearFailures, recordFailure, refuseWhileFailing } from '../limits';
-import { feature, issueToken, type DevState } from '../state';
+import { feature, issueToken, type DevState } from '../store';
 import { checkPasscode } from './auth';
 
 export const CHALLENGE_TTL_MS = 2 * 60 * 1000;

@@ -1,6 +1,6 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
-import { accountTypeLimits } from './accounts';
+import { accountTypeLimits } from '../rules/account-types';
 import {
   isPayday,
   payrollState,

@@ -4,8 +4,8 @@ import { Big } from 'big.js';
 
 import { fail, json, objectBody, requireCustomer, route, type Ctx } from '../http';
 import { centsNumber, headerKey, moveMoney, once, parseCents } from '../ledger';
-import { customerByEmail, feature, newId, type DevState } from '../state';
-import { accountTypeLimits } from './accounts';
+import { customerByEmail, feature, newId, type DevState } from '../store';
+import { accountTypeLimits } from '../rules/account-types';
 import { requestedBusinessId } from './business';
 
 export type DeptAccess = 'full' | 'readOnly' | 'viewerOnly';

@@ -1,6 +1,6 @@
 // The profile photo, the Android version the app must run, and the FAQ.
 import { fail, json, objectBody, requireCustomer, route } from '../http';
-import { feature, type DevState } from '../state';
+import { feature, type DevState } from '../store';
 
 export interface AndroidVersionSetting {
   latest_version: string;

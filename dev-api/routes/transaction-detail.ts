@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 
 import { fail, json, requireCustomer, route, type Ctx } from '../http';
-import { feature, type DevState } from '../state';
+import { feature, type DevState } from '../store';
 import { visibleLegs } from './transactions';
 
 export interface BranchTransferRecord {

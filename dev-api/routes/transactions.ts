@@ -1,10 +1,10 @@
 // The customer's transactions, one leg per own account touched, with statement pages, a
 // period's totals and the statement PDF. Days are Yangon calendar days (UTC+06:30).
 import { fail, json, objectBody, requireCustomer, route, type Ctx, type Reply } from '../http';
-import { type Account, type Customer, type DevState, type Transaction } from '../state';
+import { type Account, type Customer, type DevState, type Transaction } from '../store';
 import { TRANSACTION_TYPES } from '../ledger';
 import { statementPdf } from '../statement-pdf';
-import { jointAccountIdsOf, jointSeat } from './joint';
+import { jointAccountIdsOf, jointSeat } from '../rules/joint';
 
 const YANGON_OFFSET_MS = 390 * 60 * 1000;
 const DEFAULT_LIMIT = 50;

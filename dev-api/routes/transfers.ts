@@ -23,8 +23,8 @@ import {
   once,
   parseCents,
 } from '../ledger';
-import { account, feature, type Account, type DevState, type Transaction } from '../state';
-import { accountSeenBy, holdJointTransfer, isSharedAccount } from './joint';
+import { feature, type Account, type DevState, type Transaction } from '../store';
+import { accountSeenBy, holdJointTransfer, isSharedAccount } from '../rules/joint';
 import { notifyCustomer } from './notifications';
 
 const P2P_PRODUCTS = ['wallet_level_1', 'wallet_level_2', 'current'];
@@ -395,21 +395,3 @@ export const transferRoutes = [
     return json(200, rows);
   }),
 ];
-
-/** Kyaw Zin holds a current account jointly with his family: what he sends waits for them. */
-export function seedTransferAccounts(state: DevState): void {
-  state.accounts.set(
-    '3055c880-02ca-5411-b521-58817f931be2',
-    account(
-      '3055c880-02ca-5411-b521-58817f931be2',
-      'cust_kyaw',
-      'current',
-      'Family Joint',
-      'KVL-4000-02-0002',
-      '120000.00',
-      {
-        membershipRole: 'OWNER',
-      },
-    ),
-  );
-}
