@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 
 import PDFDocument from 'pdfkit';
 
-import type { TransactionLeg } from './routes/transactions';
+import type { TransactionLeg } from './rules/legs';
 import type { Account, Customer } from './store';
 
 export interface StatementPdfInput {

@@ -6,7 +6,7 @@ import { setAuthTokenGetter, setBaseUrl, setBusinessIdGetter } from '@/api';
 import { statementDefaults } from '@/business/merchant-portal-rules';
 import { allRoutes } from '@/dev-api/routes';
 import { accountTypeLimits } from '@/dev-api/rules/account-types';
-import { payrollState } from '@/dev-api/routes/payroll';
+import { payrollState } from '@/dev-api/rules/payroll';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { showAlert } from '@/session/alert-platform';
 import { signTransportInAs } from '@/test-utils/dev-api';

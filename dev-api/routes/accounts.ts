@@ -2,18 +2,12 @@
 // opening the first wallet.
 import { randomInt, randomUUID } from 'node:crypto';
 
-import { fail, json, objectBody, optionalString, requireCustomer, route, type Ctx } from '../http';
+import { fail, json, objectBody, optionalString, route, signedInCustomer } from '../http';
 import { ACCOUNT_TYPES, accountTypeLimits } from '../rules/account-types';
+import { requestedBusinessId } from '../rules/business';
+import { openFixedDeposit } from '../rules/fixed-deposits';
 import { accountAsSeenBy, jointAccountIdsOf } from '../rules/joint';
 import { type Account, type Customer, type DevState } from '../store';
-import { requestedBusinessId } from './business';
-import { openFixedDeposit } from './fixed-deposits';
-
-function signedInCustomer(ctx: Ctx): Customer {
-  const customer = ctx.state.customers.get(requireCustomer(ctx));
-  if (!customer) fail(401, 'unauthorized', 'Authentication required');
-  return customer;
-}
 
 function profileOf(c: Customer) {
   return {

@@ -14,7 +14,7 @@ import {
 } from '../http';
 import { centsNumber, headerKey, moveMoney, once, parseCents } from '../ledger';
 import { feature, type DevState } from '../store';
-import { feesFor } from './transfers';
+import { feesFor } from '../rules/fees';
 
 export interface Biller {
   id: string;

@@ -3,9 +3,10 @@
 import { fail, json, objectBody, requireCustomer, route, type Ctx } from '../http';
 import { centsNumber, headerKey, moveMoney, once, parseCents } from '../ledger';
 import { feature, type DevState } from '../store';
-import { kybRecords } from './business';
-import { loanState, yangonDate } from './loans';
-import { payrollState, type DevDepartment, type DevEmployee } from './payroll';
+import { kybRecords } from '../rules/business';
+import { loanState } from '../rules/loans';
+import { yangonDate } from '../rules/yangon-calendar';
+import { payrollState, type DevDepartment, type DevEmployee } from '../rules/payroll';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const NOTE_MAX = 500;

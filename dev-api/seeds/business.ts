@@ -1,6 +1,6 @@
 // Seeded business banking: a company in every verification state, so each Business tab view has a
 // test customer.
-import { kybRecords } from '../routes/business';
+import { kybRecords } from '../rules/business';
 import { account, customer, type DevState } from '../store';
 
 /** Min Thu's two companies, the tea shop and the trading company that runs payroll. */

@@ -1,6 +1,8 @@
 // Every seed of the local bank API, in the order they run. Later seeds build on earlier ones
 // (business banking on the first customers, identity on the temporary customer's wallet), and
 // tests and the browser suite read the ids, balances and orders this makes: add a seed at the end.
+// Three are made on first use instead, by their stores in rules/, because they follow the clock
+// or the history at that moment: the loans, the inbox and the branch transfers.
 import type { DevState } from '../store';
 import { seedAccountDetail } from './account-detail';
 import { seedAccounts } from './accounts';

@@ -1,6 +1,6 @@
 // Seeded payroll: Min Thu's trading company pays staff who bank here, so a run moves real money
 // between seeded accounts.
-import { payrollState, type DevEmployee } from '../routes/payroll';
+import { payrollState, type DevEmployee } from '../rules/payroll';
 import { account, customer, type DevState } from '../store';
 import { seededAccountId } from '../seed-account-ids';
 
