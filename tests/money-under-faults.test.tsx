@@ -32,7 +32,7 @@ import { armFault, type FaultSpec } from '@/dev-api/faults';
 import { allRoutes } from '@/dev-api/routes';
 import { branchCashState } from '@/dev-api/rules/branch-cash';
 import { ATM_TERMINALS, atmQrText, branchTransferState } from '@/dev-api/routes/branch-transfers';
-import { loanProductState } from '@/dev-api/routes/loan-products';
+import { loanProductState } from '@/dev-api/rules/loan-products';
 import { payrollState } from '@/dev-api/rules/payroll';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { account, type DevState } from '@/dev-api/state';

@@ -13,39 +13,8 @@ import {
   type Reply,
 } from '../http';
 import { centsNumber, headerKey, moveMoney, once, parseCents } from '../ledger';
-import { feature, type DevState } from '../store';
+import { billsState, type Biller, type BillPayment } from '../rules/bills';
 import { feesFor } from '../rules/fees';
-
-export interface Biller {
-  id: string;
-  name: string;
-  category: string;
-  billingModel: string;
-  /** Ten digits. */
-  businessId: string;
-  accountId: string;
-}
-
-export interface BillPayment {
-  id: string;
-  customerId: string;
-  merchantId: string;
-  merchantName: string;
-  payerAccountId: string;
-  billReference: string;
-  amount: number;
-  feeAmount: number;
-  totalDebit: number;
-  status: 'COMPLETED' | 'PENDING';
-  createdAt: string;
-}
-
-export function billsState(state: DevState) {
-  return feature(state, 'bills', () => ({
-    billers: [] as Biller[],
-    payments: [] as BillPayment[],
-  }));
-}
 
 const PAYING_TYPES = ['wallet_level_1', 'wallet_level_2', 'current', 'merchant'];
 const QR_TYPES = ['wallet_level_1', 'wallet_level_2', 'current'];

@@ -1,5 +1,5 @@
 // The billers that bill payments reach, with their merchant accounts.
-import { billsState, type Biller } from '../routes/bills';
+import { billsState, type Biller } from '../rules/bills';
 import { seededAccountId } from '../seed-account-ids';
 import { account, customer, type Account, type DevState } from '../store';
 

@@ -1,5 +1,5 @@
 // Seeded merchant portal data: the tea shop's payroll batches, one of them still to run.
-import { merchantPayrolls, type PayrollLineRecord } from '../routes/merchant-portal';
+import { merchantPayrolls, type PayrollLineRecord } from '../rules/merchant-portal';
 import type { DevState } from '../store';
 
 const line = (
