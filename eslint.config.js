@@ -72,6 +72,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The local API builds up from its records: routes and seeds never import back into what
+    // imports them. Type-only imports do not run, so they may point anywhere.
+    files: ['dev-api/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**', 'bench/**', 'scripts/**', 'dev-api/**', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -7,7 +7,7 @@ import type { ServerResponse } from 'node:http';
 import { clearTimeout, setTimeout } from 'node:timers';
 
 import { errorBody, matchPattern, type Method, type Reply } from './http';
-import { feature, type DevState } from './state';
+import { feature, type DevState } from './store';
 
 export const FAULTS_PATH = '/__dev/faults';
 

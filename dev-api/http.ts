@@ -1,7 +1,7 @@
 // Small routing and body helpers for the local bank API.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { DevState } from './state';
+import type { Customer, DevState } from './store';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -128,4 +128,11 @@ export function requireCustomer(ctx: Ctx): string {
   const customerId = token ? ctx.state.sessions.get(token) : undefined;
   if (!customerId) fail(401, 'unauthorized', 'Authentication required');
   return customerId;
+}
+
+/** The signed-in customer's record; a session whose customer is gone is refused the same way. */
+export function signedInCustomer(ctx: Ctx): Customer {
+  const customer = ctx.state.customers.get(requireCustomer(ctx));
+  if (!customer) fail(401, 'unauthorized', 'Authentication required');
+  return customer;
 }

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { fail, type Reply } from './http';
-import { feature, type Account, type DevState, type Transaction } from './state';
+import { feature, type Account, type DevState, type Transaction } from './store';
 
 /** The types a customer's transaction record may carry, as the API's value set lists them. */
 export const TRANSACTION_TYPES = [

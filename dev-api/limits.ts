@@ -1,7 +1,7 @@
 // Rate limits of the local bank API: how many requests or failed attempts a key may have within
 // a time window before it is answered 429.
 import { fail } from './http';
-import { feature, type DevState } from './state';
+import { feature, type DevState } from './store';
 
 export const LIMIT_WINDOW_MS = 10 * 60 * 1000;
 export const TOO_MANY_REQUESTS = 'Too many requests. Please wait and try again.';

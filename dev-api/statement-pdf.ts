@@ -4,8 +4,8 @@ import { randomBytes } from 'node:crypto';
 
 import PDFDocument from 'pdfkit';
 
-import type { TransactionLeg } from './routes/transactions';
-import type { Account, Customer } from './state';
+import type { TransactionLeg } from './rules/legs';
+import type { Account, Customer } from './store';
 
 export interface StatementPdfInput {
   customer: Customer;

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import en from '../i18n/en';
 import my from '../i18n/my';
-import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../dev-api/routes/joint';
+import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../dev-api/seeds/joint';
 import { THIRI_ACCOUNTS as THIRI } from '../dev-api/seeds/account-detail';
 import { expect, test } from './fixtures';
 import { decodeQr, recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';

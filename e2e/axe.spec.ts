@@ -3,7 +3,7 @@
 // brand's as given.
 import type { Page } from '@playwright/test';
 
-import { notifyCustomer } from '../dev-api/routes/notifications';
+import { notifyCustomer } from '../dev-api/rules/notifications';
 import type { RunningDevApi } from '../dev-api/server';
 import { expect, test } from './fixtures';
 import { openLogin, signInWithPasscode } from './steps';

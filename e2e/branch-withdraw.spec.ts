@@ -1,7 +1,7 @@
 // A branch cash withdrawal in the web build: the teller's code scanned from Home, the branch
 // staff taking it through their steps without the app asking, and the inbox notice that opens
 // the request's status.
-import { branchCashState } from '../dev-api/routes/branch-cash';
+import { branchCashState } from '../dev-api/rules/branch-cash';
 import { expect, test } from './fixtures';
 import { scanQrCode, signInWithPasscode, typeOnKeypad } from './steps';
 import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';

@@ -3,7 +3,7 @@
 // tab, after which that tab shows the review under way.
 import type { Page } from '@playwright/test';
 
-import { identityState } from '../dev-api/routes/identity';
+import { identityState } from '../dev-api/rules/identity';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { expect, test } from './fixtures';
 import { recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';

@@ -1,6 +1,6 @@
 // Employee loans in the web build against the local bank API: a salary advance applied for with
 // the passcode, and the employer approving a waiting request with theirs.
-import { loanProductState } from '../dev-api/routes/loan-products';
+import { loanProductState } from '../dev-api/rules/loan-products';
 import { settleLoansAtCounter } from '../dev-api/routes/loans';
 import { expect, test } from './fixtures';
 import { recordDialogs, signInAt, typeOnKeypad } from './steps';

@@ -2,7 +2,8 @@
 // while the passcode sheet is open.
 import type { Page } from '@playwright/test';
 
-import { loanState, totalDueCents } from '../dev-api/routes/loans';
+import { loanState } from '../dev-api/rules/loans';
+import { totalDueCents } from '../dev-api/routes/loans';
 import { sessionFor } from '../dev-api/state';
 import { sendJson } from '../dev-api/test-client';
 import { expect, test } from './fixtures';

@@ -1,7 +1,7 @@
 // Signing in, signing up and confirming a new device in the web build against the local bank API.
 import type { Page } from '@playwright/test';
 
-import { authState } from '../dev-api/routes/auth';
+import { authState } from '../dev-api/rules/auth';
 import { E2E_OTP_CODE, expect, test } from './fixtures';
 import { continueWith, expectTabs, openLogin, recordDialogs, typeOnKeypad } from './steps';
 

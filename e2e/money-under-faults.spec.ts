@@ -4,11 +4,11 @@
 import type { Page, Request } from '@playwright/test';
 
 import { FAULTS_PATH, type FaultSpec } from '../dev-api/faults';
-import { branchCashState } from '../dev-api/routes/branch-cash';
+import { branchCashState } from '../dev-api/rules/branch-cash';
 import { ATM_TERMINALS, atmQrText, branchTransferState } from '../dev-api/routes/branch-transfers';
-import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../dev-api/routes/joint';
-import { loanProductState } from '../dev-api/routes/loan-products';
-import { payrollState } from '../dev-api/routes/payroll';
+import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../dev-api/seeds/joint';
+import { loanProductState } from '../dev-api/rules/loan-products';
+import { payrollState } from '../dev-api/rules/payroll';
 import type { RunningDevApi } from '../dev-api/server';
 import { account, type DevState } from '../dev-api/state';
 import { expect, test } from './fixtures';

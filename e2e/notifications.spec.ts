@@ -1,6 +1,7 @@
 // A transfer from another customer reaching the signed-in customer: the banner, its tap and the
 // inbox, in the web build against the local bank API.
-import { addBroadcast, inboxOf, notifyCustomer } from '../dev-api/routes/notifications';
+import { addBroadcast, inboxOf } from '../dev-api/routes/notifications';
+import { notifyCustomer } from '../dev-api/rules/notifications';
 import type { DevState } from '../dev-api/state';
 import { expect, test } from './fixtures';
 import { signInWithPasscode } from './steps';

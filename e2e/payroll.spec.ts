@@ -1,5 +1,5 @@
 // Running payroll in the web build: from the Business tab to a run that pays each employee once.
-import { payrollState } from '../dev-api/routes/payroll';
+import { payrollState } from '../dev-api/rules/payroll';
 import { expect, test } from './fixtures';
 import { signInWithPasscode, typeOnKeypad } from './steps';
 import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';

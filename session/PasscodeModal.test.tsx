@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { allRoutes } from '@/dev-api/routes';
-import { authState, MAX_PASSCODE_ATTEMPTS } from '@/dev-api/routes/auth';
+import { authState, MAX_PASSCODE_ATTEMPTS } from '@/dev-api/rules/auth';
 import { biometricState } from '@/dev-api/routes/passcode';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { useAuth, type PasscodePurpose } from '@/session/auth';

@@ -10,7 +10,7 @@ import { AppState, Text, View } from 'react-native';
 
 import { customFetch, mayAttachAuthToken, SessionRequiredError, setBaseUrl } from '@/api';
 import { json, requireCustomer, route, type Route } from '@/dev-api/http';
-import { authState } from '@/dev-api/routes/auth';
+import { authState } from '@/dev-api/rules/auth';
 import { allRoutes } from '@/dev-api/routes';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { AuthProvider, useAppUnlocked, useAuth, type AuthContextValue } from '@/session/auth';

@@ -6,7 +6,7 @@ import { injectScannedText } from '@/accounts/qr/scan-platform';
 import { getGetAccountQueryKey, getListAccountsQueryOptions } from '@/api';
 import AccountDetailScreen from '@/app/account/[id]';
 import { armFault, type FaultSpec } from '@/dev-api/faults';
-import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '@/dev-api/routes/joint';
+import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '@/dev-api/seeds/joint';
 import { sessionFor } from '@/dev-api/state';
 import { sendJson } from '@/dev-api/test-client';
 import { THIRI_ACCOUNTS as THIRI } from '@/dev-api/seeds/account-detail';

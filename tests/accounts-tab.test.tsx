@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setAuthTokenGetter } from '@/api';
 import AccountsScreen from '@/app/(tabs)/accounts';
 import { armFault } from '@/dev-api/faults';
-import { accountTypeLimits } from '@/dev-api/routes/accounts';
+import { accountTypeLimits } from '@/dev-api/rules/account-types';
 import { addCustomerLike } from '@/dev-api/state';
 import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';

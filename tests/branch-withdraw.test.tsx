@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import BranchWithdrawStatusScreen from '@/app/branch-withdraw';
 import { allRoutes } from '@/dev-api/routes';
-import { branchCashState } from '@/dev-api/routes/branch-cash';
+import { branchCashState } from '@/dev-api/rules/branch-cash';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { sessionFor } from '@/dev-api/state';
 import { sendJson } from '@/dev-api/test-client';

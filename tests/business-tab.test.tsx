@@ -7,7 +7,7 @@ import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import BusinessScreen from '@/app/(tabs)/business';
 import { json, route, type Route } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
-import { kybRecords } from '@/dev-api/routes/business';
+import { kybRecords } from '@/dev-api/rules/business';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { account, addCustomerLike, sessionFor } from '@/dev-api/state';
 import { ACTIVE_BUSINESS_STORAGE_KEY, BusinessProvider } from '@/session/business';

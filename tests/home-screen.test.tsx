@@ -8,7 +8,8 @@ import { BROADCAST_READ_IDS_KEY } from '@/accounts/broadcast-read-marks';
 import { getGetAccountsSummaryQueryKey } from '@/api';
 import { HOME_BALANCE_HIDDEN_KEY } from '@/accounts/home-rules';
 import { setMgPelloAnswer } from '@/dev-api/routes/home';
-import { addBroadcast, broadcastsOf, notifyCustomer } from '@/dev-api/routes/notifications';
+import { addBroadcast, broadcastsOf } from '@/dev-api/routes/notifications';
+import { notifyCustomer } from '@/dev-api/rules/notifications';
 import { addCustomerLike } from '@/dev-api/state';
 import { BusinessProvider } from '@/session/business';
 import {

@@ -6,7 +6,7 @@ import { Alert, DeviceEventEmitter, Text, type AlertButton } from 'react-native'
 
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import KybApplyScreen from '@/app/kyb-apply';
-import { identityState } from '@/dev-api/routes/identity';
+import { identityState } from '@/dev-api/rules/identity';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { setImagePickerForTests } from '@/identity/image-platform';
 import { useAuth } from '@/session/auth';

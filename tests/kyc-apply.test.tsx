@@ -6,7 +6,7 @@ import { Alert, DeviceEventEmitter, Text, type AlertButton } from 'react-native'
 
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import KycApplyScreen from '@/app/kyc-apply';
-import { identityState } from '@/dev-api/routes/identity';
+import { identityState } from '@/dev-api/rules/identity';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { addCustomerLike } from '@/dev-api/state';
 import { setDocumentScannerModuleForTests } from '@/identity/document-scanner';

@@ -6,7 +6,7 @@ import LoanRepaymentListScreen from '@/app/loan-repayment';
 import type { Handler } from '@/dev-api/http';
 import { json } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
-import { loanState } from '@/dev-api/routes/loans';
+import { loanState } from '@/dev-api/rules/loans';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import { REPAYABLE_LOANS_KEY } from '@/loans/repayable-loans';

@@ -8,7 +8,7 @@ import { Alert, Text } from 'react-native';
 import LoginScreen from '@/app/login';
 import { json } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
-import { authState } from '@/dev-api/routes/auth';
+import { authState } from '@/dev-api/rules/auth';
 import { biometricState, pairingKey } from '@/dev-api/routes/passcode';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { issueToken } from '@/dev-api/state';

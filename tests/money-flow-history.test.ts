@@ -6,7 +6,7 @@ import { isTxCredit } from '@/core/transaction-record';
 import { TransactionType } from '@/api';
 import { parseCents } from '@/dev-api/ledger';
 import { branchTransferState } from '@/dev-api/routes/branch-transfers';
-import { accountTypeLimits } from '@/dev-api/routes/accounts';
+import { accountTypeLimits } from '@/dev-api/rules/account-types';
 import { bankDecideOd } from '@/dev-api/routes/loan-products';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { account, sessionFor } from '@/dev-api/state';

@@ -5,7 +5,8 @@ import * as Notifications from 'expo-notifications';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { addBroadcast, notifyCustomer } from '@/dev-api/routes/notifications';
+import { addBroadcast } from '@/dev-api/routes/notifications';
+import { notifyCustomer } from '@/dev-api/rules/notifications';
 import { NotificationBanner } from '@/profile/NotificationBanner';
 import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';

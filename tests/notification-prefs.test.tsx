@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import NotificationPrefsScreen from '@/app/notification-prefs';
-import { preferencesOf } from '@/dev-api/routes/notifications';
+import { preferencesOf } from '@/dev-api/rules/notifications';
 import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 

@@ -4,12 +4,8 @@ import { Text } from 'react-native';
 
 import { BROADCAST_READ_IDS_KEY } from '@/accounts/broadcast-read-marks';
 import NotificationsScreen from '@/app/notifications';
-import {
-  addBroadcast,
-  broadcastsOf,
-  inboxOf,
-  notifyCustomer,
-} from '@/dev-api/routes/notifications';
+import { addBroadcast, broadcastsOf, inboxOf } from '@/dev-api/routes/notifications';
+import { notifyCustomer } from '@/dev-api/rules/notifications';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { setModuleAuthJwt } from '@/session/secure-storage';
 import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import OdLoanScreen from '@/app/od-loan';
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import { allRoutes } from '@/dev-api/routes';
-import { loanProductState } from '@/dev-api/routes/loan-products';
+import { loanProductState } from '@/dev-api/rules/loan-products';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { account } from '@/dev-api/state';
 import { showAlert } from '@/session/alert-platform';

@@ -9,7 +9,7 @@ import { json, route } from '@/dev-api/http';
 import { armFault } from '@/dev-api/faults';
 import { allRoutes } from '@/dev-api/routes';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
-import { HNIN_JOINT_ACCOUNT_ID } from '@/dev-api/routes/joint';
+import { HNIN_JOINT_ACCOUNT_ID } from '@/dev-api/seeds/joint';
 import { addCustomerLike } from '@/dev-api/state';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { createMemoryKvlSecurity } from '@/session/testing/memory-kvl-security';

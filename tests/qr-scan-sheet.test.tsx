@@ -13,7 +13,7 @@ import {
 import type { Account } from '@/core/records';
 import { setAuthTokenGetter, setBaseUrl, useListAccounts } from '@/api';
 import { allRoutes } from '@/dev-api/routes';
-import { branchCashState } from '@/dev-api/routes/branch-cash';
+import { branchCashState } from '@/dev-api/rules/branch-cash';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { useAuth } from '@/session/auth';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';

@@ -5,7 +5,7 @@ import SalaryAdvanceScreen from '@/app/salary-advance';
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import { json } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
-import { loanProductState } from '@/dev-api/routes/loan-products';
+import { loanProductState } from '@/dev-api/rules/loan-products';
 import { settleLoansAtCounter } from '@/dev-api/routes/loans';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { showAlert } from '@/session/alert-platform';

@@ -22,7 +22,7 @@ import P2PTransferScreen from '@/app/p2p-transfer';
 import PayBillsScreen from '@/app/pay-bills';
 import PayrollManagementScreen from '@/app/payroll-management';
 import SelfTransferScreen from '@/app/self-transfer';
-import { HNIN_JOINT_ACCOUNT_ID } from '@/dev-api/routes/joint';
+import { HNIN_JOINT_ACCOUNT_ID } from '@/dev-api/seeds/joint';
 import { THIRI_ACCOUNTS } from '@/dev-api/seeds/account-detail';
 import { sessionFor } from '@/dev-api/state';
 import { setLocale } from '@/i18n';

@@ -9,7 +9,7 @@ import { setBaseUrl } from '@/api';
 import SetupPasscodeScreen from '@/app/setup-passcode';
 import type { Reply, Route } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
-import { accountTypeLimits } from '@/dev-api/routes/accounts';
+import { accountTypeLimits } from '@/dev-api/rules/account-types';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { account } from '@/dev-api/state';
 import { AuthProvider, useAppUnlocked, useAuth, type AuthContextValue } from '@/session/auth';

@@ -4,8 +4,8 @@ import { Alert } from 'react-native';
 
 import type { PickupSlipNativeFields } from '@/accounts/receipts/slip-fields';
 import { TxDetailModal } from '@/accounts/transactions/TxDetailModal';
-import { customerLegs } from '@/dev-api/routes/transactions';
-import { branchTransfers } from '@/dev-api/routes/transaction-detail';
+import { customerLegs } from '@/dev-api/rules/legs';
+import { branchTransfers } from '@/dev-api/rules/branch-transfers';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { createMemoryKvlSecurity } from '@/session/testing/memory-kvl-security';
 import { signTransportInAs } from '@/test-utils/dev-api';

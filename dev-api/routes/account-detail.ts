@@ -1,7 +1,6 @@
 // One account by its id, as its holder or a member of a shared account sees it.
 import { fail, json, requireCustomer, route } from '../http';
-import { accountAsSeenBy } from './accounts';
-import { jointSeat } from './joint';
+import { accountAsSeenBy, jointSeat } from '../rules/joint';
 
 export const accountDetailRoutes = [
   // Registered after every named "/api/accounts/<name>" path, which it would otherwise answer.

@@ -1,7 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { addCustomerLike, sessionFor } from '../state';
 import { sendJson } from '../test-client';
-import { accountTypeLimits } from './accounts';
+import { accountTypeLimits } from '../rules/account-types';
 import { AYE_CURRENT_ID, AYE_SAVINGS_ID, AYE_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;

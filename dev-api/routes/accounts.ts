@@ -2,46 +2,12 @@
 // opening the first wallet.
 import { randomInt, randomUUID } from 'node:crypto';
 
-import { fail, json, objectBody, optionalString, requireCustomer, route, type Ctx } from '../http';
-import { feature, type Account, type Customer, type DevState } from '../state';
-import { requestedBusinessId } from './business';
-import { openFixedDeposit } from './fixed-deposits';
-import { accountSeenBy, jointAccountIdsOf } from './joint';
-
-export const ACCOUNT_TYPES = [
-  'wallet_level_1',
-  'wallet_level_2',
-  'current',
-  'savings',
-  'fixed_deposit',
-  'payroll',
-  'merchant',
-] as const;
-
-export interface AccountTypeLimitRow {
-  accountType: (typeof ACCOUNT_TYPES)[number];
-  isEnabled: boolean;
-  maxBalance: number;
-  payrollProcessingFee: number;
-}
-
-/** Tests and the browser suite switch types off here. */
-export function accountTypeLimits(state: DevState): AccountTypeLimitRow[] {
-  return feature(state, 'accountTypeLimits', () =>
-    ACCOUNT_TYPES.map((accountType) => ({
-      accountType,
-      isEnabled: true,
-      maxBalance: accountType === 'wallet_level_1' ? 1_000_000 : 0,
-      payrollProcessingFee: accountType === 'payroll' ? 1.5 : 0,
-    })),
-  );
-}
-
-function signedInCustomer(ctx: Ctx): Customer {
-  const customer = ctx.state.customers.get(requireCustomer(ctx));
-  if (!customer) fail(401, 'unauthorized', 'Authentication required');
-  return customer;
-}
+import { fail, json, objectBody, optionalString, route, signedInCustomer } from '../http';
+import { ACCOUNT_TYPES, accountTypeLimits } from '../rules/account-types';
+import { requestedBusinessId } from '../rules/business';
+import { openFixedDeposit } from '../rules/fixed-deposits';
+import { accountAsSeenBy, jointAccountIdsOf } from '../rules/joint';
+import { type Account, type Customer, type DevState } from '../store';
 
 function profileOf(c: Customer) {
   return {
@@ -60,17 +26,6 @@ function profileOf(c: Customer) {
 
 function accountsOf(state: DevState, customerId: string): Account[] {
   return [...state.accounts.values()].filter((a) => a.userId === customerId);
-}
-
-/** An account as the customer sees it: a shared one carries the customer's own seat. */
-export function accountAsSeenBy(state: DevState, account: Account, customerId: string): Account {
-  return (
-    accountSeenBy(state, account, customerId) ?? {
-      ...account,
-      membershipRole: null,
-      isPrimaryOwner: false,
-    }
-  );
 }
 
 /** The first business the customer belongs to, in the order the business list gives. */

@@ -1,6 +1,7 @@
 // The spending analysis over the last 3, 6 or 12 Yangon calendar months, up to now.
 import { fail, json, requireCustomer, route } from '../http';
-import { centsText, customerLegs } from './transactions';
+import { centsText } from '../ledger';
+import { customerLegs } from '../rules/legs';
 
 const YANGON_OFFSET_MS = 390 * 60 * 1000;
 const MONTH_NAMES = [

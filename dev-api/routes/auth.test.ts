@@ -2,7 +2,8 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sendJson } from '../test-client';
 import { LIMIT_WINDOW_MS } from '../limits';
 import { addCustomerLike } from '../state';
-import { authState, MAX_OTP_REQUESTS, MAX_PASSCODE_ATTEMPTS } from './auth';
+import { authState, MAX_PASSCODE_ATTEMPTS } from '../rules/auth';
+import { MAX_OTP_REQUESTS } from './auth';
 
 let api: RunningDevApi;
 

@@ -1,7 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
-import { billsState } from './bills';
+import { billsState } from '../rules/bills';
 import { AYE_SAVINGS_ID, AYE_WALLET_ID, MIN_MERCHANT_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;

@@ -15,11 +15,11 @@ import {
   type Ctx,
 } from '../http';
 import { centsNumber, centsText, headerKey, moveMoney, once, parseCents } from '../ledger';
-import { feature, type Account, type DevState } from '../state';
-import { branchCashState, type BranchCashRequest } from './branch-cash';
-import { identityState } from './identity';
-import { notifyCustomer } from './notifications';
-import { branchTransfers, type BranchTransferRecord } from './transaction-detail';
+import { feature, type Account, type DevState } from '../store';
+import { branchCashState, type BranchCashRequest } from '../rules/branch-cash';
+import { identityState } from '../rules/identity';
+import { notifyCustomer } from '../rules/notifications';
+import { branchTransfers, type BranchTransferRecord } from '../rules/branch-transfers';
 
 export interface AtmTerminal {
   terminalId: string;

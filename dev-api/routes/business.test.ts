@@ -1,6 +1,6 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
-import { kybRecords } from './business';
+import { kybRecords } from '../rules/business';
 import { MIN_MERCHANT_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;

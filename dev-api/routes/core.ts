@@ -1,6 +1,6 @@
 // Health check and legal versions.
 import { json, objectBody, requireCustomer, route } from '../http';
-import { feature } from '../state';
+import { feature } from '../store';
 
 export const LEGAL_VERSIONS = {
   termsVersion: 'v1.2',

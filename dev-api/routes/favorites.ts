@@ -4,8 +4,8 @@ import { randomUUID } from 'node:crypto';
 
 import { fail, json, objectBody, requireCustomer, requireString, route, type Ctx } from '../http';
 import { headerKey, once } from '../ledger';
-import { feature, type Account, type DevState } from '../state';
-import { checkPasscode } from './auth';
+import { feature, type Account, type DevState } from '../store';
+import { checkPasscode } from '../rules/auth';
 
 export const COOLING_OFF_MS = 12 * 60 * 60 * 1000;
 const PAYEE_TYPES = ['wallet_level_1', 'wallet_level_2', 'current', 'merchant'];

@@ -1,6 +1,6 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { account, sessionFor } from '../state';
-import { accountTypeLimits } from './accounts';
+import { accountTypeLimits } from '../rules/account-types';
 import { AYE_CURRENT_ID, AYE_SAVINGS_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;

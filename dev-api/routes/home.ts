@@ -1,6 +1,6 @@
 // The assistant's tip on the Home tab. The tip is general advice, so it answers signed out too.
 import { json, route } from '../http';
-import { feature, type DevState } from '../state';
+import { feature, type DevState } from '../store';
 
 interface HomeState {
   tips: string[];

@@ -1,7 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
-import { identityState } from './identity';
+import { identityState } from '../rules/identity';
 
 let api: RunningDevApi;
 

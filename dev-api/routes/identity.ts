@@ -7,68 +7,20 @@ import {
   json,
   objectBody,
   optionalString,
-  requireCustomer,
   requireString,
   route,
-  type Ctx,
+  signedInCustomer,
 } from '../http';
-import { feature, newId, type Customer, type DevState } from '../state';
-import { kybRecords, kybStatusFor } from './business';
-import { kycSubmissions } from './profile';
-
-export interface Branch {
-  branchNo: string;
-  name: string;
-  address1: string | null;
-  address2: string | null;
-  status: string;
-}
-
-export type IdType = 'myanmar_nrc' | 'taang_id';
-
-export interface KycSubmission {
-  id: string;
-  userId: string;
-  idType: IdType;
-  idNumber: string;
-  legalName: string;
-  branchNo: string;
-  status: 'pending' | 'verified' | 'rejected';
-  submittedAt: string;
-  /** Photo sizes in bytes only: the local API keeps no identity pictures. */
-  photoBytes: { idFront: number; idBack: number; selfie: number };
-  duplicateId: boolean;
-}
-
-export type KybReviewStatus =
-  | 'pending_branch_manager'
-  | 'branch_manager_approved'
-  | 'pending_c_level_confirm'
-  | 'coo_approved'
-  | 'rejected';
-
-export interface KybApplication {
-  id: string;
-  userId: string;
-  businessName: string;
-  businessType: string;
-  businessAddress: string;
-  businessCity: string;
-  businessPhone: string;
-  businessEmail: string;
-  businessWebsite: string | null;
-  branchNo: string;
-  photoCount: number;
-  status: KybReviewStatus;
-  submittedAt: string;
-  rejectionReason: string | null;
-}
-
-export interface IdentityState {
-  branches: Branch[];
-  kyc: KycSubmission[];
-  kyb: KybApplication[];
-}
+import { kybRecords, kybStatusFor } from '../rules/business';
+import {
+  identityState,
+  kycSubmissions,
+  type Branch,
+  type IdType,
+  type KybApplication,
+  type KycSubmission,
+} from '../rules/identity';
+import { newId, type DevState } from '../store';
 
 export const KYB_BUSINESS_TYPES = [
   'retail',
@@ -81,43 +33,6 @@ export const KYB_BUSINESS_TYPES = [
   'other',
 ];
 export const MAX_KYB_PHOTOS = 10;
-
-export function identityState(state: DevState): IdentityState {
-  return feature(state, 'identity', () => ({
-    branches: [
-      {
-        branchNo: '001',
-        name: 'Yangon Main',
-        address1: 'Yangon Main Branch, Sule Pagoda Road',
-        address2: 'Yangon',
-        status: 'active',
-      },
-      {
-        branchNo: '002',
-        name: 'Mandalay',
-        address1: 'Mandalay Branch, 78th Street',
-        address2: 'Mandalay',
-        status: 'Active',
-      },
-      { branchNo: '010', name: 'Lashio', address1: null, address2: 'Lashio', status: 'active' },
-      {
-        branchNo: '004',
-        name: 'Bago',
-        address1: 'Bago Branch (closed)',
-        address2: 'Bago',
-        status: 'closed',
-      },
-    ],
-    kyc: [],
-    kyb: [],
-  }));
-}
-
-function signedInCustomer(ctx: Ctx): Customer {
-  const customer = ctx.state.customers.get(requireCustomer(ctx));
-  if (!customer) fail(401, 'unauthorized', 'Authentication required');
-  return customer;
-}
 
 function activeBranch(state: DevState, branchNo: string): Branch {
   const branch = identityState(state).branches.find((b) => b.branchNo === branchNo);

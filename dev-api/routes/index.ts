@@ -1,6 +1,6 @@
 // Every endpoint module of the local bank API; each feature registers its routes here.
 import type { Route } from '../http';
-import type { DevState } from '../state';
+import type { DevState } from '../store';
 import { accountDetailRoutes } from './account-detail';
 import { accountRoutes } from './accounts';
 import { analyticsRoutes } from './analytics';

@@ -1,7 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
-import { HNIN_JOINT_ACCOUNT_ID as JOINT } from './joint';
+import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../seeds/joint';
 import { MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;

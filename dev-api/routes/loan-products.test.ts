@@ -1,6 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { account, sessionFor } from '../state';
-import { bankDecideOd, interestCents, loanProductState } from './loan-products';
+import { loanProductState } from '../rules/loan-products';
+import { bankDecideOd, interestCents } from './loan-products';
 import { settleLoansAtCounter } from './loans';
 import { AYE_CURRENT_ID, MIN_WALLET_ID } from '../seed-account-ids';
 

@@ -1,7 +1,9 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
-import { addMonths, decideExtension, loanState, periodEndOf, yangonDate } from './loans';
+import { loanState } from '../rules/loans';
+import { addMonths, periodEndOf, yangonDate } from '../rules/yangon-calendar';
+import { decideExtension } from './loans';
 import { AYE_CURRENT_ID, AYE_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;

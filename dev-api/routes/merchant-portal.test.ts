@@ -1,6 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
-import { merchantPayrolls, receiveMerchantPayment } from './merchant-portal';
+import { merchantPayrolls } from '../rules/merchant-portal';
+import { receiveMerchantPayment } from './merchant-portal';
 import { AYE_WALLET_ID, MIN_MERCHANT_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;

@@ -1,31 +1,8 @@
 // The merchant portal's server side: payments a merchant account receives and the payroll
 // batches run for a merchant, which the account's owner and its business's members may read.
 import { fail, json, requireCustomer, route, type Ctx } from '../http';
-import { feature, newId, type Account, type DevState } from '../state';
-
-export interface PayrollLineRecord {
-  id: string;
-  employeeName: string;
-  employeeEmail: string;
-  employeeId: string;
-  transactionStatus: string;
-  salaryAmount: string;
-}
-
-export interface PayrollBatchRecord {
-  payrollId: string;
-  departmentName: string | null;
-  createdAt: string;
-  scheduledAt: string | null;
-  processedAt: string | null;
-  makerCheckerStatus: string;
-  lines: PayrollLineRecord[];
-}
-
-/** Batches by merchant account id, newest first. Tests and the seed write here. */
-export function merchantPayrolls(state: DevState): Map<string, PayrollBatchRecord[]> {
-  return feature(state, 'merchantPayrolls', () => new Map<string, PayrollBatchRecord[]>());
-}
+import { merchantPayrolls, type PayrollBatchRecord } from '../rules/merchant-portal';
+import { newId, type Account, type DevState } from '../store';
 
 function toCents(amount: string): bigint {
   const m = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(amount.trim());

@@ -1,7 +1,8 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
-import { addBroadcast, notifyCustomer } from './notifications';
+import { notifyCustomer } from '../rules/notifications';
+import { addBroadcast } from './notifications';
 
 let api: RunningDevApi;
 

@@ -3,7 +3,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
-import { loanProductState } from './loan-products';
+import { loanProductState } from '../rules/loan-products';
 import { AYE_CURRENT_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;

@@ -14,8 +14,8 @@ import {
   route,
 } from '../http';
 import { clearFailures, recordFailure, refuseWhileFailing } from '../limits';
-import { feature, type Customer, type DevState } from '../state';
-import { activeCustomer, authState, consumeOtp, emailOf, issueOtp } from './auth';
+import { feature, type Customer, type DevState } from '../store';
+import { activeCustomer, authState, consumeOtp, emailOf, issueOtp } from '../rules/auth';
 
 export const RESET_TOKEN_TTL_MS = 10 * 60 * 1000;
 /** Wrong ID numbers allowed on one reset token before it is withdrawn. */

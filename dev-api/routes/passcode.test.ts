@@ -3,7 +3,7 @@ import { generateKeyPairSync, sign } from 'node:crypto';
 import { startDevApi, type RunningDevApi } from '../server';
 import { sendJson } from '../test-client';
 import { issueToken } from '../state';
-import { MAX_PASSCODE_ATTEMPTS } from './auth';
+import { MAX_PASSCODE_ATTEMPTS } from '../rules/auth';
 import { biometricState, MAX_BIOMETRIC_FAILURES } from './passcode';
 
 let api: RunningDevApi;

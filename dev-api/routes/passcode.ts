@@ -12,8 +12,8 @@ import {
   route,
 } from '../http';
 import { clearFailures, recordFailure, refuseWhileFailing } from '../limits';
-import { feature, issueToken, type DevState } from '../state';
-import { checkPasscode } from './auth';
+import { feature, issueToken, type DevState } from '../store';
+import { checkPasscode } from '../rules/auth';
 
 export const CHALLENGE_TTL_MS = 2 * 60 * 1000;
 export const PASSCODE_PURPOSES = ['kyb', 'kyc', 'loan_decision'] as const;

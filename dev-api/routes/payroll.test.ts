@@ -1,13 +1,8 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
-import { accountTypeLimits } from './accounts';
-import {
-  isPayday,
-  payrollState,
-  runDuePaydays,
-  runScheduledPayroll,
-  type DevDepartment,
-} from './payroll';
+import { accountTypeLimits } from '../rules/account-types';
+import { payrollState, type DevDepartment } from '../rules/payroll';
+import { isPayday, runDuePaydays, runScheduledPayroll } from './payroll';
 import { AYE_CURRENT_ID, MIN_MERCHANT_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;

@@ -4,74 +4,16 @@ import { Big } from 'big.js';
 
 import { fail, json, objectBody, requireCustomer, route, type Ctx } from '../http';
 import { centsNumber, headerKey, moveMoney, once, parseCents } from '../ledger';
-import { customerByEmail, feature, newId, type DevState } from '../state';
-import { accountTypeLimits } from './accounts';
-import { requestedBusinessId } from './business';
-
-export type DeptAccess = 'full' | 'readOnly' | 'viewerOnly';
-
-export interface DevEmployee {
-  id: string;
-  customerId: string;
-  firstName: string;
-  lastName: string;
-  name: string;
-  email: string;
-  status: string;
-  /** The Current Account that salary is paid into. */
-  accountId: string | null;
-  position: string;
-  gender: string;
-  joinDate: string;
-  phone: string;
-  address: string;
-  dateOfBirth: string;
-  nationalId: string;
-  salaryCents: bigint;
-  finesCents: bigint;
-  leaveCents: bigint;
-  otCents: bigint;
-  allowanceCents: bigint;
-  finalCents: bigint | null;
-}
-
-export interface DevPayrollRun {
-  batchId: string;
-  createdAt: string;
-  /** The bank's own run on payday, as against one the employer starts. */
-  scheduled?: boolean;
-  payments: { employeeId: string; amountCents: bigint; feeCents: bigint; publicId: string }[];
-  employerFeeCents: bigint;
-}
-
-export interface DevDepartment {
-  id: string;
-  businessId: string;
-  name: string;
-  /** The payroll account that funds runs. */
-  accountId: string;
-  status: string;
-  kybStatus: string;
-  paydayCycle: string;
-  paydayDay: number;
-  paydayEomOffset: number | null;
-  access: Map<string, DeptAccess>;
-  employees: DevEmployee[];
-  runs: DevPayrollRun[];
-  /** The last payday (Yangon date) the bank's own run has been made for. */
-  scheduledRunDay?: string;
-}
-
-export function payrollState(state: DevState): {
-  departments: Map<string, DevDepartment>;
-  /** Paydays whose run time lies before this instant were before this server's time. */
-  scheduleFrom: number;
-} {
-  return feature(state, 'payroll', () => ({
-    departments: new Map<string, DevDepartment>(),
-    scheduleFrom: Date.now(),
-  }));
-}
+import { customerByEmail, newId, type DevState } from '../store';
+import { accountTypeLimits } from '../rules/account-types';
+import { requestedBusinessId } from '../rules/business';
+import {
+  payrollState,
+  type DeptAccess,
+  type DevDepartment,
+  type DevEmployee,
+  type DevPayrollRun,
+} from '../rules/payroll';
 
 // The bank pays salaries out by itself at 23:00 on payday, Yangon time (UTC+06:30).
 const YANGON_OFFSET_MS = 6.5 * 60 * 60 * 1000;

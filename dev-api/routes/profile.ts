@@ -1,6 +1,6 @@
 // The profile photo, the Android version the app must run, and the FAQ.
 import { fail, json, objectBody, requireCustomer, route } from '../http';
-import { feature, type DevState } from '../state';
+import { feature, type DevState } from '../store';
 
 export interface AndroidVersionSetting {
   latest_version: string;
@@ -62,19 +62,6 @@ export function faqRows(state: DevState): FaqRow[] {
 
 // A data URL of a JPEG or PNG picture; anything else is no photo.
 const PHOTO_DATA_URL = /^data:image\/(jpeg|jpg|png);base64,[A-Za-z0-9+/]+={0,2}$/;
-
-export interface KycSubmissionRecord {
-  submittedAt: string;
-  reviewedAt: string | null;
-  reviewedBy: string | null;
-  branchNo: string | null;
-  rejectionReason: string | null;
-}
-
-/** The latest KYC submission by customer id; tests and the seed write here. */
-export function kycSubmissions(state: DevState): Map<string, KycSubmissionRecord> {
-  return feature(state, 'kycSubmissions', () => new Map<string, KycSubmissionRecord>());
-}
 
 export const profileRoutes = [
   route('GET', '/api/app/android-version', (ctx) =>

@@ -2,7 +2,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor, type Transaction } from '../state';
 import { moveMoney } from '../ledger';
 import { sendJson } from '../test-client';
-import { HNIN_JOINT_ACCOUNT_ID } from './joint';
+import { HNIN_JOINT_ACCOUNT_ID } from '../seeds/joint';
 import { readPdf } from '../../test-utils/pdf-text';
 import {
   AYE_CURRENT_ID,

@@ -23,12 +23,12 @@ import {
   once,
   parseCents,
 } from '../ledger';
-import { account, feature, type Account, type DevState, type Transaction } from '../state';
-import { accountSeenBy, holdJointTransfer, isSharedAccount } from './joint';
-import { notifyCustomer } from './notifications';
+import { feature, type Account, type DevState, type Transaction } from '../store';
+import { feesFor, type Fees } from '../rules/fees';
+import { holdJointTransfer, isSharedAccount } from '../rules/joint';
+import { ownAccount, P2P_PRODUCTS, recipientRecord, WALLETS } from '../rules/recipients';
+import { notifyCustomer } from '../rules/notifications';
 
-const P2P_PRODUCTS = ['wallet_level_1', 'wallet_level_2', 'current'];
-const WALLETS = ['wallet_level_1', 'wallet_level_2'];
 const QUOTE_TYPES = ['p2p_transfer', 'merchant_payment', 'bill_payment'];
 const TRANSFER_TYPES = ['p2p_transfer', 'merchant_payment'];
 const CREATE_TYPES = [...TRANSFER_TYPES, 'self_transfer'];
@@ -62,12 +62,6 @@ function checkSelfTransfer(customerId: string, from: Account, to: Account): void
   }
 }
 
-/** Per-transaction limits of the wallets; beyond them an over-limit charge of 1% applies. */
-export const WALLET_LIMIT_CENTS: Record<string, bigint> = {
-  wallet_level_1: 200_000_00n,
-  wallet_level_2: 1_000_000_00n,
-};
-
 export interface PendingTransfer {
   id: string;
   customerId: string;
@@ -87,15 +81,6 @@ export function transfersState(state: DevState) {
   }));
 }
 
-/** The customer's own account, or one shared with them, as they see it (with their seat). */
-function ownAccount(ctx: Ctx, customerId: string, id: string): Account {
-  const account = ctx.state.accounts.get(id);
-  const seen = account ? accountSeenBy(ctx.state, account, customerId) : null;
-  // Another customer's account is answered as if it did not exist.
-  if (!seen) fail(404, 'ACCOUNT_NOT_FOUND', 'Account not found');
-  return seen;
-}
-
 function isJoint(account: Account): boolean {
   return account.membershipRole === 'OWNER' || account.membershipRole === 'CO_OWNER';
 }
@@ -111,35 +96,6 @@ function amountOf(body: Record<string, unknown>): bigint {
   return cents;
 }
 
-// 1% of the part above the limit, to the cent (half up).
-function percentOf(cents: bigint, perMille: bigint): bigint {
-  return (cents * perMille + 500n) / 1000n;
-}
-
-export interface Fees {
-  feeCents: bigint;
-  overLimitCents: bigint;
-  ruleLabel: string;
-}
-
-/** The bank's tariff, as the local API knows it. */
-export function feesFor(sourceType: string, txType: string, amount: bigint): Fees {
-  if (sourceType === 'merchant') {
-    return {
-      feeCents: percentOf(amount, 5n),
-      overLimitCents: 0n,
-      ruleLabel: 'Merchant payout 0.5%',
-    };
-  }
-  if (sourceType === 'current' && txType !== 'bill_payment') {
-    // The Current account's transfer fee travels in the over-limit field.
-    return { feeCents: 0n, overLimitCents: percentOf(amount, 1n), ruleLabel: 'Current transfer' };
-  }
-  const limit = WALLET_LIMIT_CENTS[sourceType];
-  const over = limit !== undefined && amount > limit ? percentOf(amount - limit, 10n) : 0n;
-  return { feeCents: 0n, overLimitCents: over, ruleLabel: 'Standard' };
-}
-
 function quoteBody(amount: bigint, fees: Fees) {
   return {
     principalAmount: centsNumber(amount),
@@ -148,59 +104,6 @@ function quoteBody(amount: bigint, fees: Fees) {
     totalDebit: centsNumber(amount + fees.feeCents + fees.overLimitCents),
     ruleLabel: fees.ruleLabel,
   };
-}
-
-function recipientRecord(state: DevState, account: Account) {
-  const holder = state.customers.get(account.userId);
-  const isMerchant = account.type === 'merchant';
-  const business = account.businessId ? state.businesses.get(account.businessId) : undefined;
-  return {
-    id: account.id,
-    accountId: account.id,
-    accountNumber: account.accountNumber,
-    accountType: account.type,
-    ...(isMerchant || !holder ? {} : { userNumber: holder.userNumber }),
-    accountName: isMerchant ? `${account.name} — Merchant` : account.name,
-    holderName: holder?.name ?? null,
-    merchantName: isMerchant ? (business?.name ?? '') : null,
-    merchant: isMerchant,
-    isMerchant,
-  };
-}
-
-/** A recipient by account id or account number (any case). */
-export function resolveByAccount(state: DevState, ref: string) {
-  const wanted = ref.toUpperCase();
-  const account =
-    state.accounts.get(ref) ??
-    [...state.accounts.values()].find((a) => a.accountNumber.toUpperCase() === wanted);
-  if (!account || !account.isActive) fail(404, 'RECIPIENT_NOT_FOUND', 'Recipient not found');
-  return recipientRecord(state, account);
-}
-
-/**
- * A recipient by user number: the account of the sender's product (Wallet to Wallet, Current to
- * Current); from a merchant account their Current, else their Wallet.
- */
-export function resolveByUserNumber(ctx: Ctx, customerId: string) {
-  const digits = (ctx.query.get('userNumber') ?? '').replace(/\D/g, '');
-  if (digits.length !== 10) fail(400, 'INVALID_USER_NUMBER', 'userNumber must have 10 digits');
-  const fromId = (ctx.query.get('fromAccountId') ?? '').trim();
-  const from = fromId ? ownAccount(ctx, customerId, fromId) : null;
-  const holder = [...ctx.state.customers.values()].find((c) => c.userNumber === digits);
-  if (!holder) fail(404, 'RECIPIENT_NOT_FOUND', 'User not found');
-  const accounts = [...ctx.state.accounts.values()].filter(
-    (a) => a.userId === holder.id && a.isActive && P2P_PRODUCTS.includes(a.type),
-  );
-  if (accounts.length === 0) {
-    fail(404, 'RECIPIENT_NO_P2P_ACCOUNT', 'This user has no Wallet or Current account');
-  }
-  const current = accounts.find((a) => a.type === 'current');
-  const wallet = accounts.find((a) => WALLETS.includes(a.type));
-  const sameProduct =
-    from?.type === 'current' ? current : from && WALLETS.includes(from.type) ? wallet : undefined;
-  const chosen = sameProduct ?? current ?? wallet ?? accounts[0];
-  return recipientRecord(ctx.state, chosen);
 }
 
 function transferAllowed(type: string, from: Account, to: Account): boolean {
@@ -395,21 +298,3 @@ export const transferRoutes = [
     return json(200, rows);
   }),
 ];
-
-/** Kyaw Zin holds a current account jointly with his family: what he sends waits for them. */
-export function seedTransferAccounts(state: DevState): void {
-  state.accounts.set(
-    '3055c880-02ca-5411-b521-58817f931be2',
-    account(
-      '3055c880-02ca-5411-b521-58817f931be2',
-      'cust_kyaw',
-      'current',
-      'Family Joint',
-      'KVL-4000-02-0002',
-      '120000.00',
-      {
-        membershipRole: 'OWNER',
-      },
-    ),
-  );
-}

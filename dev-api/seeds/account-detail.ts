@@ -1,6 +1,6 @@
 // Thiri Aung holds a wallet, one account of each interest kind, a matured and a frozen one, for
 // the account screen; her ids are UUIDs like the real server's.
-import { account, customer, type DevState, type Transaction } from '../state';
+import { account, customer, type DevState, type Transaction } from '../store';
 
 export const THIRI_ACCOUNTS = {
   current: '3f6b9d2a-41c8-4e5f-a7b0-1c2d3e4f5a61',

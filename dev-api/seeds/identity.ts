@@ -1,6 +1,6 @@
 // Test customers of the identity screens: one who has not verified identity yet, and one verified
 // customer whose business has not applied for verification.
-import { addCustomerLike, type DevState } from '../state';
+import { addCustomerLike, type DevState } from '../store';
 
 export function seedIdentityCustomers(state: DevState): void {
   addCustomerLike(state, 'cust_thida', {

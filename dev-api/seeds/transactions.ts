@@ -1,7 +1,7 @@
 // Months of seeded movements for the test customers, crossing Yangon's midnight and month ends
 // (Yangon is UTC+06:30: 17:30 UTC is already the next day there).
-import { seededAccountId } from './seed-account-ids';
-import type { Transaction } from './state';
+import { seededAccountId } from '../seed-account-ids';
+import type { DevState, Transaction } from '../store';
 
 type Template = Pick<
   Transaction,
@@ -232,7 +232,7 @@ function movement(n: number, template: Template, createdAt: string, cents: numbe
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Aye Aye's history (several pages of the paged list) and a few movements of Min Thu. */
-export function seededTransactionHistory(): Transaction[] {
+function seededTransactionHistory(): Transaction[] {
   const rows: Transaction[] = [];
   let n = 0;
   const last = Date.UTC(2026, 11, 27);
@@ -289,4 +289,73 @@ export function seededTransactionHistory(): Transaction[] {
     rows.push(...movement(++n, template, createdAt, cents));
   }
   return rows;
+}
+
+/** The first customers' few early records, then the months of history above. */
+export function seedTransactions(state: DevState): void {
+  state.transactions.push(
+    tx(
+      'tx_1',
+      'p2p_transfer',
+      '15000.00',
+      '2026-12-20T04:15:00.000Z',
+      'Lunch',
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
+      '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+      'cust_aye',
+      'cust_min',
+    ),
+    tx(
+      'tx_2',
+      'merchant_payment',
+      '3200.00',
+      '2026-12-21T09:05:00.000Z',
+      'Tea',
+      '311c18db-2f51-5c81-90f0-1575f6646e92',
+      '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+      'cust_aye',
+      'cust_min',
+    ),
+    tx(
+      'tx_3',
+      'deposit',
+      '500000.00',
+      '2026-12-01T02:00:00.000Z',
+      'Salary',
+      null,
+      '29543d5e-8316-5bcb-9b42-62dab8d376aa',
+      null,
+      'cust_aye',
+    ),
+    ...seededTransactionHistory(),
+  );
+}
+
+function tx(
+  id: string,
+  type: string,
+  amount: string,
+  createdAt: string,
+  description: string,
+  fromAccountId: string | null,
+  toAccountId: string | null,
+  fromUserId: string | null,
+  toUserId: string | null,
+): Transaction {
+  return {
+    id,
+    publicId: `TX${id.slice(3).padStart(10, '0')}`,
+    type,
+    amount,
+    currency: 'KVN',
+    createdAt,
+    description,
+    fromAccountId,
+    toAccountId,
+    fromUserId,
+    toUserId,
+    isBusiness: false,
+    feeAmount: '0.00',
+    balanceAfter: null,
+  };
 }

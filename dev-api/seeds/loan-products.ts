@@ -1,9 +1,9 @@
 // Seeded salary advances, consumer loans and overdrafts: Golden Rice Trading's staff have
 // applications waiting for Min Thu's decision, Aye Aye may apply, and the company may ask for an
 // overdraft.
-import { loanProductState, type DevApplication, type DevOdLoan } from './routes/loan-products';
-import type { DevState } from './state';
-import { seededAccountId } from './seed-account-ids';
+import { loanProductState, type DevApplication, type DevOdLoan } from '../rules/loan-products';
+import type { DevState } from '../store';
+import { seededAccountId } from '../seed-account-ids';
 
 function application(
   fields: Partial<DevApplication> &

@@ -1,6 +1,6 @@
 // Seeded merchant portal data: the tea shop's payroll batches, one of them still to run.
-import { merchantPayrolls, type PayrollLineRecord } from './routes/merchant-portal';
-import type { DevState } from './state';
+import { merchantPayrolls, type PayrollLineRecord } from '../rules/merchant-portal';
+import type { DevState } from '../store';
 
 const line = (
   id: string,

@@ -1,8 +1,8 @@
 // Seeded payroll: Min Thu's trading company pays staff who bank here, so a run moves real money
 // between seeded accounts.
-import { payrollState, type DevEmployee } from './routes/payroll';
-import { account, customer, type DevState } from './state';
-import { seededAccountId } from './seed-account-ids';
+import { payrollState, type DevEmployee } from '../rules/payroll';
+import { account, customer, type DevState } from '../store';
+import { seededAccountId } from '../seed-account-ids';
 
 function employee(fields: Partial<DevEmployee> & Pick<DevEmployee, 'id' | 'customerId'>) {
   return {

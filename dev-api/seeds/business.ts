@@ -1,7 +1,25 @@
 // Seeded business banking: a company in every verification state, so each Business tab view has a
 // test customer.
-import { kybRecords } from './routes/business';
-import { account, customer, type DevState } from './state';
+import { kybRecords } from '../rules/business';
+import { account, customer, type DevState } from '../store';
+
+/** Min Thu's two companies, the tea shop and the trading company that runs payroll. */
+export function seedBusinesses(state: DevState): void {
+  state.businesses.set('biz_teashop', {
+    id: 'biz_teashop',
+    name: 'Min Thu Tea Shop',
+    role: 'OWNER',
+    status: 'active',
+    memberIds: ['cust_min'],
+  });
+  state.businesses.set('biz_payroll', {
+    id: 'biz_payroll',
+    name: 'Golden Rice Trading',
+    role: 'MANAGER',
+    status: 'active',
+    memberIds: ['cust_min'],
+  });
+}
 
 export function seedBusinessBanking(state: DevState): void {
   const kyb = kybRecords(state);

@@ -1,7 +1,7 @@
 // Seeded profile data: Aye Aye's reviewed KYC submission, and a customer who accepted older
 // terms and must accept the current ones.
-import { kycSubmissions } from './routes/profile';
-import { account, customer, feature, type DevState } from './state';
+import { kycSubmissions } from '../rules/identity';
+import { account, customer, feature, type DevState } from '../store';
 
 export function seedProfile(state: DevState): void {
   kycSubmissions(state).set('cust_aye', {
