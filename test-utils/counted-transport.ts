@@ -29,9 +29,15 @@ export function countedTransport(): typeof Transport {
   return { ...actual, customFetch };
 }
 
-/** Waits until every request the app sent is answered, by a screen still shown or not. */
-export function requestsAnswered(options?: { timeout: number }): Promise<void> {
-  return waitFor(() => expect(inFlight).toBe(0), options);
+/**
+ * Waits until every request the app sent is answered, by a screen still shown or not, but for
+ * the ones a test's server holds back on purpose (`heldBack` tells how many).
+ */
+export function requestsAnswered(
+  options?: { timeout: number },
+  heldBack: () => number = () => 0,
+): Promise<void> {
+  return waitFor(() => expect(inFlight).toBe(heldBack()), options);
 }
 
 /**

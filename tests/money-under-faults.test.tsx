@@ -46,10 +46,12 @@ import {
 } from '@/dev-api/seed-account-ids';
 import { account, type DevState } from '@/dev-api/state';
 import { intentTiming, setIntentTiming } from '@/payments/intent-key';
+import { FEE_WAIT_MS } from '@/payments/useBranchFeeQuote';
 import { showAlert } from '@/session/alert-platform';
 import { forgetSessionMemory } from '@/session/session-memory';
 import { requestsAnswered } from '@/test-utils/counted-transport';
 import { signTransportInAs } from '@/test-utils/dev-api';
+import { typingPauseOver } from '@/test-utils/settle';
 import {
   ledgerMovements,
   recordingRoutes,
@@ -182,6 +184,12 @@ const selfTransfer: MoneyFlow = {
   changed: `150.00 ${AYE_CURRENT_ID} > ${AYE_SAVINGS_ID}`,
 };
 
+/** The form asks for the fee of the amount as typed once typing pauses, outside the cache. */
+async function branchFeeQuoted() {
+  await typingPauseOver(FEE_WAIT_MS);
+  await requestsAnswered(WAIT, () => heldAnswerCount(api.state));
+}
+
 const branchTransfer: MoneyFlow = {
   request: { method: 'POST', path: '/api/branch-ops/user-transfer' },
   customer: 'cust_aye',
@@ -195,6 +203,7 @@ const branchTransfer: MoneyFlow = {
     fireEvent.changeText(screen.getByTestId('nrc.numeric.input'), '12345678901234567');
     fireEvent.changeText(screen.getByTestId('branchTransfer.code'), '482913');
     fireEvent.changeText(screen.getByTestId('branchTransfer.amount'), '10500');
+    await branchFeeQuoted();
     await screen.findByTestId('branchTransfer.feeChoice', {}, WAIT);
   },
   submit: async () => {
@@ -204,6 +213,7 @@ const branchTransfer: MoneyFlow = {
   },
   change: async () => {
     fireEvent.changeText(screen.getByTestId('branchTransfer.amount'), '10600');
+    await branchFeeQuoted();
     await waitFor(
       () =>
         expect(screen.getByTestId('branchTransfer.feeChoice')).toHaveTextContent(
