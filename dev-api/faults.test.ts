@@ -1,6 +1,14 @@
 import { setTimeout as later } from 'node:timers/promises';
 
-import { armedFaults, armFault, faultSpecProblem, FAULTS_PATH, NOT_JSON_BODY } from './faults';
+import {
+  armedFaults,
+  armFault,
+  faultSpecProblem,
+  FAULTS_PATH,
+  heldAnswerCount,
+  NOT_JSON_BODY,
+  releaseHeldAnswer,
+} from './faults';
 import { startDevApi, type RunningDevApi } from './server';
 import { sessionFor } from './state';
 import { AYE_WALLET_ID, MIN_WALLET_ID } from './seed-account-ids';
@@ -154,6 +162,33 @@ describe('an answer held back', () => {
 
     await end(caller);
     await expect(answer).rejects.toThrow();
+    await until(() => liveTimeouts() === before);
+  });
+
+  it('goes out early with the real answer when a test lets it go, the oldest first', async () => {
+    const before = liveTimeouts();
+    armFault(api.state, {
+      method: 'POST',
+      path: '/api/transactions',
+      kind: 'delay',
+      delayMs: 60_000,
+      times: 2,
+    });
+    const first = transfer('first');
+    await until(() => heldAnswerCount(api.state) === 1);
+    const second = transfer('second');
+    await until(() => heldAnswerCount(api.state) === 2);
+
+    expect(releaseHeldAnswer(api.state)).toBe(true);
+    const answer = await first;
+    expect(answer.status).toBe(201);
+    expect(await answer.json()).toMatchObject({ amount: 10 });
+    expect(heldAnswerCount(api.state)).toBe(1);
+
+    expect(releaseHeldAnswer(api.state)).toBe(true);
+    expect((await second).status).toBe(201);
+    expect(releaseHeldAnswer(api.state)).toBe(false);
+    expect(moved()).toBe(4);
     await until(() => liveTimeouts() === before);
   });
 });

@@ -51,7 +51,12 @@ const METHODS: readonly Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 export const NOT_JSON_BODY = '<html><body>Request accepted</body></html>';
 
 function faultsState(state: DevState) {
-  return feature(state, 'faults', () => ({ next: 1, armed: [] as ArmedFault[] }));
+  return feature(state, 'faults', () => ({
+    next: 1,
+    armed: [] as ArmedFault[],
+    // The answers held back now, oldest first: each entry lets its answer go.
+    held: [] as (() => void)[],
+  }));
 }
 
 /** Checks a spec sent from outside; the error text says what is wrong, or null when it is good. */
@@ -127,17 +132,38 @@ export function takeFault(
   return fault;
 }
 
-/** Waits `ms`, or less if the connection closes first, so no held answer outlives its server. */
-function holdBack(res: ServerResponse, ms: number): Promise<void> {
+/**
+ * Waits `ms`, or less if the connection closes first, so no held answer outlives its server, or
+ * if a test lets it go early.
+ */
+function holdBack(res: ServerResponse, ms: number, held: (() => void)[]): Promise<void> {
   return new Promise((resolve) => {
     const release = () => {
       clearTimeout(timer);
       res.off('close', release);
+      const at = held.indexOf(release);
+      if (at >= 0) held.splice(at, 1);
       resolve();
     };
     const timer = setTimeout(release, ms);
     res.once('close', release);
+    held.push(release);
   });
+}
+
+/** How many answers are held back now. */
+export function heldAnswerCount(state: DevState): number {
+  return faultsState(state).held.length;
+}
+
+/**
+ * Lets the answer held back longest go now, as if its delay were over, for a test that steps the
+ * app's clock instead of waiting; false when none is held.
+ */
+export function releaseHeldAnswer(state: DevState): boolean {
+  const release = faultsState(state).held[0];
+  release?.();
+  return release !== undefined;
 }
 
 /** The answer of an armed refusal, in place of the handler's. */
@@ -157,6 +183,7 @@ export async function faultedReply(
   res: ServerResponse,
   reply: Reply,
   fault: ArmedFault,
+  state: DevState,
 ): Promise<Reply | null> {
   switch (fault.kind) {
     case 'drop':
@@ -177,7 +204,7 @@ export async function faultedReply(
         ),
       };
     case 'delay':
-      await holdBack(res, fault.delayMs);
+      await holdBack(res, fault.delayMs, faultsState(state).held);
       // Nobody is left to read it once the caller gave up or the server closed its connections.
       return res.destroyed ? null : reply;
     case 'notJson':

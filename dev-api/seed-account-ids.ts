@@ -26,3 +26,5 @@ export const AYE_CURRENT_ID = SEEDED_ACCOUNT_IDS.acc_aye_current;
 export const AYE_SAVINGS_ID = 'b8fa8051-9bba-5717-ba64-642f349298b0';
 export const MIN_WALLET_ID = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
 export const MIN_MERCHANT_ID = '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce';
+/** Min Thu's trading company's payroll account. */
+export const MIN_PAYROLL_ID = 'ca56f46c-2e44-5ebc-9abc-9b40fd979162';

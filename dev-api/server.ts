@@ -209,7 +209,7 @@ export function createDevApi(options: DevApiOptions = {}) {
       }
       // Only after the handler ran: a fault loses or spoils an answer whose work is done.
       const fault = takeFault(state, method, pathname);
-      const shown = fault ? await faultedReply(res, reply, fault) : reply;
+      const shown = fault ? await faultedReply(res, reply, fault, state) : reply;
       if (shown) send(res, shown);
     } catch (err) {
       if (err instanceof HttpError) {

@@ -18,7 +18,7 @@ import {
 } from './kyc-form';
 
 const META_SAVE_DELAY_MS = 250;
-const ID_CHECK_DELAY_MS = 300;
+export const ID_CHECK_DELAY_MS = 300;
 
 function submissionErrorText(error: unknown): string | null {
   const data = (error as { data?: unknown } | null)?.data;

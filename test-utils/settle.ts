@@ -28,3 +28,14 @@ export async function answersDrawn(queryClient: QueryClient, options?: { timeout
   await timerTurn(0);
   await listBatchDrawn();
 }
+
+/**
+ * Steps the clock through a pause the screen keeps after typing (a search or lookup starts once it
+ * ends), so the update at its end lands in act instead of after the test. Needs the fake clock
+ * `renderRouter` turns on.
+ */
+export function typingPauseOver(ms: number): Promise<void> {
+  return act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}

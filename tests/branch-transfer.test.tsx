@@ -1,4 +1,5 @@
 import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import type { QueryClient } from '@tanstack/react-query';
 import { Alert, Text } from 'react-native';
 
 import BranchTransfer from '@/app/branch-transfer';
@@ -11,7 +12,10 @@ import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-a
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
 import { AYE_CURRENT_ID } from '@/dev-api/seed-account-ids';
-import { answersDrawn } from '@/test-utils/settle';
+import { requestsDrawn } from '@/test-utils/counted-transport';
+
+// The fee quote is a plain request of the form, outside the query cache.
+jest.mock('@/api/custom-fetch', () => require('@/test-utils/counted-transport').countedTransport());
 
 const SEND = '/api/branch-ops/user-transfer';
 const FEE = '/api/transfer-fee-rate';
@@ -58,6 +62,15 @@ function renderScreen(queryClient = createTestQueryClient()) {
     },
   );
   return queryClient;
+}
+
+/**
+ * Waits until the form has asked for the fee of the amount as typed (`query`: its query text),
+ * and that answer and every other one is drawn.
+ */
+async function quoteDrawn(queryClient: QueryClient, query = '') {
+  await waitFor(() => expect(feeQueries.at(-1)).toBe(query));
+  await requestsDrawn(queryClient);
 }
 
 async function fillForm(amount = '10500') {
@@ -172,8 +185,8 @@ it.each([
   await screen.findByTestId('branchTransfer.phone');
   type('branchTransfer.phone', typed);
   expect(screen.getByTestId('branchTransfer.phone').props.value).toBe(kept);
-  // The form is drawn before the accounts and branches are answered.
-  await answersDrawn(queryClient);
+  // The form is drawn before the accounts, the branches and the fee rate are answered.
+  await quoteDrawn(queryClient);
 });
 
 it('sends one fee request for the last amount typed', async () => {
@@ -226,6 +239,7 @@ it('draws the accounts kept in the cache at once, choosing the current account',
   const current = screen.getByTestId(`branchTransfer.account.${AYE_CURRENT_ID}`);
   expect(current.props.accessibilityState).toEqual({ selected: true });
   await screen.findByTestId('branchTransfer.branch.001');
+  await quoteDrawn(queryClient);
 });
 
 it('sends nothing without a wallet or current account', async () => {

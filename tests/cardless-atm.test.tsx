@@ -7,6 +7,7 @@ import type { RunningDevApi } from '@/dev-api/server';
 import { startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
+import { answersDrawn } from '@/test-utils/settle';
 import { AYE_CURRENT_ID, AYE_SAVINGS_ID } from '@/dev-api/seed-account-ids';
 
 let api: RunningDevApi;
@@ -46,6 +47,7 @@ function renderAt(url: string) {
       wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
     },
   );
+  return queryClient;
 }
 
 async function withdrawAt(text: string, url = `/cardless-atm?accountId=${AYE_SAVINGS_ID}`) {
@@ -62,7 +64,7 @@ async function withdrawAt(text: string, url = `/cardless-atm?accountId=${AYE_SAV
 }
 
 it('refuses a pasted code without a token', async () => {
-  renderAt('/cardless-atm');
+  const queryClient = renderAt('/cardless-atm');
   fireEvent.changeText(await screen.findByTestId('atm.paste'), 'KVL:ATM:abc');
   fireEvent.press(screen.getByTestId('atm.continue'));
   expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
@@ -70,6 +72,7 @@ it('refuses a pasted code without a token', async () => {
     'Scan the QR code shown on the KVL ATM screen.',
   ]);
   expect(screen.getByTestId('atm.scan')).toBeTruthy();
+  await answersDrawn(queryClient);
 });
 
 it('waits for the ATM, then shows the cash dispensed and stops asking', async () => {

@@ -15,7 +15,12 @@ import { useAuth } from '@/session/auth';
 import { KYC_DRAFT_META_KEY, saveKycDraftMeta } from '@/session/kyc-draft';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { installAuthTokenGetter } from '@/session/signed-fetch';
+import { ID_CHECK_DELAY_MS } from '@/identity/useKycApplication';
+import { requestsDrawn } from '@/test-utils/counted-transport';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
+import { typingPauseOver } from '@/test-utils/settle';
+
+jest.mock('@/api/custom-fetch', () => require('@/test-utils/counted-transport').countedTransport());
 
 jest.mock('expo-file-system/legacy', () =>
   require('@/identity/test-file-system').memoryFileSystem(),
@@ -196,7 +201,7 @@ describe('KYC application', () => {
   });
 
   it('a resumed draft whose photos are gone goes back to the documents instead of submitting', async () => {
-    await openScreen(() =>
+    const queryClient = await openScreen(() =>
       saveKycDraftMeta({
         step: 3,
         idType: 'taang_id',
@@ -214,6 +219,9 @@ describe('KYC application', () => {
     expect(await screen.findByTestId('kyc.idFront')).toBeTruthy();
     expect(screen.queryByTestId('passcode.keypad.key.1')).toBeNull();
     expect(screen.getByTestId('kyc.taang.input')).toHaveDisplayValue(TAANG);
+    // The check of the ID against other accounts runs after its pause, outside the cache.
+    await typingPauseOver(ID_CHECK_DELAY_MS);
+    await requestsDrawn(queryClient);
     expect(identityState(api.state).kyc).toEqual([]);
   });
 

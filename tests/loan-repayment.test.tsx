@@ -15,6 +15,10 @@ import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
 import { AYE_CURRENT_ID } from '@/dev-api/seed-account-ids';
+import { requestsDrawn } from '@/test-utils/counted-transport';
+
+// The quote, the payment and the list are requests of the screens' own, some outside the cache.
+jest.mock('@/api/custom-fetch', () => require('@/test-utils/counted-transport').countedTransport());
 
 const REPAY = '/api/loans/:id/repay';
 // The app replays an unknown outcome itself before it says so.
@@ -181,6 +185,7 @@ describe('paying a loan', () => {
     fireEvent.press(screen.getByTestId('loanRepay.result.done'));
     await screen.findByTestId('loanRepay.list');
     expect(screen).toHavePathname('/loan-repayment');
+    await requestsDrawn(queryClient);
   });
 
   it('pays part of a loan that allows it, naming what stays due', async () => {
@@ -294,6 +299,7 @@ describe('paying a loan', () => {
     await payWithPasscode();
     await waitFor(() => expect(repayBodies).toHaveLength(2));
     expect(repayBodies[1].idempotencyKey).not.toBe(repayBodies[0].idempotencyKey);
+    await requestsDrawn(lastQueryClient!);
   });
 
   it('refreshes a quote that expired behind the passcode sheet instead of paying', async () => {

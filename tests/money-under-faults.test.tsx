@@ -28,18 +28,30 @@ import PayBillsScreen from '@/app/pay-bills';
 import P2PTransferScreen from '@/app/p2p-transfer';
 import PayrollManagementScreen from '@/app/payroll-management';
 import SelfTransferScreen from '@/app/self-transfer';
-import { armFault, type FaultSpec } from '@/dev-api/faults';
+import { armFault, heldAnswerCount, releaseHeldAnswer, type FaultSpec } from '@/dev-api/faults';
 import { allRoutes } from '@/dev-api/routes';
 import { branchCashState } from '@/dev-api/rules/branch-cash';
 import { ATM_TERMINALS, atmQrText, branchTransferState } from '@/dev-api/routes/branch-transfers';
 import { loanProductState } from '@/dev-api/rules/loan-products';
 import { payrollState } from '@/dev-api/rules/payroll';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import {
+  AYE_CURRENT_ID,
+  AYE_SAVINGS_ID,
+  AYE_WALLET_ID,
+  MIN_MERCHANT_ID,
+  MIN_PAYROLL_ID,
+  MIN_WALLET_ID,
+  seededAccountId,
+} from '@/dev-api/seed-account-ids';
 import { account, type DevState } from '@/dev-api/state';
-import { setIntentTiming } from '@/core/send-once/intent-key';
+import { intentTiming, setIntentTiming } from '@/core/send-once/intent-key';
+import { FEE_WAIT_MS } from '@/payments/useBranchFeeQuote';
 import { showAlert } from '@/session/alert-platform';
 import { forgetSessionMemory } from '@/session/session-memory';
+import { requestsAnswered } from '@/test-utils/counted-transport';
 import { signTransportInAs } from '@/test-utils/dev-api';
+import { typingPauseOver } from '@/test-utils/settle';
 import {
   ledgerMovements,
   recordingRoutes,
@@ -53,13 +65,18 @@ import {
 import { renderWithProviders } from '@/test-utils/render';
 
 jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
+// A screen left behind still has its request out: the test waits for its answer too.
+jest.mock('@/api/custom-fetch', () => require('@/test-utils/counted-transport').countedTransport());
+
+const YESB_ID = seededAccountId('acc_mer_yesb');
 
 const WAIT = { timeout: 15000 };
+/** Longer than most answers take, well inside the app's bound. */
 const DELAY_MS = 1500;
-/** An answer slow enough for the customer to leave and start again before it lands. */
-const SLOW_MS = 2500;
 /** The app's bound on an unanswered money request, shortened for the suite. */
 const BOUND_MS = 3000;
+/** An answer the local API holds until its connections close: the test steps the bound instead. */
+const HELD_MS = 600_000;
 
 const alertTitled = (title: string) =>
   (showAlert as jest.Mock).mock.calls.some(([shown]) => shown === title);
@@ -119,27 +136,27 @@ const p2p: MoneyFlow = {
   customer: 'cust_aye',
   open: () =>
     p2pOpen(
-      '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&toAccountId=KVL-2000-01-0001&amount=12.50',
+      `/p2p-transfer?fromAccountId=${AYE_WALLET_ID}&toAccountId=KVL-2000-01-0001&amount=12.50`,
     ),
   submit: p2pSubmit,
   change: () => p2pChange('13'),
   outcome: p2pOutcome,
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'p2p_transfer', '311c18db-2f51-5c81-90f0-1575f6646e92'),
-  first: '12.50 311c18db-2f51-5c81-90f0-1575f6646e92 > 1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
-  changed: '13.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38',
+  movements: (s) => ledgerMovements(s, 'p2p_transfer', AYE_WALLET_ID),
+  first: `12.50 ${AYE_WALLET_ID} > ${MIN_WALLET_ID}`,
+  changed: `13.00 ${AYE_WALLET_ID} > ${MIN_WALLET_ID}`,
 };
 
 const merchant: MoneyFlow = {
   ...p2p,
   open: () =>
     p2pOpen(
-      '/p2p-transfer?fromAccountId=311c18db-2f51-5c81-90f0-1575f6646e92&toAccountId=MRD-2000-05-0005&merchant=1&amount=25',
+      `/p2p-transfer?fromAccountId=${AYE_WALLET_ID}&toAccountId=MRD-2000-05-0005&merchant=1&amount=25`,
     ),
   change: () => p2pChange('26'),
-  movements: (s) => ledgerMovements(s, 'merchant_payment', '311c18db-2f51-5c81-90f0-1575f6646e92'),
-  first: '25.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
-  changed: '26.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 2cc4e0b7-97f7-5d16-9d8c-625d078d25ce',
+  movements: (s) => ledgerMovements(s, 'merchant_payment', AYE_WALLET_ID),
+  first: `25.00 ${AYE_WALLET_ID} > ${MIN_MERCHANT_ID}`,
+  changed: `26.00 ${AYE_WALLET_ID} > ${MIN_MERCHANT_ID}`,
 };
 
 const selfTransfer: MoneyFlow = {
@@ -147,11 +164,9 @@ const selfTransfer: MoneyFlow = {
   customer: 'cust_aye',
   open: async () => {
     renderScreen('self-transfer', SelfTransferScreen, '/self-transfer');
-    fireEvent.press(
-      await screen.findByTestId('self.from.29543d5e-8316-5bcb-9b42-62dab8d376aa', {}, WAIT),
-    );
+    fireEvent.press(await screen.findByTestId(`self.from.${AYE_CURRENT_ID}`, {}, WAIT));
     fireEvent.press(screen.getByTestId('self.next'));
-    fireEvent.press(screen.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0'));
+    fireEvent.press(screen.getByTestId(`self.to.${AYE_SAVINGS_ID}`));
     fireEvent.press(screen.getByTestId('self.next'));
     fireEvent.changeText(screen.getByTestId('self.amount'), '100');
   },
@@ -164,21 +179,23 @@ const selfTransfer: MoneyFlow = {
     shownId('self.step.success') ? 'done' : alertTitled('Transfer failed') ? 'failed' : null,
   ),
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'self_transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa'),
-  first: '100.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > b8fa8051-9bba-5717-ba64-642f349298b0',
-  changed: '150.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > b8fa8051-9bba-5717-ba64-642f349298b0',
+  movements: (s) => ledgerMovements(s, 'self_transfer', AYE_CURRENT_ID),
+  first: `100.00 ${AYE_CURRENT_ID} > ${AYE_SAVINGS_ID}`,
+  changed: `150.00 ${AYE_CURRENT_ID} > ${AYE_SAVINGS_ID}`,
 };
+
+/** The form asks for the fee of the amount as typed once typing pauses, outside the cache. */
+async function branchFeeQuoted() {
+  await typingPauseOver(FEE_WAIT_MS);
+  await requestsAnswered(WAIT, () => heldAnswerCount(api.state));
+}
 
 const branchTransfer: MoneyFlow = {
   request: { method: 'POST', path: '/api/branch-ops/user-transfer' },
   customer: 'cust_aye',
   open: async () => {
     renderScreen('branch-transfer', BranchTransferScreen, '/branch-transfer');
-    await screen.findByTestId(
-      'branchTransfer.account.29543d5e-8316-5bcb-9b42-62dab8d376aa',
-      {},
-      WAIT,
-    );
+    await screen.findByTestId(`branchTransfer.account.${AYE_CURRENT_ID}`, {}, WAIT);
     await screen.findByTestId('branchTransfer.branch.001', {}, WAIT);
     fireEvent.changeText(screen.getByTestId('branchTransfer.name'), 'Daw Hla');
     fireEvent.changeText(screen.getByTestId('branchTransfer.phone'), '09987654321');
@@ -186,6 +203,7 @@ const branchTransfer: MoneyFlow = {
     fireEvent.changeText(screen.getByTestId('nrc.numeric.input'), '12345678901234567');
     fireEvent.changeText(screen.getByTestId('branchTransfer.code'), '482913');
     fireEvent.changeText(screen.getByTestId('branchTransfer.amount'), '10500');
+    await branchFeeQuoted();
     await screen.findByTestId('branchTransfer.feeChoice', {}, WAIT);
   },
   submit: async () => {
@@ -195,6 +213,7 @@ const branchTransfer: MoneyFlow = {
   },
   change: async () => {
     fireEvent.changeText(screen.getByTestId('branchTransfer.amount'), '10600');
+    await branchFeeQuoted();
     await waitFor(
       () =>
         expect(screen.getByTestId('branchTransfer.feeChoice')).toHaveTextContent(
@@ -207,9 +226,9 @@ const branchTransfer: MoneyFlow = {
     shownId('branchTransfer.success') ? 'done' : shownId('branchTransfer.error') ? 'failed' : null,
   ),
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa'),
-  first: '10500.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > bank',
-  changed: '10600.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > bank',
+  movements: (s) => ledgerMovements(s, 'transfer', AYE_CURRENT_ID),
+  first: `10500.00 ${AYE_CURRENT_ID} > bank`,
+  changed: `10600.00 ${AYE_CURRENT_ID} > bank`,
 };
 
 function WithdrawSheet({ type = 'withdraw' }: { type?: 'withdraw' | 'deposit' }) {
@@ -221,7 +240,7 @@ function WithdrawSheet({ type = 'withdraw' }: { type?: 'withdraw' | 'deposit' })
       visible={visible}
       type={type}
       accountRef="KVL-1000-02-0002"
-      accountId="29543d5e-8316-5bcb-9b42-62dab8d376aa"
+      accountId={AYE_CURRENT_ID}
       accounts={scanSheetAccounts(accounts.data)}
       onClose={() => setVisible(false)}
       onScanPay={() => undefined}
@@ -256,8 +275,8 @@ const branchWithdraw: MoneyFlow = {
   doneAs: 'done',
   movements: (s) =>
     branchCashState(s).requests.map((r) => `${r.kind} ${r.amount} ${r.accountId} ${r.status}`),
-  first: 'withdraw 1000 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
-  changed: 'withdraw 1200 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
+  first: `withdraw 1000 ${AYE_CURRENT_ID} AWAITING_TELLER`,
+  changed: `withdraw 1200 ${AYE_CURRENT_ID} AWAITING_TELLER`,
   notConfirmed: {
     body: /We could not confirm this withdrawal request\. The branch may have received it\./,
     earlier: /could not confirm it\. The branch may have received it\./,
@@ -276,8 +295,8 @@ const branchDeposit: MoneyFlow = {
     fireEvent.press(await screen.findByTestId('qrscan.branch.proceed', {}, WAIT));
     fireEvent.changeText(await screen.findByTestId('qrscan.branch.amount'), '1000');
   },
-  first: 'deposit 1000 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
-  changed: 'deposit 1200 29543d5e-8316-5bcb-9b42-62dab8d376aa AWAITING_TELLER',
+  first: `deposit 1000 ${AYE_CURRENT_ID} AWAITING_TELLER`,
+  changed: `deposit 1200 ${AYE_CURRENT_ID} AWAITING_TELLER`,
   notConfirmed: {
     body: /We could not confirm this deposit request\. The branch may have received it\./,
     earlier: /could not confirm it\. The branch may have received it\./,
@@ -298,8 +317,8 @@ const cardless: MoneyFlow = {
       atmQrText(ATM_TERMINALS[0]),
     );
     fireEvent.press(screen.getByTestId('atm.continue'));
-    await screen.findByTestId('atm.account.29543d5e-8316-5bcb-9b42-62dab8d376aa', {}, WAIT);
-    fireEvent.press(screen.getByTestId('atm.account.29543d5e-8316-5bcb-9b42-62dab8d376aa'));
+    await screen.findByTestId(`atm.account.${AYE_CURRENT_ID}`, {}, WAIT);
+    fireEvent.press(screen.getByTestId(`atm.account.${AYE_CURRENT_ID}`));
     fireEvent.changeText(screen.getByTestId('atm.amount'), '50000');
   },
   submit: async () => {
@@ -315,8 +334,8 @@ const cardless: MoneyFlow = {
     [...branchTransferState(s).withdrawals.values()].map(
       (w) => `${w.amount} ${w.accountId} ${w.status}`,
     ),
-  first: '50000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa PENDING_DISPENSE',
-  changed: '60000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa PENDING_DISPENSE',
+  first: `50000.00 ${AYE_CURRENT_ID} PENDING_DISPENSE`,
+  changed: `60000.00 ${AYE_CURRENT_ID} PENDING_DISPENSE`,
 };
 
 const loanRepayment: MoneyFlow = {
@@ -344,9 +363,9 @@ const loanRepayment: MoneyFlow = {
     shownId('loanRepay.result') ? 'done' : shownId('loanRepay.failure') ? 'failed' : null,
   ),
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'loan_repayment', '29543d5e-8316-5bcb-9b42-62dab8d376aa'),
-  first: '1000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > bank',
-  changed: '2000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > bank',
+  movements: (s) => ledgerMovements(s, 'loan_repayment', AYE_CURRENT_ID),
+  first: `1000.00 ${AYE_CURRENT_ID} > bank`,
+  changed: `2000.00 ${AYE_CURRENT_ID} > bank`,
 };
 
 function seedOverdraft(state: DevState) {
@@ -359,7 +378,7 @@ function seedOverdraft(state: DevState) {
   loanProductState(state).odLoans.set('od_9', {
     id: 'od_9',
     customerId: 'cust_min',
-    payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
+    payrollAccountId: MIN_PAYROLL_ID,
     status: 'disbursed',
     odAmountCents: 1_000_000_00n,
     interestCents: 6_580_00n,
@@ -411,7 +430,7 @@ const payrollRun: MoneyFlow = {
     renderScreen(
       'payroll-management',
       PayrollManagementScreen,
-      '/payroll-management?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162',
+      `/payroll-management?accountId=${MIN_PAYROLL_ID}`,
     );
     fireEvent.press(await screen.findByTestId('payroll.run', {}, WAIT));
     await screen.findByTestId('payrollRun.fee', {}, WAIT);
@@ -447,7 +466,7 @@ const billPayment: MoneyFlow = {
     fireEvent.press(await screen.findByTestId('bills.biller.mer_yesb', {}, WAIT));
     fireEvent.changeText(screen.getByTestId('bills.reference'), 'MTR-0042');
     fireEvent.changeText(screen.getByTestId('bills.amount'), '15000');
-    await screen.findByTestId('bills.account.311c18db-2f51-5c81-90f0-1575f6646e92', {}, WAIT);
+    await screen.findByTestId(`bills.account.${AYE_WALLET_ID}`, {}, WAIT);
     fireEvent.press(screen.getByTestId('bills.review'));
     await screen.findByTestId('bills.step.confirm', {}, WAIT);
   },
@@ -465,9 +484,9 @@ const billPayment: MoneyFlow = {
     shownId('bills.step.success') ? 'done' : alertTitled('Payment failed') ? 'failed' : null,
   ),
   doneAs: 'done',
-  movements: (s) => ledgerMovements(s, 'bill_payment', '311c18db-2f51-5c81-90f0-1575f6646e92'),
-  first: '15000.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 5f95a87e-ce07-5640-86a1-9f6630c0da7a',
-  changed: '16000.00 311c18db-2f51-5c81-90f0-1575f6646e92 > 5f95a87e-ce07-5640-86a1-9f6630c0da7a',
+  movements: (s) => ledgerMovements(s, 'bill_payment', AYE_WALLET_ID),
+  first: `15000.00 ${AYE_WALLET_ID} > ${YESB_ID}`,
+  changed: `16000.00 ${AYE_WALLET_ID} > ${YESB_ID}`,
 };
 
 /** Goes past the deposit-window notice, which asks before the passcode. */
@@ -484,9 +503,7 @@ const openFixedDeposit: MoneyFlow = {
     renderScreen('open-fd', OpenFDScreen, '/open-fd');
     fireEvent.press(await screen.findByTestId('openFd.tenure.3', {}, WAIT));
     fireEvent.changeText(screen.getByTestId('openFd.amount.input'), '100000');
-    fireEvent.press(
-      await screen.findByTestId('openFd.funding.29543d5e-8316-5bcb-9b42-62dab8d376aa', {}, WAIT),
-    );
+    fireEvent.press(await screen.findByTestId(`openFd.funding.${AYE_CURRENT_ID}`, {}, WAIT));
   },
   submit: async () => {
     await waitFor(
@@ -506,14 +523,14 @@ const openFixedDeposit: MoneyFlow = {
   ),
   doneAs: 'done',
   movements: (s) =>
-    ledgerMovements(s, 'self_transfer', '29543d5e-8316-5bcb-9b42-62dab8d376aa')
+    ledgerMovements(s, 'self_transfer', AYE_CURRENT_ID)
       .filter((m) => {
         const to = s.accounts.get(m.split(' > ')[1]);
         return to?.type === 'fixed_deposit';
       })
       .map((m) => m.replace(/ > .*/, ' > new deposit')),
-  first: '100000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > new deposit',
-  changed: '120000.00 29543d5e-8316-5bcb-9b42-62dab8d376aa > new deposit',
+  first: `100000.00 ${AYE_CURRENT_ID} > new deposit`,
+  changed: `120000.00 ${AYE_CURRENT_ID} > new deposit`,
   notConfirmed: {
     body: /We could not confirm the opening of this fixed deposit\. It may have been opened\./,
     earlier: /could not confirm it\. It may have been opened\./,
@@ -550,7 +567,7 @@ const UNKNOWN: Record<string, Fault> = {
 /** The same, and an answer held back past the app's bound. */
 const UNKNOWN_OR_UNANSWERED: Record<string, Fault> = {
   ...UNKNOWN,
-  'an answer held past the bound': { kind: 'delay', delayMs: BOUND_MS + 1000 },
+  'an answer held past the bound': { kind: 'delay', delayMs: HELD_MS },
 };
 
 /** A first try and both automatic replays faulted. */
@@ -558,14 +575,14 @@ const REPLAYS = 3;
 
 const flow_oneOff = (name: string) => FLOWS[name].oneOff === true;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 // ---- the suite ----------------------------------------------------------------------------
 
 let api: RunningDevApi;
 let flow: MoneyFlow;
 let sent: SentRequest[];
 let refusals: { count: number };
+/** Sends of the flow still to come whose answer the local API holds past the app's bound. */
+let heldSends: number;
 
 beforeAll(() =>
   setQrScanPlatformForTests({
@@ -579,6 +596,9 @@ beforeAll(() =>
 afterAll(() => setQrScanPlatformForTests(undefined));
 
 async function start(name: string) {
+  // The app's clock, stepped past its bound while an answer is held (the router's moves with
+  // real time too, so everything else on the screen runs as usual).
+  jest.useFakeTimers();
   flow = FLOWS[name];
   flow.seed?.(api.state);
   signTransportInAs(api, flow.customer);
@@ -590,6 +610,7 @@ beforeEach(async () => {
   setIntentTiming({ unansweredMs: BOUND_MS, replayDelaysMs: [50, 50] });
   sent = [];
   refusals = { count: 0 };
+  heldSends = 0;
   api = await startDevApi({ routes: recordingRoutes(allRoutes, () => flow, sent, refusals) });
   setBaseUrl(api.url);
   (showAlert as jest.Mock).mockClear();
@@ -608,11 +629,37 @@ function movedSince(before: number): string[] {
   return flow.movements(api.state).slice(before);
 }
 
-/** Waits until `count` requests of the flow reached the API, then for the screen's end state
- * and the answers it asks for on the way there. */
-async function settleAfter(count: number): Promise<FlowOutcome> {
+/** Arms the fault on the flow's request for its next `times` sends. */
+function arm(fault: Fault, times = 1) {
+  armFault(api.state, { ...flow.request, ...fault, times });
+  heldSends = fault.kind === 'delay' && fault.delayMs! > intentTiming().unansweredMs ? times : 0;
+}
+
+/**
+ * Steps the app's clock through its bound on each held send once the API holds its answer. A
+ * held answer goes out once the app sent the next try, so it lands after the app gave up on it.
+ */
+async function boundPassed(from: number, count: number) {
+  for (let reached = from + 1; heldSends > 0 && reached <= count; reached++) {
+    const held = reached === from + 1 ? 1 : 2;
+    await waitFor(() => expect(heldAnswerCount(api.state)).toBe(held), WAIT);
+    if (held === 2) releaseHeldAnswer(api.state);
+    heldSends -= 1;
+    await act(async () => {
+      jest.advanceTimersByTime(intentTiming().unansweredMs);
+    });
+  }
+}
+
+/** Waits until the flow's requests from `from` on reach `count` at the API, then for the
+ * screen's end state and the answers it asks for on the way there. */
+async function settleAfter(from: number, count: number): Promise<FlowOutcome> {
+  const pastBound = heldSends > 0;
+  await boundPassed(from, count);
   await waitFor(() => expect(sent.length).toBe(count), WAIT);
   const outcome = await flow.outcome();
+  // The last answer held comes late too, after the screen showed how the send ended.
+  if (pastBound) while (releaseHeldAnswer(api.state));
   await screenRequestsAnswered(WAIT);
   return outcome;
 }
@@ -623,14 +670,14 @@ async function submitAndSettle(requests = 1): Promise<FlowOutcome> {
   (showAlert as jest.Mock).mockClear();
   const count = sent.length;
   await flow.submit();
-  return settleAfter(count + requests);
+  return settleAfter(count, count + requests);
 }
 
 async function press(id: string, requests: number): Promise<FlowOutcome> {
   (showAlert as jest.Mock).mockClear();
   const count = sent.length;
   fireEvent.press(screen.getByTestId(id));
-  return settleAfter(count + requests);
+  return settleAfter(count, count + requests);
 }
 
 /** What a request asks for, without the key a flow carries in its body. */
@@ -643,7 +690,7 @@ function orderOf(body: unknown): unknown {
 /** Leaves the screen with the send not confirmed and opens the same order afresh. */
 async function startAgain(fault: Fault): Promise<number> {
   const before = flow.movements(api.state).length;
-  armFault(api.state, { ...flow.request, ...fault, times: REPLAYS });
+  arm(fault, REPLAYS);
   expect(await submitAndSettle(REPLAYS)).toBe('unconfirmed');
   screen.unmount();
   await flow.open();
@@ -662,7 +709,7 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
     async (fault) => {
       await start(name);
       const before = flow.movements(api.state).length;
-      armFault(api.state, { ...flow.request, ...UNKNOWN_OR_UNANSWERED[fault] });
+      arm(UNKNOWN_OR_UNANSWERED[fault]);
 
       expect(await submitAndSettle(2)).toBe(flow.doneAs);
       expect(movedSince(before)).toEqual([flow.first]);
@@ -677,7 +724,7 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
     async (fault) => {
       await start(name);
       const before = flow.movements(api.state).length;
-      armFault(api.state, { ...flow.request, ...UNKNOWN_OR_UNANSWERED[fault], times: REPLAYS });
+      arm(UNKNOWN_OR_UNANSWERED[fault], REPLAYS);
 
       expect(await submitAndSettle(REPLAYS)).toBe('unconfirmed');
       expect(screen.getByTestId('unconfirmed.view')).toHaveTextContent(
@@ -698,7 +745,7 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
     await start(name);
     const before = flow.movements(api.state).length;
     const message = 'Core banking is under maintenance until 02:00';
-    armFault(api.state, { ...flow.request, kind: 'status', status: 503, message, times: REPLAYS });
+    arm({ kind: 'status', status: 503, message }, REPLAYS);
 
     expect(await submitAndSettle(REPLAYS)).toBe('unconfirmed');
     expect(screen.getByTestId('unconfirmed.serverText')).toHaveTextContent(message);
@@ -738,7 +785,7 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
     it('not confirmed and opened afresh, the overdraft shows repaid and nothing more moves', async () => {
       await start(name);
       const before = flow.movements(api.state).length;
-      armFault(api.state, { ...flow.request, ...UNKNOWN['a 502 after commit'], times: REPLAYS });
+      arm(UNKNOWN['a 502 after commit'], REPLAYS);
       expect(await submitAndSettle(REPLAYS)).toBe('unconfirmed');
       screen.unmount();
       renderScreen('od-loan', OdLoanScreen, '/od-loan');
@@ -751,14 +798,14 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
   }
 
   it('left during a slow answer and started again, offers the one in flight and moves the money once', async () => {
-    // A bound well past the slow answer: the screen left behind sends nothing more of its own.
-    setIntentTiming({ unansweredMs: SLOW_MS * 4, replayDelaysMs: [50, 50] });
+    // A bound well past the test: the screen left behind sends nothing more of its own.
+    setIntentTiming({ unansweredMs: HELD_MS, replayDelaysMs: [50, 50] });
     await start(name);
     const before = flow.movements(api.state).length;
-    armFault(api.state, { ...flow.request, kind: 'delay', delayMs: SLOW_MS });
+    armFault(api.state, { ...flow.request, kind: 'delay', delayMs: HELD_MS });
     await flow.submit();
-    await waitFor(() => expect(sent).toHaveLength(1), WAIT);
-    const sentAt = Date.now();
+    await waitFor(() => expect(heldAnswerCount(api.state)).toBe(1), WAIT);
+    expect(sent).toHaveLength(1);
     screen.unmount();
 
     if (flow_oneOff(name)) {
@@ -772,12 +819,15 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
       (showAlert as jest.Mock).mockClear();
       await flow.submit();
       expect(await flow.outcome()).toBe('earlier');
-      expect(Date.now() - sentAt).toBeLessThan(SLOW_MS);
+      // Offered while the first answer is still on its way.
+      expect(heldAnswerCount(api.state)).toBe(1);
       expect(sent).toHaveLength(1);
       expect(await press('unconfirmed.checkIt', 1)).toBe(flow.doneAs);
     }
     // The first answer lands on the screen left behind: nothing more is sent or moved.
-    await act(() => sleep(Math.max(0, sentAt + SLOW_MS + 300 - Date.now())));
+    expect(releaseHeldAnswer(api.state)).toBe(true);
+    await requestsAnswered(WAIT);
+    await screenRequestsAnswered(WAIT);
     expect(movedSince(before)).toEqual([flow.first]);
     expect(sent.length).toBeLessThanOrEqual(2);
     expect(new Set(sent.map((r) => r.key)).size).toBe(1);
@@ -801,10 +851,19 @@ describe.each(Object.keys(FLOWS))('%s', (name) => {
   it('waits out an answer held back past the usual time, and moves the money once', async () => {
     await start(name);
     const before = flow.movements(api.state).length;
-    armFault(api.state, { ...flow.request, kind: 'delay', delayMs: DELAY_MS });
-    const started = Date.now();
-    expect(await submitAndSettle()).toBe(flow.doneAs);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(DELAY_MS - 50);
+    armFault(api.state, { ...flow.request, kind: 'delay', delayMs: HELD_MS });
+    (showAlert as jest.Mock).mockClear();
+    await flow.submit();
+    await waitFor(() => expect(heldAnswerCount(api.state)).toBe(1), WAIT);
+    await act(async () => {
+      jest.advanceTimersByTime(DELAY_MS);
+    });
+    // Still inside its bound, the app neither gives up nor sends again.
+    expect(screen.queryByTestId('unconfirmed.view')).toBeNull();
+    expect(sent).toHaveLength(1);
+
+    expect(releaseHeldAnswer(api.state)).toBe(true);
+    expect(await settleAfter(0, 1)).toBe(flow.doneAs);
     expect(movedSince(before)).toEqual([flow.first]);
     expect(sent).toHaveLength(1);
   });

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
@@ -17,6 +18,12 @@ import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
 import { AYE_CURRENT_ID, AYE_WALLET_ID, MIN_WALLET_ID } from '@/dev-api/seed-account-ids';
+import { LOOKUP_PAUSE_MS } from '@/payments/useRecipientLookup';
+import { requestsDrawn } from '@/test-utils/counted-transport';
+import { typingPauseOver } from '@/test-utils/settle';
+
+// The saved and recent payees are plain requests of the recipient step, outside the query cache.
+jest.mock('@/api/custom-fetch', () => require('@/test-utils/counted-transport').countedTransport());
 
 type Override = (ctx: Parameters<Handler>[0], real: Handler) => ReturnType<Handler>;
 
@@ -88,6 +95,12 @@ function renderAt(url: string) {
     },
   );
   return queryClient;
+}
+
+/** Waits until the lookup's typing pause is over and every answer the screen asked for is drawn. */
+async function screenSettled(queryClient: QueryClient) {
+  await typingPauseOver(LOOKUP_PAUSE_MS);
+  await requestsDrawn(queryClient);
 }
 
 async function enterPasscode() {
@@ -192,12 +205,13 @@ describe('a prefilled transfer', () => {
   });
 
   it('keeps the amount fixed by the code', async () => {
-    renderAt(PREFILLED);
+    const queryClient = renderAt(PREFILLED);
     await screen.findByTestId('p2p.step.amount');
     expect(screen.getByTestId('p2p.amount.fixed')).toHaveTextContent(
       'This amount is fixed by the QR and cannot be changed.',
     );
     expect(screen.getByTestId('p2p.amount.input').props.editable).toBe(false);
+    await screenSettled(queryClient);
   });
 
   it('repeats the very request by itself after an unknown outcome, and the money moves once', async () => {
@@ -284,7 +298,7 @@ describe('choosing the source and recipient', () => {
   });
 
   it('looks a typed user ID up as ten digits, only once it is complete', async () => {
-    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET_ID}`);
+    const queryClient = renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET_ID}`);
     await screen.findByTestId('p2p.step.recipient');
     fireEvent.changeText(screen.getByTestId('p2p.recipient.userId'), '10-0000002');
     expect(await screen.findByTestId('p2p.recipient.keepTyping')).toHaveTextContent(
@@ -298,6 +312,7 @@ describe('choosing the source and recipient', () => {
     expect(lookups).toEqual([`userNumber=1000000025&fromAccountId=${AYE_WALLET_ID}`]);
     fireEvent.press(screen.getByTestId('p2p.recipient.next'));
     expect(await screen.findByTestId('p2p.step.amount')).toBeTruthy();
+    await screenSettled(queryClient);
   });
 
   it('reads a User ID typed in Myanmar digits as its digits and finds the recipient', async () => {
@@ -349,12 +364,13 @@ describe('choosing the source and recipient', () => {
   });
 
   it('ignores a user number named by the route when paying a merchant', async () => {
-    renderAt(
+    const queryClient = renderAt(
       `/p2p-transfer?fromAccountId=${AYE_WALLET_ID}&mode=merchant_pay&toUserNumber=1000000025`,
     );
     await screen.findByTestId('p2p.step.recipient');
     expect(screen.queryByTestId('p2p.recipient.userId')).toBeNull();
     expect(screen.queryByTestId('p2p.recipient.keepTyping')).toBeNull();
+    await screenSettled(queryClient);
     expect(lookups).toEqual([]);
   });
 
@@ -381,11 +397,10 @@ describe('choosing the source and recipient', () => {
   });
 
   it('shows no payee rows when the saved payees cannot be loaded', async () => {
-    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET_ID}`);
+    const queryClient = renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET_ID}`);
     await screen.findByTestId('p2p.step.recipient');
-    await waitFor(() =>
-      expect(screen.getByTestId('p2p.recents')).toHaveTextContent(/No recent transfers yet/),
-    );
+    await screenSettled(queryClient);
+    expect(screen.getByTestId('p2p.recents')).toHaveTextContent(/No recent transfers yet/);
     expect(screen.queryByTestId('p2p.favourites')).toBeNull();
   });
 
@@ -472,7 +487,7 @@ describe('a code that names two accounts', () => {
   });
 
   it('refuses such a code scanned on the recipient step, and the customer can pick another', async () => {
-    renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET}`);
+    const queryClient = renderAt(`/p2p-transfer?fromAccountId=${AYE_WALLET}`);
     await screen.findByTestId('p2p.step.recipient');
     fireEvent.press(screen.getByTestId('p2p.recipient.scan'));
     await screen.findByTestId('qrscan.permission');
@@ -493,6 +508,7 @@ describe('a code that names two accounts', () => {
     fireEvent.changeText(screen.getByTestId('p2p.recipient.userId'), '1000000025');
     expect(await screen.findByTestId('p2p.recipient.found')).toHaveTextContent(/Min Thu/);
     expect(screen.queryByTestId('p2p.recipient.qrMismatch')).toBeNull();
+    await screenSettled(queryClient);
     expect(sends).toEqual([]);
   });
 });

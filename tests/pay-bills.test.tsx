@@ -5,7 +5,11 @@ import { Alert, Text } from 'react-native';
 
 import PayBillsScreen from '@/app/pay-bills';
 import type { RunningDevApi } from '@/dev-api/server';
-import { useBillPayment, type BillPaymentModel } from '@/payments/useBillPayment';
+import {
+  BILLER_SEARCH_PAUSE_MS,
+  useBillPayment,
+  type BillPaymentModel,
+} from '@/payments/useBillPayment';
 import {
   losingAnswers,
   signTransportInAs,
@@ -15,7 +19,7 @@ import {
 } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
-import { answersDrawn } from '@/test-utils/settle';
+import { answersDrawn, typingPauseOver } from '@/test-utils/settle';
 import {
   AYE_CURRENT_ID,
   AYE_SAVINGS_ID,
@@ -32,6 +36,12 @@ let searches: string[];
 const loss = { count: 0 };
 let alert: jest.SpyInstance;
 let queryClient: QueryClient;
+
+/** Waits until the biller search's pause after mount is over and every answer is drawn. */
+async function modelSettled() {
+  await typingPauseOver(BILLER_SEARCH_PAUSE_MS);
+  await answersDrawn(queryClient);
+}
 
 beforeEach(async () => {
   jest.useRealTimers();
@@ -265,7 +275,7 @@ describe('bill payment', () => {
     fireEvent.press(screen.getByTestId('bills.review'));
     expect(lastAlert()).toEqual(shown);
     expect(screen.getByTestId('bills.step.form')).toBeTruthy();
-    await answersDrawn(queryClient);
+    await modelSettled();
   });
 
   it('locks the screen for a customer whose identity is not verified', async () => {
@@ -343,6 +353,8 @@ describe('bill payment checks before the passcode', () => {
 
 describe('useBillPayment', () => {
   function renderModel(fromAccountId?: string) {
+    // The clock a screen gets from the router, so the search pause can be stepped.
+    jest.useFakeTimers();
     queryClient = createTestQueryClient();
     return renderHook(() => useBillPayment(fromAccountId), {
       wrapper: ({ children }) => <AppProviders queryClient={queryClient}>{children}</AppProviders>,
@@ -383,7 +395,7 @@ describe('useBillPayment', () => {
     ]);
     expect(balance(AYE_WALLET_ID)).toBe('250000.00');
     expect(balance(AYE_CURRENT_ID)).toBe('1249900.50');
-    await answersDrawn(queryClient);
+    await modelSettled();
   });
 
   it('sends one payment when pay is started twice in the same frame', async () => {
@@ -392,7 +404,7 @@ describe('useBillPayment', () => {
     await act(() => Promise.all([result.current.pay(), result.current.pay()]));
     expect(sends).toHaveLength(1);
     expect(balance(AYE_CURRENT_ID)).toBe('1249900.50');
-    await answersDrawn(queryClient);
+    await modelSettled();
   });
 
   it('steps back from the passcode dialog to the confirmation, the form and the biller list', async () => {
@@ -407,6 +419,6 @@ describe('useBillPayment', () => {
     }
     expect(trail).toEqual(['confirm', 'form', 'select']);
     expect(sends).toHaveLength(0);
-    await answersDrawn(queryClient);
+    await modelSettled();
   });
 });

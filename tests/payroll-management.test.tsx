@@ -299,13 +299,14 @@ describe('payday and the run', () => {
   });
 
   it('selects everyone payable again each time the run sheet opens', async () => {
-    await openScreen();
+    const queryClient = await openScreen();
     fireEvent.press(await screen.findByTestId('payroll.run'));
     fireEvent.press(await screen.findByTestId('payrollRun.employee.emp_aye'));
     expect(screen.getByTestId('payrollRun.count')).toHaveTextContent('2 of 3 selected');
     fireEvent.press(screen.getByTestId('payrollRun.cancel'));
     fireEvent.press(screen.getByTestId('payroll.run'));
     expect(screen.getByTestId('payrollRun.count')).toHaveTextContent('3 of 3 selected');
+    await answersDrawn(queryClient);
   });
 
   it('runs payroll after the passcode and shows the banner', async () => {
@@ -365,12 +366,13 @@ describe('payday and the run', () => {
   it('cannot run when the balance is a cent short of the total debit', async () => {
     accountTypeLimits(api.state).find((l) => l.accountType === 'payroll')!.payrollProcessingFee = 0;
     api.state.accounts.get('ca56f46c-2e44-5ebc-9abc-9b40fd979162')!.availableBalance = '1907499.49';
-    await openScreen();
+    const queryClient = await openScreen();
     fireEvent.press(await screen.findByTestId('payroll.run'));
     expect(await screen.findByTestId('payrollRun.shortfall')).toHaveTextContent(
       /Shortfall: Cash 0\.01\./,
     );
     expect(screen.getByTestId('payrollRun.pay')).toHaveTextContent('Cannot run payroll');
+    await answersDrawn(queryClient);
     expect(screen.queryByTestId('payrollRun.fee')).toBeNull();
   });
 });
