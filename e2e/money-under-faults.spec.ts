@@ -12,6 +12,7 @@ import { payrollState } from '../dev-api/routes/payroll';
 import type { RunningDevApi } from '../dev-api/server';
 import { account, type DevState } from '../dev-api/state';
 import { expect, test } from './fixtures';
+import { followRequests } from './quiet-page';
 import { E2E_UNANSWERED_MS } from './settings';
 import { fillBranchTransfer, recordDialogs, scanQrCode, signInAt, typeOnKeypad } from './steps';
 import {
@@ -656,6 +657,7 @@ for (const [name, flow] of Object.entries(FLOWS)) {
     test('left during a slow answer and started again, pays once', async ({ page, devApi }) => {
       const slowMs = E2E_UNANSWERED_MS - 1000;
       const run = await open(page, devApi, flow);
+      const requests = followRequests(page);
       await arm(page, devApi, { ...flow.fault, kind: 'delay', delayMs: slowMs });
       await flow.submit(page);
       await expect.poll(() => run.keys().length).toBe(1);
@@ -673,8 +675,13 @@ for (const [name, flow] of Object.entries(FLOWS)) {
         await page.getByTestId('unconfirmed.checkIt').click();
         await flow.done(page, run.dialogs);
       }
-      // Past the first answer too: nothing more is sent or moved.
-      await page.waitForTimeout(Math.max(0, sentAt + slowMs + 500 - Date.now()));
+      // Past the first answer too (or its end, had the page given it up): nothing more is sent
+      // or moved.
+      await requests.ended(
+        (request) => request.method() === 'POST' && new URL(request.url()).pathname === flow.posted,
+        slowMs + 15_000,
+      );
+      await requests.atRest();
       expect(run.moves()).toEqual([flow.ledger.moved]);
       expect(new Set(run.keys()).size).toBe(1);
     });

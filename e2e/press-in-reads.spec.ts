@@ -2,9 +2,10 @@
 // in, before the press ends, and the screen then draws from that one answer.
 import type { Page } from '@playwright/test';
 
-import { AYE, MIN, signIn, watchTaps } from '../bench/screen-walk';
+import { AYE, MIN, type Customer } from '../bench/screen-walk';
 import { expect, test } from './fixtures';
 import { followRequests, type RequestLog } from './quiet-page';
+import { signInWithPasscode } from './steps';
 
 const TEAM = '/api/payroll/my-department';
 // Her wallet holds no account that can be shared: the inbox is the first read the notifications
@@ -35,10 +36,10 @@ async function pressIn(page: Page, testId: string) {
  * Signs in and waits until Home is at rest: the screens' code, which comes once Home is drawn and
  * the page is idle, is here, and the tabs drawn ahead have their answers.
  */
-async function onHome(page: Page, url: string, who = AYE): Promise<RequestLog> {
+async function onHome(page: Page, who: Customer): Promise<RequestLog> {
   const requests = followRequests(page);
-  await watchTaps(page);
-  await signIn(page, url, who);
+  await signInWithPasscode(page, who.email, who.passcode);
+  await expect(page.getByTestId('home.balance').filter({ visible: true })).toBeVisible();
   await requests.atRest();
   return requests;
 }
@@ -61,9 +62,8 @@ for (const { name, button, read, content, who } of [
 ]) {
   test(`pressing in on the button for ${name} asks for its list once, before the press ends`, async ({
     page,
-    devApi,
   }) => {
-    const requests = await onHome(page, devApi.url, who);
+    const requests = await onHome(page, who);
     const sent = recordReads(page);
     await pressIn(page, button);
     await expect.poll(() => sent.includes(read)).toBe(true);
@@ -77,9 +77,8 @@ for (const { name, button, read, content, who } of [
 
 test("pressing in on the payroll portal asks for the business's team once, before the press ends", async ({
   page,
-  devApi,
 }) => {
-  const requests = await onHome(page, devApi.url, MIN);
+  const requests = await onHome(page, MIN);
   await page.getByRole('tab', { name: /Business/ }).click();
   const chip = page.getByTestId('bizSwitcher.name').filter({ visible: true });
   await chip.waitFor();
