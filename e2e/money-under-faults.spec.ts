@@ -14,7 +14,14 @@ import { account, type DevState } from '../dev-api/state';
 import { expect, test } from './fixtures';
 import { followRequests } from './quiet-page';
 import { E2E_UNANSWERED_MS } from './settings';
-import { fillBranchTransfer, recordDialogs, scanQrCode, signInAt, typeOnKeypad } from './steps';
+import {
+  fillBranchTransfer,
+  inFront,
+  recordDialogs,
+  scanQrCode,
+  signInAt,
+  typeOnKeypad,
+} from './steps';
 import {
   AYE_CURRENT_ID,
   AYE_SAVINGS_ID,
@@ -402,7 +409,7 @@ const FLOWS: Record<string, BrowserFlow> = {
     done: (page, dialogs) => dialogShown(page, dialogs, 'Repaid'),
     oneOff: async (page) => {
       await page.getByTestId('od.tab.active').click();
-      await expect(page.getByText('No active OD loan.')).toBeVisible();
+      await expect(inFront(page, 'od.screen').getByText('No active OD loan.')).toBeVisible();
       await expect(page.getByTestId('od.repay')).toHaveCount(0);
     },
     ledger: { moves: ledgerOf('loan_repayment', 'acc_min_current'), moved: '1006580.00 > bank' },
@@ -698,7 +705,8 @@ test('a not-confirmed P2P transfer leads to the account and its transactions sho
   await flow.submit(page);
   await expect(page.getByTestId('unconfirmed.view')).toBeVisible();
   await page.getByTestId('unconfirmed.transactions').click();
-  await expect(page.getByText('-KVN 40.00').first()).toBeVisible();
+  // Home and the Transactions tab, behind it, can list the same movement.
+  await expect(inFront(page, 'account.screen').getByText('-KVN 40.00').first()).toBeVisible();
 });
 
 test('a fixed deposit not confirmed after 5xx answers that say why names itself and shows the bank’s words', async ({
