@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { notifyCustomer } from '../dev-api/rules/notifications';
 import type { RunningDevApi } from '../dev-api/server';
 import { expect, test } from './fixtures';
+import { followRequests, type RequestLog } from './quiet-page';
 import { openLogin, signInWithPasscode } from './steps';
 
 test.use({ viewport: { width: 360, height: 800 } });
@@ -55,11 +56,13 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
   );
 }
 
-async function signedInHome(page: Page) {
+async function signedInHome(page: Page): Promise<RequestLog> {
+  const requests = followRequests(page);
   await signInWithPasscode(page, 'aye@example.com', '123456');
   // The tabs drawn ahead are in the page too.
   await expect(page.locator('[data-testid="profile.userId"]')).toBeAttached();
-  await page.waitForLoadState('networkidle');
+  await requests.atRest();
+  return requests;
 }
 
 async function openTab(page: Page, label: RegExp, content: string) {
@@ -139,10 +142,10 @@ const SCREENS: { name: string; open: (page: Page, devApi: RunningDevApi) => Prom
   {
     name: 'notifications',
     open: async (page) => {
-      await signedInHome(page);
+      const requests = await signedInHome(page);
       await page.getByTestId('home.bell').filter({ visible: true }).click();
       await expect(page.getByTestId('notifications.tab.all')).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await requests.atRest();
     },
   },
 ];

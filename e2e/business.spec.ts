@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { followRequests } from './quiet-page';
 import { signInWithPasscode } from './steps';
 import { MIN_MERCHANT_ID } from '../dev-api/seed-account-ids';
 
@@ -30,6 +31,7 @@ test('min switches the active business; later requests carry it, and it survives
   page,
 }) => {
   const seen = recordRequests(page);
+  const requests = followRequests(page);
   await signInWithPasscode(page, 'min@example.com', '246810');
   await openBusinessTab(page);
   await expect(page.getByTestId('bizSwitcher.name')).toHaveText('Min Thu Tea Shop');
@@ -44,7 +46,7 @@ test('min switches the active business; later requests carry it, and it survives
   // The other tabs are drawn while the first one is shown: their reads, sent for the business
   // chosen then, are over before the switch.
   await expect(page.getByTestId('profile.userId')).toBeAttached();
-  await page.waitForLoadState('networkidle');
+  await requests.atRest();
   const mark = seen.length;
   await page.getByTestId('bizSwitcher.row.biz_payroll').click();
   await expect(popover).toHaveCount(0);

@@ -6,13 +6,16 @@ import en from '../i18n/en';
 import my from '../i18n/my';
 import zh from '../i18n/zh';
 import { expect, test } from './fixtures';
-import { signInWithPasscode } from './steps';
+import { inFront, signInWithPasscode } from './steps';
 
 const ENGLISH_DATE = /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}\b/;
 const FIXED_DEPOSIT = 'accounts.card.751f9976-10e5-57b5-bf8e-f9de2dcdd048';
 
 function startIn(page: Page, language: string) {
-  return page.addInitScript((code) => window.localStorage.setItem('kvl_app_locale', code), language);
+  return page.addInitScript(
+    (code) => window.localStorage.setItem('kvl_app_locale', code),
+    language,
+  );
 }
 
 const tab = (page: Page, name: string) =>
@@ -36,10 +39,11 @@ test('in Myanmar, the accounts, transactions and profile show Myanmar texts and 
   for (const line of await second.all()) expect(await line.textContent()).not.toMatch(ENGLISH_DATE);
 
   await tab(page, 'profile').click();
-  await expect(page.getByText(my.profile.terms, { exact: true })).toBeVisible();
+  const profile = inFront(page, 'profile.screen');
+  await expect(profile.getByText(my.profile.terms, { exact: true })).toBeVisible();
   await expect(page.getByText(en.profile.terms, { exact: true })).toHaveCount(0);
   // The legal section's title is English in every language.
-  await expect(page.getByText('LEGAL', { exact: true })).toBeVisible();
+  await expect(profile.getByText('LEGAL', { exact: true })).toBeVisible();
 });
 
 test('in Chinese, the payroll screen keys its texts and keeps its English ones', async ({
@@ -52,7 +56,8 @@ test('in Chinese, the payroll screen keys its texts and keeps its English ones',
   await page.getByTestId('bizSwitcher.row.biz_payroll').click();
   await page.getByTestId('business.payrollPortal').click();
   await expect(page.getByTestId('payroll.balance')).toHaveText('Cash 2,435,000.00');
-  await expect(page.getByText(zh.biz.netPay, { exact: true }).first()).toBeVisible();
+  const payroll = inFront(page, 'payroll.screen');
+  await expect(payroll.getByText(zh.biz.netPay, { exact: true }).first()).toBeVisible();
   await expect(page.getByText(en.biz.netPay, { exact: true })).toHaveCount(0);
-  await expect(page.getByText('Manual Payroll', { exact: true })).toBeVisible();
+  await expect(payroll.getByText('Manual Payroll', { exact: true })).toBeVisible();
 });

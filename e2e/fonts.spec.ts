@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { followRequests } from './quiet-page';
 import { signInWithPasscode } from './steps';
 
 /** The file names of every font the page fetched from the build's fonts folder. */
@@ -41,15 +42,25 @@ async function drawnWithAppFont(page: Page, testId: string) {
   });
 }
 
-test('an English start and the Accounts tab download no Myanmar or Chinese font', async ({
+// The Profile tab, drawn ahead, names Myanmar and Chinese in their own script, in bold.
+const LANGUAGE_NAME_FACES = [
+  'noto-sans-myanmar-myanmar-700-normal.woff2',
+  'noto-sans-sc-118-700-normal.woff2',
+  'noto-sans-sc-119-700-normal.woff2',
+];
+
+test('an English start and the Accounts tab download no Myanmar or Chinese font but the language names’', async ({
   page,
 }) => {
   const files = recordFontFiles(page);
+  const requests = followRequests(page);
   await signInWithPasscode(page, 'aye@example.com', '123456');
   await page.getByRole('tab', { name: /Accounts/ }).click();
   await expect(page.getByTestId('accounts.kycBadge')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  expect(files).toEqual([]);
+  await requests.atRest();
+  await expect(page.getByTestId('profile.language.my')).toContainText('မြန်မာ');
+  await expect(page.getByTestId('profile.language.zh')).toContainText('中文');
+  expect([...files].sort()).toEqual(LANGUAGE_NAME_FACES);
 });
 
 for (const [code, fontFile, sample] of [

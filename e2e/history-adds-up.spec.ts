@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { sessionFor } from '../dev-api/state';
 import { readPdf } from '../test-utils/pdf-text';
 import { expect, test } from './fixtures';
-import { recordDialogs, signInAt, typeOnKeypad } from './steps';
+import { inFront, recordDialogs, signInAt, typeOnKeypad } from './steps';
 import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
 
 const CURRENT = AYE_CURRENT_ID;
@@ -53,7 +53,8 @@ test('a current account transfer shows as money out with its fee in every list a
   // The statement of the month, downloaded into the app (the browser's download on the web).
   await page.goBack();
   await page.getByRole('tab', { name: /Profile/ }).click();
-  await page.getByText('Banking Statement').first().click();
+  // The Transactions tab, drawn ahead, names the statement too.
+  await inFront(page, 'profile.screen').getByText('Banking Statement', { exact: true }).click();
   await page.getByTestId('statement.download').click();
   const from = await page.getByTestId('statementExport.from').inputValue();
   const to = await page.getByTestId('statementExport.to').inputValue();

@@ -42,7 +42,11 @@ test('a customer scans a branch deposit code from Home and gets the teller numbe
   await typeOnKeypad(page, 'passcode.keypad', '123456');
 
   await expect(page.getByTestId('qrscan.branch.ticket')).toHaveText(/#\d{3}/);
-  await expect(page.getByText('Proceed to the teller to complete your deposit')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('qrscan.branch.finished')
+      .getByText('Proceed to the teller to complete your deposit'),
+  ).toBeVisible();
   expect(devApi.state.accounts.get(AYE_WALLET_ID)?.balance).toBe('250000.00');
 });
 

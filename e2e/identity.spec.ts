@@ -78,7 +78,7 @@ test('a customer applies for KYC and the Accounts tab shows it pending', async (
   await page.getByTestId('kyc.submit').click();
   await typeOnKeypad(page, 'passcode.keypad', '112233');
   await expect(page.getByTestId('kyc.success')).toBeVisible();
-  await expect(page.getByText('Submitted!')).toBeVisible();
+  await expect(page.getByTestId('kyc.success').getByText('Submitted!')).toBeVisible();
 
   const [submission] = identityState(devApi.state).kyc;
   expect(submission).toMatchObject({

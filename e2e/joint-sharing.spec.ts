@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { sessionFor } from '../dev-api/state';
 import { expect, test } from './fixtures';
-import { recordDialogs, signInAt, signInWithPasscode, typeOnKeypad } from './steps';
+import { inFront, recordDialogs, signInAt, signInWithPasscode, typeOnKeypad } from './steps';
 
 const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
 // Kyaw Zin's current account.
@@ -41,7 +41,7 @@ test('a shared account: invite, accept, the co-owner sends and the owner approve
 
   // Aye Aye's current account, not shared yet.
   await signInAt(page, 'aye@example.com', '123456', `/account/${AYE_CURRENT}`);
-  await expect(page.getByText('No members listed yet.')).toBeVisible();
+  await expect(inFront(page, 'account.screen').getByText('No members listed yet.')).toBeVisible();
   await expect(page.getByTestId('joint.capacity')).toHaveText(
     '0 / 8 members\nCo-owners 0/2 · Viewers 0/5',
   );

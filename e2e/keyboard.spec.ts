@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { followRequests } from './quiet-page';
 import { signInWithPasscode } from './steps';
 
 test.use({ viewport: { width: 360, height: 800 } });
@@ -71,9 +72,12 @@ async function tabTo(page: Page, testId: string, most: number): Promise<Stop[]> 
   throw new Error(`${testId} not reached in ${most} presses: ${JSON.stringify(stops)}`);
 }
 
-async function tabsDrawnAhead(page: Page) {
+/** Signs Aye Aye in; the tabs drawn ahead hold their content and the page is at rest. */
+async function signInWithTabsDrawnAhead(page: Page) {
+  const requests = followRequests(page);
+  await signInWithPasscode(page, 'aye@example.com', '123456');
   for (const { content } of TABS) await expect(page.locator(content).first()).toBeAttached();
-  await page.waitForLoadState('networkidle');
+  await requests.atRest();
 }
 
 async function expectTransferWithinReach(page: Page) {
@@ -86,8 +90,7 @@ async function expectTransferWithinReach(page: Page) {
 test('from the top of Home, Tab reaches Transfer on visible stops, with the tabs drawn ahead', async ({
   page,
 }) => {
-  await signInWithPasscode(page, 'aye@example.com', '123456');
-  await tabsDrawnAhead(page);
+  await signInWithTabsDrawnAhead(page);
   await expectTransferWithinReach(page);
 });
 
@@ -101,8 +104,7 @@ test('after a visit to every tab, Tab from the top of Home still reaches Transfe
       olderPages.push(url.search);
     }
   });
-  await signInWithPasscode(page, 'aye@example.com', '123456');
-  await tabsDrawnAhead(page);
+  await signInWithTabsDrawnAhead(page);
   for (const { label, content } of TABS) {
     await page.getByRole('tab', { name: label }).click();
     await expect(page.locator(content).filter({ visible: true }).first()).toBeInViewport();
@@ -119,8 +121,7 @@ test('after a visit to every tab, Tab from the top of Home still reaches Transfe
 test('a stack screen over another: Tab never reaches the screens or header bars behind it', async ({
   page,
 }) => {
-  await signInWithPasscode(page, 'aye@example.com', '123456');
-  await tabsDrawnAhead(page);
+  await signInWithTabsDrawnAhead(page);
   await page.getByTestId('home.action.transfer').filter({ visible: true }).click();
   await page.getByTestId('home.transfer.favorites').click();
   await expect(page.getByTestId('home.transferSheet')).toHaveCount(0);
@@ -173,8 +174,7 @@ test('a P2P transfer by keyboard alone moves the money once', async ({ page, dev
   const to = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
   const balance = (id: string) => devApi.state.accounts.get(id)!.balance;
   const before = { from: balance(from), to: balance(to) };
-  await signInWithPasscode(page, 'aye@example.com', '123456');
-  await tabsDrawnAhead(page);
+  await signInWithTabsDrawnAhead(page);
 
   await focusTopOfPage(page);
   await tabOnto(page, 'home.action.transfer', 15);

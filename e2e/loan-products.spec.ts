@@ -67,7 +67,7 @@ test('the employer approves a waiting salary advance with the passcode', async (
   await sheet.getByTestId('approvals.saSheet.note').fill('Good record');
   await sheet.getByTestId('approvals.saSheet.tick').click();
   await sheet.getByTestId('approvals.saSheet.approve').click();
-  await expect(page.getByText('Confirm Approval')).toBeVisible();
+  await expect(page.getByTestId('passcode.modal').getByText('Confirm Approval')).toBeVisible();
   await typeOnKeypad(page, 'passcode.keypad', '246810');
 
   await expect(sheet).toHaveCount(0);

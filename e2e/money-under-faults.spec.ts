@@ -12,8 +12,16 @@ import { payrollState } from '../dev-api/rules/payroll';
 import type { RunningDevApi } from '../dev-api/server';
 import { account, type DevState } from '../dev-api/state';
 import { expect, test } from './fixtures';
+import { followRequests } from './quiet-page';
 import { E2E_UNANSWERED_MS } from './settings';
-import { fillBranchTransfer, recordDialogs, scanQrCode, signInAt, typeOnKeypad } from './steps';
+import {
+  fillBranchTransfer,
+  inFront,
+  recordDialogs,
+  scanQrCode,
+  signInAt,
+  typeOnKeypad,
+} from './steps';
 import {
   AYE_CURRENT_ID,
   AYE_SAVINGS_ID,
@@ -401,7 +409,7 @@ const FLOWS: Record<string, BrowserFlow> = {
     done: (page, dialogs) => dialogShown(page, dialogs, 'Repaid'),
     oneOff: async (page) => {
       await page.getByTestId('od.tab.active').click();
-      await expect(page.getByText('No active OD loan.')).toBeVisible();
+      await expect(inFront(page, 'od.screen').getByText('No active OD loan.')).toBeVisible();
       await expect(page.getByTestId('od.repay')).toHaveCount(0);
     },
     ledger: { moves: ledgerOf('loan_repayment', 'acc_min_current'), moved: '1006580.00 > bank' },
@@ -656,6 +664,7 @@ for (const [name, flow] of Object.entries(FLOWS)) {
     test('left during a slow answer and started again, pays once', async ({ page, devApi }) => {
       const slowMs = E2E_UNANSWERED_MS - 1000;
       const run = await open(page, devApi, flow);
+      const requests = followRequests(page);
       await arm(page, devApi, { ...flow.fault, kind: 'delay', delayMs: slowMs });
       await flow.submit(page);
       await expect.poll(() => run.keys().length).toBe(1);
@@ -673,8 +682,13 @@ for (const [name, flow] of Object.entries(FLOWS)) {
         await page.getByTestId('unconfirmed.checkIt').click();
         await flow.done(page, run.dialogs);
       }
-      // Past the first answer too: nothing more is sent or moved.
-      await page.waitForTimeout(Math.max(0, sentAt + slowMs + 500 - Date.now()));
+      // Past the first answer too (or its end, had the page given it up): nothing more is sent
+      // or moved.
+      await requests.ended(
+        (request) => request.method() === 'POST' && new URL(request.url()).pathname === flow.posted,
+        slowMs + 15_000,
+      );
+      await requests.atRest();
       expect(run.moves()).toEqual([flow.ledger.moved]);
       expect(new Set(run.keys()).size).toBe(1);
     });
@@ -691,7 +705,8 @@ test('a not-confirmed P2P transfer leads to the account and its transactions sho
   await flow.submit(page);
   await expect(page.getByTestId('unconfirmed.view')).toBeVisible();
   await page.getByTestId('unconfirmed.transactions').click();
-  await expect(page.getByText('-KVN 40.00').first()).toBeVisible();
+  // Home and the Transactions tab, behind it, can list the same movement.
+  await expect(inFront(page, 'account.screen').getByText('-KVN 40.00').first()).toBeVisible();
 });
 
 test('a fixed deposit not confirmed after 5xx answers that say why names itself and shows the bank’s words', async ({

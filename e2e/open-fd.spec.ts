@@ -3,7 +3,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { recordDialogs, signInAt, signInWithPasscode, typeOnKeypad } from './steps';
+import { inFront, recordDialogs, signInAt, signInWithPasscode, typeOnKeypad } from './steps';
 import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
 
 const PHONE = { width: 360, height: 800 };
@@ -111,7 +111,9 @@ test('an invitation to view a joint account is accepted', async ({ page, devApi 
 
   await expect.poll(() => dialogs).toEqual(['Accepted\n\nYou joined the joint account.']);
   await expect(card).toHaveCount(0);
-  await expect(page.getByText('No pending invitations.')).toBeVisible();
+  await expect(
+    inFront(page, 'invitations.screen').getByText('No pending invitations.'),
+  ).toBeVisible();
   const joint = devApi.state.features.get('joint') as {
     members: { id: string; status: string }[];
   };
@@ -148,7 +150,8 @@ test.describe('in Myanmar', () => {
     await expect(card).toContainText('တုံ့ပြန်ရန် သင့်တွင် ၇၂ နာရီ ရှိသည်။');
     await expect(page.getByTestId('invitations.card.jinv_0001.accept')).toHaveText('လက်ခံရန်');
     await expect(card).toContainText('ငြင်းပယ်ရန်');
-    await expect(page.getByText('ဖိတ်ကြားချက်များ').first()).toBeVisible();
+    // The title in the header of the screen in front, not a copy kept hidden behind it.
+    await expect(page.getByRole('heading', { name: 'ဖိတ်ကြားချက်များ', exact: true })).toBeVisible();
     await snap(page, testInfo, 'invitations-my');
   });
 });

@@ -4,7 +4,14 @@ import type { Page } from '@playwright/test';
 
 import { androidVersionSetting } from '../dev-api/routes/profile';
 import { E2E_OTP_CODE, expect, test } from './fixtures';
-import { continueWith, expectTabs, openLogin, recordDialogs, signInWithPasscode } from './steps';
+import {
+  continueWith,
+  expectTabs,
+  inFront,
+  openLogin,
+  recordDialogs,
+  signInWithPasscode,
+} from './steps';
 
 const LIGHT_BACKGROUND = 'rgb(244, 246, 249)';
 
@@ -125,7 +132,7 @@ test('the terms read from the sign-up form lead back to the form as it was left'
   await page.getByTestId('header.back').filter({ visible: true }).click();
 
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByText('susu@example.com')).toBeVisible();
+  await expect(inFront(page, 'login.screen').getByText('susu@example.com')).toBeVisible();
   // The tick is kept: the verify button it unlocks is still enabled.
   const verify = page.getByTestId('login.verify');
   await expect(verify).not.toHaveAttribute('aria-disabled', 'true');

@@ -1,6 +1,6 @@
 // Steps that several browser tests take: reaching the sign-in screen, typing on a keypad, landing
 // on the tabs.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
@@ -12,6 +12,14 @@ export function recordDialogs(page: Page): string[] {
     void dialog.accept();
   });
   return texts;
+}
+
+/**
+ * The screen in front with this test id. The tabs beside the one shown are drawn ahead, and a
+ * screen left under the stack stays in the page: both hold their own texts, hidden.
+ */
+export function inFront(page: Page, screen: string): Locator {
+  return page.getByTestId(screen).filter({ visible: true });
 }
 
 export async function openLogin(page: Page) {

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { followRequests } from './quiet-page';
 import { signInWithPasscode } from './steps';
 
 const TABS = [
@@ -68,10 +69,11 @@ for (const { label, content, refreshed } of TABS) {
   test(`the first visit of the ${label.source} tab drawn ahead shows it and refreshes it`, async ({
     page,
   }) => {
+    const requests = followRequests(page);
     await signInWithPasscode(page, 'aye@example.com', '123456');
     for (const tab of TABS) await expect(page.locator(tab.content).first()).toBeAttached();
     // What drawing ahead sent has been answered.
-    await page.waitForLoadState('networkidle');
+    await requests.atRest();
     const sent = recordReads(page);
     await page.getByRole('tab', { name: label }).click();
     await expect(page.locator(content).filter({ visible: true }).first()).toBeInViewport();

@@ -1,6 +1,6 @@
 // The Transactions tab and the banking statement in the web build against the local bank API.
 import { expect, test } from './fixtures';
-import { signInWithPasscode } from './steps';
+import { inFront, signInWithPasscode } from './steps';
 
 test('the Transactions tab lists, filters by type and opens a detail', async ({ page }) => {
   await signInWithPasscode(page, 'aye@example.com', '123456');
@@ -19,7 +19,7 @@ test('the Transactions tab lists, filters by type and opens a detail', async ({ 
 
   await rows.first().click();
   await expect(page.getByTestId('txDetail.sheet')).toBeVisible();
-  await expect(page.getByText('Transaction Detail')).toBeVisible();
+  await expect(page.getByTestId('txDetail.sheet').getByText('Transaction Detail')).toBeVisible();
   await page.getByTestId('txDetail.close').click();
   await expect(page.getByTestId('txDetail.sheet')).toHaveCount(0);
 });
@@ -27,7 +27,8 @@ test('the Transactions tab lists, filters by type and opens a detail', async ({ 
 test('the banking statement shows day sections and the month’s totals', async ({ page }) => {
   await signInWithPasscode(page, 'aye@example.com', '123456');
   await page.getByRole('tab', { name: /Profile/ }).click();
-  await page.getByText('Banking Statement').first().click();
+  // The Transactions tab, drawn ahead, names the statement too.
+  await inFront(page, 'profile.screen').getByText('Banking Statement', { exact: true }).click();
   await expect(page).toHaveURL(/\/banking-statement$/);
 
   await expect(page.getByTestId(/^statement\.day\./).first()).toBeVisible();
