@@ -1,7 +1,6 @@
 // In-app banner for new notifications, drawn above the navigator while the app is unlocked.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -29,6 +28,7 @@ import {
   type BannerUpdate,
 } from './banner-rules';
 import { pushNavTarget } from './notification-rules';
+import { openNotificationTarget } from './open-notification-target';
 
 export type NotificationBannerProps = {
   isLoggedIn: boolean;
@@ -200,7 +200,7 @@ export function NotificationBanner({ isLoggedIn }: NotificationBannerProps) {
       },
       onTapped: (data) => {
         const target = pushNavTarget(data);
-        if (target !== null) router.push(target as never);
+        if (target !== null) openNotificationTarget(target);
       },
     });
     return () => subscription.remove();
@@ -216,7 +216,7 @@ export function NotificationBanner({ isLoggedIn }: NotificationBannerProps) {
   const openCurrent = () => {
     const target = current.navTarget;
     hide();
-    if (target !== null) router.push(target as never);
+    if (target !== null) openNotificationTarget(target);
   };
   const cardStyle = [styles.card, { backgroundColor: colors.card, borderColor: colors.border }];
   const content = (

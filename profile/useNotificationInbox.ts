@@ -1,7 +1,6 @@
 // The notifications screen's state: both lists, the filter, the open announcement and marking read.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import {
@@ -27,6 +26,7 @@ import {
   type UserNotification,
 } from './notification-rules';
 import { PERSONAL_PARAMS } from './notification-reads';
+import { openNotificationTarget } from './open-notification-target';
 import { useBroadcastReadSet } from './useBroadcastReadSet';
 
 export function useNotificationInbox() {
@@ -69,7 +69,7 @@ export function useNotificationInbox() {
         item.relatedTxnId,
         notificationReferenceId(item),
       );
-      if (target !== null) router.push(target as never);
+      if (target !== null) openNotificationTarget(target);
     },
     [markOne, refetchPersonal, invalidateUnreadCount],
   );
