@@ -219,7 +219,7 @@ describe('Notification banner', () => {
         </View>
       );
     }
-    renderRouterOnStillClock(
+    const app = renderRouterOnStillClock(
       {
         _layout: StackLayout,
         '(tabs)/_layout': () => <Tabs />,
@@ -244,8 +244,8 @@ describe('Notification banner', () => {
     await until(() => expect(screen.getByText('profile tab')).toBeTruthy());
     expect(screen).toHavePathname('/profile');
     // One tab navigator, showing Profile: nothing stacked over it, and no second one pushed.
-    const stack = screen.getRouterState()!.routes[0].state!;
-    expect(stack.routes.map((route) => route.name)).toEqual(['(tabs)']);
+    const stack = app.getRouterState()!.routes[0].state!;
+    expect(stack.routes.map((route: { name: string }) => route.name)).toEqual(['(tabs)']);
   });
 
   it('opens nothing, and throws nothing, for a tapped push whose id has no route form', async () => {

@@ -107,7 +107,7 @@ describe('Notifications screen', () => {
         body: 'y',
         relatedTxnId,
       })!;
-      renderRouter(
+      const app = renderRouter(
         {
           _layout: () => <Stack />,
           '(tabs)/_layout': () => <Tabs />,
@@ -130,8 +130,8 @@ describe('Notifications screen', () => {
       expect(screen).toHavePathname(pathname);
       expect(screen).toHaveSearchParams(params);
       // The inbox is closed and the first tab navigator shows the tab: no second one is stacked.
-      const stack = screen.getRouterState()!.routes[0].state!;
-      expect(stack.routes.map((route) => route.name)).toEqual(['(tabs)']);
+      const stack = app.getRouterState()!.routes[0].state!;
+      expect(stack.routes.map((route: { name: string }) => route.name)).toEqual(['(tabs)']);
       expect(screen.queryByTestId('notifications.tab.all')).toBeNull();
       await waitFor(() =>
         expect(inboxOf(devApi().state, 'cust_aye').find((n) => n.id === item.id)?.read).toBe(true),
