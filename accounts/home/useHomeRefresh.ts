@@ -22,10 +22,15 @@ export function useHomeRefresh({
   useFocusEffect(
     useCallback(() => {
       if (!unlocked) return;
-      invalidateAccountBalances(queryClient);
-      void queryClient.invalidateQueries({ queryKey: ['joint-pending-tx'] });
-      void refetchUnread();
-      void refetchBroadcasts();
+      // Once Home has been in view for a frame: passed through on the way to another tab (the
+      // screens over the tabs closed first), it asks nothing that the other tab asks again.
+      const frame = requestAnimationFrame(() => {
+        invalidateAccountBalances(queryClient);
+        void queryClient.invalidateQueries({ queryKey: ['joint-pending-tx'] });
+        void refetchUnread();
+        void refetchBroadcasts();
+      });
+      return () => cancelAnimationFrame(frame);
     }, [unlocked, queryClient, refetchUnread, refetchBroadcasts]),
   );
 
