@@ -95,7 +95,12 @@ test('a received transfer shows as a banner, opens its transaction and reads as 
     .poll(() => inboxOf(devApi.state, 'cust_aye').find((n) => n.relatedTxnId === txId)?.read)
     .toBe(true);
 
+  await page.getByTestId('txDetail.close').click();
+  await expect(page.getByTestId('txDetail.sheet')).toHaveCount(0);
+  // The inbox closed as its tab opened: back leads to the tab before it, Home.
   await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByTestId('home.bell').click();
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(page.getByTestId('notifications.tab.unread')).toHaveText('Unread (1)');
   await expect(row).toHaveCount(0);
@@ -142,4 +147,28 @@ test('a banner tap opens its transaction on a Transactions tab already visited, 
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('transactions.list')).toBeVisible();
   }
+});
+
+test('a notification that names a tab switches to that tab, with one tab navigator in the page', async ({
+  page,
+}) => {
+  await signInWithPasscode(page, 'aye@example.com', '123456');
+  await page.getByTestId('home.bell').click();
+  await page.getByTestId('notifications.tab.all').click();
+  // Aye Aye's seeded notice of her approved identity check.
+  const row = page
+    .getByTestId(/^notifications\.row\.user-/)
+    .filter({ hasText: 'Identity verified' });
+  await row.click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByTestId('profile.userId')).toBeVisible();
+  // The tab was switched to, not pushed: a second tab navigator would draw a second Profile.
+  await expect(page.getByTestId('profile.screen')).toHaveCount(1);
+  await expect(page.getByTestId('notifications.tab.all')).toHaveCount(0);
+
+  // As after a tap on the tab bar: back leads to the tab the inbox was opened from.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('home.bell')).toBeVisible();
+  await expect(page.getByTestId('profile.screen')).toHaveCount(1);
 });

@@ -1,7 +1,7 @@
 // In-app banner for new notifications, drawn above the navigator while the app is unlocked.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { useNavigationContainerRef } from 'expo-router';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -30,6 +30,7 @@ import {
   type BannerUpdate,
 } from './banner-rules';
 import { pushNavTarget } from './notification-rules';
+import { openNotificationTarget } from './open-notification-target';
 
 export type NotificationBannerProps = {
   isLoggedIn: boolean;
@@ -77,6 +78,7 @@ export function NotificationBanner({ isLoggedIn }: NotificationBannerProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
+  const navigation = useNavigationContainerRef();
   const { loading, sessionLocked } = useAuth();
 
   const unread = useGetUserNotificationsUnreadCount<{ count?: number }>({
@@ -201,11 +203,11 @@ export function NotificationBanner({ isLoggedIn }: NotificationBannerProps) {
       },
       onTapped: (data) => {
         const target = pushNavTarget(data);
-        if (target !== null) router.push(target as never);
+        if (target !== null) openNotificationTarget(target, navigation);
       },
     });
     return () => subscription.remove();
-  }, [isLoggedIn, queryClient]);
+  }, [isLoggedIn, queryClient, navigation]);
 
   if (!current || !isLoggedIn) return null;
 
@@ -217,7 +219,7 @@ export function NotificationBanner({ isLoggedIn }: NotificationBannerProps) {
   const openCurrent = () => {
     const target = current.navTarget;
     hide();
-    if (target !== null) router.push(target as never);
+    if (target !== null) openNotificationTarget(target, navigation);
   };
   const cardStyle = [styles.card, { backgroundColor: colors.card, borderColor: colors.border }];
   const content = (

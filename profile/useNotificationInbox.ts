@@ -1,11 +1,12 @@
 // The notifications screen's state: both lists, the filter, the open announcement and marking read.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { useNavigationContainerRef } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import {
   getGetUserNotificationsUnreadCountQueryKey,
+  getListUserNotificationsQueryKey,
   useListNotifications,
   useListUserNotifications,
   useMarkAllUserNotificationsRead,
@@ -27,13 +28,28 @@ import {
   type UserNotification,
 } from './notification-rules';
 import { PERSONAL_PARAMS } from './notification-reads';
+import { openNotificationTarget } from './open-notification-target';
 import { useBroadcastReadSet } from './useBroadcastReadSet';
 
 export function useNotificationInbox() {
   const queryClient = useQueryClient();
+  const navigation = useNavigationContainerRef();
   const personalQuery = useListUserNotifications<UserNotification[]>(PERSONAL_PARAMS);
   const broadcastQuery = useListNotifications<BroadcastNotification[]>();
-  const markOne = useMarkUserNotificationRead();
+  // On the mutation rather than the call: a tap that opens a tab closes this screen before the
+  // answer, and the list must still be read again when the inbox opens next.
+  const markOne = useMarkUserNotificationRead({
+    mutation: {
+      onSuccess: () => {
+        void queryClient.invalidateQueries({
+          queryKey: getListUserNotificationsQueryKey(PERSONAL_PARAMS),
+        });
+        void queryClient.invalidateQueries({
+          queryKey: getGetUserNotificationsUnreadCountQueryKey(),
+        });
+      },
+    },
+  });
   const markAll = useMarkAllUserNotificationsRead();
 
   const [filter, setFilter] = useState<InboxFilter>('unread');
@@ -53,25 +69,15 @@ export function useNotificationInbox() {
 
   const openUser = useCallback(
     (item: UserNotification) => {
-      if (item.read !== true) {
-        markOne.mutate(
-          { id: item.id },
-          {
-            onSuccess: () => {
-              void refetchPersonal();
-              void invalidateUnreadCount();
-            },
-          },
-        );
-      }
+      if (item.read !== true) markOne.mutate({ id: item.id });
       const target = userActivityNavTarget(
         item.event,
         item.relatedTxnId,
         notificationReferenceId(item),
       );
-      if (target !== null) router.push(target as never);
+      if (target !== null) openNotificationTarget(target, navigation);
     },
-    [markOne, refetchPersonal, invalidateUnreadCount],
+    [markOne, navigation],
   );
 
   const open = useCallback(

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
+import { router, Slot, Stack, Tabs } from 'expo-router';
 import * as Notifications from 'expo-notifications';
 import React from 'react';
 import { Text, View } from 'react-native';
@@ -204,6 +204,49 @@ describe('Notification banner', () => {
     act(() => listener({ notification: { request: { content: { data } } } } as never));
     await until(() => expect(screen.getByText(text)).toBeTruthy());
     expect(screen).toHaveSearchParams(params);
+  });
+
+  it.each([
+    ['the Home tab', null],
+    ['a screen over the tabs', '/invitations'],
+  ])('switches to the Profile tab for a kyc card tapped on %s', async (_where, above) => {
+    notify('KYC approved', { event: 'kyc_approved' });
+    function StackLayout() {
+      const unlocked = isUnlocked(useMockAuthFlags());
+      return (
+        <View style={{ flex: 1 }}>
+          <Stack />
+          <NotificationBanner isLoggedIn={unlocked} />
+        </View>
+      );
+    }
+    const app = renderRouterOnStillClock(
+      {
+        _layout: StackLayout,
+        '(tabs)/_layout': () => <Tabs />,
+        '(tabs)/index': () => <Text>home</Text>,
+        '(tabs)/profile': () => <Text>profile tab</Text>,
+        invitations: () => <Text>invitations</Text>,
+      },
+      {
+        initialUrl: '/',
+        wrapper: ({ children }) => (
+          <AppProviders queryClient={createTestQueryClient()}>{children}</AppProviders>
+        ),
+      },
+      STILL_CLOCK,
+    );
+    if (above !== null) {
+      act(() => router.push(above));
+      await until(() => expect(screen.getByText('invitations')).toBeTruthy());
+    }
+    await findCard('KYC approved');
+    fireEvent.press(screen.getByTestId('banner.card'));
+    await until(() => expect(screen.getByText('profile tab')).toBeTruthy());
+    expect(screen).toHavePathname('/profile');
+    // One tab navigator, showing Profile: nothing stacked over it, and no second one pushed.
+    const stack = app.getRouterState()!.routes[0].state!;
+    expect(stack.routes.map((route: { name: string }) => route.name)).toEqual(['(tabs)']);
   });
 
   it('opens nothing, and throws nothing, for a tapped push whose id has no route form', async () => {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router, Stack, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -89,6 +90,50 @@ describe('Notifications screen', () => {
       expect(inboxOf(devApi().state, 'cust_aye').find((n) => n.id === item.id)?.read).toBe(true),
     );
   });
+
+  it.each([
+    ['kyc_approved', undefined, 'profile tab', '/profile', {}],
+    ['withdrawal', 'tx 9', 'transactions tab', '/transactions', { txId: 'tx 9' }],
+  ])(
+    'switches to the tab that a %s row names, back under the one tab navigator',
+    async (event, relatedTxnId, text, pathname, params) => {
+      const item = notifyCustomer(devApi().state, 'cust_aye', {
+        event,
+        title: 'x',
+        body: 'y',
+        relatedTxnId,
+      })!;
+      const app = renderRouter(
+        {
+          _layout: () => <Stack />,
+          '(tabs)/_layout': () => <Tabs />,
+          '(tabs)/index': () => <Text>home tab</Text>,
+          '(tabs)/transactions': () => <Text>transactions tab</Text>,
+          '(tabs)/profile': () => <Text>profile tab</Text>,
+          notifications: NotificationsScreen,
+        },
+        {
+          initialUrl: '/',
+          wrapper: ({ children }) => (
+            <AppProviders queryClient={createTestQueryClient()}>{children}</AppProviders>
+          ),
+        },
+      );
+      await act(async () => router.push('/notifications'));
+      fireEvent.press(await screen.findByTestId(`notifications.row.user-${item.id}`));
+
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen).toHavePathname(pathname);
+      expect(screen).toHaveSearchParams(params);
+      // The inbox is closed and the first tab navigator shows the tab: no second one is stacked.
+      const stack = app.getRouterState()!.routes[0].state!;
+      expect(stack.routes.map((route: { name: string }) => route.name)).toEqual(['(tabs)']);
+      expect(screen.queryByTestId('notifications.tab.all')).toBeNull();
+      await waitFor(() =>
+        expect(inboxOf(devApi().state, 'cust_aye').find((n) => n.id === item.id)?.read).toBe(true),
+      );
+    },
+  );
 
   it('offers all notifications when nothing is unread, and says so when there are none', async () => {
     renderInbox();

@@ -1,7 +1,7 @@
 // Home's figures are fetched again each time it comes back into view, and on pull to refresh.
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { invalidateAccountBalances } from '@/core/account-cache';
 import { jointPendingKeys } from '@/core/query-keys';
@@ -20,13 +20,25 @@ export function useHomeRefresh({
   const queryClient = useQueryClient();
   const [refreshing, setRefreshing] = useState(false);
 
+  const viewed = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (!unlocked) return;
-      invalidateAccountBalances(queryClient);
-      void queryClient.invalidateQueries({ queryKey: jointPendingKeys.all() });
-      void refetchUnread();
-      void refetchBroadcasts();
+      const refresh = () => {
+        invalidateAccountBalances(queryClient);
+        void queryClient.invalidateQueries({ queryKey: jointPendingKeys.all() });
+        void refetchUnread();
+        void refetchBroadcasts();
+      };
+      if (!viewed.current) {
+        viewed.current = true;
+        refresh();
+        return;
+      }
+      // Back in view for a frame at least: passed through on the way to another tab (the screens
+      // over the tabs closed first), Home asks nothing that the other tab asks again.
+      const frame = requestAnimationFrame(refresh);
+      return () => cancelAnimationFrame(frame);
     }, [unlocked, queryClient, refetchUnread, refetchBroadcasts]),
   );
 

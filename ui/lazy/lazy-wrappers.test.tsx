@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Path } from 'react-native-svg';
 
 import { LazyQRCode } from './QRCode';
 import { LazyModuleQRCode, preloadModuleQRCode } from './QRCodeMatrix';
@@ -37,5 +38,38 @@ describe('lazy library wrappers', () => {
     expect(long).toBeGreaterThan(120);
     expect(long).toBeLessThan(short);
     expect(drawnWidth('kvl://pay?to=abc')).toBe(short);
+  });
+
+  it('draws a code again at another size with modules of that size, not the size drawn first', async () => {
+    await preloadModuleQRCode();
+    const cell = (size: number) => {
+      const drawn = render(
+        <LazyModuleQRCode value="kvl://pay?to=abc" size={size} quietZoneModules={2} testID="qr" />,
+      );
+      const width = Number(screen.UNSAFE_getByType(Path).props.strokeWidth);
+      drawn.unmount();
+      return width;
+    };
+    const small = cell(120);
+    expect(small).toBeGreaterThan(0);
+    expect(cell(240)).toBeCloseTo(small * 2);
+    expect(cell(120)).toBe(small);
+  });
+
+  it('passes a value that cannot be encoded to its error handler instead of drawing', async () => {
+    await preloadModuleQRCode();
+    const onError = jest.fn();
+    render(
+      <LazyModuleQRCode
+        value={'x'.repeat(5000)}
+        ecl="H"
+        size={120}
+        quietZoneModules={2}
+        onError={onError}
+        testID="qr"
+      />,
+    );
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('qr')).toBeNull();
   });
 });
