@@ -1,4 +1,5 @@
-// The QR library under react-native-qrcode-svg, as the browser suite uses it to draw test codes.
+// The QR encoder under react-native-qrcode-svg: the app counts a code's modules with it, and the
+// browser suite draws test codes with it.
 declare module 'qrcode' {
   interface BitMatrix {
     size: number;

@@ -22,9 +22,10 @@ export interface ModuleQRCodeProps extends Omit<
 const COUNTED_CODES = 32;
 
 const ModuleQRCodeCode = preloadableLazy(async () => {
-  const [{ default: QRCode }, { default: genMatrix }] = await Promise.all([
+  // The QR library draws with this encoder's matrix, so counting its modules here matches the code.
+  const [{ default: QRCode }, { default: encoder }] = await Promise.all([
     import('react-native-qrcode-svg'),
-    import('react-native-qrcode-svg/src/genMatrix'),
+    import('qrcode'),
   ]);
   // Encoding a code is the costly part of drawing it: a screen opened again finds its codes' sizes
   // here instead of encoding them once more.
@@ -34,7 +35,7 @@ const ModuleQRCodeCode = preloadableLazy(async () => {
     let modules = counted.get(key);
     if (modules === undefined) {
       try {
-        modules = genMatrix(value, ecl).length;
+        modules = encoder.create(value, { errorCorrectionLevel: ecl }).modules.size;
       } catch {
         modules = 0;
       }
