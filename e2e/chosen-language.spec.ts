@@ -12,7 +12,10 @@ const ENGLISH_DATE = /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2
 const FIXED_DEPOSIT = 'accounts.card.751f9976-10e5-57b5-bf8e-f9de2dcdd048';
 
 function startIn(page: Page, language: string) {
-  return page.addInitScript((code) => window.localStorage.setItem('kvl_app_locale', code), language);
+  return page.addInitScript(
+    (code) => window.localStorage.setItem('kvl_app_locale', code),
+    language,
+  );
 }
 
 const tab = (page: Page, name: string) =>

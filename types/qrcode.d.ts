@@ -6,7 +6,10 @@ declare module 'qrcode' {
     get(row: number, col: number): number | boolean;
   }
   const QRCode: {
-    create(text: string, options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' }): {
+    create(
+      text: string,
+      options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' },
+    ): {
       modules: BitMatrix;
     };
   };

@@ -46,10 +46,7 @@ function isThemeMode(value: unknown): value is ThemeMode {
   return value === 'light' || value === 'dark' || value === 'system';
 }
 
-function resolveTheme(
-  mode: ThemeMode,
-  deviceScheme: string | null | undefined,
-): ResolvedTheme {
+function resolveTheme(mode: ThemeMode, deviceScheme: string | null | undefined): ResolvedTheme {
   if (mode === 'system') return deviceScheme === 'dark' ? 'dark' : 'light';
   return mode;
 }
