@@ -68,7 +68,7 @@ export function receivedPayments(transactions: unknown): ReceivedSummary {
   return { total, count: received.length };
 }
 
-export interface StatementDefaults {
+interface StatementDefaults {
   from: string;
   toInclusive: string;
 }

@@ -5,7 +5,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-export interface QuietPage {
+interface QuietPage {
   /** Moves the page's clock on by `ms` and waits for every request sent on the way to be answered. */
   step(ms: number): Promise<void>;
   /**

@@ -14,7 +14,7 @@ import {
   type BranchFeeQuote,
 } from './branch-cash-fee';
 
-export const FEE_WAIT_MS = 250;
+const FEE_WAIT_MS = 250;
 
 export function useBranchFeeQuote(amountText: string) {
   const [quote, setQuote] = useState<BranchFeeQuote | null>(null);

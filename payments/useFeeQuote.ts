@@ -15,7 +15,7 @@ import {
   type P2pScreenMode,
 } from './p2p-rules';
 
-export interface FeeQuoteInput {
+interface FeeQuoteInput {
   amountText: string;
   lockedFor: string;
   typedCents: bigint | null;

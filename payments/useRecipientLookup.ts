@@ -23,7 +23,7 @@ import {
   type ResolvedRecipient,
 } from './p2p-rules';
 
-export const LOOKUP_PAUSE_MS = 350;
+const LOOKUP_PAUSE_MS = 350;
 
 /** What the lookup goes by: a user number as typed, else the account reference. */
 function lookupTextOf(entry: P2pEntry, mode: P2pScreenMode): string {

@@ -30,7 +30,7 @@ import { useIntentKey, type SendOutcome } from './useIntentKey';
 
 const JOINT_PENDING_KEY = ['joint-pending-tx'] as const;
 
-export interface TransactionInput {
+interface TransactionInput {
   type: 'p2p_transfer' | 'merchant_payment';
   amount: number;
   description: string;
@@ -46,7 +46,7 @@ interface HeldSend {
 
 type SendStep = 'from' | 'recipient' | 'amount' | 'success';
 
-export interface SendTransferInput {
+interface SendTransferInput {
   amountText: string;
   lockedFor: string;
   typedCents: bigint | null;

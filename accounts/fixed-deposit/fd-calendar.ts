@@ -3,9 +3,7 @@
 // runtime has no zone database. Days handed out are instants at 12:00 UTC, which read as the
 // same day in Yangon and in UTC; format them with the time zone "UTC".
 
-export const FD_TIME_ZONE = 'Asia/Yangon';
 export const DEFAULT_FD_DEPOSIT_WINDOW_DAYS = 5;
-export const MYANMAR_DIGITS = '၀၁၂၃၄၅၆၇၈၉';
 
 // One writer of whole numbers in the app's digits, shared with the other screens.
 export { formatLocaleNumber } from '../locale-format';

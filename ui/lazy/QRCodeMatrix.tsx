@@ -6,7 +6,7 @@ import type { QRCodeProps } from 'react-native-qrcode-svg';
 
 import { preloadableLazy } from './preloadable';
 
-export interface ModuleQRCodeProps extends Omit<
+interface ModuleQRCodeProps extends Omit<
   QRCodeProps,
   'quietZone' | 'logoSize' | 'logoMargin' | 'logoBorderRadius'
 > {
