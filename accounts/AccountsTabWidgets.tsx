@@ -49,7 +49,7 @@ export function SectionHeader({
   );
 }
 
-export interface InfoBannerProps {
+interface InfoBannerProps {
   icon: IconName;
   title: string;
   body: string;

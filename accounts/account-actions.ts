@@ -21,7 +21,7 @@ export type AccountAction =
   | 'pay_bills'
   | 'my_qr';
 
-export const SELF_TRANSFER_TARGETS: Readonly<Record<string, readonly string[]>> = {
+const SELF_TRANSFER_TARGETS: Readonly<Record<string, readonly string[]>> = {
   wallet_level_2: ['current'],
   current: ['wallet_level_2', 'savings', 'merchant'],
   savings: ['current'],
@@ -33,14 +33,14 @@ const GRID_TYPES = new Set(['wallet_level_1', 'wallet_level_2', 'current', 'merc
 const P2P_TYPES = new Set(['wallet_level_1', 'wallet_level_2', 'current']);
 const ATM_TYPES = new Set(['wallet_level_2', 'current']);
 
-export interface AccountFlags {
+interface AccountFlags {
   frozen: boolean;
   viewer: boolean;
   primaryOwner: boolean;
   open: boolean;
 }
 
-export function accountFlags(account: Account | null | undefined): AccountFlags {
+function accountFlags(account: Account | null | undefined): AccountFlags {
   const frozen = account?.legalHold === true;
   const viewer = account?.membershipRole === 'VIEWER';
   return {
@@ -88,7 +88,7 @@ export function eligibleSelfTransferTargets(
 }
 
 /** How the self-transfer entry shows: as a working entry, faded for a non-owner, or not at all. */
-export function selfTransferEntry(
+function selfTransferEntry(
   account: Account | null | undefined,
   myAccounts: readonly Account[] | null | undefined,
 ): 'shown' | 'faded' | null {
@@ -254,20 +254,20 @@ export interface Refusal {
   messageKey: string;
 }
 
-export const FROZEN_REFUSAL: Refusal = {
+const FROZEN_REFUSAL: Refusal = {
   titleKey: 'account.accountFrozenBadge',
   messageKey: 'transfer.accountFrozen',
 };
-export const OWNER_ONLY_REFUSAL: Refusal = {
+const OWNER_ONLY_REFUSAL: Refusal = {
   titleKey: 'home.selfTransfer',
   messageKey: 'account.selfTransferOwnerOnly',
 };
-export const KYC_REFUSAL: Refusal = {
+const KYC_REFUSAL: Refusal = {
   titleKey: 'home.kycRequired',
   messageKey: 'home.kycBillsBody',
 };
 
-export type ActionOutcome =
+type ActionOutcome =
   | { kind: 'push'; href: Href }
   | { kind: 'scan'; sheet: 'deposit' | 'withdraw' | 'scan_pay' }
   | { kind: 'chooser' }
@@ -319,12 +319,12 @@ export function actionOutcome(
   }
 }
 
-export const INVALID_RECIPIENT_REFUSAL: Refusal = {
+const INVALID_RECIPIENT_REFUSAL: Refusal = {
   titleKey: 'transfer.invalidRecipientTitle',
   messageKey: 'transfer.needMerchantRecipient',
 };
 
-export interface ScannedPayment {
+interface ScannedPayment {
   toAccountId?: string | null;
   toAccountNumber?: string | null;
   amount?: string | null;

@@ -6,7 +6,7 @@ import type { Account } from '@/core/records';
 export type PillKind = 'frozen' | 'term' | 'viewer' | 'coOwner' | 'joint';
 export type StatusKind = 'frozen' | 'active' | 'inactive' | 'matured';
 
-export interface AccountCardModel {
+interface AccountCardModel {
   pills: { kind: PillKind; term?: number }[];
   /** Fixed deposits: rate and maturity; others: the masked number. */
   secondLine:

@@ -13,7 +13,7 @@ export function accountRouteId(param: string | string[] | null | undefined): str
   return typeof raw === 'string' && ACCOUNT_UUID.test(raw) ? raw : null;
 }
 
-export const HERO_GRADIENTS: Readonly<Record<string, readonly [string, string]>> = {
+const HERO_GRADIENTS: Readonly<Record<string, readonly [string, string]>> = {
   wallet_level_1: ['#6366f1', '#4f46e5'],
   wallet_level_2: ['#1a9848', '#0d7038'],
   current: ['#3b82f6', '#2563eb'],
@@ -40,8 +40,8 @@ export function accountTypeTitle(type: unknown): { key: string } | { text: strin
   };
 }
 
-export const STATUS_DOT_GOOD = '#c8ead8';
-export const STATUS_DOT_BAD = '#fca5a5';
+const STATUS_DOT_GOOD = '#c8ead8';
+const STATUS_DOT_BAD = '#fca5a5';
 
 export function heroStatus(account: Account): { labelKey: string; dot: string } {
   if (account.legalHold === true)

@@ -4,7 +4,7 @@ import { ownEntry } from '@/ui/own-entry';
 
 import type { AccountType } from '@/core/records';
 
-export interface AccountTypeStyle {
+interface AccountTypeStyle {
   labelKey: string | null;
   icon: AppIconName;
   /** null: the palette's primary colour. */

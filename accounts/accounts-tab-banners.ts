@@ -3,11 +3,11 @@ import type { IconName } from '@/ui/icons';
 
 import type { BannerKind, KycBadgeStatus } from './accounts-tab-model';
 
-export const BANNER_GREY = '#94a3b8';
+const BANNER_GREY = '#94a3b8';
 
 export type BannerAction = 'openWallet' | 'kyc' | 'openFd';
 
-export interface BannerSpec {
+interface BannerSpec {
   glyph: IconName;
   titleKey: string;
   bodyKey: string;
@@ -100,7 +100,7 @@ export const BANNERS: Record<BannerKind, BannerSpec> = {
   },
 };
 
-export interface KycBadgeSpec {
+interface KycBadgeSpec {
   textKey: string;
   color: string;
   glyph: IconName;

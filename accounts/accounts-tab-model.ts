@@ -41,7 +41,7 @@ export interface AccountsTabInput {
   limits: readonly AccountTypeLimit[] | null | undefined;
 }
 
-export interface AccountsTabModel {
+interface AccountsTabModel {
   /** The badge appears once the profile has loaded. */
   badge: KycBadgeStatus | null;
   sections: TabSection[];
@@ -57,7 +57,7 @@ const ofType = (accounts: readonly Account[], ...types: AccountType[]) =>
 const termOf = (a: Account) => (typeof a.depositTerm === 'number' ? a.depositTerm : 0);
 
 /** Shortest term first; equal terms keep the server's order (Array.prototype.sort is stable). */
-export function sortByTerm(deposits: readonly Account[]): Account[] {
+function sortByTerm(deposits: readonly Account[]): Account[] {
   return [...deposits].sort((a, b) => termOf(a) - termOf(b));
 }
 

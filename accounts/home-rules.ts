@@ -63,7 +63,7 @@ export function bellBadgeText(answer: unknown): string | null {
 
 export type HomeAction = 'deposit' | 'withdraw' | 'transfer' | 'scan_pay' | 'payBills' | 'myQr';
 
-export type ActionGate = 'walletPrompt' | 'kycAlert' | 'open';
+type ActionGate = 'walletPrompt' | 'kycAlert' | 'open';
 
 export function quickActionGate(
   action: HomeAction,
@@ -119,7 +119,7 @@ export function withServerReads(
   return next ?? readIds;
 }
 
-export interface AnnouncementStyle {
+interface AnnouncementStyle {
   glyph: 'alert-circle-outline' | 'gift-outline' | 'chatbubble-outline' | 'megaphone-outline';
   color: string;
 }

@@ -124,7 +124,7 @@ export interface FdPanelModel {
   configNote: boolean;
 }
 
-export type InterestPanelModel = SavingsPanelModel | FdPanelModel;
+type InterestPanelModel = SavingsPanelModel | FdPanelModel;
 
 const filledText = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' && instant(value) ? value : null;

@@ -19,7 +19,7 @@ import { InvoiceForm } from './accept/InvoiceForm';
 import { QuickReceiveTab } from './accept/QuickReceiveTab';
 import { SetAmountTab } from './accept/SetAmountTab';
 
-export interface AcceptPaymentModalProps {
+interface AcceptPaymentModalProps {
   visible: boolean;
   onClose: () => void;
   merchantRef: string;

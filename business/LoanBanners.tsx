@@ -15,7 +15,7 @@ import { pendingEmployerCount } from './business-tab-rules';
 const AMBER = '#f59e0b';
 const RED = '#ef4444';
 const SKY = '#0ea5e9';
-export const REPAYABLE_LOANS_STALE_MS = 30000;
+const REPAYABLE_LOANS_STALE_MS = 30000;
 
 function Banner({
   testID,

@@ -42,7 +42,7 @@ const SHORT = '#f59e0b';
 const SHORT_TEXT = '#b45309';
 
 /** One alert per mounted component, however many 403s follow. */
-export function useForbiddenAlert(isError: boolean, error: unknown, message: string): void {
+function useForbiddenAlert(isError: boolean, error: unknown, message: string): void {
   const shown = useRef(false);
   useEffect(() => {
     if (isError && isMerchantPayrollForbidden(error) && !shown.current) {
@@ -184,7 +184,7 @@ function BatchRow({
   );
 }
 
-export function DetailModal({
+function DetailModal({
   visible,
   onClose,
   merchantId,
@@ -325,7 +325,7 @@ function DetailBody({ detail, colors }: { detail: MerchantPayrollDetail; colors:
   );
 }
 
-export function FundingStatusCard({
+function FundingStatusCard({
   detail,
   colors,
 }: {
@@ -392,7 +392,7 @@ export function FundingStatusCard({
   );
 }
 
-export function FundingRow({
+function FundingRow({
   label,
   value,
   colors,

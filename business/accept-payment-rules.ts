@@ -6,7 +6,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { exceedsSendLimit, readAmount } from '@/core/money';
 import { cashTextNoBreak, kvnTextNoBreak } from '@/core/money-text';
 
-export const TXN_ID_PREFIX = 'KVL-TXN-';
+const TXN_ID_PREFIX = 'KVL-TXN-';
 /** Capitals without I, L and O, digits without 0 and 1: nothing a customer can misread. */
 export const TXN_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 export const TXN_ID_RE = /^KVL-TXN-[A-HJKMNP-Z2-9]{8}$/;
@@ -15,7 +15,7 @@ const TXN_LENGTH = 8;
 // likely.
 const BYTE_LIMIT = 256 - (256 % TXN_ALPHABET.length);
 
-export type RandomBytes = (count: number) => Uint8Array;
+type RandomBytes = (count: number) => Uint8Array;
 
 export function genTxnId(randomBytes: RandomBytes = getRandomBytes): string {
   let id = TXN_ID_PREFIX;

@@ -6,7 +6,7 @@ import { readAmount } from '@/core/money';
 import type { Account } from '@/core/records';
 import type { TranslationKey } from '@/i18n';
 
-export type KybApplicationStatus =
+type KybApplicationStatus =
   | 'pending_branch_manager'
   | 'branch_manager_approved'
   | 'pending_c_level_confirm'
@@ -73,7 +73,7 @@ export function jointRoleLabel(
   return '';
 }
 
-export interface BusinessAccounts {
+interface BusinessAccounts {
   merchantAccounts: Account[];
   payrollAccounts: Account[];
 }
@@ -94,7 +94,7 @@ export interface ViewInputs {
   kyb: KybStatusResponse | null | undefined;
 }
 
-export function kybStatusOf(kyb: KybStatusResponse | null | undefined): string {
+function kybStatusOf(kyb: KybStatusResponse | null | undefined): string {
   return kyb?.kybStatus || 'none';
 }
 

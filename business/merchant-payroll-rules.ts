@@ -101,7 +101,7 @@ export function lineAmount(line: MerchantPayrollLine): number {
   return num(line.salaryAmount ?? line.amount);
 }
 
-export interface Funding {
+interface Funding {
   sufficient: boolean;
   required: number;
   balance: number;

@@ -64,7 +64,7 @@ export function receivedPayments(transactions: unknown): ReceivedSummary {
   return { total, count: received.length };
 }
 
-export interface StatementDefaults {
+interface StatementDefaults {
   from: string;
   toInclusive: string;
 }

@@ -11,7 +11,7 @@ const DAY_MS = 86_400_000;
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 export const WEEKDAY_CHIPS = WEEKDAYS.map((name, i) => ({ day: i + 1, label: name.slice(0, 3) }));
 
-export function startOfDay(date: Date): Date {
+function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
@@ -58,7 +58,7 @@ export function ruleFromOffset(offset: number | null | undefined): { rule: EomRu
 }
 
 /** The month's last day moved by the offset (across the month's end when positive). */
-export function eomPaydayForMonth(year: number, month: number, offset: number): Date {
+function eomPaydayForMonth(year: number, month: number, offset: number): Date {
   return new Date(year, month + 1, offset);
 }
 
@@ -94,7 +94,7 @@ export function nextPaydayDate(cycle: string, day: number): Date {
   return new Date(y, m, today.getDate() + ahead);
 }
 
-export interface PaydaySchedule {
+interface PaydaySchedule {
   paydayCycle: string;
   paydayDay: number;
   paydayEomOffset: number | null;

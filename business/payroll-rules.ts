@@ -56,7 +56,7 @@ export const STATUS_FILTERS: readonly StatusFilter[] = ['all', 'active', 'pendin
 
 export const PAYROLL_GREEN = '#10b981';
 export const PAYROLL_RED = '#ef4444';
-export const PAYROLL_GREY = '#6b7280';
+const PAYROLL_GREY = '#6b7280';
 export const PAYROLL_AMBER = '#f59e0b';
 
 const given = (v: unknown) => v !== null && v !== undefined;
@@ -117,7 +117,7 @@ export function filterPayrollUsers(
   });
 }
 
-export function payrollMode(answer: PayrollDepartment | null | undefined): PayrollMode {
+function payrollMode(answer: PayrollDepartment | null | undefined): PayrollMode {
   if (answer?.viewerOnly === true) return 'viewerOnly';
   if (answer?.readOnly === true) return 'readOnly';
   return 'full';
@@ -201,7 +201,7 @@ export function departmentPath(accountId: string | null): string {
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-export type EnrollCheck =
+type EnrollCheck =
   | { ok: true; body: { email: string; name?: string; userId?: string } }
   | { ok: false; problem: 'email' | 'userId' };
 
@@ -220,7 +220,7 @@ export function enrollBody(email: string, name: string, userId: string): EnrollC
 
 // ---- editing --------------------------------------------------------------------------------
 
-export const PERSONAL_FIELDS = [
+const PERSONAL_FIELDS = [
   'position',
   'gender',
   'joinDate',
@@ -229,7 +229,7 @@ export const PERSONAL_FIELDS = [
   'dateOfBirth',
   'nationalId',
 ] as const;
-export const AMOUNT_FIELDS = ['salary', 'fines', 'leaveDeduction', 'ot', 'allowance'] as const;
+const AMOUNT_FIELDS = ['salary', 'fines', 'leaveDeduction', 'ot', 'allowance'] as const;
 
 export type PersonalField = (typeof PERSONAL_FIELDS)[number];
 export type AmountField = (typeof AMOUNT_FIELDS)[number];
@@ -281,7 +281,7 @@ export function editAmountsTooLarge(form: EmployeeForm): boolean {
   });
 }
 
-export type EditBody = Record<AmountField, number> & {
+type EditBody = Record<AmountField, number> & {
   finalPayrollAmount: number | null;
   status: EditStatus;
 } & Partial<Record<PersonalField, string>>;
@@ -302,8 +302,7 @@ export function editBody(form: EmployeeForm): EditBody {
   return body;
 }
 
-export type GenderKey =
-  'biz.genderMale' | 'biz.genderFemale' | 'biz.genderOther' | 'biz.genderUnset';
+type GenderKey = 'biz.genderMale' | 'biz.genderFemale' | 'biz.genderOther' | 'biz.genderUnset';
 
 export function genderLabelKey(value: string): GenderKey {
   if (value === 'Male') return 'biz.genderMale';

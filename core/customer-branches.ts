@@ -11,7 +11,7 @@ export interface CustomerBranch {
   city: string;
 }
 
-export const CUSTOMER_BRANCHES_KEY = ['branch-ops', 'branches'] as const;
+const CUSTOMER_BRANCHES_KEY = ['branch-ops', 'branches'] as const;
 const BRANCHES_FRESH_MS = 30000;
 
 const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -32,7 +32,7 @@ export function toCustomerBranches(rows: unknown): CustomerBranch[] {
     .sort((a, b) => a.no.localeCompare(b.no));
 }
 
-export async function fetchCustomerBranches(): Promise<CustomerBranch[]> {
+async function fetchCustomerBranches(): Promise<CustomerBranch[]> {
   return toCustomerBranches(await customFetch<unknown>('/api/branch-ops/branches'));
 }
 

@@ -29,7 +29,7 @@ function utf8Bytes(text: string, out: number[]): void {
 }
 
 /** UTF-8 to text; each broken sequence becomes one U+FFFD, as the Encoding Standard says. */
-export function decodeUtf8(bytes: readonly number[]): string {
+function decodeUtf8(bytes: readonly number[]): string {
   let out = '';
   let i = 0;
   while (i < bytes.length) {
@@ -88,7 +88,7 @@ function isHex(char: string | undefined): boolean {
 }
 
 /** Percent escapes decoded as UTF-8 bytes; a "%" without two hex digits stays as it is. */
-export function percentDecode(text: string): string {
+function percentDecode(text: string): string {
   const bytes: number[] = [];
   let plain = '';
   const flush = () => {

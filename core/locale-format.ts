@@ -1,7 +1,7 @@
 // Date-formatting locales of the app languages and numbers in Myanmar digits.
 import { normalizeLocale, type LocaleCode } from '@/i18n/locale-code';
 
-export type IntlLocale = 'en-GB' | 'my-MM' | 'zh-CN';
+type IntlLocale = 'en-GB' | 'my-MM' | 'zh-CN';
 
 const INTL_LOCALES: Readonly<Record<LocaleCode, IntlLocale>> = {
   en: 'en-GB',
@@ -86,7 +86,7 @@ function hasMyanmarDates(): boolean {
   return myanmarDates;
 }
 
-export interface ShortDateOptions {
+interface ShortDateOptions {
   year?: boolean;
   timeZone?: string;
 }

@@ -8,7 +8,7 @@ const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
 
 // No real amount has more integer digits; a server text beyond it ("1e999999999") is unreadable
 // rather than a string of a billion digits.
-export const MAX_AMOUNT_INTEGER_DIGITS = 40;
+const MAX_AMOUNT_INTEGER_DIGITS = 40;
 
 /**
  * The largest amount the app sends, in whole cents. Amounts travel as JSON numbers, and a double

@@ -38,7 +38,7 @@ export function trimText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-export function isUuid(text: string): boolean {
+function isUuid(text: string): boolean {
   return UUID_RE.test(text);
 }
 
@@ -79,7 +79,7 @@ export function isResolvableUserNumber(text: unknown): boolean {
   return normalizeUserId(text).length === 10;
 }
 
-export interface AccountReceiveQrInput {
+interface AccountReceiveQrInput {
   to?: string | null;
   account?: string | null;
   userNumber?: string | null;
@@ -102,7 +102,7 @@ export function buildAccountReceiveQr({
   return text;
 }
 
-export function buildMerchantPayQr(
+function buildMerchantPayQr(
   accountId: string,
   merchantRef: string,
   options: { amount?: string | null; txn?: string | null } = {},
@@ -126,7 +126,7 @@ export function buildDynamicMerchantPayQr(
   return buildMerchantPayQr(accountId, merchantRef, { amount, txn });
 }
 
-export type InvoiceFrequency = 'one-time' | 'repeated';
+type InvoiceFrequency = 'one-time' | 'repeated';
 
 export function buildMerchantInvoiceQr({
   merchantRef,
@@ -345,7 +345,7 @@ export function merchantQrBusinessName(
   return name === '' ? null : name;
 }
 
-export interface ScanPayInput {
+interface ScanPayInput {
   toAccountId?: string | null;
   toAccountNumber?: string | null;
   toUserNumber?: string | null;

@@ -55,7 +55,7 @@ export interface Transaction {
   salaryPayslip?: SalaryPayslip | null;
 }
 
-export interface TxMeta {
+interface TxMeta {
   /** The `ICONS` name of the glyph. */
   icon: AppIconName;
   /** null: the raw type text is the label. */

@@ -7,7 +7,7 @@ export const LEGAL_ANDROID_PACKAGE = 'com.kvl.mobile';
 export const LEGAL_PLAY_LISTING_NAME = 'The Korvel Bank';
 export const LEGAL_WEBSITE = 'https://thekorvelbank.com';
 
-export type LegalSettingKey =
+type LegalSettingKey =
   | 'LICENSING_AUTHORITY'
   | 'GOVERNING_LAW'
   | 'PRIVACY_URL'

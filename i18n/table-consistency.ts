@@ -50,7 +50,7 @@ export function pluralProblems(table: Table): string[] {
   return problems;
 }
 
-export interface TranslationCheckOptions {
+interface TranslationCheckOptions {
   /** Only a finished table must hold every key (the English-only ones excepted). */
   complete: boolean;
 }

@@ -14,7 +14,7 @@ export const ENGLISH_ONLY_KEYS = [
   'joint.totalIfApproved',
 ] as const;
 
-export type EnglishOnlyKey = (typeof ENGLISH_ONLY_KEYS)[number];
+type EnglishOnlyKey = (typeof ENGLISH_ONLY_KEYS)[number];
 
 /** Every key of the English table, variants included ("login.enableBiometricBody_face"). */
 export type TableKey = {

@@ -6,7 +6,7 @@ import type { CustomerBranch } from '@/core/customer-branches';
 import { ICONS, Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
-export interface BranchChoiceListProps {
+interface BranchChoiceListProps {
   branches: readonly CustomerBranch[];
   loading: boolean;
   chosenNo: string;

@@ -27,7 +27,7 @@ import { Ionicons } from '@/ui/icons';
 import { captureFrameSize } from './capture-frame';
 import { bareBase64, JPEG_DATA_URL_PREFIX, kycUriToDataUrl, type JpegDataUrl } from './photo-text';
 
-export interface IdPhotoCaptureProps {
+interface IdPhotoCaptureProps {
   visible: boolean;
   title: string;
   facing?: 'back' | 'front';

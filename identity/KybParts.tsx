@@ -15,7 +15,7 @@ import type { ThemeColors } from '@/ui/theme';
 
 import { APPLY_INPUT } from './ApplyParts';
 
-export const KYB_GREEN = '#10b981';
+const KYB_GREEN = '#10b981';
 const WHITE = '#ffffff';
 
 export function KybStepBar({

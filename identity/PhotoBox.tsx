@@ -12,7 +12,7 @@ import type { JpegDataUrl } from './photo-text';
 import { captureIdDocumentPage, pickImage } from './pickers';
 import { SquareCropModal } from './SquareCropModal';
 
-export interface PhotoBoxProps {
+interface PhotoBoxProps {
   label: string;
   icon: IconName;
   value: JpegDataUrl;

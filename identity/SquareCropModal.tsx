@@ -30,10 +30,10 @@ import { cropToJpeg, getImageSize } from './image-platform';
 import { deleteCacheFile, writeCacheFileBase64 } from './photo-files';
 import { bareBase64, JPEG_DATA_URL_PREFIX, toPhotoPayload, type JpegDataUrl } from './photo-text';
 
-export const CROP_QUALITY = 0.85;
+const CROP_QUALITY = 0.85;
 
 /** Writes a data URL's Base64 to a new cache file; gives the file's address. */
-export function writeDataUrl(dataUrl: string): Promise<string> {
+function writeDataUrl(dataUrl: string): Promise<string> {
   return writeCacheFileBase64(`profile-crop-${Date.now()}.jpg`, toPhotoPayload(dataUrl));
 }
 
@@ -55,7 +55,7 @@ function dragResponder(view: { current: CropView }, setOffset: (offset: Offset) 
   });
 }
 
-export interface SquareCropModalProps {
+interface SquareCropModalProps {
   uri: string | null;
   onCancel: () => void;
   onDone: (photo: JpegDataUrl) => void;

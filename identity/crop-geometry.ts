@@ -1,8 +1,8 @@
 // Geometry of the square crop: a fixed window over a picture that always covers it.
 export const CROP_WINDOW = 280;
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 3;
-export const ZOOM_STEP = 0.25;
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 3;
+const ZOOM_STEP = 0.25;
 
 export interface Offset {
   x: number;

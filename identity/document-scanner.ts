@@ -12,7 +12,7 @@ export interface KvlDocumentScannerModule {
   scanDocument(pages: number): Promise<DocumentScanResult>;
 }
 
-export const SCAN_UNAVAILABLE = 'SCAN_UNAVAILABLE';
+const SCAN_UNAVAILABLE = 'SCAN_UNAVAILABLE';
 const MODULE_NAME = 'KvlDocumentScanner';
 
 // undefined: not looked up yet; null: absent for the life of the app.

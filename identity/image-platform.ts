@@ -79,7 +79,7 @@ export function imagePicker(): ImagePickerSeam {
   return testSeam ?? browserTestPicker() ?? systemPicker;
 }
 
-export interface ImageEditingSeam {
+interface ImageEditingSeam {
   getImageSize(uri: string): Promise<PictureSize>;
   cropToJpeg(uri: string, rect: CropRect, quality: number): Promise<string | null>;
 }

@@ -26,7 +26,7 @@ export const EMPTY_KYC_FORM: KycForm = {
   legalName: '',
 };
 
-export const KYC_LAST_STEP = 3;
+const KYC_LAST_STEP = 3;
 export const LEGAL_NAME_MAX = 200;
 
 export function isKycIdValid(form: Pick<KycForm, 'idType' | 'idNumber'>): boolean {

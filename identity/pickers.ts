@@ -8,7 +8,7 @@ import { isDocumentScannerAvailable, isScanUnavailable, scanDocument } from './d
 import { imagePicker, type PickerSource } from './image-platform';
 import { bareBase64, JPEG_DATA_URL_PREFIX, kycUriToDataUrl, type JpegDataUrl } from './photo-text';
 
-export const PHOTO_QUALITY = 0.7;
+const PHOTO_QUALITY = 0.7;
 export const MAX_KYB_PHOTOS = 10;
 
 async function withExternalActivity<T>(work: () => Promise<T>): Promise<T> {

@@ -53,7 +53,7 @@ export interface ConsumerLoan {
   ruzNote?: string | null;
 }
 
-export const CONSUMER_TERMS = [
+const CONSUMER_TERMS = [
   'I am an active PMS employee with a Current Account.',
   'Monthly installments will be automatically deducted from my salary until the loan is fully repaid.',
   'The total repayment (principal + flat interest) is fixed at disbursement and will not change.',
@@ -63,7 +63,7 @@ export const CONSUMER_TERMS = [
 
 type Id = string | number | null;
 
-export function ProgressBar({ pct, colors }: { pct: number; colors: ThemeColors }) {
+function ProgressBar({ pct, colors }: { pct: number; colors: ThemeColors }) {
   return (
     <View style={[styles.track, { backgroundColor: colors.muted }]}>
       <View

@@ -13,7 +13,7 @@ import { businessDueDate, fmtKvn, formatDueDate } from './repayment-rules';
 
 // Fixed by the loan screens' design, the same in both themes.
 export const OVERDUE_RED = '#ef4444';
-export const PARTIAL_VIOLET = '#7c3aed';
+const PARTIAL_VIOLET = '#7c3aed';
 export const PENDING_AMBER = '#d97706';
 const BACK_SIZE = 40;
 

@@ -24,9 +24,9 @@ import type { ThemeColors } from '@/ui/theme';
 
 import { fmt, loanStatusDisplay, tints } from './product-rules';
 
-export const OK_COLOR = '#10b981';
+const OK_COLOR = '#10b981';
 export const FAIL_COLOR = '#ef4444';
-export const AMBER = '#f59e0b';
+const AMBER = '#f59e0b';
 
 export function CheckRow({
   label,
@@ -60,13 +60,7 @@ export function CheckRow({
   );
 }
 
-export function LoanStatusBadge({
-  status,
-  product,
-}: {
-  status: unknown;
-  product: 'salary' | 'consumer';
-}) {
+function LoanStatusBadge({ status, product }: { status: unknown; product: 'salary' | 'consumer' }) {
   const row = loanStatusDisplay(status, product);
   const tint = tints(row.color);
   return (

@@ -18,19 +18,19 @@ import {
 } from './ProductParts';
 import { activeLoan, fmt } from './product-rules';
 
-export interface ProductLoan {
+interface ProductLoan {
   id: string | number;
   status: string;
   principalAmount: number;
 }
 
-export interface ProductCheck {
+interface ProductCheck {
   label: string;
   ok: boolean | undefined;
   detail: string;
 }
 
-export interface ProductLine {
+interface ProductLine {
   label: string;
   value: string;
 }
@@ -41,7 +41,7 @@ interface QueryState<T> {
   isPending: boolean;
 }
 
-export interface ProductScreenProps<E extends { eligible: boolean }, L extends ProductLoan> {
+interface ProductScreenProps<E extends { eligible: boolean }, L extends ProductLoan> {
   /** The prefix of the screen's test ids: "salaryAdvance", "consumerLoan". */
   testID: string;
   screenOptions: { title: string; headerShown?: boolean };

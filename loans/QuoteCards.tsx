@@ -17,7 +17,7 @@ function positive(value: unknown): value is number {
 }
 
 /** The penalty rule as one line, grace days included. */
-export function penaltyLine(quote: RepaymentQuote, t: TFunction): string | null {
+function penaltyLine(quote: RepaymentQuote, t: TFunction): string | null {
   const parts = penaltyRuleParts(quote);
   if (!parts) return null;
   const rule =

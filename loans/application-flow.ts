@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '@/session/alert-platform';
 
 /** The server's own `error` text of a refusal, when the failure carries one. */
-export function serverErrorText(failure: unknown, fallback: string): string {
+function serverErrorText(failure: unknown, fallback: string): string {
   const data = (failure as { data?: unknown } | null)?.data;
   const text = (data as { error?: unknown } | null)?.error;
   return typeof text === 'string' && text.trim() !== '' ? text : fallback;

@@ -18,7 +18,7 @@ export interface EmployerLoanApplication {
   monthlyInstallment?: number | string;
 }
 
-export interface Badge {
+interface Badge {
   label: string;
   color: string;
   background: string;
@@ -36,7 +36,7 @@ export const SA_STATUS_BADGES: Record<string, Badge> = {
   disbursed: badge('Disbursed', '#10b981'),
   repaid: badge('Repaid', '#6b7280'),
 };
-export const CL_STATUS_BADGES: Record<string, Badge> = { ...SA_STATUS_BADGES };
+const CL_STATUS_BADGES: Record<string, Badge> = { ...SA_STATUS_BADGES };
 
 export function badgeOf(table: Record<string, Badge>, status: unknown): Badge {
   return typeof status === 'string' && Object.hasOwn(table, status)
@@ -90,7 +90,7 @@ export function decisionBody(decision: LoanDecision, note: string): { note?: str
   return decision === 'reject' || trimmed !== '' ? { note: trimmed } : {};
 }
 
-export const SA_EMPLOYER_TERMS = [
+const SA_EMPLOYER_TERMS = [
   'The employee named is actively employed at my organisation and in good standing.',
   "The loan amount will be automatically deducted from the employee's next salary payment.",
   'My approval constitutes a binding employer endorsement, and I accept responsibility for ensuring payroll funds are sufficient.',
@@ -98,7 +98,7 @@ export const SA_EMPLOYER_TERMS = [
   'My approval will be recorded and may be audited by the bank or relevant regulatory authorities.',
 ];
 
-export const CL_EMPLOYER_TERMS = [
+const CL_EMPLOYER_TERMS = [
   'The employee named is actively employed at my organisation and in good standing.',
   'I confirm that this employee has at least 3 consecutive months of salary history.',
   "Monthly loan installments will be automatically deducted from the employee's salary until fully repaid.",

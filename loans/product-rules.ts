@@ -61,9 +61,9 @@ export function consumerLoanPreview(amount: number, annualRate: number, termMont
 
 // ---- statuses --------------------------------------------------------------------------------
 
-export type BadgeIcon = 'pending' | 'closeCircleOut' | 'checkmarkCircleOut' | 'checkmarkDoneCircle';
+type BadgeIcon = 'pending' | 'closeCircleOut' | 'checkmarkCircleOut' | 'checkmarkDoneCircle';
 
-export interface StatusDisplay {
+interface StatusDisplay {
   label: string;
   color: string;
   icon: BadgeIcon;

@@ -15,7 +15,7 @@ import type {
 } from './records';
 
 export const EXTENSION_REASON_MAX = 500;
-export const YANGON_TIME_ZONE = BANK_TIME_ZONE;
+const YANGON_TIME_ZONE = BANK_TIME_ZONE;
 
 const TYPED_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;

@@ -14,7 +14,7 @@ import { amountText, isConfirmedFailure, isQuoteExpired } from './repayment-rule
 import { newIdempotencyKey } from '@/api';
 
 /** What the customer agreed to on "Continue". */
-export interface ConfirmedPayment {
+interface ConfirmedPayment {
   kind: 'full' | 'partial';
   amount: number;
   fundingAccountId: string | number;
@@ -26,7 +26,7 @@ interface HeldPayment {
   fundingAccountId: string | number;
 }
 
-export type PaymentNotice = 'quoteRefreshed' | null;
+type PaymentNotice = 'quoteRefreshed' | null;
 
 function payable(check: AmountCheck | null): check is Extract<AmountCheck, { amount: number }> {
   return check?.kind === 'full' || check?.kind === 'partial';

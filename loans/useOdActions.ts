@@ -16,7 +16,7 @@ import { isConfirmedFailure } from './repayment-rules';
 export const OD_ELIGIBILITY_KEY = ['od-eligibility'] as const;
 export const OD_MY_LOANS_KEY = ['od-my-loans'] as const;
 
-export type OdAction = 'apply' | 'repay' | 'extend';
+type OdAction = 'apply' | 'repay' | 'extend';
 
 function failureText(failure: unknown): string {
   const e = failure as { name?: unknown } | null;

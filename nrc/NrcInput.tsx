@@ -37,7 +37,7 @@ export { isValidNrc };
 
 export type NrcKind = 'standard' | 'numeric';
 
-export type NrcInputProps = {
+type NrcInputProps = {
   value: string;
   onChange: (text: string) => void;
   lockedKind?: NrcKind;
@@ -46,7 +46,7 @@ export type NrcInputProps = {
 const CARD_NUMBER_DIGITS = 6;
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
-export function emptyDraft(): NrcDraft {
+function emptyDraft(): NrcDraft {
   return { state: '', township: '', type: 'N', number: '' };
 }
 
@@ -120,7 +120,7 @@ function Box({
   );
 }
 
-export function StateChips({
+function StateChips({
   value,
   onChange,
   colors,

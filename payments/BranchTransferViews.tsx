@@ -38,7 +38,7 @@ export const AMBER = '#f59e0b';
 export const GREEN = '#1a9848';
 const RED = '#dc2626';
 const BLUE = '#2563eb';
-export const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
+const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 function kindLabel(type: string, t: (key: string) => string) {
   if (type === 'wallet_level_1') return t('transfer.walletL1');
@@ -360,7 +360,7 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
   );
 }
 
-export function SecretCodeBox({ code, copiedBody }: { code: string; copiedBody: string }) {
+function SecretCodeBox({ code, copiedBody }: { code: string; copiedBody: string }) {
   const { t } = useTranslation();
   const colors = useColors();
   return (

@@ -16,7 +16,7 @@ import { fixed2 } from './branch-cash-fee';
 import { AMBER, GREEN, styles } from './BranchTransferViews';
 import type { CustomerBranch } from '@/core/customer-branches';
 
-export interface BranchTransferRecord {
+interface BranchTransferRecord {
   id: string | number;
   recipientName: string;
   recipientNrc?: string | null;
@@ -32,7 +32,7 @@ export interface BranchTransferRecord {
 
 const COPIED_MS = 1500;
 
-export function CopyRow({ label, value }: { label: string; value: string }) {
+function CopyRow({ label, value }: { label: string; value: string }) {
   const { t } = useTranslation();
   const colors = useColors();
   const [copiedAt, setCopiedAt] = useState<number | null>(null);
@@ -67,7 +67,7 @@ export function CopyRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function MyTransferCard({
+function MyTransferCard({
   record,
   branches,
   colors,

@@ -8,7 +8,7 @@ import { useColors } from '@/ui/theme';
 
 import { translatedAccountKind, type PayeeChip } from './p2p-rules';
 
-export interface P2pPayeeChipsProps {
+interface P2pPayeeChipsProps {
   title: string;
   icon: 'favourite' | 'recent';
   chips: readonly PayeeChip[];

@@ -570,7 +570,7 @@ export function ConfirmStep({ m }: M) {
 
 // ---- success ---------------------------------------------------------------------------------
 
-export function receiptRows(
+function receiptRows(
   m: P2pTransferModel,
   t: ReturnType<typeof useTranslation>['t'],
   language: string,

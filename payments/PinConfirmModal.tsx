@@ -9,7 +9,7 @@ import { PASSCODE_LENGTH, PasscodeKeypad } from '@/session/PasscodeKeypad';
 import { usePasscodeEntry } from '@/session/usePasscodeEntry';
 import { useColors } from '@/ui/theme';
 
-export interface PinConfirmModalProps {
+interface PinConfirmModalProps {
   visible: boolean;
   title?: string;
   description?: string;

@@ -10,7 +10,7 @@ import { getCameraPermission, LazyCameraView } from '@/ui/lazy/Camera';
 const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 const VEIL = 'rgba(0,0,0,0.55)';
 
-export interface QRCameraPaneProps {
+interface QRCameraPaneProps {
   hint: string;
   accent: string;
   frameSize: number;

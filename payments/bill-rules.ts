@@ -19,7 +19,7 @@ export interface Biller {
   businessId?: string | number | null;
 }
 
-export interface CategoryMeta {
+interface CategoryMeta {
   label: string;
   icon: 'flash' | 'phone' | 'bag' | 'car' | 'cart' | 'grid';
   color: string;
@@ -34,8 +34,8 @@ const CATEGORY_ROWS = {
   other: ['bills.catOther', 'grid', '#6b7280'],
 } as const;
 
-export type BillerCategory = keyof typeof CATEGORY_ROWS;
-export type CategoryLabelKey = (typeof CATEGORY_ROWS)[BillerCategory][0];
+type BillerCategory = keyof typeof CATEGORY_ROWS;
+type CategoryLabelKey = (typeof CATEGORY_ROWS)[BillerCategory][0];
 
 export function getCategoryMeta(
   t: (key: CategoryLabelKey) => string,
@@ -57,7 +57,7 @@ export function categoryMetaOf(
     : table.other;
 }
 
-export type BillingModelKey = 'bills.modelInvoice' | 'bills.modelQr' | 'bills.modelDirect';
+type BillingModelKey = 'bills.modelInvoice' | 'bills.modelQr' | 'bills.modelDirect';
 
 export function billingModelKey(model: unknown): BillingModelKey {
   if (model === 'invoice') return 'bills.modelInvoice';
@@ -65,7 +65,7 @@ export function billingModelKey(model: unknown): BillingModelKey {
   return 'bills.modelDirect';
 }
 
-export interface BillerGroup {
+interface BillerGroup {
   /** The category as the server sent it (text form); an unknown one is a group of its own. */
   key: string;
   category: unknown;
@@ -129,7 +129,7 @@ export function isBillPayPendingResponse(reply: unknown): boolean {
   );
 }
 
-export interface BillQuote {
+interface BillQuote {
   principalAmount?: number | string | null;
   feeAmount?: number | string | null;
   /** A wallet's charge for what lies over its free limit, part of the total. */

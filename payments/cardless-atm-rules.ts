@@ -53,8 +53,6 @@ export function atmDefaultAccount(
   return String(eligible[0].id);
 }
 
-export type AtmStatus = 'PENDING_DISPENSE' | 'SUCCESS' | 'FAILED' | 'REVERSED';
-
 /** The status is asked this often, for as long as the ATM has not reported. */
 export const ATM_POLL_MS = 2000;
 

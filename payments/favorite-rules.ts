@@ -62,7 +62,7 @@ export function accountKindLabel(type: unknown, t: Lookup): string {
   return typeof type === 'string' ? type.replace(/_/g, ' ') : '';
 }
 
-export type ErrorVariant = 'add' | 'list';
+type ErrorVariant = 'add' | 'list';
 
 export function apiErrorMessage(
   error: unknown,

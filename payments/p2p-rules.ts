@@ -6,17 +6,17 @@ import { amountCents, amountNumber, apiErrorCode } from '@/core/api-answers';
 import { toAsciiDigits } from '@/ui/ascii-digits';
 import { ownEntry } from '@/ui/own-entry';
 
-export const MERCHANT_BANK_PREFIX = 'MRD';
-export const MERCHANT_PAY_ROUTE = 'merchant_pay';
-export const MERCHANT_SENDER_ROUTE = 'merchant';
-export const RECIPIENT_NO_P2P_ACCOUNT = 'RECIPIENT_NO_P2P_ACCOUNT';
+const MERCHANT_BANK_PREFIX = 'MRD';
+const MERCHANT_PAY_ROUTE = 'merchant_pay';
+const MERCHANT_SENDER_ROUTE = 'merchant';
+const RECIPIENT_NO_P2P_ACCOUNT = 'RECIPIENT_NO_P2P_ACCOUNT';
 
 export type P2pScreenMode = 'p2p' | 'merchant_pay' | 'merchant_sender';
-export type P2pSourceEmptyReason =
+type P2pSourceEmptyReason =
   'none' | 'frozen' | 'destProductMismatch' | 'merchantSenderOnly' | 'noWalletOrCurrent';
 export type TransferTxType = 'p2p_transfer' | 'merchant_payment';
 
-export const P2P_PRODUCTS: readonly string[] = ['wallet_level_1', 'wallet_level_2', 'current'];
+const P2P_PRODUCTS: readonly string[] = ['wallet_level_1', 'wallet_level_2', 'current'];
 const WALLETS: readonly string[] = ['wallet_level_1', 'wallet_level_2'];
 
 /** The recipient found by user number or account reference. */
@@ -145,7 +145,7 @@ export function showsMerchantAccountField(mode: P2pScreenMode): boolean {
   return mode === 'merchant_pay' || mode === 'merchant_sender';
 }
 
-export function p2pFromAllowed(
+function p2pFromAllowed(
   sourceType: string | null | undefined,
   destType: string | null | undefined,
   merchantSender: boolean,
@@ -267,7 +267,7 @@ export function eligibleP2pSources<T extends SourceAccount>(
   return { eligible, reason: eligible.length > 0 ? 'none' : emptyReason(list, destType, mode) };
 }
 
-export type P2pSourceEmptyKey =
+type P2pSourceEmptyKey =
   | 'noEligibleP2pFrozen'
   | 'noEligibleP2pDestMismatch'
   | 'noEligibleP2pMerchantSenderOnly'
@@ -559,16 +559,7 @@ export interface TransferIntent {
   toAccountId: string;
 }
 
-export function sameIntent(a: TransferIntent, b: TransferIntent): boolean {
-  return (
-    a.type === b.type &&
-    a.amountCents === b.amountCents &&
-    a.accountId === b.accountId &&
-    a.toAccountId === b.toAccountId
-  );
-}
-
-export interface ReceiptParty {
+interface ReceiptParty {
   name?: string | null;
   accountName?: string | null;
   accountType?: string | null;

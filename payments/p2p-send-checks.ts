@@ -23,14 +23,14 @@ export interface SendCheckInput {
   merchantPayRejected: boolean;
 }
 
-export interface SendRefusal {
+interface SendRefusal {
   title: TranslationKey;
   body: TranslationKey;
   /** The step the customer is sent back to, if any. */
   to?: 'from' | 'recipient' | 'amount';
 }
 
-export type SendCheck =
+type SendCheck =
   | { ok: true; sourceAccountId: string; destId: string; cents: bigint; amount: number }
   // Nothing to tell: the screen is not ready to send.
   | { ok: false; refusal: null }

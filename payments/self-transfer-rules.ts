@@ -2,7 +2,7 @@
 // screen. Pure functions of the account records.
 import type { Account } from '@/core/records';
 
-export const SELF_TRANSFER_TARGETS: Readonly<Record<string, readonly string[]>> = {
+const SELF_TRANSFER_TARGETS: Readonly<Record<string, readonly string[]>> = {
   wallet_level_2: ['current'],
   current: ['wallet_level_2', 'savings', 'merchant'],
   savings: ['current'],
@@ -25,13 +25,13 @@ export function isAccountFrozen(account: Pick<SelfAccount, 'legalHold'>): boolea
   return Boolean(account.legalHold);
 }
 
-export function businessKey(account: Pick<SelfAccount, 'businessId'>): string {
+function businessKey(account: Pick<SelfAccount, 'businessId'>): string {
   const id = account.businessId;
   return id === null || id === undefined ? '' : String(id).trim();
 }
 
 /** A merchant and a payroll account pair up only within one business. */
-export function sameBusinessMerchantPayroll(a: SelfAccount, b: SelfAccount): boolean {
+function sameBusinessMerchantPayroll(a: SelfAccount, b: SelfAccount): boolean {
   const pair = [a.type, b.type].sort().join('+');
   if (pair !== 'merchant+payroll') return true;
   const key = businessKey(a);
@@ -66,7 +66,7 @@ export function selfTransferSources<T extends SelfAccount>(accounts: readonly T[
   );
 }
 
-export type SourceProblem = 'ownerOnly' | 'notAllowed' | null;
+type SourceProblem = 'ownerOnly' | 'notAllowed' | null;
 
 /** Why a source named by the route or chosen earlier cannot send; null when it can. */
 export function selfSourceProblem(

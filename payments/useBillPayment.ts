@@ -38,12 +38,12 @@ import { useGuardedSend } from '@/core/send-once/useGuardedSend';
 import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 import { searchTerm as typedSearchTerm } from '@/ui/ascii-digits';
 
-export type BillStep = 'select' | 'form' | 'confirm' | 'success' | 'pending';
+type BillStep = 'select' | 'form' | 'confirm' | 'success' | 'pending';
 
 export const BILLER_SEARCH_PAUSE_MS = 250;
 
 /** What the customer confirmed: the quote was asked for exactly this, and only this is paid. */
-export interface BillIntent {
+interface BillIntent {
   billerId: string;
   accountId: string;
   reference: string;
@@ -51,7 +51,7 @@ export interface BillIntent {
   amount: number;
 }
 
-export interface BillPaymentBody {
+interface BillPaymentBody {
   merchantId: string;
   payerAccountId: string;
   billReference: string;

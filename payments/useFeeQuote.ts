@@ -15,7 +15,7 @@ import {
 } from './p2p-rules';
 import { messageAfterPrefix } from '@/core/api-answers';
 
-export interface FeeQuoteInput {
+interface FeeQuoteInput {
   amountText: string;
   lockedFor: string;
   typedCents: bigint | null;

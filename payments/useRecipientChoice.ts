@@ -9,7 +9,7 @@ import { scanRefusal, type P2pEntryAction } from './p2p-entry';
 import { merchantSenderDestOk, recordId, type P2pScreenMode, type PayeeChip } from './p2p-rules';
 import type { RecipientLookup } from './useRecipientLookup';
 
-export interface RecipientChoiceInput {
+interface RecipientChoiceInput {
   lookup: RecipientLookup;
   mode: P2pScreenMode;
   sourceAccountId: string | null;

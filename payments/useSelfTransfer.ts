@@ -44,7 +44,7 @@ type SelfOutcome = SendOutcome<SelfTransferReply, SelfTransferBody>;
 type SendSelfTransfer = (attempt: HeldIntent<SelfTransferBody>) => Promise<SelfTransferReply>;
 
 /** What the success step shows of the transfer that went through. */
-export interface SentSelfTransfer {
+interface SentSelfTransfer {
   amountText: string;
   note: string;
   pending: boolean;

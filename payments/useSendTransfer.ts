@@ -28,7 +28,7 @@ import { transferSendCheck } from './p2p-send-checks';
 import { jointPendingKeys } from '@/core/query-keys';
 import { useIntentKey, type SendOutcome } from '@/core/send-once/useIntentKey';
 
-export interface TransactionInput {
+interface TransactionInput {
   type: 'p2p_transfer' | 'merchant_payment';
   amount: number;
   description: string;
@@ -44,7 +44,7 @@ interface HeldSend {
 
 type SendStep = 'from' | 'recipient' | 'amount' | 'success';
 
-export interface SendTransferInput {
+interface SendTransferInput {
   amountText: string;
   lockedFor: string;
   typedCents: bigint | null;

@@ -17,7 +17,7 @@ function badgeKey(type: string | null | undefined): string {
   return 'home.announceDefault';
 }
 
-export type BroadcastSheetProps = {
+type BroadcastSheetProps = {
   broadcast: BroadcastInboxItem | null;
   colors: ThemeColors;
   t: TextLookup;

@@ -11,7 +11,7 @@ function animateNext() {
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 }
 
-export function FaqRow({ item, first }: { item: FaqItem; first: boolean }) {
+function FaqRow({ item, first }: { item: FaqItem; first: boolean }) {
   const colors = useColors();
   const [open, setOpen] = useState(false);
   return (

@@ -19,7 +19,7 @@ const DOTS = [
   { top: '66%', left: '88%' },
 ] as const;
 
-export function UpdateRocket() {
+function UpdateRocket() {
   return (
     <Svg width={176} height={220} viewBox="0 0 176 220" testID="update.rocket">
       <Defs>
@@ -50,7 +50,7 @@ export function UpdateRocket() {
   );
 }
 
-export interface ForceUpdateDialogProps {
+interface ForceUpdateDialogProps {
   visible: boolean;
   downloadUrl: string;
 }

@@ -22,7 +22,7 @@ import { LegalWebView } from './LegalWebView';
 
 const ERROR_RED = '#ef4444';
 
-export interface LegalConsentModalProps {
+interface LegalConsentModalProps {
   visible: boolean;
   status: LegalConsentStatus | null;
   jwtToken: string;

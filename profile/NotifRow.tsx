@@ -17,7 +17,7 @@ import {
 const WARNING_RED = '#ef4444';
 const WARNING_BODY = '#f87171';
 
-export type NotifRowProps = {
+type NotifRowProps = {
   item: InboxItem;
   colors: ThemeColors;
   t: TextLookup;

@@ -36,8 +36,8 @@ export type NotificationBannerProps = {
   isLoggedIn: boolean;
 };
 
-export const BANNER_SHOW_MS = 4000;
-export const BANNER_HIDE_MS = 320;
+const BANNER_SHOW_MS = 4000;
+const BANNER_HIDE_MS = 320;
 const UNREAD_POLL_MS = 15_000;
 const PERSONAL_POLL_MS = 30_000;
 const BROADCAST_POLL_MS = 60_000;
@@ -51,7 +51,7 @@ function storeMark(key: string, mark: number) {
 
 type ProgressBarProps = { duration: number; color: string; visible: boolean };
 
-export function ProgressBar({ duration, color, visible }: ProgressBarProps) {
+function ProgressBar({ duration, color, visible }: ProgressBarProps) {
   const [progress] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!visible) return;

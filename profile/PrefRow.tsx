@@ -5,7 +5,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { Ionicons, type IconName } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';
 
-export type PrefRowProps = {
+type PrefRowProps = {
   icon: IconName;
   iconColor: string;
   label: string;

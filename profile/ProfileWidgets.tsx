@@ -29,7 +29,7 @@ export function Section({
   );
 }
 
-export interface RowProps {
+interface RowProps {
   icon: string;
   label: string;
   value?: string;

@@ -106,11 +106,11 @@ export function broadcastUpdate(list: unknown, mark: number): BannerUpdate | nul
 }
 
 /** A catch-up card replaces everything waiting; a single one waits its turn. */
-export function enqueue(queue: readonly BannerItem[], item: BannerItem): BannerItem[] {
+function enqueue(queue: readonly BannerItem[], item: BannerItem): BannerItem[] {
   return item.moreCount > 0 ? [item] : [...queue, item];
 }
 
-export interface BannerQueueState {
+interface BannerQueueState {
   queue: BannerItem[];
   current: BannerItem | null;
   /** Counts the cards shown, so each one starts its own clock. */
@@ -119,7 +119,7 @@ export interface BannerQueueState {
 
 export const EMPTY_BANNER_QUEUE: BannerQueueState = { queue: [], current: null, shown: 0 };
 
-export type BannerQueueAction = { type: 'add'; item: BannerItem } | { type: 'hidden' };
+type BannerQueueAction = { type: 'add'; item: BannerItem } | { type: 'hidden' };
 
 // Whenever nothing is on show, the first waiting card comes up.
 function promote(state: BannerQueueState): BannerQueueState {

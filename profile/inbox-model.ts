@@ -20,7 +20,7 @@ export type BroadcastInboxItem = BroadcastNotification & {
 };
 export type InboxItem = UserInboxItem | BroadcastInboxItem;
 
-export interface InboxModel {
+interface InboxModel {
   broadcasts: BroadcastInboxItem[];
   personal: UserInboxItem[];
   /** Unread personal items and broadcasts, whatever the filter. */

@@ -2,9 +2,9 @@
 // the legal document screen may load.
 import { LEGAL_PRIVACY_URL, LEGAL_TERMS_URL, LEGAL_WEBSITE } from '@/i18n/legal-entity';
 
-export type LegalWebViewRequest = { url: string };
+type LegalWebViewRequest = { url: string };
 
-export interface SecureLegalWebViewProps {
+interface SecureLegalWebViewProps {
   javaScriptEnabled: false;
   javaScriptCanOpenWindowsAutomatically: false;
   setSupportMultipleWindows: false;
@@ -73,7 +73,7 @@ function hostOf(text: string): string | null {
 }
 
 /** The hosts of the bank's published legal documents, fixed at build time. */
-export function legalDocumentHosts(): string[] {
+function legalDocumentHosts(): string[] {
   const hosts = [LEGAL_TERMS_URL, LEGAL_PRIVACY_URL, LEGAL_WEBSITE]
     .map(hostOf)
     .filter((h): h is string => h !== null);

@@ -16,7 +16,7 @@ export interface NotificationPreferences {
   lowBalanceThreshold: number | null;
 }
 
-export type PrefSwitch = Exclude<keyof NotificationPreferences, 'lowBalanceThreshold'>;
+type PrefSwitch = Exclude<keyof NotificationPreferences, 'lowBalanceThreshold'>;
 
 export const DEFAULT_NOTIFICATION_PREFERENCES: NotificationPreferences = {
   transactions: true,
@@ -33,7 +33,7 @@ export const DEFAULT_NOTIFICATION_PREFERENCES: NotificationPreferences = {
   lowBalanceThreshold: null,
 };
 
-export interface PrefRowSpec {
+interface PrefRowSpec {
   field: PrefSwitch;
   icon: IconName;
   color: string;

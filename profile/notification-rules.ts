@@ -29,7 +29,7 @@ export interface BroadcastNotification {
 }
 
 /** What the server puts into the data of a system push notification. */
-export interface PushNotificationData {
+interface PushNotificationData {
   type?: unknown;
   event?: unknown;
   relatedTxnId?: unknown;
@@ -40,7 +40,7 @@ export interface PushNotificationData {
 /** The text lookup as these rules call it. */
 export type TextLookup = (key: string, options?: Record<string, unknown>) => string;
 
-export const AMOUNT_EVENTS: readonly string[] = [
+const AMOUNT_EVENTS: readonly string[] = [
   'deposit',
   'withdrawal',
   'self_transfer',
@@ -52,7 +52,7 @@ export const AMOUNT_EVENTS: readonly string[] = [
   'reversal',
 ];
 
-export const STATUS_EVENTS: readonly string[] = [
+const STATUS_EVENTS: readonly string[] = [
   'kyc_submitted',
   'kyc_approved',
   'kyc_rejected',
@@ -141,7 +141,7 @@ export function pushNavTarget(data: unknown): string | null {
   return userActivityNavTarget(event, source.relatedTxnId, reference);
 }
 
-export interface CatchUpPick<T> {
+interface CatchUpPick<T> {
   latest: T;
   moreCount: number;
 }
@@ -174,7 +174,7 @@ export function createdAtMs(time: string | null | undefined): number {
 const AMOUNT_PATTERN = /[A-Z]{2,4}\s-?\d[\d,]*\.\d{2}(?!\d)/;
 
 /** The first amount ("KVN 12.50") in a text, or the empty text. */
-export function extractAmount(text: string): string {
+function extractAmount(text: string): string {
   return AMOUNT_PATTERN.exec(text)?.[0] ?? '';
 }
 
@@ -182,7 +182,7 @@ function hasKey(t: TextLookup, key: string): boolean {
   return t(key) !== key;
 }
 
-export interface PresentedText {
+interface PresentedText {
   title: string;
   body: string;
 }
@@ -248,13 +248,13 @@ export function formatRelative(
 }
 
 /** The banner's glyph and colour. */
-export interface BannerIconStyle {
+interface BannerIconStyle {
   icon: IconName;
   color: string;
 }
 
 /** The notifications screen's glyph and colour. */
-export interface ScreenIconStyle {
+interface ScreenIconStyle {
   name: IconName;
   bg: string;
 }

@@ -4,16 +4,16 @@ import * as ImagePicker from 'expo-image-picker';
 import { customFetch } from '@/api';
 import { beginExternalActivity, endExternalActivity } from '@/session/external-activity';
 
-export const PROFILE_PHOTO_PATH = '/api/profile/photo';
+const PROFILE_PHOTO_PATH = '/api/profile/photo';
 
-export interface PickedPhoto {
+interface PickedPhoto {
   /** The picked image as "data:image/jpeg;base64,..." when it came with data, else its address. */
   source: string;
   width: number;
   height: number;
 }
 
-export type PickResult =
+type PickResult =
   { kind: 'denied' } | { kind: 'cancelled' } | { kind: 'picked'; photo: PickedPhoto };
 
 export async function pickProfilePhoto(): Promise<PickResult> {

@@ -18,7 +18,7 @@ import { shownErrorMessage } from '@/ui/api-error-text';
 
 import { pickProfilePhoto, uploadProfilePhotoData } from './photo-flow';
 
-export const BIOMETRIC_DEVICE_NAME = 'android device';
+const BIOMETRIC_DEVICE_NAME = 'android device';
 
 export type BiometricState = 'on' | 'off' | 'unchecked';
 

@@ -28,7 +28,7 @@ import { useColors } from '@/ui/theme';
 
 const ACCOUNT_LIST_PARAMS = {};
 
-export interface KycStatusResponse {
+interface KycStatusResponse {
   latestSubmission?: {
     submittedAt?: string | null;
     reviewedAt?: string | null;
@@ -39,7 +39,7 @@ export interface KycStatusResponse {
   selfieUpdatedAt?: string | null;
 }
 
-export interface KybStatusResponse {
+interface KybStatusResponse {
   latestApplication?: {
     submittedAt?: string | null;
     status?: string | null;

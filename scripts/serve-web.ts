@@ -11,7 +11,8 @@ async function main() {
   const root = path.resolve(__dirname, '..');
   const outDir = path.join(root, 'dist');
   process.env.DEV_API_OTP_CODE = LOCAL_OTP_CODE;
-  if (process.env.SKIP_BUILD !== '1') buildWeb(outDir, { EXPO_PUBLIC_TEST_OTP_CODE: LOCAL_OTP_CODE });
+  if (process.env.SKIP_BUILD !== '1')
+    buildWeb(outDir, { EXPO_PUBLIC_TEST_OTP_CODE: LOCAL_OTP_CODE });
   const api = await startDevApi({ port: Number(process.env.PORT ?? 8787), staticDir: outDir });
   console.log(`\nKVL is running at ${api.url}/ (local bank API at ${api.url}/api/)`);
   const stop = () => api.close().then(() => process.exit(0));

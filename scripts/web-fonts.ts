@@ -11,7 +11,7 @@ import path from 'node:path';
  * whose "BlinkMacSystemFont" names no font outside macOS (where -apple-system comes first and the
  * system has both scripts), so faces under that name add the two scripts to the stack elsewhere.
  */
-export const APP_FACES: readonly { family: string; weight: number; weights: string }[] = [
+const APP_FACES: readonly { family: string; weight: number; weights: string }[] = [
   // Inter's own faces are declared at the normal weight: the stand-ins must match them, or a
   // bold text would pick the stand-in alone and lose Inter for its Latin letters.
   { family: 'Inter_400Regular', weight: 400, weights: 'normal' },
@@ -47,7 +47,7 @@ const CJK_BLOCKS: Ranges = [
 ];
 
 /** Font packages, which of their subsets to use and the blocks they stand in for. */
-export const WEB_FONT_SOURCES: readonly {
+const WEB_FONT_SOURCES: readonly {
   pkg: string;
   keep: (subset: string) => boolean;
   blocks: Ranges;
@@ -60,7 +60,7 @@ export const WEB_FONT_SOURCES: readonly {
   },
 ];
 
-export interface FontFaceSource {
+interface FontFaceSource {
   subset: string;
   /** File name of the woff2 file inside the package's files/ folder. */
   file: string;
@@ -112,7 +112,7 @@ export function formatUnicodeRange(ranges: Ranges): string {
   return ranges.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
 }
 
-export interface WebFontRule {
+interface WebFontRule {
   family: string;
   /** The weights this face answers, as a CSS font-weight range. */
   weights: string;
@@ -138,7 +138,7 @@ export function rulesFor(
     .filter((r) => r.ranges.length > 0);
 }
 
-export function ruleCss(rule: WebFontRule, urlBase: string): string {
+function ruleCss(rule: WebFontRule, urlBase: string): string {
   return [
     '@font-face {',
     `  font-family: '${rule.family}';`,
@@ -151,8 +151,8 @@ export function ruleCss(rule: WebFontRule, urlBase: string): string {
   ].join('\n');
 }
 
-export const WEB_FONTS_DIR = 'fonts';
-export const WEB_FONTS_CSS = 'kvl-fonts.css';
+const WEB_FONTS_DIR = 'fonts';
+const WEB_FONTS_CSS = 'kvl-fonts.css';
 
 /**
  * Copies the font files into the exported web app and links their style sheet from the page. The

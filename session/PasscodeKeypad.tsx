@@ -10,7 +10,7 @@ import { useKeypadKeys } from './keypad-keys';
 
 export const PASSCODE_LENGTH = 6;
 
-export interface PasscodeKeypadProps {
+interface PasscodeKeypadProps {
   value: string;
   onChange: (next: string) => void;
   maxLength?: number;

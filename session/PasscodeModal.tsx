@@ -13,7 +13,7 @@ import { useColors } from '@/ui/theme';
 
 export type { PasscodePurpose };
 
-export interface PasscodeModalProps {
+interface PasscodeModalProps {
   visible: boolean;
   title?: string;
   description?: string;

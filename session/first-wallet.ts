@@ -5,7 +5,7 @@ import type { Account } from '@/core/records';
 import { createAccount, getGetAccountsSummaryQueryKey, getListAccountsQueryKey } from '@/api';
 import { whileLetThrough } from '@/session/locked-session-paths';
 
-export const WALLET_L1_INPUT = {
+const WALLET_L1_INPUT = {
   name: 'My Wallet',
   type: 'wallet_level_1',
   currency: 'KVN',

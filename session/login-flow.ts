@@ -132,7 +132,7 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
   }
 }
 
-export type SessionRedirect =
+type SessionRedirect =
   { replace: '/change-password' | '/setup-passcode' } | { unlock: string } | null;
 
 /** Where the session state sends the screen, first match wins. */
@@ -148,7 +148,7 @@ export function sessionRedirect(flags: {
   return null;
 }
 
-export type TaglineKey =
+type TaglineKey =
   | 'login.createHeadline'
   | 'login.signIn'
   | 'login.unlockPasscode'
@@ -167,7 +167,7 @@ export function taglineKey(
   return state.newDevice ? 'login.newDeviceOtp' : 'login.enterOtp';
 }
 
-export type StatusDecision = 'noAccount' | 'disabled' | 'passcode' | 'otp';
+type StatusDecision = 'noAccount' | 'disabled' | 'passcode' | 'otp';
 
 /** What a sign-in e-mail leads to, from its passcode status. */
 export function passcodeStatusDecision(status: PasscodeStatus): StatusDecision {
@@ -208,7 +208,7 @@ export function accountEmail(email: string, unlockEmail: string | null): string 
   return normalizeEmail(email) || normalizeEmail(unlockEmail ?? '');
 }
 
-export type EmailStepView = 'form' | 'loading' | 'lockedLinks';
+type EmailStepView = 'form' | 'loading' | 'lockedLinks';
 
 /**
  * What the e-mail step shows. A locked session whose e-mail is unknown cannot unlock by passcode,

@@ -1,5 +1,5 @@
 // What the passcode dialog says when the server's check fails.
-export type PasscodeErrorKey = 'passcode.sessionExpired' | 'passcode.incorrect';
+type PasscodeErrorKey = 'passcode.sessionExpired' | 'passcode.incorrect';
 
 const SESSION_GONE = ['401', 'authentication required', 'not signed in'];
 

@@ -33,7 +33,7 @@ export function isPasscodeResetIdValid(idType: PasscodeResetIdType, idNumber: st
   return idType === 'myanmar_nrc' ? isCitizenshipNrc(idNumber) : isNumericIdNrc(idNumber);
 }
 
-export type PasscodeResetErrorKey = Extract<
+type PasscodeResetErrorKey = Extract<
   TranslationKey,
   | 'errors.tooManyRequests'
   | 'login.resetOtpInvalid'

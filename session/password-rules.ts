@@ -1,12 +1,9 @@
 // The rule a new password must meet before it is sent to the bank.
 import type { TranslationKey } from '@/i18n';
 
-export const PASSWORD_MIN_LENGTH = 8;
+const PASSWORD_MIN_LENGTH = 8;
 
-export type PasswordProblemKey = Extract<
-  TranslationKey,
-  'password.tooShort' | 'password.needLetterDigit'
->;
+type PasswordProblemKey = Extract<TranslationKey, 'password.tooShort' | 'password.needLetterDigit'>;
 
 const LATIN_LETTER = /[A-Za-z]/;
 const ASCII_DIGIT = /[0-9]/;

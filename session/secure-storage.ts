@@ -23,8 +23,6 @@ export const SECURE_KEYS = {
   DEVICE_ID: 'kvl_device_id',
 } as const;
 
-export type SecureKey = (typeof SECURE_KEYS)[keyof typeof SECURE_KEYS];
-
 const SECURE_KEY_NAMES: readonly string[] = Object.values(SECURE_KEYS);
 
 // A legacy plain copy of these is worthless once it cannot be protected: throw it away.
@@ -153,7 +151,7 @@ export function setSecureEmail(email: string): Promise<void> {
   return writeSecure(SECURE_KEYS.EMAIL, email.toLowerCase());
 }
 
-export interface SecureBiometricPairing {
+interface SecureBiometricPairing {
   deviceId: string;
   token: string;
 }

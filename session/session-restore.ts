@@ -14,7 +14,7 @@ import { signedFetch } from '@/session/signed-fetch';
 
 const RESTORE_TIMEOUT_MS = 8000;
 
-export interface RestoreControls {
+interface RestoreControls {
   isActive: () => boolean;
   step: TakeStep;
 }

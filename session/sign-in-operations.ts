@@ -46,7 +46,7 @@ import {
 export type SignInOperations = Omit<AuthContextValue, keyof SessionFlags>;
 
 // What the operations need of the provider that holds the session.
-export interface SessionControls {
+interface SessionControls {
   current: () => SessionFlags;
   step: TakeStep;
   markActivity: () => void;

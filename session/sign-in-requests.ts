@@ -143,7 +143,7 @@ export async function postRequestOtp(
   return optionalMessage(data);
 }
 
-export interface VerifyOtpInput {
+interface VerifyOtpInput {
   email: string;
   code: string;
   purpose: OtpPurpose;

@@ -20,7 +20,7 @@ import { nativePlayIntegrityToken, nativeSignRequest } from '@/session/native-se
 import { DEFAULT_DEV_API_URL, defaultDevApiUrl } from '@/session/dev-api-url';
 import { getAuthJwt, getSessionGeneration, handleRefreshedToken } from '@/session/secure-storage';
 
-export type SecurityHeaders = Record<string, string>;
+type SecurityHeaders = Record<string, string>;
 
 // Fallback when neither the API host setting nor the app configuration names a server.
 export { DEFAULT_DEV_API_URL };
@@ -106,7 +106,7 @@ function originOf(url: string): string | null {
   }
 }
 
-export interface SignedFetchOptions {
+interface SignedFetchOptions {
   method?: string;
   headers?: HeadersInit;
   body?: BodyInit | null;

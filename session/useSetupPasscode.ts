@@ -17,13 +17,13 @@ import { shownErrorMessage } from '@/ui/api-error-text';
 
 export type SetupStep = 'enter' | 'confirm' | 'biometric' | 'done';
 
-export const MISMATCH_ERROR_MS = 2000;
-export const MISMATCH_ERROR = "Passcodes don't match. Try again.";
-export const SAVE_FAILED_ERROR = 'Failed to set passcode. Please try again.';
-export const SAVING_PROGRESS = 'Saving passcode…';
-export const WALLET_PROGRESS = 'Opening your Wallet Level 1…';
-export const BIOMETRIC_ENROL_PROMPT = 'Verify your identity to enable biometric login';
-export const BIOMETRIC_DEVICE_NAME = 'android device';
+const MISMATCH_ERROR_MS = 2000;
+const MISMATCH_ERROR = "Passcodes don't match. Try again.";
+const SAVE_FAILED_ERROR = 'Failed to set passcode. Please try again.';
+const SAVING_PROGRESS = 'Saving passcode…';
+const WALLET_PROGRESS = 'Opening your Wallet Level 1…';
+const BIOMETRIC_ENROL_PROMPT = 'Verify your identity to enable biometric login';
+const BIOMETRIC_DEVICE_NAME = 'android device';
 
 function failureText(error: unknown): string {
   const message = error instanceof Error ? shownErrorMessage(error) : '';

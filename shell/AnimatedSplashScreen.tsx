@@ -12,7 +12,7 @@ const EXIT_FADE_MS = 280;
 const EXIT_LIMIT_MS = 500;
 const GLOW_SIZE = 328;
 
-export type AnimatedSplashScreenProps = {
+type AnimatedSplashScreenProps = {
   ready: boolean;
   onFinish: () => void;
 };

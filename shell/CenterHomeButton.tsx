@@ -7,7 +7,7 @@ import { HomeIcon } from '@/ui/icons';
 import { SYSTEM_TEXT_FACE } from '@/ui/system-text-face';
 import { useColors } from '@/ui/theme';
 
-export type CenterHomeButtonProps = {
+type CenterHomeButtonProps = {
   onPress: () => void;
   focused: boolean;
 };

@@ -16,7 +16,7 @@ export type FallbackProps = {
   resetError: () => void;
 };
 
-export type ErrorBoundaryProps = {
+type ErrorBoundaryProps = {
   children?: React.ReactNode;
   FallbackComponent?: React.ComponentType<FallbackProps>;
   onError?: (error: unknown, componentStack: string | null) => void;
@@ -34,7 +34,7 @@ const INITIAL_STATE: State = { hasError: false, error: null, componentStack: nul
 // The crash screen must not depend on the theme provider, which may be what failed.
 const colors = palettes.dark;
 
-export function ErrorFallback({ error, componentStack, resetError }: FallbackProps) {
+function ErrorFallback({ error, componentStack, resetError }: FallbackProps) {
   const [busy, setBusy] = useState(false);
   // The state flag lags a render behind; the ref stops a second quick press at once.
   const busyRef = useRef(false);

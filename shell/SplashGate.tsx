@@ -8,7 +8,7 @@ import { AnimatedSplashScreen } from '@/shell/AnimatedSplashScreen';
 const SPLASH_MIN_MS = 1200;
 const SPLASH_MAX_MS = 3500;
 
-export type SplashGateProps = {
+type SplashGateProps = {
   fontsReady: boolean;
   children?: React.ReactNode;
 };

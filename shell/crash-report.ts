@@ -19,7 +19,7 @@ const COMPONENT_STACK_LIMIT = 500;
 const REPORT_LIMIT = 1800;
 const TRUNCATION_MARKER = '\n…(truncated)';
 
-export type CrashReportInput = {
+type CrashReportInput = {
   error: unknown;
   componentStack?: string | null;
 };

@@ -90,7 +90,7 @@ export function openedPathToKeep(
   return pathname !== '' && pathname !== '/' ? pathname : null;
 }
 
-export type HardwareBackAction = 'pass' | 'home';
+type HardwareBackAction = 'pass' | 'home';
 
 export function hardwareBackAction(
   firstSegment: string | undefined,

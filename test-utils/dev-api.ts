@@ -6,7 +6,7 @@ import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 import { sessionFor } from '@/dev-api/state';
 
 /** Sees each request with the route that matched it; `r.handler(ctx)` is the real answer. */
-export type RouteTap = (ctx: Ctx, r: Route) => ReturnType<Handler>;
+type RouteTap = (ctx: Ctx, r: Route) => ReturnType<Handler>;
 
 /** The routes with every handler passed through `tap`, to record requests or change answers. */
 export function tapRoutes(routes: readonly Route[], tap: RouteTap): Route[] {

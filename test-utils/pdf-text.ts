@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-export interface PdfReading {
+interface PdfReading {
   /** False when the password (or its absence) does not open the file. */
   opened: boolean;
   /** Whether the file is encrypted (a file that did not open always is). */

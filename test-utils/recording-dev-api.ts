@@ -6,7 +6,7 @@ import { startDevApi, type RunningDevApi } from '@/dev-api/server';
 
 import { stopDevApi, tapRoutes } from './dev-api';
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   /** Path and query as sent, e.g. "/api/transactions?limit=50&offset=0". */
   url: string;

@@ -18,7 +18,7 @@ export function createTestQueryClient(): QueryClient {
   });
 }
 
-export interface ProviderOptions {
+interface ProviderOptions {
   queryClient?: QueryClient;
   /**
    * Mounts the sign-in state as the root layout does. Opt-in: its signed-out start empties the

@@ -1,11 +1,15 @@
-// The QR library under react-native-qrcode-svg, as the browser suite uses it to draw test codes.
+// The QR encoder under react-native-qrcode-svg: the app counts a code's modules with it, and the
+// browser suite draws test codes with it.
 declare module 'qrcode' {
   interface BitMatrix {
     size: number;
     get(row: number, col: number): number | boolean;
   }
   const QRCode: {
-    create(text: string, options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' }): {
+    create(
+      text: string,
+      options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' },
+    ): {
       modules: BitMatrix;
     };
   };

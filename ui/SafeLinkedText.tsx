@@ -4,7 +4,7 @@ import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react
 
 import { splitSafeBankLinks } from '@/ui/safe-links';
 
-export type SafeLinkedTextProps = {
+type SafeLinkedTextProps = {
   text?: string | null;
   style?: StyleProp<TextStyle>;
   linkStyle?: StyleProp<TextStyle>;

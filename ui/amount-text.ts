@@ -11,7 +11,7 @@ const NOT_AMOUNT_CHAR = /[^0-9.]/g;
 const MINUS_SIGN = /[-\u2010-\u2015\u2212\uFE63\uFF0D]/;
 
 /** Whether the text carries a minus sign anywhere. */
-export function hasMinusSign(input: string | null | undefined): boolean {
+function hasMinusSign(input: string | null | undefined): boolean {
   return MINUS_SIGN.test(input ?? '');
 }
 

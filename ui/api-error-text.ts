@@ -51,7 +51,7 @@ export const API_ERROR_MESSAGE_KEYS = [
 
 export type ApiErrorMessageKey = (typeof API_ERROR_MESSAGE_KEYS)[number]['key'];
 
-export type ApiErrorTranslate = (key: ApiErrorMessageKey) => string;
+type ApiErrorTranslate = (key: ApiErrorMessageKey) => string;
 
 const LOWERED_PATTERNS = API_ERROR_MESSAGE_KEYS.map((row) => row.pattern.toLowerCase());
 
@@ -83,7 +83,7 @@ function ownMember(value: unknown, name: string): unknown {
  * An answer whose body did not read as JSON (an HTML page, a cut body), from the transport or a
  * call that parses its own answer: its message is for the error record, never a customer's text.
  */
-export function isUnreadableAnswer(error: unknown): boolean {
+function isUnreadableAnswer(error: unknown): boolean {
   return error instanceof SyntaxError || member(error, 'name') === 'ResponseParseError';
 }
 

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import Svg, { Defs, Rect, Stop, LinearGradient as SvgLinearGradient } from 'react-native-svg';
 
-export type GradientPoint = { x?: number; y?: number };
+type GradientPoint = { x?: number; y?: number };
 
-export type LinearGradientProps = {
+type LinearGradientProps = {
   colors: readonly string[];
   start?: GradientPoint;
   end?: GradientPoint;
@@ -38,13 +38,7 @@ export function gradientLine(start?: GradientPoint, end?: GradientPoint) {
   };
 }
 
-export function NativeSvgLinearGradient({
-  colors,
-  start,
-  end,
-  style,
-  children,
-}: LinearGradientProps) {
+function NativeSvgLinearGradient({ colors, start, end, style, children }: LinearGradientProps) {
   // Several boxes on one screen must never share a gradient definition.
   const gradientId = `grad-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const [size, setSize] = useState({ width: 0, height: 0 });

@@ -1,12 +1,12 @@
 // Pure geometry behind the keyboard-aware scroll view: how much of the screen the
 // keyboard covers and where to scroll so that the focused field stays visible.
 
-export type KeyboardFrame = {
+type KeyboardFrame = {
   height?: number;
   screenY?: number;
 };
 
-export type RevealInput = {
+type RevealInput = {
   fieldTop: number;
   fieldHeight: number;
   offset: number;

@@ -27,7 +27,6 @@ export type ThemeMode = 'light' | 'dark' | 'system';
 
 export const THEME_MODE_STORAGE_KEY = 'kvl_theme_mode';
 const DEFAULT_THEME_MODE: ThemeMode = 'dark';
-export const radius = palettes.radius;
 
 export type ThemeColors = Palette & {
   radius: number;
@@ -35,7 +34,7 @@ export type ThemeColors = Palette & {
   isDark: boolean;
 };
 
-export type ThemeContextValue = {
+type ThemeContextValue = {
   mode: ThemeMode;
   resolved: ResolvedTheme;
   setMode: (mode: ThemeMode) => void;
@@ -46,10 +45,7 @@ function isThemeMode(value: unknown): value is ThemeMode {
   return value === 'light' || value === 'dark' || value === 'system';
 }
 
-function resolveTheme(
-  mode: ThemeMode,
-  deviceScheme: string | null | undefined,
-): ResolvedTheme {
+function resolveTheme(mode: ThemeMode, deviceScheme: string | null | undefined): ResolvedTheme {
   if (mode === 'system') return deviceScheme === 'dark' ? 'dark' : 'light';
   return mode;
 }

@@ -15,7 +15,7 @@ import type { Account, UserProfile } from '@/core/records';
 import { impact } from '@/core/haptics';
 import { showAlert } from '@/session/alert-platform';
 
-export type ScanSheet = 'deposit' | 'withdraw' | 'scan_pay' | null;
+type ScanSheet = 'deposit' | 'withdraw' | 'scan_pay' | null;
 
 export function useAccountActionSheets({
   id,

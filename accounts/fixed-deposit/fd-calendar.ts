@@ -1,11 +1,9 @@
 // Fixed-deposit calendar: interest runs by whole months of the bank's zone, Asia/Yangon. Days
 // handed out are instants at 12:00 UTC, which read as the same day in Yangon and in UTC; format
 // them with the time zone "UTC".
-import { BANK_TIME_ZONE, bankWallClock } from '@/core/dates';
+import { bankWallClock } from '@/core/dates';
 
-export const FD_TIME_ZONE = BANK_TIME_ZONE;
 export const DEFAULT_FD_DEPOSIT_WINDOW_DAYS = 5;
-export const MYANMAR_DIGITS = '၀၁၂၃၄၅၆၇၈၉';
 
 // One writer of whole numbers in the app's digits, shared with the other screens.
 export { formatLocaleNumber } from '@/core/locale-format';

@@ -11,12 +11,12 @@ import {
   type FdSchedule,
 } from './fd-calendar';
 
-export const FD_MINIMUM_AMOUNT = 100_000;
+const FD_MINIMUM_AMOUNT = 100_000;
 export const FD_NAME_MAX_LENGTH = 40;
 export const DEFAULT_FD_NAME = 'My Fixed Deposit';
 
 /** One row of the bank's rate table. */
-export interface FixedDepositRate {
+interface FixedDepositRate {
   tenureMonths: number;
   annualRate: number | string;
 }

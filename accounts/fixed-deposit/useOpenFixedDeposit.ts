@@ -12,7 +12,7 @@ import { notifyHaptic } from '@/core/haptics';
 
 import { fixedDepositInput, type FixedDepositInput, type OpenFdOrder } from './open-fd-model';
 
-export interface OpenedFixedDeposit {
+interface OpenedFixedDeposit {
   termMonths: number;
   account: unknown;
 }

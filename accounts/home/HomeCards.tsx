@@ -12,7 +12,7 @@ import { Ionicons } from '@/ui/icons';
 import { SafeLinkedText } from '@/ui/SafeLinkedText';
 import type { ThemeColors } from '@/ui/theme';
 
-export const MG_PELLO_QUERY_KEY = ['/api/mg-pello'] as const;
+const MG_PELLO_QUERY_KEY = ['/api/mg-pello'] as const;
 const MG_PELLO_FRESH_MS = 300_000;
 const TIP_TINT = 'rgba(16, 185, 129, 0.12)';
 

@@ -21,7 +21,7 @@ import { AmountInput } from '@/ui/AmountInput';
 import { ICONS, Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
-export interface MyQrSheetProps {
+interface MyQrSheetProps {
   visible: boolean;
   accounts: readonly Account[] | undefined;
   profile: UserProfile | undefined;

@@ -6,9 +6,9 @@ import { useState, useSyncExternalStore } from 'react';
 
 import { scanPayTransferParams } from '@/core/pay-qr';
 
-export type HomeOverlayKind = 'deposit' | 'withdraw' | 'transfer' | 'scan_pay' | 'qr';
+type HomeOverlayKind = 'deposit' | 'withdraw' | 'transfer' | 'scan_pay' | 'qr';
 
-export interface HomeOverlayState {
+interface HomeOverlayState {
   overlay: HomeOverlayKind | null;
   qrAmount: string;
   qrChosenId: string | null;

@@ -19,7 +19,7 @@ import { DECISION_TITLES, JointPendingTransfers } from './JointPendingTransfers'
 import { useJointActions } from './useJointActions';
 import { useJointPanelData } from './useJointPanelData';
 
-export interface JointAccountPanelProps {
+interface JointAccountPanelProps {
   accountId: string;
   accountType: string;
   ownerUserId?: string | null;

@@ -24,7 +24,7 @@ export function invalidateJointPending(cache: QueryClient): Promise<void> {
 }
 
 /** The customer's role on a shared account, upper-cased; empty on an account that is not shared. */
-export function jointSeatRole(account: Pick<Account, 'membershipRole'> | null | undefined): string {
+function jointSeatRole(account: Pick<Account, 'membershipRole'> | null | undefined): string {
   return String(account?.membershipRole ?? '')
     .trim()
     .toUpperCase();

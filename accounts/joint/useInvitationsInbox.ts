@@ -22,12 +22,12 @@ import {
 import { invalidateJointPending, type JointPendingTransaction } from './joint-pending';
 
 /** A route argument counts only as one text of record-id form; lists and odd texts are ignored. */
-export function singleIdParam(value: unknown): string | null {
+function singleIdParam(value: unknown): string | null {
   return typeof value === 'string' ? readJointId(value) : null;
 }
 
 /** The error's own message, or the fallback when it has none. */
-export function inboxFailureText(error: unknown, fallback: string): string {
+function inboxFailureText(error: unknown, fallback: string): string {
   return shownErrorMessage(error) || fallback;
 }
 

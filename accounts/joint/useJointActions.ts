@@ -33,8 +33,7 @@ import {
   type JointMember,
 } from './joint-records';
 
-export type RunningAction =
-  'invite' | 'remove' | TransferDecision | 'approveLeave' | 'requestLeave';
+type RunningAction = 'invite' | 'remove' | TransferDecision | 'approveLeave' | 'requestLeave';
 
 function errorMessage(error: unknown, fallback: string): string {
   return (error instanceof Error && shownErrorMessage(error)) || fallback;

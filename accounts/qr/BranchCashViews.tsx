@@ -29,7 +29,7 @@ import {
 import { Card, Label, MainButton, Ring, SHEET, sheetText, TextLink, Value } from './sheet-parts';
 import type { BranchCashFlow } from './useBranchCashFlow';
 
-export interface BranchCashViewsProps {
+interface BranchCashViewsProps {
   type: 'deposit' | 'withdraw';
   result: BranchScanResult;
   flow: BranchCashFlow;

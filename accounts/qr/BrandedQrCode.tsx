@@ -14,10 +14,10 @@ import {
 } from './qr-poster-rules';
 import type { QrHandle } from './qr-save';
 
-export const KVL_QR_LOGO = require('../../assets/images/app-icon.png');
+const KVL_QR_LOGO = require('../../assets/images/app-icon.png');
 export const KVL_BANK_LOGO = KVL_QR_LOGO;
 
-export interface BrandedQrCodeProps {
+interface BrandedQrCodeProps {
   value: string;
   size?: number;
   getRef?: (handle: QrHandle | null) => void;

@@ -9,7 +9,7 @@ import { Ionicons } from '@/ui/icons';
 import type { PayScanResult } from './scan-result';
 import { Card, Label, MainButton, Ring, SHEET, sheetText, TextLink, Value } from './sheet-parts';
 
-export interface PayResultViewProps {
+interface PayResultViewProps {
   result: PayScanResult;
   lookingUp: boolean;
   accent: string;

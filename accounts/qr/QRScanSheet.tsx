@@ -33,7 +33,7 @@ import { useBranchCashFlow } from './useBranchCashFlow';
 
 export type QRScanSheetType = 'deposit' | 'withdraw' | 'scan_pay';
 
-export interface QRScanSheetProps {
+interface QRScanSheetProps {
   visible: boolean;
   type: QRScanSheetType;
   accountRef?: string;

@@ -34,7 +34,7 @@ import {
 import type { QrHandle } from './qr-save';
 import { SaveQrButton } from './SaveQrButton';
 
-export interface ReceiveQrCardProps {
+interface ReceiveQrCardProps {
   value: string;
   holderName?: string | null;
   accountNumber?: string | number | null;

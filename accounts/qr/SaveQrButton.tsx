@@ -19,7 +19,7 @@ import { useColors } from '@/ui/theme';
 import { qrImagePlatform } from './qr-image-platform';
 import { saveQrPng, savePngFile, type QrHandle, type SaveOutcome } from './qr-save';
 
-export interface SaveQrButtonProps {
+interface SaveQrButtonProps {
   posterRef: RefObject<View | null>;
   qrRef: RefObject<QrHandle | null>;
   /** The bare code's file name, and the name a browser download suggests. */

@@ -17,7 +17,7 @@ const CORNER = 28;
 const VEIL = 'rgba(0,0,0,0.6)';
 const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 
-export interface ScanningViewProps {
+interface ScanningViewProps {
   camera: CameraState;
   accent: string;
   hint: string;

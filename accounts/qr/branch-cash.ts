@@ -54,7 +54,7 @@ export function scanSheetAccounts(
 }
 
 /** Why no account is bound although the customer holds one of the code's type. */
-export type BranchBlock = 'viewer' | 'frozen' | 'inactive';
+type BranchBlock = 'viewer' | 'frozen' | 'inactive';
 
 const URL_SCHEME_RE = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
@@ -93,7 +93,7 @@ export function parseBranchQR(text: unknown, branchName: string): BranchScanResu
   };
 }
 
-export function isViewerSeat(account: Pick<ScanSheetAccount, 'membershipRole'> | null | undefined) {
+function isViewerSeat(account: Pick<ScanSheetAccount, 'membershipRole'> | null | undefined) {
   return account?.membershipRole === 'VIEWER';
 }
 
@@ -101,13 +101,13 @@ export function isViewerSeat(account: Pick<ScanSheetAccount, 'membershipRole'> |
  * The app's own refusals of the bound account: a frozen account refuses every action, and an
  * inactive account gives no cash.
  */
-export function branchBlockOf(account: ScanSheetAccount, type: BranchCashType): BranchBlock | null {
+function branchBlockOf(account: ScanSheetAccount, type: BranchCashType): BranchBlock | null {
   if (account.legalHold === true) return 'frozen';
   if (type === 'withdraw' && account.isActive === false) return 'inactive';
   return null;
 }
 
-export interface BranchBinding {
+interface BranchBinding {
   /**
    * The account the cash moves on. It stays set when the app refuses it (frozen, inactive), so
    * that the sheet names the very account it refuses.
@@ -160,7 +160,7 @@ export function formatAccountTypeLabel(accountType: string): string {
 }
 
 /** The holding limit of a type, applying only above 0. */
-export function holdingLimitOf(
+function holdingLimitOf(
   limits: readonly AccountTypeLimit[] | null | undefined,
   accountType: string,
 ): Big | null {
@@ -171,7 +171,7 @@ export function holdingLimitOf(
   return limit && limit.gt(0) ? limit : null;
 }
 
-export type BranchFormError =
+type BranchFormError =
   | 'deposit.invalidAmount'
   | 'errors.amountTooLarge'
   | 'deposit.viewerNotAllowed'
@@ -180,7 +180,7 @@ export type BranchFormError =
   | 'deposit.accountNotFound'
   | 'deposit.exceedsHoldingLimit';
 
-export interface BranchFormInput {
+interface BranchFormInput {
   type: BranchCashType;
   amount: string;
   binding: BranchBinding;
@@ -273,7 +273,7 @@ export function branchOutcome(type: BranchCashType, answer: unknown): BranchOutc
   return { id: textOf(body.id), ref, pending: false };
 }
 
-export type BranchFailureText =
+type BranchFailureText =
   | { key: 'deposit.sessionExpired' | 'deposit.roleError' | 'deposit.genericError' }
   | { message: string };
 

@@ -17,7 +17,7 @@ function isLoaded(): boolean {
 }
 
 /** True once the face is ready; a failure gives false and lets a later poster try again. */
-export function loadPosterFont(): Promise<boolean> {
+function loadPosterFont(): Promise<boolean> {
   if (isLoaded()) return Promise.resolve(true);
   if (!loading) {
     loading = Font.loadAsync({ [QR_MYANMAR_FONT]: POSTER_FONT_FILE }).then(

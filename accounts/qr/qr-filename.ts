@@ -1,6 +1,6 @@
 // File names of saved QR images.
 
-export type QrFileKind = 'qr' | 'merchant' | 'invoice';
+type QrFileKind = 'qr' | 'merchant' | 'invoice';
 
 /** "kvl-<kind>-<reference>.png", the reference reduced to ASCII letters, digits and dashes. */
 export function qrFilename(kind: QrFileKind | string, reference?: string | number | null): string {

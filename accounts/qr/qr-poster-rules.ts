@@ -7,14 +7,14 @@ export const QR_MODULE_COLOR = '#000000';
 export const QR_BACKGROUND_COLOR = '#ffffff';
 export const QR_ECL = 'H' as const;
 export const QR_QUIET_ZONE = 4;
-export const QR_LOGO_RATIO = 0.22;
-export const QR_LOGO_MIN = 16;
-export const QR_MERCHANT_FRAME = '#5B2C8A';
+const QR_LOGO_RATIO = 0.22;
+const QR_LOGO_MIN = 16;
+const QR_MERCHANT_FRAME = '#5B2C8A';
 export const QR_MERCHANT_BADGE_TEXT = '#ffffff';
-export const QR_MERCHANT_BADGE_KEY = 'home.qrMerchantBadge';
+const QR_MERCHANT_BADGE_KEY = 'home.qrMerchantBadge';
 export const QR_MYANMAR_FONT = 'Pyidaungsu';
-export const QR_POSTER_HEADER_BG = '#004220';
-export const QR_POSTER_INSTRUCTION = '#0D9488';
+const QR_POSTER_HEADER_BG = '#004220';
+const QR_POSTER_INSTRUCTION = '#0D9488';
 
 export const QR_POSTER_SPEC = {
   cardMaxWidth: 320,
@@ -156,7 +156,7 @@ export function canSaveReceiveQrPoster(accountType: unknown, fontLoaded: boolean
   return accountType !== 'merchant' || fontLoaded;
 }
 
-export interface MerchantQrChrome {
+interface MerchantQrChrome {
   frameColor: string;
   badgeKey: string;
 }

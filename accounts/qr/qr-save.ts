@@ -13,7 +13,7 @@ export interface QrHandle {
 
 export const QR_EXPORT_TIMEOUT_MS = 8000;
 
-export async function savePngToGallery(path: string, name?: string): Promise<boolean> {
+async function savePngToGallery(path: string, name?: string): Promise<boolean> {
   const platform = qrImagePlatform();
   const level = platform.apiLevel();
   if (level >= 1 && level <= 28 && !(await platform.requestWriteOnlyPhotoPermission())) {
@@ -25,7 +25,7 @@ export async function savePngToGallery(path: string, name?: string): Promise<boo
   return true;
 }
 
-export async function sharePngFile(path: string, title: string): Promise<void> {
+async function sharePngFile(path: string, title: string): Promise<void> {
   const platform = qrImagePlatform();
   if (!(await platform.isSharingAvailable())) throw new Error('Sharing not available');
   // Whether the customer shared or dismissed the sheet is not known, nor needed.

@@ -43,7 +43,7 @@ export function payTargetOf(result: Pick<PayScanResult, 'toAccountId' | 'account
   return result.toAccountId.trim() || result.accountNumber.trim();
 }
 
-export interface ResolvedMerchant {
+interface ResolvedMerchant {
   name?: string;
   /** The account the lookup found, to hold against the references the code showed. */
   account: { id?: unknown; accountNumber?: unknown };

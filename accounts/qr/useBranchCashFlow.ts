@@ -27,9 +27,9 @@ import {
   type ScanSheetAccount,
 } from './branch-cash';
 
-export type BranchStep = 'verified' | 'entering' | 'submitting' | 'done';
+type BranchStep = 'verified' | 'entering' | 'submitting' | 'done';
 
-export interface BranchCashFlowInput {
+interface BranchCashFlowInput {
   type: BranchCashType;
   result: BranchScanResult | null;
   accounts: readonly ScanSheetAccount[] | undefined;

@@ -8,7 +8,7 @@ import { useColors } from '@/ui/theme';
 import { savePickupSlipOrAlert, sharePickupSlipOrAlert } from './slip-actions';
 import type { PickupSlipFields } from './slip-fields';
 
-export interface PickupSlipActionsProps {
+interface PickupSlipActionsProps {
   fields: PickupSlipFields;
   saveLabel: string;
   shareLabel: string;

@@ -5,7 +5,7 @@ import { pickupSlipNativeMap, type PickupSlipFields } from './slip-fields';
 import { saveSlipImage, shareSlipImage } from './slip-platform';
 
 /** True when the renderer saved an image; false without the module or on any failure. */
-export async function savePickupSlipToGallery(fields: PickupSlipFields): Promise<boolean> {
+async function savePickupSlipToGallery(fields: PickupSlipFields): Promise<boolean> {
   try {
     return await saveSlipImage(pickupSlipNativeMap(fields));
   } catch {
@@ -14,7 +14,7 @@ export async function savePickupSlipToGallery(fields: PickupSlipFields): Promise
 }
 
 /** True when the renderer opened the share sheet. */
-export async function sharePickupSlip(fields: PickupSlipFields): Promise<boolean> {
+async function sharePickupSlip(fields: PickupSlipFields): Promise<boolean> {
   return shareSlipImage(pickupSlipNativeMap(fields));
 }
 

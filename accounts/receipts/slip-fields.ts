@@ -38,7 +38,7 @@ export interface PickupSlipNativeFields {
   heroValue: string;
 }
 
-export interface U2nuPickupSlipData {
+interface U2nuPickupSlipData {
   secretCode: string;
   transactionRef: string;
   recipientName: string;
@@ -50,7 +50,7 @@ export interface U2nuPickupSlipData {
   senderName?: string | null;
 }
 
-export interface PickupSlipLabels {
+interface PickupSlipLabels {
   bankName: string;
   title: string;
   secretCodeLabel: string;
@@ -94,7 +94,7 @@ export interface HistoryReceiptOptions {
 const DASH = '\u2014';
 const MINUS = '\u2212';
 
-export const HISTORY_TRANSFER_RECEIPT_TYPES: ReadonlySet<string> = new Set([
+const HISTORY_TRANSFER_RECEIPT_TYPES: ReadonlySet<string> = new Set([
   'self_transfer',
   'p2p_transfer',
   'merchant_payment',
@@ -168,7 +168,7 @@ export function transferPartyLine(
   return transferPartyDisplay(userName, accountName, accountType, null);
 }
 
-export interface PartyTypeDefaults {
+interface PartyTypeDefaults {
   own?: string;
   other?: string;
 }
@@ -252,7 +252,7 @@ function receiptReference(tx: Transaction): string {
 }
 
 /** The description without its first "(ref: …)" group. */
-export function receiptNote(description: unknown): string {
+function receiptNote(description: unknown): string {
   if (typeof description !== 'string') return '';
   return description.replace(/\(ref:[^)]*\)/i, '').trim();
 }

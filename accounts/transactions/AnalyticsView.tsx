@@ -23,14 +23,14 @@ const RED = '#ef4444';
 const GREEN = '#10b981';
 const PERIODS = [3, 6, 12] as const;
 
-export interface SpendingAnalytics {
+interface SpendingAnalytics {
   period?: { from?: string; to?: string };
   totals?: { spent?: number; received?: number; net?: number };
   monthly?: { monthKey: string; month: string; spent: number; received: number }[];
   byCategory?: { type: string; label: string; count: number; total: number }[];
 }
 
-export interface AnalyticsViewProps {
+interface AnalyticsViewProps {
   colors: ThemeColors;
 }
 

@@ -16,7 +16,7 @@ const COPIED_FEEDBACK_MS = 1500;
 const HIDDEN_CODE = '\u2022 \u2022 \u2022 \u2022 \u2022 \u2022';
 const MONO = Platform.select({ android: 'monospace', ios: 'Menlo', default: 'monospace' });
 
-export interface BranchTransferCardProps {
+interface BranchTransferCardProps {
   record: BranchTransferRecord;
   amountText: string;
   codeShown: boolean;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons, type IconName } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
 
-export interface EmptyStateProps {
+interface EmptyStateProps {
   icon: IconName;
   title: string;
   subtitle?: string;

@@ -32,7 +32,7 @@ import {
   type StatementRequest,
 } from './statement-requests';
 
-export interface StatementExportSheetProps {
+interface StatementExportSheetProps {
   visible: boolean;
   onClose: () => void;
   defaultFrom: string;

@@ -11,7 +11,7 @@ import { SELF_TRANSFER_NEUTRAL_COLOR, txMeta, type Transaction } from '@/core/tr
 
 const CREDIT_GREEN = '#16a34a';
 
-export interface StatementTxnCardProps {
+interface StatementTxnCardProps {
   tx: Transaction;
   showAccount: boolean;
   selfNeutral: boolean;

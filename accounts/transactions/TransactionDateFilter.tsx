@@ -14,7 +14,7 @@ import {
   type DateRange,
 } from './date-filter-model';
 
-export interface TransactionDateFilterProps {
+interface TransactionDateFilterProps {
   from: string;
   to: string;
   onChange: (range: DateRange) => void;

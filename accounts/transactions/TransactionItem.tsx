@@ -18,7 +18,7 @@ import { txDetailId } from './tx-detail-model';
 const BUSINESS_ROW_TINT = 'rgba(15, 118, 110, 0.04)';
 const BUSINESS_CHIP_TINT = 'rgba(15, 118, 110, 0.12)';
 
-export interface TransactionItemProps {
+interface TransactionItemProps {
   tx: Transaction;
   /** Adds the account name to the second line. */
   showAccount?: boolean;

@@ -31,7 +31,7 @@ import {
   type BranchTransferRecord,
 } from './tx-detail-model';
 
-export interface TxDetailModalProps {
+interface TxDetailModalProps {
   /** The leg's own `id`, as the list row has it. */
   txId: string;
   onClose: () => void;

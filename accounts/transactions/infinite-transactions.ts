@@ -7,8 +7,8 @@ import { withResultField } from '@/api/operation-family';
 
 import type { Transaction, TransactionType } from '@/core/transaction-record';
 
-export const TX_PAGE_SIZE = 50;
-export const TRANSACTIONS_INFINITE_KEY = 'transactions-infinite';
+const TX_PAGE_SIZE = 50;
+const TRANSACTIONS_INFINITE_KEY = 'transactions-infinite';
 
 /** Passed on to the server unchanged; `to` is the exclusive end day. */
 export interface TransactionsFilter {
@@ -18,14 +18,14 @@ export interface TransactionsFilter {
   to?: string;
 }
 
-export type TransactionsPage = Transaction[];
+type TransactionsPage = Transaction[];
 
 export function transactionsInfiniteQueryKey(filter: TransactionsFilter = {}) {
   return [TRANSACTIONS_INFINITE_KEY, filter] as const;
 }
 
 /** The next row offset: all rows loaded so far, repeats included; none after a short page. */
-export function nextTransactionsOffset(
+function nextTransactionsOffset(
   lastPage: TransactionsPage,
   allPages: readonly TransactionsPage[],
 ): number | undefined {

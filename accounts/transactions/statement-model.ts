@@ -27,14 +27,14 @@ export function nextStatementOffset(
   return allPages.reduce((sum, page) => sum + page.length, 0);
 }
 
-export interface StatementSection {
+interface StatementSection {
   key: string;
   title: string;
   data: TransactionListRow[];
 }
 
 /** The phone's calendar day before the moment, as a Yangon day key. */
-export function yesterdayKey(now: number): string | null {
+function yesterdayKey(now: number): string | null {
   const d = new Date(now);
   d.setDate(d.getDate() - 1);
   return dayKey(d.getTime());
@@ -70,9 +70,9 @@ export function statementSections(
   return sections;
 }
 
-export type StatementTone = 'credit' | 'debit' | 'neutral';
+type StatementTone = 'credit' | 'debit' | 'neutral';
 
-export interface StatementRowModel {
+interface StatementRowModel {
   title: string;
   secondLine: string;
   /** On screen, with "−" for money out. */

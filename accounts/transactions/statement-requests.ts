@@ -7,7 +7,7 @@ import type { Transaction } from '@/core/transaction-record';
 /** Rows per page of the banking statement. */
 export const STATEMENT_PAGE = 30;
 
-export interface StatementListParams {
+interface StatementListParams {
   /** Absent for all accounts. */
   accountId?: string | null;
   limit: number;
@@ -25,7 +25,7 @@ export interface StatementRequest {
   accountId?: string;
 }
 
-export interface PeriodTotals {
+interface PeriodTotals {
   inflow?: ServerAmount;
   outflow?: ServerAmount;
 }

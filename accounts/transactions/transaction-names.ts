@@ -9,7 +9,7 @@ export interface TransactionListRow {
 }
 
 /** The resolved payee of a transfer, as far as the names are concerned. */
-export interface PayeeNames {
+interface PayeeNames {
   accountType?: string | null;
   merchantName?: string | null;
   accountName?: string | null;

@@ -15,7 +15,7 @@ import {
 
 export type RowTone = 'credit' | 'debit' | 'neutral';
 
-export interface TransactionRowModel {
+interface TransactionRowModel {
   icon: AppIconName;
   /** null: the theme's muted foreground. */
   metaColor: string | null;
@@ -28,7 +28,7 @@ export interface TransactionRowModel {
 }
 
 /** Short month and day in the phone's own zone, e.g. "5 Mar"; empty when unreadable. */
-export function localShortDate(createdAt: unknown, locale: string): string {
+function localShortDate(createdAt: unknown, locale: string): string {
   const ms = instantOf(typeof createdAt === 'string' ? createdAt : null);
   if (ms === null) return '';
   try {
@@ -39,7 +39,7 @@ export function localShortDate(createdAt: unknown, locale: string): string {
 }
 
 /** The size of the movement, never negative; a missing amount is 0. */
-export function absoluteAmountText(amount: unknown): string {
+function absoluteAmountText(amount: unknown): string {
   const value = readAmount(amount);
   return formatCurrency(value ? value.abs().toFixed() : 0);
 }

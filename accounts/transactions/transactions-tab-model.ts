@@ -3,7 +3,7 @@
 import { exclusiveEndDate } from '@/core/calendar';
 import type { TransactionsFilter } from './infinite-transactions';
 
-export interface TypeChip {
+interface TypeChip {
   /** Sent as `type`; empty for all types. */
   key: string;
   labelKey: string;
@@ -61,10 +61,10 @@ export function netText(net: number): string {
   return n >= 0 ? `+${fmtAmt(n)}` : fmtAmt(n);
 }
 
-export const BAR_MAX_HEIGHT = 80;
-export const BAR_MIN_HEIGHT = 2;
+const BAR_MAX_HEIGHT = 80;
+const BAR_MIN_HEIGHT = 2;
 
-export interface MonthFigures {
+interface MonthFigures {
   spent: unknown;
   received: unknown;
 }

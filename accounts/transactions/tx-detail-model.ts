@@ -29,7 +29,7 @@ export function branchReference(description: unknown): string | null {
 }
 
 /** e.g. "5 Mar 2025, 15:07" in the phone's own zone; empty when missing or unreadable. */
-export function detailDateText(createdAt: unknown, locale: string): string {
+function detailDateText(createdAt: unknown, locale: string): string {
   const ms = instantOf(typeof createdAt === 'string' ? createdAt : null);
   if (ms === null) return '';
   const options: Intl.DateTimeFormatOptions = {
@@ -46,7 +46,7 @@ export function detailDateText(createdAt: unknown, locale: string): string {
   }
 }
 
-export function detailReference(tx: Transaction): string {
+function detailReference(tx: Transaction): string {
   const publicId = typeof tx.publicId === 'string' ? tx.publicId.trim() : '';
   if (publicId) return publicId;
   return tx.id === null || tx.id === undefined ? '' : String(tx.id);
@@ -86,7 +86,7 @@ export function detailRows(tx: Transaction, incoming: boolean, t: T, locale: str
   return rows.filter((row) => row.value !== '');
 }
 
-export interface DetailReceipt {
+interface DetailReceipt {
   fields: PickupSlipFields;
   savedMsg: string;
 }

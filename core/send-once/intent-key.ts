@@ -11,7 +11,7 @@ export interface HeldIntent<T> {
   payload: T;
 }
 
-export type IntentOutcome = { ok: true } | { ok: false; error: unknown };
+type IntentOutcome = { ok: true } | { ok: false; error: unknown };
 
 /** The attempt to send now: the held one for the same intent, otherwise a new one. */
 export function attemptFor<T>(
@@ -76,7 +76,7 @@ export class UnansweredError extends Error {
  * `refused` (a plain 4xx: nothing moved), `unknown` (lost, 5xx, unreadable or unanswered: it may
  * have moved).
  */
-export type OutcomeKind = 'answered' | 'refused' | 'unknown';
+type OutcomeKind = 'answered' | 'refused' | 'unknown';
 
 export interface OutcomeRules {
   isRefusal?: (error: unknown) => boolean;
@@ -94,7 +94,7 @@ export function classifyFailure(
 }
 
 /** How long the app waits for a money answer, and the pauses before its own replays. */
-export interface IntentTiming {
+interface IntentTiming {
   unansweredMs: number;
   replayDelaysMs: readonly number[];
 }
@@ -105,7 +105,7 @@ function configuredBound(): number {
   return ms >= 1000 && ms <= 120_000 ? ms : 30_000;
 }
 
-export const DEFAULT_INTENT_TIMING: IntentTiming = {
+const DEFAULT_INTENT_TIMING: IntentTiming = {
   unansweredMs: configuredBound(),
   replayDelaysMs: [500, 1500],
 };
@@ -125,7 +125,7 @@ export function setIntentTiming(next: Partial<IntentTiming> | undefined): void {
  * The next step after one try of a send: settle it, or replay it under the same key while
  * automatic replays are left, or show it as not confirmed.
  */
-export type AfterTry = 'done' | 'refused' | 'replay' | 'unconfirmed';
+type AfterTry = 'done' | 'refused' | 'replay' | 'unconfirmed';
 
 export function afterTry(kind: OutcomeKind, replaysMade: number, replaysAllowed: number): AfterTry {
   if (kind === 'answered') return 'done';

@@ -8,7 +8,7 @@ import type { LocaleCode } from '@/i18n';
 export type UnconfirmedKind =
   'payment' | 'branchDeposit' | 'branchWithdraw' | 'fixedDeposit' | 'jointApproval';
 
-export interface UnconfirmedKindTexts {
+interface UnconfirmedKindTexts {
   title: string;
   body: string;
   earlierTitle: string;

@@ -24,7 +24,7 @@ import {
   releaseFromSession,
 } from './unconfirmed-intents';
 
-export interface IntentKeyRules<T = undefined, R = unknown> extends OutcomeRules {
+interface IntentKeyRules<T = undefined, R = unknown> extends OutcomeRules {
   /** Where a flow's own rules name another key source or refusal test. */
   newKey?: () => string;
   /** Names the flow for the session's memory of sends whose outcome is unknown. */
@@ -294,5 +294,3 @@ export function useIntentKey<T = undefined, R = unknown>({
     ],
   );
 }
-
-export type IntentKey<T = undefined, R = unknown> = ReturnType<typeof useIntentKey<T, R>>;

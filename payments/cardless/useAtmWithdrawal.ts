@@ -23,7 +23,7 @@ export interface CardlessQrWithdrawal {
   accountId?: string;
 }
 
-export interface AtmOrder {
+interface AtmOrder {
   token: string;
   accountId: string;
   amount: number;

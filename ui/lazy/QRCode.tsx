@@ -10,11 +10,6 @@ const QRCodeImpl = QRCodeCode.Component;
 
 export type { QRCodeProps };
 
-/** Fetches the QR drawing code ahead of a screen that draws a code on its first frame. */
-export function preloadQRCode(): Promise<void> {
-  return QRCodeCode.preload().then(() => undefined);
-}
-
 export function LazyQRCode(props: QRCodeProps) {
   const size = props.size ?? 100;
   return (

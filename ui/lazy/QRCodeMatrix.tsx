@@ -6,7 +6,7 @@ import type { QRCodeProps } from 'react-native-qrcode-svg';
 
 import { preloadableLazy } from './preloadable';
 
-export interface ModuleQRCodeProps extends Pick<
+interface ModuleQRCodeProps extends Pick<
   QRCodeProps,
   | 'value'
   | 'color'
@@ -36,10 +36,9 @@ interface DrawnCode {
 }
 
 const ModuleQRCodeCode = preloadableLazy(async () => {
-  const [svg, { default: genMatrix }, { default: matrixPath }] = await Promise.all([
+  const [svg, { qrModules, modulesPath }] = await Promise.all([
     import('react-native-svg'),
-    import('react-native-qrcode-svg/src/genMatrix'),
-    import('react-native-qrcode-svg/src/transformMatrixIntoPath'),
+    import('./qr-path'),
   ]);
   const { default: Svg, ClipPath, Defs, G, Image, Path, Rect } = svg;
   // Encoding a code is the costly part of drawing it: a screen opened again, or a code drawn at
@@ -49,8 +48,8 @@ const ModuleQRCodeCode = preloadableLazy(async () => {
     const key = `${ecl}:${size}:${value}`;
     let code = drawn.get(key);
     if (code === undefined) {
-      const matrix = genMatrix(value, ecl);
-      code = { modules: matrix.length, ...matrixPath(matrix, size) };
+      const matrix = qrModules(value, ecl);
+      code = { modules: matrix.length, ...modulesPath(matrix, size) };
       if (drawn.size >= DRAWN_CODES) drawn.clear();
       drawn.set(key, code);
     }

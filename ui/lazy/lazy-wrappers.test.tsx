@@ -56,6 +56,31 @@ describe('lazy library wrappers', () => {
     expect(cell(120)).toBe(small);
   });
 
+  // Module counts of the codes as the QR library encodes them: the quiet zone is counted in these,
+  // so a count off by one row would shift every drawn code.
+  it.each([
+    ['a pay link', 'L', 21, 'kvl://pay?to=abc'],
+    ['a pay link', 'M', 25, 'kvl://pay?to=abc'],
+    ['a pay link', 'Q', 25, 'kvl://pay?to=abc'],
+    ['a pay link', 'H', 29, 'kvl://pay?to=abc'],
+    ['a merchant code', 'L', 29, 'KVL|MERCHANT|1234567890|Shop ABC|1500.00'],
+    ['a merchant code', 'Q', 33, 'KVL|MERCHANT|1234567890|Shop ABC|1500.00'],
+    ['a merchant code', 'H', 37, 'KVL|MERCHANT|1234567890|Shop ABC|1500.00'],
+    ['Myanmar and Chinese text', 'M', 29, 'မင်္ဂလာပါ 你好'],
+    ['Myanmar and Chinese text', 'H', 33, 'မင်္ဂလာပါ 你好'],
+    ['300 characters', 'L', 61, 'x'.repeat(300)],
+    ['300 characters', 'M', 69, 'x'.repeat(300)],
+    ['300 characters', 'Q', 81, 'x'.repeat(300)],
+    ['300 characters', 'H', 89, 'x'.repeat(300)],
+  ] as const)('counts %s at level %s as %i modules a side', async (_, ecl, modules, value) => {
+    await preloadModuleQRCode();
+    render(
+      <LazyModuleQRCode value={value} ecl={ecl} size={120} quietZoneModules={2} testID="qr" />,
+    );
+    const quietZone = (2 * 120) / modules;
+    expect(Number(screen.getByTestId('qr').props.vbWidth)).toBeCloseTo(120 + 2 * quietZone, 6);
+  });
+
   it('passes a value that cannot be encoded to its error handler instead of drawing', async () => {
     await preloadModuleQRCode();
     const onError = jest.fn();
