@@ -2,7 +2,7 @@
 // texts and extension state. No state, no requests, no texts.
 import { Big } from 'big.js';
 
-import { BANK_TIME_ZONE, bankWallClock } from '@/core/dates';
+import { bankWallClock } from '@/core/dates';
 import { fmtKvn } from '@/core/money-text';
 
 import type {
@@ -15,7 +15,6 @@ import type {
 } from './records';
 
 export const EXTENSION_REASON_MAX = 500;
-const YANGON_TIME_ZONE = BANK_TIME_ZONE;
 
 const TYPED_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}$/;
