@@ -8,6 +8,32 @@ type RandomSource = {
   getRandomValues?: (array: Uint8Array) => unknown;
 };
 
+/** A version 4 UUID written from 16 random bytes. */
+export function uuidFromBytes(bytes: ArrayLike<number>): string {
+  let uuid = '';
+  for (let i = 0; i < 16; i++) {
+    const byte = i === 6 ? (bytes[i] & 0x0f) | 0x40 : i === 8 ? (bytes[i] & 0x3f) | 0x80 : bytes[i];
+    uuid += ((byte & 0xff) | 0x100).toString(16).slice(1) + (i % 2 && i > 2 && i < 10 ? '-' : '');
+  }
+  return uuid;
+}
+
+function keyFrom(source: RandomSource | undefined): string | undefined {
+  try {
+    const uuid = String(source?.randomUUID?.()).toLowerCase();
+    if (UUID_V4.test(uuid)) return uuid;
+  } catch {
+    // Random bytes instead.
+  }
+  try {
+    const bytes = new Uint8Array(16);
+    // Only an array the source says it filled: an unfilled one would give a guessable key.
+    if (source?.getRandomValues?.(bytes) === bytes) return uuidFromBytes(bytes);
+  } catch {
+    // No source here.
+  }
+}
+
 function expoCrypto(): RandomSource | undefined {
   try {
     // Required lazily: the native module is absent in some runtimes and throws when loaded.
@@ -18,37 +44,9 @@ function expoCrypto(): RandomSource | undefined {
   }
 }
 
-/** A version 4 UUID written from 16 random bytes. */
-export function uuidFromBytes(bytes: ArrayLike<number>): string {
-  const b = Array.from({ length: 16 }, (_, i) => bytes[i] & 0xff);
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const hex = b.map((x) => x.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-function uuidOf(source: RandomSource | undefined, fromBytes: boolean): string | null {
-  try {
-    if (!fromBytes) {
-      const uuid = source?.randomUUID?.();
-      return typeof uuid === 'string' && UUID_V4.test(uuid.toLowerCase())
-        ? uuid.toLowerCase()
-        : null;
-    }
-    const bytes = new Uint8Array(16);
-    // Only an array the source says it filled: an unfilled one would give a guessable key.
-    return source?.getRandomValues?.(bytes) === bytes ? uuidFromBytes(bytes) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A fresh random UUID; throws, and nothing is sent, where the platform has no secure source. */
 export function newIdempotencyKey(): string {
-  const runtime = (globalThis as { crypto?: RandomSource }).crypto;
-  for (const fromBytes of [false, true]) {
-    const uuid = uuidOf(runtime, fromBytes) ?? uuidOf(expoCrypto(), fromBytes);
-    if (uuid !== null) return uuid;
-  }
-  throw new Error('no secure random source for the idempotency key');
+  const key = keyFrom((globalThis as { crypto?: RandomSource }).crypto) ?? keyFrom(expoCrypto());
+  if (key) return key;
+  throw new Error('no secure random source');
 }
