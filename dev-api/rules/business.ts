@@ -1,5 +1,5 @@
 // Business verification (KYB) records and the active business that "X-Business-ID" names, which
-// every business route reads.
+// the business, accounts, payroll, identity and loan product routes read.
 import { fail, type Ctx } from '../http';
 import { feature, type DevState } from '../store';
 

@@ -1,3 +1,4 @@
+// The branch cash transfers of the seeded history, to one person who collects at a branch.
 import { randomInt } from 'node:crypto';
 
 import type { BranchTransferRecord } from '../rules/branch-transfers';

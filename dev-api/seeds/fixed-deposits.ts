@@ -1,3 +1,4 @@
+// A test customer of the fixed deposit screens.
 import { account, customer, type DevState } from '../store';
 
 /** Nilar Htun's only current account is frozen, so the bank funds no deposit from it. */

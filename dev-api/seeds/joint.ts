@@ -1,3 +1,4 @@
+// A family current account shared by three customers, with transfers waiting for approval.
 import { jointState, type PendingTx } from '../rules/joint';
 import { account, customer, type DevState } from '../store';
 

@@ -1,3 +1,5 @@
+// The test customers' repayable loans: Aye Aye's salary advance and consumer loans (one partly
+// repaid, one overdue) and Min Thu's salary advance.
 import type { DevLoan } from '../rules/loans';
 import { addDays, addMonths, yangonDate } from '../rules/yangon-calendar';
 

@@ -1,3 +1,4 @@
+// The test customers' inboxes, all read, and the bank's broadcasts.
 import type {
   BroadcastRecord,
   NotificationState,

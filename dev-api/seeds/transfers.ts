@@ -1,3 +1,4 @@
+// Seeded accounts of the transfer flows.
 import { account, type DevState } from '../store';
 
 /** Kyaw Zin holds a current account jointly with his family: what he sends waits for them. */
