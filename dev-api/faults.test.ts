@@ -88,13 +88,17 @@ describe('faults after the work is done', () => {
     // As screen tests do: a screen renders on a fake clock, and the next screen's render drops
     // that clock with whatever it had pending.
     jest.useFakeTimers();
+    // The cut-off ends with the test, so no timer of it keeps the worker alive afterwards.
+    const cutOff = new AbortController();
     try {
       const answer = transfer('k5');
       while (moved() === 0) await wait(10);
       jest.useFakeTimers();
-      const res = await Promise.race([answer, wait(3000).then(() => null)]);
+      const giveUp = later(3000, null, { signal: cutOff.signal }).catch(() => null);
+      const res = await Promise.race([answer, giveUp]);
       expect(res?.status).toBe(201);
     } finally {
+      cutOff.abort();
       jest.useRealTimers();
     }
   });

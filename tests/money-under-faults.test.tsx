@@ -75,7 +75,7 @@ const WAIT = { timeout: 15000 };
 const DELAY_MS = 1500;
 /** The app's bound on an unanswered money request, shortened for the suite. */
 const BOUND_MS = 3000;
-/** An answer the local API holds until its connections close: the test steps the bound instead. */
+/** An answer the local API holds until the test lets it go: the test steps the app's clock. */
 const HELD_MS = 600_000;
 
 const alertTitled = (title: string) =>
