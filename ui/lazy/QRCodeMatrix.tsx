@@ -1,21 +1,14 @@
 // A QR code whose quiet zone is counted in modules and whose logo is sized in points on screen.
 // It loads with the QR library, like LazyQRCode.
-import { Suspense, useId } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
 import type { QRCodeProps } from 'react-native-qrcode-svg';
 
 import { preloadableLazy } from './preloadable';
 
-interface ModuleQRCodeProps extends Pick<
+interface ModuleQRCodeProps extends Omit<
   QRCodeProps,
-  | 'value'
-  | 'color'
-  | 'backgroundColor'
-  | 'ecl'
-  | 'logo'
-  | 'logoBackgroundColor'
-  | 'getRef'
-  | 'testID'
+  'quietZone' | 'logoSize' | 'logoMargin' | 'logoBorderRadius'
 > {
   size: number;
   /** Light modules around the code. */
@@ -24,122 +17,54 @@ interface ModuleQRCodeProps extends Pick<
   logoSize?: number;
   logoMargin?: number;
   logoBorderRadius?: number;
-  onError?: (error: unknown) => void;
 }
 
-const DRAWN_CODES = 32;
-
-interface DrawnCode {
-  modules: number;
-  path: string;
-  cellSize: number;
-}
+const COUNTED_CODES = 32;
 
 const ModuleQRCodeCode = preloadableLazy(async () => {
-  const [svg, { qrModules, modulesPath }] = await Promise.all([
-    import('react-native-svg'),
-    import('./qr-path'),
+  // The QR library draws with this encoder's matrix, so counting its modules here matches the code.
+  const [{ default: QRCode }, { default: encoder }] = await Promise.all([
+    import('react-native-qrcode-svg'),
+    import('qrcode'),
   ]);
-  const { default: Svg, ClipPath, Defs, G, Image, Path, Rect } = svg;
-  // Encoding a code is the costly part of drawing it: a screen opened again, or a code drawn at
-  // one size again, finds its modules and path here instead of encoding once more.
-  const drawn = new Map<string, DrawnCode>();
-  function drawnCode(value: string, ecl: NonNullable<QRCodeProps['ecl']>, size: number) {
-    const key = `${ecl}:${size}:${value}`;
-    let code = drawn.get(key);
-    if (code === undefined) {
-      const matrix = qrModules(value, ecl);
-      code = { modules: matrix.length, ...modulesPath(matrix, size) };
-      if (drawn.size >= DRAWN_CODES) drawn.clear();
-      drawn.set(key, code);
+  // Encoding a code is the costly part of drawing it: a screen opened again finds its codes' sizes
+  // here instead of encoding them once more.
+  const counted = new Map<string, number>();
+  function moduleCount(value: string, ecl: NonNullable<QRCodeProps['ecl']>): number {
+    const key = `${ecl}:${value}`;
+    let modules = counted.get(key);
+    if (modules === undefined) {
+      try {
+        modules = encoder.create(value, { errorCorrectionLevel: ecl }).modules.size;
+      } catch {
+        modules = 0;
+      }
+      if (counted.size >= COUNTED_CODES) counted.clear();
+      counted.set(key, modules);
     }
-    return code;
+    return modules;
   }
-  // The QR library's drawing, from a path that may have been worked out before.
   function ModuleQRCode({
-    value = '',
-    size,
-    color = 'black',
-    backgroundColor = 'white',
-    ecl = 'M',
     quietZoneModules,
-    logo,
     logoSize,
     logoMargin,
-    logoBackgroundColor = 'transparent',
     logoBorderRadius,
-    getRef,
-    onError,
-    testID,
+    ...props
   }: ModuleQRCodeProps) {
-    const clipId = useId();
-    let code: DrawnCode;
-    try {
-      code = drawnCode(value, ecl, size);
-    } catch (error) {
-      if (typeof onError !== 'function') throw error;
-      onError(error);
-      return null;
-    }
+    const { value, ecl, size } = props;
+    const modules = moduleCount(value ?? '', ecl ?? 'M');
     // The library draws its quiet zone in code units and shrinks the whole code to fit `size`.
-    const quietZone = (quietZoneModules * size) / code.modules;
+    const quietZone = modules > 0 ? (quietZoneModules * size) / modules : 0;
     const scale = (size + 2 * quietZone) / size;
-    const side = size + quietZone * 2;
-    const logoSide = logoSize === undefined ? size * 0.2 : logoSize * scale;
-    const margin = logoMargin === undefined ? 2 : logoMargin * scale;
-    const radius = logoBorderRadius === undefined ? 0 : logoBorderRadius * scale;
-    const logoAt = (size - logoSide - margin * 2) / 2;
-    const backdrop = logoSide + margin * 2;
-    const backdropRadius = radius + (margin / logoSide) * radius;
+    const scaled = (v: number | undefined) => (v === undefined ? undefined : v * scale);
     return (
-      <Svg
-        testID={testID}
-        ref={getRef}
-        viewBox={[-quietZone, -quietZone, side, side].join(' ')}
-        width={size}
-        height={size}
-      >
-        <G>
-          <Rect x={-quietZone} y={-quietZone} width={side} height={side} fill={backgroundColor} />
-        </G>
-        <G>
-          <Path d={code.path} strokeLinecap="butt" stroke={color} strokeWidth={code.cellSize} />
-        </G>
-        {logo ? (
-          <G x={logoAt} y={logoAt}>
-            <Defs>
-              <ClipPath id={`clip-logo-background-${clipId}`}>
-                <Rect width={backdrop} height={backdrop} rx={backdropRadius} ry={backdropRadius} />
-              </ClipPath>
-              <ClipPath id={`clip-logo-${clipId}`}>
-                <Rect width={logoSide} height={logoSide} rx={radius} ry={radius} />
-              </ClipPath>
-            </Defs>
-            <G>
-              <Rect
-                width={backdrop}
-                height={backdrop}
-                fill={backgroundColor}
-                clipPath={`url(#clip-logo-background-${clipId})`}
-              />
-            </G>
-            <G x={margin} y={margin} clipPath={`url(#clip-logo-${clipId})`}>
-              <Rect
-                width={backdrop - margin}
-                height={backdrop - margin}
-                fill={logoBackgroundColor}
-              />
-              <Image
-                width={logoSide}
-                height={logoSide}
-                preserveAspectRatio="xMidYMid slice"
-                href={logo as never}
-                clipPath={`url(#clip-logo-${clipId})`}
-              />
-            </G>
-          </G>
-        ) : null}
-      </Svg>
+      <QRCode
+        {...props}
+        quietZone={quietZone}
+        logoSize={scaled(logoSize)}
+        logoMargin={scaled(logoMargin)}
+        logoBorderRadius={scaled(logoBorderRadius)}
+      />
     );
   }
   return { default: ModuleQRCode };
