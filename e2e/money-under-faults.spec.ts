@@ -3,7 +3,7 @@
 // the ledger read from its state.
 import type { Page, Request } from '@playwright/test';
 
-import { FAULTS_PATH, type FaultSpec } from '../dev-api/faults';
+import { FAULTS_PATH, heldAnswerCount, releaseHeldAnswer, type FaultSpec } from '../dev-api/faults';
 import { branchCashState } from '../dev-api/rules/branch-cash';
 import { ATM_TERMINALS, atmQrText, branchTransferState } from '../dev-api/routes/branch-transfers';
 import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../dev-api/seeds/joint';
@@ -662,23 +662,27 @@ for (const [name, flow] of Object.entries(FLOWS)) {
     });
 
     test('left during a slow answer and started again, pays once', async ({ page, devApi }) => {
-      const slowMs = E2E_UNANSWERED_MS - 1000;
       const run = await open(page, devApi, flow);
       const requests = followRequests(page);
-      await arm(page, devApi, { ...flow.fault, kind: 'delay', delayMs: slowMs });
+      // The first answer is held until the test lets it go, so the flow is surely started again
+      // while that answer is still out, however long the steps take on a busy machine.
+      await arm(page, devApi, { ...flow.fault, kind: 'delay', delayMs: 120_000 });
       await flow.submit(page);
       await expect.poll(() => run.keys().length).toBe(1);
-      const sentAt = Date.now();
+      await expect.poll(() => heldAnswerCount(devApi.state)).toBe(1);
 
       if (flow.oneOff) {
         await reopen(page, flow);
         await flow.oneOff(page);
+        expect(heldAnswerCount(devApi.state)).toBe(1);
+        releaseHeldAnswer(devApi.state);
       } else {
         await comeBack(page, flow);
         await flow.prepare(page);
         await flow.submit(page);
         await expect(page.getByTestId('unconfirmed.earlier')).toBeVisible();
-        expect(Date.now() - sentAt).toBeLessThan(slowMs);
+        expect(heldAnswerCount(devApi.state)).toBe(1);
+        releaseHeldAnswer(devApi.state);
         await page.getByTestId('unconfirmed.checkIt').click();
         await flow.done(page, run.dialogs);
       }
@@ -686,7 +690,6 @@ for (const [name, flow] of Object.entries(FLOWS)) {
       // or moved.
       await requests.ended(
         (request) => request.method() === 'POST' && new URL(request.url()).pathname === flow.posted,
-        slowMs + 15_000,
       );
       await requests.atRest();
       expect(run.moves()).toEqual([flow.ledger.moved]);
