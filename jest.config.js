@@ -10,6 +10,10 @@ module.exports = {
   // the local API and lazily loaded modules answer while a test waits, and a test can still jump
   // ahead. A test that steps the clock itself asks for `advanceTimers: false`.
   fakeTimers: { advanceTimers: true },
+  // The screen tests leave a worker's heap well over a gigabyte within a dozen files, and a worker
+  // that large can take longer to exit than jest waits for it, which CI counts as a leak: a worker
+  // past 1 GB after a file is started afresh.
+  workerIdleMemoryLimit: '1GB',
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
