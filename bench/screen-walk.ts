@@ -2,6 +2,7 @@
 // (not a spinner). The screens bench times these visits; the browser suite walks them and counts
 // the requests each one sends.
 import type { Locator, Page } from 'playwright-core';
+import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
 
 const TIMEOUT_MS = 30_000;
 // A person looks at a screen for a moment before tapping what it offers.
@@ -16,7 +17,7 @@ export interface Customer {
 export const AYE: Customer = { name: 'Aye Aye', email: 'aye@example.com', passcode: '123456' };
 export const MIN: Customer = { name: 'Min Thu', email: 'min@example.com', passcode: '246810' };
 
-const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
+const AYE_CURRENT = AYE_CURRENT_ID;
 
 export interface WalkedScreen {
   name: string;

@@ -9,6 +9,7 @@ import type { Transaction } from '../dev-api/state';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { benchDir, exportProject } from './export';
 import { median, ratio } from './page-load';
+import { AYE_WALLET_ID } from '../dev-api/seed-account-ids';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TIMEOUT_MS = 30_000;
@@ -29,7 +30,7 @@ function setHistory(api: RunningDevApi, rows: number) {
     createdAt: new Date(start - i * 60_000).toISOString(),
     description: 'Cash deposit',
     fromAccountId: null,
-    toAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+    toAccountId: AYE_WALLET_ID,
     fromUserId: null,
     toUserId: 'cust_aye',
     isBusiness: false,

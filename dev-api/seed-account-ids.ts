@@ -28,3 +28,9 @@ export const MIN_WALLET_ID = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
 export const MIN_MERCHANT_ID = '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce';
 /** Min Thu's trading company's payroll account. */
 export const MIN_PAYROLL_ID = 'ca56f46c-2e44-5ebc-9abc-9b40fd979162';
+/** Two of its employees' current accounts, where payday's salaries arrive. */
+export const ZAW_CURRENT_ID = SEEDED_ACCOUNT_IDS.acc_zaw_current;
+export const THIDAOO_CURRENT_ID = SEEDED_ACCOUNT_IDS.acc_thidaoo_current;
+/** The billers' accounts that bill payments credit. */
+export const YESB_BILLER_ID = SEEDED_ACCOUNT_IDS.acc_mer_yesb;
+export const YCDC_BILLER_ID = SEEDED_ACCOUNT_IDS.acc_mer_ycdc;

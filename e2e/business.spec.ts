@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { followRequests } from './quiet-page';
 import { signInWithPasscode } from './steps';
-import { MIN_MERCHANT_ID } from '../dev-api/seed-account-ids';
+import { MIN_MERCHANT_ID, MIN_PAYROLL_ID } from '../dev-api/seed-account-ids';
 
 interface SeenRequest {
   path: string;
@@ -52,9 +52,7 @@ test('min switches the active business; later requests carry it, and it survives
   await expect(popover).toHaveCount(0);
 
   await expect(page.getByTestId('bizSwitcher.name')).toHaveText('Golden Rice Trading');
-  await expect(
-    page.getByTestId('business.account.ca56f46c-2e44-5ebc-9abc-9b40fd979162'),
-  ).toBeVisible();
+  await expect(page.getByTestId(`business.account.${MIN_PAYROLL_ID}`)).toBeVisible();
   await expect(page.getByTestId(`business.account.${MIN_MERCHANT_ID}`)).toHaveCount(0);
   await expect(page.getByTestId('business.payrollPortal')).toContainText('KVN 2,450,000.00');
   const afterSwitch = () => seen.slice(mark);
@@ -75,9 +73,7 @@ test('min switches the active business; later requests carry it, and it survives
   await page.getByRole('tab', { name: /Accounts/ }).click();
   await expect(page.getByTestId('accounts.screen')).toBeVisible();
   await openBusinessTab(page);
-  await expect(
-    page.getByTestId('business.account.ca56f46c-2e44-5ebc-9abc-9b40fd979162'),
-  ).toBeVisible();
+  await expect(page.getByTestId(`business.account.${MIN_PAYROLL_ID}`)).toBeVisible();
   await expect
     .poll(() => seen.slice(reloaded).some((r) => r.path === '/api/users/me/businesses'))
     .toBe(true);

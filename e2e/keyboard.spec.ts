@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { followRequests } from './quiet-page';
 import { signInWithPasscode } from './steps';
+import { AYE_WALLET_ID, MIN_WALLET_ID } from '../dev-api/seed-account-ids';
 
 test.use({ viewport: { width: 360, height: 800 } });
 
@@ -170,8 +171,8 @@ test('sign-in by keyboard alone: e-mail, Continue and the passcode typed on the 
 });
 
 test('a P2P transfer by keyboard alone moves the money once', async ({ page, devApi }) => {
-  const from = '311c18db-2f51-5c81-90f0-1575f6646e92';
-  const to = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
+  const from = AYE_WALLET_ID;
+  const to = MIN_WALLET_ID;
   const balance = (id: string) => devApi.state.accounts.get(id)!.balance;
   const before = { from: balance(from), to: balance(to) };
   await signInWithTabsDrawnAhead(page);

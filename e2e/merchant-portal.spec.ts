@@ -12,9 +12,7 @@ test('a payment to the merchant’s dynamic code appears in the portal on the ne
   await signInWithPasscode(page, 'min@example.com', '246810');
   await page.getByRole('tab', { name: /Business/ }).click();
   await page.getByTestId('business.merchantPortal').click();
-  await expect(page).toHaveURL(
-    /\/merchant-portal\?accountId=2cc4e0b7-97f7-5d16-9d8c-625d078d25ce$/,
-  );
+  await expect(page).toHaveURL(new RegExp(`/merchant-portal\\?accountId=${MIN_MERCHANT_ID}$`));
   await expect(page.getByTestId('merchant.reference')).toHaveText('MRD-2000-05-0005');
   await expect(page.getByTestId('merchant.recentList')).toBeVisible();
   const receivedBefore = await page.getByTestId('merchant.received').innerText();

@@ -27,7 +27,9 @@ import {
   AYE_SAVINGS_ID,
   AYE_WALLET_ID,
   MIN_MERCHANT_ID,
+  MIN_PAYROLL_ID,
   MIN_WALLET_ID,
+  YESB_BILLER_ID,
 } from '../dev-api/seed-account-ids';
 
 /** Arms a fault over HTTP, as a test outside the API's process would. */
@@ -87,7 +89,7 @@ const MIN = { email: 'min@example.com', passcode: '246810' };
 const HNIN = { email: 'hnin@example.com', passcode: '112233' };
 const AYE_WALLET = AYE_WALLET_ID;
 const AYE_CURRENT = AYE_CURRENT_ID;
-const PAYROLL_ACCOUNT = 'ca56f46c-2e44-5ebc-9abc-9b40fd979162';
+const PAYROLL_ACCOUNT = MIN_PAYROLL_ID;
 
 /** Back from the screen to Home, by the screen's own back button. */
 async function leaveToHome(page: Page) {
@@ -267,7 +269,7 @@ const FLOWS: Record<string, BrowserFlow> = {
     done: (page) => expect(page.getByTestId('bills.result.title')).toHaveText('Payment Successful'),
     ledger: {
       moves: ledgerOf('bill_payment', AYE_WALLET),
-      moved: '15000.00 > 5f95a87e-ce07-5640-86a1-9f6630c0da7a',
+      moved: `15000.00 > ${YESB_BILLER_ID}`,
     },
   },
   'self transfer': {

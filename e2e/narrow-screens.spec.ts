@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { scanQrCode, signInAt, signInWithPasscode } from './steps';
+import { AYE_CURRENT_ID, AYE_SAVINGS_ID } from '../dev-api/seed-account-ids';
 
 const LANGUAGES = ['en', 'my', 'zh'] as const;
 const WIDTHS = [360, 390] as const;
@@ -168,9 +169,9 @@ for (const language of LANGUAGES) {
   }) => {
     await startIn(page, language, 360);
     await signInAt(page, 'aye@example.com', '123456', '/self-transfer');
-    await page.getByTestId('self.from.29543d5e-8316-5bcb-9b42-62dab8d376aa').click();
+    await page.getByTestId(`self.from.${AYE_CURRENT_ID}`).click();
     await page.getByTestId('self.next').click();
-    await page.getByTestId('self.to.b8fa8051-9bba-5717-ba64-642f349298b0').click();
+    await page.getByTestId(`self.to.${AYE_SAVINGS_ID}`).click();
     await page.getByTestId('self.next').click();
     const amount = page.getByTestId('self.amount');
     await amount.fill('1234567.89');

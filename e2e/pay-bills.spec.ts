@@ -4,7 +4,7 @@ import type { Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInWithPasscode, typeOnKeypad } from './steps';
-import { AYE_WALLET_ID } from '../dev-api/seed-account-ids';
+import { AYE_WALLET_ID, YESB_BILLER_ID } from '../dev-api/seed-account-ids';
 
 test('a bill paid from the wallet lowers its balance and credits the biller', async ({
   page,
@@ -49,9 +49,7 @@ test('a bill paid from the wallet lowers its balance and credits the biller', as
   });
   expect(posts[0].headers()['idempotency-key']).toBeTruthy();
   expect(devApi.state.accounts.get(AYE_WALLET_ID)!.balance).toBe('234999.50');
-  expect(devApi.state.accounts.get('5f95a87e-ce07-5640-86a1-9f6630c0da7a')!.balance).toBe(
-    '15000.50',
-  );
+  expect(devApi.state.accounts.get(YESB_BILLER_ID)!.balance).toBe('15000.50');
 
   await page.getByTestId('bills.done').click();
   await expect(page.getByTestId('bills.step.select')).toBeVisible();

@@ -2,14 +2,19 @@
 import { payrollState } from '../dev-api/rules/payroll';
 import { expect, test } from './fixtures';
 import { signInWithPasscode, typeOnKeypad } from './steps';
-import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
+import {
+  AYE_CURRENT_ID,
+  MIN_PAYROLL_ID,
+  THIDAOO_CURRENT_ID,
+  ZAW_CURRENT_ID,
+} from '../dev-api/seed-account-ids';
 
 // Current Accounts of Aye Aye, Thida Oo and Zaw Lin.
 const AYE_CURRENT = AYE_CURRENT_ID;
-const THIDAOO_CURRENT = 'af068a31-4b6f-580d-8b69-a7fa250979ef';
-const ZAW_CURRENT = '06cb782d-c39c-54ca-a6a0-60149e6264c1';
+const THIDAOO_CURRENT = THIDAOO_CURRENT_ID;
+const ZAW_CURRENT = ZAW_CURRENT_ID;
 
-const FUNDING = 'ca56f46c-2e44-5ebc-9abc-9b40fd979162';
+const FUNDING = MIN_PAYROLL_ID;
 
 test('a manual run pays each active employee once and lowers the payroll account by the total and the fee', async ({
   page,
@@ -32,14 +37,10 @@ test('a manual run pays each active employee once and lowers the payroll account
   await page.getByRole('tab', { name: /Business/ }).click();
   await page.getByRole('button', { name: 'Switch business' }).click();
   await page.getByTestId('bizSwitcher.row.biz_payroll').click();
-  await expect(
-    page.getByTestId('business.account.ca56f46c-2e44-5ebc-9abc-9b40fd979162'),
-  ).toBeVisible();
+  await expect(page.getByTestId(`business.account.${MIN_PAYROLL_ID}`)).toBeVisible();
   await page.getByTestId('business.payrollPortal').click();
 
-  await expect(page).toHaveURL(
-    /\/payroll-management\?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162$/,
-  );
+  await expect(page).toHaveURL(new RegExp(`/payroll-management\\?accountId=${MIN_PAYROLL_ID}$`));
   await expect(page.getByTestId('payroll.balance')).toHaveText('Cash 2,435,000.00');
   await expect(page.getByTestId('payroll.counts')).toHaveText('3 active · 5 total');
 

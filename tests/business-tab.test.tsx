@@ -14,7 +14,7 @@ import { ACTIVE_BUSINESS_STORAGE_KEY, BusinessProvider } from '@/session/busines
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { answersDrawn } from '@/test-utils/settle';
 import { setMockAuth, UNLOCKED } from '@/tests/helpers/mock-auth';
-import { MIN_MERCHANT_ID } from '@/dev-api/seed-account-ids';
+import { MIN_MERCHANT_ID, MIN_PAYROLL_ID } from '@/dev-api/seed-account-ids';
 
 jest.mock('@/session/auth', () => {
   const actual = jest.requireActual('@/session/auth');
@@ -373,9 +373,7 @@ describe('Business switcher', () => {
     for (const request of [...after(mark, '/api/accounts'), ...after(mark, '/api/kyb/status')]) {
       expect(request.businessId).toBe('biz_payroll');
     }
-    expect(
-      await screen.findByTestId('business.account.ca56f46c-2e44-5ebc-9abc-9b40fd979162'),
-    ).toBeTruthy();
+    expect(await screen.findByTestId(`business.account.${MIN_PAYROLL_ID}`)).toBeTruthy();
     await waitFor(() =>
       expect(screen.queryByTestId(`business.account.${MIN_MERCHANT_ID}`)).toBeNull(),
     );
@@ -454,7 +452,7 @@ describe('Business tab refresh', () => {
 
   it('never shows two businesses’ accounts as one while the business list fails', async () => {
     const TEA_SHOP = `business.account.${MIN_MERCHANT_ID}`;
-    const GOLDEN_RICE = 'business.account.ca56f46c-2e44-5ebc-9abc-9b40fd979162';
+    const GOLDEN_RICE = `business.account.${MIN_PAYROLL_ID}`;
     // Golden Rice was chosen last time; the list cannot be had now, so no business is named.
     await AsyncStorage.setItem(ACTIVE_BUSINESS_STORAGE_KEY, 'biz_payroll');
     failBusinessList = true;

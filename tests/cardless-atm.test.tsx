@@ -117,7 +117,7 @@ it('keeps asking through a long wait and failed reads until the ATM reports', as
   config.dispenseMs = 0;
   await pollUntil(361);
   expect(await screen.findByTestId('atm.failed')).toHaveTextContent(/ATM timed out/);
-  expect(balance('29543d5e-8316-5bcb-9b42-62dab8d376aa')).toBe('1250000.50');
+  expect(balance(AYE_CURRENT_ID)).toBe('1250000.50');
   await act(async () => {
     jest.advanceTimersByTime(20000);
   });

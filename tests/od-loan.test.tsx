@@ -12,6 +12,7 @@ import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
 import { answersDrawn } from '@/test-utils/settle';
+import { MIN_PAYROLL_ID } from '@/dev-api/seed-account-ids';
 
 jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
@@ -68,7 +69,7 @@ function seedActive(status: 'disbursed' | 'overdue' = 'disbursed') {
   products.odLoans.set('od_9', {
     id: 'od_9',
     customerId: 'cust_min',
-    payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
+    payrollAccountId: MIN_PAYROLL_ID,
     status,
     odAmountCents: 1_000_000_00n,
     interestCents: 6_580_00n,
@@ -116,7 +117,7 @@ describe('the overdraft screen', () => {
     );
     expect(posts[0].body).toEqual({
       odAmount: 1000000,
-      payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
+      payrollAccountId: MIN_PAYROLL_ID,
     });
     expect(await screen.findByTestId('od.banner.review')).toHaveTextContent(
       /Your OD application for KVN 1,000,000\.00 is pending RUZ approval\./,

@@ -25,6 +25,8 @@ import {
   AYE_SAVINGS_ID,
   AYE_WALLET_ID,
   MIN_MERCHANT_ID,
+  YCDC_BILLER_ID,
+  YESB_BILLER_ID,
 } from '@/dev-api/seed-account-ids';
 
 const PAY = '/api/bill-payments';
@@ -143,7 +145,7 @@ describe('bill payment', () => {
       },
     ]);
     expect(balance(AYE_WALLET_ID)).toBe('234999.50');
-    expect(balance('5f95a87e-ce07-5640-86a1-9f6630c0da7a')).toBe('15000.50');
+    expect(balance(YESB_BILLER_ID)).toBe('15000.50');
 
     fireEvent.press(screen.getByTestId('bills.done'));
     expect(await screen.findByTestId('bills.step.select')).toBeTruthy();
@@ -206,7 +208,7 @@ describe('bill payment', () => {
     expect(sends).toHaveLength(2);
     expect(sends[1].key).toBe(sends[0].key);
     expect(balance(AYE_WALLET_ID)).toBe('249900.00');
-    expect(balance('f3f36fc1-e6fc-59b0-b6f4-78960be8f632')).toBe('100.00');
+    expect(balance(YCDC_BILLER_ID)).toBe('100.00');
     await answersDrawn(queryClient);
   });
 

@@ -13,7 +13,7 @@ import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
 import { answersDrawn } from '@/test-utils/settle';
-import { MIN_MERCHANT_ID } from '@/dev-api/seed-account-ids';
+import { MIN_MERCHANT_ID, MIN_PAYROLL_ID } from '@/dev-api/seed-account-ids';
 
 jest.mock('@/session/alert-platform', () => ({ showAlert: jest.fn() }));
 
@@ -60,9 +60,7 @@ const shown = (id: string) => screen.queryByTestId(id, { includeHiddenElements: 
 const sent = (method: string, path: string) =>
   bodies.filter((b) => b.method === method && b.path === path).map((b) => b.body);
 
-async function openScreen(
-  url = '/payroll-management?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162',
-) {
+async function openScreen(url = `/payroll-management?accountId=${MIN_PAYROLL_ID}`) {
   const queryClient = createTestQueryClient();
   renderRouter(
     {
@@ -81,9 +79,7 @@ describe('the department', () => {
   it('lists the staff with pay, counts and the payroll total, and filters them', async () => {
     await openScreen();
     expect(await screen.findByTestId('payroll.balance')).toHaveTextContent('Cash 2,435,000.00');
-    expect(bodies[0].path).toBe(
-      '/api/payroll/my-department?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162',
-    );
+    expect(bodies[0].path).toBe(`/api/payroll/my-department?accountId=${MIN_PAYROLL_ID}`);
     expect(screen.getByTestId('payroll.subtitle')).toHaveTextContent('Golden Rice Trading');
     expect(screen.getByTestId('payroll.counts')).toHaveTextContent('3 active · 5 total');
     expect(screen.getByTestId('payroll.totalPill')).toHaveTextContent(/Cash 1,907,499\.50 payroll/);
@@ -152,7 +148,7 @@ describe('the department', () => {
 
 describe('statement export', () => {
   it.each([
-    ['the route account', '/payroll-management?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162'],
+    ['the route account', `/payroll-management?accountId=${MIN_PAYROLL_ID}`],
     ['the first payroll account without a route account', '/payroll-management'],
   ])('mails this month of %s', async (_, url) => {
     // As the app does once Min Thu has switched to Golden Rice Trading.
@@ -168,7 +164,7 @@ describe('statement export', () => {
     fireEvent.press(screen.getByTestId('statementExport.mail'));
     await waitFor(() =>
       expect(sent('POST', '/api/transactions/statement/email')).toEqual([
-        expect.objectContaining({ accountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162' }),
+        expect.objectContaining({ accountId: MIN_PAYROLL_ID }),
       ]),
     );
   });
@@ -334,9 +330,7 @@ describe('payday and the run', () => {
     expect(sent('POST', '/api/payroll/run')).toEqual([
       { employees: [{ id: 'emp_thida', amount: 600000 }] },
     ]);
-    expect(api.state.accounts.get('ca56f46c-2e44-5ebc-9abc-9b40fd979162')!.availableBalance).toBe(
-      '1826000.00',
-    );
+    expect(api.state.accounts.get(MIN_PAYROLL_ID)!.availableBalance).toBe('1826000.00');
     await waitFor(() =>
       expect(screen.getByTestId('payroll.balance')).toHaveTextContent('Cash 1,826,000.00'),
     );
@@ -347,7 +341,7 @@ describe('payday and the run', () => {
     fireEvent.press(await screen.findByTestId('payroll.run'));
     await screen.findByTestId('payrollRun.fee');
     // The money went elsewhere after the department was read.
-    api.state.accounts.get('ca56f46c-2e44-5ebc-9abc-9b40fd979162')!.availableBalance = '100.00';
+    api.state.accounts.get(MIN_PAYROLL_ID)!.availableBalance = '100.00';
     fireEvent.press(screen.getByTestId('payrollRun.pay'));
     await typePasscode('246810');
     await waitFor(() =>
@@ -356,16 +350,12 @@ describe('payday and the run', () => {
     expect(shown('payrollRun.sheet')).toBe(true);
     expect(screen.getByTestId('payrollRun.count')).toHaveTextContent('3 of 3 selected');
     expect(screen.queryByTestId('payroll.success')).toBeNull();
-    expect(
-      api.state.transactions.filter(
-        (t) => t.fromAccountId === 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
-      ),
-    ).toEqual([]);
+    expect(api.state.transactions.filter((t) => t.fromAccountId === MIN_PAYROLL_ID)).toEqual([]);
   });
 
   it('cannot run when the balance is a cent short of the total debit', async () => {
     accountTypeLimits(api.state).find((l) => l.accountType === 'payroll')!.payrollProcessingFee = 0;
-    api.state.accounts.get('ca56f46c-2e44-5ebc-9abc-9b40fd979162')!.availableBalance = '1907499.49';
+    api.state.accounts.get(MIN_PAYROLL_ID)!.availableBalance = '1907499.49';
     const queryClient = await openScreen();
     fireEvent.press(await screen.findByTestId('payroll.run'));
     expect(await screen.findByTestId('payrollRun.shortfall')).toHaveTextContent(

@@ -2,6 +2,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { moveMoney } from '../ledger';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
+import { AYE_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -62,7 +63,7 @@ describe('GET /api/analytics/spending', () => {
       const [sent] = moveMoney(api.state, {
         type: 'p2p_transfer',
         amountCents: 1_234n,
-        fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        fromAccountId: AYE_WALLET_ID,
         toAccountId: '3055c880-02ca-5411-b521-58817f931be2',
         description: 'Odd type',
       });

@@ -2,7 +2,13 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { billsState } from '../rules/bills';
-import { AYE_SAVINGS_ID, AYE_WALLET_ID, MIN_MERCHANT_ID, MIN_WALLET_ID } from '../seed-account-ids';
+import {
+  AYE_SAVINGS_ID,
+  AYE_WALLET_ID,
+  MIN_MERCHANT_ID,
+  MIN_WALLET_ID,
+  YESB_BILLER_ID,
+} from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -78,7 +84,7 @@ describe('bill payments', () => {
     const again = await pay(bill(), 'k1');
     expect(again.body.id).toBe(first.body.id);
     expect(balance(AYE_WALLET_ID)).toBe('237499.50');
-    expect(balance('5f95a87e-ce07-5640-86a1-9f6630c0da7a')).toBe('12500.50');
+    expect(balance(YESB_BILLER_ID)).toBe('12500.50');
     expect(billsState(api.state).payments).toHaveLength(1);
     const list = await sendJson(`${api.url}/api/bill-payments`, 'GET', undefined, token());
     expect(list.body).toHaveLength(1);

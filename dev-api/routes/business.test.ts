@@ -1,7 +1,7 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { kybRecords } from '../rules/business';
-import { MIN_MERCHANT_ID, MIN_WALLET_ID } from '../seed-account-ids';
+import { MIN_MERCHANT_ID, MIN_PAYROLL_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -81,7 +81,7 @@ describe('GET /api/accounts under an active business', () => {
 
   it.each([
     ['biz_teashop', [MIN_WALLET_ID, MIN_MERCHANT_ID]],
-    ['biz_payroll', [MIN_WALLET_ID, 'ca56f46c-2e44-5ebc-9abc-9b40fd979162']],
+    ['biz_payroll', [MIN_WALLET_ID, MIN_PAYROLL_ID]],
   ])('keeps the business accounts of %s and the personal ones', async (businessId, expected) => {
     expect(await ids(businessId)).toEqual(expected);
   });

@@ -2,7 +2,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../seeds/joint';
-import { MIN_WALLET_ID } from '../seed-account-ids';
+import { AYE_CURRENT_ID, AYE_WALLET_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -156,7 +156,7 @@ describe('joint accounts', () => {
   });
 
   describe('an account its owner shares', () => {
-    const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
+    const AYE_CURRENT = AYE_CURRENT_ID;
     // Kyaw Zin's current account: a Current account pays to another Current.
     const PAYEE = '3055c880-02ca-5411-b521-58817f931be2';
     const lists = ['members', 'pending-transactions', 'leave-requests'];
@@ -183,7 +183,7 @@ describe('joint accounts', () => {
         body: null,
       });
       // Only current and merchant accounts are shared.
-      const wallet = '311c18db-2f51-5c81-90f0-1575f6646e92';
+      const wallet = AYE_WALLET_ID;
       expect((await get(`/api/joint-accounts/${wallet}/members`, 'cust_aye')).status).toBe(404);
       expect(await role('cust_aye')).toBeNull();
     });

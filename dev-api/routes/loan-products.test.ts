@@ -3,7 +3,7 @@ import { account, sessionFor } from '../state';
 import { loanProductState } from '../rules/loan-products';
 import { bankDecideOd, interestCents } from './loan-products';
 import { settleLoansAtCounter } from './loans';
-import { AYE_CURRENT_ID, MIN_WALLET_ID } from '../seed-account-ids';
+import { AYE_CURRENT_ID, MIN_PAYROLL_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -252,7 +252,7 @@ describe('overdraft', () => {
         extensionDays: 10,
         maxExtensions: 2,
       },
-      payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
+      payrollAccountId: MIN_PAYROLL_ID,
       payrollAccountBalance: 2435000,
     });
     expect(body).not.toHaveProperty('activeOdLoan');
@@ -272,7 +272,7 @@ describe('overdraft', () => {
     );
     const res = await min('/api/loans/od/apply', 'POST', {
       odAmount: 1000000,
-      payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
+      payrollAccountId: MIN_PAYROLL_ID,
     });
     expect(res.status).toBe(201);
     bankDecideOd(api.state, res.body.id, 'approve');
@@ -305,9 +305,9 @@ describe('overdraft', () => {
   });
 
   it.each([
-    [{ odAmount: 1918333.34, payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162' }, 400],
+    [{ odAmount: 1918333.34, payrollAccountId: MIN_PAYROLL_ID }, 400],
     [{ odAmount: 100, payrollAccountId: AYE_CURRENT_ID }, 400],
-    [{ odAmount: 0, payrollAccountId: 'ca56f46c-2e44-5ebc-9abc-9b40fd979162' }, 400],
+    [{ odAmount: 0, payrollAccountId: MIN_PAYROLL_ID }, 400],
   ])('refuses the application %p', async (body, status) => {
     expect((await min('/api/loans/od/apply', 'POST', body)).status).toBe(status);
   });

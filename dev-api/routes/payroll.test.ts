@@ -3,7 +3,12 @@ import { sessionFor } from '../state';
 import { accountTypeLimits } from '../rules/account-types';
 import { payrollState, type DevDepartment } from '../rules/payroll';
 import { isPayday, runDuePaydays, runScheduledPayroll } from './payroll';
-import { AYE_CURRENT_ID, MIN_MERCHANT_ID } from '../seed-account-ids';
+import {
+  AYE_CURRENT_ID,
+  MIN_MERCHANT_ID,
+  MIN_PAYROLL_ID,
+  ZAW_CURRENT_ID,
+} from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -38,8 +43,7 @@ const dept = () => payrollState(api.state).departments.get('dept_golden_rice')!;
 const balance = (id: string) => api.state.accounts.get(id)!.balance;
 const salaries = () =>
   api.state.transactions.filter(
-    (t) =>
-      t.type === 'salary_payment' && t.fromAccountId === 'ca56f46c-2e44-5ebc-9abc-9b40fd979162',
+    (t) => t.type === 'salary_payment' && t.fromAccountId === MIN_PAYROLL_ID,
   );
 const ACTIVE_RUN = {
   employees: [
@@ -51,7 +55,7 @@ const ACTIVE_RUN = {
 
 describe('the department', () => {
   it('answers the account the route names, or the customer’s own without one', async () => {
-    const named = await call(`${DEPT}?accountId=ca56f46c-2e44-5ebc-9abc-9b40fd979162`);
+    const named = await call(`${DEPT}?accountId=${MIN_PAYROLL_ID}`);
     expect(named.status).toBe(200);
     expect(named.body.department).toMatchObject({
       name: 'Golden Rice Trading',
@@ -188,15 +192,15 @@ describe('a payroll run', () => {
       employeeCount: 3,
       skipped: [],
     });
-    expect(balance('ca56f46c-2e44-5ebc-9abc-9b40fd979162')).toBe('513888.01');
+    expect(balance(MIN_PAYROLL_ID)).toBe('513888.01');
     // Each employee pays 1.5 % of their gross: 910,000 - 13,650.
     expect(balance(AYE_CURRENT_ID)).toBe('2146350.50');
-    expect(balance('06cb782d-c39c-54ca-a6a0-60149e6264c1')).toBe('391537.01');
+    expect(balance(ZAW_CURRENT_ID)).toBe('391537.01');
 
     const replay = await call('/api/payroll/run', 'POST', ACTIVE_RUN, headers);
     expect(replay.body).toEqual(first.body);
     expect(salaries()).toHaveLength(6);
-    expect(balance('ca56f46c-2e44-5ebc-9abc-9b40fd979162')).toBe('513888.01');
+    expect(balance(MIN_PAYROLL_ID)).toBe('513888.01');
 
     const reused = await call(
       '/api/payroll/run',
@@ -208,7 +212,7 @@ describe('a payroll run', () => {
   });
 
   it('pays nothing when the account cannot cover the fee too', async () => {
-    api.state.accounts.get('ca56f46c-2e44-5ebc-9abc-9b40fd979162')!.availableBalance = '1936111.98';
+    api.state.accounts.get(MIN_PAYROLL_ID)!.availableBalance = '1936111.98';
     const answer = await call('/api/payroll/run', 'POST', ACTIVE_RUN);
     expect(answer).toMatchObject({ status: 400, body: { code: 'INSUFFICIENT_FUNDS' } });
     expect(salaries()).toHaveLength(0);
@@ -250,12 +254,12 @@ describe('the bank’s own payday run', () => {
     const today = paydayToday();
     expect((await call('/api/payroll/run', 'POST', ACTIVE_RUN)).status).toBe(201);
     const paid = paidTo();
-    const left = balance('ca56f46c-2e44-5ebc-9abc-9b40fd979162');
+    const left = balance(MIN_PAYROLL_ID);
     payrollState(api.state).scheduleFrom = runTime(today) - HOUR;
     runDuePaydays(api.state, runTime(today) + 1);
     runDuePaydays(api.state, runTime(today) + 2 * HOUR);
     expect(paidTo()).toEqual(paid);
-    expect(balance('ca56f46c-2e44-5ebc-9abc-9b40fd979162')).toBe(left);
+    expect(balance(MIN_PAYROLL_ID)).toBe(left);
     expect(dept().runs).toHaveLength(1);
   });
 

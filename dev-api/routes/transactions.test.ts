@@ -282,7 +282,7 @@ describe('transaction endpoints', () => {
       const [sent] = moveMoney(api.state, {
         type: 'p2p_transfer',
         amountCents: 4_321n,
-        fromAccountId: '311c18db-2f51-5c81-90f0-1575f6646e92',
+        fromAccountId: AYE_WALLET_ID,
         toAccountId: '3055c880-02ca-5411-b521-58817f931be2',
         description: 'Odd type',
       });
