@@ -14,9 +14,9 @@ import {
   type DevEmployee,
   type DevPayrollRun,
 } from '../rules/payroll';
+import { YANGON_OFFSET_MS } from '../rules/yangon-calendar';
 
 // The bank pays salaries out by itself at 23:00 on payday, Yangon time (UTC+06:30).
-const YANGON_OFFSET_MS = 6.5 * 60 * 60 * 1000;
 const RUN_AT_MS = 23 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -6,8 +6,8 @@ import { centsText, TRANSACTION_TYPES } from '../ledger';
 import { statementPdf } from '../statement-pdf';
 import { jointSeat } from '../rules/joint';
 import { customerLegs, visibleLegs, type LegOf } from '../rules/legs';
+import { YANGON_OFFSET_MS } from '../rules/yangon-calendar';
 
-const YANGON_OFFSET_MS = 390 * 60 * 1000;
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 200;
 

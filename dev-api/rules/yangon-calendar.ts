@@ -1,5 +1,5 @@
 // Days as Yangon's calendar counts them (UTC+06:30), for loan due dates and salary months.
-const YANGON_OFFSET_MS = 6.5 * 60 * 60 * 1000;
+export const YANGON_OFFSET_MS = 6.5 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function yangonDate(instant: number): string {
