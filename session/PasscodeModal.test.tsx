@@ -7,6 +7,7 @@ import { allRoutes } from '@/dev-api/routes';
 import { authState, MAX_PASSCODE_ATTEMPTS } from '@/dev-api/rules/auth';
 import { biometricState } from '@/dev-api/routes/passcode';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import * as auth from '@/session/auth';
 import { useAuth, type PasscodePurpose } from '@/session/auth';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { PasscodeModal } from '@/session/PasscodeModal';
@@ -42,6 +43,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   releaseCheck?.();
   delete process.env.EXPO_PUBLIC_API_HOST;
   await api.close();
@@ -51,6 +53,29 @@ function holdServerAnswer() {
   holdCheck = new Promise((resolve) => {
     releaseCheck = resolve;
   });
+}
+
+/** Every check the dialog starts, so a test can wait until their answers are taken in. */
+function watchChecks(): Promise<void>[] {
+  const started: Promise<void>[] = [];
+  const realUseAuth = auth.useAuth;
+  jest.spyOn(auth, 'useAuth').mockImplementation(() => {
+    const value = realUseAuth();
+    return {
+      ...value,
+      verifyPasscodeForTx: (...args) => {
+        const check = value.verifyPasscodeForTx(...args);
+        started.push(check);
+        return check;
+      },
+    };
+  });
+  return started;
+}
+
+/** The dialog awaited each check before this wait did, so it has taken every answer in by now. */
+function checksTakenIn(started: Promise<void>[]): Promise<void> {
+  return act(() => Promise.allSettled(started).then(() => undefined));
 }
 
 const onSuccess = jest.fn();
@@ -141,12 +166,14 @@ describe('the check', () => {
   });
 
   it('confirms once: the full entry ignores further keys until it is shown again', async () => {
+    const checks = watchChecks();
     await signedInScreen({ keepOpen: true });
     type('123456');
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(dots()).toHaveAccessibilityValue({ now: 6 });
     type('7');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // A check the key started would be under way by now.
+    await checksTakenIn(checks);
     expect(checksAccepted()).toHaveLength(1);
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
@@ -221,6 +248,7 @@ describe('an answer after the user left', () => {
     ['the dim layer', () => fireEvent.press(screen.getByTestId('passcode.backdrop'))],
     ['the screen hiding the dialog', () => fireEvent.press(screen.getByTestId('hide'))],
   ])('confirms nothing when left by %s', async (_case, leave) => {
+    const checks = watchChecks();
     await signedInScreen();
     holdServerAnswer();
     type('123456');
@@ -230,12 +258,12 @@ describe('an answer after the user left', () => {
 
     await act(async () => releaseCheck());
     await waitFor(() => expect(checksAccepted()).toHaveLength(1));
-    // Let the answer reach the app.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await checksTakenIn(checks);
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
   it('does not confirm the next opening either', async () => {
+    const checks = watchChecks();
     await signedInScreen();
     holdServerAnswer();
     type('123456');
@@ -245,7 +273,7 @@ describe('an answer after the user left', () => {
 
     await act(async () => releaseCheck());
     await waitFor(() => expect(checksAccepted()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await checksTakenIn(checks);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(screen.getByTestId('passcode.keypad.key.1')).toBeTruthy();
 

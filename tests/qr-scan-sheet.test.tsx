@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { scanSheetAccounts } from '@/accounts/qr/branch-cash';
+import * as scanResult from '@/accounts/qr/scan-result';
 import { QRScanSheet, type QRScanSheetType } from '@/accounts/qr/QRScanSheet';
 import {
   injectScannedText,
@@ -75,6 +76,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   releaseLookup();
   delete process.env.EXPO_PUBLIC_API_HOST;
   setBaseUrl(null);
@@ -389,6 +391,13 @@ describe('scanning', () => {
   });
 
   it('drops a shop name that arrives after the customer scanned again', async () => {
+    const lookups: Promise<unknown>[] = [];
+    const resolveMerchant = scanResult.resolveMerchant;
+    jest.spyOn(scanResult, 'resolveMerchant').mockImplementation((key) => {
+      const lookup = resolveMerchant(key);
+      lookups.push(lookup);
+      return lookup;
+    });
     holdLookup = new Promise((resolve) => {
       releaseLookup = resolve;
     });
@@ -399,7 +408,8 @@ describe('scanning', () => {
     scan('kvl://pay?account=MRD-9999-05-0001&merchant=1');
     await act(async () => {
       releaseLookup();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // The sheet awaited each lookup before this wait did, so it has taken both answers in by now.
+      await Promise.allSettled(lookups);
     });
     expect(screen.getByTestId('qrscan.pay.account')).toHaveTextContent('MRD-9999-05-0001');
     expect(screen.queryByText('Min Thu Tea Shop')).toBeNull();
