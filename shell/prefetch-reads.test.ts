@@ -1,4 +1,5 @@
 import { QueryClient, QueryObserver, type QueryObserverOptions } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 
 import { createAppQueryClient } from './start-up';
 import { prefetchReads, type ScreenRead } from './prefetch-reads';
@@ -46,7 +47,7 @@ describe('prefetchReads', () => {
     const log: string[] = [];
     const reads = [read(log, 'profile'), read(log, 'billers')];
     prefetchReads(client, reads);
-    if (settleFirst) await new Promise((resolve) => setTimeout(resolve, 10));
+    if (settleFirst) await waitFor(() => expect(client.isFetching()).toBe(0));
     const results = await mount(client, reads);
     expect(log).toEqual(['profile', 'billers']);
     expect(results.map((r) => r.data)).toEqual(['profile answer', 'billers answer']);

@@ -181,10 +181,9 @@ describe('useInfiniteTransactions', () => {
 
   it('waits while disabled', async () => {
     signTransportInAs(devApi(), 'cust_aye');
-    const { result } = renderList({ accountId: AYE_WALLET_ID }, { enabled: false });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    const { result, client } = renderList({ accountId: AYE_WALLET_ID }, { enabled: false });
+    // The mount has run: a list that asked would be fetching now, and logged once answered.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
     expect(listUrls()).toEqual([]);
     expect(result.current.transactions).toEqual([]);
   });
