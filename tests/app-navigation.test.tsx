@@ -55,17 +55,26 @@ function pressHardwareBack() {
 let exitApp: jest.SpyInstance;
 
 // The screens' reads go to a local port that takes them and never answers, so every screen stays
-// as it is before its data comes; the connections are dropped when the file ends, so none is left
-// open in the test worker.
+// as it is before its data comes; the connections are dropped when the file ends, and the file
+// waits until every read has failed on the app's side, so none is left open in the test worker.
 const held = new Set<net.Socket>();
 const silent = net.createServer((socket) => {
   held.add(socket);
   socket.on('close', () => held.delete(socket));
 });
+const unanswered = new Set<Promise<Response>>();
+const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
   process.env.EXPO_PUBLIC_API_HOST = `127.0.0.1:${(silent.address() as net.AddressInfo).port}`;
+  globalThis.fetch = (...args) => {
+    const reply = realFetch(...args);
+    unanswered.add(reply);
+    const ended = () => void unanswered.delete(reply);
+    reply.then(ended, ended);
+    return reply;
+  };
 });
 
 afterAll(async () => {
@@ -75,8 +84,8 @@ afterAll(async () => {
   jest.useFakeTimers({ advanceTimers: false });
   for (const socket of held) socket.destroy();
   await new Promise((resolve) => silent.close(resolve));
-  const { setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');
-  await new Promise((resolve) => realTimeout(resolve, 200));
+  await Promise.allSettled(unanswered);
+  globalThis.fetch = realFetch;
 });
 
 beforeEach(async () => {
