@@ -28,7 +28,10 @@ test('a payment whose quote ran out is refreshed first, then paid once', async (
     devApi.state.transactions.filter((t) => t.ledgerType === 'loan_repayment');
   const restBefore = totalDueCents(loans.loans.get(LOAN)!);
   const balanceBefore = account().balance;
-  loans.quoteTtlMs = 4000;
+  // Long enough to reach the passcode on a slow run; the test then moves the page's clock past it.
+  loans.quoteTtlMs = 30_000;
+  // Runs at the real pace until the test moves it.
+  await page.clock.install();
 
   await signInToLoanList(page);
   await page.getByTestId(`loanRepay.loan.${LOAN}`).click();
@@ -42,9 +45,12 @@ test('a payment whose quote ran out is refreshed first, then paid once', async (
   await page.getByTestId('loanRepay.confirm.ok').click();
   await expect(page.getByTestId('passcode.keypad.dots')).toBeVisible();
 
-  // The quote runs out while the customer is still at the passcode.
+  // The quote runs out while the customer is still at the passcode: on the page's clock, against
+  // the end the quote named, and in the local API's record of it.
   const firstQuote = [...loans.quotes.values()][0];
-  await expect.poll(() => Date.now() > firstQuote.expiresAt, { timeout: 10_000 }).toBe(true);
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(Math.max(0, firstQuote.expiresAt - pageNow) + 1);
+  firstQuote.expiresAt = Date.now();
   loans.quoteTtlMs = 5 * 60 * 1000;
   await typeOnKeypad(page, 'passcode.keypad', '123456');
 
