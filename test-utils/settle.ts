@@ -1,18 +1,44 @@
 // Waits a screen into its end state, so nothing it still has due lands after the test, outside act.
 // Both wait on the clock, so the test's clock must move (the router's clock does, with real time).
 import type { QueryClient } from '@tanstack/react-query';
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { VirtualizedList } from 'react-native';
 
-/** A list draws the cells of an update in a batch this much later. */
+/** A list draws the cells of an update in a batch this much later, unless it says otherwise. */
 const LIST_BATCH_MS = 50;
+/** Where a list keeps the timer of the batch it has due. */
+const BATCH_TIMER = '_updateCellsToRenderTimeoutID';
 
 function timerTurn(ms: number): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
-/** Lets the cell batch a list scheduled on its last update land in act. */
-export function listBatchDrawn(): Promise<void> {
-  return timerTurn(LIST_BATCH_MS);
+/** The batching period of each shown list that has a batch due. */
+function listBatchesDue(): number[] {
+  if (screen.isDetached) return [];
+  return screen.UNSAFE_queryAllByType(VirtualizedList).flatMap((list) => {
+    const instance = list.instance as {
+      props: { updateCellsBatchingPeriod?: number };
+      [BATCH_TIMER]?: unknown;
+    } | null;
+    if (!instance || !(BATCH_TIMER in instance)) {
+      throw new Error(`A list no longer keeps its batch timer in ${BATCH_TIMER}`);
+    }
+    return instance[BATCH_TIMER] == null
+      ? []
+      : [instance.props.updateCellsBatchingPeriod ?? LIST_BATCH_MS];
+  });
+}
+
+/**
+ * Lets every cell batch a shown list has due land in act. A timer of the batch's period set after
+ * the list's fires after it; a batch that draws more cells has the next one due, so this goes on
+ * until none is.
+ */
+export async function listBatchDrawn(): Promise<void> {
+  for (let due = listBatchesDue(); due.length > 0; due = listBatchesDue()) {
+    await timerTurn(Math.max(...due));
+  }
 }
 
 /**
