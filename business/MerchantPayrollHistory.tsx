@@ -52,7 +52,14 @@ function useForbiddenAlert(isError: boolean, error: unknown, message: string): v
   }, [isError, error, message]);
 }
 
-export function MerchantPayrollHistory({ merchantAccountId }: { merchantAccountId: string }) {
+export function MerchantPayrollHistory({
+  merchantAccountId,
+  drawn = true,
+}: {
+  merchantAccountId: string;
+  /** False while the screen draws its first frame: the list is read, not yet drawn. */
+  drawn?: boolean;
+}) {
   const { t } = useTranslation();
   const colors = useColors();
   const [openId, setOpenId] = useState<string | null>(null);
@@ -65,6 +72,7 @@ export function MerchantPayrollHistory({ merchantAccountId }: { merchantAccountI
   const forbiddenText = t('biz.payrollForbidden', { defaultValue: MERCHANT_PAYROLL_FORBIDDEN_MSG });
   useForbiddenAlert(list.isError, list.error, forbiddenText);
   const batches = Array.isArray(list.data) ? list.data : [];
+  if (!drawn) return null;
 
   let body: React.ReactNode;
   if (list.isLoading) {

@@ -11,11 +11,13 @@ import { useBranchTransfer, type BranchTab } from '@/payments/useBranchTransfer'
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';
 import { useColors } from '@/ui/theme';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 export function BranchTransferScreen() {
   const { t } = useTranslation();
   const colors = useColors();
   const m = useBranchTransfer(t);
+  const passcodeMounted = useOpenedOnce(m.passcodeOpen);
 
   const tabButton = (tab: BranchTab, label: string) => {
     const on = m.tab === tab;
@@ -40,13 +42,15 @@ export function BranchTransferScreen() {
       testID="branchTransfer.screen"
       contentStyle={styles.content}
       after={
-        <PasscodeModal
-          visible={m.passcodeOpen}
-          title={t('transfer.confirmTitle')}
-          description={t('transfer.confirmBranchPasscode')}
-          onCancel={() => m.setPasscodeOpen(false)}
-          onSuccess={m.onPasscodeSuccess}
-        />
+        passcodeMounted ? (
+          <PasscodeModal
+            visible={m.passcodeOpen}
+            title={t('transfer.confirmTitle')}
+            description={t('transfer.confirmBranchPasscode')}
+            onCancel={() => m.setPasscodeOpen(false)}
+            onSuccess={m.onPasscodeSuccess}
+          />
+        ) : null
       }
     >
       <View style={styles.tabs}>

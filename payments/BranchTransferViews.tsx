@@ -24,6 +24,7 @@ import { showAlert } from '@/session/alert-platform';
 import { AmountInput } from '@/ui/AmountInput';
 import { ICONS, Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
+import { useBelowFold } from '@/ui/useBelowFold';
 
 import { feeCardAmounts, fixed2 } from './branch-cash-fee';
 import {
@@ -249,6 +250,7 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
   const { t } = useTranslation();
   const colors = useColors();
   const input = [styles.input, { borderColor: colors.border, color: colors.foreground }];
+  const belowFold = useBelowFold();
 
   return (
     <View style={styles.gap} testID="branchTransfer.form">
@@ -295,7 +297,18 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
       <Text style={[styles.label, { color: colors.foreground }]}>{t('transfer.recipientNrc')}</Text>
       <NrcInput value={m.recipientNrc} onChange={m.setRecipientNrc} />
       <FieldError m={m} field="nrc" />
+      {belowFold ? <FormBelowFold m={m} /> : null}
+    </View>
+  );
+}
 
+/** The branch, the amount and what follows: under the first screenful. */
+function FormBelowFold({ m }: { m: BranchTransferModel }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const input = [styles.input, { borderColor: colors.border, color: colors.foreground }];
+  return (
+    <>
       <Text style={[styles.label, { color: colors.foreground }]}>
         {t('transfer.collectAtBranch')}
       </Text>
@@ -356,7 +369,7 @@ export function BranchTransferForm({ m }: { m: BranchTransferModel }) {
           </>
         )}
       </Pressable>
-    </View>
+    </>
   );
 }
 

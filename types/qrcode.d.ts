@@ -8,7 +8,10 @@ declare module 'qrcode' {
   const QRCode: {
     create(
       text: string,
-      options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' },
+      options?: {
+        errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H';
+        maskPattern?: 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
+      },
     ): {
       modules: BitMatrix;
     };

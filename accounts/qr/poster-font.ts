@@ -2,6 +2,8 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { afterNextPaint } from '@/session/next-paint';
+
 import { QR_MYANMAR_FONT } from './qr-poster-rules';
 
 const POSTER_FONT_FILE = require('../../assets/fonts/NotoSansMyanmar_400Regular.ttf');
@@ -41,9 +43,12 @@ export function usePosterFont(): boolean {
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    void loadPosterFont().then((ok) => {
-      if (live && ok) setLoaded(true);
-    });
+    // Asked for once the poster is drawn: a new face has the browser lay out the page's text again.
+    void afterNextPaint()
+      .then(() => (live ? loadPosterFont() : false))
+      .then((ok) => {
+        if (live && ok) setLoaded(true);
+      });
     return () => {
       live = false;
     };

@@ -20,12 +20,15 @@ export function AcceptPaymentsCard({
   merchantRef,
   merchantName,
   onAccept,
+  showSteps = true,
   colors,
 }: {
   accountId: string;
   merchantRef: string;
   merchantName: string | null;
   onAccept: () => void;
+  /** The steps lie below the fold: false leaves them for the next render. */
+  showSteps?: boolean;
   colors: ThemeColors;
 }) {
   const { t } = useTranslation();
@@ -82,17 +85,21 @@ export function AcceptPaymentsCard({
           <ActivityIndicator testID="merchant.payQr.pending" color={colors.primary} />
         )}
       </View>
-      <Text style={[portalStyles.cardTitle, styles.howTo, { color: colors.foreground }]}>
-        {t('merchant.howToPay')}
-      </Text>
-      {STEPS.map((key, index) => (
-        <View key={key} style={styles.step}>
-          <View style={[styles.stepNo, { backgroundColor: `${colors.primary}18` }]}>
-            <Text style={[styles.stepNoText, { color: colors.primary }]}>{index + 1}</Text>
-          </View>
-          <Text style={[styles.stepText, { color: colors.foreground }]}>{t(key)}</Text>
-        </View>
-      ))}
+      {showSteps ? (
+        <>
+          <Text style={[portalStyles.cardTitle, styles.howTo, { color: colors.foreground }]}>
+            {t('merchant.howToPay')}
+          </Text>
+          {STEPS.map((key, index) => (
+            <View key={key} style={styles.step}>
+              <View style={[styles.stepNo, { backgroundColor: `${colors.primary}18` }]}>
+                <Text style={[styles.stepNoText, { color: colors.primary }]}>{index + 1}</Text>
+              </View>
+              <Text style={[styles.stepText, { color: colors.foreground }]}>{t(key)}</Text>
+            </View>
+          ))}
+        </>
+      ) : null}
     </Card>
   );
 }

@@ -23,6 +23,7 @@ import {
 import { useAppUnlocked, useAuth } from '@/session/auth';
 import { useBusinessContext } from '@/session/business';
 import { usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
+import { useBelowFold } from '@/ui/useBelowFold';
 import { useColors } from '@/ui/theme';
 import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
@@ -70,6 +71,8 @@ export function MerchantPortalScreen({ routeAccountId }: { routeAccountId: strin
   // Worked out on every render, so a month that turns while the screen is open is picked up.
   const exportDates = statementDefaults();
 
+  const belowFold = useBelowFold();
+
   const pagePadding = { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 40 };
 
   if (accountsQuery.isLoading && accountsQuery.data === undefined) {
@@ -108,16 +111,20 @@ export function MerchantPortalScreen({ routeAccountId }: { routeAccountId: strin
           merchantRef={merchantRef}
           merchantName={merchantName}
           onAccept={() => setAcceptOpen(true)}
+          showSteps={belowFold}
           colors={colors}
         />
-        <MerchantPayrollHistory merchantAccountId={accountId} />
-        <RecentPaymentsCard
-          accountId={accountId}
-          transactions={transactions}
-          loading={txQuery.isLoading}
-          onExport={() => setExportOpen(true)}
-          colors={colors}
-        />
+        {/* Mounted from the start all the same: its request goes out with the screen's. */}
+        <MerchantPayrollHistory merchantAccountId={accountId} drawn={belowFold} />
+        {belowFold ? (
+          <RecentPaymentsCard
+            accountId={accountId}
+            transactions={transactions}
+            loading={txQuery.isLoading}
+            onExport={() => setExportOpen(true)}
+            colors={colors}
+          />
+        ) : null}
       </ScrollView>
       {acceptMounted ? (
         <AcceptPaymentModal

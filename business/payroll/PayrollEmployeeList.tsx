@@ -1,7 +1,7 @@
 // The department's employees: search, status filter and cards, or the empty state.
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { EmployeeCard } from '@/business/EmployeeCard';
 import {
@@ -13,8 +13,14 @@ import {
 } from '@/business/payroll-rules';
 import { Ionicons } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';
+import { useBelowFold } from '@/ui/useBelowFold';
 
 import { noticeStyles } from './PayrollNotices';
+
+// The balance and payday cards always stand above the list, and no card is shorter than this: the
+// cards past the first screenful wait for the render after the first frame.
+const LIST_TOP_MIN = 400;
+const CARD_MIN_HEIGHT = 130;
 
 const FILTER_KEYS = {
   all: 'biz.filterAll',
@@ -47,6 +53,11 @@ export function PayrollEmployeeList({
 }) {
   const { t } = useTranslation();
   const shown = filterPayrollUsers(listed, search, filter);
+  const { height } = useWindowDimensions();
+  const belowFold = useBelowFold();
+  const drawn = belowFold
+    ? shown
+    : shown.slice(0, Math.max(1, Math.ceil((height - LIST_TOP_MIN) / CARD_MIN_HEIGHT)));
   return (
     <>
       <View style={styles.listHeader}>
@@ -78,7 +89,7 @@ export function PayrollEmployeeList({
             />
           </View>
           <FilterChips filter={filter} onFilter={onFilter} colors={colors} />
-          {shown.map((emp) => (
+          {drawn.map((emp) => (
             <EmployeeCard
               key={String(emp.id)}
               emp={emp}

@@ -15,6 +15,7 @@ import { showAlert } from '@/session/alert-platform';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { KeyboardAwareScrollViewCompat } from '@/ui/KeyboardAwareScrollViewCompat';
 import { useColors } from '@/ui/theme';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 import { atmStyles as styles } from './atm-styles';
 import { AtmCameraSheet } from './AtmCameraSheet';
@@ -42,6 +43,9 @@ export function CardlessAtmScreen({ accountId }: { accountId?: string }) {
   );
   const [amountText, setAmountText] = useState('');
   const [passcodeOpen, setPasscodeOpen] = useState(false);
+  const passcodeMounted = useOpenedOnce(passcodeOpen);
+  const cameraShown = scan.cameraOpen && !token;
+  const cameraMounted = useOpenedOnce(cameraShown);
 
   // Until the list arrives the route's account stays; after, only an eligible one does.
   const selectedId = accountsQuery.data ? atmDefaultAccount(eligible, picked) : picked;
@@ -128,20 +132,20 @@ export function CardlessAtmScreen({ accountId }: { accountId?: string }) {
       >
         {content}
       </KeyboardAwareScrollViewCompat>
-      <AtmCameraSheet
-        visible={scan.cameraOpen && !token}
-        onScan={scan.onScan}
-        onClose={scan.closeCamera}
-      />
-      <PasscodeModal
-        visible={passcodeOpen}
-        description="Enter your passcode to authorize this ATM withdrawal."
-        onCancel={() => setPasscodeOpen(false)}
-        onSuccess={() => {
-          setPasscodeOpen(false);
-          void handleWithdraw();
-        }}
-      />
+      {cameraMounted ? (
+        <AtmCameraSheet visible={cameraShown} onScan={scan.onScan} onClose={scan.closeCamera} />
+      ) : null}
+      {passcodeMounted ? (
+        <PasscodeModal
+          visible={passcodeOpen}
+          description="Enter your passcode to authorize this ATM withdrawal."
+          onCancel={() => setPasscodeOpen(false)}
+          onSuccess={() => {
+            setPasscodeOpen(false);
+            void handleWithdraw();
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -35,7 +35,8 @@ const ModuleQRCodeCode = preloadableLazy(async () => {
     let modules = counted.get(key);
     if (modules === undefined) {
       try {
-        modules = encoder.create(value, { errorCorrectionLevel: ecl }).modules.size;
+        // The size does not hang on the mask: naming one spares trying all eight for the best.
+        modules = encoder.create(value, { errorCorrectionLevel: ecl, maskPattern: 0 }).modules.size;
       } catch {
         modules = 0;
       }
