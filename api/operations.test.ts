@@ -7,6 +7,7 @@ import {
   OPERATIONS_BY_DOMAIN,
   type ListedOperation,
 } from './operations.fixture';
+import { VALUE_SET_NAMES } from './value-sets.fixture';
 
 const LISTED_OPERATIONS = [...NUMBERED_OPERATIONS, ...Object.values(OPERATIONS_BY_DOMAIN).flat()];
 
@@ -197,7 +198,7 @@ describe('API index', () => {
 
   it('offers the transport, every member, the branch-info change and the value sets, nothing else', () => {
     const valueSets = Object.keys(api).filter((name) => typeof (api as never)[name] === 'object');
-    expect(valueSets).toHaveLength(162);
+    expect([...valueSets].sort()).toEqual([...VALUE_SET_NAMES].sort());
     expect(Object.keys(api).sort()).toEqual(
       [...TRANSPORT_NAMES, ...members, ...BRANCH_INFO_NAMES, ...valueSets].sort(),
     );

@@ -24,10 +24,20 @@ export function seededAccountId(name: string): string {
 export const AYE_WALLET_ID = '311c18db-2f51-5c81-90f0-1575f6646e92';
 export const AYE_CURRENT_ID = SEEDED_ACCOUNT_IDS.acc_aye_current;
 export const AYE_SAVINGS_ID = 'b8fa8051-9bba-5717-ba64-642f349298b0';
+export const AYE_FIXED_DEPOSIT_ID = '751f9976-10e5-57b5-bf8e-f9de2dcdd048';
 export const MIN_WALLET_ID = '1e52d2be-c7a4-5ec4-a46e-9231ef5d0a38';
 export const MIN_MERCHANT_ID = '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce';
 /** Min Thu's trading company's payroll account. */
 export const MIN_PAYROLL_ID = 'ca56f46c-2e44-5ebc-9abc-9b40fd979162';
+export const KYAW_WALLET_ID = 'f9ae4e3f-1a07-5a14-aed9-54a2066686ae';
+/** Kyaw Zin's current account, which he holds jointly with his family. */
+export const KYAW_CURRENT_ID = '3055c880-02ca-5411-b521-58817f931be2';
+/** Nilar Htun's current account, under a legal hold. */
+export const NILAR_CURRENT_ID = '1948bcba-fee5-55b3-8908-79cc9672de41';
+/** The wallet of the customer who must replace a temporary password. */
+export const TEMP_WALLET_ID = 'b15f3937-ab4b-5d27-8bbf-1e46fb21b5d2';
+/** Ei Phyu's wallet: she is only a viewer of the family account she shares. */
+export const EIPHYU_WALLET_ID = '9a84c735-3d84-52c7-bb17-f2b778ebb4e1';
 /** Two of its employees' current accounts, where payday's salaries arrive. */
 export const ZAW_CURRENT_ID = SEEDED_ACCOUNT_IDS.acc_zaw_current;
 export const THIDAOO_CURRENT_ID = SEEDED_ACCOUNT_IDS.acc_thidaoo_current;

@@ -5,11 +5,12 @@ import type { Page } from '@playwright/test';
 import en from '../i18n/en';
 import my from '../i18n/my';
 import zh from '../i18n/zh';
+import { AYE_FIXED_DEPOSIT_ID } from '../dev-api/seed-account-ids';
 import { expect, test } from './fixtures';
 import { inFront, signInWithPasscode } from './steps';
 
 const ENGLISH_DATE = /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}\b/;
-const FIXED_DEPOSIT = 'accounts.card.751f9976-10e5-57b5-bf8e-f9de2dcdd048';
+const FIXED_DEPOSIT = `accounts.card.${AYE_FIXED_DEPOSIT_ID}`;
 
 function startIn(page: Page, language: string) {
   return page.addInitScript(

@@ -5,11 +5,11 @@ import type { Page } from '@playwright/test';
 import { sessionFor } from '../dev-api/state';
 import { expect, test } from './fixtures';
 import { inFront, recordDialogs, signInAt, signInWithPasscode, typeOnKeypad } from './steps';
-import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
+import { AYE_CURRENT_ID, KYAW_CURRENT_ID } from '../dev-api/seed-account-ids';
 
 const AYE_CURRENT = AYE_CURRENT_ID;
 // Kyaw Zin's current account.
-const PAYEE = '3055c880-02ca-5411-b521-58817f931be2';
+const PAYEE = KYAW_CURRENT_ID;
 const ROAD = `/p2p-transfer?fromAccountId=${AYE_CURRENT}&toAccountId=KVL-4000-02-0002&amount=10000&amountLocked=1`;
 const PHONE = { width: 360, height: 800 };
 

@@ -4,7 +4,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { inFront, recordDialogs, signInAt, signInWithPasscode, typeOnKeypad } from './steps';
-import { AYE_CURRENT_ID } from '../dev-api/seed-account-ids';
+import { AYE_CURRENT_ID, NILAR_CURRENT_ID } from '../dev-api/seed-account-ids';
 
 const PHONE = { width: 360, height: 800 };
 
@@ -85,7 +85,7 @@ test("a deposit from a frozen account is refused in the bank's words, and nothin
   await signInAt(page, 'nilar@example.com', '864213', '/open-fd');
   await page.getByTestId('openFd.tenure.6').click();
   await page.getByTestId('openFd.amount.input').fill('200000');
-  await page.getByTestId('openFd.funding.1948bcba-fee5-55b3-8908-79cc9672de41').click();
+  await page.getByTestId(`openFd.funding.${NILAR_CURRENT_ID}`).click();
   await expect(page.getByTestId('openFd.preview')).toBeVisible();
   await page.getByTestId('openFd.submit').click();
   await typeOnKeypad(page, 'passcode.keypad', '864213');

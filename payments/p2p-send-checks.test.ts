@@ -1,9 +1,9 @@
 import { transferSendCheck, type SendCheckInput } from './p2p-send-checks';
-import { AYE_CURRENT_ID, AYE_SAVINGS_ID } from '../dev-api/seed-account-ids';
+import { AYE_CURRENT_ID, AYE_FIXED_DEPOSIT_ID, AYE_SAVINGS_ID } from '../dev-api/seed-account-ids';
 
 const SOURCE = AYE_CURRENT_ID;
 const DEST = AYE_SAVINGS_ID;
-const OTHER = '751f9976-10e5-57b5-bf8e-f9de2dcdd048';
+const OTHER = AYE_FIXED_DEPOSIT_ID;
 
 const READY: SendCheckInput = {
   amountText: '12.50',

@@ -11,10 +11,12 @@ import { signTransportInAs, startDevApiPerTest } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import {
   AYE_CURRENT_ID,
+  AYE_FIXED_DEPOSIT_ID,
   AYE_SAVINGS_ID,
   AYE_WALLET_ID,
   MIN_MERCHANT_ID,
   MIN_WALLET_ID,
+  TEMP_WALLET_ID,
 } from '@/dev-api/seed-account-ids';
 
 beforeEach(() => {
@@ -63,12 +65,7 @@ describe('Accounts tab', () => {
     expect(screen.getByText('Level 2 — Full access')).toBeTruthy();
     expect(screen.getByText('Fixed Deposits (1)')).toBeTruthy();
     expect(screen.getByTestId('accounts.newFd')).toBeTruthy();
-    for (const id of [
-      AYE_WALLET_ID,
-      AYE_CURRENT_ID,
-      AYE_SAVINGS_ID,
-      '751f9976-10e5-57b5-bf8e-f9de2dcdd048',
-    ]) {
+    for (const id of [AYE_WALLET_ID, AYE_CURRENT_ID, AYE_SAVINGS_ID, AYE_FIXED_DEPOSIT_ID]) {
       expect(screen.getByTestId(`accounts.card.${id}`)).toBeTruthy();
     }
     expect(screen.queryByText('Requires Wallet Level 2')).toBeNull();
@@ -116,7 +113,7 @@ describe('Accounts tab', () => {
     expect(await screen.findByText('Open Your Wallet')).toBeTruthy();
     // Opened meanwhile on another phone: the server refuses a second one.
     devApi().state.accounts.set('acc_elsewhere', {
-      ...devApi().state.accounts.get('b15f3937-ab4b-5d27-8bbf-1e46fb21b5d2')!,
+      ...devApi().state.accounts.get(TEMP_WALLET_ID)!,
       id: 'acc_elsewhere',
       userId: 'cust_twice',
     });

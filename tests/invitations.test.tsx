@@ -12,7 +12,8 @@ import { forgetSessionMemory } from '@/session/session-memory';
 import { signTransportInAs, startDevApiAs, stopDevApi } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
-import { MIN_WALLET_ID } from '@/dev-api/seed-account-ids';
+import { KYAW_CURRENT_ID, MIN_WALLET_ID } from '@/dev-api/seed-account-ids';
+import { HNIN_JOINT_ACCOUNT_ID } from '@/dev-api/seeds/joint';
 
 type Override = (ctx: Parameters<Handler>[0], real: Handler) => ReturnType<Handler>;
 
@@ -140,14 +141,14 @@ describe('a waiting transfer opened by its id', () => {
     jointState().members.push(
       {
         id: 'jinv_t1',
-        accountId: '3055c880-02ca-5411-b521-58817f931be2',
+        accountId: KYAW_CURRENT_ID,
         userId: 'cust_hnin',
         role: 'VIEWER',
         status: 'PENDING',
       } as never,
       {
         id: 'jinv_t2',
-        accountId: '3055c880-02ca-5411-b521-58817f931be2',
+        accountId: KYAW_CURRENT_ID,
         userId: 'cust_hnin',
         role: 'CO_OWNER',
         status: 'PENDING',
@@ -174,7 +175,7 @@ describe('a waiting transfer opened by its id', () => {
     await enterPasscode();
     await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']), WAIT);
     await waitFor(() => expect(screen.queryByTestId('invitations.pendingTransfer')).toBeNull());
-    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2450000.00');
+    expect(balance(HNIN_JOINT_ACCOUNT_ID)).toBe('2450000.00');
     expect(balance(MIN_WALLET_ID)).toBe('140000.00');
   });
 
@@ -199,7 +200,7 @@ describe('a waiting transfer opened by its id', () => {
       expect(alert.mock.calls).toHaveLength(1);
       expect(approvals()).toHaveLength(2);
       expect(approvals()[1].key).toBe(approvals()[0].key);
-      expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2450000.00');
+      expect(balance(HNIN_JOINT_ACCOUNT_ID)).toBe('2450000.00');
     },
   );
 
@@ -210,12 +211,12 @@ describe('a waiting transfer opened by its id', () => {
       /Approval not confirmed.*It may have been recorded\..*50000\.00 KVN.*Min Thu/,
     );
     expect(alert).not.toHaveBeenCalled();
-    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2450000.00');
+    expect(balance(HNIN_JOINT_ACCOUNT_ID)).toBe('2450000.00');
     fireEvent.press(screen.getByTestId('unconfirmed.checkAgain'));
     await waitFor(() => expect(lastAlert()).toEqual(['Approved', 'Transfer executed.']), WAIT);
     expect(new Set(approvals().map((r) => r.key)).size).toBe(1);
     expect(approvals()).toHaveLength(4);
-    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2450000.00');
+    expect(balance(HNIN_JOINT_ACCOUNT_ID)).toBe('2450000.00');
   });
 
   it('opened again while not confirmed, an approval sent anew that is "already approved" is done', async () => {
@@ -252,7 +253,7 @@ describe('a waiting transfer opened by its id', () => {
       ]),
     );
     expect(screen.getByTestId('invitations.pendingTransfer')).toBeTruthy();
-    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2500000.00');
+    expect(balance(HNIN_JOINT_ACCOUNT_ID)).toBe('2500000.00');
   });
 
   it('shows a payee-less transfer with its description and no To line', async () => {
@@ -304,7 +305,7 @@ describe('a leave request opened by its id', () => {
   it('approves it without a passcode', async () => {
     const zaw = sessionFor(api.state, 'cust_zawwin');
     const asked = await sendJson(
-      `${api.url}/api/joint-accounts/5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13/leave`,
+      `${api.url}/api/joint-accounts/${HNIN_JOINT_ACCOUNT_ID}/leave`,
       'POST',
       {},
       zaw,

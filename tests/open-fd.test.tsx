@@ -10,7 +10,7 @@ import { freezeClockAt, signTransportInAs, startDevApiAs, stopDevApi } from '@/t
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
 import { answersDrawn } from '@/test-utils/settle';
-import { AYE_CURRENT_ID, AYE_WALLET_ID } from '@/dev-api/seed-account-ids';
+import { AYE_CURRENT_ID, AYE_WALLET_ID, NILAR_CURRENT_ID } from '@/dev-api/seed-account-ids';
 
 // The phone runs in Los Angeles, where 6 December 04:00 UTC is still 5 December: the Yangon day
 // must decide.
@@ -46,7 +46,7 @@ afterEach(async () => {
 
 const balance = (id: string) => api.state.accounts.get(id)!.balance;
 // Nilar Htun's only current account, frozen.
-const NILAR_CURRENT = '1948bcba-fee5-55b3-8908-79cc9672de41';
+const NILAR_CURRENT = NILAR_CURRENT_ID;
 const deposits = () =>
   [...api.state.accounts.values()].filter(
     (a) => a.userId === 'cust_aye' && a.type === 'fixed_deposit',

@@ -17,7 +17,13 @@ import { createMemoryKvlSecurity } from '@/session/testing/memory-kvl-security';
 import { signTransportInAs } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
-import { AYE_CURRENT_ID, AYE_WALLET_ID, MIN_WALLET_ID } from '@/dev-api/seed-account-ids';
+import {
+  AYE_CURRENT_ID,
+  AYE_WALLET_ID,
+  EIPHYU_WALLET_ID,
+  KYAW_CURRENT_ID,
+  MIN_WALLET_ID,
+} from '@/dev-api/seed-account-ids';
 import { LOOKUP_PAUSE_MS } from '@/payments/useRecipientLookup';
 import { requestsDrawn } from '@/test-utils/counted-transport';
 import { typingPauseOver } from '@/test-utils/settle';
@@ -251,9 +257,7 @@ describe('a prefilled transfer', () => {
   it('shows a joint account transfer as waiting for the co-owners', async () => {
     signTransportInAs(api, 'cust_kyaw');
     await waitFor(() => undefined);
-    renderAt(
-      '/p2p-transfer?fromAccountId=3055c880-02ca-5411-b521-58817f931be2&toAccountId=KVL-1000-02-0002',
-    );
+    renderAt(`/p2p-transfer?fromAccountId=${KYAW_CURRENT_ID}&toAccountId=KVL-1000-02-0002`);
     await screen.findByTestId('p2p.step.amount');
     fireEvent.changeText(screen.getByTestId('p2p.amount.input'), '1000');
     await waitFor(() => expect(screen.getByTestId('p2p.card.toName')).toHaveTextContent('Aye Aye'));
@@ -271,7 +275,7 @@ describe('a prefilled transfer', () => {
     );
     expect(screen.getByTestId('p2p.slip.save')).toBeDisabled();
     expect(screen.getByTestId('p2p.slip.share')).toBeDisabled();
-    expect(balance('3055c880-02ca-5411-b521-58817f931be2')).toBe('120000.00');
+    expect(balance(KYAW_CURRENT_ID)).toBe('120000.00');
   });
 });
 
@@ -279,9 +283,7 @@ describe('choosing the source and recipient', () => {
   it('never offers a joint account on which the customer is a viewer', async () => {
     signTransportInAs(api, 'cust_eiphyu');
     renderAt(`/p2p-transfer?fromAccountId=${HNIN_JOINT_ACCOUNT_ID}`);
-    expect(
-      await screen.findByTestId('p2p.source.9a84c735-3d84-52c7-bb17-f2b778ebb4e1'),
-    ).toBeTruthy();
+    expect(await screen.findByTestId(`p2p.source.${EIPHYU_WALLET_ID}`)).toBeTruthy();
     expect(screen.getByTestId('p2p.step.from')).toBeTruthy();
     expect(screen.queryByTestId(`p2p.source.${HNIN_JOINT_ACCOUNT_ID}`)).toBeNull();
   });

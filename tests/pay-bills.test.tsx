@@ -28,6 +28,7 @@ import {
   YCDC_BILLER_ID,
   YESB_BILLER_ID,
 } from '@/dev-api/seed-account-ids';
+import { HNIN_JOINT_ACCOUNT_ID } from '@/dev-api/seeds/joint';
 
 const PAY = '/api/bill-payments';
 
@@ -237,7 +238,7 @@ describe('bill payment', () => {
   it('shows a joint account payment as waiting for the co-owner, with nothing deducted', async () => {
     signTransportInAs(api, 'cust_hnin');
     await reachConfirm(
-      '/pay-bills?fromAccountId=5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13',
+      `/pay-bills?fromAccountId=${HNIN_JOINT_ACCOUNT_ID}`,
       'mer_max',
       'CAR-9',
       '5000',
@@ -255,7 +256,7 @@ describe('bill payment', () => {
       'BillerMax EnergyReferenceCAR-9Bill AmountKVN 5,000.00',
     );
     expect(screen.queryByTestId('bills.result.total')).toBeNull();
-    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2500000.00');
+    expect(balance(HNIN_JOINT_ACCOUNT_ID)).toBe('2500000.00');
     await answersDrawn(queryClient);
   });
 

@@ -6,7 +6,12 @@ import type { RunningDevApi } from '@/dev-api/server';
 import { losingAnswers, startDevApiAs, stopDevApi, type KeyedCall } from '@/test-utils/dev-api';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 import { typePasscode } from '@/test-utils/passcode';
-import { AYE_CURRENT_ID, AYE_SAVINGS_ID } from '@/dev-api/seed-account-ids';
+import {
+  AYE_CURRENT_ID,
+  AYE_FIXED_DEPOSIT_ID,
+  AYE_SAVINGS_ID,
+  KYAW_CURRENT_ID,
+} from '@/dev-api/seed-account-ids';
 
 let api: RunningDevApi;
 let sends: KeyedCall[];
@@ -50,7 +55,7 @@ async function reachAmount(amount: string, note = '') {
   fireEvent.press(await screen.findByTestId(`self.from.${AYE_CURRENT_ID}`));
   fireEvent.press(screen.getByTestId('self.next'));
   expect(screen.getByTestId('self.fromBadge')).toHaveTextContent('From: Current');
-  expect(screen.queryByTestId('self.to.751f9976-10e5-57b5-bf8e-f9de2dcdd048')).toBeNull();
+  expect(screen.queryByTestId(`self.to.${AYE_FIXED_DEPOSIT_ID}`)).toBeNull();
   fireEvent.press(screen.getByTestId(`self.to.${AYE_SAVINGS_ID}`));
   fireEvent.press(screen.getByTestId('self.next'));
   fireEvent.changeText(screen.getByTestId('self.amount'), amount);
@@ -119,13 +124,10 @@ describe('self transfer', () => {
   });
 
   it.each([
-    [
-      '751f9976-10e5-57b5-bf8e-f9de2dcdd048',
-      'This transfer is not allowed between these accounts.',
-    ],
-    ['3055c880-02ca-5411-b521-58817f931be2', null],
+    [AYE_FIXED_DEPOSIT_ID, 'This transfer is not allowed between these accounts.'],
+    [KYAW_CURRENT_ID, null],
   ])('a route source %s that may not send resets to the start', async (id, message) => {
-    if (id === '3055c880-02ca-5411-b521-58817f931be2') {
+    if (id === KYAW_CURRENT_ID) {
       const joint = api.state.accounts.get(id)!;
       joint.userId = 'cust_aye';
       joint.isPrimaryOwner = false;

@@ -2,7 +2,12 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { addCustomerLike, sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { accountTypeLimits } from '../rules/account-types';
-import { AYE_CURRENT_ID, AYE_SAVINGS_ID, AYE_WALLET_ID } from '../seed-account-ids';
+import {
+  AYE_CURRENT_ID,
+  AYE_FIXED_DEPOSIT_ID,
+  AYE_SAVINGS_ID,
+  AYE_WALLET_ID,
+} from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -61,7 +66,7 @@ describe('account endpoints', () => {
       AYE_WALLET_ID,
       AYE_CURRENT_ID,
       AYE_SAVINGS_ID,
-      '751f9976-10e5-57b5-bf8e-f9de2dcdd048',
+      AYE_FIXED_DEPOSIT_ID,
     ]);
     const savings = await call('/api/accounts?type=savings', token);
     expect(savings.body.map((a: { id: string }) => a.id)).toEqual([AYE_SAVINGS_ID]);

@@ -2,7 +2,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { moveMoney } from '../ledger';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
-import { AYE_WALLET_ID } from '../seed-account-ids';
+import { AYE_WALLET_ID, KYAW_CURRENT_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -64,7 +64,7 @@ describe('GET /api/analytics/spending', () => {
         type: 'p2p_transfer',
         amountCents: 1_234n,
         fromAccountId: AYE_WALLET_ID,
-        toAccountId: '3055c880-02ca-5411-b521-58817f931be2',
+        toAccountId: KYAW_CURRENT_ID,
         description: 'Odd type',
       });
       sent.type = type;

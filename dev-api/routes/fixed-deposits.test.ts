@@ -1,7 +1,8 @@
 import { startDevApi, type RunningDevApi } from '../server';
 import { account, sessionFor } from '../state';
 import { accountTypeLimits } from '../rules/account-types';
-import { AYE_CURRENT_ID, AYE_SAVINGS_ID } from '../seed-account-ids';
+import { AYE_CURRENT_ID, AYE_SAVINGS_ID, NILAR_CURRENT_ID } from '../seed-account-ids';
+import { HNIN_JOINT_ACCOUNT_ID } from '../seeds/joint';
 
 let api: RunningDevApi;
 
@@ -138,7 +139,7 @@ describe('opening a fixed deposit', () => {
     ['no funding account', () => order({ fundingAccountId: undefined }), 400, 'missing_field'],
     [
       "another customer's account",
-      () => order({ fundingAccountId: '5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13' }),
+      () => order({ fundingAccountId: HNIN_JOINT_ACCOUNT_ID }),
       404,
       'ACCOUNT_NOT_FOUND',
     ],
@@ -161,7 +162,7 @@ describe('opening a fixed deposit', () => {
     expect(res.body.code).toBe(code);
     expect(api.state.accounts.size).toBe(before);
     expect(balance(AYE_CURRENT_ID)).toBe('1250000.50');
-    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2500000.00');
+    expect(balance(HNIN_JOINT_ACCOUNT_ID)).toBe('2500000.00');
   });
 
   it.each([
@@ -217,12 +218,9 @@ describe('opening a fixed deposit', () => {
 
   it('funds a deposit from a joint current account its owner holds', async () => {
     const hnin = sessionFor(api.state, 'cust_hnin');
-    const res = await open(
-      order({ fundingAccountId: '5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13' }),
-      hnin,
-    );
+    const res = await open(order({ fundingAccountId: HNIN_JOINT_ACCOUNT_ID }), hnin);
     expect(res.status).toBe(201);
-    expect(balance('5d0f3c2e-8a41-4b6e-9c17-2f4a6b8d0e13')).toBe('2249999.50');
+    expect(balance(HNIN_JOINT_ACCOUNT_ID)).toBe('2249999.50');
   });
 
   it('needs a signed-in customer', async () => {
@@ -231,10 +229,7 @@ describe('opening a fixed deposit', () => {
 
   it('seeds a customer whose only current account is frozen', async () => {
     const nilar = sessionFor(api.state, 'cust_nilar');
-    const res = await open(
-      order({ fundingAccountId: '1948bcba-fee5-55b3-8908-79cc9672de41' }),
-      nilar,
-    );
+    const res = await open(order({ fundingAccountId: NILAR_CURRENT_ID }), nilar);
     expect(res.body.code).toBe('ACCOUNT_FROZEN');
     api.state.accounts.set(
       'acc_nilar_extra',

@@ -2,7 +2,7 @@ import { startDevApi, type RunningDevApi } from '../server';
 import { sessionFor } from '../state';
 import { sendJson } from '../test-client';
 import { HNIN_JOINT_ACCOUNT_ID as JOINT } from '../seeds/joint';
-import { AYE_CURRENT_ID, AYE_WALLET_ID, MIN_WALLET_ID } from '../seed-account-ids';
+import { AYE_CURRENT_ID, AYE_WALLET_ID, KYAW_CURRENT_ID, MIN_WALLET_ID } from '../seed-account-ids';
 
 let api: RunningDevApi;
 
@@ -158,7 +158,7 @@ describe('joint accounts', () => {
   describe('an account its owner shares', () => {
     const AYE_CURRENT = AYE_CURRENT_ID;
     // Kyaw Zin's current account: a Current account pays to another Current.
-    const PAYEE = '3055c880-02ca-5411-b521-58817f931be2';
+    const PAYEE = KYAW_CURRENT_ID;
     const lists = ['members', 'pending-transactions', 'leave-requests'];
     const role = async (who: string) => {
       const res = await get('/api/accounts', who);

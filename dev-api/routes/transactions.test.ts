@@ -8,6 +8,7 @@ import {
   AYE_CURRENT_ID,
   AYE_SAVINGS_ID,
   AYE_WALLET_ID,
+  KYAW_CURRENT_ID,
   MIN_MERCHANT_ID,
   MIN_WALLET_ID,
 } from '../seed-account-ids';
@@ -136,7 +137,7 @@ describe('transaction endpoints', () => {
       type: 'p2p_transfer',
       amountCents: 25_000_00n,
       fromAccountId: HNIN_JOINT_ACCOUNT_ID,
-      toAccountId: '3055c880-02ca-5411-b521-58817f931be2',
+      toAccountId: KYAW_CURRENT_ID,
       description: 'School fees',
     });
     for (const member of ['cust_hnin', 'cust_zawwin', 'cust_eiphyu']) {
@@ -283,7 +284,7 @@ describe('transaction endpoints', () => {
         type: 'p2p_transfer',
         amountCents: 4_321n,
         fromAccountId: AYE_WALLET_ID,
-        toAccountId: '3055c880-02ca-5411-b521-58817f931be2',
+        toAccountId: KYAW_CURRENT_ID,
         description: 'Odd type',
       });
       sent.type = type;

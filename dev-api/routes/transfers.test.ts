@@ -6,8 +6,11 @@ import { inboxOf } from './notifications';
 import { transfersState } from './transfers';
 import {
   AYE_CURRENT_ID,
+  AYE_FIXED_DEPOSIT_ID,
   AYE_SAVINGS_ID,
   AYE_WALLET_ID,
+  KYAW_CURRENT_ID,
+  KYAW_WALLET_ID,
   MIN_MERCHANT_ID,
   MIN_WALLET_ID,
 } from '../seed-account-ids';
@@ -63,13 +66,13 @@ describe('recipients', () => {
       'a current account finds their current account',
       AYE_CURRENT_ID,
       '1000000041',
-      '3055c880-02ca-5411-b521-58817f931be2',
+      KYAW_CURRENT_ID,
     ],
     [
       'a wallet finds their wallet, not their current',
       AYE_WALLET_ID,
       '10-0000004-1',
-      'f9ae4e3f-1a07-5a14-aed9-54a2066686ae',
+      KYAW_WALLET_ID,
     ],
     ['a current account falls back to their wallet', AYE_CURRENT_ID, '1000000025', MIN_WALLET_ID],
   ])('by user number: %s', async (_name, from, user, found) => {
@@ -220,7 +223,7 @@ describe('transfers', () => {
   it('leaves a joint account transfer waiting for the co-owners', async () => {
     const res = await send(
       p2p({
-        accountId: '3055c880-02ca-5411-b521-58817f931be2',
+        accountId: KYAW_CURRENT_ID,
         toAccountId: AYE_CURRENT_ID,
         amount: 500,
       }),
@@ -228,7 +231,7 @@ describe('transfers', () => {
       token('cust_kyaw'),
     );
     expect(res).toMatchObject({ status: 201, body: { status: 'PENDING', amount: 500 } });
-    expect(balance('3055c880-02ca-5411-b521-58817f931be2')).toBe('120000.00');
+    expect(balance(KYAW_CURRENT_ID)).toBe('120000.00');
     expect(transfersState(api.state).pending).toHaveLength(1);
   });
 
@@ -275,7 +278,7 @@ describe('transfers', () => {
         await send(
           p2p({
             accountId: AYE_CURRENT_ID,
-            toAccountId: '3055c880-02ca-5411-b521-58817f931be2',
+            toAccountId: KYAW_CURRENT_ID,
           }),
           'b',
         )
@@ -333,7 +336,7 @@ describe('self transfers', () => {
     ],
     [
       'to a fixed deposit',
-      { toAccountId: '751f9976-10e5-57b5-bf8e-f9de2dcdd048' },
+      { toAccountId: AYE_FIXED_DEPOSIT_ID },
       400,
       'Self-transfers to or from a Fixed Deposit account are strictly prohibited',
     ],

@@ -1,5 +1,6 @@
 // The first test customers' accounts: Aye Aye's four, Min Thu's wallet and tea shop, and the
 // temporary customer's wallet.
+import { AYE_FIXED_DEPOSIT_ID, TEMP_WALLET_ID } from '../seed-account-ids';
 import { account, type Account, type DevState } from '../store';
 
 export function seedAccounts(state: DevState): void {
@@ -39,7 +40,7 @@ export function seedAccounts(state: DevState): void {
   );
   addAcc(
     account(
-      '751f9976-10e5-57b5-bf8e-f9de2dcdd048',
+      AYE_FIXED_DEPOSIT_ID,
       'cust_aye',
       'fixed_deposit',
       'Fixed Deposit',
@@ -76,13 +77,6 @@ export function seedAccounts(state: DevState): void {
     ),
   );
   addAcc(
-    account(
-      'b15f3937-ab4b-5d27-8bbf-1e46fb21b5d2',
-      'cust_temp',
-      'wallet_level_1',
-      'Wallet',
-      'KVL-3000-01-0001',
-      '1500.00',
-    ),
+    account(TEMP_WALLET_ID, 'cust_temp', 'wallet_level_1', 'Wallet', 'KVL-3000-01-0001', '1500.00'),
   );
 }

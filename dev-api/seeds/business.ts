@@ -1,5 +1,6 @@
 // Seeded business banking: a company in every verification state, so each Business tab view has a
 // test customer.
+import { KYAW_WALLET_ID } from '../seed-account-ids';
 import { kybRecords } from '../rules/business';
 import { account, customer, type DevState } from '../store';
 
@@ -58,9 +59,9 @@ export function seedBusinessBanking(state: DevState): void {
     }),
   );
   state.accounts.set(
-    'f9ae4e3f-1a07-5a14-aed9-54a2066686ae',
+    KYAW_WALLET_ID,
     account(
-      'f9ae4e3f-1a07-5a14-aed9-54a2066686ae',
+      KYAW_WALLET_ID,
       'cust_kyaw',
       'wallet_level_2',
       'Wallet',

@@ -1,4 +1,5 @@
 // A test customer of the fixed deposit screens.
+import { NILAR_CURRENT_ID } from '../seed-account-ids';
 import { account, customer, type DevState } from '../store';
 
 /** Nilar Htun's only current account is frozen, so the bank funds no deposit from it. */
@@ -32,17 +33,9 @@ export function seedFixedDepositCustomers(state: DevState): void {
         interestRate: '4.50',
       },
     ),
-    account(
-      '1948bcba-fee5-55b3-8908-79cc9672de41',
-      'cust_nilar',
-      'current',
-      'Current',
-      'KVL-2010-02-0001',
-      '900000.00',
-      {
-        legalHold: true,
-      },
-    ),
+    account(NILAR_CURRENT_ID, 'cust_nilar', 'current', 'Current', 'KVL-2010-02-0001', '900000.00', {
+      legalHold: true,
+    }),
   ];
   for (const a of accounts) state.accounts.set(a.id, a);
 }

@@ -1,5 +1,6 @@
 // Test customers of the identity screens: one who has not verified identity yet, and one verified
 // customer whose business has not applied for verification.
+import { TEMP_WALLET_ID } from '../seed-account-ids';
 import { addCustomerLike, type DevState } from '../store';
 
 export function seedIdentityCustomers(state: DevState): void {
@@ -20,7 +21,7 @@ export function seedIdentityCustomers(state: DevState): void {
     kybStatus: 'none',
     nrc: '12/OUKAMA(N)654321',
   });
-  const template = state.accounts.get('b15f3937-ab4b-5d27-8bbf-1e46fb21b5d2')!;
+  const template = state.accounts.get(TEMP_WALLET_ID)!;
   state.accounts.set('96e4dfe1-495b-5864-a1d8-f04097ddda95', {
     ...template,
     id: '96e4dfe1-495b-5864-a1d8-f04097ddda95',

@@ -1,4 +1,5 @@
 // A family current account shared by three customers, with transfers waiting for approval.
+import { EIPHYU_WALLET_ID } from '../seed-account-ids';
 import { jointState, type PendingTx } from '../rules/joint';
 import { account, customer, type DevState } from '../store';
 
@@ -58,7 +59,7 @@ export function seedJointAccounts(state: DevState): void {
       '45000.00',
     ),
     account(
-      '9a84c735-3d84-52c7-bb17-f2b778ebb4e1',
+      EIPHYU_WALLET_ID,
       'cust_eiphyu',
       'wallet_level_2',
       'Wallet',

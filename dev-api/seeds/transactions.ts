@@ -1,6 +1,6 @@
 // Months of seeded movements for the test customers, crossing Yangon's midnight and month ends
 // (Yangon is UTC+06:30: 17:30 UTC is already the next day there).
-import { seededAccountId } from '../seed-account-ids';
+import { KYAW_CURRENT_ID, seededAccountId } from '../seed-account-ids';
 import type { DevState, Transaction } from '../store';
 
 type Template = Pick<
@@ -15,7 +15,7 @@ const KYAW = 'cust_kyaw';
 const AYE_WALLET = '311c18db-2f51-5c81-90f0-1575f6646e92';
 const AYE_CURRENT = '29543d5e-8316-5bcb-9b42-62dab8d376aa';
 const MIN_MERCHANT = '2cc4e0b7-97f7-5d16-9d8c-625d078d25ce';
-const KYAW_CURRENT = '3055c880-02ca-5411-b521-58817f931be2';
+const KYAW_CURRENT = KYAW_CURRENT_ID;
 
 // The product of each paying account of the seeded history, for its fees.
 const PAYING_PRODUCT: Record<string, string> = {

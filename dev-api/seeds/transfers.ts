@@ -1,12 +1,13 @@
 // Seeded accounts of the transfer flows.
+import { KYAW_CURRENT_ID } from '../seed-account-ids';
 import { account, type DevState } from '../store';
 
 /** Kyaw Zin holds a current account jointly with his family: what he sends waits for them. */
 export function seedTransferAccounts(state: DevState): void {
   state.accounts.set(
-    '3055c880-02ca-5411-b521-58817f931be2',
+    KYAW_CURRENT_ID,
     account(
-      '3055c880-02ca-5411-b521-58817f931be2',
+      KYAW_CURRENT_ID,
       'cust_kyaw',
       'current',
       'Family Joint',
