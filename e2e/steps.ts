@@ -90,6 +90,20 @@ export async function fillBranchTransfer(page: Page) {
   await expect(page.getByTestId('branchTransfer.fee.deduct')).toBeVisible();
 }
 
+/**
+ * Opens Home's transfer chooser and waits until it has slid in and holds the focus (it is a
+ * dialog only from then on): a row pressed while the sheet still moves can slip from under the
+ * press, and the press is lost.
+ */
+export async function openTransferChooser(page: Page) {
+  await page.getByTestId('home.action.transfer').filter({ visible: true }).click();
+  await expect(
+    page
+      .getByRole('dialog', { name: 'Transfer Money' })
+      .filter({ has: page.getByTestId('home.transferSheet') }),
+  ).toBeVisible();
+}
+
 /** Hands decoded text to the open QR scan sheet as its camera would (the suite's build only). */
 export async function scanQrCode(page: Page, text: string) {
   await expect
