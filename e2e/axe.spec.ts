@@ -7,7 +7,7 @@ import { notifyCustomer } from '../dev-api/rules/notifications';
 import type { RunningDevApi } from '../dev-api/server';
 import { expect, test } from './fixtures';
 import { followRequests, type RequestLog } from './quiet-page';
-import { openLogin, signInWithPasscode } from './steps';
+import { openLogin, openTransferChooser, signInWithPasscode } from './steps';
 
 test.use({ viewport: { width: 360, height: 800 } });
 
@@ -133,7 +133,7 @@ const SCREENS: { name: string; open: (page: Page, devApi: RunningDevApi) => Prom
     name: 'P2P transfer',
     open: async (page) => {
       await signedInHome(page);
-      await page.getByTestId('home.action.transfer').filter({ visible: true }).click();
+      await openTransferChooser(page);
       await page.getByTestId('home.transfer.p2p').click();
       await expect(page.getByTestId('p2p.step.from')).toBeVisible();
       await expect(page.getByTestId('home.transferSheet')).toHaveCount(0);

@@ -2,7 +2,7 @@
 // each confirmed with the passcode.
 import { favoritesState } from '../dev-api/routes/favorites';
 import { expect, test } from './fixtures';
-import { recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
+import { openTransferChooser, recordDialogs, signInWithPasscode, typeOnKeypad } from './steps';
 import { MIN_WALLET_ID } from '../dev-api/seed-account-ids';
 
 test('a customer saves Min Thu as a favourite with the passcode, then deletes it', async ({
@@ -12,7 +12,7 @@ test('a customer saves Min Thu as a favourite with the passcode, then deletes it
   const dialogs = recordDialogs(page);
   const live = () => favoritesState(devApi.state).favorites.filter((f) => !f.deleted);
   await signInWithPasscode(page, 'aye@example.com', '123456');
-  await page.getByTestId('home.action.transfer').click();
+  await openTransferChooser(page);
   await page.getByTestId('home.transfer.favorites').click();
   await expect(page.getByTestId('favorites.empty')).toBeVisible();
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { followRequests } from './quiet-page';
-import { signInWithPasscode } from './steps';
+import { openTransferChooser, signInWithPasscode } from './steps';
 import { AYE_WALLET_ID, MIN_WALLET_ID } from '../dev-api/seed-account-ids';
 
 test.use({ viewport: { width: 360, height: 800 } });
@@ -123,7 +123,7 @@ test('a stack screen over another: Tab never reaches the screens or header bars 
   page,
 }) => {
   await signInWithTabsDrawnAhead(page);
-  await page.getByTestId('home.action.transfer').filter({ visible: true }).click();
+  await openTransferChooser(page);
   await page.getByTestId('home.transfer.favorites').click();
   await expect(page.getByTestId('home.transferSheet')).toHaveCount(0);
   // The favourites screen, with its header bar, stays behind the form that adds one.

@@ -17,6 +17,7 @@ import { E2E_UNANSWERED_MS } from './settings';
 import {
   fillBranchTransfer,
   inFront,
+  openTransferChooser,
   recordDialogs,
   scanQrCode,
   signInAt,
@@ -191,7 +192,7 @@ const FLOWS: Record<string, BrowserFlow> = {
     again: {
       leave: leaveToHome,
       reach: async (page) => {
-        await page.getByTestId('home.action.transfer').click();
+        await openTransferChooser(page);
         await page.getByTestId('home.transfer.p2p').click();
         await pickWallet(page);
         await page.getByTestId('p2p.recipient.userId').fill('1000000025');

@@ -1,7 +1,7 @@
 // Moving money between two of a customer's own accounts in the web build against the local bank
 // API: the receipt, then both balances on the Accounts tab.
 import { expect, test } from './fixtures';
-import { signInWithPasscode, typeOnKeypad } from './steps';
+import { openTransferChooser, signInWithPasscode, typeOnKeypad } from './steps';
 import { AYE_CURRENT_ID, AYE_SAVINGS_ID } from '../dev-api/seed-account-ids';
 
 test('a self transfer from current to savings shows its receipt and both new balances', async ({
@@ -9,7 +9,7 @@ test('a self transfer from current to savings shows its receipt and both new bal
   devApi,
 }) => {
   await signInWithPasscode(page, 'aye@example.com', '123456');
-  await page.getByTestId('home.action.transfer').click();
+  await openTransferChooser(page);
   await page.getByTestId('home.transfer.self').click();
 
   await page.getByTestId(`self.from.${AYE_CURRENT_ID}`).click();

@@ -69,14 +69,39 @@ export async function signInAt(page: Page, email: string, passcode: string, path
   await typeOnKeypad(page, 'login.passcode', passcode);
 }
 
-/** Fills the branch cash transfer form: 10,500 KVN for Daw Hla, picked up with code 482913. */
+/**
+ * Fills the branch cash transfer form: 10,500 KVN for Daw Hla, picked up with code 482913, and
+ * waits for the bank's fee for that amount. The fee shown as the amount is typed is worked out
+ * from the rate; a moment later the screen asks for the amount's own fee and, until it comes,
+ * folds the fee cards away and holds Submit, so a press in between is not taken.
+ */
 export async function fillBranchTransfer(page: Page) {
   await page.getByTestId('branchTransfer.name').fill('Daw Hla');
   await page.getByTestId('branchTransfer.phone').fill('09987654321');
   await page.getByTestId('nrc.kind.numeric').click();
   await page.getByTestId('nrc.numeric.input').fill('12345678901234567');
   await page.getByTestId('branchTransfer.code').fill('482913');
+  const quoted = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === '/api/transfer-fee-rate' && url.searchParams.get('amount') === '10500';
+  });
   await page.getByTestId('branchTransfer.amount').fill('10500');
+  await quoted;
+  await expect(page.getByTestId('branchTransfer.fee.deduct')).toBeVisible();
+}
+
+/**
+ * Opens Home's transfer chooser and waits until it has slid in and holds the focus (it is a
+ * dialog only from then on): a row pressed while the sheet still moves can slip from under the
+ * press, and the press is lost.
+ */
+export async function openTransferChooser(page: Page) {
+  await page.getByTestId('home.action.transfer').filter({ visible: true }).click();
+  await expect(
+    page
+      .getByRole('dialog', { name: 'Transfer Money' })
+      .filter({ has: page.getByTestId('home.transferSheet') }),
+  ).toBeVisible();
 }
 
 /** Hands decoded text to the open QR scan sheet as its camera would (the suite's build only). */
