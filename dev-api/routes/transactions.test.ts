@@ -4,6 +4,7 @@ import { moveMoney } from '../ledger';
 import { sendJson } from '../test-client';
 import { HNIN_JOINT_ACCOUNT_ID } from '../seeds/joint';
 import { readPdf } from '../../test-utils/pdf-text';
+import { yangonDate } from '../rules/yangon-calendar';
 import {
   AYE_CURRENT_ID,
   AYE_SAVINGS_ID,
@@ -288,7 +289,8 @@ describe('transaction endpoints', () => {
         description: 'Odd type',
       });
       sent.type = type;
-      const day = sent.createdAt.slice(0, 10);
+      // The statement cuts days at Yangon midnight, hours before UTC's.
+      const day = yangonDate(Date.parse(sent.createdAt));
       const { res, pdf } = await statement({ from: day, to: day });
       expect(res.status).toBe(200);
       const line = readPdf(pdf, '1000000017')
