@@ -137,16 +137,14 @@ export function signInOperations({
 
     async loginWithPasscode(rawEmail, passcode) {
       const email = normalizeEmail(rawEmail);
-      // The signed-in app's first render is long: the keypad's last press is drawn before it.
-      // That frame comes while the check is on its way, so the answer rarely waits for it.
-      const pressDrawn = afterNextPaint();
       const data = await postLoginWithPasscode(email, passcode, await getOrCreateDeviceId());
       if (typeof data.token === 'string' && data.token) await persistToken(data.token);
       if (data.passwordMustChange === true) {
         step('passwordChangePending', { customerId: userIdOf(data), email });
         return;
       }
-      await pressDrawn;
+      // The signed-in app's first render is long: the keypad's last press is drawn before it.
+      await afterNextPaint();
       unlockApp(userIdOf(data), email);
     },
 
