@@ -7,9 +7,9 @@ import { Pressable, Text } from 'react-native';
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import { allRoutes } from '@/dev-api/routes';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
-import * as auth from '@/session/auth';
 import { useAuth } from '@/session/auth';
 import { installAuthTokenGetter } from '@/session/signed-fetch';
+import { watchPasscodeChecks } from '@/test-utils/passcode';
 import { AppProviders, createTestQueryClient } from '@/test-utils/render';
 
 import { PinConfirmModal } from './PinConfirmModal';
@@ -92,19 +92,7 @@ it('hands back the verified code, and clears a refused one with its own text', a
 });
 
 it('drops a check that ends after the sheet was closed', async () => {
-  const ended: Promise<void>[] = [];
-  const realUseAuth = auth.useAuth;
-  jest.spyOn(auth, 'useAuth').mockImplementation(() => {
-    const value = realUseAuth();
-    return {
-      ...value,
-      verifyPasscodeForTx: (...args) => {
-        const check = value.verifyPasscodeForTx(...args);
-        ended.push(check);
-        return check;
-      },
-    };
-  });
+  const ended = watchPasscodeChecks();
   show();
   let release = () => undefined as void;
   gate = new Promise<void>((resolve) => (release = resolve));

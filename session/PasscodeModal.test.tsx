@@ -7,10 +7,10 @@ import { allRoutes } from '@/dev-api/routes';
 import { authState, MAX_PASSCODE_ATTEMPTS } from '@/dev-api/rules/auth';
 import { biometricState } from '@/dev-api/routes/passcode';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
-import * as auth from '@/session/auth';
 import { useAuth, type PasscodePurpose } from '@/session/auth';
 import { setKvlSecurityModuleForTests } from '@/session/native-security';
 import { PasscodeModal } from '@/session/PasscodeModal';
+import { watchPasscodeChecks } from '@/test-utils/passcode';
 import { renderWithProviders } from '@/test-utils/render';
 
 const VERIFY_PATH = '/api/auth/user/verify-passcode';
@@ -53,24 +53,6 @@ function holdServerAnswer() {
   holdCheck = new Promise((resolve) => {
     releaseCheck = resolve;
   });
-}
-
-/** Every check the dialog starts, so a test can wait until their answers are taken in. */
-function watchChecks(): Promise<void>[] {
-  const started: Promise<void>[] = [];
-  const realUseAuth = auth.useAuth;
-  jest.spyOn(auth, 'useAuth').mockImplementation(() => {
-    const value = realUseAuth();
-    return {
-      ...value,
-      verifyPasscodeForTx: (...args) => {
-        const check = value.verifyPasscodeForTx(...args);
-        started.push(check);
-        return check;
-      },
-    };
-  });
-  return started;
 }
 
 /** The dialog awaited each check before this wait did, so it has taken every answer in by now. */
@@ -166,7 +148,7 @@ describe('the check', () => {
   });
 
   it('confirms once: the full entry ignores further keys until it is shown again', async () => {
-    const checks = watchChecks();
+    const checks = watchPasscodeChecks();
     await signedInScreen({ keepOpen: true });
     type('123456');
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
@@ -248,7 +230,7 @@ describe('an answer after the user left', () => {
     ['the dim layer', () => fireEvent.press(screen.getByTestId('passcode.backdrop'))],
     ['the screen hiding the dialog', () => fireEvent.press(screen.getByTestId('hide'))],
   ])('confirms nothing when left by %s', async (_case, leave) => {
-    const checks = watchChecks();
+    const checks = watchPasscodeChecks();
     await signedInScreen();
     holdServerAnswer();
     type('123456');
@@ -263,7 +245,7 @@ describe('an answer after the user left', () => {
   });
 
   it('does not confirm the next opening either', async () => {
-    const checks = watchChecks();
+    const checks = watchPasscodeChecks();
     await signedInScreen();
     holdServerAnswer();
     type('123456');

@@ -1,6 +1,8 @@
 // Types on the passcode sheet the way a customer does, for the screen tests.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as auth from '@/session/auth';
+
 /**
  * Types `code` on the passcode sheet, each digit inside act: the check that the last digit starts
  * may answer at once, and its updates then land inside act too. Unless told otherwise, waits for
@@ -21,4 +23,22 @@ export async function typePasscode(
   if (untilClosed) {
     await waitFor(() => expect(screen.queryAllByTestId('passcode.modal')).toHaveLength(0));
   }
+}
+
+/** Every passcode check a sheet starts from now on, so a test can wait until their answers are in. */
+export function watchPasscodeChecks(): Promise<void>[] {
+  const started: Promise<void>[] = [];
+  const realUseAuth = auth.useAuth;
+  jest.spyOn(auth, 'useAuth').mockImplementation(() => {
+    const value = realUseAuth();
+    return {
+      ...value,
+      verifyPasscodeForTx: (...args) => {
+        const check = value.verifyPasscodeForTx(...args);
+        started.push(check);
+        return check;
+      },
+    };
+  });
+  return started;
 }
