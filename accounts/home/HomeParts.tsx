@@ -1,5 +1,4 @@
 // The Home tab's header, balance card with its quick actions, and the first-wallet card.
-import { useIsFetching } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +11,7 @@ import { ICONS, Ionicons, type IconName } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';
 
 import { MgPelloAvatar } from './HomeCards';
+import { useQueryFetching } from './useQueryFetching';
 
 const BADGE_RED = '#ef4444';
 const KYC_RED = '#ef4444';
@@ -93,12 +93,12 @@ const ROWS: readonly (readonly { action: HomeAction; glyph: IconName; labelKey: 
   ],
 ];
 
-const SUMMARY_FETCHING = { queryKey: getGetAccountsSummaryQueryKey(), exact: true };
+const SUMMARY_KEY = getGetAccountsSummaryQueryKey();
 
 // Watches the summary's fetches on its own: the tabs fetch the summary again on their visits, and
 // Home, left behind under them, would otherwise be drawn again whole for its spinner.
 function SummaryRefreshing({ colors }: { colors: ThemeColors }) {
-  if (useIsFetching(SUMMARY_FETCHING) === 0) return null;
+  if (!useQueryFetching(SUMMARY_KEY)) return null;
   return <ActivityIndicator testID="home.balanceRefreshing" size="small" color={colors.primary} />;
 }
 
