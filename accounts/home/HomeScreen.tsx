@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,6 +45,12 @@ const OPENS: readonly PreloadedRoute[] = [
   '/qr-preferences',
   '/kyc-apply',
 ];
+
+// Drawn again only on their own reads and props: Home itself is drawn again at each of its reads
+// and at the navigator's changes while it opens, and these would be drawn with it every time.
+const Header = memo(HomeHeader);
+const JointBanner = memo(JointApprovalBanner);
+const Tip = memo(MgPelloStrip);
 
 export default function HomeScreen() {
   usePreloadRoutes(OPENS);
@@ -101,6 +107,8 @@ export default function HomeScreen() {
     if (action === 'payBills' && !actions.isDimmed(action)) preloadOnPressIn('/pay-bills');
   };
 
+  const onBellPressIn = useCallback(() => preloadOnPressIn('/notifications'), [preloadOnPressIn]);
+
   const announcement = chooseAnnouncement(broadcasts, readIds);
 
   return (
@@ -117,10 +125,10 @@ export default function HomeScreen() {
           />
         }
       >
-        <HomeHeader
+        <Header
           colors={colors}
           badge={bellBadgeText(unreadQuery.data)}
-          onBellPressIn={() => preloadOnPressIn('/notifications')}
+          onBellPressIn={onBellPressIn}
         />
         {kycStatus === 'rejected' ? <KycRejectedPrompt /> : null}
         <BalanceCard
@@ -137,9 +145,9 @@ export default function HomeScreen() {
         {needsWallet ? (
           <WalletCard colors={colors} busy={walletBusy} onActivate={() => void activateWallet()} />
         ) : null}
-        <JointApprovalBanner />
+        <JointBanner />
         {announcement ? <AnnouncementBanner notification={announcement} colors={colors} /> : null}
-        <MgPelloStrip colors={colors} />
+        <Tip colors={colors} />
       </ScrollView>
       <HomeOverlays
         sheets={sheets}
