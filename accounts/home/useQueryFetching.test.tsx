@@ -66,6 +66,8 @@ describe('useQueryFetching', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(client.isFetching({ queryKey: otherKey, exact: true })).toBe(1);
+    // Drawn again meanwhile, as Home is at each of its other reads.
+    view.rerender({});
     expect(view.result.current).toBe(false);
     await act(async () => {
       held.answer();
