@@ -54,6 +54,37 @@ test('a customer opens an account from the Accounts tab and sees its balance, in
   await page.screenshot({ path: testInfo.outputPath('fd-en.png'), fullPage: true });
 });
 
+test('a second visit draws the account’s rows at once, with no spinner or empty list before them', async ({
+  page,
+}) => {
+  await signInWithPasscode(page, 'thiriaung@example.com', '202468');
+  await openFromAccountsTab(page, THIRI.current);
+  const rows = [
+    page.getByText('+KVN 400,000.00').filter({ visible: true }),
+    page.getByText('-KVN 50,000.00').filter({ visible: true }),
+  ];
+  for (const row of rows) await expect(row).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('account.screen')).toHaveCount(0);
+  // Whatever the list draws in place of rows, even for one frame, is seen here.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { placeholdersSeen: string[] }).placeholdersSeen = seen;
+    new MutationObserver(() => {
+      for (const id of ['account.transactions.empty', 'account.transactions.loading']) {
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByTestId(`accounts.card.${THIRI.current}`).click();
+  for (const row of rows) await expect(row).toBeVisible();
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { placeholdersSeen: string[] }).placeholdersSeen,
+    ),
+  ).toEqual([]);
+});
+
 test('in Myanmar, the account screen speaks Myanmar', async ({ page }, testInfo) => {
   await page.addInitScript(() => window.localStorage.setItem('kvl_app_locale', 'my'));
   await signInWithPasscode(page, 'thiriaung@example.com', '202468');

@@ -1,7 +1,7 @@
 // What the Profile tab's rows do: the photo, biometric login, the passcode change and sign-out.
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getGetProfileQueryKey } from '@/api';
@@ -147,17 +147,34 @@ export function useProfileActions(email: string, biometricLabel: BiometricLabel)
     ]);
   }, [logout, t]);
 
-  return {
-    biometric,
-    uploading,
-    refreshBiometric,
-    uploadProfilePhoto,
-    saveCroppedPhoto,
-    cropSource,
-    cancelCrop,
-    finishCrop,
-    handleBiometric,
-    handleChangePin,
-    handleLogout,
-  };
+  return useMemo(
+    () => ({
+      biometric,
+      uploading,
+      refreshBiometric,
+      uploadProfilePhoto,
+      saveCroppedPhoto,
+      cropSource,
+      cancelCrop,
+      finishCrop,
+      handleBiometric,
+      handleChangePin,
+      handleLogout,
+    }),
+    [
+      biometric,
+      uploading,
+      refreshBiometric,
+      uploadProfilePhoto,
+      saveCroppedPhoto,
+      cropSource,
+      cancelCrop,
+      finishCrop,
+      handleBiometric,
+      handleChangePin,
+      handleLogout,
+    ],
+  );
 }
+
+export type ProfileActions = ReturnType<typeof useProfileActions>;

@@ -1,7 +1,7 @@
 // What the Profile tab shows of the customer: the profile, accounts, KYC and KYB status, refreshed on focus.
 import { keepPreviousData, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useNavigation } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { invalidateAccountBalances } from '@/core/account-cache';
@@ -69,33 +69,60 @@ export function useProfileOverview() {
   const kycState = profile?.kycStatus || 'none';
   const kybState = profile?.kybStatus || 'none';
   const accounts = accountsQuery.data;
+  const refetchProfile = profileQuery.refetch;
+  const profileLoading = profileQuery.isLoading;
+  const summary = summaryQuery.data;
+  const kycLoading = kycQuery.isLoading;
+  const kycData = kycQuery.data;
+  const kybLoading = kybQuery.isLoading;
+  const kybData = kybQuery.data;
 
-  return {
-    refetchProfile: profileQuery.refetch,
-    name: displayName(profile, t('profile.defaultCustomerName')),
-    email: profile?.email ? String(profile.email) : '',
-    userNumber: present(profile?.userNumber) ? String(profile.userNumber) : '',
-    photo: kycMediaSrc(profile?.profilePhoto),
-    accounts,
-    summary: summaryQuery.data,
-    memberSince: memberSinceDate(accounts),
-    avatarLoading: profileQuery.isLoading || (profileId !== '' && kycQuery.isLoading),
-    kyc: {
-      state: kycState,
-      label: ownEntry(KYC_LABEL(t), kycState) ?? String(kycState),
-      color: ownEntry(KYC_COLORS, kycState) ?? colors.mutedForeground,
-      loading: kycQuery.isLoading,
-      data: kycQuery.data,
-      submission: kycQuery.data?.latestSubmission ?? null,
-    },
-    kyb: {
-      state: kybState,
-      label: ownEntry(KYB_LABEL(t), kybState) ?? String(kybState),
-      color: ownEntry(KYB_COLORS, kybState) ?? colors.mutedForeground,
-      loading: kybQuery.isLoading,
-      application: kybQuery.data?.latestApplication ?? null,
-    },
-  };
+  // One object while what it is made of holds: the tab then draws nothing again when the
+  // navigator's state changes around it.
+  return useMemo(
+    () => ({
+      refetchProfile,
+      name: displayName(profile, t('profile.defaultCustomerName')),
+      email: profile?.email ? String(profile.email) : '',
+      userNumber: present(profile?.userNumber) ? String(profile.userNumber) : '',
+      photo: kycMediaSrc(profile?.profilePhoto),
+      accounts,
+      summary,
+      memberSince: memberSinceDate(accounts),
+      avatarLoading: profileLoading || (profileId !== '' && kycLoading),
+      kyc: {
+        state: kycState,
+        label: ownEntry(KYC_LABEL(t), kycState) ?? String(kycState),
+        color: ownEntry(KYC_COLORS, kycState) ?? colors.mutedForeground,
+        loading: kycLoading,
+        data: kycData,
+        submission: kycData?.latestSubmission ?? null,
+      },
+      kyb: {
+        state: kybState,
+        label: ownEntry(KYB_LABEL(t), kybState) ?? String(kybState),
+        color: ownEntry(KYB_COLORS, kybState) ?? colors.mutedForeground,
+        loading: kybLoading,
+        application: kybData?.latestApplication ?? null,
+      },
+    }),
+    [
+      refetchProfile,
+      profile,
+      t,
+      accounts,
+      summary,
+      profileLoading,
+      profileId,
+      kycLoading,
+      kycState,
+      colors.mutedForeground,
+      kycData,
+      kybState,
+      kybLoading,
+      kybData,
+    ],
+  );
 }
 
 export type ProfileOverview = ReturnType<typeof useProfileOverview>;

@@ -3,11 +3,13 @@ import { setImageEditingForTests } from '@/identity/image-platform';
 import { configure } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { Alert, Text } from 'react-native';
 
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
 import ProfileScreen from '@/app/(tabs)/profile';
 import { startDevApi, type RunningDevApi } from '@/dev-api/server';
+import { AYE_CURRENT_ID } from '@/dev-api/seed-account-ids';
 import { addCustomerLike, sessionFor } from '@/dev-api/state';
 import i18n from '@/i18n';
 import { getLocalAppVersion } from '@/profile/app-version';
@@ -110,6 +112,49 @@ describe('Profile tab', () => {
     expect(screen.getByText('Branch 101')).toBeTruthy();
     expect(screen.getByText('KYC Verified')).toBeTruthy();
   });
+
+  // Each refresh on return changes one answer only, so the tab must follow that one alone.
+  it.each([
+    [
+      'her name',
+      (state: RunningDevApi['state']) => {
+        state.customers.get('cust_aye')!.name = 'Aye Aye Win';
+      },
+      'profile.name',
+      'Aye Aye Win',
+    ],
+    [
+      'her KYC status',
+      (state: RunningDevApi['state']) => {
+        state.customers.get('cust_aye')!.kycStatus = 'pending';
+      },
+      'profile.stat.kyc',
+      'Under Review',
+    ],
+    [
+      'a balance',
+      (state: RunningDevApi['state']) => {
+        state.accounts.get(AYE_CURRENT_ID)!.balance = '1251000.50';
+      },
+      'profile.stat.balance',
+      'KVN 7,301,000.50',
+    ],
+  ])(
+    'shows %s as the bank holds it when she comes back to the tab',
+    async (_what, change, id, shown) => {
+      signInAs('cust_aye');
+      const queryClient = renderTab();
+      expect(await screen.findByText('KVN 7,300,000.50')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('profile.help'));
+      expect(await screen.findByText('help')).toBeTruthy();
+      await answersDrawn(queryClient);
+
+      change(api.state);
+      act(() => router.back());
+      await waitFor(() => expect(screen.getByTestId(id)).toHaveTextContent(shown));
+      await answersDrawn(queryClient);
+    },
+  );
 
   it('offers KYC to a customer who has not started, and falls back to the default name', async () => {
     addCustomerLike(api.state, 'cust_new', {

@@ -1,6 +1,6 @@
 // One account: its figures and actions above its own transactions, page by page.
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -21,6 +21,7 @@ import { txDetailId } from '@/accounts/transactions/tx-detail-model';
 import { useGetAccount, useGetProfile, useListAccounts } from '@/api';
 import { usePreloadRoutes, type PreloadedRoute } from '@/shell/route-preload';
 import { useColors } from '@/ui/theme';
+import { useBelowFold } from '@/ui/useBelowFold';
 import { useStackHeader } from '@/ui/useStackHeader';
 
 import { AccountDetailHeader } from './AccountDetailHeader';
@@ -29,6 +30,7 @@ import { useAccountActionSheets } from './useAccountActionSheets';
 
 const ACCOUNT_LIST_PARAMS = {};
 const EXPORT_TYPES = new Set(['merchant', 'payroll']);
+const NO_ROWS: Transaction[] = [];
 
 // The screens this one opens: their code is fetched while it is shown.
 const OPENS: readonly PreloadedRoute[] = [
@@ -67,7 +69,14 @@ export function AccountDetailScreen({ id }: { id: string | null }) {
   const profile = profileQuery.data;
   const kycStatus = profile?.kycStatus;
   const { pending } = useJointPendingAcrossAccounts(jointPendingInput(account));
-  const pendingRows = pendingRowsOf(pending, id);
+  const pendingRows = useMemo(() => pendingRowsOf(pending, id), [pending, id]);
+  const layout = useMemo(
+    () => accountActionLayout(account, myAccounts, kycStatus),
+    [account, myAccounts, kycStatus],
+  );
+  // The figures and actions fill the first screen: the rows under them, even cached ones, wait for
+  // the render right after it.
+  const belowFold = useBelowFold();
 
   const sheets = useAccountActionSheets({ id, account, myAccounts, kycStatus });
   const [openTxId, setOpenTxId] = useState<string | null>(null);
@@ -75,6 +84,10 @@ export function AccountDetailScreen({ id }: { id: string | null }) {
 
   const loadFailed = id === null || (!accountQuery.isLoading && (accountQuery.isError || !account));
   const loading = id !== null && accountQuery.isLoading;
+
+  const { refetch } = accountQuery;
+  const onRetry = useMemo(() => (id !== null ? () => void refetch() : undefined), [id, refetch]);
+  const onExport = useCallback(() => setExportOpen(true), []);
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = list;
   const onEndReached = useCallback(() => {
@@ -96,9 +109,11 @@ export function AccountDetailScreen({ id }: { id: string | null }) {
   useStackHeader(titleText);
   const showExport = !!account && EXPORT_TYPES.has(String(account.type));
 
-  let empty: React.ReactElement | null = null;
-  if (!loadFailed && pendingRows.length === 0) {
-    empty = list.isLoading ? (
+  const noRows = loadFailed || pendingRows.length > 0 || list.transactions.length > 0;
+  const listLoading = list.isLoading;
+  const empty = useMemo(() => {
+    if (noRows) return null;
+    return listLoading ? (
       <ActivityIndicator testID="account.transactions.loading" color={colors.primary} />
     ) : (
       <EmptyState
@@ -108,42 +123,49 @@ export function AccountDetailScreen({ id }: { id: string | null }) {
         subtitle={t('account.noTransactionsSub')}
       />
     );
-  }
+  }, [noRows, listLoading, colors.primary, t]);
+
+  // Kept as one element while its inputs hold: opening or closing a sheet then leaves the list,
+  // and every row in it, as drawn.
+  const header = useMemo(
+    () => (
+      <AccountDetailHeader
+        account={account}
+        title={titleText}
+        loading={loading}
+        loadFailed={loadFailed}
+        onRetry={onRetry}
+        layout={layout}
+        onAction={sheets.handleAction}
+        showExport={showExport}
+        onExport={onExport}
+        pendingRows={pendingRows}
+      />
+    ),
+    [
+      account,
+      titleText,
+      loading,
+      loadFailed,
+      onRetry,
+      layout,
+      sheets.handleAction,
+      showExport,
+      onExport,
+      pendingRows,
+    ],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="account.screen">
-      <FlatList
-        testID="account.list"
-        data={id === null ? [] : list.transactions}
-        keyExtractor={(item, index) => `${txDetailId(item) || 'row'}-${index}`}
-        renderItem={renderRow}
-        ListHeaderComponent={
-          <AccountDetailHeader
-            account={account}
-            title={titleText}
-            loading={loading}
-            loadFailed={loadFailed}
-            onRetry={id !== null ? () => void accountQuery.refetch() : undefined}
-            layout={accountActionLayout(account, myAccounts, kycStatus)}
-            onAction={sheets.handleAction}
-            showExport={showExport}
-            onExport={() => setExportOpen(true)}
-            pendingRows={pendingRows}
-          />
-        }
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          isFetchingNextPage ? (
-            <ActivityIndicator testID="account.transactions.more" color={colors.primary} />
-          ) : null
-        }
+      <AccountRows
+        rows={id === null || !belowFold ? NO_ROWS : list.transactions}
+        renderRow={renderRow}
+        header={header}
+        empty={empty}
+        fetchingMore={isFetchingNextPage}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        // The figures and actions fill most of the first screen: a few rows show under them.
-        initialNumToRender={8}
-        windowSize={11}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
+        spinnerColor={colors.primary}
       />
 
       <AccountSheets
@@ -160,6 +182,49 @@ export function AccountDetailScreen({ id }: { id: string | null }) {
     </View>
   );
 }
+
+const rowKey = (item: Transaction, index: number) => `${txDetailId(item) || 'row'}-${index}`;
+
+const AccountRows = memo(function AccountRows({
+  rows,
+  renderRow,
+  header,
+  empty,
+  fetchingMore,
+  onEndReached,
+  spinnerColor,
+}: {
+  rows: readonly Transaction[];
+  renderRow: ({ item }: { item: Transaction }) => React.ReactElement;
+  header: React.ReactElement;
+  empty: React.ReactElement | null;
+  fetchingMore: boolean;
+  onEndReached: () => void;
+  spinnerColor: string;
+}) {
+  return (
+    <FlatList
+      testID="account.list"
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        fetchingMore ? (
+          <ActivityIndicator testID="account.transactions.more" color={spinnerColor} />
+        ) : null
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      // The figures and actions fill most of the first screen: a few rows show under them.
+      initialNumToRender={8}
+      windowSize={11}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

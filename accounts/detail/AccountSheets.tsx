@@ -8,6 +8,7 @@ import { scanSheetAccounts } from '@/accounts/qr/branch-cash';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import { profileUserNumber, type Account, type UserProfile } from '@/core/records';
 import { exclusiveToInclusive, monthOptions } from '@/core/calendar';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 import type { useAccountActionSheets } from './useAccountActionSheets';
 
@@ -50,10 +51,10 @@ export function AccountSheets({
 }) {
   const qrRef = useRef<QrHandle | null>(null);
   const { scanSheet } = sheets;
-  const month = monthOptions(1)[0];
+  const chooserMounted = useOpenedOnce(sheets.chooserOpen);
   return (
     <>
-      {account ? (
+      {account && chooserMounted ? (
         <AccountTransferChooser
           visible={sheets.chooserOpen}
           options={transferChooserOptions(account, myAccounts)}
@@ -98,16 +99,32 @@ export function AccountSheets({
       ) : null}
       {exportOpen ? (
         <Suspense fallback={null}>
-          <StatementExportSheet
-            visible
-            onClose={onCloseExport}
-            defaultFrom={month.from}
-            defaultToInclusive={exclusiveToInclusive(month.to)}
-            accountId={id}
-            userNumber={profileUserNumber(profile)}
-          />
+          <ExportSheet id={id} userNumber={profileUserNumber(profile)} onClose={onCloseExport} />
         </Suspense>
       ) : null}
     </>
+  );
+}
+
+/** The statement sheet, opened on this month. */
+function ExportSheet({
+  id,
+  userNumber,
+  onClose,
+}: {
+  id: string | null;
+  userNumber: ReturnType<typeof profileUserNumber>;
+  onClose: () => void;
+}) {
+  const month = monthOptions(1)[0];
+  return (
+    <StatementExportSheet
+      visible
+      onClose={onClose}
+      defaultFrom={month.from}
+      defaultToInclusive={exclusiveToInclusive(month.to)}
+      accountId={id}
+      userNumber={userNumber}
+    />
   );
 }

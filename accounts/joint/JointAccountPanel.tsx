@@ -8,6 +8,7 @@ import { UnconfirmedPayment } from '@/core/send-once/UnconfirmedPayment';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { Ionicons } from '@/ui/icons';
 import { useColors } from '@/ui/theme';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 import { jointStyles as styles } from './joint-panel-styles';
 import type { InviteRole, TransferDecision } from './joint-panel-model';
@@ -46,6 +47,7 @@ export function JointAccountPanel({
     inviteRole: role,
   });
   const actions = useJointActions({ accountId, frozen, waiting: model.waiting });
+  const passcodeMounted = useOpenedOnce(waitingFor !== null);
   const { approval, approvalTx, is } = actions;
 
   if (!model.visible) return null;
@@ -121,19 +123,21 @@ export function JointAccountPanel({
         onRequest={actions.requestLeave}
       />
 
-      <PasscodeModal
-        visible={waitingFor !== null}
-        title={waitingFor ? t(DECISION_TITLES[waitingFor.decision]) : undefined}
-        description={t('transfer.confirmP2pPasscode')}
-        onCancel={() => setWaitingFor(null)}
-        onSuccess={() => {
-          const chosen = waitingFor;
-          setWaitingFor(null);
-          if (!chosen) return;
-          if (chosen.decision === 'approve') actions.approve(chosen.txId);
-          else actions.decide(chosen.txId, chosen.decision);
-        }}
-      />
+      {passcodeMounted ? (
+        <PasscodeModal
+          visible={waitingFor !== null}
+          title={waitingFor ? t(DECISION_TITLES[waitingFor.decision]) : undefined}
+          description={t('transfer.confirmP2pPasscode')}
+          onCancel={() => setWaitingFor(null)}
+          onSuccess={() => {
+            const chosen = waitingFor;
+            setWaitingFor(null);
+            if (!chosen) return;
+            if (chosen.decision === 'approve') actions.approve(chosen.txId);
+            else actions.decide(chosen.txId, chosen.decision);
+          }}
+        />
+      ) : null}
     </View>
   );
 }
