@@ -37,6 +37,9 @@ interface Drawing {
 
 const KEPT_DRAWINGS = 32;
 
+// Set once the code has loaded: encodes a text into the kept drawings.
+let drawAhead: ((value: string, ecl: Ecl, size: number) => void) | null = null;
+
 const ModuleQRCodeCode = preloadableLazy(async () => {
   const [{ default: encoder }, svg] = await Promise.all([
     import('qrcode'),
@@ -76,6 +79,13 @@ const ModuleQRCodeCode = preloadableLazy(async () => {
     }
     return drawing;
   }
+  drawAhead = (value, ecl, size) => {
+    try {
+      drawingOf(value, ecl, size);
+    } catch {
+      // A text that does not fit is reported by the screen that draws it.
+    }
+  };
 
   function ModuleQRCode({
     quietZoneModules,
@@ -233,6 +243,11 @@ const Impl = ModuleQRCodeCode.Component;
 /** Fetches the code ahead of a screen that draws a code on its first frame. */
 export function preloadModuleQRCode(): Promise<void> {
   return ModuleQRCodeCode.preload().then(() => undefined);
+}
+
+/** Encodes a code that a screen is about to draw, so that its first render finds it drawn. */
+export function prepareModuleQRCode(value: string, ecl: Ecl, size: number): Promise<void> {
+  return ModuleQRCodeCode.preload().then(() => drawAhead?.(value, ecl, size));
 }
 
 export function LazyModuleQRCode(props: ModuleQRCodeProps) {
