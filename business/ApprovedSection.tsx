@@ -18,6 +18,7 @@ import {
   sumBalances,
 } from './business-tab-rules';
 import { LoanApprovalsBanner, LoanRepaymentBanner } from './LoanBanners';
+import { useMerchantPayQrsAhead } from './useMerchantPayQrsAhead';
 
 const BLUE = '#3b82f6';
 const GREEN = '#10b981';
@@ -283,6 +284,7 @@ export function ApprovedSection({
   const [payrollPickerOpen, setPayrollPickerOpen] = useState(false);
   const [merchantPickerOpen, setMerchantPickerOpen] = useState(false);
   const payrollContext = payrollContextAccounts(payrollAccounts, merchantAccounts);
+  useMerchantPayQrsAhead(merchantAccounts);
 
   const openMerchant = (id: string) => {
     setMerchantPickerOpen(false);

@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -57,7 +57,11 @@ export function BusinessTabScreen() {
     setRefreshing(false);
   }, [refetchBusinesses, refetchKyb, refetchAccounts]);
 
-  const { merchantAccounts, payrollAccounts } = businessAccounts(accountsQuery.data);
+  // Kept while the list stays the same: the portal's code is encoded ahead for these accounts.
+  const { merchantAccounts, payrollAccounts } = useMemo(
+    () => businessAccounts(accountsQuery.data),
+    [accountsQuery.data],
+  );
   const kyb = kybQuery.data;
   const view = chooseBusinessView({
     accountsLoading: accountsQuery.isLoading,

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { configure } from '@testing-library/react-native';
+import encoder from 'qrcode';
 import { Text } from 'react-native';
 
 import { setAuthTokenGetter, setBaseUrl } from '@/api';
+import { buildStaticMerchantPayQr } from '@/core/pay-qr';
 import BusinessScreen from '@/app/(tabs)/business';
 import { json, route, type Route } from '@/dev-api/http';
 import { allRoutes } from '@/dev-api/routes';
@@ -259,6 +261,22 @@ describe('Business tab approved view', () => {
     expect(await screen.findByText('payroll management')).toBeTruthy();
     expect(screen).toHavePathname('/payroll-management');
     expect(screen).toHaveSearchParams({ accountId: 'acc_shop' });
+  });
+
+  it('encodes the merchant portal’s pay code while it waits for a tap', async () => {
+    customerWithAccounts('cust_shop', [
+      ['acc_kiosk', 'cust_shop', 'merchant', 'Tea Kiosk', 'MRD-9000-05-0042', '1200.00'],
+    ]);
+    const encode = jest.spyOn(encoder, 'create');
+    const queryClient = renderTab();
+    expect(await screen.findByTestId('business.merchantPortal')).toBeEnabled();
+    await waitFor(() =>
+      expect(encode).toHaveBeenCalledWith(
+        buildStaticMerchantPayQr('acc_kiosk', 'MRD-9000-05-0042'),
+        { errorCorrectionLevel: 'H' },
+      ),
+    );
+    await answersDrawn(queryClient);
   });
 
   it('offers a picker for several merchant accounts, which payroll also falls back to', async () => {

@@ -1,4 +1,4 @@
-// The QR encoder under react-native-qrcode-svg: the app counts a code's modules with it, and the
+// The QR encoder under react-native-qrcode-svg: the app draws its posters' codes from it, and the
 // browser suite draws test codes with it.
 declare module 'qrcode' {
   interface BitMatrix {

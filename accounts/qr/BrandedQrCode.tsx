@@ -1,7 +1,7 @@
 // The bank's QR drawing: black on white, the highest error correction, the app icon in the middle.
 import React from 'react';
 
-import { LazyModuleQRCode } from '@/ui/lazy/QRCodeMatrix';
+import { LazyModuleQRCode, prepareModuleQRCode } from '@/ui/lazy/QRCodeMatrix';
 
 import {
   QR_BACKGROUND_COLOR,
@@ -22,6 +22,14 @@ interface BrandedQrCodeProps {
   size?: number;
   getRef?: (handle: QrHandle | null) => void;
   testID?: string;
+}
+
+/** Encodes a code about to be drawn at `size`, so that its first render finds it drawn. */
+export function prepareBrandedQrCode(
+  value: string,
+  size: number = QR_POSTER_SPEC.defaultQrSize,
+): Promise<void> {
+  return prepareModuleQRCode(value, QR_ECL, size);
 }
 
 export function BrandedQrCode({

@@ -34,6 +34,8 @@ import {
 import type { QrHandle } from './qr-save';
 import { SaveQrButton } from './SaveQrButton';
 
+export { prepareBrandedQrCode as prepareReceiveQrCode } from './BrandedQrCode';
+
 interface ReceiveQrCardProps {
   value: string;
   holderName?: string | null;

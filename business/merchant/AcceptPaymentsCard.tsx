@@ -3,7 +3,6 @@ import React, { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildStaticMerchantPayQr } from '@/core/pay-qr';
 import { qrFilename } from '@/accounts/qr/qr-filename';
 import type { QrHandle } from '@/accounts/qr/qr-save';
 import { ReceiveQrCard } from '@/accounts/qr/ReceiveQrCard';
@@ -11,6 +10,7 @@ import { impact } from '@/core/haptics';
 import { ICONS, Ionicons } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';
 
+import { MERCHANT_PAY_QR_SIZE, merchantPayQrValue } from './pay-qr-ahead';
 import { Card, portalStyles } from './PortalParts';
 
 const STEPS = ['merchant.stepOpen', 'merchant.stepScan', 'merchant.stepConfirm'] as const;
@@ -33,8 +33,7 @@ export function AcceptPaymentsCard({
 }) {
   const { t } = useTranslation();
   const payQrRef = useRef<QrHandle | null>(null);
-  const staticCode =
-    accountId !== '' && merchantRef !== '' ? buildStaticMerchantPayQr(accountId, merchantRef) : '';
+  const staticCode = merchantPayQrValue(accountId, merchantRef);
   return (
     <Card colors={colors}>
       <View style={portalStyles.sectionHead}>
@@ -79,7 +78,7 @@ export function AcceptPaymentsCard({
             accountNumber={merchantRef}
             filename={qrFilename('merchant', merchantRef)}
             qrRef={payQrRef}
-            size={180}
+            size={MERCHANT_PAY_QR_SIZE}
           />
         ) : (
           <ActivityIndicator testID="merchant.payQr.pending" color={colors.primary} />

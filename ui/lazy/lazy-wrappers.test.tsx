@@ -1,8 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, type RenderAPI } from '@testing-library/react-native';
+import encoder from 'qrcode';
 import React from 'react';
+import QRCode from 'react-native-qrcode-svg';
 
 import { LazyQRCode } from './QRCode';
 import { LazyModuleQRCode, preloadModuleQRCode } from './QRCodeMatrix';
+
+const APP_ICON = require('../../assets/images/app-icon.png');
 
 describe('lazy library wrappers', () => {
   it('draws the QR code once its module has loaded', async () => {
@@ -79,5 +83,79 @@ describe('lazy library wrappers', () => {
     );
     expect(onError).toHaveBeenCalled();
     expect(screen.queryByTestId('qr')).toBeNull();
+  });
+
+  // The code as the QR library draws it, with the quiet zone and logo converted as the app asks.
+  function libraryCode(value: string, ecl: 'L' | 'M' | 'Q' | 'H', size: number, logo: boolean) {
+    const modules = encoder.create(value, { errorCorrectionLevel: ecl }).modules.size;
+    const quietZone = (2 * size) / modules;
+    const scale = (size + 2 * quietZone) / size;
+    return (
+      <QRCode
+        value={value}
+        ecl={ecl}
+        size={size}
+        color="#000000"
+        backgroundColor="#ffffff"
+        quietZone={quietZone}
+        logo={logo ? APP_ICON : undefined}
+        logoSize={logo ? 36 * scale : undefined}
+        logoMargin={logo ? 2 * scale : undefined}
+        logoBorderRadius={logo ? 8 * scale : undefined}
+        logoBackgroundColor="#ffffff"
+        testID="qr"
+      />
+    );
+  }
+
+  // The drawn tree without the library's unused gradient and with the clip ids made alike.
+  function drawnTree(drawn: RenderAPI): string {
+    const json = JSON.stringify(drawn.toJSON(), (key, node: unknown) => {
+      if (Array.isArray(node)) {
+        return node.filter(
+          (child: { type?: string; children?: { type?: string }[] | null }) =>
+            !(
+              child?.type === 'RNSVGDefs' &&
+              child.children?.every((c) => c.type === 'RNSVGLinearGradient')
+            ),
+        );
+      }
+      return node;
+    });
+    return json.replace(/clip-logo(-background)?-[^)"]+/g, 'clip-logo$1-id');
+  }
+
+  it.each([
+    ['a pay link', 'M', 'kvl://pay?to=abc', true],
+    ['a merchant code', 'H', 'KVL|MERCHANT|1234567890|Shop ABC|1500.00', true],
+    ['Myanmar and Chinese text', 'Q', 'မင်္ဂလာပါ 你好', true],
+    ['300 characters', 'L', 'x'.repeat(300), false],
+    ['a code with no logo', 'H', 'kvl://pay?to=abc&amount=1500', false],
+  ] as const)('draws %s at level %s as the QR library does', async (_, ecl, value, logo) => {
+    await preloadModuleQRCode();
+    // A second size finds the first one's drawing kept, and must not take it.
+    for (const size of [180, 120, 180]) {
+      const ours = render(
+        <LazyModuleQRCode
+          value={value}
+          ecl={ecl}
+          size={size}
+          color="#000000"
+          backgroundColor="#ffffff"
+          quietZoneModules={2}
+          logo={logo ? APP_ICON : undefined}
+          logoSize={logo ? 36 : undefined}
+          logoMargin={logo ? 2 : undefined}
+          logoBorderRadius={logo ? 8 : undefined}
+          logoBackgroundColor="#ffffff"
+          testID="qr"
+        />,
+      );
+      const drawn = drawnTree(ours);
+      ours.unmount();
+      const library = render(libraryCode(value, ecl, size, logo));
+      expect(drawn).toBe(drawnTree(library));
+      library.unmount();
+    }
   });
 });
