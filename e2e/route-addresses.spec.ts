@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { followRequests } from './quiet-page';
 import { continueWith, signInWithPasscode, typeOnKeypad } from './steps';
 
 /** The script files the page fetches from now on (`od-loan-<hash>.js`, …). */
@@ -39,6 +40,33 @@ for (const { path, email, passcode, shows } of SCREENS) {
     await typeOnKeypad(page, 'login.passcode', passcode);
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(page.getByTestId(shows).first()).toBeVisible();
+  });
+}
+
+// Home's total balance, which no screen opened by its address reads: asked for on the way there,
+// the tabs and Home were drawn under that screen.
+const HOME_TOTAL = '/api/accounts/summary';
+
+for (const { path, email, passcode, shows } of [SCREENS[0], SCREENS[3]]) {
+  test(`signing in at ${path} draws no Home on the way, and its back leads Home`, async ({
+    page,
+  }) => {
+    const requests = followRequests(page);
+    const homeTotals: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === HOME_TOTAL) homeTotals.push(request.url());
+    });
+    await page.goto(path);
+    await continueWith(page, email);
+    await typeOnKeypad(page, 'login.passcode', passcode);
+    await expect(page.getByTestId(shows).first()).toBeVisible();
+    await requests.atRest();
+    expect(homeTotals).toEqual([]);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(page.getByTestId('home.balance').filter({ visible: true })).toBeVisible();
+    await expect(page).not.toHaveURL(new RegExp(`${path}$`));
+    expect(homeTotals).not.toEqual([]);
   });
 }
 

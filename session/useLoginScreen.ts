@@ -31,6 +31,7 @@ import {
 } from '@/session/consent';
 import { getOrCreateDeviceId } from '@/session/device-id';
 import { normalizeEmail } from '@/session/email';
+import { getSessionReturnPath } from '@/session/return-path';
 import {
   errorMessage,
   isAccountExistsError,
@@ -113,7 +114,11 @@ function useSignupLegalVersions(state: LoginState): LegalVersions | null {
   return legalVersions;
 }
 
-const enterApp = () => router.replace('/');
+// With a place to come back to, the guard takes the unlocked app straight there: on the web,
+// going Home first would draw the tabs and Home under that screen, only to replace them.
+const enterApp = () => {
+  if (process.env.EXPO_OS !== 'web' || !getSessionReturnPath()) router.replace('/');
+};
 
 // The e-mail step: a code for a new account, or the passcode or a code for a known one.
 function useEmailStep({ t, state, dispatch, busyRef, setBusy, alertError }: LoginStep) {
@@ -312,7 +317,7 @@ function usePasscodeStep(
     if (!present) return;
     try {
       await loginBiometric(deviceId, pairing?.token ?? null);
-      router.replace('/');
+      enterApp();
     } catch (error) {
       if (!isDeviceOtpRequired(error)) {
         alertError(
