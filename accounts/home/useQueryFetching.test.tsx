@@ -21,6 +21,13 @@ function heldFetch(client: QueryClient, queryKey: readonly unknown[]) {
   return { answer: () => answer(), done };
 }
 
+async function answerHeld(held: ReturnType<typeof heldFetch>) {
+  await act(async () => {
+    held.answer();
+    await held.done;
+  });
+}
+
 function watch(client: QueryClient) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
@@ -45,10 +52,7 @@ describe('useQueryFetching', () => {
     });
     await waitFor(() => expect(view.result.current).toBe(true));
 
-    await act(async () => {
-      held.answer();
-      await held.done;
-    });
+    await answerHeld(held);
     await waitFor(() => expect(view.result.current).toBe(false));
   });
 
@@ -62,26 +66,16 @@ describe('useQueryFetching', () => {
     act(() => {
       held = heldFetch(client, otherKey);
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(client.isFetching({ queryKey: otherKey, exact: true })).toBe(1);
+    await waitFor(() => expect(client.isFetching({ queryKey: otherKey, exact: true })).toBe(1));
     // Drawn again meanwhile, as Home is at each of its other reads.
     view.rerender({});
     expect(view.result.current).toBe(false);
-    await act(async () => {
-      held.answer();
-      await held.done;
-    });
+    await answerHeld(held);
   });
 
   it('follows the query that a cleared cache holds next under the same key', async () => {
     const view = watch(client);
-    await act(async () => {
-      const first = heldFetch(client, [...WATCHED]);
-      first.answer();
-      await first.done;
-    });
+    await answerHeld(heldFetch(client, [...WATCHED]));
     act(() => client.clear());
 
     let held!: ReturnType<typeof heldFetch>;
@@ -89,10 +83,7 @@ describe('useQueryFetching', () => {
       held = heldFetch(client, [...WATCHED]);
     });
     await waitFor(() => expect(view.result.current).toBe(true));
-    await act(async () => {
-      held.answer();
-      await held.done;
-    });
+    await answerHeld(held);
     await waitFor(() => expect(view.result.current).toBe(false));
   });
 });
