@@ -243,6 +243,29 @@ describe('BusinessProvider', () => {
     await answersDrawn(queryClient);
   });
 
+  it('leaves the stored choice in place while nobody is signed in yet, and takes it at sign-in', async () => {
+    await AsyncStorage.setItem(ACTIVE_BUSINESS_STORAGE_KEY, 'biz_rice');
+    const removes = () =>
+      (AsyncStorage.removeItem as jest.Mock).mock.calls.slice(removesBefore).map(([key]) => key);
+    const removesBefore = (AsyncStorage.removeItem as jest.Mock).mock.calls.length;
+    setMockAuth(LOCKED);
+    const { queryClient } = await renderProvider();
+    // Written back once read: the choice is held again in storage as in memory.
+    await waitFor(() =>
+      expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(
+        ACTIVE_BUSINESS_STORAGE_KEY,
+        'biz_rice',
+      ),
+    );
+    // Never taken out meanwhile, so a page opened again at any moment finds it.
+    expect(removes()).not.toContain(ACTIVE_BUSINESS_STORAGE_KEY);
+    expect(listRequests()).toHaveLength(0);
+
+    act(() => setMockAuth(UNLOCKED));
+    await waitFor(() => expect(screen.getByTestId('active')).toHaveTextContent('biz_rice'));
+    await answersDrawn(queryClient);
+  });
+
   it('forgets the choice when the session locks, and loads nothing while locked', async () => {
     await AsyncStorage.setItem(ACTIVE_BUSINESS_STORAGE_KEY, 'biz_rice');
     const { queryClient } = await renderProvider();

@@ -84,7 +84,6 @@ export function BusinessProvider({ children }: { children: ReactNode }) {
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [hydrated, setHydrated] = useState(false);
 
-  // Issued before the empty-customer clean-up below, so the stored choice is still read first.
   useEffect(() => {
     let alive = true;
     const timer = setTimeout(() => {
@@ -105,15 +104,14 @@ export function BusinessProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  // A lock or logout forgets the choice: the next customer of this phone starts afresh.
+  // A lock or logout forgets the choice (the write below then takes it out of storage): the next
+  // customer of this phone starts afresh. A start with nobody signed in yet leaves the stored choice
+  // where it is: the page or app may be gone again before this one would have written it back.
   const [seenCustomerId, setSeenCustomerId] = useState(customerId);
   if (seenCustomerId !== customerId) {
     setSeenCustomerId(customerId);
     if (!customerId) setChosenId(null);
   }
-  useEffect(() => {
-    if (!customerId) AsyncStorage.removeItem(ACTIVE_BUSINESS_STORAGE_KEY).catch(() => undefined);
-  }, [customerId]);
 
   const query = useQuery({
     queryKey: businessesQueryKey(customerId),
