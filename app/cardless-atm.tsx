@@ -1,13 +1,9 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
 import { CardlessAtmScreen } from '@/payments/cardless/CardlessAtmScreen';
 
+// Its title is the root stack's, given at the push.
 export default function CardlessAtmRoute() {
   const params = useLocalSearchParams<{ accountId?: string }>();
-  return (
-    <>
-      <Stack.Screen options={{ title: 'Cardless ATM' }} />
-      <CardlessAtmScreen accountId={params.accountId} />
-    </>
-  );
+  return <CardlessAtmScreen accountId={params.accountId} />;
 }

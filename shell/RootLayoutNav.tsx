@@ -165,6 +165,7 @@ export function RootLayoutNav() {
           <Stack.Screen name="loan-repayment" options={{ headerShown: false }} />
           <Stack.Screen name="loan-repay/[id]" options={{ headerShown: false }} />
           <Stack.Screen name="help-faq" options={{ headerShown: false }} />
+          <Stack.Screen name="cardless-atm" options={{ title: 'Cardless ATM' }} />
           <Stack.Screen name="legal-document" options={{ title: 'Legal' }} />
           <Stack.Screen name="dev-icons" options={{ title: 'Icon Test (Dev)' }} />
         </Stack>
