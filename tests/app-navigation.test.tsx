@@ -171,10 +171,13 @@ describe('tabs', () => {
 });
 
 describe('stack screens', () => {
-  it('shows the fixed header title of "/p2p-transfer" with the app back button', async () => {
-    await startAt('/p2p-transfer');
-    expect(screen).toHavePathname('/p2p-transfer');
-    expect(screen.getByText('P2P Transfer')).toBeTruthy();
+  it.each([
+    ['/p2p-transfer', 'P2P Transfer'],
+    ['/cardless-atm', 'Cardless ATM'],
+  ])('shows the fixed header title of "%s" with the app back button', async (path, title) => {
+    await startAt(path);
+    expect(screen).toHavePathname(path);
+    expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByLabelText('Back')).toBeTruthy();
   });
 
