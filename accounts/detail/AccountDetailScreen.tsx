@@ -109,10 +109,10 @@ export function AccountDetailScreen({ id }: { id: string | null }) {
   useStackHeader(titleText);
   const showExport = !!account && EXPORT_TYPES.has(String(account.type));
 
-  const noRows = loadFailed || pendingRows.length > 0 || list.transactions.length > 0;
+  const showsEmpty = !loadFailed && pendingRows.length === 0 && list.transactions.length === 0;
   const listLoading = list.isLoading;
   const empty = useMemo(() => {
-    if (noRows) return null;
+    if (!showsEmpty) return null;
     return listLoading ? (
       <ActivityIndicator testID="account.transactions.loading" color={colors.primary} />
     ) : (
@@ -123,7 +123,7 @@ export function AccountDetailScreen({ id }: { id: string | null }) {
         subtitle={t('account.noTransactionsSub')}
       />
     );
-  }, [noRows, listLoading, colors.primary, t]);
+  }, [showsEmpty, listLoading, colors.primary, t]);
 
   // Kept as one element while its inputs hold: opening or closing a sheet then leaves the list,
   // and every row in it, as drawn.
