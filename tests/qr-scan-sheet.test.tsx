@@ -416,6 +416,39 @@ describe('scanning', () => {
     await answersDrawn(cache);
   });
 
+  it('keeps the spinner on for a new code while the last code’s lookup answers', async () => {
+    // The first lookup waits at the bank, the second before it is sent.
+    let sendSecond: () => void = () => undefined;
+    const secondGate = new Promise<void>((resolve) => {
+      sendSecond = resolve;
+    });
+    const lookups: Promise<unknown>[] = [];
+    const resolveMerchant = scanResult.resolveMerchant;
+    jest.spyOn(scanResult, 'resolveMerchant').mockImplementation((key) => {
+      const lookup =
+        lookups.length === 0 ? resolveMerchant(key) : secondGate.then(() => resolveMerchant(key));
+      lookups.push(lookup);
+      return lookup;
+    });
+    holdLookup = new Promise((resolve) => {
+      releaseLookup = resolve;
+    });
+    const cache = await openSheet('scan_pay');
+    scan('kvl://pay?account=MRD-9999-05-0001&merchant=1');
+    fireEvent.press(screen.getByTestId('qrscan.scanAgain'));
+    scan('kvl://pay?account=MRD-2000-05-0005&merchant=1');
+    await act(async () => {
+      releaseLookup();
+      // The sheet awaited the first lookup before this wait did: its answer is taken in by now.
+      await Promise.allSettled(lookups.slice(0, 1));
+    });
+    expect(screen.getByTestId('qrscan.pay.lookingUp')).toBeTruthy();
+    sendSecond();
+    expect(await screen.findByTestId('qrscan.pay.shopName')).toHaveTextContent('Min Thu Tea Shop');
+    expect(screen.queryByTestId('qrscan.pay.lookingUp')).toBeNull();
+    await answersDrawn(cache);
+  });
+
   it('passes on the user number of a code that names only a customer', async () => {
     const cache = await openSheet('scan_pay');
     scan('\ufeffkvl://pay?to=&account=&user=10-0000001-7');

@@ -90,6 +90,8 @@ export function QRScanSheet({
   const acceptedRef = useRef(false);
   const resultRef = useRef<ScanResult | null>(null);
   const pickingRef = useRef(false);
+  // Only the newest shop-name lookup may end the spinner: an older one can answer after it started.
+  const lookupRef = useRef(0);
   const scrollRef = useRef<ScrollView | null>(null);
 
   const branchType = type === 'scan_pay' ? 'deposit' : type;
@@ -151,6 +153,7 @@ export function QRScanSheet({
     async (scanned: PayScanResult) => {
       const key = payTargetOf(scanned);
       if (!key) return;
+      const lookup = ++lookupRef.current;
       setLookingUp(true);
       try {
         const { name, account } = await resolveMerchant(key);
@@ -170,7 +173,7 @@ export function QRScanSheet({
       } catch {
         // Without a name the view keeps its plain texts.
       } finally {
-        setLookingUp(false);
+        if (lookupRef.current === lookup) setLookingUp(false);
       }
     },
     [hold, t],
