@@ -1,6 +1,6 @@
 // The spending analysis over the last 3, 6 or 12 Yangon calendar months, up to now.
 import { fail, json, requireCustomer, route } from '../http';
-import { centsText } from '../ledger';
+import { centsText, parseCents } from '../ledger';
 import { customerLegs } from '../rules/legs';
 
 const YANGON_OFFSET_MS = 390 * 60 * 1000;
@@ -31,10 +31,10 @@ const CATEGORY_LABELS: Record<string, string> = {
   loan_repayment: 'Loan repayments',
 };
 
+// A signed or unreadable amount counts as nothing here.
 function cents(amount: string): bigint {
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(amount.trim());
-  if (!m) return 0n;
-  return BigInt(m[1]) * 100n + BigInt((m[2] ?? '').padEnd(2, '0'));
+  const value = parseCents(amount);
+  return value !== null && value > 0n ? value : 0n;
 }
 
 /** KVN as a JSON number, from exact cents. */

@@ -13,7 +13,7 @@ import {
   route,
   type Ctx,
 } from '../http';
-import { headerKey, once } from '../ledger';
+import { headerKey, once, parseCents } from '../ledger';
 import type { Account } from '../store';
 import { accountTypeLimits } from '../rules/account-types';
 import { notifyCustomer } from '../rules/notifications';
@@ -26,10 +26,7 @@ export function branchCashCodeText(kind: 'DEP' | 'WDR', code: BranchCashCode): s
 }
 
 function cents(amount: string): bigint {
-  const m = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(amount.trim());
-  if (!m) return 0n;
-  const value = BigInt(m[2]) * 100n + BigInt((m[3] ?? '').padEnd(2, '0'));
-  return m[1] ? -value : value;
+  return parseCents(amount) ?? 0n;
 }
 
 function yangonDay(now: Date): string {

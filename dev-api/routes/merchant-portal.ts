@@ -1,25 +1,19 @@
 // The merchant portal's server side: payments a merchant account receives and the payroll
 // batches run for a merchant, which the account's owner and its business's members may read.
 import { fail, json, requireCustomer, route, type Ctx } from '../http';
+import { centsText, parseCents } from '../ledger';
 import { merchantPayrolls, type PayrollBatchRecord } from '../rules/merchant-portal';
 import { newId, type Account, type DevState } from '../store';
 
 function toCents(amount: string): bigint {
-  const m = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(amount.trim());
-  if (!m) throw new Error(`Not an amount: ${amount}`);
-  const cents = BigInt(m[2]) * 100n + BigInt((m[3] ?? '').padEnd(2, '0'));
-  return m[1] ? -cents : cents;
-}
-
-function fromCents(cents: bigint): string {
-  const sign = cents < 0n ? '-' : '';
-  const abs = cents < 0n ? -cents : cents;
-  return `${sign}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`;
+  const cents = parseCents(amount);
+  if (cents === null) throw new Error(`Not an amount: ${amount}`);
+  return cents;
 }
 
 function addTo(account: Account, cents: bigint): void {
-  account.balance = fromCents(toCents(account.balance) + cents);
-  account.availableBalance = fromCents(toCents(account.availableBalance) + cents);
+  account.balance = centsText(toCents(account.balance) + cents);
+  account.availableBalance = centsText(toCents(account.availableBalance) + cents);
 }
 
 export interface MerchantPaymentInput {
@@ -49,7 +43,7 @@ export function receiveMerchantPayment(state: DevState, input: MerchantPaymentIn
     id,
     publicId: `TX${id.slice(3, 13).toUpperCase()}`,
     type: 'merchant_payment',
-    amount: fromCents(cents),
+    amount: centsText(cents),
     currency: 'KVN' as const,
     createdAt: input.createdAt ?? new Date().toISOString(),
     description: input.description ?? `Payment to ${to.name}`,
@@ -93,7 +87,7 @@ function summary(batch: PayrollBatchRecord) {
     departmentName: batch.departmentName,
     createdAt: batch.createdAt,
     employeeCount: batch.lines.length,
-    totalAmount: fromCents(total(batch)),
+    totalAmount: centsText(total(batch)),
     makerCheckerStatus: batch.makerCheckerStatus,
     status: batch.makerCheckerStatus,
   };
@@ -105,10 +99,10 @@ function prefunding(batch: PayrollBatchRecord, account: Account) {
   const shortfall = required > available ? required - available : 0n;
   return {
     isFundSufficient: shortfall === 0n,
-    totalRequiredAmount: fromCents(required),
-    currentAvailableBalance: fromCents(available),
-    projectedRemainingBalance: fromCents(available - required),
-    shortfallAmount: fromCents(shortfall),
+    totalRequiredAmount: centsText(required),
+    currentAvailableBalance: centsText(available),
+    projectedRemainingBalance: centsText(available - required),
+    shortfallAmount: centsText(shortfall),
   };
 }
 
