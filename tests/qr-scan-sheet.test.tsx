@@ -289,6 +289,23 @@ describe('a branch deposit', () => {
   });
 });
 
+// Records each shop-name lookup. The first waits at the bank until releaseLookup(); later ones,
+// given a gate, wait for it before they are sent.
+function holdFirstLookup(later?: Promise<void>): Promise<unknown>[] {
+  const lookups: Promise<unknown>[] = [];
+  const resolveMerchant = scanResult.resolveMerchant;
+  jest.spyOn(scanResult, 'resolveMerchant').mockImplementation((key) => {
+    const lookup =
+      later && lookups.length > 0 ? later.then(() => resolveMerchant(key)) : resolveMerchant(key);
+    lookups.push(lookup);
+    return lookup;
+  });
+  holdLookup = new Promise((resolve) => {
+    releaseLookup = resolve;
+  });
+  return lookups;
+}
+
 describe('scanning', () => {
   it.each<[QRScanSheetType, string]>([
     ['deposit', 'kvl://pay?to=KVL-2000-01-0001'],
@@ -391,16 +408,7 @@ describe('scanning', () => {
   });
 
   it('drops a shop name that arrives after the customer scanned again', async () => {
-    const lookups: Promise<unknown>[] = [];
-    const resolveMerchant = scanResult.resolveMerchant;
-    jest.spyOn(scanResult, 'resolveMerchant').mockImplementation((key) => {
-      const lookup = resolveMerchant(key);
-      lookups.push(lookup);
-      return lookup;
-    });
-    holdLookup = new Promise((resolve) => {
-      releaseLookup = resolve;
-    });
+    const lookups = holdFirstLookup();
     const cache = await openSheet('scan_pay');
     scan('kvl://pay?account=MRD-2000-05-0005&merchant=1');
     expect(screen.getByTestId('qrscan.pay.lookingUp')).toBeTruthy();
@@ -422,17 +430,7 @@ describe('scanning', () => {
     const secondGate = new Promise<void>((resolve) => {
       sendSecond = resolve;
     });
-    const lookups: Promise<unknown>[] = [];
-    const resolveMerchant = scanResult.resolveMerchant;
-    jest.spyOn(scanResult, 'resolveMerchant').mockImplementation((key) => {
-      const lookup =
-        lookups.length === 0 ? resolveMerchant(key) : secondGate.then(() => resolveMerchant(key));
-      lookups.push(lookup);
-      return lookup;
-    });
-    holdLookup = new Promise((resolve) => {
-      releaseLookup = resolve;
-    });
+    const lookups = holdFirstLookup(secondGate);
     const cache = await openSheet('scan_pay');
     scan('kvl://pay?account=MRD-9999-05-0001&merchant=1');
     fireEvent.press(screen.getByTestId('qrscan.scanAgain'));
