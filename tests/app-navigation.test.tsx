@@ -279,7 +279,8 @@ describe('guard', () => {
     expect(mockStackDraws).toBe(draws);
     expect(screen).toHavePathname('/login');
 
-    act(() => setMockAuth(UNLOCKED));
+    // Home's stored-flag reads answer inside the act.
+    await act(async () => setMockAuth(UNLOCKED));
     expect(screen).toHavePathname('/');
   });
 
