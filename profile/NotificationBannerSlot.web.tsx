@@ -2,7 +2,7 @@
 // and a reload always opens signed out, so the sign-in screen does not wait for it.
 import React, { Suspense, useState } from 'react';
 
-import type { NotificationBannerProps } from './NotificationBanner';
+import { useAppUnlocked } from '@/session/auth';
 
 const NotificationBanner = React.lazy(() =>
   import('./NotificationBanner').then((m) => ({ default: m.NotificationBanner })),
@@ -13,7 +13,8 @@ export function prefetchNotificationBanner(): void {
   import('./NotificationBanner').catch(() => undefined);
 }
 
-export function NotificationBannerSlot({ isLoggedIn }: NotificationBannerProps) {
+export function NotificationBannerSlot() {
+  const isLoggedIn = useAppUnlocked();
   // Once fetched the banner stays, so a lock or sign-out reaches it as it does on the phone.
   const [wanted, setWanted] = useState(isLoggedIn);
   if (isLoggedIn && !wanted) setWanted(true);

@@ -105,8 +105,8 @@ function NavigationGuard() {
   return target ? <Redirect href={target} /> : null;
 }
 
+// Reads no sign-in state: a change of session redraws the guard and the overlays, not the stack.
 export function RootLayoutNav() {
-  const unlocked = useAppUnlocked();
   const colors = useColors();
   const { resolved } = useTheme();
   const { t } = useTranslation();
@@ -170,7 +170,7 @@ export function RootLayoutNav() {
           <Stack.Screen name="dev-icons" options={{ title: 'Icon Test (Dev)' }} />
         </Stack>
       </View>
-      <NotificationBannerSlot isLoggedIn={unlocked} />
+      <NotificationBannerSlot />
       <LegalConsentGate />
       <ForceUpdateGate />
     </View>

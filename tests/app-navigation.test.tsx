@@ -27,6 +27,20 @@ jest.mock('@/session/auth', () => {
   };
 });
 
+// Counts the root stack's draws from its parent: the navigator's own redraws (a new address) are
+// not counted, only those its parent's state causes.
+let mockStackDraws = 0;
+jest.mock('expo-router', () => {
+  const actual = jest.requireActual('expo-router');
+  const { createElement } = jest.requireActual('react');
+  function CountedStack(props: object) {
+    mockStackDraws += 1;
+    return createElement(actual.Stack, props);
+  }
+  CountedStack.Screen = actual.Stack.Screen;
+  return { ...actual, Stack: CountedStack };
+});
+
 async function startAt(path: string) {
   // The test steps the clock itself. On a clock that moved with real time, a slow step would let
   // a screen's own wait (Home's for its balance) run out between steps, outside act.
@@ -253,6 +267,21 @@ describe('guard', () => {
 
     act(() => setMockAuth(UNLOCKED));
     expect(screen).toHavePathnameWithParams('/p2p-transfer');
+  });
+
+  it('leaves the stack as drawn when the session changes on the sign-in screen', async () => {
+    setMockAuth(SIGNED_OUT);
+    await startAt('/login');
+    const draws = mockStackDraws;
+    // The passcode check's token arrives a render before the unlock, which the guard alone acts on.
+    act(() => setMockAuth({ ...SIGNED_OUT, jwtToken: 'token-1' }));
+    act(() => setMockAuth({ ...SIGNED_OUT, jwtToken: 'token-2' }));
+    expect(mockStackDraws).toBe(draws);
+    expect(screen).toHavePathname('/login');
+
+    // Home's stored-flag reads answer inside the act.
+    await act(async () => setMockAuth(UNLOCKED));
+    expect(screen).toHavePathname('/');
   });
 
   it.each([
