@@ -75,3 +75,56 @@ test('a manual run pays each active employee once and lowers the payroll account
   expect(fees.map((t) => t.amount)).toEqual(['13650.00', '9000.00', '5962.49', '28612.49']);
   expect(payrollState(state).departments.get('dept_golden_rice')!.runs).toHaveLength(1);
 });
+
+// The cards below the window wait for the render after the first frame; the ones that show must
+// not: the first render that draws any employee card draws every card the window shows.
+for (const viewport of [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+]) {
+  test(`the first render of the employee list draws every card a ${viewport.width}×${viewport.height} window shows`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signInWithPasscode(page, 'min@example.com', '246810');
+    await page.getByRole('tab', { name: /Business/ }).click();
+    await page.getByRole('button', { name: 'Switch business' }).click();
+    await page.getByTestId('bizSwitcher.row.biz_payroll').click();
+    await expect(page.getByTestId(`business.account.${MIN_PAYROLL_ID}`)).toBeVisible();
+
+    // Counted as each render's changes reach the page, before anything else runs.
+    await page.evaluate(() => {
+      const probe = window as unknown as { __firstCards: number | null };
+      probe.__firstCards = null;
+      const cards = () =>
+        Array.from(document.querySelectorAll('[data-testid^="payroll.employee."]')).filter((el) =>
+          /^payroll\.employee\.[^.]+$/.test(el.getAttribute('data-testid') ?? ''),
+        ).length;
+      const observer = new MutationObserver(() => {
+        const drawn = cards();
+        if (drawn === 0) return;
+        probe.__firstCards = drawn;
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByTestId('business.payrollPortal').click();
+
+    // The last card of the list: the render after the first frame has drawn them all.
+    await expect(page.getByTestId('payroll.employee.emp_nandar')).toBeAttached();
+    const shown = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid^="payroll.employee."]')).filter(
+          (el) =>
+            /^payroll\.employee\.[^.]+$/.test(el.getAttribute('data-testid') ?? '') &&
+            el.getBoundingClientRect().top < window.innerHeight,
+        ).length,
+    );
+    const first = await page.evaluate(
+      () => (window as unknown as { __firstCards: number | null }).__firstCards,
+    );
+    expect(shown).toBeGreaterThan(0);
+    expect(first).toBeGreaterThanOrEqual(shown);
+  });
+}

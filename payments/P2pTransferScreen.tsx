@@ -10,12 +10,14 @@ import { useP2pTransfer } from '@/payments/useP2pTransfer';
 import { PasscodeModal } from '@/session/PasscodeModal';
 import { useHardwareBack } from '@/shell/back-handling';
 import { KeyboardScrollScreen } from '@/ui/KeyboardScrollScreen';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 import { useStackHeader } from '@/ui/useStackHeader';
 
 /** `params` are the route's, as they came: the flow reads and checks them. */
 export function P2pTransferScreen({ params }: { params: Parameters<typeof useP2pTransfer>[0] }) {
   const { t } = useTranslation();
   const m = useP2pTransfer(params);
+  const passcodeMounted = useOpenedOnce(m.passcodeOpen);
 
   const merchantTitle = m.mode !== 'p2p' || m.merchantTarget;
   useStackHeader(merchantTitle ? t('transfer.merchantTitle') : t('transfer.p2pTitle'));
@@ -33,13 +35,15 @@ export function P2pTransferScreen({ params }: { params: Parameters<typeof useP2p
             onClose={() => m.setScanOpen(false)}
             onScanPay={m.handleScanPay}
           />
-          <PasscodeModal
-            visible={m.passcodeOpen}
-            title={t('transfer.confirmTitle')}
-            description={t('transfer.confirmP2pPasscode')}
-            onCancel={() => m.setPasscodeOpen(false)}
-            onSuccess={m.onPasscodeSuccess}
-          />
+          {passcodeMounted ? (
+            <PasscodeModal
+              visible={m.passcodeOpen}
+              title={t('transfer.confirmTitle')}
+              description={t('transfer.confirmP2pPasscode')}
+              onCancel={() => m.setPasscodeOpen(false)}
+              onSuccess={m.onPasscodeSuccess}
+            />
+          ) : null}
         </>
       }
     >

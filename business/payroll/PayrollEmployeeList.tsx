@@ -15,12 +15,8 @@ import { Ionicons } from '@/ui/icons';
 import type { ThemeColors } from '@/ui/theme';
 import { useBelowFold } from '@/ui/useBelowFold';
 
+import { cardsInFirstFrame } from './first-frame-cards';
 import { noticeStyles } from './PayrollNotices';
-
-// The balance and payday cards always stand above the list, and no card is shorter than this: the
-// cards past the first screenful wait for the render after the first frame.
-const LIST_TOP_MIN = 400;
-const CARD_MIN_HEIGHT = 130;
 
 const FILTER_KEYS = {
   all: 'biz.filterAll',
@@ -55,9 +51,7 @@ export function PayrollEmployeeList({
   const shown = filterPayrollUsers(listed, search, filter);
   const { height } = useWindowDimensions();
   const belowFold = useBelowFold();
-  const drawn = belowFold
-    ? shown
-    : shown.slice(0, Math.max(1, Math.ceil((height - LIST_TOP_MIN) / CARD_MIN_HEIGHT)));
+  const drawn = belowFold ? shown : shown.slice(0, cardsInFirstFrame(height, mode));
   return (
     <>
       <View style={styles.listHeader}>
